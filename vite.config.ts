@@ -1,0 +1,61 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { rnUntranspiled } from './tooling/rnUntranspiled.ts';
+import { collectSettings } from './tooling/settings.ts';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+const webRoot = fileURLToPath(new URL('./web', import.meta.url));
+
+// Platform extensions first, so `./x` resolves to `x.web.ts` in our code and in packages
+// that ship `.web.js` files.
+const webExtensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.web.mjs',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+
+// React Native libraries that publish JSX/Flow in .js files.
+const untranspiled = rnUntranspiled([]);
+
+export default defineConfig(({ mode }) => ({
+  // index.html and the browser entry live in web/; settings and outputs at the project root.
+  root: webRoot,
+  envDir: root,
+  publicDir: false,
+  plugins: [untranspiled, react()],
+  resolve: {
+    alias: [
+      // exact match only: leaves 'react-native-svg' and 'react-native-web/...' alone.
+      {
+        find: /^react-native$/,
+        replacement: fileURLToPath(new URL('./web/react-native.ts', import.meta.url)),
+      },
+      { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+    ],
+    extensions: webExtensions,
+  },
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    __APP_SETTINGS__: JSON.stringify(collectSettings(mode, root)),
+    global: 'globalThis',
+  },
+  envPrefix: 'APP_',
+  optimizeDeps: {
+    rolldownOptions: {
+      resolve: { extensions: webExtensions },
+      plugins: [untranspiled],
+    },
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1' },
+  build: { outDir: `${root}dist`, emptyOutDir: true, chunkSizeWarningLimit: 2000 },
+}));
