@@ -1,0 +1,53 @@
+// What every end-to-end flow shares: one browser per file, a fresh page per test that records
+// console errors and uncaught exceptions, and a screenshot of the page when a test fails.
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { launch } from './browser';
+
+const outputDir = fileURLToPath(new URL('./output/', import.meta.url));
+
+export interface E2EContext {
+  page: Page;
+  /** Console errors and uncaught exceptions seen on the page. */
+  problems: string[];
+  appUrl: string;
+  fixtureUrl: string;
+}
+
+export function useBrowser(): E2EContext {
+  let browser: Browser;
+  const ctx = {
+    problems: [] as string[],
+    appUrl: inject('appUrl'),
+    fixtureUrl: inject('fixtureUrl'),
+  } as E2EContext;
+
+  beforeAll(async () => {
+    browser = await launch(inject('chromiumPath'));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  beforeEach(async ({ task, onTestFailed }) => {
+    ctx.problems.length = 0;
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    page.on('console', (message) => {
+      if (message.type() === 'error') ctx.problems.push(`console: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => ctx.problems.push(`exception: ${error.message}`));
+    ctx.page = page;
+    onTestFailed(async () => {
+      mkdirSync(outputDir, { recursive: true });
+      const name = task.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+      await page.screenshot({ path: `${outputDir}${name}.png`, fullPage: true }).catch(() => {});
+    });
+  });
+  afterEach(async () => {
+    await ctx.page?.close();
+  });
+
+  return ctx;
+}

@@ -1,0 +1,50 @@
+// Starts what the app needs beside it: the local fixture server (once it exists) and the app
+// itself, built for production and served on 127.0.0.1 on a free port.
+import { existsSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { PreviewServer } from 'vite';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const fixtureEntry = fileURLToPath(new URL('../fixture-server/index.ts', import.meta.url));
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+interface FixtureModule {
+  startFixtureServer(options?: { host?: string; port?: number }): Promise<RunningServer>;
+}
+
+/** The fixture server, or null while the project has none. */
+export async function startFixture(port = 0): Promise<RunningServer | null> {
+  if (!existsSync(fixtureEntry)) return null;
+  const mod = (await import(/* @vite-ignore */ pathToFileURL(fixtureEntry).href)) as FixtureModule;
+  return mod.startFixtureServer({ host: '127.0.0.1', port });
+}
+
+/** Builds the app with the given build settings and serves the result. */
+export async function startApp(appSettings: Record<string, string>): Promise<RunningServer> {
+  const { build, preview } = await import('vite');
+  const saved = { ...process.env };
+  Object.assign(process.env, appSettings);
+  try {
+    await build({ configFile: `${root}vite.config.ts`, logLevel: 'warn', mode: 'production' });
+  } finally {
+    for (const name of Object.keys(appSettings)) {
+      if (saved[name] === undefined) delete process.env[name];
+      else process.env[name] = saved[name];
+    }
+  }
+  const server: PreviewServer = await preview({
+    configFile: `${root}vite.config.ts`,
+    logLevel: 'warn',
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('the preview server reported no address');
+  return {
+    url,
+    close: () => server.close(),
+  };
+}
