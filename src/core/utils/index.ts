@@ -1,0 +1,43 @@
+import { array } from './array';
+import { compare } from './compare';
+import { decorators } from './decorators';
+import { form } from './form';
+import { isEmpty } from './isEmpty';
+import { logs } from './logs';
+import { merge } from './merge';
+import { number } from './number';
+import { object } from './object';
+import { ordered } from './ordered';
+import { cast, isNumeric, safeExecute } from './safeExecute';
+import { timer } from './timer';
+
+/** The application's one namespace of utilities. */
+export const utils = {
+  isEmpty,
+  compare,
+  object,
+  form,
+  number,
+  merge,
+  cast,
+  safeExecute,
+  isNumeric,
+  array,
+  decorators,
+  ordered,
+  logs,
+  timer,
+};
+
+export default utils;
+
+export { array, compare, decorators, form, isEmpty, logs, merge, number, object, ordered, timer };
+export { cast, isNumeric, safeExecute };
+export { isPlainRecord } from './isEmpty';
+export { round, extractFactor, type RoundOptions } from './number';
+export { setValue, isUnsafePathSegment } from './object';
+export type { CompareOptions } from './compare';
+export type { MergeOptions } from './merge';
+export { getLogger, Logger, log } from './logs';
+export { enumerable } from './decorators';
+export { setTimeout, setInterval, wait, initBackgroundExitTimout, type TimerHandle } from './timer';

@@ -1,0 +1,89 @@
+// @vitest-environment node
+import { logSink } from '@/platform/log';
+import { MemoryLogSink } from '@/platform/log/testDouble';
+import { getLogger, log, Logger } from './logs';
+import { isSecretName, maskSecrets } from './mask';
+
+describe('loggers', () => {
+  it('gives one logger per name and writes every value through the sink', () => {
+    const sink = logSink.use(new MemoryLogSink());
+    expect(getLogger('server.gql')).toBe(Logger.getLogger('server.gql'));
+    getLogger('server.gql').info('request', { id: 1 }, 2);
+    getLogger('errors').error('failed');
+    expect(sink.of('server.gql', 'info')[0]?.values).toEqual(['request', { id: 1 }, 2]);
+    expect(sink.of('errors', 'error')).toHaveLength(1);
+  });
+
+  it('masks secret members at any depth without touching the logged value', () => {
+    const sink = logSink.use(new MemoryLogSink());
+    const value = {
+      user: { token: 'T1', tokens: [{ refreshToken: 'R1' }], name: 'Ann' },
+      list: [{ client_secret: 'S1' }],
+    };
+    getLogger('auth').info(value, { headers: { Authorization: 'Bearer B1' } });
+    const written = sink.text();
+    for (const secret of ['T1', 'R1', 'S1', 'B1']) expect(written).not.toContain(secret);
+    expect(written).toContain('Ann');
+    expect(value.user.token).toBe('T1');
+  });
+
+  it('masks inside cycles and leaves secret-free values as they are', () => {
+    const cyclic: Record<string, unknown> = { password: 'P1' };
+    cyclic.self = cyclic;
+    const masked = maskSecrets(cyclic) as Record<string, unknown>;
+    expect(masked.password).toBe('***');
+    expect((masked.self as Record<string, unknown>).password).toBe('***');
+    const plain = { a: [1, { b: 2 }] };
+    expect(maskSecrets(plain)).toBe(plain);
+  });
+
+  it.each([
+    ['password', true],
+    ['newPassword', true],
+    ['pushToken', true],
+    ['auth_token', true],
+    ['cardNumber', true],
+    ['cvv', true],
+    ['publishableKey', true],
+    ['apiKey', true],
+    ['dsn', true],
+    ['tokenType', false],
+    ['number', false],
+    ['code', false],
+    ['key', false],
+    ['email', false],
+  ])('counts %s as secret: %s', (name, secret) => expect(isSecretName(name)).toBe(secret));
+});
+
+describe('the log decorator', () => {
+  const logger = getLogger('auth.test');
+
+  class Auth {
+    @log(logger)
+    async signIn(credentials: { email: string; password: string }) {
+      return { token: 'T1', email: credentials.email };
+    }
+
+    @log(logger)
+    fail(): never {
+      throw new Error('nope');
+    }
+  }
+
+  it('writes the call and result with secrets masked', async () => {
+    const sink = logSink.use(new MemoryLogSink());
+    const result = await new Auth().signIn({ email: 'a@b.co', password: 'Secret1A' });
+    expect(result.token).toBe('T1');
+    const written = sink.text();
+    expect(written).toContain('a@b.co');
+    expect(written).not.toContain('Secret1A');
+    expect(written).not.toContain('T1');
+    expect(sink.of('auth.test', 'info')).toHaveLength(2);
+  });
+
+  it('logs and passes on a failure', () => {
+    const sink = logSink.use(new MemoryLogSink());
+    expect(() => new Auth().fail()).toThrow('nope');
+    expect(sink.of('auth.test', 'error')).toHaveLength(1);
+  });
+});

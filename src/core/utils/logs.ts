@@ -1,0 +1,90 @@
+import { logSink, type LogLevel } from '@/platform/log';
+import { maskSecrets } from './mask';
+
+/**
+ * A named logger ("server.gql", "UIController", ...). Every value is written with its secret
+ * members masked, whoever logs it.
+ */
+export class Logger {
+  private static readonly loggers = new Map<string, Logger>();
+
+  static getLogger(name: string): Logger {
+    let logger = Logger.loggers.get(name);
+    if (!logger) {
+      logger = new Logger(name);
+      Logger.loggers.set(name, logger);
+    }
+    return logger;
+  }
+
+  constructor(readonly name: string) {}
+
+  info(...values: unknown[]): void {
+    this.write('info', values);
+  }
+
+  warn(...values: unknown[]): void {
+    this.write('warn', values);
+  }
+
+  error(...values: unknown[]): void {
+    this.write('error', values);
+  }
+
+  private write(level: LogLevel, values: unknown[]): void {
+    try {
+      logSink
+        .get()
+        .write({ level, logger: this.name, values: values.map(maskSecrets), time: Date.now() });
+    } catch {
+      // logging never breaks the caller
+    }
+  }
+}
+
+export function getLogger(name: string): Logger {
+  return Logger.getLogger(name);
+}
+
+const isPromise = (value: unknown): value is Promise<unknown> =>
+  typeof (value as { then?: unknown } | null)?.then === 'function';
+
+/**
+ * Method decorator: logs each call of the method with its arguments, then its result or failure
+ * (asynchronous ones when they settle). The failure is passed on unchanged.
+ */
+export function log(logger: Logger): MethodDecorator {
+  return (_target, key, descriptor) => {
+    const method = descriptor.value as unknown;
+    if (typeof method !== 'function') return descriptor;
+    const name = String(key);
+    const wrapped = function (this: unknown, ...args: unknown[]): unknown {
+      logger.info(`${name} called`, ...args);
+      const failed = (error: unknown) => logger.error(`${name} failed`, error);
+      let result: unknown;
+      try {
+        result = (method as (...a: unknown[]) => unknown).apply(this, args);
+      } catch (error) {
+        failed(error);
+        throw error;
+      }
+      if (isPromise(result)) {
+        return result.then(
+          (value) => {
+            logger.info(`${name} result`, value);
+            return value;
+          },
+          (error: unknown) => {
+            failed(error);
+            throw error;
+          },
+        );
+      }
+      logger.info(`${name} result`, result);
+      return result;
+    };
+    return { ...descriptor, value: wrapped as typeof descriptor.value };
+  };
+}
+
+export const logs = { getLogger, Logger, log };
