@@ -9,9 +9,67 @@ export function readSetting(name: string): string {
   return raw[name] ?? '';
 }
 
-export const settings = {
-  /** Version name, build number and application id the browser build reports as the device's. */
-  deviceVersion: readSetting('APP_DEVICE_VERSION'),
-  deviceBuildNumber: readSetting('APP_DEVICE_BUILD_NUMBER'),
-  deviceBundleId: readSetting('APP_DEVICE_BUNDLE_ID'),
-} as const;
+/** A base address without its trailing "/", so that paths can be appended with one. */
+function baseAddress(value: string): string {
+  return value.replace(/\/+$/, '');
+}
+
+/**
+ * Every setting the build knows, read through `read`. The local fixture server
+ * (APP_FIXTURE_SERVER) stands in for the system's own GraphQL servers and for the
+ * text-patch address when it is set.
+ */
+export function buildSettings(read: (name: string) => string = readSetting) {
+  const fixtureServer = baseAddress(read('APP_FIXTURE_SERVER'));
+  const cloudBucketUrl = baseAddress(read('APP_CLOUD_BUCKET_URL'));
+  return {
+    /** Version name, build number and application id the browser build reports as the device's. */
+    deviceVersion: read('APP_DEVICE_VERSION'),
+    deviceBuildNumber: read('APP_DEVICE_BUILD_NUMBER'),
+    deviceBundleId: read('APP_DEVICE_BUNDLE_ID'),
+
+    /** Base address of the local fixture server; "" outside the local run and the tests. */
+    fixtureServer,
+    /** GraphQL endpoint of each environment. */
+    gqlEndpoint: {
+      prod: fixtureServer
+        ? `${fixtureServer}/gql`
+        : `${baseAddress(read('APP_SERVER_PROD_URL'))}/gql`,
+      dev: fixtureServer
+        ? `${fixtureServer}/dev/gql`
+        : `${baseAddress(read('APP_SERVER_DEV_URL'))}/gql`,
+      stage: fixtureServer
+        ? `${fixtureServer}/stage/gql`
+        : `${baseAddress(read('APP_SERVER_STAGE_URL'))}/gql`,
+    },
+    /** The system's web site, the cloud bucket and the file storage. */
+    webSiteUrl: baseAddress(read('APP_WEB_SITE_URL')),
+    cloudBucketUrl,
+    /** Where the remote text patch is fetched from: the bucket, or the fixture server. */
+    localizationPatchUrl: fixtureServer || cloudBucketUrl,
+    fileStorageUrl: baseAddress(read('APP_FILE_STORAGE_URL')),
+    /** Google's web services; their public address unless the build points elsewhere. */
+    googleMapsUrl: baseAddress(read('APP_GOOGLE_MAPS_URL')) || 'https://maps.googleapis.com',
+
+    // Keys and secrets of outside services; a service whose settings are unset stays off.
+    ipapiSecretKey: read('APP_IPAPI_SECRET_KEY'),
+    stripePublishableKey: read('APP_STRIPE_PUBLISHABLE_KEY'),
+    stripeTestPublishableKey: read('APP_STRIPE_TEST_PUBLISHABLE_KEY'),
+    googleApiKey: read('APP_GOOGLE_API_KEY'),
+    googleClientKey: read('APP_GOOGLE_CLIENT_KEY'),
+    facebookAppId: read('APP_FACEBOOK_APP_ID'),
+    facebookClientToken: read('APP_FACEBOOK_CLIENT_TOKEN'),
+    cloudSpacesKey: read('APP_CLOUD_SPACES_KEY'),
+    cloudSpacesSecret: read('APP_CLOUD_SPACES_SECRET'),
+    cloudSpacesRegion: read('APP_CLOUD_SPACES_REGION'),
+    oneSignalAppId: read('APP_ONESIGNAL_APP_ID'),
+    sentryUrl: baseAddress(read('APP_SENTRY_URL')),
+    sentryDsn: read('APP_SENTRY_DSN'),
+    sentryAuthToken: read('APP_SENTRY_AUTH_TOKEN'),
+    firebaseAppId: read('APP_FIREBASE_APP_ID'),
+  } as const;
+}
+
+export type Settings = ReturnType<typeof buildSettings>;
+
+export const settings: Settings = buildSettings();

@@ -1,0 +1,40 @@
+/** One entry of a directory listing. */
+export interface FileEntry {
+  /** The entry's own name ("env.txt"). */
+  name: string;
+  /** Its full path (the directory, "/", the name). */
+  path: string;
+}
+
+export interface FileStatus {
+  path: string;
+  /** A regular file (not a directory). */
+  isFile: boolean;
+  isDirectory: boolean;
+  /** Size in UTF-16 units of the text it holds; 0 for a directory. */
+  size: number;
+}
+
+/**
+ * The application's files: two directories of its own, with UTF-8 text files in them.
+ * Paths are absolute, with "/" between the parts. Operations on a missing entry reject.
+ */
+export interface FileSystemPlatform {
+  /** The documents directory (kept until the application is removed). */
+  readonly documentsDirectory: string;
+  /** The caches directory. */
+  readonly cachesDirectory: string;
+
+  /** The entries directly inside a directory. */
+  list(directory: string): Promise<FileEntry[]>;
+  status(path: string): Promise<FileStatus>;
+  exists(path: string): Promise<boolean>;
+  /** The whole content of a file as UTF-8 text. */
+  readFile(path: string): Promise<string>;
+  /** Writes the text as UTF-8, replacing the file; its directory must exist. */
+  writeFile(path: string, text: string): Promise<void>;
+  /** Removes a file, or a directory with everything in it. */
+  remove(path: string): Promise<void>;
+  /** Makes a directory and the missing ones above it; nothing when it exists. */
+  makeDirectory(path: string): Promise<void>;
+}

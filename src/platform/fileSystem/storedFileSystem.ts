@@ -1,0 +1,151 @@
+import type { FileEntry, FileStatus, FileSystemPlatform } from './fileSystem.types';
+
+/** Where the entries are kept: one record per path. */
+export interface EntryStore {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+  delete(key: string): void;
+  keys(): string[];
+}
+
+type StoredEntry = { kind: 'file'; text: string } | { kind: 'directory' };
+
+export const DOCUMENTS_DIRECTORY = '/documents';
+export const CACHES_DIRECTORY = '/caches';
+
+/** "/a//b/./c/" becomes "/a/b/c"; ".." segments are refused. */
+export function normalizePath(path: string): string {
+  const parts = path.split('/').filter((part) => part !== '' && part !== '.');
+  if (parts.includes('..')) throw new Error(`Invalid path: ${path}`);
+  return `/${parts.join('/')}`;
+}
+
+function parentOf(path: string): string {
+  const index = path.lastIndexOf('/');
+  return index <= 0 ? '/' : path.slice(0, index);
+}
+
+const notFound = (path: string) => new Error(`No such file or directory: ${path}`);
+
+/**
+ * A file system over a store of path-keyed entries. The documents and caches directories always
+ * exist; every other directory is made with `makeDirectory`.
+ */
+export class StoredFileSystem implements FileSystemPlatform {
+  readonly documentsDirectory = DOCUMENTS_DIRECTORY;
+  readonly cachesDirectory = CACHES_DIRECTORY;
+
+  constructor(
+    private readonly store: EntryStore,
+    private readonly prefix = '',
+  ) {}
+
+  private isRoot(path: string): boolean {
+    return path === '/' || path === this.documentsDirectory || path === this.cachesDirectory;
+  }
+
+  private entry(path: string): StoredEntry | null {
+    if (this.isRoot(path)) return { kind: 'directory' };
+    const raw = this.store.get(this.prefix + path);
+    if (raw === null) return null;
+    try {
+      return JSON.parse(raw) as StoredEntry;
+    } catch {
+      return null;
+    }
+  }
+
+  private put(path: string, entry: StoredEntry): void {
+    this.store.set(this.prefix + path, JSON.stringify(entry));
+  }
+
+  private storedPaths(): string[] {
+    return this.store
+      .keys()
+      .filter((key) => key.startsWith(this.prefix + '/'))
+      .map((key) => key.slice(this.prefix.length));
+  }
+
+  async list(directory: string): Promise<FileEntry[]> {
+    const path = normalizePath(directory);
+    if (this.entry(path)?.kind !== 'directory') throw notFound(path);
+    const names = new Set<string>();
+    for (const stored of this.storedPaths()) {
+      if (parentOf(stored) === path) names.add(stored.slice(path === '/' ? 1 : path.length + 1));
+    }
+    if (path === '/')
+      names.add(this.documentsDirectory.slice(1)).add(this.cachesDirectory.slice(1));
+    return [...names].map((name) => ({
+      name,
+      path: path === '/' ? `/${name}` : `${path}/${name}`,
+    }));
+  }
+
+  async status(path: string): Promise<FileStatus> {
+    const normalized = normalizePath(path);
+    const entry = this.entry(normalized);
+    if (!entry) throw notFound(normalized);
+    return {
+      path: normalized,
+      isFile: entry.kind === 'file',
+      isDirectory: entry.kind === 'directory',
+      size: entry.kind === 'file' ? entry.text.length : 0,
+    };
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return this.entry(normalizePath(path)) !== null;
+  }
+
+  async readFile(path: string): Promise<string> {
+    const normalized = normalizePath(path);
+    const entry = this.entry(normalized);
+    if (!entry) throw notFound(normalized);
+    if (entry.kind !== 'file') throw new Error(`Is a directory: ${normalized}`);
+    return entry.text;
+  }
+
+  async writeFile(path: string, text: string): Promise<void> {
+    const normalized = normalizePath(path);
+    if (this.entry(normalized)?.kind === 'directory') {
+      throw new Error(`Is a directory: ${normalized}`);
+    }
+    if (this.entry(parentOf(normalized))?.kind !== 'directory')
+      throw notFound(parentOf(normalized));
+    this.put(normalized, { kind: 'file', text });
+  }
+
+  async remove(path: string): Promise<void> {
+    const normalized = normalizePath(path);
+    if (this.isRoot(normalized)) throw new Error(`Cannot remove ${normalized}`);
+    if (!this.entry(normalized)) throw notFound(normalized);
+    for (const stored of this.storedPaths()) {
+      if (stored === normalized || stored.startsWith(`${normalized}/`)) {
+        this.store.delete(this.prefix + stored);
+      }
+    }
+  }
+
+  async makeDirectory(path: string): Promise<void> {
+    const normalized = normalizePath(path);
+    const parts = normalized.split('/').slice(1);
+    let current = '';
+    for (const part of parts) {
+      current += `/${part}`;
+      const entry = this.entry(current);
+      if (entry?.kind === 'file') throw new Error(`Not a directory: ${current}`);
+      if (!entry) this.put(current, { kind: 'directory' });
+    }
+  }
+}
+
+/** An entry store in memory. */
+export function memoryEntryStore(): EntryStore {
+  const entries = new Map<string, string>();
+  return {
+    get: (key) => entries.get(key) ?? null,
+    set: (key, value) => void entries.set(key, value),
+    delete: (key) => void entries.delete(key),
+    keys: () => [...entries.keys()],
+  };
+}
