@@ -1,5 +1,6 @@
 import { array } from './array';
 import { compare } from './compare';
+import { date } from './date';
 import { decorators } from './decorators';
 import { form } from './form';
 import { isEmpty } from './isEmpty';
@@ -9,6 +10,7 @@ import { number } from './number';
 import { object } from './object';
 import { ordered } from './ordered';
 import { cast, isNumeric, safeExecute } from './safeExecute';
+import { string } from './string';
 import { timer } from './timer';
 
 /** The application's one namespace of utilities. */
@@ -17,12 +19,14 @@ export const utils = {
   compare,
   object,
   form,
+  string,
   number,
   merge,
   cast,
   safeExecute,
   isNumeric,
   array,
+  date,
   decorators,
   ordered,
   logs,
@@ -31,7 +35,21 @@ export const utils = {
 
 export default utils;
 
-export { array, compare, decorators, form, isEmpty, logs, merge, number, object, ordered, timer };
+export {
+  array,
+  compare,
+  date,
+  decorators,
+  form,
+  isEmpty,
+  logs,
+  merge,
+  number,
+  object,
+  ordered,
+  string,
+  timer,
+};
 export { cast, isNumeric, safeExecute };
 export { isPlainRecord } from './isEmpty';
 export { round, extractFactor, type RoundOptions } from './number';
@@ -41,3 +59,5 @@ export type { MergeOptions } from './merge';
 export { getLogger, Logger, log } from './logs';
 export { enumerable } from './decorators';
 export { setTimeout, setInterval, wait, initBackgroundExitTimout, type TimerHandle } from './timer';
+export { Date, type DateUnit, type DiffUnit, type DurationRecord } from './date';
+export { formatTime } from './formatTime';
