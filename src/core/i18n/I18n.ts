@@ -1,0 +1,122 @@
+import { Config, isHalvard } from '@/config/Config';
+import { getLogger } from '@/core/utils/logs';
+import { merge } from '@/core/utils/merge';
+import { wait } from '@/core/utils/timer';
+import { currentOs } from '@/platform/os';
+import { Catalogue } from './Catalogue';
+import type { TextParams, TextRecord, TextResult, UnitRecord } from './i18n.types';
+import { buildTextTable } from './textTable';
+
+export type { TextParams, TextRecord, TextResult, UnitRecord } from './i18n.types';
+
+const LOCALE = 'en';
+const MAX_ATTEMPTS = 3;
+const RETRY_DELAY = 1000;
+
+const logger = getLogger('I18n');
+
+const isRecord = (value: unknown): value is TextRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The settings are read once, here: later configuration layers never change the texts. */
+function loadTable(): TextRecord {
+  return buildTextTable({
+    isHalvard: isHalvard(),
+    localizationKey: String(Config.core.localizationKey ?? ''),
+    partner: String(Config.core.partner ?? ''),
+    os: currentOs(),
+  });
+}
+
+/** Every text the user sees, from the English table, by dotted key. */
+export class I18n {
+  /** Retries of the remote patch made in this run; never reset. */
+  static numAttempts = 0;
+
+  private static table: TextRecord = loadTable();
+  private static readonly catalogue = I18n.createCatalogue();
+
+  private static createCatalogue(): Catalogue {
+    const catalogue = new Catalogue();
+    catalogue.store(LOCALE, { ...I18n.table });
+    return catalogue;
+  }
+
+  /** The working table (the catalogue holds a copy of it). */
+  static get texts(): TextRecord {
+    return I18n.table;
+  }
+
+  private static install(table: TextRecord): void {
+    I18n.table = table;
+    I18n.catalogue.store(LOCALE, { ...table });
+  }
+
+  /**
+   * The text under the dotted key with its `{{name}}` placeholders filled; with `count`, the
+   * plural form for it; a record when the key names one; otherwise `defaultValue` or null.
+   */
+  static t<R extends TextResult = string | null>(key: string, params?: TextParams): R {
+    return I18n.catalogue.lookup(key, params) as R;
+  }
+
+  static l(format: string, value: unknown, params?: TextParams): string {
+    return I18n.catalogue.localize(format, value, params);
+  }
+
+  /** Replaces the unit texts with the server's unit list. Throws, changing nothing, on a bad list. */
+  static patch({ units }: { units: readonly UnitRecord[] }): void {
+    logger.info('PATCH', units);
+    const section = new Map<string, TextRecord>();
+    for (const unit of units) {
+      if (!Array.isArray(unit.plural)) throw new TypeError(`Unit "${unit.code}" has no plural`);
+      const [one, other] = unit.plural as unknown[];
+      const forms: TextRecord = {};
+      if (typeof one === 'string') forms.one = one;
+      if (typeof other === 'string') forms.other = other;
+      section.set(String(unit.code), forms);
+    }
+    I18n.catalogue.reset();
+    I18n.install({ ...I18n.table, units: Object.fromEntries(section) });
+  }
+
+  /** Merges the remote text patch over the table, retrying failed fetches. Never rejects. */
+  static async fetchPatch(): Promise<void> {
+    let patch: unknown;
+    let received = false;
+    try {
+      const template = String(Config.core.localizationPatch ?? '');
+      const url = template
+        .replace('{{locale}}', () => LOCALE)
+        .replace('{{timestamp}}', () => String(Date.now()));
+      const response = await fetch(url);
+      if (response.ok) {
+        patch = JSON.parse(await response.text());
+        received = true;
+      }
+    } catch {
+      received = false;
+    }
+    if (!received) return I18n.refetch();
+    if (!patch || !isRecord(patch)) {
+      logger.error('Failed to parse locale patch!');
+      return;
+    }
+    logger.info('Apply locale patch', patch);
+    I18n.install(merge(I18n.table, patch, { deep: true }));
+  }
+
+  private static async refetch(): Promise<void> {
+    if (I18n.numAttempts >= MAX_ATTEMPTS) {
+      logger.info('Failed to fetch patch!');
+      return;
+    }
+    I18n.numAttempts += 1;
+    logger.info(`Refetch patch. numAttempts = ${I18n.numAttempts}`);
+    await wait(RETRY_DELAY);
+    return I18n.fetchPatch();
+  }
+}
+
+export const t = I18n.t;
+export default I18n;

@@ -1,0 +1,57 @@
+import { setValue } from '@/core/utils/object';
+import type { TextRecord, TextValue, TextVariantChoice } from './i18n.types';
+import { pendingTexts } from './pendingTexts';
+import { textVariants } from './textVariants';
+import { alt, confirm, error } from './texts/alerts';
+import { common } from './texts/common';
+import { main } from './texts/main';
+import { newOrder, order, orderStatus, project } from './texts/order';
+import { defaultPartner, paymentMethods, platformCapitalDestinations } from './texts/payments';
+
+const isRecord = (value: unknown): value is TextRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function copyRecord(record: TextRecord): TextRecord {
+  const copy: TextRecord = {};
+  for (const [key, value] of Object.entries(record)) {
+    copy[key] = isRecord(value) ? copyRecord(value) : (value as TextValue);
+  }
+  return copy;
+}
+
+function hasValue(table: TextRecord, key: string): boolean {
+  let node: TextValue | undefined = table;
+  for (const piece of key.split('.')) {
+    if (!isRecord(node) || !Object.prototype.hasOwnProperty.call(node, piece)) return false;
+    node = node[piece];
+  }
+  return node != null;
+}
+
+/**
+ * The English text table with the load-time variants chosen. Keys whose texts are not written
+ * yet carry their own key as a stand-in text (see pendingTexts).
+ */
+export function buildTextTable(choice: TextVariantChoice): TextRecord {
+  const table = copyRecord({
+    common,
+    main,
+    order,
+    orderStatus,
+    newOrder,
+    project,
+    paymentMethods,
+    platformCapital: platformCapitalDestinations(),
+    alt,
+    confirm,
+    error,
+    defaultPartner,
+  });
+  for (const [key, text] of Object.entries(textVariants(choice))) {
+    if (text !== undefined) setValue(table, key, text);
+  }
+  for (const key of pendingTexts) {
+    if (!hasValue(table, key)) setValue(table, key, key);
+  }
+  return table;
+}
