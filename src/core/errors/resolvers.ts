@@ -1,0 +1,32 @@
+import { BuildOutdatedErrorsResolver } from './BuildOutdatedErrorsResolver';
+import { ErrorsResolver, type ResolveParams } from './ErrorsResolver';
+import { UnauthorizedAccessErrorsResolver } from './UnauthorizedAccessErrorsResolver';
+
+/** The resolver of every caught error that names none. */
+export const defaultErrorsResolver = new ErrorsResolver();
+
+/** Records errors and never shows them: background and silent calls. */
+export const quietErrorsResolver = new ErrorsResolver({ quietMode: true });
+
+export const buildOutdatedErrorsResolver = new BuildOutdatedErrorsResolver();
+
+export const unauthorizedAccessErrorsResolver = new UnauthorizedAccessErrorsResolver();
+
+/** A resolver that shows the given text in place of the message of an error with that code. */
+export function customMessageErrorsResolver(
+  messages: Readonly<Record<string, string | null | undefined>>,
+): ErrorsResolver {
+  const mapper = (params: ResolveParams): ResolveParams => {
+    const error = params.error;
+    if (typeof error !== 'object' || error === null) return params;
+    const code = (error as { code?: unknown }).code;
+    if (typeof code !== 'string' && typeof code !== 'number') return params;
+    const text = Object.prototype.hasOwnProperty.call(messages, code) ? messages[code] : undefined;
+    if (typeof text !== 'string' || text === '') return params;
+    const copy = Object.assign(Object.create(Object.getPrototypeOf(error) as object), error, {
+      message: text,
+    }) as object;
+    return { ...params, error: copy };
+  };
+  return new ErrorsResolver({ mapper });
+}

@@ -1,0 +1,10 @@
+export { colors } from '@/resources/images/colors';
+export { fonts, allowFontScaling } from './fonts';
+export { styleMiddleware } from './styleMiddleware';
+export { styles } from './styles';
+export { theme, type Theme, type ThemedComponent } from './theme';
+export { ThemeProvider, useTheme, useComponentTheme } from './ThemeProvider';
+export { Indents, indents } from './Indents';
+export { dimensions, type WindowSize } from './dimensions';
+export { KeyboardHelper } from './KeyboardHelper';
+export { installFontFaces, fontFaceRules } from './fontFaces';

@@ -1,0 +1,42 @@
+import { getLogger } from '@/core/utils/logs';
+import { isAndroid } from '@/platform/os';
+import { fonts } from './fonts';
+
+const logger = getLogger('theme');
+
+/** Android draws weights with a face of their own. */
+const FACES: Readonly<Record<string, string>> = {
+  '800': fonts.PRIMARY_EXTRA_BOLD,
+  '600': fonts.PRIMARY_SEMI_BOLD,
+  '300': fonts.PRIMARY_LIGHT,
+  bold: fonts.PRIMARY_BOLD,
+  normal: fonts.PRIMARY_REGULAR,
+};
+
+interface FontStyle {
+  fontSize?: number;
+  fontWeight?: string | number;
+  fontFamily?: string;
+  lineHeight?: number;
+}
+
+/**
+ * The style to use for a text style: without a font size it is returned as it came; otherwise a
+ * copy without line height, and on Android the weight becomes the matching face with a line
+ * height of 1.6 times the size.
+ */
+export function styleMiddleware<T extends object>(style: T): T {
+  const source = style as T & FontStyle;
+  if (source.fontSize === undefined || source.fontSize === null) return style;
+  const result = { ...source } as FontStyle & Record<string, unknown>;
+  delete result.lineHeight;
+  if (isAndroid() && result.fontWeight !== undefined) {
+    const weight = String(result.fontWeight);
+    const face = FACES[weight];
+    if (face) result.fontFamily = face;
+    else logger.warn('Unknown fontWeight', result.fontWeight);
+    delete result.fontWeight;
+    result.lineHeight = 1.6 * source.fontSize;
+  }
+  return result as T;
+}

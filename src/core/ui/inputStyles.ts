@@ -1,0 +1,38 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+import { styleMiddleware } from '@/core/theme/styleMiddleware';
+import { colors } from '@/resources/images/colors';
+
+export type InputAlign = 'auto' | 'left' | 'right' | 'center' | 'justify';
+
+export interface InputStyleParams {
+  error?: boolean;
+  align?: InputAlign;
+}
+
+/** The kit input's style sheet for its error state and text alignment. */
+export function inputStyles({ error = false, align }: InputStyleParams) {
+  return {
+    root: { alignSelf: 'stretch' } as ViewStyle,
+    title: styleMiddleware<TextStyle>({
+      fontSize: 12,
+      fontWeight: 'bold',
+      fontStyle: 'normal',
+      letterSpacing: 1,
+      height: 15,
+      color: error ? colors.PINKISHRED : colors.CHARCOAL_GREY,
+    }),
+    input: { alignSelf: 'stretch' } as ViewStyle,
+    containerStyle: { paddingHorizontal: 0, alignItems: 'center' } as ViewStyle,
+    inputStyle: { textAlign: align } as TextStyle,
+    leftIconContainerStyle: { marginLeft: 0, marginRight: 10 } as ViewStyle,
+    error: styleMiddleware<TextStyle>({
+      fontSize: 12,
+      fontWeight: 'normal',
+      fontStyle: 'normal',
+      letterSpacing: 0.5,
+      color: colors.PINKISHRED,
+      marginTop: 4,
+      textAlign: align,
+    }),
+  };
+}

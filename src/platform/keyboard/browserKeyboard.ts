@@ -1,0 +1,32 @@
+import { Keyboard } from 'react-native';
+import type { KeyboardEventName, KeyboardPlatform } from './keyboard.types';
+
+function isTextField(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  return target.tagName === 'INPUT' || target.tagName === 'TEXTAREA' || target.isContentEditable;
+}
+
+/**
+ * A page has no keyboard events: the keyboard counts as shown while a text field has the
+ * focus, and dismissing it takes the focus away.
+ */
+export function createBrowserKeyboard(): KeyboardPlatform {
+  const listeners: Record<KeyboardEventName, Set<() => void>> = {
+    keyboardDidShow: new Set(),
+    keyboardDidHide: new Set(),
+  };
+  const emit = (event: KeyboardEventName) => {
+    for (const listener of [...listeners[event]]) listener();
+  };
+  if (typeof document !== 'undefined') {
+    document.addEventListener('focusin', (e) => isTextField(e.target) && emit('keyboardDidShow'));
+    document.addEventListener('focusout', (e) => isTextField(e.target) && emit('keyboardDidHide'));
+  }
+  return {
+    addListener(event, listener) {
+      listeners[event].add(listener);
+      return { remove: () => listeners[event].delete(listener) };
+    },
+    dismiss: () => Keyboard.dismiss(),
+  };
+}
