@@ -1,17 +1,23 @@
 import { array } from './array';
+import { buildIdentityView } from './buildIdentityView';
 import { compare } from './compare';
 import { date } from './date';
 import { decorators } from './decorators';
 import { form } from './form';
+import { fs } from './fs';
 import { isEmpty } from './isEmpty';
+import { isPlaceEmpty } from './isPlaceEmpty';
 import { logs } from './logs';
+import { map } from './map';
 import { merge } from './merge';
 import { number } from './number';
 import { object } from './object';
 import { ordered } from './ordered';
+import { preparePhoneNumber } from './preparePhoneNumber';
 import { cast, isNumeric, safeExecute } from './safeExecute';
 import { string } from './string';
 import { timer } from './timer';
+import { validators } from './validators';
 
 /** The application's one namespace of utilities. */
 export const utils = {
@@ -27,6 +33,12 @@ export const utils = {
   isNumeric,
   array,
   date,
+  map,
+  fs,
+  validators,
+  preparePhoneNumber,
+  isPlaceEmpty,
+  buildIdentityView,
   decorators,
   ordered,
   logs,
@@ -39,6 +51,12 @@ export {
   array,
   compare,
   date,
+  map,
+  fs,
+  validators,
+  preparePhoneNumber,
+  isPlaceEmpty,
+  buildIdentityView,
   decorators,
   form,
   isEmpty,
@@ -51,6 +69,8 @@ export {
   timer,
 };
 export { cast, isNumeric, safeExecute };
+export type { Point, PlantArea } from './map';
+export type { Identity, IdentityView } from './buildIdentityView';
 export { isPlainRecord } from './isEmpty';
 export { round, extractFactor, type RoundOptions } from './number';
 export { setValue, isUnsafePathSegment } from './object';

@@ -1,0 +1,16 @@
+import { isAndroid } from '@/platform/os';
+
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:\/\//;
+
+/** True for "http://" and "https://" addresses (exact case). */
+export function isRemote(path: string): boolean {
+  return path.startsWith('http://') || path.startsWith('https://');
+}
+
+/** A path as the image and file components take it: local files get "file://" on Android. */
+export function path(value: string): string {
+  if (isRemote(value) || SCHEME.test(value)) return value;
+  return isAndroid() ? `file://${value}` : value;
+}
+
+export const fs = { isRemote, path };
