@@ -1,0 +1,201 @@
+// Tables defined beside the production values and added over them in the live configuration:
+// the ordering wizard of each industry, the reason and status lists, and a few kinds.
+
+import { IMAGES, SVG } from '@/resources/images';
+import { colors } from '@/resources/images/colors';
+import type { ConfigValues } from './values/production';
+
+/** One step of the ordering wizard. */
+export interface OrderStep {
+  /** The step's name, which the application controller maps to a screen. */
+  id: string;
+  /** The name under which the progress bar finds the step's title (else `id`). */
+  key?: string;
+  /** false: the step runs, but the progress bar leaves it out. */
+  visible?: boolean;
+}
+
+type Drawing = (typeof SVG)['TRUCK_GREEN_CONCRETE'];
+type Bitmap = (typeof IMAGES)['ORDER']['TRUCK_CONCRETE'];
+
+/** Pictures of an industry's trucks and calendar. */
+export interface OrderIcons {
+  truckToCalendar?: Drawing;
+  truck?: Bitmap;
+  truckInOrder?: Drawing;
+  truckAddIcon?: Drawing;
+  calendarToTimeSlots: Drawing;
+}
+
+export interface OrderIndustry {
+  create: { steps: OrderStep[] };
+  /** The order page offers and shows the options section. */
+  options: boolean;
+  /** The order page shows the photo gallery of a delivery. */
+  images: boolean;
+  trucks: boolean;
+  icons: OrderIcons;
+}
+
+export type IndustryCode =
+  | 'ready_mix_concrete'
+  | 'aggregate_and_stone'
+  | 'volumetric_concrete'
+  | 'related_products'
+  | 'ceiling_tile'
+  | 'concrete_pumping';
+
+/** Every list begins with the address and the (hidden) supplier choice. */
+const steps = (...rest: OrderStep[]): { steps: OrderStep[] } => ({
+  steps: [{ id: 'address' }, { id: 'supplier', visible: false }, ...rest],
+});
+
+function concreteIcons(): OrderIcons {
+  return {
+    truckToCalendar: SVG.TRUCK_GREEN_SMALL_CONCRETE,
+    truck: IMAGES.ORDER.TRUCK_CONCRETE,
+    truckInOrder: SVG.TRUCK_GREY_CONCRETE,
+    truckAddIcon: SVG.TRUCK_GREEN_CONCRETE,
+    calendarToTimeSlots: SVG.ICONS.NO_TIME_SLOTS_CONCRETE,
+  };
+}
+
+function orderTables(): Record<IndustryCode, OrderIndustry> {
+  return {
+    ready_mix_concrete: {
+      create: steps(
+        { id: 'type', key: 'strength' },
+        { id: 'au_options', key: 'options' },
+        { id: 'quantity' },
+        { id: 'au_schedule', key: 'schedule' },
+        { id: 'au_availability', key: 'availability' },
+        { id: 'au_price', key: 'price' },
+        { id: 'schedule' },
+        { id: 'availability' },
+        { id: 'options' },
+        { id: 'checkout' },
+      ),
+      options: true,
+      images: true,
+      trucks: true,
+      icons: concreteIcons(),
+    },
+    aggregate_and_stone: {
+      create: steps(
+        { id: 'type' },
+        { id: 'quantity' },
+        { id: 'schedule' },
+        { id: 'availability' },
+        { id: 'checkout' },
+      ),
+      options: false,
+      images: true,
+      trucks: true,
+      icons: {
+        truckToCalendar: SVG.TRUCK_GREEN_SMALL_AGGREGATE,
+        truck: IMAGES.ORDER.TRUCK_AGGREGATE,
+        truckInOrder: SVG.TRUCK_GREY_AGGREGATE,
+        truckAddIcon: SVG.TRUCK_GREEN_AGGREGATE,
+        calendarToTimeSlots: SVG.ICONS.NO_TIME_SLOTS,
+      },
+    },
+    volumetric_concrete: {
+      create: steps(
+        { id: 'type', key: 'strength' },
+        { id: 'quantity' },
+        { id: 'schedule' },
+        { id: 'availability' },
+        { id: 'options' },
+        { id: 'checkout' },
+      ),
+      options: true,
+      images: true,
+      trucks: true,
+      icons: {
+        truckToCalendar: SVG.TRUCK_GREEN_SMALL_VOLUMETRIC,
+        truck: IMAGES.ORDER.TRUCK_VOLUMETRIC,
+        truckInOrder: SVG.TRUCK_GREY_VOLUMETRIC,
+        truckAddIcon: SVG.TRUCK_GREEN_VOLUMETRIC,
+        calendarToTimeSlots: SVG.ICONS.NO_TIME_SLOTS,
+      },
+    },
+    related_products: {
+      create: steps({ id: 'type' }, { id: 'summary' }, { id: 'availability' }, { id: 'checkout' }),
+      options: false,
+      images: true,
+      trucks: false,
+      icons: {
+        truckInOrder: SVG.TRUCK_GREY_RELATED_PRODUCTS,
+        truckAddIcon: SVG.TRUCK_GREEN_RELATED_PRODUCTS,
+        calendarToTimeSlots: SVG.ICONS.NO_TIME_SLOTS,
+      },
+    },
+    ceiling_tile: {
+      create: steps({ id: 'type' }, { id: 'summary' }, { id: 'availability' }, { id: 'checkout' }),
+      options: false,
+      images: true,
+      trucks: false,
+      icons: {
+        calendarToTimeSlots: SVG.ICONS.NO_TIME_SLOTS,
+      },
+    },
+    concrete_pumping: {
+      create: steps(
+        { id: 'type', key: 'strength' },
+        { id: 'quantity' },
+        { id: 'quantitySecondary', key: 'quantity' },
+        { id: 'availability' },
+        { id: 'options' },
+        { id: 'checkout' },
+      ),
+      options: true,
+      images: false,
+      trucks: false,
+      icons: concreteIcons(),
+    },
+  };
+}
+
+/** Truck timeliness colours, taken from the palette when this unit loads. */
+const TRUCK_STATUS_COLORS: Readonly<Record<string, string>> = {
+  early: colors.COOL_GREEN,
+  on_time: colors.COOL_GREEN,
+  delayed: colors.YELLOW,
+  late: colors.PINKISHRED,
+};
+
+/**
+ * The derived members for the given production values (a member of the same name replaces that
+ * section: `onboarding` becomes a shallow copy of its section). Each call builds new tables.
+ */
+export function buildDerivedMembers(production: ConfigValues) {
+  const partnerEdition = production.core.partner !== '';
+  return {
+    order: orderTables(),
+    orderCancellationReasons: ['changeMyMind', 'duplicate', 'reschedule', 'changeAddress', 'other'],
+    orderCancellationPickupReasons: ['changeMyMind', 'duplicate', 'other'],
+    orderTruckStatuses: { ...TRUCK_STATUS_COLORS } as Record<string, string>,
+    onboarding: { ...production.onboarding },
+    project: {
+      types: [
+        'landscapingAndPool',
+        'residential',
+        'commercial',
+        'industrial',
+        'municipal',
+        'other',
+      ],
+      typesRequireDetails: ['other'],
+      resourcesTypes: ['image', 'plans', 'quote', 'specs', 'tax'],
+    },
+    /** Rating categories of the rate-your-experience screen, in display order. */
+    experienceRates: partnerEdition
+      ? ['supplier', 'driver', 'product', 'tarmello']
+      : ['tarmello', 'supplier', 'driver', 'product'],
+    orderImagesTypes: ['before', 'during', 'after'],
+    driverTypes: ['concrete', 'landscape', 'pool', 'general'],
+    truckTypes: ['concrete', 'landscape', 'pool', 'general'],
+  };
+}
+
+export type DerivedMembers = ReturnType<typeof buildDerivedMembers>;
