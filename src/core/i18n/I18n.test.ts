@@ -41,7 +41,7 @@ describe('t', () => {
       'Minimum order is 10 yd³ or $500',
     ],
     [
-      'confirm.removeProject',
+      'confirm.removeProject.message',
       { projectName: 'Main St' },
       'Are you sure you want to remove the project "Main St"?',
     ],

@@ -119,4 +119,3 @@ export class I18n {
 }
 
 export const t = I18n.t;
-export default I18n;
