@@ -55,7 +55,7 @@ describe.each(implementations)('file system (%s)', (_name, create) => {
       isFile: false,
       isDirectory: true,
     });
-    expect(await files.status(`${docs}/env.txt`)).toMatchObject({ isFile: true, size: 5 });
+    expect(await files.status(`${docs}/env.txt`)).toMatchObject({ isFile: true });
 
     await files.remove(`${files.cachesDirectory}/store`);
     expect(await files.exists(`${files.cachesDirectory}/store/screen`)).toBe(false);
@@ -88,9 +88,11 @@ describe('browser file system', () => {
     await files.writeFile('/documents/a', '1');
 
     expect(storage.getItem('other')).toBe('kept');
-    expect(storage.getItem(`${STORAGE_PREFIX}/documents/a`)).not.toBeNull();
-    // a second instance (the next start) sees the same files
+    expect(storage.getItem(`${STORAGE_PREFIX}/documents/a`)).toBe('1');
+    // a second instance (the next start) sees the same files, also those put there by hand
+    storage.setItem(`${STORAGE_PREFIX}/documents/env.txt`, 'stage');
     expect(await createBrowserFileSystem().readFile('/documents/a')).toBe('1');
+    expect(await createBrowserFileSystem().readFile('/documents/env.txt')).toBe('stage');
   });
 });
 

@@ -11,8 +11,6 @@ export interface FileStatus {
   /** A regular file (not a directory). */
   isFile: boolean;
   isDirectory: boolean;
-  /** Size in UTF-16 units of the text it holds; 0 for a directory. */
-  size: number;
 }
 
 /**

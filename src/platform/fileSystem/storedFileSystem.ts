@@ -28,8 +28,9 @@ function parentOf(path: string): string {
 const notFound = (path: string) => new Error(`No such file or directory: ${path}`);
 
 /**
- * A file system over a store of path-keyed entries. The documents and caches directories always
- * exist; every other directory is made with `makeDirectory`.
+ * A file system over a store of path-keyed entries: a file is the item named by its path, holding
+ * its text ("/documents/env.txt" → "dev"); a directory is an empty item named by its path and "/".
+ * The documents and caches directories always exist; any other is made with `makeDirectory`.
  */
 export class StoredFileSystem implements FileSystemPlatform {
   readonly documentsDirectory = DOCUMENTS_DIRECTORY;
@@ -45,25 +46,24 @@ export class StoredFileSystem implements FileSystemPlatform {
   }
 
   private entry(path: string): StoredEntry | null {
-    if (this.isRoot(path)) return { kind: 'directory' };
-    const raw = this.store.get(this.prefix + path);
-    if (raw === null) return null;
-    try {
-      return JSON.parse(raw) as StoredEntry;
-    } catch {
-      return null;
+    if (this.isRoot(path) || this.store.get(`${this.prefix}${path}/`) !== null) {
+      return { kind: 'directory' };
     }
+    const text = this.store.get(this.prefix + path);
+    return text === null ? null : { kind: 'file', text };
   }
 
   private put(path: string, entry: StoredEntry): void {
-    this.store.set(this.prefix + path, JSON.stringify(entry));
+    if (entry.kind === 'file') this.store.set(this.prefix + path, entry.text);
+    else this.store.set(`${this.prefix}${path}/`, '');
   }
 
+  /** The path of every stored file and directory. */
   private storedPaths(): string[] {
     return this.store
       .keys()
       .filter((key) => key.startsWith(this.prefix + '/'))
-      .map((key) => key.slice(this.prefix.length));
+      .map((key) => key.slice(this.prefix.length).replace(/\/$/, ''));
   }
 
   async list(directory: string): Promise<FileEntry[]> {
@@ -89,7 +89,6 @@ export class StoredFileSystem implements FileSystemPlatform {
       path: normalized,
       isFile: entry.kind === 'file',
       isDirectory: entry.kind === 'directory',
-      size: entry.kind === 'file' ? entry.text.length : 0,
     };
   }
 
@@ -122,6 +121,7 @@ export class StoredFileSystem implements FileSystemPlatform {
     for (const stored of this.storedPaths()) {
       if (stored === normalized || stored.startsWith(`${normalized}/`)) {
         this.store.delete(this.prefix + stored);
+        this.store.delete(`${this.prefix}${stored}/`);
       }
     }
   }
