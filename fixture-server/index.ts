@@ -1,0 +1,376 @@
+// A local GraphQL server standing in for the system's own server in tests and the local run.
+// The schema is SDL (schema/*.graphql), executed by graphql-js through graphql-yoga, so a document
+// selecting a missing field or misdeclaring a variable fails as it would on the real server.
+// Root fields of each area live in schema/<group>.graphql, their resolvers in
+// resolvers/<group>.ts (export `resolvers`) and their data in seeds/<group>.ts (export `seed`);
+// every file found there is merged in.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { readdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { GraphQLError, Kind, parse, type OperationDefinitionNode } from 'graphql';
+import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
+import type { IResolvers } from '@graphql-tools/utils';
+import type { FixtureContext, FixtureRequestContext } from './context';
+import {
+  FixtureState,
+  loadSeeders,
+  type Person,
+  type RecordedFile,
+  type RecordedRequest,
+  type ScriptedError,
+  type ScriptRule,
+} from './state';
+
+export type { FixtureContext } from './context';
+export type { Person, RecordedFile, RecordedRequest, ScriptRule, ScriptedError } from './state';
+
+export interface FixtureServerOptions {
+  host?: string;
+  port?: number;
+}
+
+export interface FixtureServer {
+  /** Base address, such as "http://127.0.0.1:40123"; GraphQL answers at any path ending in "/gql". */
+  url: string;
+  /** Requests received since the start or the last reset, oldest first. */
+  requests(): RecordedRequest[];
+  /** Answers the next request whose root fields include `rule.field` as the rule says. */
+  script(rule: ScriptRule): void;
+  /** Signs a seeded person in without a request; the tokens are valid at once. */
+  openSession(person: Person): {
+    token: string;
+    refreshToken: string;
+    memberId: string;
+    contractorId: string;
+  };
+  /** Sets the remote text patch served for a locale (default {}). */
+  setTextPatch(locale: string, patch: Record<string, unknown>): void;
+  /** Seeded data again, and no sessions, scripts or recorded requests. */
+  reset(): void;
+  /** The live data, for tests that look at what a mutation changed. */
+  readonly state: FixtureState;
+  stop(): Promise<void>;
+  close(): Promise<void>;
+}
+
+interface Exchange {
+  path: string;
+  rule: ScriptRule | null;
+}
+
+type ServerContext = FixtureContext & { exchange: Exchange };
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const EXPOSED_HEADERS = 'authorization, x-refresh-token, x-request-id';
+
+function listFiles(dir: string, pattern: RegExp): string[] {
+  return readdirSync(`${here}${dir}`)
+    .filter((name) => pattern.test(name) && !/\.test\.ts$/.test(name))
+    .sort((a, b) => (a === 'types.graphql' ? -1 : b === 'types.graphql' ? 1 : a.localeCompare(b)))
+    .map((name) => `${here}${dir}/${name}`);
+}
+
+async function loadSchema() {
+  const typeDefs = listFiles('schema', /\.graphql$/).map((file) => readFileSync(file, 'utf8'));
+  const modules = await Promise.all(
+    listFiles('resolvers', /\.ts$/).map(
+      (file) =>
+        import(/* @vite-ignore */ pathToFileURL(file).href) as Promise<{
+          resolvers?: IResolvers<unknown, ServerContext>;
+        }>,
+    ),
+  );
+  const resolvers = modules.flatMap((module) => (module.resolvers ? [module.resolvers] : []));
+  return createSchema<ServerContext>({ typeDefs, resolvers });
+}
+
+function toGraphQLError(error: ScriptedError): GraphQLError {
+  const message = error.message ?? (error.code !== undefined ? String(error.code) : 'error');
+  return error.extensions === false || error.code === undefined
+    ? new GraphQLError(message)
+    : new GraphQLError(message, { extensions: { code: error.code } });
+}
+
+/** An uploaded file as the server parses it (a File of the server's own fetch layer). */
+function isFile(value: unknown): value is File {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as Blob).arrayBuffer === 'function' &&
+    typeof (value as Blob).type === 'string'
+  );
+}
+
+/** Variables as recorded: files become {name, type, size}; the files are listed apart. */
+async function recordVariables(
+  variables: unknown,
+): Promise<{ variables: Record<string, unknown>; files: RecordedFile[] }> {
+  const files: RecordedFile[] = [];
+  const pending: Promise<void>[] = [];
+  const visit = (value: unknown, path: string): unknown => {
+    if (isFile(value)) {
+      const name = typeof (value as File).name === 'string' ? (value as File).name : '';
+      pending.push(
+        value.arrayBuffer().then((buffer) => {
+          files.push({
+            path,
+            name,
+            type: value.type,
+            size: value.size,
+            bytes: new Uint8Array(buffer),
+          });
+        }),
+      );
+      return { name, type: value.type, size: value.size };
+    }
+    if (Array.isArray(value)) return value.map((item, i) => visit(item, `${path}.${i}`));
+    if (value !== null && typeof value === 'object') {
+      return Object.fromEntries(
+        Object.entries(value).map(([key, member]) => [key, visit(member, `${path}.${key}`)]),
+      );
+    }
+    return value;
+  };
+  const recorded = (visit(variables ?? {}, 'variables') ?? {}) as Record<string, unknown>;
+  await Promise.all(pending);
+  files.sort((a, b) => a.path.localeCompare(b.path));
+  return { variables: recorded, files };
+}
+
+function operationOf(query: string | undefined, operationName: string | undefined) {
+  try {
+    const document = parse(query ?? '');
+    const operation = document.definitions.find(
+      (d): d is OperationDefinitionNode =>
+        d.kind === Kind.OPERATION_DEFINITION && (!operationName || d.name?.value === operationName),
+    );
+    const rootFields =
+      operation?.selectionSet.selections.flatMap((s) =>
+        s.kind === Kind.FIELD ? [s.name.value] : [],
+      ) ?? [];
+    return { name: operationName || operation?.name?.value || '', rootFields };
+  } catch {
+    return { name: operationName ?? '', rootFields: [] };
+  }
+}
+
+function recordingPlugin(state: FixtureState): Plugin<ServerContext> {
+  return {
+    async onParams({ params, request, context, setResult }) {
+      const exchange = (context as unknown as ServerContext).exchange;
+      const operation = operationOf(params.query, params.operationName);
+      const { variables, files } = await recordVariables(params.variables);
+      const headers: Record<string, string> = {};
+      request.headers.forEach((value, name) => {
+        headers[name.toLowerCase()] = value;
+      });
+      state.requests.push({
+        path: exchange.path,
+        operationName: operation.name,
+        rootFields: operation.rootFields,
+        variables,
+        headers,
+        files,
+      });
+      const rule = state.takeRule(operation.rootFields, operation.name);
+      exchange.rule = rule;
+      if (rule && rule.data !== undefined && !rule.fail) {
+        setResult({
+          data: rule.data,
+          ...(rule.errors ? { errors: rule.errors.map(toGraphQLError) } : {}),
+        });
+      }
+    },
+    onExecute({ args }) {
+      const rule = (args.contextValue as ServerContext).exchange?.rule;
+      if (!rule?.errors || rule.data !== undefined) return;
+      const extra = rule.errors.map(toGraphQLError);
+      return {
+        onExecuteDone({ result, setResult }) {
+          if (Symbol.asyncIterator in result) return;
+          setResult({ ...result, errors: [...(result.errors ?? []), ...extra] });
+        },
+      };
+    },
+  };
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const origin = typeof req.headers.origin === 'string' ? req.headers.origin : '*';
+  const requested = req.headers['access-control-request-headers'];
+  return {
+    'access-control-allow-origin': origin,
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+    'access-control-allow-headers':
+      typeof requested === 'string' && requested
+        ? requested
+        : 'authorization, clientinfo, x-refresh-token, content-type',
+    'access-control-expose-headers': EXPOSED_HEADERS,
+    'access-control-max-age': '600',
+    vary: 'Origin',
+  };
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function startFixtureServer({
+  host = '127.0.0.1',
+  port = 0,
+}: FixtureServerOptions = {}): Promise<FixtureServer> {
+  const state = new FixtureState(await loadSeeders());
+  const textPatches = new Map<string, Record<string, unknown>>();
+  const yoga = createYoga<ServerContext>({
+    schema: await loadSchema(),
+    graphqlEndpoint: '/gql',
+    landingPage: false,
+    graphiql: false,
+    logging: false,
+    maskedErrors: false,
+    cors: false,
+    plugins: [recordingPlugin(state)],
+  });
+
+  async function answerGraphQL(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const body = await readBody(req);
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(req.headers)) {
+      if (typeof value === 'string') headers.set(name, value);
+      else if (Array.isArray(value)) headers.set(name, value.join(', '));
+    }
+    const token = headers.get('authorization') ?? '';
+    const fixture: FixtureRequestContext = {
+      state,
+      db: state.db,
+      token,
+      refreshToken: headers.get('x-refresh-token'),
+      session: state.sessionOfToken(token),
+      signedIn: null,
+    };
+    const exchange: Exchange = { path: url.pathname, rule: null };
+    const method = req.method ?? 'GET';
+    const request = new Request(`http://${host}/gql${url.search}`, {
+      method,
+      headers,
+      body: method === 'GET' || method === 'HEAD' ? undefined : new Uint8Array(body),
+    });
+    const response = await yoga.fetch(request, { fixture, exchange });
+    const payload = Buffer.from(await response.arrayBuffer());
+    const rule = exchange.rule;
+    if (rule?.delayMs) await wait(rule.delayMs);
+    if (rule?.fail === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (rule?.fail) {
+      res.writeHead(rule.fail.status, { ...corsHeaders(req), 'content-type': 'text/plain' });
+      res.end(rule.fail.body ?? 'Bad Gateway');
+      return;
+    }
+    const out: Record<string, string> = { ...corsHeaders(req) };
+    response.headers.forEach((value, name) => {
+      if (!name.startsWith('access-control-')) out[name] = value;
+    });
+    out['x-request-id'] = state.nextId('req');
+    if (fixture.signedIn) {
+      out.authorization = fixture.signedIn.tokens.at(-1) ?? '';
+      out['x-refresh-token'] = fixture.signedIn.refreshToken;
+    } else if (fixture.session) {
+      out.authorization = state.rotate(fixture.session);
+    }
+    for (const [name, value] of Object.entries(rule?.headers ?? {})) {
+      if (value === null) delete out[name.toLowerCase()];
+      else out[name.toLowerCase()] = value;
+    }
+    delete out['content-length'];
+    res.writeHead(response.status, out);
+    res.end(payload);
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', `http://${host}`);
+    const cors = corsHeaders(req);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors);
+      res.end();
+      return;
+    }
+    const patch = /^\/i18n\/([^/]+)\.json$/.exec(url.pathname);
+    if (patch) {
+      res.writeHead(200, { ...cors, 'content-type': 'application/json' });
+      res.end(JSON.stringify(textPatches.get(patch[1] ?? '') ?? {}));
+      return;
+    }
+    if (!url.pathname.endsWith('/gql')) {
+      res.writeHead(404, { ...cors, 'content-type': 'text/plain' });
+      res.end('Not found');
+      return;
+    }
+    answerGraphQL(req, res, url).catch((error: unknown) => {
+      if (!res.headersSent) res.writeHead(500, { ...cors, 'content-type': 'text/plain' });
+      res.end(String(error));
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve());
+  });
+  const address = server.address() as AddressInfo;
+  const url = `http://${host}:${address.port}`;
+
+  const stop = () =>
+    new Promise<void>((resolve, reject) => {
+      server.closeAllConnections();
+      server.close((error) => (error ? reject(error) : resolve()));
+    });
+
+  return {
+    url,
+    state,
+    requests: () => [...state.requests],
+    script: (rule) => state.script(rule),
+    openSession(person) {
+      const member = findMember(state, person);
+      const contractorId = person.contractorId ?? member.contractorId;
+      const session = state.openSession(member.id, contractorId);
+      return {
+        token: session.tokens.at(-1) ?? '',
+        refreshToken: session.refreshToken,
+        memberId: member.id,
+        contractorId,
+      };
+    },
+    setTextPatch: (locale, patch) => void textPatches.set(locale, patch),
+    reset: () => state.reset(),
+    stop,
+    close: stop,
+  };
+}
+
+interface SeededMember {
+  id: string;
+  contractorId: string;
+  identities?: { uid: string }[];
+}
+
+function findMember(state: FixtureState, person: Person): SeededMember {
+  const members = (state.db.members ?? []) as SeededMember[];
+  const member = members.find(
+    (m) =>
+      (person.memberId !== undefined && m.id === person.memberId) ||
+      (person.uid !== undefined &&
+        (m.identities ?? []).some((identity) => identity.uid === person.uid)),
+  );
+  if (!member) throw new Error(`No seeded member for ${JSON.stringify(person)}`);
+  return member;
+}

@@ -1,0 +1,160 @@
+// Seeded data, sessions, scripted answers and recorded requests of one fixture server.
+import { readdirSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export type Db = Record<string, unknown> & { [collection: string]: unknown };
+
+export interface Session {
+  id: string;
+  /** Id of the signed-in member and of the company it acts for. */
+  memberId: string;
+  contractorId: string;
+  /** Every token handed out for this session; older ones stay valid. */
+  tokens: string[];
+  refreshToken: string;
+}
+
+/** A person to open a session for: a member id, or an identity (e-mail or phone) of one. */
+export interface Person {
+  memberId?: string;
+  contractorId?: string;
+  uid?: string;
+}
+
+export interface ScriptedError {
+  message?: string;
+  /** `extensions.code`; leave it out (or set `extensions` false) for an error without extensions. */
+  code?: string | number;
+  extensions?: false;
+}
+
+/** An answer for the next request whose root fields include `field`. */
+export interface ScriptRule {
+  field: string;
+  /** Only a request with this operation name matches. */
+  operation?: string;
+  /** Replaces the executed data (the operation is then not executed). */
+  data?: Record<string, unknown> | null;
+  /** Added to the answer's errors (with `data` given, they are the only errors). */
+  errors?: ScriptedError[];
+  /** Response headers set on the answer; null removes one. */
+  headers?: Record<string, string | null>;
+  /** Waits this long before answering. */
+  delayMs?: number;
+  /** "drop" closes the connection without an answer; a status answers with a text body. */
+  fail?: 'drop' | { status: number; body?: string };
+  /** How many requests it answers (default 1). */
+  times?: number;
+}
+
+export interface RecordedFile {
+  /** Object path of the file in the operation, such as "variables.document". */
+  path: string;
+  name: string;
+  type: string;
+  size: number;
+  bytes: Uint8Array;
+}
+
+export interface RecordedRequest {
+  path: string;
+  operationName: string;
+  rootFields: string[];
+  variables: Record<string, unknown>;
+  /** Request headers, names in lower case. */
+  headers: Record<string, string>;
+  files: RecordedFile[];
+}
+
+type SeedModule = { seed?: (db: Db) => void };
+
+const seedsDir = fileURLToPath(new URL('./seeds/', import.meta.url));
+
+/** Loads every seeds/<group>.ts; each adds its collections to the data. */
+export async function loadSeeders(): Promise<((db: Db) => void)[]> {
+  const files = readdirSync(seedsDir)
+    .filter((name) => /\.ts$/.test(name) && !/\.test\.ts$/.test(name))
+    .sort();
+  const modules = await Promise.all(
+    files.map(
+      (name) =>
+        import(/* @vite-ignore */ pathToFileURL(`${seedsDir}${name}`).href) as Promise<SeedModule>,
+    ),
+  );
+  return modules.flatMap((module) => (module.seed ? [module.seed] : []));
+}
+
+export class FixtureState {
+  db: Db = {};
+  readonly requests: RecordedRequest[] = [];
+  private rules: (ScriptRule & { left: number })[] = [];
+  private byToken = new Map<string, Session>();
+  private byRefreshToken = new Map<string, Session>();
+  private counter = 0;
+
+  constructor(private readonly seeders: ((db: Db) => void)[]) {
+    this.reset();
+  }
+
+  /** Fresh seeded data, no sessions, no scripts, no recorded requests. */
+  reset(): void {
+    this.db = {};
+    for (const seed of this.seeders) seed(this.db);
+    this.requests.length = 0;
+    this.rules = [];
+    this.byToken.clear();
+    this.byRefreshToken.clear();
+  }
+
+  nextId(prefix: string): string {
+    this.counter += 1;
+    return `${prefix}-${this.counter}`;
+  }
+
+  script(rule: ScriptRule): void {
+    this.rules.push({ ...rule, left: rule.times ?? 1 });
+  }
+
+  /** Takes the first scripted answer that matches the request. */
+  takeRule(rootFields: string[], operationName: string): ScriptRule | null {
+    const index = this.rules.findIndex(
+      (rule) =>
+        rootFields.includes(rule.field) && (!rule.operation || rule.operation === operationName),
+    );
+    if (index < 0) return null;
+    const rule = this.rules[index]!;
+    rule.left -= 1;
+    if (rule.left <= 0) this.rules.splice(index, 1);
+    return rule;
+  }
+
+  openSession(memberId: string, contractorId: string): Session {
+    const id = this.nextId('session');
+    const session: Session = {
+      id,
+      memberId,
+      contractorId,
+      tokens: [],
+      refreshToken: `refresh-${id}`,
+    };
+    this.byRefreshToken.set(session.refreshToken, session);
+    this.rotate(session);
+    return session;
+  }
+
+  /** A new token for the session; the older ones stay valid. */
+  rotate(session: Session): string {
+    const token = `token-${session.id}-${session.tokens.length + 1}`;
+    session.tokens.push(token);
+    this.byToken.set(token, session);
+    return token;
+  }
+
+  sessionOfToken(token: string): Session | null {
+    return (token && this.byToken.get(token)) || null;
+  }
+
+  sessionOfRefreshToken(refreshToken: string | null): Session | null {
+    return (refreshToken && this.byRefreshToken.get(refreshToken)) || null;
+  }
+}

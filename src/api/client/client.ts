@@ -1,0 +1,249 @@
+import { print, type DocumentNode, type OperationDefinitionNode } from 'graphql';
+import extractFiles from 'extract-files/extractFiles.mjs';
+import { Config } from '@/config/Config';
+import {
+  buildOutdatedErrorsResolver,
+  defaultErrorsResolver,
+  SentryClass,
+  unauthorizedAccessErrorsResolver,
+} from '@/core/errors';
+import { isEmpty } from '@/core/utils/isEmpty';
+import { getLogger } from '@/core/utils/logs';
+import { uploadFile } from '@/platform/uploadFile';
+import { updateTokens, type TokensRecord } from '@/state/authorization/updateTokens';
+import { maskForLog } from './maskForLog';
+import { errorCodes, toServerError, type GraphQLErrorRecord } from './ServerError';
+import type { ClientStoreState, StoreProxy } from './storeProxy.types';
+import { isUploadable, Upload, type UploadFile } from './Upload';
+
+/** A resolver as the client calls it. */
+export interface ErrorsResolverLike {
+  resolve(params: { error: unknown; display?: boolean }): unknown;
+}
+
+/** Options of a call: only `errorsResolver` is read. */
+export interface CallOptions {
+  errorsResolver?: ErrorsResolverLike | null;
+}
+
+export type Variables = Record<string, unknown>;
+
+/** Data of an answer: the record of its root fields. */
+export type QueryData = Record<string, unknown>;
+
+/** A mutation's root fields plus the codes of its server errors. */
+export type MutationResult = Record<string, unknown> & { errors: unknown[] };
+
+interface GraphQLResponse {
+  data?: QueryData | null;
+  errors?: GraphQLErrorRecord[];
+}
+
+const logger = getLogger('server.gql');
+
+let storeProxy: StoreProxy | null = null;
+let client: { endpoint: string } | null = null;
+let clientInfo = '';
+const documentTexts = new WeakMap<DocumentNode, string>();
+
+/** Keeps the store through which tokens are read and rotated ones stored. */
+export function setup(proxy: StoreProxy): void {
+  storeProxy = proxy;
+}
+
+/**
+ * Forgets the store, the client (and so its endpoint) and the client information, as a restart
+ * does. Tests call it to point the client at another server.
+ */
+export function resetClient(): void {
+  storeProxy = null;
+  client = null;
+  clientInfo = '';
+}
+
+function readState(): ClientStoreState | null {
+  return storeProxy ? ((storeProxy.getState() ?? {}) as ClientStoreState) : null;
+}
+
+export function getAuthorizationToken(): string | null {
+  return readState()?.authorization?.token ?? null;
+}
+
+export function getRefreshToken(): string | null {
+  return readState()?.authorization?.refreshToken ?? null;
+}
+
+/** The `clientInfo` header: the client record as compact JSON, one byte per UTF-16 unit, base64. */
+export function getClientInfo(): string {
+  if (clientInfo) return clientInfo;
+  const application = Config.application;
+  const text = JSON.stringify({
+    version: {
+      platform: application.platform,
+      version: application.version,
+      build: application.build,
+    },
+    name: application.name,
+    uuid: application.uuid,
+    partner: Config.core.partner,
+  });
+  let bytes = '';
+  for (let i = 0; i < text.length; i += 1) bytes += String.fromCharCode(text.charCodeAt(i) & 0xff);
+  clientInfo = btoa(bytes);
+  return clientInfo;
+}
+
+/** Stores rotated tokens, only while someone is signed in or a sign-in is under way. */
+export function updateAuthorizationTokens(tokens: TokensRecord): void {
+  if (!storeProxy) return;
+  const state = readState();
+  if (state?.authorization?.loggedIn || state?.screen?.login?.processingAuthorization) {
+    storeProxy.dispatch(updateTokens(tokens));
+  }
+}
+
+function getClient(): { endpoint: string } {
+  if (!client) client = { endpoint: Config.server.gql.endpoint };
+  return client;
+}
+
+function operationNameOf(document: DocumentNode): string {
+  const first = document.definitions[0] as OperationDefinitionNode | undefined;
+  return first?.name?.value ?? '';
+}
+
+function textOf(document: DocumentNode): string {
+  let text = documentTexts.get(document);
+  if (text === undefined) {
+    text = print(document);
+    documentTexts.set(document, text);
+  }
+  return text;
+}
+
+const emptyToNull = (value: string | null): string | null => (isEmpty(value) ? null : value);
+
+async function filePart(file: Upload | UploadFile | Blob): Promise<[Blob, string]> {
+  if (file instanceof Blob) {
+    return [file, typeof (file as File).name === 'string' ? (file as File).name : 'blob'];
+  }
+  return [await uploadFile.get().read(file.uri, file.type), file.name];
+}
+
+/** The request body: JSON, or by the multipart request convention when the variables hold files. */
+async function buildBody(
+  operations: { query: string; operationName: string; variables: Variables },
+  headers: Record<string, string>,
+): Promise<string | FormData> {
+  const { clone, files } = extractFiles(operations, isUploadable);
+  if (files.size === 0) {
+    headers['content-type'] = 'application/json';
+    return JSON.stringify(operations);
+  }
+  const form = new FormData();
+  const map: Record<string, string[]> = {};
+  const entries = [...files.entries()];
+  entries.forEach(([, paths], index) => {
+    map[String(index)] = paths;
+  });
+  form.append('operations', JSON.stringify(clone));
+  form.append('map', JSON.stringify(map));
+  const parts = await Promise.all(entries.map(([file]) => filePart(file)));
+  parts.forEach(([blob, name], index) => form.append(String(index), blob, name));
+  return form;
+}
+
+function isGraphQLResponse(body: unknown): body is GraphQLResponse {
+  return (
+    body !== null &&
+    typeof body === 'object' &&
+    !Array.isArray(body) &&
+    ('data' in body || 'errors' in body)
+  );
+}
+
+function resolveErrors(errors: GraphQLErrorRecord[], options?: CallOptions | null): void {
+  logger.error('Server errors', maskForLog(errors));
+  const resolver = options?.errorsResolver ?? defaultErrorsResolver;
+  for (const item of errors) {
+    const error = toServerError(item);
+    unauthorizedAccessErrorsResolver.resolve({ error });
+    const outdated = buildOutdatedErrorsResolver.resolve({ error });
+    if (outdated !== true) resolver.resolve({ error, display: true });
+  }
+}
+
+async function request(
+  kind: 'query' | 'mutation',
+  document: DocumentNode,
+  variables: Variables | null | undefined,
+  options: CallOptions | null | undefined,
+): Promise<GraphQLResponse> {
+  const { endpoint } = getClient();
+  const operationName = operationNameOf(document);
+  const query = textOf(document);
+  const vars: Variables = variables ?? {};
+  logger.info(
+    kind === 'query' ? 'Try to start query' : 'Try to start mutation',
+    operationName,
+    query,
+  );
+  logger.info('With params', maskForLog(vars, operationName));
+
+  const useRefreshToken = vars.useRefreshToken === true;
+  const tokenSent = emptyToNull(getAuthorizationToken());
+  const headers: Record<string, string> = {};
+  if (tokenSent !== null) headers.authorization = tokenSent;
+  headers.clientInfo = getClientInfo();
+  if (useRefreshToken) headers['x-refresh-token'] = emptyToNull(getRefreshToken()) ?? '';
+
+  const body = await buildBody({ query, operationName, variables: vars }, headers);
+  const response = await fetch(endpoint, { method: 'POST', headers, body });
+  const text = await response.text();
+  let answer: unknown;
+  try {
+    answer = JSON.parse(text);
+  } catch {
+    answer = undefined;
+  }
+  if (!isGraphQLResponse(answer)) {
+    throw new Error(`No GraphQL answer from the server (HTTP ${response.status})`);
+  }
+
+  SentryClass.withRequestId(response.headers.get('x-request-id'));
+  const tokenReceived = response.headers.get('authorization');
+  const refreshReceived = response.headers.get('x-refresh-token');
+  if (!(isEmpty(tokenSent) && isEmpty(tokenReceived))) {
+    const tokens: TokensRecord = { token: tokenReceived };
+    if (refreshReceived) tokens.refreshToken = refreshReceived;
+    updateAuthorizationTokens(tokens);
+  }
+
+  logger.info('Response for', operationName, maskForLog(answer, operationName));
+  if (Array.isArray(answer.errors) && answer.errors.length > 0)
+    resolveErrors(answer.errors, options);
+  return answer;
+}
+
+/** Sends a query; returns the answer's data as received (server errors already resolved). */
+export async function query<T = QueryData>(
+  document: DocumentNode,
+  variables?: Variables | null,
+  options?: CallOptions | null,
+): Promise<T> {
+  const answer = await request('query', document, variables, options);
+  return (answer.data ?? undefined) as T;
+}
+
+/** Sends a mutation; returns its root fields plus `errors`, the codes of its server errors. */
+export async function mutation<T = Record<string, unknown>>(
+  document: DocumentNode,
+  variables?: Variables | null,
+  options?: CallOptions | null,
+): Promise<T & { errors: unknown[] }> {
+  const answer = await request('mutation', document, variables, options);
+  return {
+    ...(answer.data ?? {}),
+    errors: errorCodes(Array.isArray(answer.errors) ? answer.errors : []),
+  } as T & { errors: unknown[] };
+}

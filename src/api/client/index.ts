@@ -1,0 +1,21 @@
+export {
+  getAuthorizationToken,
+  getClientInfo,
+  getRefreshToken,
+  mutation,
+  query,
+  resetClient,
+  setup,
+  updateAuthorizationTokens,
+} from './client';
+export type {
+  CallOptions,
+  ErrorsResolverLike,
+  MutationResult,
+  QueryData,
+  Variables,
+} from './client';
+export { ServerError } from './ServerError';
+export type { ClientStoreState, StoreProxy } from './storeProxy.types';
+export { isUploadable, Upload } from './Upload';
+export type { UploadFile } from './Upload';

@@ -1,0 +1,2 @@
+// Driver mode.
+export const driver = {};

@@ -1,0 +1,3 @@
+export { auth } from './auth';
+export { geocode } from './geocode';
+export { places } from './places';
