@@ -14,7 +14,13 @@ import { production, type ConfigValues } from './values/production';
 import { stage } from './values/stage';
 
 export type { ConfigRecord } from './buildConfig';
-export type { IndustryCode, OrderIcons, OrderIndustry, OrderStep } from './derivedMembers';
+export type {
+  IndustryCode,
+  OrderIcons,
+  OrderIndustry,
+  OrderStep,
+  OrderTables,
+} from './derivedMembers';
 
 /** The environment names, in the order the hidden menu lists them. */
 export const ENVS = ['prod', 'dev', 'stage'] as const;

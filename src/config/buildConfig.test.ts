@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { buildConfig } from './buildConfig';
+import type { IndustryCode } from './derivedMembers';
 import { production } from './values/production';
 
 const overrides = {
@@ -64,7 +65,7 @@ describe('buildConfig', () => {
 
 describe('derived members', () => {
   const config = buildConfig(production, {});
-  const ids = (industry: keyof typeof config.order) =>
+  const ids = (industry: IndustryCode) =>
     config.order[industry].create.steps.map((step) => step.id);
 
   it('lists the wizard steps of each industry', () => {

@@ -60,7 +60,11 @@ function concreteIcons(): OrderIcons {
   };
 }
 
-function orderTables(): Record<IndustryCode, OrderIndustry> {
+/** The industries' tables by code; a code read from elsewhere may have none. */
+export type OrderTables = Record<IndustryCode, OrderIndustry> &
+  Partial<Record<string, OrderIndustry>>;
+
+function orderTables(): OrderTables {
   return {
     ready_mix_concrete: {
       create: steps(
