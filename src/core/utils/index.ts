@@ -1,8 +1,13 @@
 import { array } from './array';
 import { buildIdentityView } from './buildIdentityView';
 import { compare } from './compare';
+import { connect } from './connect';
+import { CustomizedValue } from './CustomizedValue';
 import { date } from './date';
 import { decorators } from './decorators';
+import { DelayExecute } from './DelayExecute';
+import { events } from './events';
+import { FormulaCalculator } from './FormulaCalculator';
 import { form } from './form';
 import { fs } from './fs';
 import { isEmpty } from './isEmpty';
@@ -16,6 +21,7 @@ import { ordered } from './ordered';
 import { preparePhoneNumber } from './preparePhoneNumber';
 import { cast, isNumeric, safeExecute } from './safeExecute';
 import { string } from './string';
+import { TimedCacheValue } from './TimedCacheValue';
 import { timer } from './timer';
 import { validators } from './validators';
 
@@ -41,7 +47,13 @@ export const utils = {
   buildIdentityView,
   decorators,
   ordered,
+  connect,
+  DelayExecute,
+  CustomizedValue,
+  TimedCacheValue,
+  events,
   logs,
+  FormulaCalculator,
   timer,
 };
 
@@ -81,3 +93,10 @@ export { enumerable } from './decorators';
 export { setTimeout, setInterval, wait, initBackgroundExitTimout, type TimerHandle } from './timer';
 export { Date, type DateUnit, type DiffUnit, type DurationRecord } from './date';
 export { formatTime } from './formatTime';
+export { connect, CustomizedValue, DelayExecute, events, FormulaCalculator, TimedCacheValue };
+export { bindActions, type ActionTree, type BoundActions, type ConnectOptions } from './connect';
+export type { DelayExecuteSettings } from './DelayExecute';
+export { EventEmitter, Subscription, type Listener } from './events';
+export { SELECT, type FormulaVariables } from './FormulaCalculator';
+export type { CustomizedRecord } from './CustomizedValue';
+export type { TimedCacheOptions } from './TimedCacheValue';

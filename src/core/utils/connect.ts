@@ -1,0 +1,81 @@
+import type { ComponentProps, ComponentType, Ref } from 'react';
+import { connect as connectToStore } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+type ActionCreator = (...args: never[]) => unknown;
+
+/** Action creators, possibly nested in namespaces ("authorization.signOut"). */
+export interface ActionTree {
+  [name: string]: ActionCreator | ActionTree;
+}
+
+/** The tree with each creator bound: calling it dispatches the action and gives the dispatch result. */
+export type BoundActions<A> = {
+  [K in keyof A]: A[K] extends (...args: infer P) => infer R
+    ? (...args: P) => R extends (...thunkArgs: never[]) => infer T ? T : R
+    : BoundActions<A[K]>;
+};
+
+/** Binds every own enumerable member of the tree to the dispatch, keeping the nesting. */
+export function bindActions<A extends ActionTree>(actions: A, dispatch: Dispatch): BoundActions<A> {
+  const bound: Record<string, unknown> = {};
+  for (const key of Object.keys(actions)) {
+    const member = actions[key];
+    if (typeof member === 'function') {
+      bound[key] = (...args: never[]) => dispatch(member(...args) as never);
+    } else if (member !== null && typeof member === 'object') {
+      bound[key] = bindActions(member, dispatch);
+    } else {
+      throw new TypeError(`connect: the action "${key}" is not a function`);
+    }
+  }
+  return bound as BoundActions<A>;
+}
+
+/** Options of the store binding, passed on unchanged (`forwardRef` lets a parent reach the inner component). */
+export type ConnectOptions = NonNullable<Parameters<typeof connectToStore>[3]>;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a component with props of any shape
+type AnyComponent = ComponentType<any>;
+
+/** The connected component: its own props less those the store and the actions provide. */
+export type ConnectedComponent<C extends AnyComponent, Injected> = ComponentType<
+  // a ref reaches the inner component when the options ask for `forwardRef`
+  { ref?: Ref<unknown> } & Omit<ComponentProps<C>, keyof Injected> &
+    Partial<Pick<ComponentProps<C>, keyof Injected & keyof ComponentProps<C>>>
+> & { WrappedComponent: C };
+
+type StoreConnect = (
+  mapStateToProps: unknown,
+  mapDispatchToProps: unknown,
+  mergeProps: undefined,
+  options: ConnectOptions | undefined,
+) => (component: AnyComponent) => unknown;
+
+/**
+ * Binds a component to the store: props from the state mapping (they win over own props of the
+ * same name) and the actions as nested bound namespaces. Options pass on unchanged (`forwardRef`),
+ * and the result keeps the wrapped component as `WrappedComponent`.
+ */
+export function connect<
+  StateProps extends object = object,
+  A extends ActionTree = Record<never, never>,
+>(
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the store's state has many shapes
+  mapStateToProps?: ((state: any, ownProps: any) => StateProps) | null,
+  actions?: A | null,
+  options?: ConnectOptions,
+): <C extends AnyComponent>(component: C) => ConnectedComponent<C, StateProps & BoundActions<A>> {
+  const mapDispatchToProps = actions
+    ? (dispatch: Dispatch) => bindActions(actions, dispatch)
+    : undefined;
+  const enhance = (connectToStore as unknown as StoreConnect)(
+    mapStateToProps,
+    mapDispatchToProps,
+    undefined,
+    options,
+  );
+  return enhance as <C extends AnyComponent>(
+    component: C,
+  ) => ConnectedComponent<C, StateProps & BoundActions<A>>;
+}
