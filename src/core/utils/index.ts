@@ -21,6 +21,7 @@ import { ordered } from './ordered';
 import { preparePhoneNumber } from './preparePhoneNumber';
 import { cast, isNumeric, safeExecute } from './safeExecute';
 import { string } from './string';
+import { styles } from './styles';
 import { TimedCacheValue } from './TimedCacheValue';
 import { timer } from './timer';
 import { validators } from './validators';
@@ -38,6 +39,7 @@ export const utils = {
   safeExecute,
   isNumeric,
   array,
+  styles,
   date,
   map,
   fs,
@@ -93,6 +95,9 @@ export { enumerable } from './decorators';
 export { setTimeout, setInterval, wait, initBackgroundExitTimout, type TimerHandle } from './timer';
 export { Date, type DateUnit, type DiffUnit, type DurationRecord } from './date';
 export { formatTime } from './formatTime';
+export { helpers } from './helpers';
+export { styles };
+export { createStyles, createParameterizedStyles, type BaseStyles } from './styles';
 export { connect, CustomizedValue, DelayExecute, events, FormulaCalculator, TimedCacheValue };
 export { bindActions, type ActionTree, type BoundActions, type ConnectOptions } from './connect';
 export type { DelayExecuteSettings } from './DelayExecute';
