@@ -6,7 +6,7 @@
 // every file found there is merged in.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { GraphQLError, Kind, parse, type OperationDefinitionNode } from 'graphql';
 import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
@@ -65,6 +65,7 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 const EXPOSED_HEADERS = 'authorization, x-refresh-token, x-request-id';
 
 function listFiles(dir: string, pattern: RegExp): string[] {
+  if (!existsSync(`${here}${dir}`)) return [];
   return readdirSync(`${here}${dir}`)
     .filter((name) => pattern.test(name) && !/\.test\.ts$/.test(name))
     .sort((a, b) => (a === 'types.graphql' ? -1 : b === 'types.graphql' ? 1 : a.localeCompare(b)))

@@ -1,5 +1,5 @@
 // Seeded data, sessions, scripted answers and recorded requests of one fixture server.
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 export type Db = Record<string, unknown> & { [collection: string]: unknown };
@@ -72,6 +72,7 @@ const seedsDir = fileURLToPath(new URL('./seeds/', import.meta.url));
 
 /** Loads every seeds/<group>.ts; each adds its collections to the data. */
 export async function loadSeeders(): Promise<((db: Db) => void)[]> {
+  if (!existsSync(seedsDir)) return [];
   const files = readdirSync(seedsDir)
     .filter((name) => /\.ts$/.test(name) && !/\.test\.ts$/.test(name))
     .sort();

@@ -1,1 +1,561 @@
-export const contractor = {};
+// The contractor person: sign-in and sign-up, identities, passwords, profile, managers, cards and
+// documents.
+import { isEmpty } from '@/core/utils/isEmpty';
+import { buildAddressInput, buildIdInput } from '../builders';
+import { mutation, type CallOptions } from '../client';
+import { gql } from '../fragments';
+
+type Rec = Record<string, unknown>;
+type WithId = { id?: unknown } | null | undefined;
+
+const SIGNED_IN = `
+  success
+  contractor {
+    ...contractor
+    paymentsInfo {
+      savedCardsNew(provider: $provider) { id provider card { ...card } }
+      defaultMethod { id provider card { ...card } }
+    }
+  }
+  contractorMember { ...contractorMember }
+`;
+
+const CARD_METHOD = 'id provider card { ...card }';
+
+const documents = {
+  signIn: gql(`
+    mutation SignIn(
+      $email: IdentityEmailInput
+      $phone: IdentityPhoneInput
+      $contractor: IdInput
+      $provider: String
+      $oauth: IdentityOauth2Input
+    ) {
+      contractorSignIn(email: $email, phone: $phone, contractor: $contractor, oauth: $oauth) {
+        ${SIGNED_IN}
+      }
+    }
+  `),
+  signUpWithCredentials: gql(`
+    mutation SignUp(
+      $email: String!
+      $phone: String!
+      $password: String!
+      $referralCode: String
+      $provider: String
+      $oauth: IdentityOauth2Input
+    ) {
+      contractorSignUp(
+        identity: {
+          email: { email: $email, password: $password }
+          phone: { phone: $phone, password: $password }
+          oauth: $oauth
+        }
+        referralCode: $referralCode
+      ) {
+        ${SIGNED_IN}
+      }
+    }
+  `),
+  signUpSocial: gql(`
+    mutation SignUp($provider: String, $oauth: IdentityOauth2Input, $name: String) {
+      contractorSignUp(identity: { oauth: $oauth }, info: { name: $name }) {
+        ${SIGNED_IN}
+      }
+    }
+  `),
+  signUpCompany: gql(`
+    mutation SignUp($provider: String) {
+      contractorSignUp {
+        ${SIGNED_IN}
+      }
+    }
+  `),
+  disconnect: gql`
+    mutation Disconnect {
+      contractorDisconnect {
+        success
+      }
+    }
+  `,
+  confirmIdentity: gql`
+    mutation ConfirmIdentity($email: String, $phone: String, $token: String) {
+      contractorConfirmIdentity(email: $email, phone: $phone, token: $token) {
+        success
+        status
+        identity {
+          ...identity
+        }
+      }
+    }
+  `,
+  addIdentity: gql`
+    mutation AddIdentity($input: [IdentityAddInput!]) {
+      contractorUpdate(identity: { add: $input }) {
+        success
+        contractorMember {
+          identities {
+            ...identity
+          }
+        }
+        addedIdentities {
+          ...identity
+        }
+      }
+    }
+  `,
+  removeIdentity: gql`
+    mutation RemoveIdentity($input: [IdentityRemoveInput!]) {
+      contractorUpdate(identity: { remove: $input }) {
+        success
+        contractorMember {
+          identities {
+            ...identity
+          }
+        }
+      }
+    }
+  `,
+  forgotPassword: gql`
+    mutation ForgotPassword($email: String, $phone: String) {
+      contractorForgotPassword(email: $email, phone: $phone) {
+        success
+        status
+      }
+    }
+  `,
+  validateResetToken: gql`
+    mutation ValidateResetToken($email: String, $phone: String, $token: String!) {
+      contractorValidateResetToken(email: $email, phone: $phone, resetToken: $token) {
+        success
+      }
+    }
+  `,
+  resetPassword: gql`
+    mutation ResetPassword($email: String, $phone: String, $token: String!, $password: String!) {
+      contractorResetPassword(
+        email: $email
+        phone: $phone
+        resetToken: $token
+        newPassword: $password
+      ) {
+        success
+      }
+    }
+  `,
+  changePassword: gql`
+    mutation ChangePassword($from: String!, $to: String!) {
+      contractorUpdate(identity: { change: [{ password: { from: $from, to: $to } }] }) {
+        success
+      }
+    }
+  `,
+  updateInfo: gql`
+    mutation UpdateInfo(
+      $info: ContractorUpdateInfoInput
+      $companyInfo: ContractorUpdateCompanyInfoInput
+    ) {
+      contractorUpdate(info: $info, companyInfo: $companyInfo) {
+        success
+        contractor {
+          info {
+            type
+            additional
+            country {
+              id
+              name
+              code
+              currency
+            }
+            onboarded
+          }
+          companyInfo {
+            name
+            logo
+            address
+            addressDetailed {
+              ...address
+            }
+          }
+          accounts {
+            ...account
+          }
+          owner {
+            ...member
+          }
+        }
+        contractorMember {
+          ...contractorMember
+        }
+      }
+    }
+  `,
+  savePaymentCard: gql(`
+    mutation SavePaymentCard(
+      $provider: String
+      $paymentMethodId: String
+      $cardholderName: String
+      $cvv: String
+      $expMonth: Int
+      $expYear: Int
+      $cardNumber: String
+    ) {
+      contractorUpdate(
+        paymentsInfo: {
+          addPaymentCard: [
+            {
+              provider: $provider
+              uid: $paymentMethodId
+              paymentMethod: true
+              cardholderName: $cardholderName
+              cvv: $cvv
+              expMonth: $expMonth
+              expYear: $expYear
+              number: $cardNumber
+            }
+          ]
+        }
+      ) {
+        success
+        contractor { paymentsInfo { savedCardsNew(provider: $provider) { ${CARD_METHOD} } } }
+      }
+    }
+  `),
+  removePaymentCard: gql(`
+    mutation RemovePaymentCard($id: IdInput!, $provider: String) {
+      contractorUpdate(paymentsInfo: { removePaymentCard: [$id] }) {
+        success
+        contractor {
+          paymentsInfo {
+            savedCardsNew(provider: $provider) { ${CARD_METHOD} }
+            defaultMethod { ${CARD_METHOD} }
+          }
+        }
+      }
+    }
+  `),
+  setDefaultPaymentMethod: gql`
+    mutation SetDefaultPaymentMethod(
+      $provider: String!
+      $paymentMethod: IdInput
+      $account: IdInput
+    ) {
+      contractorUpdate(
+        paymentsInfo: {
+          defaultPaymentMethod: {
+            provider: $provider
+            paymentMethod: $paymentMethod
+            account: $account
+          }
+        }
+      ) {
+        success
+        contractor {
+          paymentsInfo {
+            defaultMethod {
+              id
+              provider
+              card {
+                ...card
+              }
+              account {
+                ...account
+              }
+            }
+          }
+        }
+      }
+    }
+  `,
+  addManager: gql`
+    mutation AddManager($email: String!, $phone: String) {
+      contractorManagerAdd(email: $email, phone: $phone) {
+        success
+        contractor {
+          members {
+            ...member
+          }
+        }
+      }
+    }
+  `,
+  removeManager: gql`
+    mutation RemoveManager($manager: IdInput!) {
+      contractorManagerRemove(manager: $manager) {
+        success
+        contractor {
+          members {
+            ...member
+          }
+        }
+      }
+    }
+  `,
+  addDocument: gql`
+    mutation AddDocument($document: Upload!) {
+      contractorAddDocument(document: $document) {
+        success
+      }
+    }
+  `,
+};
+
+/** A social sign-in's answer from the provider. */
+export interface OauthRecord {
+  provider?: string | null;
+  token?: string | null;
+}
+
+export interface SignInArgs {
+  email?: string | null;
+  phone?: string | null;
+  password?: string | null;
+  contractor?: WithId;
+  provider?: string | null;
+  oauth?: OauthRecord | null;
+}
+
+export interface SignUpArgs {
+  email?: string | null;
+  phone?: string | null;
+  password?: string | null;
+  referralCode?: string | null;
+  provider?: string | null;
+  oauth?: OauthRecord | null;
+  name?: string | null;
+}
+
+/** The answer of a sign-in or sign-up: its root fields and the codes of its server errors. */
+export type SignedInResult = Rec & { errors: unknown[] };
+
+const present = (value: unknown): boolean => value !== null && value !== undefined;
+
+/** Only the members the caller gave go out. */
+const given = (record: Rec): Rec =>
+  Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
+
+async function rootOf(
+  root: string,
+  document: (typeof documents)[keyof typeof documents],
+  variables: Rec,
+  options?: CallOptions,
+): Promise<Rec | undefined> {
+  const result = await mutation(document, variables, options);
+  return (result[root] ?? undefined) as Rec | undefined;
+}
+
+async function withErrors(
+  root: string,
+  document: (typeof documents)[keyof typeof documents],
+  variables: Rec,
+  options?: CallOptions,
+): Promise<SignedInResult> {
+  const result = await mutation(document, variables, options);
+  const value = result[root];
+  return value ? { ...(value as Rec), errors: result.errors } : { errors: result.errors };
+}
+
+function signUpDocument({ email, phone, oauth }: SignUpArgs) {
+  if (!isEmpty(email) || !isEmpty(phone)) return documents.signUpWithCredentials;
+  if (!isEmpty(oauth?.token) && !isEmpty(oauth?.provider)) return documents.signUpSocial;
+  // A social answer without its token or provider must not create a company instead.
+  if (!isEmpty(oauth)) throw new Error('A social sign-up needs both the provider and its token');
+  return documents.signUpCompany;
+}
+
+export const contractor = {
+  signIn(args: SignInArgs = {}, options?: CallOptions): Promise<SignedInResult> {
+    const email = present(args.email) ? { email: args.email, password: args.password } : null;
+    const phone = present(args.phone) ? { phone: args.phone, password: args.password } : null;
+    const variables = given({
+      email,
+      phone,
+      useRefreshToken: email === null && phone === null,
+      contractor: present(args.contractor) ? buildIdInput(args.contractor) : null,
+      provider: args.provider,
+      oauth: args.oauth,
+    });
+    return withErrors('contractorSignIn', documents.signIn, variables, options);
+  },
+
+  async signUp(args: SignUpArgs = {}, options?: CallOptions): Promise<SignedInResult> {
+    const document = signUpDocument(args);
+    const { email, phone, password, referralCode, provider, oauth, name } = args;
+    const variables = given({ email, phone, password, referralCode, provider, oauth, name });
+    return withErrors('contractorSignUp', document, variables, options);
+  },
+
+  async disconnect(_args: Rec = {}, options?: CallOptions): Promise<Rec> {
+    const value = await rootOf('contractorDisconnect', documents.disconnect, {}, options);
+    return value ? { ...value } : {};
+  },
+
+  confirmIdentity(
+    {
+      email,
+      phone,
+      token,
+    }: { email?: string | null; phone?: string | null; token?: string | null },
+    options?: CallOptions,
+  ) {
+    return rootOf(
+      'contractorConfirmIdentity',
+      documents.confirmIdentity,
+      given({ email, phone, token }),
+      options,
+    );
+  },
+
+  addIdentity({ values }: { values: Rec[] }, options?: CallOptions) {
+    return rootOf('contractorUpdate', documents.addIdentity, given({ input: values }), options);
+  },
+
+  removeIdentity({ values }: { values: Rec[] }, options?: CallOptions) {
+    return rootOf('contractorUpdate', documents.removeIdentity, given({ input: values }), options);
+  },
+
+  forgotPassword(
+    { email, phone }: { email?: string | null; phone?: string | null },
+    options?: CallOptions,
+  ) {
+    return rootOf(
+      'contractorForgotPassword',
+      documents.forgotPassword,
+      given({ email, phone }),
+      options,
+    );
+  },
+
+  validateResetToken(
+    { email, phone, token }: { email?: string | null; phone?: string | null; token: string },
+    options?: CallOptions,
+  ) {
+    return rootOf(
+      'contractorValidateResetToken',
+      documents.validateResetToken,
+      given({ email, phone, token }),
+      options,
+    );
+  },
+
+  resetPassword(
+    {
+      email,
+      phone,
+      token,
+      password,
+    }: { email?: string | null; phone?: string | null; token: string; password: string },
+    options?: CallOptions,
+  ) {
+    return rootOf(
+      'contractorResetPassword',
+      documents.resetPassword,
+      given({ email, phone, token, password }),
+      options,
+    );
+  },
+
+  changePassword({ from, to }: { from: string; to: string }, options?: CallOptions) {
+    return rootOf('contractorUpdate', documents.changePassword, { from, to }, options);
+  },
+
+  updateInfo(
+    args: { info?: Rec; companyInfo?: Rec; [field: string]: unknown },
+    options?: CallOptions,
+  ) {
+    const variables: Rec = { ...args };
+    const company = args.companyInfo;
+    if (company && company.address) {
+      variables.companyInfo = {
+        ...company,
+        address: buildAddressInput(company.address as Parameters<typeof buildAddressInput>[0]),
+      };
+    }
+    return rootOf('contractorUpdate', documents.updateInfo, variables, options);
+  },
+
+  savePaymentCard(
+    {
+      paymentMethodId,
+      provider,
+      card,
+    }: {
+      paymentMethodId?: string | null;
+      provider?: string | null;
+      card?: {
+        number?: string;
+        expMonth?: number;
+        expYear?: number;
+        cvv?: string;
+        cardholderName?: string;
+      } | null;
+    },
+    options?: CallOptions,
+  ) {
+    const cardVariables = card
+      ? {
+          cardholderName: card.cardholderName,
+          cvv: card.cvv,
+          expMonth: card.expMonth,
+          expYear: card.expYear,
+          cardNumber: card.number,
+        }
+      : {};
+    return rootOf(
+      'contractorUpdate',
+      documents.savePaymentCard,
+      given({ paymentMethodId, provider, ...cardVariables }),
+      options,
+    );
+  },
+
+  /** Positional: the payment method, the payments provider ("stripe" or "eway"), then options. */
+  removePaymentCard(method: WithId, provider: string, options?: CallOptions) {
+    return rootOf(
+      'contractorUpdate',
+      documents.removePaymentCard,
+      given({ id: buildIdInput(method), provider }),
+      options,
+    );
+  },
+
+  setDefaultPaymentMethod(
+    {
+      provider,
+      paymentMethod,
+      account,
+    }: { provider: string; paymentMethod?: WithId; account?: WithId },
+    options?: CallOptions,
+  ) {
+    return rootOf(
+      'contractorUpdate',
+      documents.setDefaultPaymentMethod,
+      given({
+        provider,
+        paymentMethod: buildIdInput(paymentMethod),
+        account: buildIdInput(account),
+      }),
+      options,
+    );
+  },
+
+  addManager({ email, phone }: { email: string; phone?: string | null }, options?: CallOptions) {
+    return rootOf('contractorManagerAdd', documents.addManager, given({ email, phone }), options);
+  },
+
+  removeManager({ manager }: { manager: WithId }, options?: CallOptions) {
+    return rootOf(
+      'contractorManagerRemove',
+      documents.removeManager,
+      given({ manager: buildIdInput(manager) }),
+      options,
+    );
+  },
+
+  addDocument({ document }: { document: unknown }, options?: CallOptions) {
+    return rootOf('contractorAddDocument', documents.addDocument, { document }, options);
+  },
+};
+
+/** The documents of the group, for contract checks against a schema. */
+export const contractorDocuments = documents;

@@ -1,0 +1,101 @@
+import type { FixtureContext } from '../context';
+import { requireSession } from '../context';
+
+type Rec = Record<string, unknown>;
+type IdArg = { id: string } | null | undefined;
+
+interface PreparatoryArgs {
+  order?: IdArg;
+  partner?: IdArg;
+  input?: { category?: IdArg; pickup?: boolean | null } | null;
+}
+
+const list = <T = Rec>(context: FixtureContext, name: string): T[] =>
+  (context.fixture.db[name] ?? []) as T[];
+
+const record = <T = Rec>(context: FixtureContext, name: string): T => context.fixture.db[name] as T;
+
+const categoryOf = (parent: PreparatoryArgs): string => parent.input?.category?.id ?? 'product-rmc';
+
+export const resolvers = {
+  Query: {
+    orderPreparatoryConfig: (_: unknown, args: PreparatoryArgs): PreparatoryArgs => args,
+    config: (_: unknown, __: unknown, context: FixtureContext) => ({
+      units: list(context, 'units'),
+    }),
+    clientConfig: (_: unknown, __: unknown, context: FixtureContext) => {
+      const values = list(context, 'clientConfig');
+      return { count: values.length, values };
+    },
+    me: (_: unknown, __: unknown, context: FixtureContext) => {
+      const session = requireSession(context);
+      const member = list<Rec>(context, 'members').find((m) => m.id === session.memberId);
+      return { ...member, permissions: record(context, 'permissions') };
+    },
+  },
+  OrderPreparatoryConfig: {
+    products: (parent: PreparatoryArgs, _: unknown, context: FixtureContext) => {
+      const products = list<Rec>(context, 'products');
+      // The default partner carries only the concrete products.
+      return parent.partner?.id === 'partner-tarmello'
+        ? products.filter((p) =>
+            ['product-rmc', 'product-agg', 'product-vol'].includes(String(p.id)),
+          )
+        : products;
+    },
+    cities: (_: unknown, __: unknown, context: FixtureContext) => list(context, 'cities'),
+    paymentMethods: (_: unknown, args: { provider?: string[] | null }, context: FixtureContext) => {
+      const methods = list<Rec>(context, 'paymentMethods');
+      return args.provider
+        ? methods.filter((m) => args.provider!.includes(String(m.provider)))
+        : methods;
+    },
+    plants: (_: unknown, args: { pickup?: boolean | null }, context: FixtureContext) =>
+      list<Rec>(context, 'plants').filter((plant) => !args.pickup || plant.pickup === true),
+    plantsGeofence: (_: unknown, args: { pickup?: boolean | null }, context: FixtureContext) =>
+      list<Rec>(context, 'plants')
+        .filter((plant) => !args.pickup || plant.pickup === true)
+        .map((plant) => plant.geofence),
+    partners: (_: unknown, __: unknown, context: FixtureContext) => list(context, 'partners'),
+    availableProductTypes: (parent: PreparatoryArgs, _: unknown, context: FixtureContext) =>
+      record<Record<string, Rec[]>>(context, 'productTypes')[categoryOf(parent)] ?? [],
+    productTypes: (
+      parent: PreparatoryArgs,
+      args: { perSupplier?: boolean | null; productType?: IdArg },
+      context: FixtureContext,
+    ) => {
+      if (args.perSupplier) return list(context, 'supplierPrices');
+      const prices = record<Record<string, Rec>>(context, 'typePrices');
+      const types =
+        record<Record<string, Rec[]>>(context, 'productTypes')[categoryOf(parent)] ?? [];
+      return types
+        .filter((type) => !args.productType || type.id === args.productType.id)
+        .map((type) => ({
+          productType: type,
+          price: prices[String(type.id)],
+          virtualPrice: null,
+          units: (
+            list<Rec>(context, 'products').find((p) => p.id === categoryOf(parent))?.details as Rec
+          )?.units,
+          priceMode: parent.partner ? 'account' : 'default',
+        }));
+    },
+    productDecorates: (_: unknown, __: unknown, context: FixtureContext) =>
+      list(context, 'decoratePrices'),
+    quantitiesConfig: (_: unknown, __: unknown, context: FixtureContext) =>
+      record(context, 'quantitiesConfig'),
+    availabilityTimes: (_: unknown, __: unknown, context: FixtureContext) =>
+      record(context, 'availability'),
+    trucksConfigs: (parent: PreparatoryArgs, _: unknown, context: FixtureContext) =>
+      record<Record<string, Rec[]>>(context, 'trucksConfigs')[categoryOf(parent)] ?? [],
+    route: (_: unknown, __: unknown, context: FixtureContext) => record(context, 'route'),
+    options: (_: unknown, __: unknown, context: FixtureContext) => list(context, 'options'),
+    fees: (_: unknown, args: { deliveryMethod?: string | null }, context: FixtureContext) =>
+      list<{ fee: Rec }>(context, 'fees').filter(
+        ({ fee }) => fee.code !== 'boom_pump' || args.deliveryMethod === 'boom_pump',
+      ),
+    taxes: (_: unknown, __: unknown, context: FixtureContext) => list(context, 'taxes'),
+    processingFees: (_: unknown, __: unknown, context: FixtureContext) =>
+      list(context, 'processingFees'),
+  },
+};

@@ -1,0 +1,476 @@
+import { requireSession, serverError, type FixtureContext } from '../context';
+import { CONFIRMATION_CODE, RESET_CODE } from '../seeds/contractor';
+
+type Rec = Record<string, unknown>;
+
+interface IdentityRecord {
+  uid: string;
+  provider: string;
+  confirmed: boolean;
+}
+
+interface Person {
+  id: string;
+  password: string | null;
+  info: { name: string | null; avatar: string | null };
+  identities: IdentityRecord[];
+}
+
+interface Member {
+  id: string;
+  personId: string;
+  contractorId: string;
+  role: string;
+  phone: string | null;
+  identities: IdentityRecord[];
+}
+
+interface ContractorRecord extends Rec {
+  id: string;
+  ownerId: string;
+  info: Rec;
+  companyInfo: Rec;
+  defaultMethodId: string | null;
+}
+
+interface PaymentMethod extends Rec {
+  id: string;
+  contractorId: string;
+  provider: string;
+}
+
+const db = (context: FixtureContext) =>
+  context.fixture.db as unknown as {
+    people: Person[];
+    members: Member[];
+    contractors: ContractorRecord[];
+    accounts: (Rec & { contractorId: string })[];
+    paymentMethods: PaymentMethod[];
+    oauthTokens: Record<string, string>;
+    documents: Rec[];
+    sentCodes: string[];
+  };
+
+const personOf = (context: FixtureContext, member: Member): Person =>
+  db(context).people.find((p) => p.id === member.personId)!;
+
+function findPerson(context: FixtureContext, uid: string): Person | undefined {
+  return db(context).people.find((p) => p.identities.some((identity) => identity.uid === uid));
+}
+
+function firstMembership(context: FixtureContext, person: Person): Member {
+  return db(context).members.find((m) => m.personId === person.id)!;
+}
+
+function currentMember(context: FixtureContext): Member {
+  const session = requireSession(context);
+  const member = db(context).members.find((m) => m.id === session.memberId);
+  if (!member) throw serverError('unauthorized', 'Unauthorized');
+  return member;
+}
+
+function signIn(context: FixtureContext, member: Member) {
+  const session = context.fixture.state.openSession(member.id, member.contractorId);
+  context.fixture.signedIn = session;
+  context.fixture.session = session;
+  return { success: true, contractor: contractorOf(context, member), contractorMember: member };
+}
+
+const contractorOf = (context: FixtureContext, member: Member) =>
+  db(context).contractors.find((c) => c.id === member.contractorId);
+
+function checkPassword(person: Person | undefined, password: string | null | undefined): Person {
+  if (!person) throw serverError('not_found', 'User not found');
+  if (person.password !== password) throw serverError('incorrect_password', 'Incorrect password');
+  return person;
+}
+
+function fileAddress(file: unknown, folder: string): string | null {
+  const name = (file as { name?: string } | null)?.name;
+  return name ? `https://files.example.test/${folder}/${name}` : null;
+}
+
+export const resolvers = {
+  Contractor: {
+    accounts: (parent: ContractorRecord, _: unknown, context: FixtureContext) =>
+      db(context).accounts.filter((a) => a.contractorId === parent.id),
+    members: (parent: ContractorRecord, _: unknown, context: FixtureContext) =>
+      db(context).members.filter((m) => m.contractorId === parent.id),
+    owner: (parent: ContractorRecord, _: unknown, context: FixtureContext) =>
+      db(context).members.find((m) => m.id === parent.ownerId),
+    paymentsInfo: (parent: ContractorRecord) => parent,
+  },
+  ContractorPaymentsInfo: {
+    savedCardsNew: (
+      parent: ContractorRecord,
+      args: { provider?: string | null },
+      context: FixtureContext,
+    ) =>
+      db(context).paymentMethods.filter(
+        (m) =>
+          m.contractorId === parent.id &&
+          m.card &&
+          (!args.provider || m.provider === args.provider),
+      ),
+    defaultMethod: (parent: ContractorRecord, _: unknown, context: FixtureContext) =>
+      db(context).paymentMethods.find((m) => m.id === parent.defaultMethodId) ?? null,
+  },
+  ContractorMember: {
+    info: (parent: Member & { info?: unknown }, _: unknown, context: FixtureContext) =>
+      parent.info ?? personOf(context, parent)?.info,
+    identities: (parent: Member, _: unknown, context: FixtureContext) =>
+      personOf(context, parent)?.identities ?? parent.identities,
+    contractor: (parent: Member, _: unknown, context: FixtureContext) =>
+      contractorOf(context, parent),
+    other: (parent: Member, _: unknown, context: FixtureContext) =>
+      db(context).members.filter((m) => m.personId === parent.personId),
+  },
+  Mutation: {
+    contractorSignIn(
+      _: unknown,
+      args: {
+        email?: { email: string; password?: string | null } | null;
+        phone?: { phone: string; password?: string | null } | null;
+        contractor?: { id: string } | null;
+        oauth?: { provider?: string | null; token?: string | null } | null;
+      },
+      context: FixtureContext,
+    ) {
+      if (args.email) {
+        const person = checkPassword(findPerson(context, args.email.email), args.email.password);
+        return signIn(context, firstMembership(context, person));
+      }
+      if (args.phone) {
+        const person = checkPassword(findPerson(context, args.phone.phone), args.phone.password);
+        return signIn(context, firstMembership(context, person));
+      }
+      if (args.oauth) {
+        const personId = db(context).oauthTokens[`${args.oauth.provider}:${args.oauth.token}`];
+        const person = db(context).people.find((p) => p.id === personId);
+        if (!person) throw serverError('not_found', 'User not found');
+        return signIn(context, firstMembership(context, person));
+      }
+      // Sign-in with the stored tokens: the refresh token (or a valid session token) says who.
+      const { state } = context.fixture;
+      const session =
+        state.sessionOfRefreshToken(context.fixture.refreshToken) ?? context.fixture.session;
+      if (!session) throw serverError('invalid_refresh_token', 'The session has expired');
+      const member = db(context).members.find((m) => m.id === session.memberId)!;
+      if (args.contractor) {
+        const other = db(context).members.find(
+          (m) => m.personId === member.personId && m.contractorId === args.contractor!.id,
+        );
+        if (!other) throw serverError('not_found', 'Company not found');
+        return signIn(context, other);
+      }
+      return signIn(context, member);
+    },
+    contractorSignUp(
+      _: unknown,
+      args: {
+        identity?: {
+          email?: { email: string; password?: string | null } | null;
+          phone?: { phone: string; password?: string | null } | null;
+          oauth?: { provider?: string | null; token?: string | null } | null;
+        } | null;
+        info?: { name?: string | null } | null;
+        referralCode?: string | null;
+      },
+      context: FixtureContext,
+    ) {
+      const data = db(context);
+      const { state } = context.fixture;
+      const identity = args.identity;
+      let person: Person;
+      if (!identity) {
+        person = personOf(context, currentMember(context));
+      } else {
+        const identities: IdentityRecord[] = [];
+        if (identity.email) {
+          if (findPerson(context, identity.email.email))
+            throw serverError('email_already_exists', 'E-mail already exists');
+          identities.push({ uid: identity.email.email, provider: 'email', confirmed: false });
+        }
+        if (identity.phone) {
+          if (findPerson(context, identity.phone.phone))
+            throw serverError('phone_already_exists', 'Phone already exists');
+          identities.push({ uid: identity.phone.phone, provider: 'phone', confirmed: false });
+        }
+        const oauth = identity.oauth;
+        if (oauth?.provider && oauth.token) {
+          const key = `${oauth.provider}:${oauth.token}`;
+          if (data.oauthTokens[key])
+            throw serverError(`${oauth.provider}_already_exists`, 'Account already exists');
+        }
+        person = {
+          id: state.nextId('person'),
+          password: identity.email?.password ?? identity.phone?.password ?? null,
+          info: { name: args.info?.name ?? null, avatar: null },
+          identities,
+        };
+        data.people.push(person);
+        if (oauth?.provider && oauth.token)
+          data.oauthTokens[`${oauth.provider}:${oauth.token}`] = person.id;
+      }
+      const contractorId = state.nextId('contractor');
+      const member: Member = {
+        id: state.nextId('member'),
+        personId: person.id,
+        contractorId,
+        role: 'owner',
+        phone: null,
+        identities: person.identities,
+      };
+      data.members.push(member);
+      data.contractors.push({
+        id: contractorId,
+        ownerId: member.id,
+        info: { type: null, additional: null, country: null, onboarded: false },
+        companyInfo: { name: null, address: null, addressDetailed: null, logo: null },
+        referralCode: null,
+        referees: [],
+        verified: false,
+        testMode: true,
+        defaultMethodId: null,
+      });
+      return signIn(context, member);
+    },
+    contractorDisconnect(_: unknown, __: unknown, context: FixtureContext) {
+      const member = currentMember(context);
+      const data = db(context);
+      data.members = data.members.filter((m) => m.personId !== member.personId);
+      data.people = data.people.filter((p) => p.id !== member.personId);
+      return { success: true };
+    },
+    contractorConfirmIdentity(
+      _: unknown,
+      args: { email?: string | null; phone?: string | null; token?: string | null },
+      context: FixtureContext,
+    ) {
+      const person = personOf(context, currentMember(context));
+      const uid = args.email ?? args.phone ?? '';
+      const identity = person.identities.find((i) => i.uid === uid);
+      if (!identity) throw serverError('not_found', 'Identity not found');
+      if (!args.token) {
+        db(context).sentCodes.push(uid);
+        return { success: true, status: 'sent', identity };
+      }
+      if (args.token !== CONFIRMATION_CODE) throw serverError('invalid_code', 'Invalid code');
+      identity.confirmed = true;
+      return { success: true, status: 'confirmed', identity };
+    },
+    contractorUpdate(
+      _: unknown,
+      args: {
+        identity?: {
+          add?: { email?: string | null; phone?: string | null; active?: boolean | null }[] | null;
+          remove?: { email?: string | null; phone?: string | null }[] | null;
+          change?: { password?: { from: string; to: string } | null }[] | null;
+        } | null;
+        info?: Rec | null;
+        companyInfo?: Rec | null;
+        paymentsInfo?: {
+          addPaymentCard?: Rec[] | null;
+          removePaymentCard?: { id: string }[] | null;
+          defaultPaymentMethod?: {
+            provider: string;
+            paymentMethod?: { id: string } | null;
+            account?: { id: string } | null;
+          } | null;
+        } | null;
+      },
+      context: FixtureContext,
+    ) {
+      const member = currentMember(context);
+      const person = personOf(context, member);
+      const data = db(context);
+      const contractor = contractorOf(context, member)!;
+      const addedIdentities: IdentityRecord[] = [];
+      for (const entry of args.identity?.add ?? []) {
+        const identity = {
+          uid: String(entry.email ?? entry.phone),
+          provider: entry.email ? 'email' : 'phone',
+          confirmed: false,
+        };
+        person.identities.push(identity);
+        addedIdentities.push(identity);
+      }
+      for (const entry of args.identity?.remove ?? []) {
+        const uid = entry.email ?? entry.phone;
+        const index = person.identities.findIndex((i) => i.uid === uid);
+        if (index >= 0) person.identities.splice(index, 1);
+      }
+      for (const entry of args.identity?.change ?? []) {
+        if (!entry.password) continue;
+        if (entry.password.from !== person.password)
+          throw serverError('incorrect_password', 'Incorrect password');
+        person.password = entry.password.to;
+      }
+      const info = args.info;
+      if (info) {
+        if (typeof info.name === 'string') person.info.name = info.name;
+        if (info.clearAvatar) person.info.avatar = null;
+        if (info.avatarFile) person.info.avatar = fileAddress(info.avatarFile, 'avatars');
+        if (info.country)
+          contractor.info.country = {
+            ...(contractor.info.country as Rec),
+            ...(info.country as Rec),
+          };
+        if (info.additional !== undefined) contractor.info.additional = info.additional;
+        if (typeof info.onboarded === 'boolean') contractor.info.onboarded = info.onboarded;
+      }
+      const company = args.companyInfo;
+      if (company) {
+        if (typeof company.name === 'string') contractor.companyInfo.name = company.name;
+        const address = company.address as
+          | { location: Rec; streetAddress?: string; city?: string; state?: string; zip?: string }
+          | undefined;
+        if (address) {
+          contractor.companyInfo.address = [address.streetAddress, address.city, address.state]
+            .filter(Boolean)
+            .join(', ');
+          contractor.companyInfo.addressDetailed = {
+            id: data.contractors.indexOf(contractor) >= 0 ? `address-${contractor.id}` : null,
+            location: address.location,
+            mainText: address.streetAddress ?? null,
+            secondaryText: null,
+            city: address.city ?? null,
+            country: null,
+            state: address.state ?? null,
+            zip: address.zip ?? null,
+          };
+        }
+        if (company.clearLogo) contractor.companyInfo.logo = null;
+        if (company.logoFile) contractor.companyInfo.logo = fileAddress(company.logoFile, 'logos');
+      }
+      const payments = args.paymentsInfo;
+      for (const entry of payments?.addPaymentCard ?? []) {
+        const id = context.fixture.state.nextId('method');
+        const number = typeof entry.number === 'string' ? entry.number : '';
+        data.paymentMethods.push({
+          id,
+          contractorId: contractor.id,
+          provider: String(entry.provider),
+          card: {
+            id: `card-${id}`,
+            uid: (entry.uid as string | null) ?? `eway-${id}`,
+            brand: number.startsWith('4') ? 'visa' : 'card',
+            last4: number ? number.slice(-4) : '0005',
+            expMonth: entry.expMonth ?? 12,
+            expYear: entry.expYear ?? 2030,
+            country: 'CA',
+          },
+          account: null,
+        });
+      }
+      const removed = new Set((payments?.removePaymentCard ?? []).map((entry) => entry.id));
+      if (removed.size > 0) {
+        data.paymentMethods = data.paymentMethods.filter((m) => !removed.has(m.id));
+        if (contractor.defaultMethodId && removed.has(contractor.defaultMethodId))
+          contractor.defaultMethodId = null;
+      }
+      const preferred = payments?.defaultPaymentMethod;
+      if (preferred) {
+        const method = preferred.account
+          ? data.paymentMethods.find((m) => (m.account as Rec | null)?.id === preferred.account!.id)
+          : data.paymentMethods.find((m) => m.id === preferred.paymentMethod?.id);
+        if (!method) throw serverError('not_found', 'Payment method not found');
+        contractor.defaultMethodId = method.id;
+      }
+      return { success: true, contractor, contractorMember: member, addedIdentities };
+    },
+    contractorForgotPassword(
+      _: unknown,
+      args: { email?: string | null; phone?: string | null },
+      context: FixtureContext,
+    ) {
+      const uid = args.email ?? args.phone ?? '';
+      if (!findPerson(context, uid)) throw serverError('not_found', 'User not found');
+      db(context).sentCodes.push(uid);
+      return { success: true, status: 'sent' };
+    },
+    contractorValidateResetToken(
+      _: unknown,
+      args: { email?: string | null; phone?: string | null; resetToken: string },
+      context: FixtureContext,
+    ) {
+      if (!findPerson(context, args.email ?? args.phone ?? ''))
+        throw serverError('not_found', 'User not found');
+      if (args.resetToken !== RESET_CODE) throw serverError('invalid_reset_token', 'Invalid code');
+      return { success: true };
+    },
+    contractorResetPassword(
+      _: unknown,
+      args: {
+        email?: string | null;
+        phone?: string | null;
+        resetToken: string;
+        newPassword: string;
+      },
+      context: FixtureContext,
+    ) {
+      const person = findPerson(context, args.email ?? args.phone ?? '');
+      if (!person) throw serverError('not_found', 'User not found');
+      if (args.resetToken !== RESET_CODE) throw serverError('invalid_reset_token', 'Invalid code');
+      person.password = args.newPassword;
+      return { success: true };
+    },
+    contractorManagerAdd(
+      _: unknown,
+      args: { email: string; phone?: string | null },
+      context: FixtureContext,
+    ) {
+      const owner = currentMember(context);
+      const data = db(context);
+      const { state } = context.fixture;
+      const identities: IdentityRecord[] = [
+        { uid: args.email, provider: 'email', confirmed: false },
+      ];
+      if (args.phone) identities.push({ uid: args.phone, provider: 'phone', confirmed: false });
+      const person: Person = {
+        id: state.nextId('person'),
+        password: null,
+        info: { name: null, avatar: null },
+        identities,
+      };
+      data.people.push(person);
+      data.members.push({
+        id: state.nextId('member'),
+        personId: person.id,
+        contractorId: owner.contractorId,
+        role: 'manager',
+        phone: args.phone ?? null,
+        identities,
+      });
+      return { success: true, contractor: contractorOf(context, owner) };
+    },
+    contractorManagerRemove(
+      _: unknown,
+      args: { manager: { id: string } },
+      context: FixtureContext,
+    ) {
+      const owner = currentMember(context);
+      const data = db(context);
+      const manager = data.members.find(
+        (m) => m.id === args.manager.id && m.contractorId === owner.contractorId,
+      );
+      if (!manager) throw serverError('not_found', 'Manager not found');
+      data.members = data.members.filter((m) => m !== manager);
+      return { success: true, contractor: contractorOf(context, owner) };
+    },
+    contractorAddDocument(
+      _: unknown,
+      args: { document: { name?: string; type?: string; size?: number } },
+      context: FixtureContext,
+    ) {
+      const member = currentMember(context);
+      db(context).documents.push({
+        contractorId: member.contractorId,
+        name: args.document.name,
+        type: args.document.type,
+        size: args.document.size,
+      });
+      return { success: true };
+    },
+  },
+};

@@ -1,0 +1,500 @@
+// Catalogue data of the Velmora partner edition: partners, cities, products of every industry with
+// their types and prices, decorates, options, fees, plants, availability, trucks and settings.
+import type { Db } from '../state';
+
+const address = (
+  id: string,
+  mainText: string,
+  city: string,
+  latitude: number,
+  longitude: number,
+  zip: string,
+) => ({
+  id,
+  location: { latitude, longitude },
+  mainText,
+  secondaryText: `${city}, AB, Canada`,
+  city,
+  country: 'CA',
+  state: 'AB',
+  zip,
+});
+
+const canada = { id: 'country-ca', name: 'Canada', code: 'CA', currency: 'cad' };
+
+export const partners = [
+  {
+    id: 'partner-velmora',
+    name: 'Velmora Materials',
+    code: 'velmora',
+    logo: 'https://files.example.test/velmora/logo.png',
+    largeLogo: 'https://files.example.test/velmora/logo-large.png',
+    banner: 'https://files.example.test/velmora/banner.png',
+    address: address('address-p1', '120 Quarry Road', 'Calgary', 51.0447, -114.0719, 'T2P 1J9'),
+    email: 'orders@velmora.test',
+    phone: '+14035550100',
+    website: 'https://velmora.test',
+    caption: 'Concrete and aggregates since 1962',
+    shortCaption: 'Concrete and aggregates',
+    termsAndConditions: 'Payment is due on delivery.',
+    description: 'Ready-mix concrete, aggregates and pumping across Alberta.',
+    productCategories: { count: 6 },
+    paid: true,
+  },
+  {
+    id: 'partner-tarmello',
+    name: 'Tarmello',
+    code: 'tarmello',
+    logo: 'https://files.example.test/tarmello/logo.png',
+    largeLogo: 'https://files.example.test/tarmello/logo-large.png',
+    banner: null,
+    address: address('address-p2', '8 Market Street', 'Edmonton', 53.5461, -113.4938, 'T5J 0N3'),
+    email: 'support@tarmello.test',
+    phone: '+17805550100',
+    website: 'https://tarmello.test',
+    caption: 'Building materials, delivered',
+    shortCaption: 'Materials marketplace',
+    termsAndConditions: 'Orders are binding once confirmed.',
+    description: 'The marketplace of construction materials.',
+    productCategories: { count: 3 },
+    paid: false,
+  },
+];
+
+const cities = [
+  {
+    id: 'city-calgary',
+    name: 'Calgary',
+    country: canada,
+    address: address('address-c1', 'Calgary', 'Calgary', 51.0447, -114.0719, 'T2P'),
+  },
+  {
+    id: 'city-edmonton',
+    name: 'Edmonton',
+    country: canada,
+    address: address('address-c2', 'Edmonton', 'Edmonton', 53.5461, -113.4938, 'T5J'),
+  },
+];
+
+const product = (
+  id: string,
+  name: string,
+  industry: string,
+  units: string[],
+  permissions: { decorates: boolean; options: boolean; trucks: boolean },
+) => ({
+  id,
+  name,
+  industry,
+  image: `https://files.example.test/products/${industry}.png`,
+  permissions,
+  details: { units },
+});
+
+const products = [
+  product('product-rmc', 'Ready-mix concrete', 'ready_mix_concrete', ['m3'], {
+    decorates: true,
+    options: true,
+    trucks: true,
+  }),
+  product('product-agg', 'Aggregate and stone', 'aggregate_and_stone', ['t'], {
+    decorates: false,
+    options: false,
+    trucks: true,
+  }),
+  product('product-vol', 'Volumetric concrete', 'volumetric_concrete', ['m3'], {
+    decorates: false,
+    options: true,
+    trucks: true,
+  }),
+  product('product-rel', 'Related products', 'related_products', ['pcs'], {
+    decorates: false,
+    options: false,
+    trucks: false,
+  }),
+  product('product-tile', 'Ceiling tiles', 'ceiling_tile', ['box'], {
+    decorates: false,
+    options: false,
+    trucks: false,
+  }),
+  product('product-pump', 'Concrete pumping', 'concrete_pumping', ['h', 'm3'], {
+    decorates: false,
+    options: true,
+    trucks: false,
+  }),
+];
+
+const modification = (id: string, name: string, type: string, color: string | null) => ({
+  id,
+  name,
+  type,
+  color,
+  image: null,
+  label: name,
+  imageCaption: null,
+});
+
+const productType = (
+  id: string,
+  name: string,
+  group: string,
+  measuredAs: string,
+  extra: Record<string, unknown> = {},
+) => ({
+  id,
+  name,
+  group,
+  image: null,
+  description: `${name} for general use`,
+  descriptionImages: [],
+  specification: null,
+  filter: null,
+  custom: false,
+  additional: null,
+  taxable: true,
+  measuredAs,
+  modifications: [],
+  parent: null,
+  ...extra,
+});
+
+const rmcParent = productType(
+  'type-rmc-structural',
+  'Structural concrete',
+  'structural',
+  'volume',
+  {
+    modifications: [modification('mod-air', 'Air entrained', 'additive', null)],
+  },
+);
+
+/** Product types by product category. */
+const productTypes: Record<string, ReturnType<typeof productType>[]> = {
+  'product-rmc': [
+    productType('type-rmc-25', '25 MPa', 'structural', 'volume', {
+      parent: rmcParent,
+      modifications: [
+        modification('mod-grey', 'Grey', 'color', '#9e9e9e'),
+        modification('mod-charcoal', 'Charcoal', 'color', '#36454f'),
+      ],
+    }),
+    productType('type-rmc-32', '32 MPa', 'structural', 'volume', { parent: rmcParent }),
+  ],
+  'product-agg': [
+    productType('type-agg-gravel', '20 mm gravel', 'gravel', 'weight'),
+    productType('type-agg-sand', 'Washed sand', 'sand', 'weight'),
+  ],
+  'product-vol': [productType('type-vol-20', '20 MPa mixed on site', 'structural', 'volume')],
+  'product-rel': [productType('type-rel-rebar', 'Rebar 10M', 'steel', 'count')],
+  'product-tile': [productType('type-tile-2x2', 'Acoustic tile 2x2', 'acoustic', 'count')],
+  'product-pump': [productType('type-pump-boom', '38 m boom pump', 'boom', 'time')],
+};
+
+const price = (
+  id: string,
+  value: number,
+  content: string,
+  formula: string | null = null,
+  formulaArguments: unknown = null,
+) => ({
+  id,
+  value,
+  originalValue: value,
+  content,
+  exchangeRate: 1,
+  formula: formula ? { value: formula } : null,
+  formulaArguments,
+});
+
+/** Prices by product type. */
+const typePrices: Record<string, ReturnType<typeof price>> = {
+  'type-rmc-25': price('price-rmc-25', 185, 'm3'),
+  'type-rmc-32': price('price-rmc-32', 205, 'm3'),
+  'type-agg-gravel': price('price-agg-gravel', 42.5, 't'),
+  'type-agg-sand': price('price-agg-sand', 38, 't'),
+  'type-vol-20': price(
+    'price-vol-20',
+    210,
+    'm3',
+    'quantity < 2 ? value * 2 : SELECT(quantity, [0, 5, 10], [value, value * 0.95, value * 0.9]) * quantity',
+    { minimum: 2 },
+  ),
+  'type-rel-rebar': price('price-rel-rebar', 14.25, 'pcs'),
+  'type-tile-2x2': price('price-tile-2x2', 64, 'box'),
+  'type-pump-boom': price('price-pump-boom', 250, 'load'),
+};
+
+const decoratePrices = [
+  {
+    productDecorate: {
+      id: 'decorate-charcoal',
+      name: 'Charcoal pigment',
+      image: null,
+      taxable: true,
+    },
+    price: price('price-decorate-charcoal', 18, 'm3'),
+  },
+  {
+    productDecorate: { id: 'decorate-red', name: 'Red oxide', image: null, taxable: true },
+    price: price('price-decorate-red', 22, 'm3'),
+  },
+];
+
+const option = (
+  id: string,
+  name: string,
+  group: string,
+  sortOrder: number,
+  oneOfGroup: boolean,
+) => ({
+  id,
+  name,
+  group,
+  image: null,
+  sortOrder,
+  oneOfGroup,
+  taxable: true,
+});
+
+const options = [
+  {
+    option: option('option-fibre', 'Fibre mesh', 'additives', 1, false),
+    price: price('price-fibre', 9, 'm3'),
+  },
+  {
+    option: option('option-hot-water', 'Hot water', 'temperature', 2, true),
+    price: price('price-hot-water', 6, 'm3'),
+  },
+  {
+    option: option('option-washout', 'Washout bag', 'site', 3, false),
+    price: price('price-washout', 35, 'onetime'),
+  },
+];
+
+const fee = (
+  id: string,
+  name: string,
+  type: string,
+  code: string,
+  details: Record<string, unknown> = {},
+  extra: Record<string, unknown> = {},
+) => ({
+  id,
+  name,
+  type,
+  code,
+  mergeName: null,
+  useAfterSubtotal: false,
+  taxable: true,
+  details: {
+    from: null,
+    to: null,
+    multiplier: null,
+    amountFrom: null,
+    amountTo: null,
+    quantityFrom: null,
+    quantityTo: null,
+    useAfterTax: false,
+    ...details,
+  },
+  ...extra,
+});
+
+const fees = [
+  {
+    fee: fee('fee-delivery', 'Delivery', 'delivery', 'delivery'),
+    price: price('price-fee-delivery', 95, 'load'),
+  },
+  {
+    fee: fee('fee-underload', 'Underload', 'underload', 'underload', {
+      quantityFrom: 0,
+      quantityTo: 4,
+    }),
+    price: price('price-fee-underload', 60, 'onetime'),
+  },
+  {
+    fee: fee('fee-winter', 'Winter heating', 'seasonal', 'winter_heat', {
+      from: '2026-11-01',
+      to: '2027-03-31',
+    }),
+    price: price('price-fee-winter', 7, 'm3'),
+  },
+  {
+    fee: fee(
+      'fee-pump-boom',
+      'Boom pump set-up',
+      'delivery',
+      'boom_pump',
+      {},
+      { mergeName: 'Pumping' },
+    ),
+    price: price('price-fee-pump', 180, 'onetime'),
+  },
+];
+
+const taxes = [
+  {
+    fee: fee(
+      'tax-gst',
+      'GST',
+      'tax',
+      'gst',
+      { multiplier: 0.05 },
+      { useAfterSubtotal: true, taxable: false },
+    ),
+    price: price('price-tax-gst', 5, 'onetime'),
+  },
+];
+
+const processingFees = [
+  {
+    fee: fee('fee-card', 'Card processing', 'processing', 'card', {
+      multiplier: 0.029,
+      useAfterTax: true,
+    }),
+    price: price('price-fee-card', 2.9, 'onetime'),
+  },
+];
+
+// Delivery areas as encoded polylines (precision 1e5), one per plant.
+const plants = [
+  {
+    id: 'plant-calgary-north',
+    name: 'Calgary North',
+    address: address('address-pl1', '4400 48 Avenue NE', 'Calgary', 51.0951, -113.9784, 'T3J 4C5'),
+    deliveryRadius: 40,
+    pickup: true,
+    geofence: '_ogwHlqzwTo}@?_t@n}@?n}@~s@?',
+  },
+  {
+    id: 'plant-calgary-south',
+    name: 'Calgary South',
+    address: address(
+      'address-pl2',
+      '11 Sandstone Way SE',
+      'Calgary',
+      50.9519,
+      -114.0302,
+      'T2Z 3A1',
+    ),
+    deliveryRadius: 35,
+    pickup: false,
+    geofence: 'ktrvHp|ewT~s@?o}@n}@n}@?',
+  },
+];
+
+const trucksConfigs: Record<string, unknown[]> = {
+  'product-rmc': [
+    {
+      quantity: { min: 1, step: 0.5, max: 10 },
+      secondaryQuantity: null,
+      count: { max: 20 },
+      deliveryMethod: { name: 'mixer', caption: 'Mixer truck', description: 'Chute delivery' },
+      order: { minQuantity: 1, minAmount: 300 },
+      balanceTruck: 3,
+    },
+    {
+      quantity: { min: 1, step: 0.5, max: 8 },
+      secondaryQuantity: null,
+      count: { max: 10 },
+      deliveryMethod: { name: 'boom_pump', caption: 'Boom pump', description: 'Pumped placement' },
+      order: { minQuantity: 2, minAmount: 500 },
+      balanceTruck: null,
+    },
+  ],
+  'product-pump': [
+    {
+      quantity: { min: 2, step: 1, max: 12 },
+      secondaryQuantity: { min: 5, step: 1, max: 80 },
+      count: { max: 1 },
+      deliveryMethod: { name: 'boom_pump', caption: 'Boom pump', description: 'Pumped placement' },
+      order: { minQuantity: 2, minAmount: 0 },
+      balanceTruck: null,
+    },
+  ],
+};
+
+export function seed(db: Db): void {
+  const supplierPrice = (typeId: string, supplier: unknown) => ({
+    productType: productTypes['product-rmc']!.find((type) => type.id === typeId),
+    price: typePrices[typeId],
+    units: ['m3'],
+    supplier,
+  });
+  Object.assign(db, {
+    partners,
+    cities,
+    products,
+    productTypes,
+    typePrices,
+    decoratePrices,
+    options,
+    fees,
+    taxes,
+    processingFees,
+    plants,
+    trucksConfigs,
+    units: [
+      { code: 'm3', name: 'cubic metre', plural: 'cubic metres' },
+      { code: 't', name: 'tonne', plural: 'tonnes' },
+      { code: 'h', name: 'hour', plural: 'hours' },
+      { code: 'pcs', name: 'piece', plural: 'pieces' },
+      { code: 'box', name: 'box', plural: 'boxes' },
+    ],
+    quantitiesConfig: { min: 1, step: 0.5, units: ['m3'] },
+    route: { distance: 14.2, duration: 1260 },
+    // Calgary keeps daylight saving: summer days read -06:00, winter ones -07:00.
+    availability: {
+      timezone: 'America/Edmonton',
+      deliveryWindow: 60,
+      timeStep: 30,
+      openedRules: [
+        'DTSTART;TZID=America/Edmonton:20260601T070000\nRRULE:FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR;BYHOUR=7,8,9,10,11,12,13,14,15',
+        'DTSTART;TZID=America/Edmonton:20260606T080000\nRRULE:FREQ=WEEKLY;BYDAY=SA;BYHOUR=8,9,10,11',
+      ],
+      times: [
+        '2026-07-14T07:00:00-06:00',
+        '2026-07-14T09:30:00-06:00',
+        '2026-12-15T08:00:00-07:00',
+      ],
+      possibleTimes: [
+        '2026-07-14T07:00:00-06:00',
+        '2026-07-14T08:00:00-06:00',
+        '2026-07-14T09:30:00-06:00',
+      ],
+    },
+    // Per-supplier prices: entries without a supplier or without partners are never shown.
+    supplierPrices: [
+      supplierPrice('type-rmc-25', {
+        id: 'supplier-velmora',
+        name: 'Velmora Materials',
+        partners: [{ id: 'partner-velmora' }],
+      }),
+      supplierPrice('type-rmc-25', null),
+      supplierPrice('type-rmc-25', { id: 'supplier-lonely', name: 'Lonely Supply', partners: [] }),
+      supplierPrice('type-rmc-25', { id: 'supplier-nopartners', name: 'Unlisted Supply' }),
+      supplierPrice('type-rmc-25', {
+        id: 'supplier-tarmello',
+        name: 'Tarmello Supply',
+        partners: [{ id: 'partner-tarmello' }],
+      }),
+    ],
+    clientConfig: [
+      { name: 'core.messages', value: 'true' },
+      { name: 'core.tovani', value: 'false' },
+      { name: 'order.minimumLeadHours', value: '12' },
+      { name: 'support.hours', value: '["07:00","18:00"]' },
+      { name: 'support.contact', value: '{"phone":"+14035550100"}' },
+    ],
+    permissions: {
+      app: {
+        order: { prices: true, autoPayWithAccount: false },
+        profile: {
+          card: { visible: true },
+          account: { visible: true, balance: { visible: true } },
+        },
+      },
+      web: { dashboard: true },
+    },
+  });
+}

@@ -1,0 +1,179 @@
+// People and companies of the Velmora edition: an owner of two companies, a manager, cards,
+// accounts and social sign-ins.
+import type { Db } from '../state';
+
+/** The code that every confirmation and password reset expects. */
+export const CONFIRMATION_CODE = '483920';
+export const RESET_CODE = '112233';
+
+export function seed(db: Db): void {
+  const ownerIdentities = [
+    { uid: 'owner@velmora.test', provider: 'email', confirmed: true },
+    { uid: '+14035550111', provider: 'phone', confirmed: true },
+    { uid: 'owner.google@velmora.test', provider: 'google', confirmed: true },
+  ];
+  const managerIdentities = [{ uid: 'manager@velmora.test', provider: 'email', confirmed: true }];
+  const people = [
+    {
+      id: 'person-owner',
+      password: 'Pa55word!',
+      info: { name: 'Olivia Owner', avatar: null },
+      identities: ownerIdentities,
+    },
+    {
+      id: 'person-manager',
+      password: 'Manag3r!',
+      info: { name: 'Mason Manager', avatar: null },
+      identities: managerIdentities,
+    },
+  ];
+  const members = [
+    {
+      id: 'member-owner',
+      personId: 'person-owner',
+      contractorId: 'contractor-main',
+      role: 'owner',
+      phone: '+14035550111',
+      identities: ownerIdentities,
+    },
+    {
+      id: 'member-manager',
+      personId: 'person-manager',
+      contractorId: 'contractor-main',
+      role: 'manager',
+      phone: null,
+      identities: managerIdentities,
+    },
+    {
+      id: 'member-owner-second',
+      personId: 'person-owner',
+      contractorId: 'contractor-second',
+      role: 'owner',
+      phone: '+14035550111',
+      identities: ownerIdentities,
+    },
+  ];
+  const canada = { id: 'country-ca', name: 'Canada', code: 'CA', currency: 'cad' };
+  const contractors = [
+    {
+      id: 'contractor-main',
+      ownerId: 'member-owner',
+      info: {
+        type: 'general_contractor',
+        additional: { contractor_type: 'general' },
+        country: canada,
+        onboarded: true,
+      },
+      companyInfo: {
+        name: 'Owner Builds Ltd',
+        address: '300 5 Avenue SW, Calgary, AB',
+        addressDetailed: {
+          id: 'address-company',
+          location: { latitude: 51.0478, longitude: -114.0686 },
+          mainText: '300 5 Avenue SW',
+          secondaryText: 'Calgary, AB, Canada',
+          city: 'Calgary',
+          country: 'CA',
+          state: 'AB',
+          zip: 'T2P 3C4',
+        },
+        logo: null,
+      },
+      referralCode: 'OWNER10',
+      referees: [
+        {
+          id: 'referee-1',
+          info: { avatar: null, name: 'Riley Referee' },
+          earnings: 25,
+          activeStatus: 'active',
+        },
+      ],
+      verified: true,
+      testMode: true,
+      defaultMethodId: 'method-card-visa',
+    },
+    {
+      id: 'contractor-second',
+      ownerId: 'member-owner-second',
+      info: { type: 'landscaper', additional: null, country: canada, onboarded: false },
+      companyInfo: { name: 'Second Yard Co', address: null, addressDetailed: null, logo: null },
+      referralCode: 'YARD5',
+      referees: [],
+      verified: false,
+      testMode: true,
+      defaultMethodId: null,
+    },
+  ];
+  const accounts = [
+    {
+      id: 'account-credit',
+      contractorId: 'contractor-main',
+      name: 'Velmora credit',
+      type: 'credit',
+      balance: 1250.5,
+      credit: 5000,
+      creditExpiredAt: '2027-06-30T00:00:00Z',
+      partner: { id: 'partner-velmora', logo: 'https://files.example.test/velmora/logo.png' },
+    },
+    {
+      id: 'account-capital',
+      contractorId: 'contractor-main',
+      name: 'Tarmello Capital',
+      type: 'tarmello_capital',
+      balance: 0,
+      credit: 20000,
+      creditExpiredAt: null,
+      partner: { id: 'partner-tarmello', logo: 'https://files.example.test/tarmello/logo.png' },
+    },
+  ];
+  const card = (id: string, brand: string, last4: string, expMonth: number, expYear: number) => ({
+    id,
+    uid: `pm_${id}`,
+    brand,
+    last4,
+    expMonth,
+    expYear,
+    country: 'CA',
+  });
+  const paymentMethods = [
+    {
+      id: 'method-card-visa',
+      contractorId: 'contractor-main',
+      provider: 'stripe',
+      card: card('card-visa', 'visa', '4242', 12, 2028),
+      account: null,
+    },
+    {
+      id: 'method-card-mc',
+      contractorId: 'contractor-main',
+      provider: 'stripe',
+      card: card('card-mc', 'mastercard', '4444', 3, 2029),
+      account: null,
+    },
+    {
+      id: 'method-account-credit',
+      contractorId: 'contractor-main',
+      provider: 'account',
+      card: null,
+      account: accounts[0],
+    },
+    {
+      id: 'method-account-capital',
+      contractorId: 'contractor-main',
+      provider: 'account',
+      card: null,
+      account: accounts[1],
+    },
+  ];
+  Object.assign(db, {
+    people,
+    members,
+    contractors,
+    accounts,
+    paymentMethods,
+    // Social sign-in tokens the fixture accepts, by provider and token.
+    oauthTokens: { 'google:google-owner-token': 'person-owner' },
+    documents: [],
+    sentCodes: [],
+  });
+}
