@@ -1,3 +1,5 @@
+import { ErrorsResolver } from '@/core/errors/ErrorsResolver';
+import { color } from '@/resources/images/colors';
 import { array } from './array';
 import { buildIdentityView } from './buildIdentityView';
 import { compare } from './compare';
@@ -40,6 +42,7 @@ export const utils = {
   isNumeric,
   array,
   styles,
+  color,
   date,
   map,
   fs,
@@ -57,6 +60,7 @@ export const utils = {
   logs,
   FormulaCalculator,
   timer,
+  ErrorsResolver,
 };
 
 export default utils;
@@ -83,6 +87,7 @@ export {
   timer,
 };
 export { cast, isNumeric, safeExecute };
+export { color, ErrorsResolver };
 export type { Point, PlantArea } from './map';
 export type { Identity, IdentityView } from './buildIdentityView';
 export { isPlainRecord } from './isEmpty';
