@@ -1,3 +1,5 @@
+import { createAction } from '../createAction';
+
 /** Tokens handed over by the server: `token` always (null clears it), `refreshToken` when sent. */
 export interface TokensRecord {
   token: string | null;
@@ -13,5 +15,5 @@ export interface UpdateTokensAction {
 
 /** Stores rotated session tokens in the authorization slice. */
 export function updateTokens(payload: TokensRecord): UpdateTokensAction {
-  return { type: UPDATE_TOKENS, payload };
+  return createAction(UPDATE_TOKENS, payload) as UpdateTokensAction;
 }

@@ -1,0 +1,18 @@
+export {
+  AuthorizationActions,
+  complete,
+  save,
+  start,
+  update,
+  updateTokens,
+} from './AuthorizationActions';
+export { AuthorizationActionType } from './AuthorizationActionType';
+export { authorizationReducer, initialAuthorization } from './authorizationReducer';
+export type {
+  AuthorizationState,
+  ClearPayload,
+  CompletePayload,
+  UpdatePayload,
+  UserInfo,
+} from './authorizationReducer';
+export type { TokensRecord, UpdateTokensAction } from './updateTokens';

@@ -1,0 +1,2 @@
+export { calculatorReducer, initialCalculator } from './calculatorReducer';
+export type { CalculatorState, VolumeRecord } from './calculatorReducer';

@@ -1,0 +1,78 @@
+// Store handlers never change what they are given and hand back the very record they received
+// when nothing changes, so that memoised selectors keep their results. These helpers compare
+// before they build.
+
+import { isPlainRecord } from '@/core/utils/isEmpty';
+
+type AnyRecord = Record<string, unknown>;
+
+const hasOwn = (record: object, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(record, key);
+
+/** Structural equality of plain records and lists; anything else by identity. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let index = 0; index < a.length; index += 1) {
+      if (!sameValue(a[index], b[index])) return false;
+    }
+    return true;
+  }
+  if (Array.isArray(b) || !isPlainRecord(a) || !isPlainRecord(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) {
+    if (!hasOwn(b, key) || !sameValue(a[key], b[key])) return false;
+  }
+  return true;
+}
+
+/**
+ * The incoming record merged over the held one down to `depth` levels (1: members replaced
+ * whole; N: members that are records on both sides merged to depth N - 1). Members carried as
+ * undefined keep the held value, null replaces it. Returns the held record itself when nothing
+ * differs, and keeps every held member that the incoming one only repeats.
+ */
+export function mergeKeepingIdentity<T extends object>(
+  held: T | null | undefined,
+  incoming: object | null | undefined,
+  depth = 1,
+): T {
+  const base = (held ?? {}) as AnyRecord;
+  if (!incoming) return (held ?? {}) as T;
+  let result: AnyRecord | null = held ? null : { ...base };
+  for (const key of Object.keys(incoming)) {
+    // a "__proto__" member of parsed JSON would replace the result's prototype
+    if (key === '__proto__') continue;
+    const value = (incoming as AnyRecord)[key];
+    if (value === undefined) continue;
+    const current = hasOwn(base, key) ? base[key] : undefined;
+    let next: unknown;
+    if (depth > 1 && isPlainRecord(value) && isPlainRecord(current)) {
+      next = mergeKeepingIdentity(current, value, depth - 1);
+    } else if (depth > 1 && isPlainRecord(value)) {
+      next = mergeKeepingIdentity(null, value, depth - 1);
+    } else {
+      next = sameValue(current, value) && hasOwn(base, key) ? current : value;
+    }
+    if (next !== current || !hasOwn(base, key)) {
+      result ??= { ...base };
+      result[key] = next;
+    }
+  }
+  return (result ?? held) as T;
+}
+
+/** `next` unless it holds exactly the members of `state` (compared by identity). */
+export function keepIfSame<T extends object>(state: T, next: T): T {
+  const a = state as AnyRecord;
+  const b = next as AnyRecord;
+  const keys = Object.keys(b);
+  if (keys.length !== Object.keys(a).length) return next;
+  for (const key of keys) {
+    if (!hasOwn(a, key) || a[key] !== b[key]) return next;
+  }
+  return state;
+}

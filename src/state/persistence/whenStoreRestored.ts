@@ -1,0 +1,30 @@
+import type { Persistor } from 'redux-persist';
+
+let restored: Promise<void> = Promise.resolve();
+let current: Persistor | null = null;
+
+/** Follows the read-back of a new store. */
+export function trackRestore(persistor: Persistor): void {
+  current = persistor;
+  restored = new Promise<void>((resolve) => {
+    let unsubscribe: (() => void) | null = null;
+    const check = (): void => {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe?.();
+      resolve();
+    };
+    unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
+
+/** Resolves once every stored slice is back or has fallen back to its initial value. */
+export function whenStoreRestored(): Promise<void> {
+  return restored;
+}
+
+/** Writes every pending change of the stored slices, once they are back. */
+export async function flushStore(): Promise<void> {
+  await restored;
+  await current?.flush();
+}

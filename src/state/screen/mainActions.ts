@@ -1,0 +1,109 @@
+import { api } from '@/api';
+import { defaultErrorsResolver, quietErrorsResolver } from '@/core/errors';
+import { date } from '@/core/utils/date';
+import { createAction } from '../createAction';
+import type { AsyncAction } from '../StoreState';
+import { orderSave, projectSave } from '../tarmello/TarmelloActionType';
+import type { Order, Project } from '../tarmello/tarmello.types';
+import type { MainState } from './main';
+
+const PAGE = 5;
+
+interface ListAnswer<T> {
+  count?: number;
+  values?: T[];
+}
+
+export const update = (payload: Partial<MainState>) => createAction('screen.main.update', payload);
+
+const failed = (error: unknown): false => {
+  defaultErrorsResolver.resolve({ error, display: true });
+  return false;
+};
+
+/**
+ * Brings the active orders up to date: those updated since the newest update time held, or,
+ * with `full` or none held, every active order page by page while the user stays signed in.
+ */
+export const fetchActiveOrders =
+  (full = false): AsyncAction<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    try {
+      const quiet = { errorsResolver: quietErrorsResolver };
+      const lastUpdatedAt = full ? undefined : getState().screen.main.lastUpdatedAt;
+      if (lastUpdatedAt) {
+        const answer = (await api.tarmello.order.list(
+          {
+            status: ['active', 'delivered'],
+            updatedAtFrom: date.fromString(lastUpdatedAt).format(),
+          },
+          quiet,
+        )) as ListAnswer<Order> | null | undefined;
+        if (!answer) return false;
+        dispatch(orderSave({ orders: answer.values }));
+        return true;
+      }
+      const first = (await api.tarmello.order.list({ status: ['active'], limit: PAGE }, quiet)) as
+        ListAnswer<Order> | null | undefined;
+      if (!first) return false;
+      dispatch(orderSave({ orders: first.values }));
+      const count = first.count ?? 0;
+      for (let page = 1; page < count / PAGE; page += 1) {
+        if (!getState().authorization.loggedIn) return false;
+        const answer = (await api.tarmello.order.list(
+          { status: ['active'], limit: PAGE, skip: page * PAGE },
+          quiet,
+        )) as ListAnswer<Order> | null | undefined;
+        if (answer) dispatch(orderSave({ orders: answer.values }));
+      }
+      return true;
+    } catch (error) {
+      return failed(error);
+    }
+  };
+
+/** The first page of delivered orders, or with `next` the page after those held. */
+export const fetchDeliveredOrders =
+  ({ next }: { next?: boolean } = {}): AsyncAction<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    try {
+      const { deliveredOrders, countDeliveredOrders: count } = getState().screen.main;
+      const held = deliveredOrders.length;
+      const counted = typeof count === 'number' && count > 0;
+      if (next && counted && held >= count) return true;
+      const answer = (await api.tarmello.order.list({
+        status: ['delivered'],
+        skip: next && counted ? held : 0,
+        limit: PAGE,
+      })) as ListAnswer<Order> | null | undefined;
+      if (!answer) return false;
+      dispatch(orderSave({ orders: answer.values }));
+      dispatch(update({ countDeliveredOrders: answer.count }));
+      return true;
+    } catch (error) {
+      return failed(error);
+    }
+  };
+
+/** Every active and upcoming project; held projects the answer no longer lists become "deleted". */
+export const fetchActiveProjects =
+  (): AsyncAction<Promise<boolean>> => async (dispatch, getState) => {
+    try {
+      const answer = (await api.tarmello.project.list({ status: ['active', 'upcoming'] })) as
+        ListAnswer<Project> | null | undefined;
+      if (!answer) return false;
+      const values = answer.values ?? [];
+      dispatch(projectSave({ projects: values }));
+      const listed = new Set(values.map((project) => String(project?.id)));
+      const gone = Object.values(getState().tarmello.projects)
+        .filter((project) => !listed.has(String(project.id)))
+        .map((project) => ({ id: project.id, status: 'deleted' }));
+      dispatch(projectSave({ projects: gone }));
+      dispatch(update({ projectsLoaded: true }));
+      return true;
+    } catch (error) {
+      return failed(error);
+    }
+  };
+
+export const MainActions = { update, fetchActiveOrders, fetchDeliveredOrders, fetchActiveProjects };

@@ -1,0 +1,53 @@
+import { createAction, type StoreAction } from '../createAction';
+import { createReducer } from '../createReducer';
+import { mergeKeepingIdentity } from '../identity';
+import type { AsyncAction } from '../StoreState';
+import { defaultErrorsResolver } from '@/core/errors';
+import type { Id, OrderTruck } from '../tarmello/tarmello.types';
+
+/** The driver's open job: its truck id and a pin-drop place. */
+export interface OrderTruckPart {
+  truckId?: Id;
+  pinPlace?: Record<string, unknown> | null;
+}
+
+export const OrderTruckActionType = {
+  START: 'screen.orderTruck.reset',
+  UPDATE: 'screen.orderTruck.update',
+} as const;
+
+export const orderTruckReducer = createReducer<OrderTruckPart>(
+  {},
+  {
+    clear: (state) => (Object.keys(state).length === 0 ? state : {}),
+    [OrderTruckActionType.START]: (
+      _state,
+      { payload }: StoreAction<{ orderTruck?: OrderTruck | null }>,
+    ) => {
+      const truckId = payload?.orderTruck?.truckId;
+      return truckId === undefined ? {} : { truckId };
+    },
+    [OrderTruckActionType.UPDATE]: (state, { payload }: StoreAction<Partial<OrderTruckPart>>) =>
+      mergeKeepingIdentity(state, payload),
+  },
+);
+
+export const start = (payload: { orderTruck?: OrderTruck | null }) =>
+  createAction(OrderTruckActionType.START, payload);
+
+export const update = (payload: Partial<OrderTruckPart>) =>
+  createAction(OrderTruckActionType.UPDATE, payload);
+
+export const set =
+  ({ pinPlace }: { pinPlace?: OrderTruckPart['pinPlace'] }): AsyncAction<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      if (pinPlace !== undefined) dispatch(update({ pinPlace }));
+      return true;
+    } catch (error) {
+      defaultErrorsResolver.resolve({ error, display: true });
+      return false;
+    }
+  };
+
+export const OrderTruckActions = { start, set };

@@ -1,0 +1,150 @@
+import { api } from '@/api';
+import { defaultErrorsResolver } from '@/core/errors';
+import { isEmpty } from '@/core/utils/isEmpty';
+import { createAction, type StoreAction } from '../createAction';
+import { createReducer } from '../createReducer';
+import { mergeKeepingIdentity, sameValue } from '../identity';
+import type { AsyncAction } from '../StoreState';
+import { orderSave } from '../tarmello/TarmelloActionType';
+import type { Id, Order, Project } from '../tarmello/tarmello.types';
+import { needLoadOrders } from './ScreenSelectors';
+
+export interface ProjectDraft {
+  projectId?: Id;
+  name: unknown;
+  type: unknown;
+  workType: unknown;
+  address:
+    (Record<string, unknown> & { location?: { latitude?: number; longitude?: number } }) | null;
+  estimatedValue: unknown;
+  kind: unknown;
+  images: unknown[];
+  availableProducts: unknown[];
+}
+
+export const initialProjectDraft: ProjectDraft = {
+  name: null,
+  type: null,
+  workType: null,
+  address: null,
+  estimatedValue: 0,
+  kind: null,
+  images: [],
+  availableProducts: [],
+};
+
+export const ProjectActionType = {
+  START: 'screen.project.reset',
+  UPDATE: 'screen.project.update',
+} as const;
+
+export const projectReducer = createReducer<ProjectDraft>(initialProjectDraft, {
+  clear: (state) => (sameValue(state, initialProjectDraft) ? state : initialProjectDraft),
+  [ProjectActionType.START]: (_state, { payload }: StoreAction<{ project?: Project | null }>) => {
+    const project = payload?.project;
+    if (!project) return initialProjectDraft;
+    const draft: ProjectDraft = { ...initialProjectDraft, projectId: project.id };
+    for (const key of [
+      'name',
+      'type',
+      'workType',
+      'address',
+      'images',
+      'estimatedValue',
+      'kind',
+    ] as const) {
+      if (project[key] !== undefined)
+        (draft as unknown as Record<string, unknown>)[key] = project[key];
+    }
+    return draft;
+  },
+  [ProjectActionType.UPDATE]: (state, { payload }: StoreAction<Partial<ProjectDraft>>) =>
+    mergeKeepingIdentity(state, payload),
+});
+
+/** Begins a draft: empty, or filled from a stored project. */
+export const start = (payload: { project?: Project | null } = {}) =>
+  createAction(ProjectActionType.START, payload);
+
+export const update = (payload: Partial<ProjectDraft>) =>
+  createAction(ProjectActionType.UPDATE, payload);
+
+const failed = (error: unknown): false => {
+  defaultErrorsResolver.resolve({ error, display: true });
+  return false;
+};
+
+type DraftFields = Partial<
+  Pick<ProjectDraft, 'name' | 'type' | 'workType' | 'address' | 'estimatedValue' | 'kind'>
+> & { [other: string]: unknown };
+
+/** Stores the given fields; a null address clears it, a null in the other fields is passed over. */
+export const set =
+  (fields: DraftFields): AsyncAction<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      const payload: Partial<ProjectDraft> = {};
+      for (const key of ['name', 'type', 'workType', 'estimatedValue', 'kind'] as const) {
+        if (fields[key] !== undefined && fields[key] !== null) payload[key] = fields[key];
+      }
+      if (fields.address !== undefined) payload.address = fields.address;
+      dispatch(update(payload));
+      return true;
+    } catch (error) {
+      return failed(error);
+    }
+  };
+
+/** Empties each of `address`, `name` and `type` given with a value. */
+export const revert =
+  (fields: { name?: unknown; type?: unknown; address?: unknown }): AsyncAction<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      const payload: Partial<ProjectDraft> = {};
+      for (const key of ['address', 'name', 'type'] as const) {
+        if (!isEmpty(fields[key])) payload[key] = null;
+      }
+      dispatch(update(payload));
+      return true;
+    } catch (error) {
+      return failed(error);
+    }
+  };
+
+/** The products offered around a place (radius 50), or everywhere without one. */
+export const fetchAvailableProducts =
+  (
+    place?: { location?: { latitude?: number; longitude?: number } } | null,
+  ): AsyncAction<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      const region = place
+        ? { latitude: place.location?.latitude, longitude: place.location?.longitude, radius: 50 }
+        : undefined;
+      const answer = (await api.tarmello.config.products({ region })) as
+        { products?: unknown[] | null } | null | undefined;
+      if (!answer) return false;
+      dispatch(update({ availableProducts: answer.products ?? [] }));
+      return true;
+    } catch (error) {
+      return failed(error);
+    }
+  };
+
+/** The project's delivered orders, when the store holds fewer of them than the project lists. */
+export const fetchDeliveredOrders =
+  ({ project }: { project?: { id?: Id } | null }): AsyncAction<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    try {
+      if (!needLoadOrders(getState(), { project })) return true;
+      const answer = (await api.tarmello.order.list({ status: ['delivered'], project })) as
+        { values?: Order[] } | null | undefined;
+      if (!answer) return false;
+      dispatch(orderSave({ orders: answer.values, skipDashboard: true }));
+      return true;
+    } catch (error) {
+      return failed(error);
+    }
+  };
+
+export const ProjectActions = { start, set, revert, fetchAvailableProducts, fetchDeliveredOrders };

@@ -1,0 +1,95 @@
+// Records are kept as the server sends them; only the members the store itself reads are named.
+
+export type Id = string | number;
+
+type Open = { [member: string]: unknown };
+
+export type OrderTruck = Open & {
+  id?: Id;
+  truckId?: Id;
+  status?: string;
+  updatedAt?: string;
+  driver?: (Open & { id?: Id }) | null;
+  order?: Order | null;
+};
+
+export type Resource = Open & { id?: Id; type?: string; createdAt?: string };
+
+export type Order = Open & {
+  id: Id;
+  status?: string;
+  updatedAt?: string;
+  trucksDrivers?: OrderTruck[];
+  resources?: Open & { values?: Resource[] };
+  images?: Resource[];
+  project?: (Open & { id?: Id }) | null;
+};
+
+export type Project = Open & {
+  id: Id;
+  status?: string;
+  orders?: (Open & { id: Id; totalPrice?: number })[];
+  images?: Resource[];
+  resources?: Open & { values?: Resource[] };
+};
+
+export type Channel = Open & { id: Id };
+export type Partner = Open & { id: Id; code?: string };
+export type Contractor = Open & {
+  id?: Id;
+  paymentsInfo?: Open & { savedCardsNew?: unknown[]; defaultMethod?: unknown };
+};
+
+export interface TarmelloState {
+  config: Open & { products: unknown[]; units: unknown[] };
+  orders: Record<string, Order>;
+  projects: Record<string, Project>;
+  partnerConnections: unknown[];
+  availablePartnersIds: Id[];
+  availableCategories: unknown[];
+  partners: Record<string, Partner>;
+  unreadMessages: Record<string, unknown>;
+  driver: Open | null;
+  driverOrders: Record<string, OrderTruck>;
+  channels: Channel[];
+  routeSimulationActive: boolean;
+  contractor?: Contractor;
+  contractorMember?: Open | null;
+  partner?: Partner | null;
+  selectedCity?: Open | null;
+  availableProducts?: unknown[];
+}
+
+export interface OrderSavePayload {
+  orders?: (Order | null | undefined)[] | null;
+  order?: Order | null;
+  skipDashboard?: boolean;
+}
+
+export interface ProjectSavePayload {
+  projects?: (Project | null | undefined)[] | null;
+  project?: Project | null;
+}
+
+export interface OrderTruckSavePayload {
+  orderTrucks?: (OrderTruck | null | undefined)[] | null;
+  orderTruck?: OrderTruck | null;
+}
+
+export interface OrderResourceSavePayload {
+  order?: { id?: Id } | null;
+  add?: Resource[] | null;
+  remove?: Resource[] | null;
+}
+
+export interface ProjectFilesSavePayload {
+  project?: { id?: Id } | null;
+  add?: Resource[] | null;
+  remove?: Resource[] | null;
+}
+
+export interface OrderTruckDriverUpdatePayload {
+  orderId?: Id;
+  driverId?: Id;
+  params?: OrderTruck;
+}

@@ -1,0 +1,344 @@
+import { isDriver } from '@/config/Config';
+import { isPlainRecord } from '@/core/utils/isEmpty';
+import type { CompletePayload } from '../authorization/authorizationReducer';
+import type { StoreAction } from '../createAction';
+import { createReducer } from '../createReducer';
+import { keepIfSame, mergeKeepingIdentity, sameValue } from '../identity';
+import { instantOf } from '../instants';
+import { TarmelloActionType } from './TarmelloActionType';
+import type {
+  Channel,
+  Order,
+  OrderResourceSavePayload,
+  OrderSavePayload,
+  OrderTruck,
+  OrderTruckDriverUpdatePayload,
+  OrderTruckSavePayload,
+  ProjectFilesSavePayload,
+  ProjectSavePayload,
+  Resource,
+  TarmelloState,
+} from './tarmello.types';
+
+export const initialTarmello: TarmelloState = {
+  config: { products: [], units: [] },
+  orders: {},
+  projects: {},
+  partnerConnections: [],
+  availablePartnersIds: [],
+  availableCategories: [],
+  partners: {},
+  unreadMessages: {},
+  driver: null,
+  driverOrders: {},
+  channels: [],
+  routeSimulationActive: false,
+};
+
+const UNKNOWN = 'unknown';
+
+/** The entries of a list-or-one payload, absent entries passed over. */
+export function entriesOf<T>(
+  list: (T | null | undefined)[] | null | undefined,
+  one: T | null | undefined,
+): T[] {
+  const entries = list ?? (one ? [one] : []);
+  return entries.filter((entry): entry is T => entry !== null && entry !== undefined);
+}
+
+const hasOwn = (record: object, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(record, key);
+
+/** A map with one entry set (or removed with `undefined`), copied on the first change only. */
+class MapEdit<T> {
+  private copy: Record<string, T> | null = null;
+
+  constructor(private readonly held: Record<string, T>) {}
+
+  get(key: string): T | undefined {
+    const map = this.copy ?? this.held;
+    return hasOwn(map, key) ? map[key] : undefined;
+  }
+
+  set(key: string, value: T): void {
+    if (this.get(key) === value && hasOwn(this.copy ?? this.held, key)) return;
+    this.copy ??= { ...this.held };
+    this.copy[key] = value;
+  }
+
+  remove(key: string): void {
+    if (!hasOwn(this.copy ?? this.held, key)) return;
+    this.copy ??= { ...this.held };
+    delete this.copy[key];
+  }
+
+  get result(): Record<string, T> {
+    return this.copy ?? this.held;
+  }
+}
+
+function withMember<K extends keyof TarmelloState>(
+  state: TarmelloState,
+  key: K,
+  value: TarmelloState[K],
+): TarmelloState {
+  return state[key] === value ? state : { ...state, [key]: value };
+}
+
+/** Incoming truck entries merged to depth 2 over the held entries of the same `truckId`. */
+function mergeTrucks(held: OrderTruck[] | undefined, incoming: OrderTruck[]): OrderTruck[] {
+  const byTruck = new Map<unknown, OrderTruck>();
+  for (const entry of held ?? []) {
+    if (entry && !byTruck.has(entry.truckId)) byTruck.set(entry.truckId, entry);
+  }
+  const merged = incoming.map((entry) => {
+    const match = entry ? byTruck.get(entry.truckId) : undefined;
+    return match && entry ? mergeKeepingIdentity(match, entry, 2) : entry;
+  });
+  return held && sameValue(held, merged) ? held : merged;
+}
+
+function saveOrders(state: TarmelloState, payload: OrderSavePayload | undefined): TarmelloState {
+  const list = entriesOf(payload?.orders, payload?.order);
+  if (list.length === 0) return state;
+  const orders = new MapEdit(state.orders);
+  for (const order of list) {
+    if (order.id === undefined || order.id === null) continue;
+    const key = String(order.id);
+    const held = orders.get(key);
+    if (order.status === UNKNOWN) {
+      orders.remove(key);
+      continue;
+    }
+    const incoming = Array.isArray(order.trucksDrivers)
+      ? { ...order, trucksDrivers: mergeTrucks(held?.trucksDrivers, order.trucksDrivers) }
+      : order;
+    orders.set(key, mergeKeepingIdentity(held, incoming, 1));
+  }
+  return withMember(state, 'orders', orders.result);
+}
+
+function saveProjects(
+  state: TarmelloState,
+  payload: ProjectSavePayload | undefined,
+): TarmelloState {
+  const list = entriesOf(payload?.projects, payload?.project);
+  if (list.length === 0) return state;
+  const projects = new MapEdit(state.projects);
+  for (const project of list) {
+    if (project.id === undefined || project.id === null) continue;
+    const key = String(project.id);
+    projects.set(key, mergeKeepingIdentity(projects.get(key), project, 1));
+  }
+  return withMember(state, 'projects', projects.result);
+}
+
+function isOutdated(held: OrderTruck | undefined, incoming: OrderTruck): boolean {
+  if (!held?.updatedAt || !incoming.updatedAt) return false;
+  return instantOf(incoming.updatedAt) < instantOf(held.updatedAt);
+}
+
+function saveOrderTrucks(
+  state: TarmelloState,
+  payload: OrderTruckSavePayload | undefined,
+): TarmelloState {
+  const list = entriesOf(payload?.orderTrucks, payload?.orderTruck);
+  if (list.length === 0) return state;
+  const jobs = new MapEdit(state.driverOrders);
+  for (const job of list) {
+    if (job.truckId === undefined || job.truckId === null) continue;
+    const key = String(job.truckId);
+    const held = jobs.get(key);
+    if (isOutdated(held, job)) continue;
+    if (job.status === UNKNOWN) jobs.remove(key);
+    else jobs.set(key, mergeKeepingIdentity(held, job, 1));
+  }
+  return withMember(state, 'driverOrders', jobs.result);
+}
+
+/** The list with `add` appended and the entries whose id is in `remove` dropped. */
+function changeFiles(
+  list: Resource[] | undefined,
+  add: Resource[] | null | undefined,
+  remove: Resource[] | null | undefined,
+): Resource[] {
+  let next = [...(list ?? []), ...(add ?? [])];
+  if (remove && remove.length > 0) {
+    const ids = new Set(remove.map((entry) => entry?.id));
+    next = next.filter((entry) => !ids.has(entry?.id));
+  }
+  return next;
+}
+
+const nothingToChange = (
+  payload: { add?: unknown[] | null; remove?: unknown[] | null } | undefined,
+) => !payload?.add?.length && !payload?.remove?.length;
+
+function changeOrderFiles(
+  order: Order,
+  payload: OrderResourceSavePayload,
+  kind: 'resources' | 'images',
+): Order {
+  if (kind === 'images')
+    return { ...order, images: changeFiles(order.images, payload.add, payload.remove) };
+  const values = changeFiles(order.resources?.values, payload.add, payload.remove);
+  return { ...order, resources: { ...order.resources, values } };
+}
+
+function saveOrderFiles(
+  state: TarmelloState,
+  payload: OrderResourceSavePayload | undefined,
+  kind: 'resources' | 'images',
+): TarmelloState {
+  const id = payload?.order?.id;
+  if (!payload || id === undefined || id === null || nothingToChange(payload)) return state;
+  if (isDriver()) {
+    const job = Object.values(state.driverOrders).find((entry) => entry?.order?.id === id);
+    if (!job?.order || job.truckId === undefined || job.truckId === null) return state;
+    const order = changeOrderFiles(job.order, payload, kind);
+    const jobs = new MapEdit(state.driverOrders);
+    jobs.set(String(job.truckId), mergeKeepingIdentity(job, { order }, 2));
+    return withMember(state, 'driverOrders', jobs.result);
+  }
+  const held = state.orders[String(id)];
+  if (!held) return state;
+  const orders = new MapEdit(state.orders);
+  orders.set(String(id), mergeKeepingIdentity(held, changeOrderFiles(held, payload, kind), 1));
+  return withMember(state, 'orders', orders.result);
+}
+
+function saveProjectFiles(
+  state: TarmelloState,
+  payload: ProjectFilesSavePayload | undefined,
+  kind: 'resources' | 'images',
+): TarmelloState {
+  const id = payload?.project?.id;
+  if (!payload || id === undefined || id === null) return state;
+  const held = state.projects[String(id)];
+  if (!held) return state;
+  let changed;
+  if (kind === 'images') {
+    changed = { images: changeFiles(held.images, payload.add, payload.remove) };
+  } else {
+    const values = changeFiles(held.resources?.values, payload.add, payload.remove);
+    // after a removal the resources record holds the list alone
+    changed = { resources: payload.remove?.length ? { values } : { ...held.resources, values } };
+  }
+  const projects = new MapEdit(state.projects);
+  projects.set(String(id), mergeKeepingIdentity(held, changed, 1));
+  return withMember(state, 'projects', projects.result);
+}
+
+function updateOrderTruckDriver(
+  state: TarmelloState,
+  payload: OrderTruckDriverUpdatePayload | undefined,
+): TarmelloState {
+  const held = payload?.orderId !== undefined ? state.orders[String(payload.orderId)] : undefined;
+  if (!held || !payload) return state;
+  const trucks = held.trucksDrivers ?? [];
+  const index = trucks.findIndex((entry) => entry?.driver?.id === payload.driverId);
+  if (index < 0) return state;
+  const replaced = trucks.map((entry, at) => (at === index ? { ...payload.params } : entry));
+  const orders = new MapEdit(state.orders);
+  orders.set(String(held.id), mergeKeepingIdentity(held, { trucksDrivers: replaced }, 1));
+  return withMember(state, 'orders', orders.result);
+}
+
+/** Channels replaced by id in their place, new ones appended; none removed. */
+function saveChannels(held: Channel[], incoming: Channel[]): Channel[] {
+  let next: Channel[] | null = null;
+  for (const channel of incoming) {
+    if (!channel) continue;
+    const list: Channel[] = next ?? held;
+    const index = list.findIndex((entry) => entry?.id === channel.id);
+    if (index >= 0 && sameValue(list[index], channel)) continue;
+    next ??= [...held];
+    if (index >= 0) next[index] = channel;
+    else next.push(channel);
+  }
+  return next ?? held;
+}
+
+function saveMembers(
+  state: TarmelloState,
+  payload: Partial<TarmelloState> | undefined,
+): TarmelloState {
+  if (!payload) return state;
+  const members: Partial<TarmelloState> = { ...payload };
+  const { contractor } = payload;
+  if (isPlainRecord(contractor)) {
+    const held = state.contractor;
+    const incoming = { ...contractor };
+    if (held?.paymentsInfo !== undefined || contractor.paymentsInfo !== undefined) {
+      incoming.paymentsInfo = mergeKeepingIdentity(held?.paymentsInfo, contractor.paymentsInfo, 1);
+    }
+    members.contractor = mergeKeepingIdentity(held, incoming, 1);
+  }
+  for (const key of ['contractorMember', 'config', 'driver'] as const) {
+    const incoming = payload[key];
+    if (isPlainRecord(incoming)) {
+      (members as Record<string, unknown>)[key] = mergeKeepingIdentity(
+        state[key] ?? null,
+        incoming,
+        1,
+      );
+    }
+  }
+  if (Array.isArray(payload.channels))
+    members.channels = saveChannels(state.channels, payload.channels);
+  return mergeKeepingIdentity(state, members, 1);
+}
+
+function complete(state: TarmelloState, payload: CompletePayload | undefined): TarmelloState {
+  const userInfo = payload?.userInfo;
+  if (!userInfo) return state;
+  return {
+    ...state,
+    contractor: { ...(userInfo.contractor ?? {}) },
+    contractorMember: userInfo.contractorMember,
+    driver: { ...(userInfo.driver ?? {}) },
+  };
+}
+
+function clear(state: TarmelloState): TarmelloState {
+  const next: TarmelloState = { ...initialTarmello };
+  if (state.partner !== undefined) next.partner = state.partner;
+  next.partners = state.partners;
+  return keepIfSame(state, next);
+}
+
+const reducer = createReducer<TarmelloState>(initialTarmello, {
+  clear,
+  'authorization.complete': (state, { payload }: StoreAction<CompletePayload>) =>
+    complete(state, payload),
+  [TarmelloActionType.SAVE]: (state, { payload }: StoreAction<Partial<TarmelloState>>) =>
+    saveMembers(state, payload),
+  [TarmelloActionType.ORDER_SAVE]: (state, { payload }: StoreAction<OrderSavePayload>) =>
+    saveOrders(state, payload),
+  [TarmelloActionType.PROJECT_SAVE]: (state, { payload }: StoreAction<ProjectSavePayload>) =>
+    saveProjects(state, payload),
+  [TarmelloActionType.ORDER_TRUCK_SAVE]: (state, { payload }: StoreAction<OrderTruckSavePayload>) =>
+    saveOrderTrucks(state, payload),
+  [TarmelloActionType.ORDER_RESOURCE_SAVE]: (
+    state,
+    { payload }: StoreAction<OrderResourceSavePayload>,
+  ) => saveOrderFiles(state, payload, 'resources'),
+  [TarmelloActionType.ORDER_IMAGE_SAVE]: (
+    state,
+    { payload }: StoreAction<OrderResourceSavePayload>,
+  ) => saveOrderFiles(state, payload, 'images'),
+  [TarmelloActionType.PROJECT_IMAGE_SAVE]: (
+    state,
+    { payload }: StoreAction<ProjectFilesSavePayload>,
+  ) => saveProjectFiles(state, payload, 'images'),
+  [TarmelloActionType.PROJECT_RESOURCE_SAVE]: (
+    state,
+    { payload }: StoreAction<ProjectFilesSavePayload>,
+  ) => saveProjectFiles(state, payload, 'resources'),
+  [TarmelloActionType.UPDATE_ORDER_TRUCK_DRIVER]: (
+    state,
+    { payload }: StoreAction<OrderTruckDriverUpdatePayload>,
+  ) => updateOrderTruckDriver(state, payload),
+});
+
+export const tarmelloReducer = { tarmello: reducer };
