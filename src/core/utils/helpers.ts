@@ -2,6 +2,7 @@ import { color } from '@/resources/images/colors';
 import { array } from './array';
 import { compare } from './compare';
 import { connect } from './connect';
+import { counties } from './counties';
 import { CustomizedValue } from './CustomizedValue';
 import { date } from './date';
 import { decorators } from './decorators';
@@ -44,6 +45,7 @@ export const helpers = {
   map,
   fs,
   validators,
+  counties,
   preparePhoneNumber,
   isPlaceEmpty,
   decorators,

@@ -4,6 +4,7 @@ import { array } from './array';
 import { buildIdentityView } from './buildIdentityView';
 import { compare } from './compare';
 import { connect } from './connect';
+import { counties } from './counties';
 import { CustomizedValue } from './CustomizedValue';
 import { date } from './date';
 import { decorators } from './decorators';
@@ -47,6 +48,7 @@ export const utils = {
   map,
   fs,
   validators,
+  counties,
   preparePhoneNumber,
   isPlaceEmpty,
   buildIdentityView,
@@ -101,6 +103,15 @@ export { setTimeout, setInterval, wait, initBackgroundExitTimout, type TimerHand
 export { Date, type DateUnit, type DiffUnit, type DurationRecord } from './date';
 export { formatTime } from './formatTime';
 export { helpers } from './helpers';
+export { counties };
+export {
+  COUNTRY_CODES,
+  COUNTRIES,
+  availableCountries,
+  countryData,
+  type CountryCode,
+  type CountryRecord,
+} from './counties';
 export { styles };
 export { createStyles, createParameterizedStyles, type BaseStyles } from './styles';
 export { connect, CustomizedValue, DelayExecute, events, FormulaCalculator, TimedCacheValue };
