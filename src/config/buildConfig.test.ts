@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { IMAGES, SVG } from '@/resources/images';
 import { buildConfig } from './buildConfig';
 import type { IndustryCode } from './derivedMembers';
 import { production } from './values/production';
@@ -113,6 +114,15 @@ describe('derived members', () => {
       expect(entry.icons.calendarToTimeSlots).toBeTruthy();
     },
   );
+
+  it('takes its pictures from the registries', () => {
+    const { concrete_pumping, related_products, ceiling_tile } = config.order;
+    expect(concrete_pumping.icons).toEqual(config.order.ready_mix_concrete.icons);
+    expect(concrete_pumping.icons.truck).toBe(IMAGES.ORDER.TRUCK_CONCRETE);
+    expect(concrete_pumping.icons.calendarToTimeSlots).toBe(SVG.ICONS.NO_TIME_SLOTS_CONCRETE);
+    expect(related_products.icons.truckInOrder).toBe(SVG.TRUCK_GREY_RELATED_PRODUCTS);
+    expect(ceiling_tile.icons).toEqual({ calendarToTimeSlots: SVG.ICONS.NO_TIME_SLOTS });
+  });
 
   it('holds the lists and colours', () => {
     expect(config.orderCancellationPickupReasons).toEqual(['changeMyMind', 'duplicate', 'other']);

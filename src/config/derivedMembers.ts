@@ -1,7 +1,7 @@
 // Tables defined beside the production values and added over them in the live configuration:
 // the ordering wizard of each industry, the reason and status lists, and a few kinds.
 
-import { IMAGES, SVG } from '@/resources/images';
+import { IMAGES, SVG, type Bitmap, type SvgDrawing as Drawing } from '@/resources/images';
 import { colors } from '@/resources/images/colors';
 import type { ConfigValues } from './values/production';
 
@@ -14,9 +14,6 @@ export interface OrderStep {
   /** false: the step runs, but the progress bar leaves it out. */
   visible?: boolean;
 }
-
-type Drawing = (typeof SVG)['TRUCK_GREEN_CONCRETE'];
-type Bitmap = (typeof IMAGES)['ORDER']['TRUCK_CONCRETE'];
 
 /** Pictures of an industry's trucks and calendar. */
 export interface OrderIcons {
