@@ -72,8 +72,14 @@ function listFiles(dir: string, pattern: RegExp): string[] {
     .map((name) => `${here}${dir}/${name}`);
 }
 
+/** The SDL of the fixture: types.graphql first, then every area's file. */
+export function loadTypeDefs(): string[] {
+  return listFiles('schema', /\.graphql$/).map((file) => readFileSync(file, 'utf8'));
+}
+
+/** The executable schema of the fixture: every schema/*.graphql with every resolvers/*.ts. */
 async function loadSchema() {
-  const typeDefs = listFiles('schema', /\.graphql$/).map((file) => readFileSync(file, 'utf8'));
+  const typeDefs = loadTypeDefs();
   const modules = await Promise.all(
     listFiles('resolvers', /\.ts$/).map(
       (file) =>

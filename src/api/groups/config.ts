@@ -525,7 +525,7 @@ const feeVariables = (args: FeesArgs) => ({
 });
 
 export const config = {
-  products(
+  async products(
     { region, partner }: { region?: RegionInput | null; partner?: WithId } = {},
     options?: CallOptions,
   ) {
@@ -540,11 +540,11 @@ export const config = {
     );
   },
 
-  common({ partner }: { partner?: WithId } = {}, options?: CallOptions) {
+  async common({ partner }: { partner?: WithId } = {}, options?: CallOptions) {
     return preparatory(documents.common, { partner: buildIdInput(partner) }, options);
   },
 
-  cities(
+  async cities(
     {
       partner,
       location,
@@ -577,7 +577,7 @@ export const config = {
     return data.me.permissions.app;
   },
 
-  paymentMethods(
+  async paymentMethods(
     {
       partner,
       projectType,
@@ -592,15 +592,18 @@ export const config = {
     );
   },
 
-  plants(args: PlantsArgs, options?: CallOptions) {
+  async plants(args: PlantsArgs, options?: CallOptions) {
     return preparatory(documents.plants, plantsVariables(args), options);
   },
 
-  plantsGeofence(args: PlantsArgs, options?: CallOptions) {
+  async plantsGeofence(args: PlantsArgs, options?: CallOptions) {
     return preparatory(documents.plantsGeofence, plantsVariables(args), options);
   },
 
-  partners({ product, address }: { product: WithId; address: AddressArg }, options?: CallOptions) {
+  async partners(
+    { product, address }: { product: WithId; address: AddressArg },
+    options?: CallOptions,
+  ) {
     return preparatory(
       documents.partners,
       { product: buildIdInput(product), address: buildAddressInput(address) },
@@ -608,7 +611,7 @@ export const config = {
     );
   },
 
-  productTypes(
+  async productTypes(
     { address, product }: { address: AddressArg; product: WithId },
     options?: CallOptions,
   ) {
@@ -619,7 +622,7 @@ export const config = {
     );
   },
 
-  productTypePrices(args: ProductTypePricesArgs, options?: CallOptions) {
+  async productTypePrices(args: ProductTypePricesArgs, options?: CallOptions) {
     return preparatory(
       documents.productTypePrices,
       {
@@ -670,7 +673,7 @@ export const config = {
       }));
   },
 
-  productDecoratePrices(
+  async productDecoratePrices(
     {
       product,
       productTypePrice,
@@ -697,7 +700,7 @@ export const config = {
     );
   },
 
-  quantitiesConfigs(
+  async quantitiesConfigs(
     {
       product,
       productType,
@@ -757,15 +760,15 @@ export const config = {
       : undefined;
   },
 
-  trucksConfigs(args: PreparedOrderArgs, options?: CallOptions) {
+  async trucksConfigs(args: PreparedOrderArgs, options?: CallOptions) {
     return preparatory(documents.trucksConfigs, preparedOrder(args), options);
   },
 
-  route(args: PreparedOrderArgs, options?: CallOptions) {
+  async route(args: PreparedOrderArgs, options?: CallOptions) {
     return preparatory(documents.route, preparedOrder(args), options);
   },
 
-  options(
+  async options(
     args: PreparedOrderArgs & { currency?: string; project?: WithId },
     options?: CallOptions,
   ) {
@@ -776,7 +779,7 @@ export const config = {
     );
   },
 
-  fees(args: FeesArgs, options?: CallOptions) {
+  async fees(args: FeesArgs, options?: CallOptions) {
     return preparatory(
       documents.fees,
       { ...feeVariables(args), deliveryMethod: args.deliveryMethod?.name ?? undefined },
@@ -784,11 +787,11 @@ export const config = {
     );
   },
 
-  taxes(args: Omit<FeesArgs, 'deliveryMethod'>, options?: CallOptions) {
+  async taxes(args: Omit<FeesArgs, 'deliveryMethod'>, options?: CallOptions) {
     return preparatory(documents.taxes, feeVariables(args), options);
   },
 
-  processingFees(args: Omit<FeesArgs, 'deliveryMethod'>, options?: CallOptions) {
+  async processingFees(args: Omit<FeesArgs, 'deliveryMethod'>, options?: CallOptions) {
     return preparatory(documents.processingFees, feeVariables(args), options);
   },
 };

@@ -364,7 +364,7 @@ function signUpDocument({ email, phone, oauth }: SignUpArgs) {
 }
 
 export const contractor = {
-  signIn(args: SignInArgs = {}, options?: CallOptions): Promise<SignedInResult> {
+  async signIn(args: SignInArgs = {}, options?: CallOptions): Promise<SignedInResult> {
     const email = present(args.email) ? { email: args.email, password: args.password } : null;
     const phone = present(args.phone) ? { phone: args.phone, password: args.password } : null;
     const variables = given({
@@ -390,7 +390,7 @@ export const contractor = {
     return value ? { ...value } : {};
   },
 
-  confirmIdentity(
+  async confirmIdentity(
     {
       email,
       phone,
@@ -406,15 +406,15 @@ export const contractor = {
     );
   },
 
-  addIdentity({ values }: { values: Rec[] }, options?: CallOptions) {
+  async addIdentity({ values }: { values: Rec[] }, options?: CallOptions) {
     return rootOf('contractorUpdate', documents.addIdentity, given({ input: values }), options);
   },
 
-  removeIdentity({ values }: { values: Rec[] }, options?: CallOptions) {
+  async removeIdentity({ values }: { values: Rec[] }, options?: CallOptions) {
     return rootOf('contractorUpdate', documents.removeIdentity, given({ input: values }), options);
   },
 
-  forgotPassword(
+  async forgotPassword(
     { email, phone }: { email?: string | null; phone?: string | null },
     options?: CallOptions,
   ) {
@@ -426,7 +426,7 @@ export const contractor = {
     );
   },
 
-  validateResetToken(
+  async validateResetToken(
     { email, phone, token }: { email?: string | null; phone?: string | null; token: string },
     options?: CallOptions,
   ) {
@@ -438,7 +438,7 @@ export const contractor = {
     );
   },
 
-  resetPassword(
+  async resetPassword(
     {
       email,
       phone,
@@ -455,11 +455,11 @@ export const contractor = {
     );
   },
 
-  changePassword({ from, to }: { from: string; to: string }, options?: CallOptions) {
+  async changePassword({ from, to }: { from: string; to: string }, options?: CallOptions) {
     return rootOf('contractorUpdate', documents.changePassword, { from, to }, options);
   },
 
-  updateInfo(
+  async updateInfo(
     args: { info?: Rec; companyInfo?: Rec; [field: string]: unknown },
     options?: CallOptions,
   ) {
@@ -474,7 +474,7 @@ export const contractor = {
     return rootOf('contractorUpdate', documents.updateInfo, variables, options);
   },
 
-  savePaymentCard(
+  async savePaymentCard(
     {
       paymentMethodId,
       provider,
@@ -510,7 +510,7 @@ export const contractor = {
   },
 
   /** Positional: the payment method, the payments provider ("stripe" or "eway"), then options. */
-  removePaymentCard(method: WithId, provider: string, options?: CallOptions) {
+  async removePaymentCard(method: WithId, provider: string, options?: CallOptions) {
     return rootOf(
       'contractorUpdate',
       documents.removePaymentCard,
@@ -519,7 +519,7 @@ export const contractor = {
     );
   },
 
-  setDefaultPaymentMethod(
+  async setDefaultPaymentMethod(
     {
       provider,
       paymentMethod,
@@ -539,11 +539,14 @@ export const contractor = {
     );
   },
 
-  addManager({ email, phone }: { email: string; phone?: string | null }, options?: CallOptions) {
+  async addManager(
+    { email, phone }: { email: string; phone?: string | null },
+    options?: CallOptions,
+  ) {
     return rootOf('contractorManagerAdd', documents.addManager, given({ email, phone }), options);
   },
 
-  removeManager({ manager }: { manager: WithId }, options?: CallOptions) {
+  async removeManager({ manager }: { manager: WithId }, options?: CallOptions) {
     return rootOf(
       'contractorManagerRemove',
       documents.removeManager,
@@ -552,7 +555,7 @@ export const contractor = {
     );
   },
 
-  addDocument({ document }: { document: unknown }, options?: CallOptions) {
+  async addDocument({ document }: { document: unknown }, options?: CallOptions) {
     return rootOf('contractorAddDocument', documents.addDocument, { document }, options);
   },
 };
