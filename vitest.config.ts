@@ -11,6 +11,15 @@ export default defineConfig((env) =>
         // React Native libraries publish a CommonJS "main" that require()s 'react-native' and an
         // ESM "module" build whose extensionless imports find the .web.js files: take the latter.
         mainFields: ['browser', 'module', 'jsnext:main', 'jsnext', 'main'],
+        // Node-environment tests too: they reach the drawings through the configuration.
+        alias: [
+          {
+            find: /^react-native-svg$/,
+            replacement: fileURLToPath(
+              new URL('./node_modules/react-native-svg/lib/module/index.js', import.meta.url),
+            ),
+          },
+        ],
       },
       test: {
         globals: true,
@@ -22,6 +31,7 @@ export default defineConfig((env) =>
           'tooling/**/*.test.ts',
         ],
         setupFiles: ['./test/setup.ts'],
+        server: { deps: { inline: [/react-native-svg/] } },
         coverage: { provider: 'v8', include: ['src/**', 'fixture-server/**'] },
         benchmark: { include: ['bench/**/*.bench.ts', 'src/**/*.bench.ts'] },
       },
