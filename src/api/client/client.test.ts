@@ -11,7 +11,7 @@ import { setValue } from '@/core/utils/object';
 import { api } from '@/api';
 import { gql } from '@/api/fragments';
 import { FakeStoreProxy } from '@/api/testing/fakeStoreProxy';
-import { useFixtureServer } from '@/api/testing/fixtureServer';
+import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { logSink } from '@/platform/log';
 import { MemoryLogSink } from '@/platform/log/testDouble';
 import { restart } from '@/platform/restart';
@@ -25,7 +25,7 @@ import {
   setup,
 } from './client';
 
-const fixture = useFixtureServer();
+const fixture = withFixtureServer();
 const { config, contractor } = api.tarmello;
 
 const unitsQuery = gql`

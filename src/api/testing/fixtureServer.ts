@@ -17,7 +17,7 @@ export interface FixtureHandle {
  * Starts one fixture server for the file; after each test the server's data, scripts and records
  * and the client (store, endpoint, client information) are reset.
  */
-export function useFixtureServer(path = '/gql'): FixtureHandle {
+export function withFixtureServer(path = '/gql'): FixtureHandle {
   let server: FixtureServer | null = null;
   beforeAll(async () => {
     server = await startFixtureServer();
