@@ -1,0 +1,476 @@
+// Orders of the signed-in company: reads, lists, validation, creation, changes, status steps,
+// payment, rating, history, photos, files and custom products. The other areas use the lookups
+// exported here.
+import { requireSession, serverError, type FixtureContext } from '../context';
+
+type Rec = Record<string, unknown>;
+type IdArg = { id: string } | null | undefined;
+
+export interface OrderRecord extends Rec {
+  id: string;
+  contractorId: string;
+  partnerId: string | null;
+  plantId: string | null;
+  projectId: string | null;
+  status: string;
+  updatedAt: string;
+}
+
+export interface OrderTruckRecord extends Rec {
+  id: number;
+  truckId: string;
+  orderId: string;
+  driverId: string | null;
+  status: string;
+}
+
+interface ChangeRecord extends Rec {
+  id: string;
+  orderId: string;
+  archived?: boolean;
+}
+
+export const collection = <T = Rec>(context: FixtureContext, name: string): T[] => {
+  const db = context.fixture.db as Record<string, unknown>;
+  if (!Array.isArray(db[name])) db[name] = [];
+  return db[name] as T[];
+};
+
+export const byId = <T extends { id: unknown }>(items: T[], id: unknown): T | undefined =>
+  items.find((item) => String(item.id) === String(id));
+
+export const nextId = (context: FixtureContext, prefix: string): string =>
+  context.fixture.state.nextId(prefix);
+
+/** Where an uploaded file is served from, by its part name. */
+export function fileSource(file: unknown, folder: string, fallback = 'file'): string {
+  const name = (file as { name?: unknown } | null)?.name;
+  return `https://files.example.test/${folder}/${typeof name === 'string' && name ? name : fallback}`;
+}
+
+export const fileType = (file: unknown): string | null => {
+  const type = (file as { type?: unknown } | null)?.type;
+  return typeof type === 'string' ? type : null;
+};
+
+/** The contractor record of the signed-in company (its accounts resolve from it). */
+export function currentContractor(context: FixtureContext): Rec {
+  const session = requireSession(context);
+  return (
+    byId(collection<Rec & { id: string }>(context, 'contractors'), session.contractorId) ?? {
+      id: session.contractorId,
+    }
+  );
+}
+
+/** An order of the signed-in company, or "not_found". */
+export function ownOrder(context: FixtureContext, id: unknown): OrderRecord {
+  const session = requireSession(context);
+  const order = byId(collection<OrderRecord>(context, 'orders'), id);
+  if (!order || order.contractorId !== session.contractorId)
+    throw serverError('not_found', 'Order not found');
+  return order;
+}
+
+const FINISHED = new Set(['delivered', 'canceled']);
+
+/** "active" stands for every order still in progress, requested and rejected ones included. */
+const inStatusGroup = (order: OrderRecord, groups: readonly string[]): boolean =>
+  groups.some((group) =>
+    group === 'active' ? !FINISHED.has(order.status) : order.status === group,
+  );
+
+const touch = (order: OrderRecord): void => {
+  order.updatedAt = new Date().toISOString();
+};
+
+const after = (text: string, from: string): boolean => Date.parse(text) >= Date.parse(from);
+
+interface PricedInput {
+  id: string;
+}
+
+function pricedLines(context: FixtureContext, input: Rec): Rec[] {
+  const prices = (
+    input.product as { prices?: { typePrice: PricedInput; quantity?: number }[] } | null
+  )?.prices;
+  return (prices ?? []).map((entry) => ({
+    id: nextId(context, 'order-price'),
+    price: { id: entry.typePrice.id },
+    quantity: entry.quantity ?? null,
+  }));
+}
+
+function addressRecord(input: Rec | null | undefined): Rec | null {
+  if (!input) return null;
+  return {
+    id: null,
+    location: input.location,
+    mainText: input.streetAddress ?? null,
+    secondaryText: null,
+    city: input.city ?? null,
+    country: 'CA',
+    state: input.state ?? null,
+    zip: input.zip ?? null,
+  };
+}
+
+const deliveryMethodRecord = (name: unknown): Rec | null =>
+  typeof name === 'string' ? { name, caption: null, description: null } : null;
+
+function productRecord(context: FixtureContext, input: Rec | null | undefined): Rec | null {
+  const id = (input as { id?: string } | null)?.id;
+  return id ? (byId(collection<Rec & { id: string }>(context, 'products'), id) ?? { id }) : null;
+}
+
+const result = (order: OrderRecord) => ({ success: true, order });
+
+const accountsResult = (context: FixtureContext) => ({
+  success: true,
+  contractor: currentContractor(context),
+});
+
+/** A card payment in two steps: first an intent to confirm on the device, then the transaction. */
+function payment(context: FixtureContext, input: Rec, amount: number) {
+  const provider = String(input.provider ?? '');
+  if (provider === 'stripe' && !input.transactionId) {
+    const id = nextId(context, 'pi');
+    return {
+      success: true,
+      intent: { id, client_secret: `${id}_secret_fixture`, status: 'requires_confirmation' },
+      transaction: null,
+    };
+  }
+  return {
+    success: true,
+    intent: null,
+    transaction: {
+      id: nextId(context, 'transaction'),
+      provider,
+      amount,
+      currency: 'cad',
+      type: 'payment',
+      status: 'succeeded',
+      createdAt: new Date().toISOString(),
+    },
+  };
+}
+
+export { payment as fixturePayment };
+
+export const resolvers = {
+  Order: {
+    partner: (order: OrderRecord, _: unknown, context: FixtureContext) =>
+      order.partner ?? byId(collection<Rec & { id: string }>(context, 'partners'), order.partnerId),
+    plant: (order: OrderRecord, _: unknown, context: FixtureContext) =>
+      order.plant ?? byId(collection<Rec & { id: string }>(context, 'plants'), order.plantId),
+    project: (order: OrderRecord, _: unknown, context: FixtureContext) =>
+      order.projectId
+        ? byId(collection<Rec & { id: string }>(context, 'projects'), order.projectId)
+        : null,
+    trucksDrivers: (order: OrderRecord, _: unknown, context: FixtureContext) =>
+      collection<OrderTruckRecord>(context, 'orderTrucks').filter((t) => t.orderId === order.id),
+    contractor: (order: OrderRecord, _: unknown, context: FixtureContext) =>
+      byId(collection<Rec & { id: string }>(context, 'contractors'), order.contractorId),
+  },
+  Query: {
+    order: (_: unknown, args: { id: string }, context: FixtureContext) => {
+      const session = requireSession(context);
+      const order = byId(collection<OrderRecord>(context, 'orders'), args.id);
+      return order && order.contractorId === session.contractorId ? order : null;
+    },
+    orders: (
+      _: unknown,
+      args: {
+        status: string[];
+        updatedAtFrom?: string | null;
+        limit?: number | null;
+        skip?: number | null;
+        project?: { id: string }[] | null;
+      },
+      context: FixtureContext,
+    ) => {
+      const session = requireSession(context);
+      const projects = args.project?.map((p) => p.id);
+      const matching = collection<OrderRecord>(context, 'orders').filter(
+        (order) =>
+          order.contractorId === session.contractorId &&
+          inStatusGroup(order, args.status) &&
+          (!args.updatedAtFrom || after(order.updatedAt, args.updatedAtFrom)) &&
+          (!projects || (order.projectId !== null && projects.includes(order.projectId))),
+      );
+      const skip = args.skip ?? 0;
+      const values =
+        args.limit !== undefined && args.limit !== null
+          ? matching.slice(skip, skip + args.limit)
+          : matching.slice(skip);
+      return { count: matching.length, values };
+    },
+    ordersChanges: (
+      _: unknown,
+      args: { orders?: { id: string }[] | null; withArchived?: boolean | null },
+      context: FixtureContext,
+    ) => {
+      const ids = (args.orders ?? []).map((order) => ownOrder(context, order.id).id);
+      const values = collection<ChangeRecord>(context, 'orderChanges').filter(
+        (change) => ids.includes(change.orderId) && (args.withArchived || !change.archived),
+      );
+      return { values };
+    },
+  },
+  Mutation: {
+    orderValidate: (
+      _: unknown,
+      args: { order: Rec; partner?: IdArg; plant?: IdArg },
+      context: FixtureContext,
+    ) => {
+      requireSession(context);
+      if (args.order.id) ownOrder(context, args.order.id);
+      const productId = (args.order.product as { id?: string }).id;
+      if (!productId || !byId(collection<Rec & { id: string }>(context, 'products'), productId))
+        return { success: false, errorReason: 'product' };
+      const location = (args.order.address as { location: { latitude: number } }).location;
+      if (location.latitude < 49 || location.latitude > 60)
+        return { success: false, errorReason: 'address' };
+      const time = args.order.deliveryTime;
+      if (typeof time === 'string' && Date.parse(time) < Date.parse('2026-01-01T00:00:00Z'))
+        return { success: false, errorReason: 'delivery_time' };
+      return { success: true, errorReason: null };
+    },
+    orderCreate: (
+      _: unknown,
+      args: { order: Rec; partner?: IdArg; plant?: IdArg },
+      context: FixtureContext,
+    ) => {
+      const session = requireSession(context);
+      const input = args.order;
+      const id = nextId(context, 'order');
+      const order: OrderRecord = {
+        id,
+        number: id.replace('order-', ''),
+        contractorId: session.contractorId,
+        partnerId: args.partner?.id ?? 'partner-velmora',
+        plantId: args.plant?.id ?? null,
+        projectId: (input.project as { id: string } | null)?.id ?? null,
+        status: input.requested ? 'requested' : 'pending',
+        address: addressRecord(input.address as Rec),
+        deliveryTime: input.deliveryTime,
+        deliveryWindow: input.deliveryWindow ?? null,
+        deliveryDetails: input.deliveryDetails ?? null,
+        deliveryMethod: deliveryMethodRecord(input.deliveryMethod),
+        trucks: input.trucks ?? null,
+        timeBetweenTrucks: input.timeBetweenTrucks ?? null,
+        totalPrice: input.totalPrice ?? null,
+        product: productRecord(context, input.product as Rec),
+        prices: pricedLines(context, input),
+        pickup: input.pickup,
+        priceMode: input.priceMode ?? null,
+        paymentMode: input.paymentMode ?? null,
+        projectType: input.projectType ?? null,
+        images: [],
+        resources: { values: [] },
+        hasToBeRated: false,
+        currency: 'cad',
+        timezone: 'America/Edmonton',
+        updatedAt: new Date().toISOString(),
+      };
+      collection<OrderRecord>(context, 'orders').push(order);
+      return result(order);
+    },
+    orderUpdate: (_: unknown, args: { order: Rec }, context: FixtureContext) => {
+      const {
+        id,
+        project,
+        product,
+        address,
+        deliveryMethod,
+        options: _o,
+        fees: _f,
+        ...rest
+      } = args.order;
+      const order = ownOrder(context, id);
+      Object.assign(order, rest);
+      if (product) {
+        order.product = productRecord(context, product as Rec);
+        order.prices = pricedLines(context, args.order);
+      }
+      if (address) order.address = addressRecord(address as Rec);
+      if (deliveryMethod) order.deliveryMethod = deliveryMethodRecord(deliveryMethod);
+      if (project !== undefined) order.projectId = (project as { id: string } | null)?.id ?? null;
+      touch(order);
+      return result(order);
+    },
+    orderUpdateAdditionalInfo: (
+      _: unknown,
+      args: { additional: unknown; order: { id: string } },
+      context: FixtureContext,
+    ) => {
+      const order = ownOrder(context, args.order.id);
+      order.additional = args.additional;
+      touch(order);
+      return result(order);
+    },
+    orderHold: (_: unknown, args: { order: { id: string } }, context: FixtureContext) => {
+      const order = ownOrder(context, args.order.id);
+      order.status = 'on_hold';
+      touch(order);
+      return result(order);
+    },
+    orderRelease: (_: unknown, args: { order: { id: string } }, context: FixtureContext) => {
+      const order = ownOrder(context, args.order.id);
+      order.status = 'confirmed';
+      touch(order);
+      return result(order);
+    },
+    orderConfirm: (_: unknown, args: { order: { id: string } }, context: FixtureContext) => {
+      const order = ownOrder(context, args.order.id);
+      order.status = 'confirmed';
+      touch(order);
+      return result(order);
+    },
+    orderReadyToPickup: (
+      _: unknown,
+      args: { order: { id: string }; pickupTime?: string | null },
+      context: FixtureContext,
+    ) => {
+      const order = ownOrder(context, args.order.id);
+      order.status = 'ready_to_pickup';
+      order.pickupTime = args.pickupTime ?? null;
+      touch(order);
+      return result(order);
+    },
+    orderSendInvoice: (_: unknown, args: { order: { id: string } }, context: FixtureContext) => {
+      ownOrder(context, args.order.id);
+      return { success: true };
+    },
+    orderPay: (
+      _: unknown,
+      args: { order: { id: string }; payment: Rec },
+      context: FixtureContext,
+    ) => {
+      const order = ownOrder(context, args.order.id);
+      const answer = payment(context, args.payment, Number(order.totalPrice ?? 0));
+      if (answer.transaction) {
+        order.totalPaid = order.totalPrice;
+        order.askForPayment = false;
+      }
+      return { ...answer, order, contractor: currentContractor(context) };
+    },
+    orderCancel: (
+      _: unknown,
+      args: { order: { id: string }; reason?: Rec | null },
+      context: FixtureContext,
+    ) => {
+      const order = ownOrder(context, args.order.id);
+      if (FINISHED.has(order.status)) return { success: false, contractor: null };
+      order.status = 'canceled';
+      order.cancelReason = args.reason ?? null;
+      touch(order);
+      return accountsResult(context);
+    },
+    orderRate: (_: unknown, args: { order: Rec & { id: string } }, context: FixtureContext) => {
+      const order = ownOrder(context, args.order.id);
+      collection(context, 'orderRatings').push({ ...args.order });
+      order.hasToBeRated = false;
+      return result(order);
+    },
+    orderImageAdd: (
+      _: unknown,
+      args: { order: { id: string }; images: Rec[] },
+      context: FixtureContext,
+    ) => {
+      const order = ownOrder(context, args.order.id);
+      const images = args.images.map((input) => ({
+        id: nextId(context, 'order-image'),
+        type: input.type ?? null,
+        image: { id: nextId(context, 'image'), source: fileSource(input.image, 'orders') },
+        createdAt: input.createdAt ?? new Date().toISOString(),
+      }));
+      order.images = [...((order.images as Rec[]) ?? []), ...images];
+      return { success: true, images };
+    },
+    orderImageRemove: (
+      _: unknown,
+      args: { order: { id: string }; images: { id: string }[] },
+      context: FixtureContext,
+    ) => {
+      const order = ownOrder(context, args.order.id);
+      const ids = args.images.map((image) => image.id);
+      order.images = ((order.images as Rec[]) ?? []).filter(
+        (image) => !ids.includes(String(image.id)),
+      );
+      return { success: true };
+    },
+    orderResourceAdd: (
+      _: unknown,
+      args: { order: { id: string }; resources: { resource: Rec; type?: string | null }[] },
+      context: FixtureContext,
+    ) => {
+      const order = ownOrder(context, args.order.id);
+      const resources = args.resources.map((input) => ({
+        id: nextId(context, 'order-resource'),
+        createdAt: new Date().toISOString(),
+        type: input.type ?? null,
+        resource: {
+          id: nextId(context, 'resource'),
+          source: fileSource(input.resource.file, 'orders'),
+          mimeType: fileType(input.resource.file),
+        },
+      }));
+      const list = (order.resources as { values: Rec[] } | null) ?? { values: [] };
+      order.resources = { values: [...list.values, ...resources] };
+      return { success: true, resources };
+    },
+    orderResourceRemove: (
+      _: unknown,
+      args: { order: { id: string }; resources: { id: string }[] },
+      context: FixtureContext,
+    ) => {
+      const order = ownOrder(context, args.order.id);
+      const ids = args.resources.map((resource) => resource.id);
+      const list = (order.resources as { values: Rec[] } | null) ?? { values: [] };
+      order.resources = { values: list.values.filter((r) => !ids.includes(String(r.id))) };
+      return { success: true };
+    },
+    productTypeCreateCustom: (
+      _: unknown,
+      args: { address: Rec; input: Rec; partner?: IdArg },
+      context: FixtureContext,
+    ) => {
+      requireSession(context);
+      const id = nextId(context, 'type-custom');
+      return {
+        success: true,
+        productTypePrice: {
+          productType: {
+            id,
+            name: args.input.name || 'Custom mix',
+            group: 'custom',
+            image: args.input.image ? fileSource(args.input.image, 'custom') : null,
+            description: args.input.description ?? null,
+            descriptionImages: [],
+            specification: args.input.specification
+              ? fileSource(args.input.specification, 'custom')
+              : null,
+            filter: null,
+            custom: true,
+            additional: null,
+            taxable: true,
+            measuredAs: 'volume',
+            modifications: [],
+            parent: null,
+          },
+          price: {
+            id: `price-${id}`,
+            value: 0,
+            content: 'm3',
+            formula: null,
+            formulaArguments: null,
+          },
+          units: ['m3'],
+          priceMode: 'without',
+        },
+      };
+    },
+  },
+};

@@ -1,0 +1,158 @@
+// Steps of a truck load. The steps named by order and truck find the load by its order and its
+// own `id`; those given one `orderTruck` find it by `truckId`.
+import { serverError, type FixtureContext } from '../context';
+import {
+  byId,
+  collection,
+  fileSource,
+  fileType,
+  nextId,
+  type OrderRecord,
+  type OrderTruckRecord,
+} from './order';
+
+type Rec = Record<string, unknown>;
+type Job = { order: { id: string }; truck: { id: string } };
+
+export function truckOfJob(context: FixtureContext, { order, truck }: Job): OrderTruckRecord {
+  const found = collection<OrderTruckRecord>(context, 'orderTrucks').find(
+    (t) => t.orderId === order.id && String(t.id) === String(truck.id),
+  );
+  if (!found) throw serverError('not_found', 'Truck not found');
+  return found;
+}
+
+export function truckById(context: FixtureContext, orderTruck: { id: string }): OrderTruckRecord {
+  const found = collection<OrderTruckRecord>(context, 'orderTrucks').find(
+    (t) => t.truckId === orderTruck.id,
+  );
+  if (!found) throw serverError('not_found', 'Truck not found');
+  return found;
+}
+
+const now = () => new Date().toISOString();
+
+function move(status: string, time?: keyof OrderTruckRecord & string) {
+  return (_: unknown, args: Job, context: FixtureContext) => {
+    const truck = truckOfJob(context, args);
+    truck.status = status;
+    if (time) truck[time] = now();
+    truck.updatedAt = now();
+    return { success: true, truck };
+  };
+}
+
+function resource(context: FixtureContext, input: Rec | null | undefined, folder: string) {
+  if (!input) return null;
+  return {
+    id: nextId(context, 'resource'),
+    source: input.file ? fileSource(input.file, folder) : `data:image/png;base64,${input.base64}`,
+    mimeType: input.file ? fileType(input.file) : 'image/png',
+  };
+}
+
+const TIMES = [
+  'startedAt',
+  'arrivedAt',
+  'onsiteJobStartedAt',
+  'onsiteJobCompletedAt',
+  'returningAt',
+  'deliveredAt',
+] as const;
+
+export const resolvers = {
+  OrderTruck: {
+    order: (truck: OrderTruckRecord, _: unknown, context: FixtureContext) =>
+      byId(collection<OrderRecord>(context, 'orders'), truck.orderId),
+    driver: (truck: OrderTruckRecord & { driver?: unknown }, _: unknown, context: FixtureContext) =>
+      truck.driver ?? byId(collection<Rec & { id: string }>(context, 'drivers'), truck.driverId),
+  },
+  Mutation: {
+    truckAccept: (_: unknown, args: Job, context: FixtureContext) => {
+      const truck = truckOfJob(context, args);
+      truck.status = 'accepted';
+      truck.driverId ??= 'driver-dana';
+      return { success: true, truck };
+    },
+    truckCancel: (_: unknown, args: Job, context: FixtureContext) => {
+      const truck = truckOfJob(context, args);
+      truck.driverId = null;
+      truck.status = 'canceled';
+      return { success: true, truck };
+    },
+    truckStart: move('started', 'startedAt'),
+    truckArrive: move('arrived', 'arrivedAt'),
+    truckComplete: move('delivered', 'deliveredAt'),
+    truckReturn: move('returning', 'returningAt'),
+    truckRevert: move('accepted'),
+    orderTruckSignatureAdd: (
+      _: unknown,
+      args: {
+        author?: string | null;
+        orderTruck: { id: string };
+        signature?: Rec | null;
+        skip?: boolean | null;
+      },
+      context: FixtureContext,
+    ) => {
+      const truck = truckById(context, args.orderTruck);
+      truck.signature = {
+        author: args.author ?? null,
+        status: args.skip ? 'skipped' : 'signed',
+        image: resource(context, args.signature, 'signatures'),
+      };
+      return { success: true, truck };
+    },
+    orderTruckPinDropAdd: (
+      _: unknown,
+      args: {
+        address: Rec;
+        description?: string | null;
+        image?: Rec | null;
+        orderTruck: { id: string };
+      },
+      context: FixtureContext,
+    ) => {
+      const truck = truckById(context, args.orderTruck);
+      truck.pinDrop = {
+        address: {
+          id: null,
+          location: args.address.location,
+          mainText: args.address.streetAddress ?? null,
+          secondaryText: null,
+          city: args.address.city ?? null,
+          country: null,
+          state: args.address.state ?? null,
+          zip: args.address.zip ?? null,
+        },
+        description: args.description ?? null,
+        image: resource(context, args.image, 'pins'),
+      };
+      return { success: true, truck };
+    },
+    orderTruckDeliveryListUpdate: (
+      _: unknown,
+      args: { deliveryItems?: Rec[] | null; orderTruck: { id: string } },
+      context: FixtureContext,
+    ) => {
+      const truck = truckById(context, args.orderTruck);
+      const items = (truck.deliveryItems as Rec[] | undefined) ?? [];
+      for (const change of args.deliveryItems ?? []) {
+        const item = items.find((i) => i.id === change.id);
+        if (item) Object.assign(item, { status: change.status, quantity: change.quantity });
+      }
+      return { success: true, truck };
+    },
+    orderTruckUpdate: (
+      _: unknown,
+      args: { orderTruck: { id: string } } & Partial<Record<(typeof TIMES)[number], string | null>>,
+      context: FixtureContext,
+    ) => {
+      const orderTruck = truckById(context, args.orderTruck);
+      for (const time of TIMES) {
+        if (args[time] !== undefined) orderTruck[time] = args[time];
+      }
+      return { success: true, orderTruck };
+    },
+  },
+};

@@ -1,0 +1,169 @@
+// Projects of the signed-in company.
+import { requireSession, serverError, type FixtureContext } from '../context';
+import { byId, collection, fileSource, fileType, nextId, type OrderRecord } from './order';
+
+type Rec = Record<string, unknown>;
+
+interface ProjectRecord extends Rec {
+  id: string;
+  contractorId: string;
+  status: string;
+  name: string | null;
+  images: Rec[];
+  resources: { values: Rec[] };
+}
+
+function ownProject(context: FixtureContext, id: unknown): ProjectRecord {
+  const session = requireSession(context);
+  const project = byId(collection<ProjectRecord>(context, 'projects'), id);
+  if (!project || project.contractorId !== session.contractorId || project.status === 'deleted')
+    throw serverError('not_found', 'Project not found');
+  return project;
+}
+
+/** Of a project's address only the position is sent; the rest stays as it was. */
+function located(previous: unknown, input: { location: Rec } | null | undefined): unknown {
+  if (!input) return previous;
+  return { ...((previous as Rec | null) ?? {}), id: null, location: input.location };
+}
+
+export const resolvers = {
+  Project: {
+    orders: (project: ProjectRecord, _: unknown, context: FixtureContext) =>
+      collection<OrderRecord>(context, 'orders').filter((order) => order.projectId === project.id),
+  },
+  Query: {
+    projects: (
+      _: unknown,
+      args: {
+        status: string[];
+        limit?: number | null;
+        skip?: number | null;
+        search?: string | null;
+      },
+      context: FixtureContext,
+    ) => {
+      const session = requireSession(context);
+      const text = args.search?.trim().toLowerCase();
+      const matching = collection<ProjectRecord>(context, 'projects').filter(
+        (project) =>
+          project.contractorId === session.contractorId &&
+          args.status.includes(project.status) &&
+          (!text ||
+            String(project.name ?? '')
+              .toLowerCase()
+              .includes(text)),
+      );
+      const skip = args.skip ?? 0;
+      const values =
+        args.limit !== undefined && args.limit !== null
+          ? matching.slice(skip, skip + args.limit)
+          : matching.slice(skip);
+      return { count: matching.length, values };
+    },
+  },
+  Mutation: {
+    projectCreate: (
+      _: unknown,
+      args: { input: Rec & { address: { location: Rec } } },
+      context: FixtureContext,
+    ) => {
+      const session = requireSession(context);
+      const id = nextId(context, 'project');
+      const project: ProjectRecord = {
+        ...args.input,
+        id,
+        contractorId: session.contractorId,
+        number: `P-${id.replace(/\D/g, '')}`,
+        name: (args.input.name as string | undefined) ?? null,
+        status: 'upcoming',
+        spent: 0,
+        address: located(null, args.input.address),
+        images: [],
+        resources: { values: [] },
+        createdAt: new Date().toISOString(),
+        quoteStatus: null,
+      };
+      collection<ProjectRecord>(context, 'projects').push(project);
+      return { success: true, project };
+    },
+    projectUpdate: (
+      _: unknown,
+      args: { input: Rec & { id: string; address?: { location: Rec } | null } },
+      context: FixtureContext,
+    ) => {
+      const { id, address, ...fields } = args.input;
+      const project = ownProject(context, id);
+      Object.assign(project, fields, { address: located(project.address, address) });
+      return { success: true, project };
+    },
+    projectRemove: (_: unknown, args: { project: { id: string } }, context: FixtureContext) => {
+      ownProject(context, args.project.id).status = 'deleted';
+      return { success: true };
+    },
+    projectImageAdd: (
+      _: unknown,
+      args: { project: { id: string }; images: Rec[] },
+      context: FixtureContext,
+    ) => {
+      const project = ownProject(context, args.project.id);
+      const images = args.images.map((input) => ({
+        id: nextId(context, 'project-image'),
+        image: { id: nextId(context, 'image'), source: fileSource(input.image, 'projects') },
+        createdAt: input.createdAt ?? new Date().toISOString(),
+      }));
+      project.images.push(...images);
+      return { success: true, images };
+    },
+    projectImageRemove: (
+      _: unknown,
+      args: { project: { id: string }; images: { id: string }[] },
+      context: FixtureContext,
+    ) => {
+      const project = ownProject(context, args.project.id);
+      const ids = args.images.map((image) => image.id);
+      project.images = project.images.filter((image) => !ids.includes(String(image.id)));
+      return { success: true };
+    },
+    projectResourceAdd: (
+      _: unknown,
+      args: { project: { id: string }; resources: { resource: Rec; type?: string | null }[] },
+      context: FixtureContext,
+    ) => {
+      const project = ownProject(context, args.project.id);
+      const resources = args.resources.map((input) => ({
+        id: nextId(context, 'project-resource'),
+        createdAt: new Date().toISOString(),
+        type: input.type ?? null,
+        resource: {
+          id: nextId(context, 'resource'),
+          source: fileSource(input.resource.file, 'projects'),
+          mimeType: fileType(input.resource.file),
+        },
+      }));
+      project.resources.values.push(...resources);
+      return { success: true, resources };
+    },
+    projectResourceRemove: (
+      _: unknown,
+      args: { project: { id: string }; resources: { id: string }[] },
+      context: FixtureContext,
+    ) => {
+      const project = ownProject(context, args.project.id);
+      const ids = args.resources.map((resource) => resource.id);
+      project.resources.values = project.resources.values.filter(
+        (r) => !ids.includes(String(r.id)),
+      );
+      return { success: true };
+    },
+    projectQuoteRequest: (
+      _: unknown,
+      args: { project: { id: string } },
+      context: FixtureContext,
+    ) => {
+      const project = ownProject(context, args.project.id);
+      project.quoteStatus = 'requested';
+      return { success: true, project };
+    },
+  },
+};

@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { api } from '@/api';
+import { withFixtureServer } from '@/api/testing/fixtureServer';
+import { logSink } from '@/platform/log';
+import { MemoryLogSink } from '@/platform/log/testDouble';
+
+const fixture = withFixtureServer();
+const { account } = api.tarmello;
+const lastRequest = () => fixture.server.requests().at(-1)!;
+
+const savedCard = { id: 'method-card-visa', provider: 'stripe', card: { last4: '4242' } };
+
+beforeEach(() => {
+  logSink.use(new MemoryLogSink());
+  fixture.signIn();
+});
+
+const rows = [
+  {
+    method: 'pay',
+    call: () =>
+      account.pay({ payment: { amount: 150, provider: 'stripe', paymentMethod: savedCard } }),
+    operation: 'AccountPay',
+    root: 'accountPay',
+    variables: {
+      payment: { amount: 150, paymentMethod: { id: 'method-card-visa' }, provider: 'stripe' },
+    },
+    result: {
+      success: true,
+      intent: expect.objectContaining({ client_secret: expect.any(String) }),
+      transaction: null,
+      contractor: {
+        accounts: expect.arrayContaining([expect.objectContaining({ id: 'account-credit' })]),
+      },
+    },
+  },
+];
+
+it('has a row for every method', () => {
+  expect(Object.keys(account).sort()).toEqual(rows.map((row) => row.method).sort());
+});
+
+it.each(rows)('$method sends $operation', async ({ call, operation, root, variables, result }) => {
+  await expect(call()).resolves.toEqual(result);
+  expect(lastRequest()).toMatchObject({ operationName: operation, rootFields: [root] });
+  expect(lastRequest().variables).toEqual(variables);
+});
+
+it('sends the payment members in their order and nothing else of the record', async () => {
+  await account.pay({
+    payment: {
+      provider: 'stripe',
+      paymentMethod: savedCard,
+      paymentMethodId: 'pm_visa',
+      transactionId: 'pi_1',
+      amount: 150,
+      currency: 'cad',
+    } as never,
+  });
+  expect(Object.keys(lastRequest().variables.payment as object)).toEqual([
+    'amount',
+    'transactionId',
+    'paymentMethodId',
+    'paymentMethod',
+    'provider',
+  ]);
+});
+
+it('confirms a card payment with the transaction and no amount', async () => {
+  const answer = await account.pay({
+    payment: { transactionId: 'pi_confirmed', provider: 'stripe', paymentMethodId: 'pm_visa' },
+  });
+  expect(lastRequest().variables.payment).toEqual({
+    transactionId: 'pi_confirmed',
+    paymentMethodId: 'pm_visa',
+    provider: 'stripe',
+  });
+  expect(answer).toMatchObject({ success: true, transaction: { currency: 'cad' } });
+  expect(answer).not.toHaveProperty('errors');
+});
