@@ -17,10 +17,12 @@ function presenterDouble() {
   return { shown, show };
 }
 
-function screenDouble(): LockableScreen & {
-  [K in keyof LockableScreen]: ReturnType<typeof vi.fn>;
-} {
-  return { lock: vi.fn(), unlock: vi.fn(), migrate: vi.fn() };
+function screenDouble() {
+  return {
+    lock: vi.fn<LockableScreen['lock']>(),
+    unlock: vi.fn<LockableScreen['unlock']>(),
+    migrate: vi.fn<LockableScreen['migrate']>(),
+  };
 }
 
 describe('UIController alerts through the dialog presenter', () => {
