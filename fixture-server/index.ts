@@ -176,6 +176,7 @@ function recordingPlugin(state: FixtureState): Plugin<ServerContext> {
         path: exchange.path,
         operationName: operation.name,
         rootFields: operation.rootFields,
+        query: params.query ?? '',
         variables,
         headers,
         files,

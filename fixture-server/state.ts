@@ -60,6 +60,8 @@ export interface RecordedRequest {
   path: string;
   operationName: string;
   rootFields: string[];
+  /** The document text as sent. */
+  query: string;
   variables: Record<string, unknown>;
   /** Request headers, names in lower case. */
   headers: Record<string, string>;
