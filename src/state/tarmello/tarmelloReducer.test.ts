@@ -1,0 +1,235 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { createAction } from '../createAction';
+import { deepFreeze } from '../testing/deepFreeze';
+import { initialTarmello, tarmelloReducer } from './tarmelloReducer';
+import type { TarmelloState } from './tarmello.types';
+
+const mode = vi.hoisted(() => ({ driver: false }));
+vi.mock('@/config/Config', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/config/Config')>()),
+  isDriver: () => mode.driver,
+}));
+
+const reduce = (state: Partial<TarmelloState>, type: string, payload?: unknown): TarmelloState =>
+  tarmelloReducer.tarmello(
+    deepFreeze({ ...initialTarmello, ...state }),
+    createAction(type, payload),
+  );
+
+describe('tarmello.save', () => {
+  it('merges paymentsInfo before the contractor, so a default method keeps the saved cards', () => {
+    const held = {
+      contractor: {
+        id: 'c1',
+        name: 'Acme',
+        paymentsInfo: { savedCardsNew: [{ id: 'k1' }], defaultMethod: null },
+      },
+    };
+    const withMethod = reduce(held, 'tarmello.save', {
+      contractor: { id: 'c1', paymentsInfo: { defaultMethod: { id: 'k1' } } },
+    });
+    expect(withMethod.contractor).toEqual({
+      id: 'c1',
+      name: 'Acme',
+      paymentsInfo: { savedCardsNew: [{ id: 'k1' }], defaultMethod: { id: 'k1' } },
+    });
+    const without = reduce(held, 'tarmello.save', { contractor: { name: 'Acme Ltd' } });
+    expect(without.contractor?.paymentsInfo).toEqual(held.contractor.paymentsInfo);
+  });
+
+  it('replaces channels by id in place and appends new ones', () => {
+    const state = reduce(
+      { channels: [{ id: 'A', unreadMessages: 0 }, { id: 'B' }] },
+      'tarmello.save',
+      { channels: [{ id: 'A', unreadMessages: 2 }, { id: 'C' }] },
+    );
+    expect(state.channels).toEqual([{ id: 'A', unreadMessages: 2 }, { id: 'B' }, { id: 'C' }]);
+  });
+
+  it('merges member, config and driver one level and replaces the other members whole', () => {
+    const state = reduce(
+      {
+        contractorMember: { id: 'm1', role: 'owner' },
+        config: { products: [{ id: 1 }], units: [] },
+        partners: { p1: { id: 'p1' } },
+      },
+      'tarmello.save',
+      {
+        contractorMember: { role: 'manager' },
+        config: { units: [{ code: 'yd' }] },
+        partners: { p2: { id: 'p2' } },
+      },
+    );
+    expect(state.contractorMember).toEqual({ id: 'm1', role: 'manager' });
+    expect(state.config).toEqual({ products: [{ id: 1 }], units: [{ code: 'yd' }] });
+    expect(state.partners).toEqual({ p2: { id: 'p2' } });
+  });
+
+  it('returns the same state when the save only repeats what is held', () => {
+    const held = deepFreeze({
+      ...initialTarmello,
+      channels: [{ id: 'A' }],
+      selectedCity: { city: 'X' },
+    });
+    const next = tarmelloReducer.tarmello(
+      held,
+      createAction('tarmello.save', { channels: [{ id: 'A' }], selectedCity: { city: 'X' } }),
+    );
+    expect(next).toBe(held);
+  });
+});
+
+describe('tarmello.order.save', () => {
+  const heldOrder = {
+    id: 'o1',
+    status: 'confirmed',
+    number: 7,
+    trucksDrivers: [
+      { truckId: 'T', status: 'new', quantity: 4, driver: { id: 'd1', name: 'Dee' } },
+      { truckId: 'U', status: 'new', quantity: 2 },
+    ],
+  };
+
+  it('merges each sent truck over the held one of its truckId and drops the trucks not sent', () => {
+    const state = reduce({ orders: { o1: heldOrder } }, 'tarmello.order.save', {
+      order: {
+        id: 'o1',
+        trucksDrivers: [{ truckId: 'T', status: 'delivering' }, { truckId: 'V' }],
+      },
+    });
+    expect(state.orders.o1).toEqual({
+      ...heldOrder,
+      trucksDrivers: [
+        { truckId: 'T', status: 'delivering', quantity: 4, driver: { id: 'd1', name: 'Dee' } },
+        { truckId: 'V' },
+      ],
+    });
+  });
+
+  it.each([
+    ['"unknown" removes a held order', { id: 'o1', status: 'unknown' }, {}],
+    [
+      '"unknown" for an order not held changes nothing',
+      { id: 'o2', status: 'unknown' },
+      { o1: heldOrder },
+    ],
+    [
+      'a partial order changes only what it carries',
+      { id: 'o1', status: 'canceled' },
+      { o1: { ...heldOrder, status: 'canceled' } },
+    ],
+    [
+      'an order not held is created',
+      { id: 'o2', status: 'canceled' },
+      { o1: heldOrder, o2: { id: 'o2', status: 'canceled' } },
+    ],
+  ])('%s', (_name, order, expected) => {
+    expect(
+      reduce({ orders: { o1: heldOrder } }, 'tarmello.order.save', { orders: [order] }).orders,
+    ).toEqual(expected);
+  });
+
+  it.each([
+    ['an empty list', 'tarmello.order.save', { orders: [] }],
+    ['the held order again', 'tarmello.order.save', { orders: [structuredClone(heldOrder)] }],
+    ['an unknown order removal', 'tarmello.order.save', { order: { id: 'o2', status: 'unknown' } }],
+    ['an empty project list', 'tarmello.project.save', { projects: [] }],
+    ['an empty job list', 'tarmello.orderTruck.save', { orderTrucks: [] }],
+    ['an unhandled type', 'tarmello.nothing', { orders: [{ id: 'o1' }] }],
+    ['a completion without userInfo', 'authorization.complete', {}],
+  ])('%s returns the identical state', (_name, type, payload) => {
+    const held = deepFreeze({ ...initialTarmello, orders: { o1: heldOrder } });
+    expect(tarmelloReducer.tarmello(held, createAction(type, payload))).toBe(held);
+  });
+});
+
+describe('projects and files', () => {
+  const project = {
+    id: 'j1',
+    status: 'active',
+    images: [{ id: 'i1' }],
+    resources: { count: 1, values: [{ id: 'r1' }] },
+  };
+
+  it('keeps a deleted project and files its images and resources by id', () => {
+    let state = reduce({ projects: { j1: project } }, 'tarmello.project.save', {
+      project: { id: 'j1', status: 'deleted' },
+    });
+    expect(state.projects.j1?.status).toBe('deleted');
+    state = tarmelloReducer.tarmello(
+      deepFreeze(state),
+      createAction('tarmello.project.image.save', {
+        project: { id: 'j1' },
+        add: [{ id: 'i2' }],
+        remove: [{ id: 'i1' }],
+      }),
+    );
+    expect(state.projects.j1?.images).toEqual([{ id: 'i2' }]);
+    const added = tarmelloReducer.tarmello(
+      deepFreeze(state),
+      createAction('tarmello.project.resource.save', {
+        project: { id: 'j1' },
+        add: [{ id: 'r2' }],
+      }),
+    );
+    expect(added.projects.j1?.resources).toEqual({
+      count: 1,
+      values: [{ id: 'r1' }, { id: 'r2' }],
+    });
+    const removed = tarmelloReducer.tarmello(
+      deepFreeze(added),
+      createAction('tarmello.project.resource.save', {
+        project: { id: 'j1' },
+        remove: [{ id: 'r1' }],
+      }),
+    );
+    expect(removed.projects.j1?.resources).toEqual({ values: [{ id: 'r2' }] });
+  });
+
+  it('appends order resources, and in driver mode to the first job of that order', () => {
+    const order = { id: 'o1', resources: { values: [{ id: 'r1' }] } };
+    const state = reduce({ orders: { o1: order } }, 'tarmello.order.resource.save', {
+      order: { id: 'o1' },
+      add: [{ id: 'r2' }],
+    });
+    expect(state.orders.o1?.resources?.values).toEqual([{ id: 'r1' }, { id: 'r2' }]);
+    mode.driver = true;
+    try {
+      const jobs = reduce(
+        {
+          driverOrders: {
+            t1: { truckId: 't1', order: { ...order, number: 3 } },
+            t2: { truckId: 't2', order },
+          },
+        },
+        'tarmello.order.image.save',
+        { order: { id: 'o1' }, add: [{ id: 'p1' }] },
+      );
+      expect(jobs.driverOrders.t1?.order).toEqual({ ...order, number: 3, images: [{ id: 'p1' }] });
+      expect(jobs.driverOrders.t2?.order).toBe(order);
+    } finally {
+      mode.driver = false;
+    }
+  });
+});
+
+describe('tarmello.orderTruck.save', () => {
+  const held = { truckId: 't1', status: 'started', updatedAt: '2024-03-05T10:00:01Z' };
+
+  it.each([
+    ['one second older is ignored', { updatedAt: '2024-03-05T10:00:00Z', status: 'arrived' }, held],
+    [
+      'the same time is applied',
+      { updatedAt: '2024-03-05T10:00:01Z', status: 'arrived' },
+      { ...held, status: 'arrived' },
+    ],
+    ['no time is applied', { status: 'arrived' }, { ...held, status: 'arrived' }],
+    ['"unknown" removes it', { status: 'unknown' }, undefined],
+  ])('a job whose %s', (_name, job, expected) => {
+    const state = reduce({ driverOrders: { t1: held } }, 'tarmello.orderTruck.save', {
+      orderTruck: { truckId: 't1', ...job },
+    });
+    expect(state.driverOrders.t1).toEqual(expected);
+  });
+});
