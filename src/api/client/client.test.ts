@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { MockInstance } from 'vitest';
 import { Config } from '@/config/Config';
 import { SentryClass } from '@/core/errors';
 import {
@@ -39,8 +40,8 @@ const unitsQuery = gql`
 `;
 
 let restarts: RestartDouble;
-let alerts: ReturnType<typeof vi.spyOn>;
-let requestIds: ReturnType<typeof vi.spyOn>;
+let alerts: MockInstance<typeof UIController.showSimpleAltWindow>;
+let requestIds: MockInstance<typeof SentryClass.withRequestId>;
 
 beforeEach(() => {
   logSink.use(new MemoryLogSink());
@@ -246,7 +247,7 @@ describe('server errors', () => {
     const units = await config.units({}, { errorsResolver: resolver });
     expect(units?.units).toEqual(expect.arrayContaining([expect.objectContaining({ code: 'm3' })]));
     const dialogs = alerts.mock.calls.filter(
-      ([params]) => params.code === 'alt.error.buildOutdated',
+      ([params]) => params?.code === 'alt.error.buildOutdated',
     );
     expect(dialogs).toHaveLength(1);
     expect(resolver.resolve).toHaveBeenCalledTimes(1);
