@@ -1,0 +1,166 @@
+// @vitest-environment node
+import { api } from '@/api';
+import { withFixtureServer } from '@/api/testing/fixtureServer';
+import { Date as AppDate } from '@/core/utils/date';
+import { quietErrorsResolver } from '@/core/errors';
+import { logSink } from '@/platform/log';
+import { MemoryLogSink } from '@/platform/log/testDouble';
+
+const fixture = withFixtureServer();
+const { channels } = api.tarmello;
+const lastRequest = () => fixture.server.requests().at(-1)!;
+
+const orderChannel = { id: 'channel-order-1001', unreadMessages: 1 };
+const quiet = { errorsResolver: quietErrorsResolver };
+
+beforeEach(() => {
+  logSink.use(new MemoryLogSink());
+  fixture.signIn();
+});
+
+const rows = [
+  {
+    method: 'list',
+    call: () => channels.list({ all: false, unreadOnly: true }),
+    operation: 'Channels',
+    root: 'channels',
+    variables: { all: false, unreadOnly: true },
+    result: {
+      count: 2,
+      values: [
+        expect.objectContaining({
+          id: 'channel-order-1001',
+          unreadMessages: 1,
+          lastMessage: '2026-07-14T09:05:00-06:00',
+          order: {
+            id: 'order-1001',
+            number: '1001',
+            deliveryTime: '2026-07-14T09:30:00-06:00',
+            address: { mainText: '233 Stephen Avenue SW', city: 'Calgary' },
+          },
+          project: null,
+        }),
+        expect.objectContaining({
+          id: 'channel-velmora',
+          partner: expect.objectContaining({ code: 'velmora', paid: true }),
+        }),
+      ],
+    },
+  },
+  {
+    method: 'messages',
+    call: () => channels.messages({ channel: orderChannel, from: '2026-07-13T15:10:00-06:00' }),
+    operation: 'ChannelMessages',
+    root: 'channelMessages',
+    variables: { channels: [{ id: 'channel-order-1001' }], from: '2026-07-13T15:10:00-06:00' },
+    result: {
+      count: 2,
+      values: [
+        expect.objectContaining({ id: 'message-2', read: true, createdAt: expect.any(AppDate) }),
+        expect.objectContaining({ id: 'message-3', read: false, type: 'partner' }),
+      ],
+    },
+  },
+  {
+    method: 'createMessage',
+    call: () => channels.createMessage({ channel: orderChannel, text: 'See you at nine' }),
+    operation: 'ChannelMessageCreate',
+    root: 'channelMessageCreate',
+    variables: { channel: { id: 'channel-order-1001' }, text: 'See you at nine' },
+    result: {
+      success: true,
+      message: expect.objectContaining({
+        text: 'See you at nine',
+        type: 'user',
+        createdAt: expect.any(AppDate),
+      }),
+    },
+  },
+  {
+    method: 'readMessage',
+    call: () =>
+      channels.readMessage({
+        messages: [{ id: 'message-3' }, { id: 'message-2' }],
+        channel: orderChannel,
+      }),
+    operation: 'ChannelMessageRead',
+    root: 'channelMessageRead',
+    variables: {
+      channel: { id: 'channel-order-1001' },
+      messages: [{ id: 'message-3' }, { id: 'message-2' }],
+    },
+    result: { success: true },
+  },
+];
+
+it('has a row for every method', () => {
+  expect(Object.keys(channels).sort()).toEqual(rows.map((row) => row.method).sort());
+});
+
+it.each(rows)('$method sends $operation', async ({ call, operation, root, variables, result }) => {
+  await expect(call()).resolves.toEqual(result);
+  expect(lastRequest()).toMatchObject({ operationName: operation, rootFields: [root] });
+  expect(lastRequest().variables).toEqual(variables);
+});
+
+it('reads message times in the device zone, at the same instant', async () => {
+  const createdAt = '2024-03-05T10:00:00-06:00';
+  fixture.server.script({
+    field: 'channelMessages',
+    data: {
+      channelMessages: [
+        { count: 1, values: [{ id: 'm', createdAt, read: false, text: 'Hi', type: 'partner' }] },
+      ],
+    },
+  });
+  const { values } = await channels.messages({ channel: orderChannel });
+  // The tests run in Pacific/Chatham, +13:45 in March.
+  expect(values[0]!.createdAt.format()).toBe('2024-03-06T05:45:00+13:45');
+  expect(values[0]!.createdAt.uxTime).toBe(Date.parse(createdAt));
+});
+
+it('gives no messages for an answer without entries', async () => {
+  fixture.server.script({ field: 'channelMessages', data: { channelMessages: [] } });
+  await expect(channels.messages({ channel: orderChannel })).resolves.toEqual({
+    count: 0,
+    values: [],
+  });
+});
+
+it('lists the channels of the given orders only', async () => {
+  const answer = await channels.list({
+    all: true,
+    unreadOnly: false,
+    orders: [{ id: 'order-1001' }],
+  });
+  expect(lastRequest().variables.orders).toEqual([{ id: 'order-1001' }]);
+  expect(answer.values.map((channel) => channel.id)).toEqual(['channel-order-1001']);
+});
+
+it.each([
+  ['list', () => channels.list({}, quiet), 'channels'],
+  ['messages', () => channels.messages({ channel: orderChannel }, quiet), 'channelMessages'],
+  [
+    'createMessage',
+    () => channels.createMessage({ channel: orderChannel, text: 'x' }, quiet),
+    'channelMessageCreate',
+  ],
+])('%s fails without data', async (_name, call, field) => {
+  fixture.server.script({ field, data: null, errors: [{ code: 'internal' }] });
+  await expect(call()).rejects.toThrow();
+});
+
+it('fails a created message that comes back without the message', async () => {
+  fixture.server.script({
+    field: 'channelMessageCreate',
+    data: { channelMessageCreate: { success: false, message: null } },
+  });
+  await expect(channels.createMessage({ channel: orderChannel, text: 'x' })).rejects.toThrow();
+});
+
+it('returns nothing for a read without data', async () => {
+  fixture.server.script({ field: 'channelMessageRead', data: null });
+  await expect(
+    channels.readMessage({ messages: [{ id: 'message-3' }], channel: orderChannel }),
+  ).resolves.toBeUndefined();
+});

@@ -1,0 +1,210 @@
+// @vitest-environment node
+import { api } from '@/api';
+import { withFixtureServer } from '@/api/testing/fixtureServer';
+import { quietErrorsResolver } from '@/core/errors';
+import { UIController } from '@/core/UIController';
+import { logSink } from '@/platform/log';
+import { MemoryLogSink } from '@/platform/log/testDouble';
+
+const fixture = withFixtureServer();
+const { partner } = api.tarmello;
+
+type Rec = Record<string, unknown>;
+type Method = keyof typeof partner;
+
+interface Row {
+  call: () => Promise<unknown>;
+  operation: string;
+  root: string;
+  variables: Rec;
+  result: unknown;
+}
+
+const velmora = { id: 'partner-velmora', code: 'velmora' };
+const calgary = { latitude: 51.0447, longitude: -114.0719, radius: 75 };
+const connection = (fields: Rec) =>
+  expect.objectContaining({ id: 'connection-velmora', ...fields });
+
+const rows: Record<Method, Row> = {
+  get: {
+    call: () => partner.get({ code: 'velmora' }),
+    operation: 'Partner',
+    root: 'partner',
+    variables: { code: 'velmora' },
+    result: { partner: expect.objectContaining({ id: 'partner-velmora', code: 'velmora' }) },
+  },
+  all: {
+    call: () => partner.all(),
+    operation: 'Partners',
+    root: 'partners',
+    variables: {},
+    result: {
+      values: [
+        expect.objectContaining({ code: 'velmora', productCategories: { count: 6 } }),
+        expect.objectContaining({ code: 'tarmello' }),
+      ],
+    },
+  },
+  available: {
+    call: () =>
+      partner.available({
+        region: calgary,
+        filter: [{ id: 'product-tile' }],
+        withCategories: true,
+      }),
+    operation: 'Partners',
+    root: 'partners',
+    variables: { region: calgary, category: [{ id: 'product-tile' }] },
+    result: {
+      values: [{ id: 'partner-velmora' }],
+      availableCategories: expect.arrayContaining([
+        { id: 'product-tile', name: 'Ceiling tiles', image: expect.any(String) },
+      ]),
+    },
+  },
+  connections: {
+    call: () => partner.connections(),
+    operation: 'PartnerContractors',
+    root: 'partnerContractors',
+    variables: {},
+    result: [
+      connection({ status: 'accepted', billdStatus: 'approved', partner: expect.any(Object) }),
+    ],
+  },
+  connection: {
+    call: () => partner.connection({ partner: velmora }),
+    operation: 'PartnerContractors',
+    root: 'partnerContractors',
+    variables: { partners: [{ id: 'partner-velmora' }] },
+    result: connection({ accountInfo: 'VEL-20417' }),
+  },
+  connect: {
+    call: () =>
+      partner.connect({ input: [{ partner: { id: 'partner-tarmello' }, accountInfo: 'TAR-1' }] }),
+    operation: 'PartnerContractorConnect',
+    root: 'partnerContractorConnect',
+    variables: { input: [{ partner: { id: 'partner-tarmello' }, accountInfo: 'TAR-1' }] },
+    result: {
+      success: true,
+      partnerConnections: [
+        expect.objectContaining({
+          status: 'incoming',
+          partner: expect.objectContaining({ code: 'tarmello' }),
+        }),
+      ],
+    },
+  },
+  update: {
+    call: () =>
+      partner.update({
+        partner: { id: 'connection-velmora', partner: velmora } as never,
+        accountInfo: 'VEL-1',
+      }),
+    operation: 'PartnerContractorUpdate',
+    root: 'partnerContractorUpdate',
+    variables: { accountInfo: 'VEL-1', partnerContractor: { id: 'connection-velmora' } },
+    result: { success: true, partnerConnection: connection({ accountInfo: 'VEL-1' }) },
+  },
+  priceRequest: {
+    call: () => partner.priceRequest({ partner: velmora }),
+    operation: 'PartnerContractorPriceRequest',
+    root: 'partnerContractorPriceRequest',
+    variables: { partner: { id: 'partner-velmora' } },
+    result: { success: true, partnerConnection: connection({ priceStatus: 'done' }) },
+  },
+  disconnect: {
+    call: () => partner.disconnect({ partner: velmora }),
+    operation: 'PartnerContractorsCancel',
+    root: 'partnerContractorCancel',
+    variables: { partner: { id: 'partner-velmora' } },
+    result: { success: true, partnerConnection: connection({ status: 'canceled' }) },
+  },
+  billdRequest: {
+    call: () => partner.billdRequest(),
+    operation: 'PartnerContractorBilldRequest',
+    root: 'partnerContractorBilldRequest',
+    variables: {},
+    result: { success: true },
+  },
+};
+
+const lastRequest = () => fixture.server.requests().at(-1)!;
+let alerts: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  logSink.use(new MemoryLogSink());
+  alerts = vi.spyOn(UIController, 'showSimpleAltWindow').mockResolvedValue(false);
+  fixture.signIn();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+it('has a row for every method', () => {
+  expect(Object.keys(partner).sort()).toEqual(Object.keys(rows).sort());
+});
+
+it.each(Object.entries(rows))('%s', async (_, { call, operation, root, variables, result }) => {
+  await expect(call()).resolves.toEqual(result);
+  expect(lastRequest()).toMatchObject({ operationName: operation, rootFields: [root] });
+  expect(lastRequest().variables).toStrictEqual(variables);
+});
+
+it('takes its options as the only argument of all', async () => {
+  fixture.server.script({ field: 'partners', errors: [{ code: 'not_found' }] });
+  await partner.all({ errorsResolver: quietErrorsResolver });
+  expect(alerts).not.toHaveBeenCalled();
+});
+
+it('asks for the categories only when told to', async () => {
+  const answer = await partner.available({ region: calgary });
+  expect(answer).toEqual({ values: [{ id: 'partner-velmora' }] });
+  expect(lastRequest().variables).toStrictEqual({ region: calgary });
+});
+
+it.each([
+  ['no connection', { partnerContractors: { values: [] } }, null],
+  ['a null root', { partnerContractors: null }, null],
+])('gives null for %s', async (_, data, expected) => {
+  fixture.server.script({ field: 'partnerContractors', data });
+  await expect(partner.connection({ partner: velmora })).resolves.toBe(expected);
+});
+
+it('gives an empty list for a null list of connections', async () => {
+  fixture.server.script({ field: 'partnerContractors', data: { partnerContractors: null } });
+  await expect(partner.connections()).resolves.toEqual([]);
+});
+
+it('keeps neither success nor connections of a connect answered with errors only', async () => {
+  fixture.server.script({
+    field: 'partnerContractorConnect',
+    data: null,
+    errors: [{ code: 'not_found' }],
+  });
+  const answer = await partner.connect(
+    { input: [{ partner: { id: 'partner-tarmello' } }] },
+    { errorsResolver: quietErrorsResolver },
+  );
+  expect(answer).toEqual({});
+});
+
+it('sends a connection without account information as its partner only', async () => {
+  await partner.connect({ input: [{ partner: { id: 'partner-tarmello' } }] });
+  expect(lastRequest().variables).toStrictEqual({
+    input: [{ partner: { id: 'partner-tarmello' } }],
+  });
+});
+
+it('passes a refused financing request on as it came', async () => {
+  fixture.server.script({
+    field: 'partnerContractorBilldRequest',
+    data: { partnerContractorBilldRequest: { success: false } },
+  });
+  await expect(partner.billdRequest()).resolves.toEqual({ success: false });
+});
+
+it('refuses a financing request given null', async () => {
+  await expect(partner.billdRequest(null)).rejects.toThrow();
+  expect(fixture.server.requests()).toHaveLength(0);
+});
