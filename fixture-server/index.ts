@@ -7,7 +7,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { GraphQLError, Kind, parse, type OperationDefinitionNode } from 'graphql';
 import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
 import type { IResolvers } from '@graphql-tools/utils';
@@ -77,19 +77,22 @@ export function loadTypeDefs(): string[] {
   return listFiles('schema', /\.graphql$/).map((file) => readFileSync(file, 'utf8'));
 }
 
+// Every area's resolvers, bundled in when this module is built (the dev server and the tests
+// load it through Vite), so adding a file is enough.
+const resolverModules = import.meta.glob<{ resolvers?: IResolvers<unknown, ServerContext> }>(
+  ['./resolvers/*.ts', '!./resolvers/*.test.ts'],
+  { eager: true },
+);
+
 /** The executable schema of the fixture: every schema/*.graphql with every resolvers/*.ts. */
-async function loadSchema() {
-  const typeDefs = loadTypeDefs();
-  const modules = await Promise.all(
-    listFiles('resolvers', /\.ts$/).map(
-      (file) =>
-        import(/* @vite-ignore */ pathToFileURL(file).href) as Promise<{
-          resolvers?: IResolvers<unknown, ServerContext>;
-        }>,
-    ),
-  );
-  const resolvers = modules.flatMap((module) => (module.resolvers ? [module.resolvers] : []));
-  return createSchema<ServerContext>({ typeDefs, resolvers });
+function loadSchema() {
+  const resolvers = Object.keys(resolverModules)
+    .sort()
+    .flatMap((file) => {
+      const module = resolverModules[file];
+      return module?.resolvers ? [module.resolvers] : [];
+    });
+  return createSchema<ServerContext>({ typeDefs: loadTypeDefs(), resolvers });
 }
 
 function toGraphQLError(error: ScriptedError): GraphQLError {
@@ -235,10 +238,10 @@ export async function startFixtureServer({
   host = '127.0.0.1',
   port = 0,
 }: FixtureServerOptions = {}): Promise<FixtureServer> {
-  const state = new FixtureState(await loadSeeders());
+  const state = new FixtureState(loadSeeders());
   const textPatches = new Map<string, Record<string, unknown>>();
   const yoga = createYoga<ServerContext>({
-    schema: await loadSchema(),
+    schema: loadSchema(),
     graphqlEndpoint: '/gql',
     landingPage: false,
     graphiql: false,

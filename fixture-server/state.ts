@@ -1,6 +1,4 @@
 // Seeded data, sessions, scripted answers and recorded requests of one fixture server.
-import { existsSync, readdirSync } from 'node:fs';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 
 export type Db = Record<string, unknown> & { [collection: string]: unknown };
 
@@ -70,21 +68,19 @@ export interface RecordedRequest {
 
 type SeedModule = { seed?: (db: Db) => void };
 
-const seedsDir = fileURLToPath(new URL('./seeds/', import.meta.url));
+// Every area's seeds, bundled in when this module is built, so adding a file is enough.
+const seedModules = import.meta.glob<SeedModule>(['./seeds/*.ts', '!./seeds/*.test.ts'], {
+  eager: true,
+});
 
-/** Loads every seeds/<group>.ts; each adds its collections to the data. */
-export async function loadSeeders(): Promise<((db: Db) => void)[]> {
-  if (!existsSync(seedsDir)) return [];
-  const files = readdirSync(seedsDir)
-    .filter((name) => /\.ts$/.test(name) && !/\.test\.ts$/.test(name))
-    .sort();
-  const modules = await Promise.all(
-    files.map(
-      (name) =>
-        import(/* @vite-ignore */ pathToFileURL(`${seedsDir}${name}`).href) as Promise<SeedModule>,
-    ),
-  );
-  return modules.flatMap((module) => (module.seed ? [module.seed] : []));
+/** The seeders of seeds/<group>.ts, in file order; each adds its collections to the data. */
+export function loadSeeders(): ((db: Db) => void)[] {
+  return Object.keys(seedModules)
+    .sort()
+    .flatMap((file) => {
+      const seed = seedModules[file]?.seed;
+      return seed ? [seed] : [];
+    });
 }
 
 export class FixtureState {
