@@ -67,7 +67,8 @@ describe('resource registry', () => {
     });
     expect(SVG.RECOMMENDATION.SPACE_TYPE.OFFICE).toBeTypeOf('function');
     expect(SVG.RECOMMENDATION.TILE_TYPE).toBeUndefined();
-    expect(SVG.RECOMMENDATION.GRID_SIZE?.TWELVE).toBeUndefined();
+    const grid: Readonly<Record<string, unknown>> = SVG.RECOMMENDATION.GRID_SIZE;
+    expect(grid.TWELVE).toBeUndefined();
   });
 
   it('keeps every bitmap where its group and member name put it', () => {
