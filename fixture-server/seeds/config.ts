@@ -216,8 +216,9 @@ const typePrices: Record<string, ReturnType<typeof price>> = {
     'price-vol-20',
     210,
     'm3',
-    'quantity < 2 ? value * 2 : SELECT(quantity, [0, 5, 10], [value, value * 0.95, value * 0.9]) * quantity',
-    { minimum: 2 },
+    // a volume discount: 5% from 5 m3, 10% from 10 m3
+    'value * quantity * SELECT(quantity, 5, discounts)',
+    { discounts: [1, 0.95, 0.9] },
   ),
   'type-rel-rebar': price('price-rel-rebar', 14.25, 'pcs'),
   'type-tile-2x2': price('price-tile-2x2', 64, 'box'),
