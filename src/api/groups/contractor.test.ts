@@ -43,8 +43,8 @@ interface Row {
 }
 
 const success = (value: Rec) => expect(value.success).toBe(true);
-const sentFile = () =>
-  new Upload({ uri: 'camera/document.jpg', name: 'document.file', type: 'image/jpeg' });
+// Callers may hand a file over as a plain {uri, name, type} record, too.
+const sentFile = () => ({ uri: 'camera/document.jpg', name: 'document.file', type: 'image/jpeg' });
 
 const rows: Record<Method, Row> = {
   signIn: {
