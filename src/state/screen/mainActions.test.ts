@@ -1,0 +1,175 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { withFixtureServer } from '@/api/testing/fixtureServer';
+import { defaultErrorsResolver } from '@/core/errors';
+import { createAction } from '../createAction';
+import { clear } from '../session/SessionActions';
+import { setStoreProxy } from '../storeProxy';
+import { createTestStore } from '../testing/createTestStore';
+import { ScreenActions } from './ScreenActions';
+
+const fixture = withFixtureServer();
+const { main, project } = ScreenActions.screen;
+
+const orders = (count: number, values: object[], times = 1) =>
+  fixture.server.script({ field: 'orders', data: { orders: { count, values } }, times });
+
+const ordersRequests = () =>
+  fixture.server
+    .requests()
+    .filter((request) => request.operationName === 'Orders')
+    .map((request) => request.variables);
+
+function signedInStore() {
+  const store = createTestStore();
+  const session = fixture.server.openSession({ uid: 'owner@velmora.test' });
+  store.dispatch(
+    createAction('authorization.complete', { userInfo: { id: session.contractorId } }),
+  );
+  store.dispatch(createAction('authorization.updateTokens', session));
+  setStoreProxy({ dispatch: store.dispatch, getState: store.getState });
+  return store;
+}
+
+beforeEach(() => {
+  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+  return () => vi.restoreAllMocks();
+});
+
+describe('fetchActiveOrders', () => {
+  it.each([
+    [12, [0, 5, 10]],
+    [10, [0, 5]],
+    [5, [0]],
+  ])('a full fetch of %i active orders asks pages at %j', async (count, skips) => {
+    const store = signedInStore();
+    orders(count, [{ id: 'o1', status: 'confirmed' }], 3);
+    expect(await store.dispatch(main.fetchActiveOrders(true))).toBe(true);
+    expect(ordersRequests()).toEqual(
+      skips.map((skip) => ({
+        status: ['active'],
+        limit: 5,
+        ...(skip ? { skip } : { skip: undefined }),
+      })),
+    );
+    expect(store.getState().screen.main.activeOrders).toEqual(['o1']);
+  });
+
+  it('ends with false when the user signs out between pages', async () => {
+    const store = signedInStore();
+    orders(12, [{ id: 'o1', status: 'confirmed' }], 3);
+    const unsubscribe = store.subscribe(() => {
+      if (store.getState().tarmello.orders.o1 && store.getState().authorization.loggedIn) {
+        store.dispatch(clear());
+      }
+    });
+    expect(await store.dispatch(main.fetchActiveOrders(true))).toBe(false);
+    unsubscribe();
+    expect(ordersRequests()).toHaveLength(1);
+  });
+
+  it('asks only for changes since the newest update time held, and in full after a clear', async () => {
+    const store = signedInStore();
+    store.dispatch(
+      createAction('screen.main.update', { lastUpdatedAt: '2024-03-05T10:00:00-05:00' }),
+    );
+    orders(1, [{ id: 'o2', status: 'delivered', updatedAt: '2024-03-05T16:00:00Z' }]);
+    expect(await store.dispatch(main.fetchActiveOrders())).toBe(true);
+    expect(ordersRequests()).toEqual([
+      { status: ['active', 'delivered'], updatedAtFrom: '2024-03-05T10:00:00-05:00' },
+    ]);
+    expect(store.getState().screen.main).toMatchObject({
+      deliveredOrders: ['o2'],
+      lastUpdatedAt: '2024-03-05T16:00:00Z',
+    });
+    store.dispatch(clear());
+    orders(0, []);
+    await store.dispatch(main.fetchActiveOrders());
+    expect(ordersRequests()[1]).toMatchObject({ status: ['active'], limit: 5 });
+  });
+
+  it('gives false when the first list yields nothing', async () => {
+    const store = signedInStore();
+    fixture.server.script({ field: 'orders', data: { orders: null } });
+    expect(await store.dispatch(main.fetchActiveOrders(true))).toBe(false);
+  });
+});
+
+describe('fetchDeliveredOrders and fetchActiveProjects', () => {
+  it('pages delivered orders by the count held', async () => {
+    const store = signedInStore();
+    const ids = Array.from({ length: 10 }, (_, index) => `d${index}`);
+    store.dispatch(
+      createAction('screen.main.update', { deliveredOrders: ids, countDeliveredOrders: 10 }),
+    );
+    expect(await store.dispatch(main.fetchDeliveredOrders({ next: true }))).toBe(true);
+    expect(ordersRequests()).toEqual([]);
+
+    store.dispatch(createAction('screen.main.update', { countDeliveredOrders: 0 }));
+    orders(14, [{ id: 'd10', status: 'delivered' }]);
+    expect(await store.dispatch(main.fetchDeliveredOrders({ next: true }))).toBe(true);
+    expect(ordersRequests()).toEqual([{ status: ['delivered'], skip: 0, limit: 5 }]);
+    expect(store.getState().screen.main.countDeliveredOrders).toBe(14);
+  });
+
+  it('saves a held project missing from the answer as deleted', async () => {
+    const store = signedInStore();
+    store.dispatch(
+      createAction('tarmello.project.save', { projects: [{ id: 'j0', status: 'active' }] }),
+    );
+    fixture.server.script({
+      field: 'projects',
+      data: { projects: { count: 1, values: [{ id: 'j1', status: 'upcoming' }] } },
+    });
+    expect(await store.dispatch(main.fetchActiveProjects())).toBe(true);
+    const { tarmello, screen } = store.getState();
+    expect(tarmello.projects.j0?.status).toBe('deleted');
+    expect(screen.main).toMatchObject({ projects: ['j1'], projectsLoaded: true });
+  });
+});
+
+describe('project draft fetches', () => {
+  it('asks for the delivered orders of a project only while the store lacks some', async () => {
+    const store = signedInStore();
+    store.dispatch(
+      createAction('tarmello.project.save', {
+        project: { id: 'j1', orders: [{ id: 'o1' }, { id: 'o2' }] },
+      }),
+    );
+    store.dispatch(
+      createAction('tarmello.order.save', { order: { id: 'o1', status: 'delivered' } }),
+    );
+    orders(2, [
+      { id: 'o1', status: 'delivered' },
+      { id: 'o2', status: 'delivered', updatedAt: '2024-03-05T16:00:00Z' },
+    ]);
+    expect(await store.dispatch(project.fetchDeliveredOrders({ project: { id: 'j1' } }))).toBe(
+      true,
+    );
+    expect(ordersRequests()).toEqual([{ status: ['delivered'], project: [{ id: 'j1' }] }]);
+    // saved without touching the home lists, which already held o1
+    expect(store.getState().screen.main).toMatchObject({
+      deliveredOrders: ['o1'],
+      lastUpdatedAt: '2024-03-05T16:00:00Z',
+    });
+    expect(store.getState().tarmello.orders.o2?.status).toBe('delivered');
+
+    expect(await store.dispatch(project.fetchDeliveredOrders({ project: { id: 'j1' } }))).toBe(
+      true,
+    );
+    expect(ordersRequests()).toHaveLength(1);
+  });
+
+  it('offers the products around the address, radius 50', async () => {
+    const store = signedInStore();
+    fixture.server.script({
+      field: 'orderPreparatoryConfig',
+      data: { orderPreparatoryConfig: { products: [{ id: 'p1' }] } },
+    });
+    const place = { location: { latitude: 44.6, longitude: -63.6 } };
+    expect(await store.dispatch(project.fetchAvailableProducts(place))).toBe(true);
+    const request = fixture.server.requests().at(-1);
+    expect(request?.variables.region).toEqual({ latitude: 44.6, longitude: -63.6, radius: 50 });
+    expect(store.getState().screen.project.availableProducts).toEqual([{ id: 'p1' }]);
+  });
+});

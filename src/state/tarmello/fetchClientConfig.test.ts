@@ -1,0 +1,107 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { withFixtureServer } from '@/api/testing/fixtureServer';
+import { Config } from '@/config/Config';
+import { defaultErrorsResolver } from '@/core/errors';
+import { logSink } from '@/platform/log';
+import { MemoryLogSink } from '@/platform/log/testDouble';
+import { fetchClientConfig } from './fetchClientConfig';
+import { parseValue } from './parseValue';
+
+/** The configuration as a plain record, to look at keys it does not declare. */
+const loose = (value: object) => value as unknown as Record<string, unknown>;
+
+describe('parseValue', () => {
+  it.each<[string, unknown]>([
+    ['true', true],
+    ['false', false],
+    ['TRUE', 'TRUE'],
+    [' true', ' true'],
+    ['0', 0],
+    ['007', 7],
+    ['-1.50', -1.5],
+    ['  +3', 3],
+    ['2.5 kg', 2.5],
+    ['0x1A', 0],
+    ['1e3', 1000],
+    ['.5', 0.5],
+    ['Infinity', Infinity],
+    ['NaN', 'NaN'],
+    ['abc', 'abc'],
+    ['10;20;30', '10;20;30'],
+    ['[1, 2]', [1, 2]],
+    ['{"visible":false}', { visible: false }],
+    ['[1,\n2]', '[1,\n2]'],
+    ['', ''],
+  ])('%j gives %j', (text, expected) => {
+    expect(parseValue(text)).toStrictEqual(expected);
+  });
+
+  it('refuses bracketed text that is not JSON', () => {
+    expect(() => parseValue('[a]')).toThrow('not valid JSON');
+  });
+});
+
+describe('fetchClientConfig', () => {
+  const fixture = withFixtureServer();
+  const saved = structuredClone({ intercom: Config.intercom, core: Config.core });
+  const run = () => fetchClientConfig()(vi.fn(), vi.fn(), undefined);
+  const answer = (values: unknown) =>
+    fixture.server.script({ field: 'clientConfig', data: { clientConfig: { count: 0, values } } });
+
+  afterEach(() => {
+    Object.assign(Config, structuredClone(saved));
+    delete loose(Config).clientTest;
+    vi.restoreAllMocks();
+  });
+
+  it('writes the pairs in order, a record replacing its whole section', async () => {
+    answer([
+      { name: 'intercom', value: '{"visible":false}' },
+      { name: 'clientTest.limit', value: '5' },
+      { name: 'clientTest.limit', value: '6' },
+      { name: 'core.newKey', value: 'text' },
+    ]);
+    expect(await run()).toBe(true);
+    expect(Config.intercom).toEqual({ visible: false });
+    expect(loose(Config).clientTest).toEqual({ limit: 6 });
+    expect(loose(Config.core).newKey).toBe('text');
+    expect(fixture.server.requests().map((request) => request.operationName)).toEqual([
+      'ClientConfig',
+    ]);
+  });
+
+  it('stops at a value that cannot be read, keeping the pairs before it', async () => {
+    const resolve = vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+    answer([
+      { name: 'clientTest.a', value: '1' },
+      { name: 'clientTest.b', value: '[a]' },
+      { name: 'clientTest.c', value: '3' },
+    ]);
+    expect(await run()).toBe(false);
+    expect(loose(Config).clientTest).toEqual({ a: 1 });
+    expect(resolve).toHaveBeenCalledWith(expect.objectContaining({ display: true }));
+  });
+
+  it('refuses names that reach into prototypes, logs them and writes the rest', async () => {
+    const logs = logSink.use(new MemoryLogSink());
+    answer([
+      { name: '__proto__.polluted', value: 'yes' },
+      { name: 'core.constructor.x', value: '1' },
+      { name: 'clientTest.after', value: 'true' },
+    ]);
+    expect(await run()).toBe(false);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Config.core.constructor).toBe(Object);
+    expect(loose(Config).clientTest).toEqual({ after: true });
+    expect(logs.text()).toContain('__proto__.polluted');
+    expect(logs.text()).toContain('core.constructor.x');
+  });
+
+  it('completes with false when the request fails', async () => {
+    const resolve = vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+    fixture.server.script({ field: 'clientConfig', fail: 'drop' });
+    expect(await run()).toBe(false);
+    expect(resolve).toHaveBeenCalled();
+  });
+});
