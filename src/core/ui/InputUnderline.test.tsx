@@ -1,0 +1,129 @@
+import { act, render } from '@testing-library/react';
+import { colord } from 'colord';
+import { colors } from '@/resources/images/colors';
+
+vi.hoisted(() => {
+  // under NODE_ENV "test" the toolkit swaps its animations for instant ones
+  vi.stubEnv('NODE_ENV', 'development');
+  Object.defineProperty(document.documentElement, 'clientWidth', {
+    configurable: true,
+    value: 320,
+  });
+});
+
+const { InputUnderline } = await import('./InputUnderline');
+const { Input } = await import('./Input');
+
+const rgb = (hex: string) => colord(hex).toRgbString();
+const FRAME = 16;
+
+function mount(focus = false) {
+  const view = render(<InputUnderline focus={focus} />);
+  const bar = view.container.querySelector<HTMLElement>('[data-testid="input-underline-bar"]')!;
+  return {
+    ...view,
+    bar,
+    opacity: () => Number(bar.style.opacity),
+    right: () => parseFloat(bar.style.right),
+  };
+}
+
+const advance = (ms: number) =>
+  act(async () => {
+    vi.advanceTimersByTime(ms);
+  });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+afterAll(() => {
+  vi.unstubAllEnvs();
+});
+
+describe('InputUnderline', () => {
+  it.each([
+    [{}, '1px', '0.5px', colors.CHARCOAL_GREY],
+    [{ bold: true }, '2px', '0px', colors.CHARCOAL_GREY],
+    [{ error: true }, '2px', '0px', colors.PINKISHRED],
+    [{ error: true, bold: true }, '2px', '0px', colors.PINKISHRED],
+  ])('draws the resting line for %j', (props, height, top, colour) => {
+    const { container } = render(<InputUnderline {...props} />);
+    const line = container.querySelector<HTMLElement>('[data-testid="input-underline-line"]')!;
+    const bar = container.querySelector<HTMLElement>('[data-testid="input-underline-bar"]')!;
+    expect([line.style.height, line.style.top, line.style.backgroundColor]).toEqual([
+      height,
+      top,
+      rgb(colour),
+    ]);
+    expect(bar.style.backgroundColor).toBe(rgb(colors.DARK_MINT));
+    expect(bar.style.height).toBe('2px');
+  });
+
+  it('runs the bar to full width and opacity over 200 ms on focus, measured against the window', async () => {
+    const view = mount();
+    expect([view.right(), view.opacity()]).toEqual([320, 0]);
+
+    view.rerender(<InputUnderline focus />);
+    await advance(100);
+    expect(view.opacity()).toBeGreaterThan(0.2);
+    expect(view.opacity()).toBeLessThan(0.8);
+    expect(view.right()).toBeCloseTo(320 * (1 - view.opacity()));
+    await advance(80);
+    expect(view.opacity()).toBeLessThan(1);
+    await advance(20 + FRAME);
+    expect([view.right(), view.opacity()]).toEqual([0, 1]);
+  });
+
+  it('shrinks the bar from where it stands over a full 200 ms when the focus goes 100 ms in', async () => {
+    const view = mount();
+    view.rerender(<InputUnderline focus />);
+    await advance(100);
+    const reached = view.opacity();
+
+    view.rerender(<InputUnderline focus={false} />);
+    await advance(FRAME);
+    expect(Math.abs(view.opacity() - reached)).toBeLessThan(0.05);
+    await advance(160);
+    expect(view.opacity()).toBeGreaterThan(0);
+    expect(view.opacity()).toBeLessThan(reached);
+    await advance(24 + FRAME);
+    expect([view.right(), view.opacity()]).toEqual([320, 0]);
+  });
+
+  it('shows the full bar at once when focused at its first render', () => {
+    const view = mount(true);
+    expect([view.right(), view.opacity()]).toEqual([0, 1]);
+  });
+});
+
+describe('Input', () => {
+  it.each([
+    [true, colors.PINKISHRED],
+    [false, colors.CHARCOAL_GREY],
+  ])(
+    'colours its title by the error state (error: %s); its error text is always red',
+    (error, titleColour) => {
+      const { getByText, queryByText } = render(
+        <Input
+          fixedTitle="COMPANY"
+          value="Acme"
+          errorMessage={error ? 'Too short' : null}
+          align="center"
+        />,
+      );
+      expect(getByText('COMPANY').style.color).toBe(rgb(titleColour));
+      if (error) {
+        const message = getByText('Too short');
+        expect(message.style.color).toBe(rgb(colors.PINKISHRED));
+        expect(message.style.textAlign).toBe('center');
+      } else {
+        expect(queryByText('Too short')).toBeNull();
+      }
+    },
+  );
+});
