@@ -27,6 +27,7 @@ interface Row {
 const active = { id: 'order-1001' };
 const delivered = { id: 'order-0990' };
 const velmora = { id: 'partner-velmora', code: 'velmora' };
+const readyMix = { id: 'product-rmc', name: 'Ready-mix concrete' };
 const plant = { id: 'plant-calgary-north', name: 'Calgary North' };
 const address = {
   id: 'place-9',
@@ -424,7 +425,7 @@ const rows: Record<Method, Row> = {
       order.createCustomProduct({
         address,
         input: {
-          product: { id: 'product-rmc', name: 'Ready-mix concrete' },
+          product: readyMix,
           name: '',
           description: 'Low-shrink mix',
           image: new Upload({
