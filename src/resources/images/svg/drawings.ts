@@ -76,13 +76,13 @@ const building = (s: Paint, windows: Paint): Shape[] => [
 
 /** Block letters of the wordmark on a 12-high line, each 9 wide, as one outline path. */
 const LETTERS: Record<string, string> = {
-  T: 'h8v2.4h-2.8V12H3.8V2.4H1z',
-  A: 'h8v12H6.6V7.2H2.4V12H1zm1.4 2.4v2.4h4.2V2.4z',
-  R: 'h8v7.2H6.8L9 12H6.2L4.1 7.2H2.4V12H1zm1.4 2.4v2.4h4.2V2.4z',
-  M: 'h8v12H6.6V3.6L5 6.8H4L2.4 3.6V12H1z',
-  E: 'h8v2.4H2.4v2.4h5v2.4h-5v2.4H9V12H1z',
-  L: 'h1.4v9.6H9V12H1z',
-  O: 'h8v12H1zm1.4 2.4v7.2h5.2V2.4z',
+  T: 'h9v2.4h-3.3v9.6h-2.4v-9.6h-3.3z',
+  A: 'h9v12h-2.4v-4.8h-4.2v4.8h-2.4zm2.4 2.4v2.4h4.2v-2.4z',
+  R: 'h9v7.2h-2l2 4.8h-2.6l-2-4.8h-2v4.8h-2.4zm2.4 2.4v2.4h4.2v-2.4z',
+  M: 'h9v12h-2.4v-8l-2.1 3-2.1-3v8h-2.4z',
+  E: 'h9v2.4h-6.6v2.4h5v2.4h-5v2.4h6.6v2.4h-9z',
+  L: 'h2.4v9.6h6.6v2.4h-9z',
+  O: 'h9v12h-9zm2.4 2.4v7.2h4.2v-7.2z',
 };
 
 function wordmark(text: string): string {

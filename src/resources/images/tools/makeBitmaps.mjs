@@ -898,15 +898,15 @@ const pictures = {
   },
   'icons/top_buttons/top_partner_button_quote.png': {
     size: 96,
-    layers: tile(glyph.doc(WHITE), BRAND_DARK),
+    layers: tile(glyph.doc(WHITE, BRAND_DARK), BRAND_DARK),
   },
   'icons/top_buttons/top_partner_button_financing.png': {
     size: 96,
-    layers: tile(glyph.coins(WHITE), BRAND_DARK),
+    layers: tile(glyph.coins(WHITE, BRAND_DARK), BRAND_DARK),
   },
   'icons/top_buttons/top_partner_button_account.png': {
     size: 96,
-    layers: tile(glyph.card(WHITE), BRAND_DARK),
+    layers: tile(glyph.card(WHITE, BRAND_DARK), BRAND_DARK),
   },
   'launch_screen/partner_launch_screen.png': {
     width: 360,
