@@ -9,6 +9,11 @@ type AnyRecord = Record<string, unknown>;
 const hasOwn = (record: object, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(record, key);
 
+const isPlain = (value: object): boolean => {
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+};
+
 /** Structural equality of plain records and lists; anything else by identity. */
 export function sameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true;
@@ -20,13 +25,16 @@ export function sameValue(a: unknown, b: unknown): boolean {
     }
     return true;
   }
-  if (Array.isArray(b) || !isPlainRecord(a) || !isPlainRecord(b)) return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  for (const key of keys) {
-    if (!hasOwn(b, key) || !sameValue(a[key], b[key])) return false;
+  if (Array.isArray(b) || !isPlain(a) || !isPlain(b)) return false;
+  const left = a as AnyRecord;
+  const right = b as AnyRecord;
+  let count = 0;
+  for (const key in left) {
+    if (!Object.hasOwn(right, key) || !sameValue(left[key], right[key])) return false;
+    count += 1;
   }
-  return true;
+  for (const _key in right) count -= 1;
+  return count === 0;
 }
 
 /**

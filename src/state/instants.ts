@@ -4,12 +4,63 @@ import { date } from '@/core/utils/date';
 const cache = new Map<string, number>();
 const CACHE_LIMIT = 10000;
 
+// The server's form: date, time to the second or finer, and "Z" or an offset.
+const EXCHANGE_FORM =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(?:(Z)|([+-])(\d{2}):?(\d{2}))$/;
+
+function readExchangeForm(text: string): number | undefined {
+  const match = EXCHANGE_FORM.exec(text);
+  if (!match) return undefined;
+  const [
+    ,
+    year,
+    month,
+    day,
+    hour,
+    minute,
+    second,
+    fraction = '',
+    zulu,
+    sign,
+    offsetHours,
+    offsetMinutes,
+  ] = match;
+  if (
+    +month! < 1 ||
+    +month! > 12 ||
+    +day! < 1 ||
+    +day! > 31 ||
+    +hour! > 23 ||
+    +minute! > 59 ||
+    +second! > 59
+  ) {
+    return undefined;
+  }
+  const utc = Date.UTC(
+    +year!,
+    +month! - 1,
+    +day!,
+    +hour!,
+    +minute!,
+    +second!,
+    +fraction.padEnd(3, '0').slice(0, 3),
+  );
+  // a day the month does not have (February 30) is not a time
+  if (new Date(utc).getUTCDate() !== +day!) return undefined;
+  if (zulu) return utc;
+  const offset = (+offsetHours! * 60 + +offsetMinutes!) * 60000;
+  return sign === '-' ? utc + offset : utc - offset;
+}
+
 /** Milliseconds since the epoch of a server time text with its offset; NaN when unreadable. */
 export function instantOf(text: string): number {
   let instant = cache.get(text);
   if (instant === undefined) {
-    const value = date.fromString(text).toDateTime();
-    instant = value.isValid ? value.toMillis() : NaN;
+    instant = readExchangeForm(text);
+    if (instant === undefined) {
+      const value = date.fromString(text).toDateTime();
+      instant = value.isValid ? value.toMillis() : NaN;
+    }
     if (cache.size >= CACHE_LIMIT) cache.clear();
     cache.set(text, instant);
   }
@@ -24,4 +75,9 @@ export function isLaterTime(held: string | null | undefined, later: string): boo
   if (Number.isNaN(next)) return false;
   const current = instantOf(held);
   return Number.isNaN(current) || current < next;
+}
+
+/** Forgets the times read so far (benchmarks measure a first reading). */
+export function forgetInstants(): void {
+  cache.clear();
 }

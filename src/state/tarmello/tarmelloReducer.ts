@@ -87,15 +87,49 @@ function withMember<K extends keyof TarmelloState>(
 
 /** Incoming truck entries merged to depth 2 over the held entries of the same `truckId`. */
 function mergeTrucks(held: OrderTruck[] | undefined, incoming: OrderTruck[]): OrderTruck[] {
-  const byTruck = new Map<unknown, OrderTruck>();
-  for (const entry of held ?? []) {
-    if (entry && !byTruck.has(entry.truckId)) byTruck.set(entry.truckId, entry);
-  }
-  const merged = incoming.map((entry) => {
-    const match = entry ? byTruck.get(entry.truckId) : undefined;
-    return match && entry ? mergeKeepingIdentity(match, entry, 2) : entry;
+  if (!held || held.length === 0) return incoming;
+  // the server sends the trucks in a steady order: match by position first, then by truck id
+  let byTruck: Map<unknown, OrderTruck> | null = null;
+  let changed = held.length !== incoming.length;
+  const merged = incoming.map((entry, index) => {
+    if (!entry) return entry;
+    let match = held[index];
+    if (!match || match.truckId !== entry.truckId) {
+      if (!byTruck) {
+        byTruck = new Map();
+        for (const truck of held)
+          if (truck && !byTruck.has(truck.truckId)) byTruck.set(truck.truckId, truck);
+      }
+      match = byTruck.get(entry.truckId);
+    }
+    const result = match ? mergeKeepingIdentity(match, entry, 2) : entry;
+    if (result !== held[index]) changed = true;
+    return result;
   });
-  return held && sameValue(held, merged) ? held : merged;
+  return changed ? merged : held;
+}
+
+/** The order merged one level over the held one, its trucks merged entry by entry. */
+function mergeOrder(held: Order | undefined, order: Order): Order {
+  if (!held) return mergeKeepingIdentity<Order>(null, order, 1);
+  let result: Order | null = null;
+  for (const key of Object.keys(order)) {
+    if (key === '__proto__') continue;
+    const value = order[key];
+    if (value === undefined) continue;
+    const current = held[key];
+    let next: unknown;
+    if (key === 'trucksDrivers' && Array.isArray(value)) {
+      next = mergeTrucks(current as OrderTruck[] | undefined, value as OrderTruck[]);
+    } else {
+      next = sameValue(current, value) ? current : value;
+    }
+    if (next !== current || !Object.hasOwn(held, key)) {
+      result ??= { ...held };
+      result[key] = next;
+    }
+  }
+  return result ?? held;
 }
 
 function saveOrders(state: TarmelloState, payload: OrderSavePayload | undefined): TarmelloState {
@@ -105,15 +139,8 @@ function saveOrders(state: TarmelloState, payload: OrderSavePayload | undefined)
   for (const order of list) {
     if (order.id === undefined || order.id === null) continue;
     const key = String(order.id);
-    const held = orders.get(key);
-    if (order.status === UNKNOWN) {
-      orders.remove(key);
-      continue;
-    }
-    const incoming = Array.isArray(order.trucksDrivers)
-      ? { ...order, trucksDrivers: mergeTrucks(held?.trucksDrivers, order.trucksDrivers) }
-      : order;
-    orders.set(key, mergeKeepingIdentity(held, incoming, 1));
+    if (order.status === UNKNOWN) orders.remove(key);
+    else orders.set(key, mergeOrder(orders.get(key), order));
   }
   return withMember(state, 'orders', orders.result);
 }

@@ -15,9 +15,9 @@ import type { AppStore } from '../store';
 import type { StoreState } from '../StoreState';
 import { tarmelloReducer } from '../tarmello/tarmelloReducer';
 
-/** A store of the six slices without persistence, for action tests. */
-export function createTestStore(): AppStore {
-  const reducer = combineReducers({
+/** The six slices combined, without persistence. */
+export function createPlainReducer(): Reducer<StoreState, UnknownAction> {
+  return combineReducers({
     ...screenReducer,
     ...sessionReducer,
     ...authorizationReducer,
@@ -25,5 +25,9 @@ export function createTestStore(): AppStore {
     ...applicationReducer,
     ...calculatorReducer,
   }) as unknown as Reducer<StoreState, UnknownAction>;
-  return createStore(reducer, applyMiddleware(thunk)) as unknown as AppStore;
+}
+
+/** A store of the six slices without persistence, for action tests. */
+export function createTestStore(): AppStore {
+  return createStore(createPlainReducer(), applyMiddleware(thunk)) as unknown as AppStore;
 }
