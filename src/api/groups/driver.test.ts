@@ -370,8 +370,10 @@ describe('signIn', () => {
 
   it('gives null for an unknown refresh token', async () => {
     setup(new FakeStoreProxy({ refreshToken: 'R5' }));
-    await expect(driver.signIn()).resolves.toBeNull();
+    await expect(driver.signIn({})).resolves.toBeNull();
+    expect(lastRequest().variables).toStrictEqual({ email: null, phone: null, useRefreshToken: true });
     expect(lastRequest().headers['x-refresh-token']).toBe('R5');
+    expect(documentSent()).toContain('mutation SignIn {');
   });
 
   it.each([

@@ -693,3 +693,11 @@ it('returns nothing for a list without data', async () => {
     order.list({ status: ['active'] }, { errorsResolver: quietErrorsResolver }),
   ).resolves.toBeUndefined();
 });
+
+it('gets the seeded orders back when the fixture is reset', async () => {
+  await order.cancel({ order: { id: 'order-1006' } });
+  fixture.server.reset();
+  fixture.signIn();
+  const answer = await order.get({ id: 'order-1006' });
+  expect(answer!.order).toMatchObject({ status: 'pending' });
+});
