@@ -55,13 +55,10 @@ describe('InputUnderline', () => {
     const { container } = render(<InputUnderline {...props} />);
     const line = container.querySelector<HTMLElement>('[data-testid="input-underline-line"]')!;
     const bar = container.querySelector<HTMLElement>('[data-testid="input-underline-bar"]')!;
-    expect([line.style.height, line.style.top, line.style.backgroundColor]).toEqual([
-      height,
-      top,
-      rgb(colour),
-    ]);
-    expect(bar.style.backgroundColor).toBe(rgb(colors.DARK_MINT));
-    expect(bar.style.height).toBe('2px');
+    const ls = getComputedStyle(line);
+    expect([ls.height, ls.top, ls.backgroundColor]).toEqual([height, top, rgb(colour)]);
+    expect(getComputedStyle(bar).backgroundColor).toBe(rgb(colors.DARK_MINT));
+    expect(getComputedStyle(bar).height).toBe('2px');
   });
 
   it('runs the bar to full width and opacity over 200 ms on focus, measured against the window', async () => {
@@ -116,11 +113,11 @@ describe('Input', () => {
           align="center"
         />,
       );
-      expect(getByText('COMPANY').style.color).toBe(rgb(titleColour));
+      expect(getComputedStyle(getByText('COMPANY')).color).toBe(rgb(titleColour));
       if (error) {
         const message = getByText('Too short');
-        expect(message.style.color).toBe(rgb(colors.PINKISHRED));
-        expect(message.style.textAlign).toBe('center');
+        expect(getComputedStyle(message).color).toBe(rgb(colors.PINKISHRED));
+        expect(getComputedStyle(message).textAlign).toBe('center');
       } else {
         expect(queryByText('Too short')).toBeNull();
       }

@@ -1,6 +1,7 @@
 import { PureComponent } from 'react';
 import { Animated, Easing, View, type LayoutChangeEvent } from 'react-native';
 import { UIController } from '@/core/UIController';
+import { createParameterizedStyles } from '@/core/utils/styles';
 import { colors } from '@/resources/images/colors';
 
 export interface InputUnderlineProps {
@@ -20,22 +21,24 @@ const DURATION = 200;
 const EASING = Easing.inOut(Easing.ease);
 
 /** The underline's style sheet for its properties. */
-export function underlineStyles({ error = false, bold = false }: InputUnderlineProps) {
-  const height = error || bold ? 2 : 1;
-  return {
-    root: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-    content: { alignSelf: 'stretch', height: 2, overflow: 'hidden' },
-    normal: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      height,
-      top: (2 - height) / 2,
-      backgroundColor: error ? colors.PINKISHRED : colors.CHARCOAL_GREY,
-    },
-    over: { position: 'absolute', left: 0, top: 0, height: 2, backgroundColor: colors.DARK_MINT },
-  } as const;
-}
+export const underlineStyles = createParameterizedStyles(
+  (_theme, { error = false, bold = false }: InputUnderlineProps) => {
+    const height = error || bold ? 2 : 1;
+    return {
+      root: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+      content: { alignSelf: 'stretch', height: 2, overflow: 'hidden' },
+      normal: {
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        height,
+        top: (2 - height) / 2,
+        backgroundColor: error ? colors.PINKISHRED : colors.CHARCOAL_GREY,
+      },
+      over: { position: 'absolute', left: 0, top: 0, height: 2, backgroundColor: colors.DARK_MINT },
+    } as const;
+  },
+);
 
 const target = (focus: boolean | undefined): number => (focus ? 1 : 0);
 

@@ -1,5 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
+import { createParameterizedStyles } from '@/core/utils/styles';
 import { colors } from '@/resources/images/colors';
 
 export type InputAlign = 'auto' | 'left' | 'right' | 'center' | 'justify';
@@ -10,8 +11,8 @@ export interface InputStyleParams {
 }
 
 /** The kit input's style sheet for its error state and text alignment. */
-export function inputStyles({ error = false, align }: InputStyleParams) {
-  return {
+export const inputStyles = createParameterizedStyles(
+  (_theme, { error = false, align }: InputStyleParams) => ({
     root: { alignSelf: 'stretch' } as ViewStyle,
     title: styleMiddleware<TextStyle>({
       fontSize: 12,
@@ -34,5 +35,5 @@ export function inputStyles({ error = false, align }: InputStyleParams) {
       marginTop: 4,
       textAlign: align,
     }),
-  };
-}
+  }),
+);
