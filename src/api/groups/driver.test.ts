@@ -371,7 +371,11 @@ describe('signIn', () => {
   it('gives null for an unknown refresh token', async () => {
     setup(new FakeStoreProxy({ refreshToken: 'R5' }));
     await expect(driver.signIn({})).resolves.toBeNull();
-    expect(lastRequest().variables).toStrictEqual({ email: null, phone: null, useRefreshToken: true });
+    expect(lastRequest().variables).toStrictEqual({
+      email: null,
+      phone: null,
+      useRefreshToken: true,
+    });
     expect(lastRequest().headers['x-refresh-token']).toBe('R5');
     expect(documentSent()).toContain('mutation SignIn {');
   });
