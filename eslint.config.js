@@ -29,6 +29,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.{js,mjs}'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
     // The console sink is the one place that writes to the console; tooling and e2e report there too.
     files: [
       'src/platform/log/consoleSink.ts',

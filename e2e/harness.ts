@@ -16,7 +16,7 @@ export interface E2EContext {
   fixtureUrl: string;
 }
 
-export function useBrowser(): E2EContext {
+export function withBrowser(): E2EContext {
   let browser: Browser;
   const ctx = {
     problems: [] as string[],

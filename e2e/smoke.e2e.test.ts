@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
-import { useBrowser } from './harness';
+import { withBrowser } from './harness';
 
-const e2e = useBrowser();
+const e2e = withBrowser();
 
 it('loads the page and renders the app root without errors', async () => {
   const { page } = e2e;
