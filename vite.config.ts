@@ -57,5 +57,13 @@ export default defineConfig(({ mode }) => ({
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
-  build: { outDir: `${root}dist`, emptyOutDir: true, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: `${root}dist`,
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 2000,
+    // the app, and a page showing every packaged picture and typeface for review
+    rolldownOptions: {
+      input: { main: `${webRoot}/index.html`, gallery: `${webRoot}/gallery.html` },
+    },
+  },
 }));

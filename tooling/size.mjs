@@ -10,10 +10,18 @@ const dist = `${root}dist/`;
 
 await build({ configFile: `${root}vite.config.ts`, logLevel: 'error', mode: 'production' });
 
-const html = readFileSync(`${dist}index.html`, 'utf8');
-const initial = new Set(
-  [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((match) => match[1]),
-);
+const scriptsOf = (page) =>
+  new Set(
+    [
+      ...readFileSync(`${dist}${page}`, 'utf8').matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g),
+    ].map((match) => match[1]),
+  );
+const initial = scriptsOf('index.html');
+// pages other than the app (the resource gallery) are reported apart
+const otherPages = readdirSync(dist)
+  .filter((name) => name.endsWith('.html') && name !== 'index.html')
+  .map((page) => ({ page, scripts: scriptsOf(page) }));
+const ofOtherPage = (file) => otherPages.find((p) => p.scripts.has(file))?.page;
 const chunks = readdirSync(`${dist}assets`)
   .filter((name) => name.endsWith('.js'))
   .map((name) => {
@@ -25,9 +33,17 @@ const chunks = readdirSync(`${dist}assets`)
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 const sum = (list, key) => list.reduce((total, chunk) => total + chunk[key], 0);
 const first = chunks.filter((c) => initial.has(c.file));
-const lazy = chunks.filter((c) => !initial.has(c.file)).sort((a, b) => b.gzip - a.gzip);
+const lazy = chunks
+  .filter((c) => !initial.has(c.file) && !ofOtherPage(c.file))
+  .sort((a, b) => b.gzip - a.gzip);
+const others = chunks.filter((c) => !initial.has(c.file) && ofOtherPage(c.file));
 
 console.log(`initial JavaScript: ${kb(sum(first, 'gzip'))} gzipped (${kb(sum(first, 'raw'))} raw)`);
 for (const c of first) console.log(`  ${c.file}  ${kb(c.gzip)} gzipped`);
 console.log(`lazily loaded chunks: ${lazy.length}`);
 for (const c of lazy) console.log(`  ${c.file}  ${kb(c.gzip)} gzipped (${kb(c.raw)} raw)`);
+for (const c of others) {
+  console.log(
+    `other page ${ofOtherPage(c.file)}: ${c.file}  ${kb(c.gzip)} gzipped (not loaded by the app)`,
+  );
+}

@@ -1,7 +1,9 @@
 // Browser entry: registers the application's root component and runs it in the page's frame.
 import { AppRegistry } from 'react-native';
 import { App, APP_NAME } from '@/app/App';
+import { installFontFaces } from '@/core/theme/fontFaces';
 
+installFontFaces();
 AppRegistry.registerComponent(APP_NAME, () => App);
 
 const rootTag = document.getElementById('root');
