@@ -10,7 +10,6 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { GraphQLError, Kind, parse, type OperationDefinitionNode } from 'graphql';
 import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
-import type { IResolvers } from '@graphql-tools/utils';
 import type { FixtureContext, FixtureRequestContext } from './context';
 import {
   FixtureState,
@@ -77,9 +76,15 @@ export function loadTypeDefs(): string[] {
   return listFiles('schema', /\.graphql$/).map((file) => readFileSync(file, 'utf8'));
 }
 
+/** What one area's resolvers module exports: the schema builder's own resolver map type. */
+type AreaResolvers = Extract<
+  NonNullable<Parameters<typeof createSchema<ServerContext>>[0]['resolvers']>,
+  readonly unknown[]
+>[number];
+
 // Every area's resolvers, bundled in when this module is built (the dev server and the tests
 // load it through Vite), so adding a file is enough.
-const resolverModules = import.meta.glob<{ resolvers?: IResolvers<unknown, ServerContext> }>(
+const resolverModules = import.meta.glob<{ resolvers?: AreaResolvers }>(
   ['./resolvers/*.ts', '!./resolvers/*.test.ts'],
   { eager: true },
 );
