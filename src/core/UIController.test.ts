@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { logSink } from '@/platform/log';
+import { MemoryLogSink } from '@/platform/log/testDouble';
 import { systemAlert } from '@/platform/systemAlert';
 import { SystemAlertDouble } from '@/platform/systemAlert/testDouble';
 import {
@@ -171,6 +173,19 @@ describe('UIController locked activity', () => {
     expect(screen.unlock).not.toHaveBeenCalled();
   });
 
+  it('gives the count back when the screen fails to lock, without running the operation', async () => {
+    const ui = new UIControllerClass();
+    const screen = screenDouble();
+    screen.lock.mockRejectedValue(new Error('overlay gone'));
+    ui.registerScreen(screen);
+    const operation = vi.fn();
+
+    await expect(ui.withLockedActivity(operation)).rejects.toThrow('overlay gone');
+    expect(operation).not.toHaveBeenCalled();
+    expect(ui.lockCounter).toBe(0);
+    expect(screen.unlock).toHaveBeenCalledTimes(1);
+  });
+
   it('moves the state to a newly registered screen, and only moves the counter without one', async () => {
     const ui = new UIControllerClass();
     await ui.withLockedActivity(() => undefined);
@@ -185,15 +200,26 @@ describe('UIController locked activity', () => {
     expect(ui.activeScreen).toBe(b);
   });
 
-  it('unlocks the screen before an alert, leaving the counter as it is', async () => {
-    systemAlert.use(new SystemAlertDouble(true));
+  it('unlocks the screen and waits for it before an alert, leaving the counter as it is', async () => {
+    const logs = logSink.use(new MemoryLogSink());
+    const double = systemAlert.use(new SystemAlertDouble(true));
     const ui = new UIControllerClass();
     const screen = screenDouble();
+    let unlocked = () => {};
+    screen.unlock.mockReturnValue(new Promise<void>((resolve) => (unlocked = resolve)));
     ui.registerScreen(screen);
     await ui.lockActivity();
 
-    await ui.showSimpleAltWindow({ code: 'alt.stub' });
-    expect(screen.unlock).toHaveBeenCalledTimes(1);
+    const alert = ui.showSimpleAltWindow({ code: 'alt.stub' });
+    await vi.waitFor(() => expect(screen.unlock).toHaveBeenCalledTimes(1));
+    expect(double.shown).toEqual([]);
+    unlocked();
+    await expect(alert).resolves.toBe(true);
+    expect(double.shown).toHaveLength(1);
     expect(ui.lockCounter).toBe(1);
+    expect(logs.of('UIController', 'info').map((e) => e.values[0])).toEqual([
+      'showSimpleAltWindow called',
+      'showSimpleAltWindow result',
+    ]);
   });
 });

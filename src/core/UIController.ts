@@ -79,8 +79,9 @@ export class UIControllerClass {
 
   /** Runs the operation under the locked activity and returns its result. */
   async withLockedActivity<T>(operation: () => T | Promise<T>): Promise<T> {
-    await this.lockActivity();
     try {
+      // inside the try: a screen that fails to lock still gets its count back
+      await this.lockActivity();
       return await operation();
     } finally {
       await this.unlockActivity();
