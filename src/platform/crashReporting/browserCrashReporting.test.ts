@@ -13,6 +13,10 @@ describe('browser crash reporting', () => {
       DSN,
       'https://reports.example.com/api/42/envelope/?sentry_key=0123456789abcdef0123456789abcdef&sentry_version=7',
     ],
+    [
+      'https://0123456789abcdef@reports.example.com/relay/42/',
+      'https://reports.example.com/relay/api/42/envelope/?sentry_key=0123456789abcdef&sentry_version=7',
+    ],
     ['', null],
     ['not an address', null],
     ['https://reports.example.com/42', null],

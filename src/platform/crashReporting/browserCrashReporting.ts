@@ -11,14 +11,20 @@ interface Endpoint {
   dsn: string;
 }
 
-/** The envelope address of a DSN "https://<key>@<host>/<project>", or null when it is not one. */
+/**
+ * The envelope address of a DSN "https://<key>@<host>[/<path>]/<project>", or null when it is not
+ * one. The project is the last segment; any segments before it prefix the API path.
+ */
 export function envelopeEndpoint(dsn: string): Endpoint | null {
   try {
     const parsed = new URL(dsn);
-    const project = parsed.pathname.replace(/^\/+|\/+$/g, '');
+    const segments = parsed.pathname.split('/').filter((segment) => segment !== '');
+    const project = segments.pop();
     if (!parsed.username || !project || !/^https?:$/.test(parsed.protocol)) return null;
+    const prefix = segments.map((segment) => `/${segment}`).join('');
     const query = `sentry_key=${encodeURIComponent(parsed.username)}&sentry_version=7`;
-    return { url: `${parsed.protocol}//${parsed.host}/api/${project}/envelope/?${query}`, dsn };
+    const url = `${parsed.protocol}//${parsed.host}${prefix}/api/${project}/envelope/?${query}`;
+    return { url, dsn };
   } catch {
     return null;
   }
