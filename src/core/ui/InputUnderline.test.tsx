@@ -103,9 +103,9 @@ describe('Input', () => {
     [true, colors.PINKISHRED],
     [false, colors.CHARCOAL_GREY],
   ])(
-    'colours its title by the error state (error: %s); its error text is always red',
+    'colours its title by the error state (error: %s), keeps its error text red, aligns both texts',
     (error, titleColour) => {
-      const { getByText, queryByText } = render(
+      const { container, getByText, queryByText } = render(
         <Input
           fixedTitle="COMPANY"
           value="Acme"
@@ -114,6 +114,7 @@ describe('Input', () => {
         />,
       );
       expect(getComputedStyle(getByText('COMPANY')).color).toBe(rgb(titleColour));
+      expect(getComputedStyle(container.querySelector('input')!).textAlign).toBe('center');
       if (error) {
         const message = getByText('Too short');
         expect(getComputedStyle(message).color).toBe(rgb(colors.PINKISHRED));
