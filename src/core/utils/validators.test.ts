@@ -1,7 +1,17 @@
 // @vitest-environment node
 vi.mock('@/config/Config', () => ({ Config: { core: { defaultCountry: 'CA' } } }));
 
-import { email, match, password, phone, required, requireMinLength } from './validators';
+import {
+  email,
+  match,
+  password,
+  phone,
+  required,
+  requireLowerCase,
+  requireMinLength,
+  requireNumber,
+  requireUpperCase,
+} from './validators';
 
 describe('validators', () => {
   it.each([
@@ -40,6 +50,20 @@ describe('validators', () => {
     expect(() => password('Abcdefg1', undefined as never)).toThrow();
   });
 
+  it.each([
+    ['lower case', requireLowerCase, 'ABc', 'ABC'],
+    ['upper case', requireUpperCase, 'abC', 'abc'],
+    ['a digit', requireNumber, 'ab1', 'abc'],
+  ])('finds %s, and nothing in a missing text', (_label, check, found, missing) => {
+    expect([check(found), check(missing), check(null), check(undefined), check('')]).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
+
   it('checks lengths, matches and presence', () => {
     expect([
       requireMinLength(0)(''),
@@ -59,6 +83,8 @@ describe('validators', () => {
 
   it('finds phone numbers in the default country', () => {
     expect(phone('(416) 555-0123')).toBe(true);
+    // a national number is enough, valid or not
+    expect(phone('416 000 0000')).toBe(true);
     expect(phone('+61 2 9876 5432')).toBe(true);
     expect(phone('call me')).toBe(false);
     expect(phone('')).toBe(false);

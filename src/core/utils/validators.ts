@@ -31,9 +31,15 @@ export function phone(text: string | null | undefined): boolean {
   }
 }
 
-export const requireLowerCase = (text: string): boolean => /[a-z]/.test(text);
-export const requireUpperCase = (text: string): boolean => /[A-Z]/.test(text);
-export const requireNumber = (text: string): boolean => /[0-9]/.test(text);
+// a missing text must not be read as the words "null" or "undefined"
+const contains =
+  (pattern: RegExp) =>
+  (text: string | null | undefined): boolean =>
+    typeof text === 'string' && pattern.test(text);
+
+export const requireLowerCase = contains(/[a-z]/);
+export const requireUpperCase = contains(/[A-Z]/);
+export const requireNumber = contains(/[0-9]/);
 
 export function requireMinLength(n: number): (text: string | null | undefined) => boolean {
   return (text) => (text ? text.length >= n : n === 0);
