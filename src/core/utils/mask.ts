@@ -20,6 +20,23 @@ const SECRET_NAMES = new Set([
   'configkey',
 ]);
 
+/**
+ * Endings that mark a secret in a longer name too: the build settings' "stripePublishableKey",
+ * "sentryDsn" or "APP_GOOGLE_API_KEY", a card's "cardCvc".
+ */
+const SECRET_ENDINGS = [
+  'apikey',
+  'clientkey',
+  'secretkey',
+  'privatekey',
+  'publishablekey',
+  'secret',
+  'dsn',
+  'cvv',
+  'cvc',
+  'cardnumber',
+];
+
 const normalize = (name: string): string => name.toLowerCase().replace(/[_-]/g, '');
 
 /** Whether a member of this name holds a secret: passwords, tokens, keys and card data. */
@@ -29,7 +46,7 @@ export function isSecretName(name: string): boolean {
     SECRET_NAMES.has(key) ||
     key.includes('password') ||
     key.endsWith('token') ||
-    key.endsWith('secret')
+    SECRET_ENDINGS.some((ending) => key.endsWith(ending))
   );
 }
 
