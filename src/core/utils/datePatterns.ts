@@ -43,7 +43,7 @@ export function formatPattern(value: DateTime, pattern: string): string {
  * country's zones ("EST", "AEDT"), where the others give "GMT-5" or "GMT+11".
  */
 const ABBREVIATION_LOCALES = ['en-US', 'en-CA', 'en-AU'];
-const OFFSET_NAME = /^(GMT|UTC)[+-−]/;
+const OFFSET_NAME = /^(GMT|UTC)[+\-−]/;
 
 /** The abbreviation of the value's zone at its instant; only a named zone has one. */
 export function zoneAbbreviation(value: DateTime): string {
