@@ -13,6 +13,7 @@ import { events } from './events';
 import { FormulaCalculator } from './FormulaCalculator';
 import { form } from './form';
 import { fs } from './fs';
+import { helpers } from './helpers';
 import { isEmpty } from './isEmpty';
 import { isPlaceEmpty } from './isPlaceEmpty';
 import { logs } from './logs';
@@ -29,38 +30,15 @@ import { TimedCacheValue } from './TimedCacheValue';
 import { timer } from './timer';
 import { validators } from './validators';
 
-/** The application's one namespace of utilities. */
+/**
+ * The application's one namespace of utilities: the plain helpers plus the timers, style sheets,
+ * loggers, error resolvers and identity views.
+ */
 export const utils = {
-  isEmpty,
-  compare,
-  object,
-  form,
-  string,
-  number,
-  merge,
-  cast,
-  safeExecute,
-  isNumeric,
-  array,
+  ...helpers,
   styles,
-  color,
-  date,
-  map,
-  fs,
-  validators,
-  counties,
-  preparePhoneNumber,
-  isPlaceEmpty,
   buildIdentityView,
-  decorators,
-  ordered,
-  connect,
-  DelayExecute,
-  CustomizedValue,
-  TimedCacheValue,
-  events,
   logs,
-  FormulaCalculator,
   timer,
   ErrorsResolver,
 };
