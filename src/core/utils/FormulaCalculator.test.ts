@@ -21,6 +21,8 @@ describe('FormulaCalculator', () => {
     ['SELECT(29.96, 10, [1, 2, 3, 4, 5])', 4],
     ['SELECT(29.94, 10, [1, 2, 3, 4, 5])', 3],
     ['SELECT(quantity, 10, prices) * quantity', 50],
+    // the fixture server's volume discount
+    ['value * quantity * SELECT(quantity, 5, discounts)', 4725],
     ['(fee_from + fee_to) / 2 + 2 ^ 3 - 7 % 4 + -1', 9],
     ['max(distance, 10) * 1.5', 30],
     ['round(PI * 100) / 100 + sqrt(16) + abs(-1) + floor(truck / 4)', 10.14],
@@ -29,6 +31,8 @@ describe('FormulaCalculator', () => {
       evaluate(formula, {
         quantity: 25,
         prices: [3, 2.5, 2],
+        value: 210,
+        discounts: [1, 0.95, 0.9],
         fee_from: 4,
         fee_to: 6,
         distance: 20,

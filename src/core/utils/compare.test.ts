@@ -29,6 +29,8 @@ describe('compare', () => {
     const options = { number: { round: true, roundOptions: { factor: 1 } } };
     expect(compare(2.31, 2.34, options)).toBe(true);
     expect(compare(2.31, 2.34)).toBe(false);
+    // the false-like test runs before rounding: 0.4 would round to 0
+    expect(compare(0, 0.4, { number: { round: true, roundOptions: { factor: 0 } } })).toBe(false);
     const address = { number: { round: true, roundOptions: { factor: 4, math: true } } };
     expect(
       compare({ location: { latitude: 43.12341 } }, { location: { latitude: 43.12344 } }, address),

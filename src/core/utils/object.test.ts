@@ -8,11 +8,15 @@ describe('setValue', () => {
     expect(target).toEqual({ a: { b: { c: 1 } } });
   });
 
-  it('walks into lists and writes the empty key for the empty path', () => {
-    const target: Record<string, unknown> = { list: [{ v: 1 }] };
+  it('walks into lists and functions and writes the empty key for the empty path', () => {
+    const handler = () => undefined;
+    const target: Record<string, unknown> = { list: [{ v: 1 }], handler };
     setValue(target, 'list.0.v', 2);
+    setValue(target, 'handler.flag', true);
     setValue(target, '', 'empty');
-    expect(target).toEqual({ list: [{ v: 2 }], '': 'empty' });
+    expect(target).toEqual({ list: [{ v: 2 }], handler, '': 'empty' });
+    expect(target.handler).toBe(handler);
+    expect(handler).toHaveProperty('flag', true);
   });
 
   it.each([null, undefined, false, 0, ''])('gives null for the target %s', (target) => {

@@ -14,12 +14,14 @@ describe('phone numbers, places and identities', () => {
 
   it('shows a phone identity by its prepared number and keeps the uid in the id', () => {
     const identity = { provider: 'phone', uid: '12015550123', confirmed: true };
-    expect(buildIdentityView(identity)).toEqual({
+    const view = buildIdentityView(identity);
+    expect(view).toEqual({
       id: 'phone:12015550123',
       value: '+1 201 555 0123',
       confirmed: true,
       source: identity,
     });
+    expect(view.source).toBe(identity);
     expect(buildIdentityView({ provider: 'email', uid: 'a@b.co', confirmed: false }).value).toBe(
       'a@b.co',
     );

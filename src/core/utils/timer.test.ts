@@ -63,7 +63,7 @@ describe('timers', () => {
     expect(tick).toHaveBeenCalledTimes(3);
   });
 
-  it('reads the current state, not the notice, and ignores other states', () => {
+  it('ignores states other than "active" and "background"', () => {
     const tick = vi.fn();
     setInterval(tick, 1000);
     state.setState('inactive');
@@ -71,6 +71,32 @@ describe('timers', () => {
     vi.advanceTimersByTime(1000);
     expect(tick).toHaveBeenCalledTimes(1);
     expect(timers.activeIntervals.size).toBe(1);
+  });
+
+  it('acts on the current state, not on the value of the notice', () => {
+    let current: string | null = 'active';
+    const listeners: ((notice: string) => void)[] = [];
+    appState.use({
+      currentState: () => current as string,
+      subscribe: (listener) => {
+        listeners.push(listener);
+        return { remove: () => undefined };
+      },
+    });
+    const notify = (notice: string) => listeners.forEach((listener) => listener(notice));
+    const tick = vi.fn();
+    setInterval(tick, 1000);
+    notify('background');
+    expect(timers.activeIntervals.size).toBe(1);
+    current = 'background';
+    notify('active');
+    expect(timers.activeIntervals.size).toBe(0);
+    current = null;
+    notify('active');
+    expect(tick).not.toHaveBeenCalled();
+    current = 'active';
+    notify('background');
+    expect(tick).toHaveBeenCalledTimes(1);
   });
 
   it('after cancel while paused, a return makes no call', () => {
