@@ -135,9 +135,10 @@ describe('customMessageErrorsResolver', () => {
 });
 
 describe('buildOutdatedErrorsResolver', () => {
-  it('takes "build_outdated" with a fatal dialog whose button opens the store page', async () => {
+  it('takes "build_outdated" with a fatal dialog of its own texts whose button opens the store page', async () => {
     const urls = openUrl.use(new OpenUrlDouble());
-    expect(buildOutdatedErrorsResolver.resolve({ error: { code: 'build_outdated' } })).toBe(true);
+    const error = { name: 'ServerError', code: 'build_outdated', message: 'Client too old' };
+    expect(buildOutdatedErrorsResolver.resolve({ error })).toBe(true);
     await vi.waitFor(() => expect(urls.opened).toEqual([Config.application.path]));
     expect(shown).toEqual([
       expect.objectContaining({
