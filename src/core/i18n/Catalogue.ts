@@ -18,7 +18,8 @@ const PLACEHOLDER = /\{\{([^{}]+)\}\}/g;
 const hasOwn = (record: object, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(record, key);
 
-const isRecord = (value: unknown): value is TextRecord =>
+/** A record of the table (a section, a plural record, a record of values), not a text or a list. */
+export const isRecord = (value: unknown): value is TextRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function asText(value: unknown): string {
@@ -40,7 +41,11 @@ function pluralForm(record: TextRecord, count: number): TextValue | undefined {
   return hasOwn(record, form) ? record[form] : undefined;
 }
 
-function find(table: TextRecord | undefined, pieces: readonly string[]): TextValue | undefined {
+/** The value at the path of field names, or undefined when a piece is missing. */
+export function findValue(
+  table: TextRecord | undefined,
+  pieces: readonly string[],
+): TextValue | undefined {
   let node: TextValue | undefined = table;
   for (const piece of pieces) {
     if (!isRecord(node) || !hasOwn(node, piece)) return undefined;
@@ -68,9 +73,9 @@ export class Catalogue {
 
   private resolve(pieces: readonly string[]): TextValue | undefined {
     const { locale, defaultLocale, enableFallback } = this.settings;
-    const found = find(this.translations[locale], pieces);
+    const found = findValue(this.translations[locale], pieces);
     if (found != null || !enableFallback || locale === defaultLocale) return found;
-    return find(this.translations[defaultLocale], pieces);
+    return findValue(this.translations[defaultLocale], pieces);
   }
 
   lookup(key: string, params?: TextParams): TextResult {

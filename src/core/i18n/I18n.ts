@@ -3,7 +3,7 @@ import { getLogger } from '@/core/utils/logs';
 import { merge } from '@/core/utils/merge';
 import { wait } from '@/core/utils/timer';
 import { currentOs } from '@/platform/os';
-import { Catalogue } from './Catalogue';
+import { Catalogue, isRecord } from './Catalogue';
 import type { TextParams, TextRecord, TextResult, UnitRecord } from './i18n.types';
 import { buildTextTable } from './textTable';
 
@@ -14,9 +14,6 @@ const MAX_ATTEMPTS = 3;
 const RETRY_DELAY = 1000;
 
 const logger = getLogger('I18n');
-
-const isRecord = (value: unknown): value is TextRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The settings are read once, here: later configuration layers never change the texts. */
 function loadTable(): TextRecord {

@@ -1,4 +1,5 @@
 import { setValue } from '@/core/utils/object';
+import { findValue, isRecord } from './Catalogue';
 import type { TextRecord, TextValue, TextVariantChoice } from './i18n.types';
 import { pendingTexts } from './pendingTexts';
 import { textVariants } from './textVariants';
@@ -7,9 +8,6 @@ import { common } from './texts/common';
 import { main } from './texts/main';
 import { newOrder, order, orderStatus, project } from './texts/order';
 import { defaultPartner, paymentMethods, platformCapitalDestinations } from './texts/payments';
-
-const isRecord = (value: unknown): value is TextRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function copyRecord(record: TextRecord): TextRecord {
   const copy: TextRecord = {};
@@ -20,12 +18,7 @@ function copyRecord(record: TextRecord): TextRecord {
 }
 
 function hasValue(table: TextRecord, key: string): boolean {
-  let node: TextValue | undefined = table;
-  for (const piece of key.split('.')) {
-    if (!isRecord(node) || !Object.prototype.hasOwnProperty.call(node, piece)) return false;
-    node = node[piece];
-  }
-  return node != null;
+  return findValue(table, key.split('.')) != null;
 }
 
 /**
