@@ -1,8 +1,11 @@
-// Browser entry: registers the application's root component and runs it in the page's frame.
+// Browser entry: installs the handlers of unexpected errors first, then registers the
+// application's root component and runs it in the page's frame.
 import { AppRegistry } from 'react-native';
 import { App, APP_NAME } from '@/app/App';
+import { setupUnexpectedErrorHandler } from '@/core/errors/setupUnexpectedErrorHandler';
 import { installFontFaces } from '@/core/theme/fontFaces';
 
+setupUnexpectedErrorHandler();
 installFontFaces();
 AppRegistry.registerComponent(APP_NAME, () => App);
 
