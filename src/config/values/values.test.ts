@@ -38,6 +38,27 @@ describe('value sets', () => {
   });
 
   it.each([
+    [
+      'application',
+      expect.objectContaining({
+        uuid: '',
+        name: 'Velmora',
+        buildName: 'Velmora',
+        bundle: 'com.tarmelloinc.velmora',
+        version: '1.3',
+        scheme: 'tarmello-velmora',
+        platform: 'android-velmora',
+        env: 'prod',
+      }),
+    ],
+    ['core.partner', 'velmora'],
+    ['core.defaultPartner', 'tarmello'],
+    ['core.cityGeofence', 100],
+    ['referral.offeredCredit', 500],
+    ['intercom.visible', false],
+    ['apple.login.visible', false],
+    ['eticket.visible', false],
+    ['invoice.visible', true],
     ['core.mapZoom', { initial: 11, onSelect: 18, onMyLocation: 16, static: 15 }],
     ['core.availableCountries', 'CA,US'],
     ['core.timeBetweenTrucks.ceiling_tile', [0]],
