@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { api } from '@/api';
+import { contractTests, type ContractRow } from '@/api/testing/contract';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { logSink } from '@/platform/log';
 import { MemoryLogSink } from '@/platform/log/testDouble';
 
 const fixture = withFixtureServer();
 const { account } = api.tarmello;
-const lastRequest = () => fixture.server.requests().at(-1)!;
+const { lastRequest } = fixture;
 
 const savedCard = { id: 'method-card-visa', provider: 'stripe', card: { last4: '4242' } };
 
@@ -15,9 +16,8 @@ beforeEach(() => {
   fixture.signIn();
 });
 
-const rows = [
-  {
-    method: 'pay',
+const rows: Record<keyof typeof account, ContractRow> = {
+  pay: {
     call: () =>
       account.pay({ payment: { amount: 150, provider: 'stripe', paymentMethod: savedCard } }),
     operation: 'AccountPay',
@@ -34,17 +34,9 @@ const rows = [
       },
     },
   },
-];
+};
 
-it('has a row for every method', () => {
-  expect(Object.keys(account).sort()).toEqual(rows.map((row) => row.method).sort());
-});
-
-it.each(rows)('$method sends $operation', async ({ call, operation, root, variables, result }) => {
-  await expect(call()).resolves.toEqual(result);
-  expect(lastRequest()).toMatchObject({ operationName: operation, rootFields: [root] });
-  expect(lastRequest().variables).toEqual(variables);
-});
+contractTests(fixture, account, rows);
 
 it('sends the payment members in their order and nothing else of the record', async () => {
   await account.pay({

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { api } from '@/api';
+import { contractTests, type ContractRow } from '@/api/testing/contract';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { Date as AppDate } from '@/core/utils/date';
 import { quietErrorsResolver } from '@/core/errors';
@@ -8,7 +9,7 @@ import { MemoryLogSink } from '@/platform/log/testDouble';
 
 const fixture = withFixtureServer();
 const { channels } = api.tarmello;
-const lastRequest = () => fixture.server.requests().at(-1)!;
+const { lastRequest } = fixture;
 
 const orderChannel = { id: 'channel-order-1001', unreadMessages: 1 };
 const quiet = { errorsResolver: quietErrorsResolver };
@@ -18,9 +19,8 @@ beforeEach(() => {
   fixture.signIn();
 });
 
-const rows = [
-  {
-    method: 'list',
+const rows: Record<keyof typeof channels, ContractRow> = {
+  list: {
     call: () => channels.list({ all: false, unreadOnly: true }),
     operation: 'Channels',
     root: 'channels',
@@ -47,8 +47,7 @@ const rows = [
       ],
     },
   },
-  {
-    method: 'messages',
+  messages: {
     call: () => channels.messages({ channel: orderChannel, from: '2026-07-13T15:10:00-06:00' }),
     operation: 'ChannelMessages',
     root: 'channelMessages',
@@ -61,8 +60,7 @@ const rows = [
       ],
     },
   },
-  {
-    method: 'createMessage',
+  createMessage: {
     call: () => channels.createMessage({ channel: orderChannel, text: 'See you at nine' }),
     operation: 'ChannelMessageCreate',
     root: 'channelMessageCreate',
@@ -76,8 +74,7 @@ const rows = [
       }),
     },
   },
-  {
-    method: 'readMessage',
+  readMessage: {
     call: () =>
       channels.readMessage({
         messages: [{ id: 'message-3' }, { id: 'message-2' }],
@@ -91,17 +88,9 @@ const rows = [
     },
     result: { success: true },
   },
-];
+};
 
-it('has a row for every method', () => {
-  expect(Object.keys(channels).sort()).toEqual(rows.map((row) => row.method).sort());
-});
-
-it.each(rows)('$method sends $operation', async ({ call, operation, root, variables, result }) => {
-  await expect(call()).resolves.toEqual(result);
-  expect(lastRequest()).toMatchObject({ operationName: operation, rootFields: [root] });
-  expect(lastRequest().variables).toEqual(variables);
-});
+contractTests(fixture, channels, rows);
 
 it('reads message times in the device zone, at the same instant', async () => {
   const createdAt = '2024-03-05T10:00:00-06:00';

@@ -3,6 +3,7 @@ import { Config } from '@/config/Config';
 import { fromString } from '@/core/utils/date';
 import { setValue } from '@/core/utils/object';
 import { api } from '@/api';
+import { contractTests } from '@/api/testing/contract';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { logSink } from '@/platform/log';
 import { MemoryLogSink } from '@/platform/log/testDouble';
@@ -270,7 +271,7 @@ const rows: Record<Method, Row> = {
   },
 };
 
-const lastRequest = () => fixture.server.requests().at(-1)!;
+const { lastRequest } = fixture;
 const call = (method: Method, args: unknown) =>
   (config[method] as (args: unknown) => Promise<unknown>)(args);
 
@@ -280,21 +281,19 @@ beforeEach(() => {
 });
 
 describe('configuration queries', () => {
-  it('has a contract row for every method', () => {
-    expect(Object.keys(config).sort()).toEqual(Object.keys(rows).sort());
+  it('holds the 23 queries', () => {
     expect(Object.keys(rows)).toHaveLength(23);
   });
 
-  it.each(Object.entries(rows) as [Method, Row][])(
-    '%s sends its variables and returns its part of the answer',
-    async (method, row) => {
-      const value = await call(method, row.args);
-      const request = lastRequest();
-      expect(request.operationName).toBe(row.operation);
-      expect(request.rootFields).toEqual([row.root ?? 'orderPreparatoryConfig']);
-      expect(request.variables).toStrictEqual(row.variables);
-      row.result(value as Rec);
-    },
+  contractTests(
+    fixture,
+    config,
+    Object.fromEntries(
+      (Object.entries(rows) as [Method, Row][]).map(([method, row]) => [
+        method,
+        { ...row, call: () => call(method, row.args), root: row.root ?? 'orderPreparatoryConfig' },
+      ]),
+    ),
   );
 
   it('keeps one price per supplier that has partners, in the server order', async () => {

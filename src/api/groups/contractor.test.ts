@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { print } from 'graphql';
 import { api, Upload } from '@/api';
+import { contractTests, type ContractRow } from '@/api/testing/contract';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { logSink } from '@/platform/log';
 import { MemoryLogSink } from '@/platform/log/testDouble';
@@ -34,11 +35,7 @@ const addressInput = {
   zip: 'T2P 1A1',
 };
 
-interface Row {
-  call: () => Promise<unknown>;
-  operation: string;
-  root: string;
-  variables: Rec;
+interface Row extends ContractRow {
   result: (value: Rec) => void;
 }
 
@@ -237,7 +234,7 @@ const rows: Record<Method, Row> = {
   },
 };
 
-const lastRequest = () => fixture.server.requests().at(-1)!;
+const { lastRequest } = fixture;
 let logs: MemoryLogSink;
 let files: UploadFileDouble;
 
@@ -255,22 +252,11 @@ afterEach(() => {
 });
 
 describe('contractor operations', () => {
-  it('has a contract row for every method', () => {
-    expect(Object.keys(contractor).sort()).toEqual(Object.keys(rows).sort());
+  it('holds the 17 methods', () => {
     expect(Object.keys(rows)).toHaveLength(17);
   });
 
-  it.each(Object.entries(rows) as [Method, Row][])(
-    '%s sends its variables and returns its root value',
-    async (_, row) => {
-      const value = await row.call();
-      const request = lastRequest();
-      expect(request.operationName).toBe(row.operation);
-      expect(request.rootFields).toEqual([row.root]);
-      expect(request.variables).toStrictEqual(row.variables);
-      row.result(value as Rec);
-    },
-  );
+  contractTests(fixture, contractor, rows);
 
   it.each([
     [

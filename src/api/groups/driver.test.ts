@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { api, setup, Upload } from '@/api';
 import { FakeStoreProxy } from '@/api/testing/fakeStoreProxy';
+import { contractTests, type ContractRow } from '@/api/testing/contract';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { quietErrorsResolver } from '@/core/errors';
 import { fromString } from '@/core/utils/date';
@@ -16,14 +17,6 @@ const { driver } = api.tarmello;
 
 type Rec = Record<string, unknown>;
 type Method = keyof typeof driver;
-
-interface Row {
-  call: () => Promise<unknown>;
-  operation: string;
-  root: string;
-  variables: Rec;
-  result: unknown;
-}
 
 const email = 'driver@velmora.test';
 const dana = { id: 'driver-dana' };
@@ -43,7 +36,7 @@ const noteImage = (uri: string) => ({
 });
 const success = (fields: Rec = {}) => expect.objectContaining({ success: true, ...fields });
 
-const rows: Record<Method, Row> = {
+const rows: Record<Method, ContractRow> = {
   signIn: {
     call: () => driver.signIn({ email, password: DRIVER_PASSWORD }),
     operation: 'SignIn',
@@ -303,7 +296,7 @@ const rows: Record<Method, Row> = {
   },
 };
 
-const lastRequest = () => fixture.server.requests().at(-1)!;
+const { lastRequest } = fixture;
 let logs: MemoryLogSink;
 
 /** A driver's stored session, as after a sign-in. */
@@ -328,15 +321,7 @@ beforeEach(() => {
   signInDriver();
 });
 
-it('has a row for every method', () => {
-  expect(Object.keys(driver).sort()).toEqual(Object.keys(rows).sort());
-});
-
-it.each(Object.entries(rows))('%s', async (_, { call, operation, root, variables, result }) => {
-  await expect(call()).resolves.toEqual(result);
-  expect(lastRequest()).toMatchObject({ operationName: operation, rootFields: [root] });
-  expect(lastRequest().variables).toStrictEqual(variables);
-});
+contractTests(fixture, driver, rows);
 
 describe('signIn', () => {
   const documentSent = () =>

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { api, Upload } from '@/api';
+import { contractTests, type ContractRow } from '@/api/testing/contract';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { quietErrorsResolver } from '@/core/errors';
 import { fromString } from '@/core/utils/date';
@@ -15,14 +16,6 @@ const { order } = api.tarmello;
 
 type Rec = Record<string, unknown>;
 type Method = Exclude<keyof typeof order, 'truck'>;
-
-interface Row {
-  call: () => Promise<unknown>;
-  operation: string;
-  root: string;
-  variables: Rec;
-  result: unknown;
-}
 
 const active = { id: 'order-1001' };
 const delivered = { id: 'order-0990' };
@@ -111,7 +104,7 @@ const accounts = {
   accounts: expect.arrayContaining([expect.objectContaining({ id: 'account-credit' })]),
 };
 
-const rows: Record<Method, Row> = {
+const rows: Record<Method, ContractRow> = {
   get: {
     call: () => order.get({ id: 'order-1001' }),
     operation: 'Order',
@@ -464,7 +457,7 @@ const rows: Record<Method, Row> = {
   },
 };
 
-const lastRequest = () => fixture.server.requests().at(-1)!;
+const { lastRequest } = fixture;
 let logs: MemoryLogSink;
 
 beforeEach(() => {
@@ -478,15 +471,7 @@ beforeEach(() => {
   fixture.signIn();
 });
 
-it('has a row for every method', () => {
-  expect(Object.keys(order).sort()).toEqual([...Object.keys(rows), 'truck'].sort());
-});
-
-it.each(Object.entries(rows))('%s', async (_, { call, operation, root, variables, result }) => {
-  await expect(call()).resolves.toEqual(result);
-  expect(lastRequest()).toMatchObject({ operationName: operation, rootFields: [root] });
-  expect(lastRequest().variables).toStrictEqual(variables);
-});
+contractTests(fixture, order, rows, ['truck']);
 
 describe('create', () => {
   it('sends the fields in their order, empty lists as empty lists', async () => {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { api, Upload } from '@/api';
+import { contractTests, type ContractRow } from '@/api/testing/contract';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { logSink } from '@/platform/log';
 import { MemoryLogSink } from '@/platform/log/testDouble';
@@ -11,14 +12,6 @@ const { truck } = api.tarmello.order;
 
 type Rec = Record<string, unknown>;
 type Method = keyof typeof truck;
-
-interface Row {
-  call: () => Promise<unknown>;
-  operation: string;
-  root: string;
-  variables: Rec;
-  result: unknown;
-}
 
 // A truck load's own id is its index within the order; `truckId` names the load everywhere else.
 const orderTruck = {
@@ -44,7 +37,7 @@ const stepped = (fields: Rec) => ({
   truck: expect.objectContaining({ id: 1, truckId: 'truck-5001', ...fields }),
 });
 
-const rows: Record<Method, Row> = {
+const rows: Record<Method, ContractRow> = {
   accept: {
     call: () => truck.accept({ orderTruck }),
     operation: 'TruckAccept',
@@ -197,7 +190,7 @@ const rows: Record<Method, Row> = {
   },
 };
 
-const lastRequest = () => fixture.server.requests().at(-1)!;
+const { lastRequest } = fixture;
 
 beforeEach(() => {
   logSink.use(new MemoryLogSink());
@@ -205,15 +198,7 @@ beforeEach(() => {
   fixture.signIn();
 });
 
-it('has a row for every method', () => {
-  expect(Object.keys(truck).sort()).toEqual(Object.keys(rows).sort());
-});
-
-it.each(Object.entries(rows))('%s', async (_, { call, operation, root, variables, result }) => {
-  await expect(call()).resolves.toEqual(result);
-  expect(lastRequest()).toMatchObject({ operationName: operation, rootFields: [root] });
-  expect(lastRequest().variables).toStrictEqual(variables);
-});
+contractTests(fixture, truck, rows);
 
 it('sends quiet only when it is given', async () => {
   await truck.start({ orderTruck, quiet: true });

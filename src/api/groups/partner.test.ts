@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { api } from '@/api';
+import { contractTests, type ContractRow } from '@/api/testing/contract';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { quietErrorsResolver } from '@/core/errors';
 import { UIController } from '@/core/UIController';
@@ -12,20 +13,12 @@ const { partner } = api.tarmello;
 type Rec = Record<string, unknown>;
 type Method = keyof typeof partner;
 
-interface Row {
-  call: () => Promise<unknown>;
-  operation: string;
-  root: string;
-  variables: Rec;
-  result: unknown;
-}
-
 const velmora = { id: 'partner-velmora', code: 'velmora' };
 const calgary = { latitude: 51.0447, longitude: -114.0719, radius: 75 };
 const connection = (fields: Rec) =>
   expect.objectContaining({ id: 'connection-velmora', ...fields });
 
-const rows: Record<Method, Row> = {
+const rows: Record<Method, ContractRow> = {
   get: {
     call: () => partner.get({ code: 'velmora' }),
     operation: 'Partner',
@@ -128,7 +121,7 @@ const rows: Record<Method, Row> = {
   },
 };
 
-const lastRequest = () => fixture.server.requests().at(-1)!;
+const { lastRequest } = fixture;
 let alerts: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
@@ -141,15 +134,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it('has a row for every method', () => {
-  expect(Object.keys(partner).sort()).toEqual(Object.keys(rows).sort());
-});
-
-it.each(Object.entries(rows))('%s', async (_, { call, operation, root, variables, result }) => {
-  await expect(call()).resolves.toEqual(result);
-  expect(lastRequest()).toMatchObject({ operationName: operation, rootFields: [root] });
-  expect(lastRequest().variables).toStrictEqual(variables);
-});
+contractTests(fixture, partner, rows);
 
 it('takes its options as the only argument of all', async () => {
   fixture.server.script({ field: 'partners', errors: [{ code: 'not_found' }] });

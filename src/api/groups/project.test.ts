@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { api, Upload } from '@/api';
+import { contractTests, type ContractRow } from '@/api/testing/contract';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { quietErrorsResolver } from '@/core/errors';
 import { logSink } from '@/platform/log';
@@ -13,14 +14,6 @@ const { project } = api.tarmello;
 
 type Rec = Record<string, unknown>;
 type Method = keyof typeof project;
-
-interface Row {
-  call: () => Promise<unknown>;
-  operation: string;
-  root: string;
-  variables: Rec;
-  result: Rec;
-}
 
 const harbour = { id: 'project-harbour', name: 'Harbour Tower' };
 const draftAddress = {
@@ -36,7 +29,7 @@ const resource = (uri: string, prefix: string, type: string, kind: string) => ({
   type: kind,
 });
 
-const rows: Record<Method, Row> = {
+const rows: Record<Method, ContractRow> = {
   create: {
     call: () =>
       project.create({
@@ -175,7 +168,7 @@ const rows: Record<Method, Row> = {
   },
 };
 
-const lastRequest = () => fixture.server.requests().at(-1)!;
+const { lastRequest } = fixture;
 
 beforeEach(() => {
   logSink.use(new MemoryLogSink());
@@ -187,15 +180,7 @@ beforeEach(() => {
   fixture.signIn();
 });
 
-it('has a row for every method', () => {
-  expect(Object.keys(project).sort()).toEqual(Object.keys(rows).sort());
-});
-
-it.each(Object.entries(rows))('%s', async (_, { call, operation, root, variables, result }) => {
-  await expect(call()).resolves.toEqual(result);
-  expect(lastRequest()).toMatchObject({ operationName: operation, rootFields: [root] });
-  expect(lastRequest().variables).toStrictEqual(variables);
-});
+contractTests(fixture, project, rows);
 
 it('puts the id first in a change', async () => {
   await project.update({ project: harbour, projectPayload: { name: 'Harbour Tower II' } });

@@ -3,12 +3,18 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { Config } from '@/config/Config';
 import { setValue } from '@/core/utils/object';
 import { resetClient, setup } from '@/api/client';
-import { startFixtureServer, type FixtureServer } from '../../../fixture-server';
+import {
+  startFixtureServer,
+  type FixtureServer,
+  type RecordedRequest,
+} from '../../../fixture-server';
 import { FakeStoreProxy } from './fakeStoreProxy';
 
 export interface FixtureHandle {
   /** The running server (available inside tests). */
   readonly server: FixtureServer;
+  /** The latest request the server received; fails when there is none. */
+  lastRequest(): RecordedRequest;
   /** Sets up the client with a fake store; signed in with a fresh session of `uid` when given. */
   signIn(uid?: string): FakeStoreProxy;
 }
@@ -31,10 +37,18 @@ export function withFixtureServer(path = '/gql'): FixtureHandle {
   afterAll(async () => {
     await server?.stop();
   });
+  const running = (): FixtureServer => {
+    if (!server) throw new Error('The fixture server runs only inside tests');
+    return server;
+  };
   return {
     get server() {
-      if (!server) throw new Error('The fixture server runs only inside tests');
-      return server;
+      return running();
+    },
+    lastRequest() {
+      const request = running().requests().at(-1);
+      if (!request) throw new Error('The fixture server has received no request');
+      return request;
     },
     signIn(uid = 'owner@velmora.test') {
       const session = this.server.openSession({ uid });
