@@ -2,7 +2,15 @@
 // position. A driver's session carries the driver's id as its member id.
 import { requireSession, serverError, type FixtureContext } from '../context';
 import { CONFIRMATION_CODE, RESET_CODE } from '../seeds/contractor';
-import { byId, collection, fileSource, fileType, nextId, type OrderTruckRecord } from './order';
+import {
+  byId,
+  collection,
+  fileSource,
+  fileType,
+  nextId,
+  page,
+  type OrderTruckRecord,
+} from './order';
 import { truckById } from './orderTruck';
 
 type Rec = Record<string, unknown>;
@@ -97,12 +105,7 @@ export const resolvers = {
             sign * (Date.parse(String(a.deliveryTime)) - Date.parse(String(b.deliveryTime))),
         );
       }
-      const skip = args.skip ?? 0;
-      const values =
-        args.limit !== undefined && args.limit !== null
-          ? matching.slice(skip, skip + args.limit)
-          : matching.slice(skip);
-      return { count: matching.length, values };
+      return page(matching, args);
     },
   },
   Mutation: {

@@ -53,6 +53,44 @@ export const fileType = (file: unknown): string | null => {
   return typeof type === 'string' ? type : null;
 };
 
+/** One page of a list, and the count of the whole list. */
+export function page<T>(
+  matching: T[],
+  { skip, limit }: { skip?: number | null; limit?: number | null },
+): { count: number; values: T[] } {
+  const from = skip ?? 0;
+  const values =
+    limit !== undefined && limit !== null
+      ? matching.slice(from, from + limit)
+      : matching.slice(from);
+  return { count: matching.length, values };
+}
+
+/** The items whose id is not among the removed ones. */
+export const withoutIds = <T extends { id?: unknown }>(
+  items: T[],
+  removed: { id: string }[],
+): T[] => items.filter((item) => !removed.some((gone) => gone.id === String(item.id)));
+
+/** The resource records of uploaded files, as the add mutations answer them. */
+export function uploadedResources(
+  context: FixtureContext,
+  inputs: { resource: Rec; type?: string | null }[],
+  prefix: string,
+  folder: string,
+): Rec[] {
+  return inputs.map((input) => ({
+    id: nextId(context, prefix),
+    createdAt: new Date().toISOString(),
+    type: input.type ?? null,
+    resource: {
+      id: nextId(context, 'resource'),
+      source: fileSource(input.resource.file, folder),
+      mimeType: fileType(input.resource.file),
+    },
+  }));
+}
+
 /** The contractor record of the signed-in company (its accounts resolve from it). */
 export function currentContractor(context: FixtureContext): Rec {
   const session = requireSession(context);
@@ -199,12 +237,7 @@ export const resolvers = {
           (!args.updatedAtFrom || after(order.updatedAt, args.updatedAtFrom)) &&
           (!projects || (order.projectId !== null && projects.includes(order.projectId))),
       );
-      const skip = args.skip ?? 0;
-      const values =
-        args.limit !== undefined && args.limit !== null
-          ? matching.slice(skip, skip + args.limit)
-          : matching.slice(skip);
-      return { count: matching.length, values };
+      return page(matching, args);
     },
     ordersChanges: (
       _: unknown,
@@ -395,10 +428,7 @@ export const resolvers = {
       context: FixtureContext,
     ) => {
       const order = ownOrder(context, args.order.id);
-      const ids = args.images.map((image) => image.id);
-      order.images = ((order.images as Rec[]) ?? []).filter(
-        (image) => !ids.includes(String(image.id)),
-      );
+      order.images = withoutIds((order.images as Rec[]) ?? [], args.images);
       return { success: true };
     },
     orderResourceAdd: (
@@ -407,16 +437,7 @@ export const resolvers = {
       context: FixtureContext,
     ) => {
       const order = ownOrder(context, args.order.id);
-      const resources = args.resources.map((input) => ({
-        id: nextId(context, 'order-resource'),
-        createdAt: new Date().toISOString(),
-        type: input.type ?? null,
-        resource: {
-          id: nextId(context, 'resource'),
-          source: fileSource(input.resource.file, 'orders'),
-          mimeType: fileType(input.resource.file),
-        },
-      }));
+      const resources = uploadedResources(context, args.resources, 'order-resource', 'orders');
       const list = (order.resources as { values: Rec[] } | null) ?? { values: [] };
       order.resources = { values: [...list.values, ...resources] };
       return { success: true, resources };
@@ -427,9 +448,8 @@ export const resolvers = {
       context: FixtureContext,
     ) => {
       const order = ownOrder(context, args.order.id);
-      const ids = args.resources.map((resource) => resource.id);
       const list = (order.resources as { values: Rec[] } | null) ?? { values: [] };
-      order.resources = { values: list.values.filter((r) => !ids.includes(String(r.id))) };
+      order.resources = { values: withoutIds(list.values, args.resources) };
       return { success: true };
     },
     productTypeCreateCustom: (

@@ -1,6 +1,15 @@
 // Projects of the signed-in company.
 import { requireSession, serverError, type FixtureContext } from '../context';
-import { byId, collection, fileSource, fileType, nextId, type OrderRecord } from './order';
+import {
+  byId,
+  collection,
+  fileSource,
+  nextId,
+  page,
+  uploadedResources,
+  withoutIds,
+  type OrderRecord,
+} from './order';
 
 type Rec = Record<string, unknown>;
 
@@ -54,12 +63,7 @@ export const resolvers = {
               .toLowerCase()
               .includes(text)),
       );
-      const skip = args.skip ?? 0;
-      const values =
-        args.limit !== undefined && args.limit !== null
-          ? matching.slice(skip, skip + args.limit)
-          : matching.slice(skip);
-      return { count: matching.length, values };
+      return page(matching, args);
     },
   },
   Mutation: {
@@ -121,8 +125,7 @@ export const resolvers = {
       context: FixtureContext,
     ) => {
       const project = ownProject(context, args.project.id);
-      const ids = args.images.map((image) => image.id);
-      project.images = project.images.filter((image) => !ids.includes(String(image.id)));
+      project.images = withoutIds(project.images, args.images);
       return { success: true };
     },
     projectResourceAdd: (
@@ -131,16 +134,7 @@ export const resolvers = {
       context: FixtureContext,
     ) => {
       const project = ownProject(context, args.project.id);
-      const resources = args.resources.map((input) => ({
-        id: nextId(context, 'project-resource'),
-        createdAt: new Date().toISOString(),
-        type: input.type ?? null,
-        resource: {
-          id: nextId(context, 'resource'),
-          source: fileSource(input.resource.file, 'projects'),
-          mimeType: fileType(input.resource.file),
-        },
-      }));
+      const resources = uploadedResources(context, args.resources, 'project-resource', 'projects');
       project.resources.values.push(...resources);
       return { success: true, resources };
     },
@@ -150,10 +144,7 @@ export const resolvers = {
       context: FixtureContext,
     ) => {
       const project = ownProject(context, args.project.id);
-      const ids = args.resources.map((resource) => resource.id);
-      project.resources.values = project.resources.values.filter(
-        (r) => !ids.includes(String(r.id)),
-      );
+      project.resources.values = withoutIds(project.resources.values, args.resources);
       return { success: true };
     },
     projectQuoteRequest: (
