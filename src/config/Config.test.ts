@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startFixtureServer, type FixtureServer } from '../../fixture-server';
 import { DeviceInfoDouble } from '@/platform/deviceInfo/testDouble';
 import { FAKE_SETTINGS, loadConfig } from './testHarness';
 
@@ -178,5 +179,40 @@ describe('edition tests and server values', () => {
     setValue(Config, 'core.constructor.prototype.y', 1);
     expect([({} as { x?: unknown }).x, ({} as { y?: unknown }).y]).toEqual([undefined, undefined]);
     expect(Config.experienceRates).toEqual(['supplier', 'driver', 'product', 'tarmello']);
+  });
+});
+
+describe('local run against the fixture server', () => {
+  let server: FixtureServer;
+  beforeAll(async () => {
+    server = await startFixtureServer();
+  });
+  afterAll(async () => {
+    await server.stop();
+  });
+
+  it.each([
+    [{}, '/gql'],
+    [{ 'env.txt': 'dev' }, '/dev/gql'],
+    [{ 'env.txt': 'stage' }, '/stage/gql'],
+  ])('with %j every request and the text patch reach it', async (documents, path) => {
+    server.reset();
+    server.setTextPatch('en', { hiddenMenu: { title: 'Environments' } });
+    const { Config, updateConfigEnvironment } = await loadConfig({
+      settings: { APP_FIXTURE_SERVER: server.url },
+      documents,
+    });
+    await updateConfigEnvironment();
+    const response = await fetch(Config.server.gql.endpoint, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ query: '{ __typename }' }),
+    });
+    expect(response.status).toBe(200);
+    expect(server.requests().map((request) => request.path)).toEqual([path]);
+
+    const { I18n } = await import('@/core/i18n/I18n');
+    await I18n.fetchPatch();
+    expect([I18n.numAttempts, I18n.t('hiddenMenu.title')]).toEqual([0, 'Environments']);
   });
 });
