@@ -3,7 +3,14 @@
 // rejected, on hold ...), a delivered one to rate and a canceled one.
 import type { Db } from '../state';
 
-const address = (id: string, mainText: string, latitude: number, longitude: number) => ({
+/** A street address in Calgary, as the server's address records hold it. */
+export const calgaryAddress = (
+  id: string,
+  mainText: string,
+  latitude: number,
+  longitude: number,
+  zip: string,
+) => ({
   id,
   location: { latitude, longitude },
   mainText,
@@ -11,7 +18,7 @@ const address = (id: string, mainText: string, latitude: number, longitude: numb
   city: 'Calgary',
   country: 'CA',
   state: 'AB',
-  zip: 'T2P 1J9',
+  zip,
 });
 
 const price = (id: string, value: number, content: string) => ({
@@ -102,7 +109,13 @@ function order(id: string, number: string, status: string, extra: Record<string,
     partnerId: 'partner-velmora',
     plantId: 'plant-calgary-north',
     projectId: null as string | null,
-    address: address(`address-${id}`, '233 Stephen Avenue SW', 51.0453, -114.0631),
+    address: calgaryAddress(
+      `address-${id}`,
+      '233 Stephen Avenue SW',
+      51.0453,
+      -114.0631,
+      'T2P 1J9',
+    ),
     deliveryTime: '2026-07-14T09:30:00-06:00',
     deliveryWindow: 60,
     pickupTime: null,

@@ -1,16 +1,9 @@
 // Projects of the main company: an active one with photos, files and orders, and an upcoming one.
 import type { Db } from '../state';
+import { calgaryAddress } from './order';
 
-const address = (id: string, mainText: string, latitude: number, longitude: number) => ({
-  id,
-  location: { latitude, longitude },
-  mainText,
-  secondaryText: 'Calgary, AB, Canada',
-  city: 'Calgary',
-  country: 'CA',
-  state: 'AB',
-  zip: 'T2P 2M5',
-});
+const address = (id: string, mainText: string, latitude: number, longitude: number) =>
+  calgaryAddress(id, mainText, latitude, longitude, 'T2P 2M5');
 
 function project(id: string, name: string, number: string, status: string, extra = {}) {
   return {
