@@ -1,5 +1,5 @@
-import { defaultErrorsResolver } from '@/core/errors';
 import { createAction } from '../createAction';
+import { failed } from '../failed';
 import type { AsyncAction } from '../StoreState';
 import { ApplicationActionType, type ApplicationState } from './applicationReducer';
 
@@ -12,7 +12,7 @@ const setFlags =
     try {
       dispatch(update(flags));
     } catch (error) {
-      defaultErrorsResolver.resolve({ error, display: true });
+      failed(error);
     }
   };
 

@@ -1,7 +1,8 @@
 import { api } from '@/api';
-import { defaultErrorsResolver, quietErrorsResolver } from '@/core/errors';
+import { quietErrorsResolver } from '@/core/errors';
 import { date } from '@/core/utils/date';
 import { createAction } from '../createAction';
+import { failed } from '../failed';
 import type { AsyncAction } from '../StoreState';
 import { orderSave, projectSave } from '../tarmello/TarmelloActionType';
 import type { Order, Project } from '../tarmello/tarmello.types';
@@ -15,11 +16,6 @@ interface ListAnswer<T> {
 }
 
 export const update = (payload: Partial<MainState>) => createAction('screen.main.update', payload);
-
-const failed = (error: unknown): false => {
-  defaultErrorsResolver.resolve({ error, display: true });
-  return false;
-};
 
 /**
  * Brings the active orders up to date: those updated since the newest update time held, or,

@@ -1,8 +1,8 @@
 import { createAction, type StoreAction } from '../createAction';
 import { createReducer } from '../createReducer';
+import { failed } from '../failed';
 import { mergeKeepingIdentity } from '../identity';
 import type { AsyncAction } from '../StoreState';
-import { defaultErrorsResolver } from '@/core/errors';
 import type { Id, OrderTruck } from '../tarmello/tarmello.types';
 
 /** The driver's open job: its truck id and a pin-drop place. */
@@ -45,8 +45,7 @@ export const set =
       if (pinPlace !== undefined) dispatch(update({ pinPlace }));
       return true;
     } catch (error) {
-      defaultErrorsResolver.resolve({ error, display: true });
-      return false;
+      return failed(error);
     }
   };
 

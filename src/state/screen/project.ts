@@ -1,8 +1,8 @@
 import { api } from '@/api';
-import { defaultErrorsResolver } from '@/core/errors';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { createAction, type StoreAction } from '../createAction';
 import { createReducer } from '../createReducer';
+import { failed } from '../failed';
 import { mergeKeepingIdentity, sameValue } from '../identity';
 import type { AsyncAction } from '../StoreState';
 import { orderSave } from '../tarmello/TarmelloActionType';
@@ -68,11 +68,6 @@ export const start = (payload: { project?: Project | null } = {}) =>
 
 export const update = (payload: Partial<ProjectDraft>) =>
   createAction(ProjectActionType.UPDATE, payload);
-
-const failed = (error: unknown): false => {
-  defaultErrorsResolver.resolve({ error, display: true });
-  return false;
-};
 
 type DraftFields = Partial<
   Pick<ProjectDraft, 'name' | 'type' | 'workType' | 'address' | 'estimatedValue' | 'kind'>

@@ -1,7 +1,7 @@
 import { api } from '@/api';
-import { defaultErrorsResolver } from '@/core/errors';
 import type { ClearPayload } from '../authorization/authorizationReducer';
 import { createAction } from '../createAction';
+import { failed } from '../failed';
 import { whenStoreRestored } from '../persistence/whenStoreRestored';
 import { setStoreProxy } from '../storeProxy';
 import type { AsyncAction } from '../StoreState';
@@ -35,7 +35,7 @@ export const start = (): AsyncAction<Promise<void>> => async (dispatch, getState
     await dispatch(fetchClientConfig());
     dispatch(started());
   } catch (error) {
-    defaultErrorsResolver.resolve({ error, display: true });
+    failed(error);
   }
 };
 
@@ -45,7 +45,7 @@ export const fetchPermissions = (): AsyncAction<Promise<void>> => async (dispatc
     const permissions = await api.tarmello.config.permissions();
     dispatch(save({ permissions: (permissions as Record<string, unknown> | null) ?? {} }));
   } catch (error) {
-    defaultErrorsResolver.resolve({ error, display: true });
+    failed(error);
   }
 };
 

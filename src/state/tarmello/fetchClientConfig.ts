@@ -1,8 +1,8 @@
 import { api } from '@/api';
 import { Config } from '@/config/Config';
-import { defaultErrorsResolver } from '@/core/errors';
 import { getLogger } from '@/core/utils/logs';
 import { isUnsafePathSegment, setValue } from '@/core/utils/object';
+import { failed } from '../failed';
 import type { AsyncAction } from '../StoreState';
 import { parseValue } from './parseValue';
 
@@ -45,7 +45,6 @@ export const fetchClientConfig = (): AsyncAction<Promise<boolean>> => async () =
     }
     return complete;
   } catch (error) {
-    defaultErrorsResolver.resolve({ error, display: true });
-    return false;
+    return failed(error);
   }
 };
