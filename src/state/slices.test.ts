@@ -1,24 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { combineReducers, type UnknownAction } from 'redux';
-import { applicationReducer } from './application/applicationReducer';
-import { authorizationReducer } from './authorization/authorizationReducer';
-import { calculatorReducer } from './calculator/calculatorReducer';
+import type { UnknownAction } from 'redux';
 import { createAction } from './createAction';
-import { screenReducer } from './screen/screenReducer';
-import { sessionReducer } from './session/sessionReducer';
 import type { StoreState } from './StoreState';
-import { tarmelloReducer } from './tarmello/tarmelloReducer';
+import { createPlainReducer } from './testing/createTestStore';
 import { deepFreeze } from './testing/deepFreeze';
 
-const reducer = combineReducers({
-  ...screenReducer,
-  ...sessionReducer,
-  ...authorizationReducer,
-  ...tarmelloReducer,
-  ...applicationReducer,
-  ...calculatorReducer,
-}) as unknown as (state: StoreState | undefined, action: UnknownAction) => StoreState;
+const reducer = createPlainReducer();
 
 const run = (state: StoreState | undefined, ...actions: UnknownAction[]): StoreState =>
   actions.reduce<StoreState>(
