@@ -107,6 +107,17 @@ describe('tarmello.order.save', () => {
     });
   });
 
+  it("replaces a driver's truck by a copy of the record sent", () => {
+    const params = { truckId: 'T', status: 'accepted', driver: { id: 'd2' } };
+    const state = reduce({ orders: { o1: heldOrder } }, 'tarmello.update_order_truck_driver', {
+      orderId: 'o1',
+      driverId: 'd1',
+      params,
+    });
+    expect(state.orders.o1?.trucksDrivers).toEqual([params, heldOrder.trucksDrivers[1]]);
+    expect(state.orders.o1?.trucksDrivers?.[0]).not.toBe(params);
+  });
+
   it.each([
     ['"unknown" removes a held order', { id: 'o1', status: 'unknown' }, {}],
     [
@@ -136,10 +147,24 @@ describe('tarmello.order.save', () => {
     ['an unknown order removal', 'tarmello.order.save', { order: { id: 'o2', status: 'unknown' } }],
     ['an empty project list', 'tarmello.project.save', { projects: [] }],
     ['an empty job list', 'tarmello.orderTruck.save', { orderTrucks: [] }],
+    [
+      'a job one second older than the held one',
+      'tarmello.orderTruck.save',
+      { orderTruck: { truckId: 't1', status: 'arrived', updatedAt: '2024-03-05T10:00:00Z' } },
+    ],
+    [
+      'a driver update without a driver id',
+      'tarmello.update_order_truck_driver',
+      { orderId: 'o1', params: { truckId: 'U', status: 'delivering' } },
+    ],
     ['an unhandled type', 'tarmello.nothing', { orders: [{ id: 'o1' }] }],
     ['a completion without userInfo', 'authorization.complete', {}],
   ])('%s returns the identical state', (_name, type, payload) => {
-    const held = deepFreeze({ ...initialTarmello, orders: { o1: heldOrder } });
+    const held = deepFreeze({
+      ...initialTarmello,
+      orders: { o1: heldOrder },
+      driverOrders: { t1: { truckId: 't1', status: 'started', updatedAt: '2024-03-05T10:00:01Z' } },
+    });
     expect(tarmelloReducer.tarmello(held, createAction(type, payload))).toBe(held);
   });
 });

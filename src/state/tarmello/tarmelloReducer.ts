@@ -261,7 +261,9 @@ function updateOrderTruckDriver(
   payload: OrderTruckDriverUpdatePayload | undefined,
 ): TarmelloState {
   const held = payload?.orderId !== undefined ? state.orders[String(payload.orderId)] : undefined;
-  if (!held || !payload) return state;
+  // without a driver id the trucks that have no driver would match
+  if (!held || !payload || payload.driverId === undefined || payload.driverId === null)
+    return state;
   const trucks = held.trucksDrivers ?? [];
   const index = trucks.findIndex((entry) => entry?.driver?.id === payload.driverId);
   if (index < 0) return state;
