@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
-import { defaultErrorsResolver } from '@/core/errors';
+import { defaultErrorsResolver, quietErrorsResolver } from '@/core/errors';
 import { createAction } from '../createAction';
 import { clear } from '../session/SessionActions';
 import { setStoreProxy } from '../storeProxy';
+import type { AsyncAction } from '../StoreState';
 import { createTestStore } from '../testing/createTestStore';
 import { ScreenActions } from './ScreenActions';
 
@@ -88,6 +89,23 @@ describe('fetchActiveOrders', () => {
     expect(ordersRequests()[1]).toMatchObject({ status: ['active'], limit: 5 });
   });
 
+  it('passes over a later page that yields nothing, without an alert', async () => {
+    const store = signedInStore();
+    const quiet = vi.spyOn(quietErrorsResolver, 'resolve');
+    orders(12, [{ id: 'o1', status: 'confirmed' }]);
+    fixture.server.script({
+      field: 'orders',
+      data: { orders: null },
+      errors: [{ message: 'Busy' }],
+    });
+    orders(12, [{ id: 'o3', status: 'booked' }]);
+    expect(await store.dispatch(main.fetchActiveOrders(true))).toBe(true);
+    expect(ordersRequests().map((variables) => variables.skip)).toEqual([undefined, 5, 10]);
+    expect(store.getState().screen.main.activeOrders).toEqual(['o1', 'o3']);
+    expect(quiet).toHaveBeenCalledTimes(1);
+    expect(defaultErrorsResolver.resolve).not.toHaveBeenCalled();
+  });
+
   it('gives false when the first list yields nothing', async () => {
     const store = signedInStore();
     fixture.server.script({ field: 'orders', data: { orders: null } });
@@ -96,20 +114,24 @@ describe('fetchActiveOrders', () => {
 });
 
 describe('fetchDeliveredOrders and fetchActiveProjects', () => {
-  it('pages delivered orders by the count held', async () => {
+  it.each<[string, boolean, number | undefined, number[]]>([
+    ['the first page', false, 14, [0]],
+    ['the next page without a count held', true, undefined, [0]],
+    ['the next page with a count of 0', true, 0, [0]],
+    ['the next page with more counted than held', true, 14, [10]],
+    ['the next page with every counted order held', true, 10, []],
+  ])('delivered orders: %s', async (_name, next, count, skips) => {
     const store = signedInStore();
     const ids = Array.from({ length: 10 }, (_, index) => `d${index}`);
     store.dispatch(
-      createAction('screen.main.update', { deliveredOrders: ids, countDeliveredOrders: 10 }),
+      createAction('screen.main.update', { deliveredOrders: ids, countDeliveredOrders: count }),
     );
-    expect(await store.dispatch(main.fetchDeliveredOrders({ next: true }))).toBe(true);
-    expect(ordersRequests()).toEqual([]);
-
-    store.dispatch(createAction('screen.main.update', { countDeliveredOrders: 0 }));
-    orders(14, [{ id: 'd10', status: 'delivered' }]);
-    expect(await store.dispatch(main.fetchDeliveredOrders({ next: true }))).toBe(true);
-    expect(ordersRequests()).toEqual([{ status: ['delivered'], skip: 0, limit: 5 }]);
-    expect(store.getState().screen.main.countDeliveredOrders).toBe(14);
+    orders(15, [{ id: 'd10', status: 'delivered' }]);
+    expect(await store.dispatch(main.fetchDeliveredOrders({ next }))).toBe(true);
+    expect(ordersRequests()).toEqual(
+      skips.map((skip) => ({ status: ['delivered'], skip, limit: 5 })),
+    );
+    expect(store.getState().screen.main.countDeliveredOrders).toBe(skips.length ? 15 : count);
   });
 
   it('saves a held project missing from the answer as deleted', async () => {
@@ -171,5 +193,32 @@ describe('project draft fetches', () => {
     const request = fixture.server.requests().at(-1);
     expect(request?.variables.region).toEqual({ latitude: 44.6, longitude: -63.6, radius: 50 });
     expect(store.getState().screen.project.availableProducts).toEqual([{ id: 'p1' }]);
+  });
+});
+
+describe('a request that cannot be made', () => {
+  it.each<[string, string, () => AsyncAction<Promise<boolean>>]>([
+    ['fetchActiveOrders', 'orders', () => main.fetchActiveOrders(true)],
+    ['fetchDeliveredOrders', 'orders', () => main.fetchDeliveredOrders()],
+    ['fetchActiveProjects', 'projects', () => main.fetchActiveProjects()],
+    ['the project products', 'orderPreparatoryConfig', () => project.fetchAvailableProducts()],
+    [
+      "the project's delivered orders",
+      'orders',
+      () => project.fetchDeliveredOrders({ project: { id: 'j1' } }),
+    ],
+  ])('%s: completes with false, shown, and changes nothing', async (_name, field, action) => {
+    const store = signedInStore();
+    store.dispatch(
+      createAction('tarmello.project.save', { project: { id: 'j1', orders: [{ id: 'o1' }] } }),
+    );
+    const before = store.getState();
+    fixture.server.script({ field, fail: 'drop' });
+    expect(await store.dispatch(action())).toBe(false);
+    expect(fixture.server.requests()).toHaveLength(1);
+    expect(defaultErrorsResolver.resolve).toHaveBeenCalledWith(
+      expect.objectContaining({ display: true }),
+    );
+    expect(store.getState()).toBe(before);
   });
 });
