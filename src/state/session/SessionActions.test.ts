@@ -33,10 +33,15 @@ describe('session', () => {
     expect(once.skipRatingOrdersId).toEqual(['o1']);
   });
 
-  it('keeps the permissions held when their fetch fails', async () => {
+  it("saves the member's app permissions and keeps them when a later fetch fails", async () => {
     vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
     const store = createTestStore();
-    store.dispatch(session.save({ permissions: { order: { prices: false } } }));
+    fixture.server.script({
+      field: 'me',
+      data: { me: { permissions: { app: { order: { prices: false } }, web: { admin: true } } } },
+    });
+    expect(await store.dispatch(session.fetchPermissions())).toBeUndefined();
+    expect(store.getState().session.permissions).toEqual({ order: { prices: false } });
     fixture.server.script({ field: 'me', fail: 'drop' });
     await store.dispatch(session.fetchPermissions());
     expect(store.getState().session.permissions).toEqual({ order: { prices: false } });
