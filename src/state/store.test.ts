@@ -60,11 +60,12 @@ class SlowFileSystem extends FileSystemDouble {
 
 let files: FileSystemDouble;
 let items: KeychainDouble;
+let logs: MemoryLogSink;
 
 beforeEach(() => {
   mode.driver = false;
   server.tokens.length = 0;
-  logSink.use(new MemoryLogSink());
+  logs = logSink.use(new MemoryLogSink());
   files = fileSystem.use(new FileSystemDouble());
   items = keychain.use(new KeychainDouble());
 });
@@ -123,6 +124,8 @@ describe('stored slices', () => {
       token: 'T1',
       refreshToken: 'R1',
     });
+    expect(logs.text()).toContain('PersistDirectoryPath');
+    expect(logs.text()).not.toMatch(/\b[TR]1\b/);
   });
 
   it('stores nothing of the screen slice in driver mode', async () => {

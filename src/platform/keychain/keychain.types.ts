@@ -5,9 +5,13 @@ export interface KeychainItem {
   password: string;
 }
 
-/** Names the item; items kept here carry no biometric or passcode protection. */
+/** Names the item and how it is guarded; without `accessControl` it has no protection. */
 export interface KeychainOptions {
   service: string;
+  /** Reading the item asks for any enrolled biometry or the device passcode. */
+  accessControl?: 'biometryOrDevicePasscode';
+  /** Title of the prompt shown before a guarded item is read. */
+  authenticationPrompt?: { title: string };
 }
 
 /** Generic-password items of the device's secure keychain, one per service. */
