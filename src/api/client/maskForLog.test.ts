@@ -1,0 +1,54 @@
+// @vitest-environment node
+import { maskForLog } from './maskForLog';
+
+describe('maskForLog', () => {
+  it.each([
+    [
+      'passwords at any depth',
+      'SignIn',
+      { email: { email: 'a@b.test', password: 'pw' }, phone: null },
+      { email: { email: 'a@b.test', password: '***' }, phone: null },
+    ],
+    [
+      'the old and the new password of a password change',
+      'ChangePassword',
+      { from: 'Old1pass', to: 'New2pass' },
+      { from: '***', to: '***' },
+    ],
+    [
+      'no time of a message query',
+      'ChannelMessages',
+      { channels: [{ id: 'c1' }], from: '2026-07-13T15:10:00-06:00' },
+      { channels: [{ id: 'c1' }], from: '2026-07-13T15:10:00-06:00' },
+    ],
+    [
+      'card data, a card number only inside a card',
+      'OrderPay',
+      {
+        order: { id: 'o1', number: '1001' },
+        payment: { cardInfo: { number: '4242', expMonth: 4, cvv: '314' } },
+      },
+      {
+        order: { id: 'o1', number: '1001' },
+        payment: { cardInfo: { number: '***', expMonth: 4, cvv: '***' } },
+      },
+    ],
+    [
+      'card variables, tokens and client secrets in lists',
+      'SavePaymentCard',
+      [{ cardNumber: '4111', cardholderName: 'T H', token: 't', intent: { client_secret: 's' } }],
+      [
+        {
+          cardNumber: '***',
+          cardholderName: '***',
+          token: '***',
+          intent: { client_secret: '***' },
+        },
+      ],
+    ],
+  ])('masks %s', (_, operation, value, masked) => {
+    const before = structuredClone(value);
+    expect(maskForLog(value, operation)).toStrictEqual(masked);
+    expect(value).toStrictEqual(before);
+  });
+});
