@@ -6,7 +6,7 @@ import { isPlainRecord } from '@/core/utils/isEmpty';
 
 type AnyRecord = Record<string, unknown>;
 
-const hasOwn = (record: object, key: string): boolean =>
+export const hasOwn = (record: object, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(record, key);
 
 const isPlain = (value: object): boolean => {

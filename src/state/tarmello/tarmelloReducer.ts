@@ -3,7 +3,7 @@ import { isPlainRecord } from '@/core/utils/isEmpty';
 import type { CompletePayload } from '../authorization/authorizationReducer';
 import type { StoreAction } from '../createAction';
 import { createReducer } from '../createReducer';
-import { keepIfSame, mergeKeepingIdentity, sameValue } from '../identity';
+import { hasOwn, keepIfSame, mergeKeepingIdentity, sameValue } from '../identity';
 import { instantOf } from '../instants';
 import { TarmelloActionType } from './TarmelloActionType';
 import type {
@@ -45,9 +45,6 @@ export function entriesOf<T>(
   const entries = list ?? (one ? [one] : []);
   return entries.filter((entry): entry is T => entry !== null && entry !== undefined);
 }
-
-const hasOwn = (record: object, key: string): boolean =>
-  Object.prototype.hasOwnProperty.call(record, key);
 
 /** A map with one entry set (or removed with `undefined`), copied on the first change only. */
 class MapEdit<T> {
@@ -111,25 +108,9 @@ function mergeTrucks(held: OrderTruck[] | undefined, incoming: OrderTruck[]): Or
 
 /** The order merged one level over the held one, its trucks merged entry by entry. */
 function mergeOrder(held: Order | undefined, order: Order): Order {
-  if (!held) return mergeKeepingIdentity<Order>(null, order, 1);
-  let result: Order | null = null;
-  for (const key of Object.keys(order)) {
-    if (key === '__proto__') continue;
-    const value = order[key];
-    if (value === undefined) continue;
-    const current = held[key];
-    let next: unknown;
-    if (key === 'trucksDrivers' && Array.isArray(value)) {
-      next = mergeTrucks(current as OrderTruck[] | undefined, value as OrderTruck[]);
-    } else {
-      next = sameValue(current, value) ? current : value;
-    }
-    if (next !== current || !Object.hasOwn(held, key)) {
-      result ??= { ...held };
-      result[key] = next;
-    }
-  }
-  return result ?? held;
+  if (!held || !Array.isArray(order.trucksDrivers)) return mergeKeepingIdentity(held, order, 1);
+  const trucksDrivers = mergeTrucks(held.trucksDrivers, order.trucksDrivers);
+  return mergeKeepingIdentity(held, { ...order, trucksDrivers }, 1);
 }
 
 function saveOrders(state: TarmelloState, payload: OrderSavePayload | undefined): TarmelloState {
