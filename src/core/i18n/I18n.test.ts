@@ -267,3 +267,15 @@ describe('fetchPatch', () => {
     expect(i18n.t('duration.m', { m: 5 })).toBe('5m');
   });
 });
+
+describe('load-time variants', () => {
+  it('follow the build values even when the live configuration changed before the texts load', async () => {
+    vi.resetModules();
+    const { Config } = await import('@/config/Config');
+    const { setValue } = await import('@/core/utils/object');
+    setValue(Config, 'core.partner', '');
+    setValue(Config, 'core.localizationKey', 'elsewhere');
+    const { t } = await import('./I18n');
+    expect(t('rateYourExperience.rates.tarmello')).toBe('App Experience');
+  });
+});

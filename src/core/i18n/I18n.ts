@@ -1,4 +1,5 @@
 import { Config, isHalvard } from '@/config/Config';
+import { production } from '@/config/values/production';
 import { getLogger } from '@/core/utils/logs';
 import { merge } from '@/core/utils/merge';
 import { wait } from '@/core/utils/timer';
@@ -15,12 +16,15 @@ const RETRY_DELAY = 1000;
 
 const logger = getLogger('I18n');
 
-/** The settings are read once, here: later configuration layers never change the texts. */
+/**
+ * The variants are chosen once, here, from the build's production values: later configuration
+ * layers never change the texts.
+ */
 function loadTable(): TextRecord {
   return buildTextTable({
     isHalvard: isHalvard(),
-    localizationKey: String(Config.core.localizationKey ?? ''),
-    partner: String(Config.core.partner ?? ''),
+    localizationKey: String(production.core.localizationKey ?? ''),
+    partner: String(production.core.partner ?? ''),
     os: currentOs(),
   });
 }
