@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAuthorizationToken, resetClient } from '@/api/client';
 import { fileSystem } from '@/platform/fileSystem';
 import { FileSystemDouble } from '@/platform/fileSystem/testDouble';
-import { keychain } from '@/platform/keychain';
+import { keychain, type KeychainOptions } from '@/platform/keychain';
 import { KeychainDouble } from '@/platform/keychain/testDouble';
 import { logSink } from '@/platform/log';
 import { MemoryLogSink } from '@/platform/log/testDouble';
@@ -198,6 +198,28 @@ describe('stored slices', () => {
     expect(application).toMatchObject({ showMapHint: true, termsAndConditionsAccepted: false });
     expect(authorization).toMatchObject({ loggedIn: true, token: 'T1' });
     expect(calculator.aggregateResults).toEqual([7]);
+  });
+
+  it('gives a slice whose read fails its initial value, and its next change replaces the item', async () => {
+    class LockedApplicationItem extends KeychainDouble {
+      override async getItem(options: KeychainOptions) {
+        if (options.service === APPLICATION) throw new Error('locked');
+        return super.getItem(options);
+      }
+    }
+    items = keychain.use(new LockedApplicationItem());
+    items.seed(APPLICATION, storedText({ termsAndConditionsAccepted: true }));
+    items.seed(AUTHORIZATION, storedText({ loggedIn: true, token: 'T1' }));
+
+    const store = await restoredStore();
+    expect(store.getState().application.termsAndConditionsAccepted).toBe(false);
+    expect(store.getState().authorization).toMatchObject({ loggedIn: true, token: 'T1' });
+    store.dispatch(createAction('application.update', { showMapHint: false }));
+    await flushStore();
+    expect(readStoredText(items.items.get(APPLICATION)?.password)).toMatchObject({
+      termsAndConditionsAccepted: false,
+      showMapHint: false,
+    });
   });
 
   it('starts the session only once every slice is back, with the restored token', async () => {
