@@ -87,6 +87,14 @@ const stored = async (name: string) => readStoredText(await files.readFile(`${FO
 describe('stored slices', () => {
   it('writes three files and two keychain items, each with only its stored fields', async () => {
     const store = await restoredStore();
+    expect(Object.keys(store.getState())).toEqual([
+      'screen',
+      'session',
+      'authorization',
+      'tarmello',
+      'application',
+      'calculator',
+    ]);
     store.dispatch(createAction('screen.main.update', { projectsLoaded: true }));
     store.dispatch(
       createAction('tarmello.save', {
