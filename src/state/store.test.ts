@@ -243,11 +243,12 @@ describe('stored slices', () => {
 
     const store = initializeStore();
     const started = store.dispatch(SessionActions.session.start());
-    await vi.advanceTimersByTimeAsync(5999);
+    // the screen file answers its existence check and then its read, 6 s each
+    await vi.advanceTimersByTimeAsync(11999);
     expect(getStoreProxy()).toBeUndefined();
     expect(server.tokens).toEqual([]);
 
-    await vi.advanceTimersByTimeAsync(6001);
+    await vi.advanceTimersByTimeAsync(1);
     await started;
     expect(server.tokens).toEqual(['T1']);
     const state = store.getState();
