@@ -303,6 +303,28 @@ describe('server errors', () => {
     expect(resolver.resolve.mock.calls[2]![0].error).not.toHaveProperty('code');
   });
 
+  it('keeps a password that the server quotes in an error out of the logs and the resolvers', async () => {
+    const logs = logSink.use(new MemoryLogSink());
+    const resolver = resolverSpy();
+    await mutation(
+      gql`
+        mutation SignIn($email: IdentityEmailInput) {
+          contractorSignIn(email: $email) {
+            success
+          }
+        }
+      `,
+      { email: { email: 'owner@velmora.test', password: 'Pa55word!', remember: true } },
+      { errorsResolver: resolver },
+    );
+    expect(resolver.resolve).toHaveBeenCalledTimes(1);
+    const { message } = resolver.resolve.mock.calls[0]![0].error as Error;
+    expect(message).toMatch(/invalid value .*"\*\*\*"/);
+    expect(message).not.toContain('Pa55word!');
+    expect(logs.of('server.gql', 'error')).toHaveLength(1);
+    expect(logs.text()).not.toContain('Pa55word!');
+  });
+
   it('hands a validation error of a missing field to the chosen resolver, with no data', async () => {
     const resolver = resolverSpy();
     const data = await query(

@@ -11,7 +11,7 @@ import { isEmpty } from '@/core/utils/isEmpty';
 import { getLogger } from '@/core/utils/logs';
 import { uploadFile } from '@/platform/uploadFile';
 import { updateTokens, type TokensRecord } from '@/state/authorization/updateTokens';
-import { maskForLog } from './maskForLog';
+import { maskForLog, maskTexts, secretTexts } from './maskForLog';
 import { errorCodes, toServerError, type GraphQLErrorRecord } from './ServerError';
 import type { ClientStoreState, StoreProxy } from './storeProxy.types';
 import { isUploadable, Upload, type UploadFile } from './Upload';
@@ -162,11 +162,25 @@ function isGraphQLResponse(body: unknown): body is GraphQLResponse {
   );
 }
 
-function resolveErrors(errors: GraphQLErrorRecord[], options?: CallOptions | null): void {
-  logger.error('Server errors', maskForLog(errors));
+/**
+ * Hands each server error to the resolvers, in order. `secrets` are the secret values of the
+ * request: an error message that quotes one (a refused variable's value) carries it masked, since
+ * resolvers log and report what they receive.
+ */
+function resolveErrors(
+  errors: GraphQLErrorRecord[],
+  options: CallOptions | null | undefined,
+  operationName: string,
+  secrets: readonly string[],
+): void {
+  logger.error('Server errors', maskForLog(errors, operationName, secrets));
   const resolver = options?.errorsResolver ?? defaultErrorsResolver;
   for (const item of errors) {
-    const error = toServerError(item);
+    const error = toServerError(
+      typeof item?.message === 'string'
+        ? { ...item, message: maskTexts(item.message, secrets) }
+        : item,
+    );
     unauthorizedAccessErrorsResolver.resolve({ error });
     const outdated = buildOutdatedErrorsResolver.resolve({ error });
     if (outdated !== true) resolver.resolve({ error, display: true });
@@ -189,6 +203,7 @@ async function request(
     query,
   );
   logger.info('With params', maskForLog(vars, operationName));
+  const secrets = secretTexts(vars, operationName);
 
   const useRefreshToken = vars.useRefreshToken === true;
   const tokenSent = emptyToNull(getAuthorizationToken());
@@ -219,9 +234,9 @@ async function request(
     updateAuthorizationTokens(tokens);
   }
 
-  logger.info('Response for', operationName, maskForLog(answer, operationName));
+  logger.info('Response for', operationName, maskForLog(answer, operationName, secrets));
   if (Array.isArray(answer.errors) && answer.errors.length > 0)
-    resolveErrors(answer.errors, options);
+    resolveErrors(answer.errors, options, operationName, secrets);
   return answer;
 }
 

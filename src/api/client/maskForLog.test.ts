@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { maskForLog } from './maskForLog';
+import { maskForLog, secretTexts } from './maskForLog';
 
 describe('maskForLog', () => {
   it.each([
@@ -50,5 +50,24 @@ describe('maskForLog', () => {
     const before = structuredClone(value);
     expect(maskForLog(value, operation)).toStrictEqual(masked);
     expect(value).toStrictEqual(before);
+  });
+
+  it('masks the secret values of the variables where an answer repeats them', () => {
+    const variables = {
+      email: { email: 'owner@velmora.test', password: 'Pa55word!' },
+      useRefreshToken: false,
+      card: { number: '4111111111111111', expMonth: 4, cvv: '12' },
+    };
+    const secrets = secretTexts(variables, 'SignIn');
+    expect([...secrets].sort()).toEqual(['4111111111111111', 'Pa55word!']);
+    expect(
+      maskForLog(
+        { errors: [{ message: 'Variable "$email" got invalid value { password: "Pa55word!" }' }] },
+        'SignIn',
+        secrets,
+      ),
+    ).toStrictEqual({
+      errors: [{ message: 'Variable "$email" got invalid value { password: "***" }' }],
+    });
   });
 });

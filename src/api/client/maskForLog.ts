@@ -18,25 +18,72 @@ const isSecretKey = (key: string): boolean => {
 /** Operations whose `from` and `to` carry the old and the new password. */
 const PASSWORD_CHANGE_OPERATIONS = new Set(['ChangePassword']);
 
+/** Whether a member holds a secret: by its name, or as a card's number or a password change. */
+function isSecretMember(key: string, parentKey: string, passwordChange: boolean): boolean {
+  return (
+    isSecretKey(key) ||
+    (/card/i.test(parentKey) && key === 'number') ||
+    (passwordChange && (key === 'from' || key === 'to'))
+  );
+}
+
+const isPlainRecord = (node: unknown): node is Record<string, unknown> =>
+  node !== null &&
+  typeof node === 'object' &&
+  (Object.getPrototypeOf(node) === Object.prototype || Object.getPrototypeOf(node) === null);
+
+// Shorter values are left alone where they reappear in a text: masking them would garble it.
+const MIN_ECHOED_LENGTH = 3;
+
+/**
+ * The secret values of a request's variables, as texts. A server may repeat them in what it
+ * answers (a refused variable's value is quoted in the error message), so they are masked there
+ * too.
+ */
+export function secretTexts(variables: unknown, operationName = ''): string[] {
+  const passwordChange = PASSWORD_CHANGE_OPERATIONS.has(operationName);
+  const found = new Set<string>();
+  const visit = (node: unknown, parentKey: string): void => {
+    if (Array.isArray(node)) node.forEach((item) => visit(item, parentKey));
+    else if (isPlainRecord(node)) {
+      for (const [key, member] of Object.entries(node)) {
+        const secret = isSecretMember(key, parentKey, passwordChange);
+        if (secret && (typeof member === 'string' || typeof member === 'number')) {
+          const text = String(member);
+          if (text.length >= MIN_ECHOED_LENGTH) found.add(text);
+        } else visit(member, key);
+      }
+    }
+  };
+  visit(variables, '');
+  // Longest first, so that a secret holding another one is masked whole.
+  return [...found].sort((a, b) => b.length - a.length);
+}
+
+/** A text with every given secret in it masked. */
+export function maskTexts(text: string, secrets: readonly string[]): string {
+  return secrets.reduce((masked, secret) => masked.split(secret).join(MASK), text);
+}
+
 /**
  * A copy of variables or an answer fit for the log: passwords, tokens and codes, card numbers,
  * security codes, holder names and client secrets are masked at any depth; so are a card's
- * `number` and, in a password change, `from` and `to`.
+ * `number` and, in a password change, `from` and `to`; and so is any of `secrets` (the secret
+ * values of the request) wherever a text repeats it.
  */
-export function maskForLog(value: unknown, operationName = ''): unknown {
+export function maskForLog(
+  value: unknown,
+  operationName = '',
+  secrets: readonly string[] = [],
+): unknown {
   const passwordChange = PASSWORD_CHANGE_OPERATIONS.has(operationName);
   const visit = (node: unknown, parentKey: string): unknown => {
+    if (typeof node === 'string') return secrets.length > 0 ? maskTexts(node, secrets) : node;
     if (Array.isArray(node)) return node.map((item) => visit(item, parentKey));
-    if (node === null || typeof node !== 'object') return node;
-    if (Object.getPrototypeOf(node) !== Object.prototype && Object.getPrototypeOf(node) !== null)
-      return node;
-    const inCard = /card/i.test(parentKey);
+    if (!isPlainRecord(node)) return node;
     const copy: Record<string, unknown> = {};
-    for (const [key, member] of Object.entries(node as Record<string, unknown>)) {
-      const secret =
-        isSecretKey(key) ||
-        (inCard && key === 'number') ||
-        (passwordChange && (key === 'from' || key === 'to'));
+    for (const [key, member] of Object.entries(node)) {
+      const secret = isSecretMember(key, parentKey, passwordChange);
       copy[key] = secret && member !== null && member !== undefined ? MASK : visit(member, key);
     }
     return copy;
