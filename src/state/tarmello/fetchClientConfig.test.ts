@@ -71,15 +71,31 @@ describe('fetchClientConfig', () => {
     ]);
   });
 
-  it('stops at a value that cannot be read, keeping the pairs before it', async () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'a bracketed value that is not JSON',
+      [
+        { name: 'clientTest.a', value: '1' },
+        { name: 'clientTest.b', value: '[a]' },
+        { name: 'clientTest.c', value: '3' },
+      ],
+      { a: 1 },
+    ],
+    [
+      'a value that is not text',
+      [
+        { name: 'clientTest.a', value: '1' },
+        { name: 'clientTest.b', value: 2 },
+        { name: 'clientTest.c', value: '3' },
+      ],
+      { a: 1 },
+    ],
+    ['an answer without a value list', null, undefined],
+  ])('stops at %s with false, keeping the pairs before it', async (_name, values, written) => {
     const resolve = vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
-    answer([
-      { name: 'clientTest.a', value: '1' },
-      { name: 'clientTest.b', value: '[a]' },
-      { name: 'clientTest.c', value: '3' },
-    ]);
+    answer(values);
     expect(await run()).toBe(false);
-    expect(loose(Config).clientTest).toEqual({ a: 1 });
+    expect(loose(Config).clientTest).toEqual(written);
     expect(resolve).toHaveBeenCalledWith(expect.objectContaining({ display: true }));
   });
 
