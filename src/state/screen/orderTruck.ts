@@ -1,7 +1,7 @@
 import { createAction, type StoreAction } from '../createAction';
 import { createReducer } from '../createReducer';
 import { failed } from '../failed';
-import { mergeKeepingIdentity } from '../identity';
+import { keepIfSame, mergeKeepingIdentity } from '../identity';
 import type { AsyncAction } from '../StoreState';
 import type { Id, OrderTruck } from '../tarmello/tarmello.types';
 
@@ -21,11 +21,11 @@ export const orderTruckReducer = createReducer<OrderTruckPart>(
   {
     clear: (state) => (Object.keys(state).length === 0 ? state : {}),
     [OrderTruckActionType.START]: (
-      _state,
+      state,
       { payload }: StoreAction<{ orderTruck?: OrderTruck | null }>,
     ) => {
       const truckId = payload?.orderTruck?.truckId;
-      return truckId === undefined ? {} : { truckId };
+      return keepIfSame(state, truckId === undefined ? {} : { truckId });
     },
     [OrderTruckActionType.UPDATE]: (state, { payload }: StoreAction<Partial<OrderTruckPart>>) =>
       mergeKeepingIdentity(state, payload),

@@ -5,20 +5,18 @@ import { ScreenActions } from './ScreenActions';
 
 const { project, orderTruck } = ScreenActions.screen;
 
+const storedProject = {
+  id: 'j1',
+  name: 'Site',
+  type: 'house',
+  address: { city: 'X' },
+  estimatedValue: 9,
+  other: 1,
+};
+
 function draftStore() {
   const store = createTestStore();
-  store.dispatch(
-    project.start({
-      project: {
-        id: 'j1',
-        name: 'Site',
-        type: 'house',
-        address: { city: 'X' },
-        estimatedValue: 9,
-        other: 1,
-      },
-    }),
-  );
+  store.dispatch(project.start({ project: storedProject }));
   return store;
 }
 
@@ -61,6 +59,16 @@ describe('project draft', () => {
       address: null,
       type: 'house',
     });
+  });
+
+  it('a start from the same record again keeps the very same part', () => {
+    const store = draftStore();
+    store.dispatch(orderTruck.start({ orderTruck: { truckId: 't1', status: 'started' } }));
+    const { project: draft, orderTruck: job } = store.getState().screen;
+    store.dispatch(project.start({ project: storedProject }));
+    store.dispatch(orderTruck.start({ orderTruck: { truckId: 't1', status: 'arrived' } }));
+    expect(store.getState().screen.project).toBe(draft);
+    expect(store.getState().screen.orderTruck).toBe(job);
   });
 
   it('the open job keeps only its truck id and takes a pin place', async () => {

@@ -3,7 +3,7 @@ import { isEmpty } from '@/core/utils/isEmpty';
 import { createAction, type StoreAction } from '../createAction';
 import { createReducer } from '../createReducer';
 import { failed } from '../failed';
-import { mergeKeepingIdentity, sameValue } from '../identity';
+import { keepIfSame, mergeKeepingIdentity, sameValue } from '../identity';
 import type { AsyncAction } from '../StoreState';
 import { orderSave } from '../tarmello/TarmelloActionType';
 import type { Id, Order, Project } from '../tarmello/tarmello.types';
@@ -40,9 +40,9 @@ export const ProjectActionType = {
 
 export const projectReducer = createReducer<ProjectDraft>(initialProjectDraft, {
   clear: (state) => (sameValue(state, initialProjectDraft) ? state : initialProjectDraft),
-  [ProjectActionType.START]: (_state, { payload }: StoreAction<{ project?: Project | null }>) => {
+  [ProjectActionType.START]: (state, { payload }: StoreAction<{ project?: Project | null }>) => {
     const project = payload?.project;
-    if (!project) return initialProjectDraft;
+    if (!project) return sameValue(state, initialProjectDraft) ? state : initialProjectDraft;
     const draft: ProjectDraft = { ...initialProjectDraft, projectId: project.id };
     for (const key of [
       'name',
@@ -56,7 +56,7 @@ export const projectReducer = createReducer<ProjectDraft>(initialProjectDraft, {
       if (project[key] !== undefined)
         (draft as unknown as Record<string, unknown>)[key] = project[key];
     }
-    return draft;
+    return keepIfSame(state, draft);
   },
   [ProjectActionType.UPDATE]: (state, { payload }: StoreAction<Partial<ProjectDraft>>) =>
     mergeKeepingIdentity(state, payload),
