@@ -36,7 +36,7 @@ export interface FixtureServer {
   requests(): RecordedRequest[];
   /** Answers the next request whose root fields include `rule.field` as the rule says. */
   script(rule: ScriptRule): void;
-  /** Signs a seeded person in without a request; the tokens are valid at once. */
+  /** Signs a seeded person (a member or a driver) in without a request; the tokens are valid at once. */
   openSession(person: Person): {
     token: string;
     refreshToken: string;
@@ -356,6 +356,12 @@ export async function startFixtureServer({
     requests: () => [...state.requests],
     script: (rule) => state.script(rule),
     openSession(person) {
+      const driver = findDriver(state, person);
+      if (driver) {
+        const session = state.openSession(driver.id, '', 'driver');
+        const token = session.tokens.at(-1) ?? '';
+        return { token, refreshToken: session.refreshToken, memberId: driver.id, contractorId: '' };
+      }
       const member = findMember(state, person);
       const contractorId = person.contractorId ?? member.contractorId;
       const session = state.openSession(member.id, contractorId);
@@ -377,6 +383,17 @@ interface SeededMember {
   id: string;
   contractorId: string;
   identities?: { uid: string }[];
+}
+
+/** A seeded driver named by id or by one of its identities. */
+function findDriver(state: FixtureState, person: Person): SeededMember | undefined {
+  const drivers = (state.db.drivers ?? []) as Omit<SeededMember, 'contractorId'>[];
+  const driver = drivers.find(
+    (d) =>
+      (person.driverId !== undefined && d.id === person.driverId) ||
+      (person.uid !== undefined && (d.identities ?? []).some((i) => i.uid === person.uid)),
+  );
+  return driver && { ...driver, contractorId: '' };
 }
 
 function findMember(state: FixtureState, person: Person): SeededMember {

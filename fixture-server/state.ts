@@ -2,9 +2,13 @@
 
 export type Db = Record<string, unknown> & { [collection: string]: unknown };
 
+/** Who a session signs in: a member of a company, or a driver. */
+export type SessionKind = 'member' | 'driver';
+
 export interface Session {
   id: string;
-  /** Id of the signed-in member and of the company it acts for. */
+  kind: SessionKind;
+  /** Id of the signed-in member (a driver's id for a driver) and of the company it acts for. */
   memberId: string;
   contractorId: string;
   /** Every token handed out for this session; older ones stay valid. */
@@ -12,9 +16,10 @@ export interface Session {
   refreshToken: string;
 }
 
-/** A person to open a session for: a member id, or an identity (e-mail or phone) of one. */
+/** A person to open a session for: a member or driver id, or an identity (e-mail or phone) of one. */
 export interface Person {
   memberId?: string;
+  driverId?: string;
   contractorId?: string;
   uid?: string;
 }
@@ -127,10 +132,11 @@ export class FixtureState {
     return rule;
   }
 
-  openSession(memberId: string, contractorId: string): Session {
+  openSession(memberId: string, contractorId: string, kind: SessionKind = 'member'): Session {
     const id = this.nextId('session');
     const session: Session = {
       id,
+      kind,
       memberId,
       contractorId,
       tokens: [],

@@ -154,7 +154,8 @@ export const resolvers = {
       const { state } = context.fixture;
       const session =
         state.sessionOfRefreshToken(context.fixture.refreshToken) ?? context.fixture.session;
-      if (!session) throw serverError('invalid_refresh_token', 'The session has expired');
+      if (session?.kind !== 'member')
+        throw serverError('invalid_refresh_token', 'The session has expired');
       const member = db(context).members.find((m) => m.id === session.memberId)!;
       if (args.contractor) {
         const other = db(context).members.find(
@@ -285,6 +286,20 @@ export const resolvers = {
       const person = personOf(context, member);
       const data = db(context);
       const contractor = contractorOf(context, member)!;
+      // Cards and accounts are looked up among the company's own methods only, before anything
+      // changes, so a refused request changes nothing.
+      const payments = args.paymentsInfo;
+      const ownMethods = data.paymentMethods.filter((m) => m.contractorId === contractor.id);
+      const missingMethod = () => serverError('not_found', 'Payment method not found');
+      const removed = new Set((payments?.removePaymentCard ?? []).map((entry) => entry.id));
+      if ([...removed].some((id) => !ownMethods.some((m) => m.id === id))) throw missingMethod();
+      const preferred = payments?.defaultPaymentMethod;
+      const preferredMethod = preferred
+        ? preferred.account
+          ? ownMethods.find((m) => (m.account as Rec | null)?.id === preferred.account!.id)
+          : ownMethods.find((m) => m.id === preferred.paymentMethod?.id)
+        : undefined;
+      if (preferred && !preferredMethod) throw missingMethod();
       const addedIdentities: IdentityRecord[] = [];
       for (const entry of args.identity?.add ?? []) {
         const identity = {
@@ -343,7 +358,6 @@ export const resolvers = {
         if (company.clearLogo) contractor.companyInfo.logo = null;
         if (company.logoFile) contractor.companyInfo.logo = fileAddress(company.logoFile, 'logos');
       }
-      const payments = args.paymentsInfo;
       for (const entry of payments?.addPaymentCard ?? []) {
         const id = context.fixture.state.nextId('method');
         const number = typeof entry.number === 'string' ? entry.number : '';
@@ -363,20 +377,12 @@ export const resolvers = {
           account: null,
         });
       }
-      const removed = new Set((payments?.removePaymentCard ?? []).map((entry) => entry.id));
       if (removed.size > 0) {
         data.paymentMethods = data.paymentMethods.filter((m) => !removed.has(m.id));
         if (contractor.defaultMethodId && removed.has(contractor.defaultMethodId))
           contractor.defaultMethodId = null;
       }
-      const preferred = payments?.defaultPaymentMethod;
-      if (preferred) {
-        const method = preferred.account
-          ? data.paymentMethods.find((m) => (m.account as Rec | null)?.id === preferred.account!.id)
-          : data.paymentMethods.find((m) => m.id === preferred.paymentMethod?.id);
-        if (!method) throw serverError('not_found', 'Payment method not found');
-        contractor.defaultMethodId = method.id;
-      }
+      if (preferredMethod) contractor.defaultMethodId = preferredMethod.id;
       return { success: true, contractor, contractorMember: member, addedIdentities };
     },
     contractorForgotPassword(

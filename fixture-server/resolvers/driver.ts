@@ -1,6 +1,6 @@
 // Driver mode: the driver's account and sessions, jobs, notes, working day, on-site job and
 // position. A driver's session carries the driver's id as its member id.
-import { requireSession, serverError, type FixtureContext } from '../context';
+import { requireDriver, serverError, type FixtureContext } from '../context';
 import { CONFIRMATION_CODE, RESET_CODE } from '../seeds/contractor';
 import {
   byId,
@@ -11,7 +11,7 @@ import {
   page,
   type OrderTruckRecord,
 } from './order';
-import { truckById } from './orderTruck';
+import { driverTruckById, driverTrucks } from './orderTruck';
 
 type Rec = Record<string, unknown>;
 
@@ -40,14 +40,13 @@ const withIdentity = (context: FixtureContext, uid: string | null | undefined) =
   uid ? drivers(context).find((d) => d.identities.some((i) => i.uid === uid)) : undefined;
 
 function currentDriver(context: FixtureContext): DriverRecord {
-  const session = requireSession(context);
-  const driver = byId(drivers(context), session.memberId);
+  const driver = byId(drivers(context), requireDriver(context));
   if (!driver) throw serverError('unauthorized', 'Unauthorized');
   return driver;
 }
 
 function signIn(context: FixtureContext, driver: DriverRecord) {
-  const session = context.fixture.state.openSession(driver.id, '');
+  const session = context.fixture.state.openSession(driver.id, '', 'driver');
   context.fixture.signedIn = session;
   context.fixture.session = session;
   return { success: true, driver };
@@ -60,9 +59,7 @@ function jobOfNote(
   order: { id: string },
   truckIndex: number | null | undefined,
 ): OrderTruckRecord {
-  const truck = collection<OrderTruckRecord>(context, 'orderTrucks').find(
-    (t) => t.orderId === order.id && t.id === truckIndex,
-  );
+  const truck = driverTrucks(context).find((t) => t.orderId === order.id && t.id === truckIndex);
   if (!truck) throw serverError('not_found', 'Truck not found');
   return truck;
 }
@@ -91,9 +88,11 @@ export const resolvers = {
       },
       context: FixtureContext,
     ) => {
-      const matching = collection<OrderTruckRecord>(context, 'orderTrucks').filter(
+      // Only the signed-in driver's own jobs: another driver's id is not found.
+      const driverId = currentDriver(context).id;
+      if (args.driver.id !== driverId) throw serverError('not_found', 'Driver not found');
+      const matching = driverTrucks(context).filter(
         (truck) =>
-          truck.driverId === args.driver.id &&
           (!args.statuses || args.statuses.includes(truck.status)) &&
           (!args.updatedAtFrom ||
             Date.parse(String(truck.updatedAt)) >= Date.parse(args.updatedAtFrom)),
@@ -131,7 +130,8 @@ export const resolvers = {
       }
       // A sign-in without credentials renews the session of the refresh token.
       const session = context.fixture.state.sessionOfRefreshToken(context.fixture.refreshToken);
-      const driver = session ? byId(drivers(context), session.memberId) : undefined;
+      const driver =
+        session?.kind === 'driver' ? byId(drivers(context), session.memberId) : undefined;
       if (!session || !driver) return { success: false, driver: null };
       context.fixture.state.rotate(session);
       context.fixture.signedIn = session;
@@ -277,7 +277,7 @@ export const resolvers = {
       args: { text: string; orderTruck: { id: string }; attachments?: Rec[] | null },
       context: FixtureContext,
     ) => {
-      const truck = truckById(context, args.orderTruck);
+      const truck = driverTruckById(context, args.orderTruck);
       const note = {
         id: nextId(context, 'note'),
         type: 'driver',
@@ -298,7 +298,7 @@ export const resolvers = {
       return { success: true, note };
     },
     orderTruckNoteRemove: (_: unknown, args: { note: { id: string } }, context: FixtureContext) => {
-      for (const truck of collection<OrderTruckRecord>(context, 'orderTrucks')) {
+      for (const truck of driverTrucks(context)) {
         const notes = (truck.notesNew as { values: Rec[] } | null)?.values ?? [];
         if (notes.some((note) => note.id === args.note.id)) {
           truck.notesNew = { values: notes.filter((note) => note.id !== args.note.id) };
@@ -330,9 +330,7 @@ export const resolvers = {
       const day = driver.workingDay;
       if (!day || day.id !== args.workingDay.id)
         throw serverError('not_found', 'No such working day');
-      const delivered = collection<OrderTruckRecord>(context, 'orderTrucks').filter(
-        (t) => t.driverId === driver.id && t.status === 'delivered',
-      );
+      const delivered = driverTrucks(context).filter((t) => t.status === 'delivered');
       Object.assign(day, {
         status: 'finished',
         finishedAt: now(),
@@ -345,7 +343,7 @@ export const resolvers = {
       args: { orderTruck: { id: string }; pto?: number | null },
       context: FixtureContext,
     ) => {
-      const truck = truckById(context, args.orderTruck);
+      const truck = driverTruckById(context, args.orderTruck);
       Object.assign(truck, {
         status: 'onsite_job_started',
         onsiteJobStartedAt: now(),
@@ -358,7 +356,7 @@ export const resolvers = {
       args: { orderTruck: { id: string }; pto?: number | null; quantity?: number | null },
       context: FixtureContext,
     ) => {
-      const truck = truckById(context, args.orderTruck);
+      const truck = driverTruckById(context, args.orderTruck);
       Object.assign(truck, {
         status: 'onsite_job_completed',
         onsiteJobCompletedAt: now(),

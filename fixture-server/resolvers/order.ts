@@ -1,7 +1,7 @@
 // Orders of the signed-in company: reads, lists, validation, creation, changes, status steps,
 // payment, rating, history, photos, files and custom products. The other areas use the lookups
 // exported here.
-import { requireSession, serverError, type FixtureContext } from '../context';
+import { ownRecord, requireContractor, type FixtureContext } from '../context';
 
 type Rec = Record<string, unknown>;
 type IdArg = { id: string } | null | undefined;
@@ -93,21 +93,49 @@ export function uploadedResources(
 
 /** The contractor record of the signed-in company (its accounts resolve from it). */
 export function currentContractor(context: FixtureContext): Rec {
-  const session = requireSession(context);
+  const contractorId = requireContractor(context);
   return (
-    byId(collection<Rec & { id: string }>(context, 'contractors'), session.contractorId) ?? {
-      id: session.contractorId,
+    byId(collection<Rec & { id: string }>(context, 'contractors'), contractorId) ?? {
+      id: contractorId,
     }
   );
 }
 
 /** An order of the signed-in company, or "not_found". */
 export function ownOrder(context: FixtureContext, id: unknown): OrderRecord {
-  const session = requireSession(context);
-  const order = byId(collection<OrderRecord>(context, 'orders'), id);
-  if (!order || order.contractorId !== session.contractorId)
-    throw serverError('not_found', 'Order not found');
-  return order;
+  const contractorId = requireContractor(context);
+  return ownRecord(
+    collection<OrderRecord>(context, 'orders'),
+    id,
+    (order) => order.contractorId === contractorId,
+    'Order',
+  );
+}
+
+export interface OwnedRecord extends Rec {
+  id: string;
+  contractorId: string;
+  status?: string;
+}
+
+/** A project of the signed-in company that is not deleted, or "not_found". */
+export function ownProject<T extends OwnedRecord = OwnedRecord>(
+  context: FixtureContext,
+  id: unknown,
+): T {
+  const contractorId = requireContractor(context);
+  return ownRecord(
+    collection<T>(context, 'projects'),
+    id,
+    (project) => project.contractorId === contractorId && project.status !== 'deleted',
+    'Project',
+  );
+}
+
+/** The project an order input names: absent stays absent, null leaves it, else an own project. */
+function projectOfInput(context: FixtureContext, project: unknown): string | null | undefined {
+  if (project === undefined || project === null) return project;
+  return ownProject(context, (project as { id?: unknown }).id).id;
 }
 
 const FINISHED = new Set(['delivered', 'canceled']);
@@ -202,10 +230,11 @@ export const resolvers = {
       order.partner ?? byId(collection<Rec & { id: string }>(context, 'partners'), order.partnerId),
     plant: (order: OrderRecord, _: unknown, context: FixtureContext) =>
       order.plant ?? byId(collection<Rec & { id: string }>(context, 'plants'), order.plantId),
-    project: (order: OrderRecord, _: unknown, context: FixtureContext) =>
-      order.projectId
-        ? byId(collection<Rec & { id: string }>(context, 'projects'), order.projectId)
-        : null,
+    // A project of another company never shows through an order.
+    project: (order: OrderRecord, _: unknown, context: FixtureContext) => {
+      const project = byId(collection<OwnedRecord>(context, 'projects'), order.projectId);
+      return project && project.contractorId === order.contractorId ? project : null;
+    },
     trucksDrivers: (order: OrderRecord, _: unknown, context: FixtureContext) =>
       collection<OrderTruckRecord>(context, 'orderTrucks').filter((t) => t.orderId === order.id),
     contractor: (order: OrderRecord, _: unknown, context: FixtureContext) =>
@@ -213,9 +242,9 @@ export const resolvers = {
   },
   Query: {
     order: (_: unknown, args: { id: string }, context: FixtureContext) => {
-      const session = requireSession(context);
+      const contractorId = requireContractor(context);
       const order = byId(collection<OrderRecord>(context, 'orders'), args.id);
-      return order && order.contractorId === session.contractorId ? order : null;
+      return order && order.contractorId === contractorId ? order : null;
     },
     orders: (
       _: unknown,
@@ -228,11 +257,11 @@ export const resolvers = {
       },
       context: FixtureContext,
     ) => {
-      const session = requireSession(context);
+      const contractorId = requireContractor(context);
       const projects = args.project?.map((p) => p.id);
       const matching = collection<OrderRecord>(context, 'orders').filter(
         (order) =>
-          order.contractorId === session.contractorId &&
+          order.contractorId === contractorId &&
           inStatusGroup(order, args.status) &&
           (!args.updatedAtFrom || after(order.updatedAt, args.updatedAtFrom)) &&
           (!projects || (order.projectId !== null && projects.includes(order.projectId))),
@@ -257,7 +286,7 @@ export const resolvers = {
       args: { order: Rec; partner?: IdArg; plant?: IdArg },
       context: FixtureContext,
     ) => {
-      requireSession(context);
+      requireContractor(context);
       if (args.order.id) ownOrder(context, args.order.id);
       const productId = (args.order.product as { id?: string }).id;
       if (!productId || !byId(collection<Rec & { id: string }>(context, 'products'), productId))
@@ -275,16 +304,17 @@ export const resolvers = {
       args: { order: Rec; partner?: IdArg; plant?: IdArg },
       context: FixtureContext,
     ) => {
-      const session = requireSession(context);
+      const contractorId = requireContractor(context);
       const input = args.order;
+      const projectId = projectOfInput(context, input.project) ?? null;
       const id = nextId(context, 'order');
       const order: OrderRecord = {
         id,
         number: id.replace('order-', ''),
-        contractorId: session.contractorId,
+        contractorId,
         partnerId: args.partner?.id ?? 'partner-velmora',
         plantId: args.plant?.id ?? null,
-        projectId: (input.project as { id: string } | null)?.id ?? null,
+        projectId,
         status: input.requested ? 'requested' : 'pending',
         address: addressRecord(input.address as Rec),
         deliveryTime: input.deliveryTime,
@@ -322,6 +352,7 @@ export const resolvers = {
         ...rest
       } = args.order;
       const order = ownOrder(context, id);
+      const projectId = projectOfInput(context, project);
       Object.assign(order, rest);
       if (product) {
         order.product = productRecord(context, product as Rec);
@@ -329,7 +360,7 @@ export const resolvers = {
       }
       if (address) order.address = addressRecord(address as Rec);
       if (deliveryMethod) order.deliveryMethod = deliveryMethodRecord(deliveryMethod);
-      if (project !== undefined) order.projectId = (project as { id: string } | null)?.id ?? null;
+      if (projectId !== undefined) order.projectId = projectId;
       touch(order);
       return result(order);
     },
@@ -457,7 +488,7 @@ export const resolvers = {
       args: { address: Rec; input: Rec; partner?: IdArg },
       context: FixtureContext,
     ) => {
-      requireSession(context);
+      requireContractor(context);
       const id = nextId(context, 'type-custom');
       return {
         success: true,

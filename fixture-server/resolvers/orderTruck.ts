@@ -1,6 +1,7 @@
-// Steps of a truck load. The steps named by order and truck find the load by its order and its
-// own `id`; those given one `orderTruck` find it by `truckId`.
-import { serverError, type FixtureContext } from '../context';
+// Steps of a truck load, each taken by the signed-in driver on its own jobs only. The steps named
+// by order and truck find the load by its order and its own `id`; those given one `orderTruck`
+// find it by `truckId`.
+import { requireDriver, serverError, type FixtureContext } from '../context';
 import {
   byId,
   collection,
@@ -14,19 +15,34 @@ import {
 type Rec = Record<string, unknown>;
 type Job = { order: { id: string }; truck: { id: string } };
 
-export function truckOfJob(context: FixtureContext, { order, truck }: Job): OrderTruckRecord {
-  const found = collection<OrderTruckRecord>(context, 'orderTrucks').find(
+const allTrucks = (context: FixtureContext) => collection<OrderTruckRecord>(context, 'orderTrucks');
+
+/** The jobs of the signed-in driver; "unauthorized" without a driver's session. */
+export function driverTrucks(context: FixtureContext): OrderTruckRecord[] {
+  const driverId = requireDriver(context);
+  return allTrucks(context).filter((t) => t.driverId === driverId);
+}
+
+const notFound = () => serverError('not_found', 'Truck not found');
+
+/** A load named by its order and index; with `offered`, a load without a driver is found too. */
+function truckOfJob(context: FixtureContext, { order, truck }: Job, offered = false) {
+  const driverId = requireDriver(context);
+  const found = allTrucks(context).find(
     (t) => t.orderId === order.id && String(t.id) === String(truck.id),
   );
-  if (!found) throw serverError('not_found', 'Truck not found');
+  if (!found || (found.driverId !== driverId && !(offered && found.driverId === null)))
+    throw notFound();
   return found;
 }
 
-export function truckById(context: FixtureContext, orderTruck: { id: string }): OrderTruckRecord {
-  const found = collection<OrderTruckRecord>(context, 'orderTrucks').find(
-    (t) => t.truckId === orderTruck.id,
-  );
-  if (!found) throw serverError('not_found', 'Truck not found');
+/** A job of the signed-in driver named by its `truckId`. */
+export function driverTruckById(
+  context: FixtureContext,
+  orderTruck: { id: string } | null | undefined,
+): OrderTruckRecord {
+  const found = driverTrucks(context).find((t) => t.truckId === orderTruck?.id);
+  if (!found) throw notFound();
   return found;
 }
 
@@ -69,9 +85,9 @@ export const resolvers = {
   },
   Mutation: {
     truckAccept: (_: unknown, args: Job, context: FixtureContext) => {
-      const truck = truckOfJob(context, args);
+      const truck = truckOfJob(context, args, true);
       truck.status = 'accepted';
-      truck.driverId ??= 'driver-dana';
+      truck.driverId = requireDriver(context);
       return { success: true, truck };
     },
     truckCancel: (_: unknown, args: Job, context: FixtureContext) => {
@@ -95,7 +111,7 @@ export const resolvers = {
       },
       context: FixtureContext,
     ) => {
-      const truck = truckById(context, args.orderTruck);
+      const truck = driverTruckById(context, args.orderTruck);
       truck.signature = {
         author: args.author ?? null,
         status: args.skip ? 'skipped' : 'signed',
@@ -113,7 +129,7 @@ export const resolvers = {
       },
       context: FixtureContext,
     ) => {
-      const truck = truckById(context, args.orderTruck);
+      const truck = driverTruckById(context, args.orderTruck);
       truck.pinDrop = {
         address: {
           id: null,
@@ -135,7 +151,7 @@ export const resolvers = {
       args: { deliveryItems?: Rec[] | null; orderTruck: { id: string } },
       context: FixtureContext,
     ) => {
-      const truck = truckById(context, args.orderTruck);
+      const truck = driverTruckById(context, args.orderTruck);
       const items = (truck.deliveryItems as Rec[] | undefined) ?? [];
       for (const change of args.deliveryItems ?? []) {
         const item = items.find((i) => i.id === change.id);
@@ -148,7 +164,7 @@ export const resolvers = {
       args: { orderTruck: { id: string } } & Partial<Record<(typeof TIMES)[number], string | null>>,
       context: FixtureContext,
     ) => {
-      const orderTruck = truckById(context, args.orderTruck);
+      const orderTruck = driverTruckById(context, args.orderTruck);
       for (const time of TIMES) {
         if (args[time] !== undefined) orderTruck[time] = args[time];
       }

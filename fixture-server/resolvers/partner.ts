@@ -127,8 +127,17 @@ export const resolvers = {
       const session = requireSession(context);
       const made = args.input.map(({ partner, accountInfo }) => {
         knownPartner(context, partner.id);
+        // One connection per partner: connecting again after a cancellation opens it anew.
         const existing = ownConnections(context).find((c) => c.partnerId === partner.id);
         if (existing && existing.status !== 'canceled') return existing;
+        if (existing) {
+          Object.assign(existing, {
+            status: 'incoming',
+            accountStatus: accountInfo ? 'pending' : 'none',
+            accountInfo: accountInfo ?? null,
+          });
+          return existing;
+        }
         const connection: ConnectionRecord = {
           id: nextId(context, 'connection'),
           contractorId: session.contractorId,

@@ -1,10 +1,10 @@
 // Projects of the signed-in company.
-import { requireSession, serverError, type FixtureContext } from '../context';
+import { requireContractor, type FixtureContext } from '../context';
 import {
-  byId,
   collection,
   fileSource,
   nextId,
+  ownProject as ownedProject,
   page,
   uploadedResources,
   withoutIds,
@@ -22,13 +22,8 @@ interface ProjectRecord extends Rec {
   resources: { values: Rec[] };
 }
 
-function ownProject(context: FixtureContext, id: unknown): ProjectRecord {
-  const session = requireSession(context);
-  const project = byId(collection<ProjectRecord>(context, 'projects'), id);
-  if (!project || project.contractorId !== session.contractorId || project.status === 'deleted')
-    throw serverError('not_found', 'Project not found');
-  return project;
-}
+const ownProject = (context: FixtureContext, id: unknown) =>
+  ownedProject<ProjectRecord>(context, id);
 
 /** Of a project's address only the position is sent; the rest stays as it was. */
 function located(previous: unknown, input: { location: Rec } | null | undefined): unknown {
@@ -38,8 +33,11 @@ function located(previous: unknown, input: { location: Rec } | null | undefined)
 
 export const resolvers = {
   Project: {
+    // Only the orders of the project's own company.
     orders: (project: ProjectRecord, _: unknown, context: FixtureContext) =>
-      collection<OrderRecord>(context, 'orders').filter((order) => order.projectId === project.id),
+      collection<OrderRecord>(context, 'orders').filter(
+        (order) => order.projectId === project.id && order.contractorId === project.contractorId,
+      ),
   },
   Query: {
     projects: (
@@ -52,11 +50,11 @@ export const resolvers = {
       },
       context: FixtureContext,
     ) => {
-      const session = requireSession(context);
+      const contractorId = requireContractor(context);
       const text = args.search?.trim().toLowerCase();
       const matching = collection<ProjectRecord>(context, 'projects').filter(
         (project) =>
-          project.contractorId === session.contractorId &&
+          project.contractorId === contractorId &&
           args.status.includes(project.status) &&
           (!text ||
             String(project.name ?? '')
@@ -72,12 +70,12 @@ export const resolvers = {
       args: { input: Rec & { address: { location: Rec } } },
       context: FixtureContext,
     ) => {
-      const session = requireSession(context);
+      const contractorId = requireContractor(context);
       const id = nextId(context, 'project');
       const project: ProjectRecord = {
         ...args.input,
         id,
-        contractorId: session.contractorId,
+        contractorId,
         number: `P-${id.replace(/\D/g, '')}`,
         name: (args.input.name as string | undefined) ?? null,
         status: 'upcoming',

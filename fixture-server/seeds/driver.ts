@@ -1,4 +1,5 @@
-// A Velmora driver with plants, city, a working day and jobs on the seeded orders.
+// Two Velmora drivers: one with plants, city, a working day and jobs on the seeded orders, and a
+// second one with a single job.
 import type { Db } from '../state';
 
 export const DRIVER_PASSWORD = 'Dr1ving!';
@@ -26,6 +27,18 @@ export function seed(db: Db): void {
         timezone: 'America/Edmonton',
         driverRoutes: { count: 0 },
       },
+      position: null,
+    },
+    {
+      id: 'driver-sam',
+      password: DRIVER_PASSWORD,
+      info: { name: 'Sam Second', avatar: null, role: 'driver' },
+      identities: [{ uid: 'second.driver@velmora.test', provider: 'email', confirmed: true }],
+      partnerId: 'partner-velmora',
+      pending: false,
+      plantIds: ['plant-calgary-north'],
+      cityId: 'city-calgary',
+      workingDay: null,
       position: null,
     },
   ];

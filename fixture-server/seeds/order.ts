@@ -314,6 +314,8 @@ export function seed(db: Db): void {
     truck(1, 'truck-4901', 'order-0990', 'delivered', {
       deliveredAt: '2026-06-20T09:10:00-06:00',
     }),
+    // The one job of the second driver.
+    truck(1, 'truck-5101', 'order-1009', 'accepted', { driverId: 'driver-sam' }),
   ];
 
   // The history of the active order, with every kind of change item.

@@ -395,7 +395,7 @@ describe('contractor operations', () => {
       cardNumber: '4111111111111111',
     });
     const resolver = { resolve: vi.fn() };
-    await contractor.removePaymentCard({ id: 'method-unknown' }, 'stripe', {
+    await contractor.removePaymentCard({ id: 'method-card-visa' }, 'stripe', {
       errorsResolver: resolver,
     });
     expect(resolver.resolve).toHaveBeenCalledTimes(0);

@@ -300,16 +300,7 @@ const { lastRequest } = fixture;
 let logs: MemoryLogSink;
 
 /** A driver's stored session, as after a sign-in. */
-function signInDriver(): FakeStoreProxy {
-  const session = fixture.server.state.openSession('driver-dana', '');
-  const store = new FakeStoreProxy({
-    token: session.tokens.at(-1) ?? null,
-    refreshToken: session.refreshToken,
-    loggedIn: true,
-  });
-  setup(store);
-  return store;
-}
+const signInDriver = (): FakeStoreProxy => fixture.signIn(email);
 
 beforeEach(() => {
   logs = logSink.use(new MemoryLogSink());

@@ -195,7 +195,7 @@ const { lastRequest } = fixture;
 beforeEach(() => {
   logSink.use(new MemoryLogSink());
   uploadFile.use(new UploadFileDouble()).add('camera/pin.jpg', 'pin');
-  fixture.signIn();
+  fixture.signIn('driver@velmora.test');
 });
 
 contractTests(fixture, truck, rows);
