@@ -4,6 +4,7 @@ import { contractTests, type ContractRow } from '@/api/testing/contract';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { Date as AppDate } from '@/core/utils/date';
 import { quietErrorsResolver } from '@/core/errors';
+import { UIController } from '@/core/UIController';
 import { logSink } from '@/platform/log';
 import { MemoryLogSink } from '@/platform/log/testDouble';
 
@@ -137,6 +138,20 @@ it.each([
 ])('%s fails without data', async (_name, call, field) => {
   fixture.server.script({ field, data: null, errors: [{ code: 'internal' }] });
   await expect(call()).rejects.toThrow();
+});
+
+it('fails messages answered with a null list as it fails an answer without data', async () => {
+  const alerts = vi.spyOn(UIController, 'showSimpleAltWindow').mockResolvedValue(false);
+  fixture.server.script({ field: 'channelMessages', data: null });
+  const withoutData = await channels.messages({ channel: orderChannel }).catch((e: Error) => e);
+  fixture.server.script({ field: 'channelMessages', data: { channelMessages: null } });
+  const nullList = await channels.messages({ channel: orderChannel }).catch((e: Error) => e);
+  expect(nullList).toBeInstanceOf(Error);
+  expect(nullList).not.toBeInstanceOf(TypeError);
+  expect((nullList as Error).message).toBe((withoutData as Error).message);
+  // The call shows nothing itself: its caller's catch shows the one alert.
+  expect(alerts).not.toHaveBeenCalled();
+  vi.restoreAllMocks();
 });
 
 it('fails a created message that comes back without the message', async () => {

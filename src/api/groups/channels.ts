@@ -154,9 +154,10 @@ export const channels = {
     options?: CallOptions,
   ): Promise<ChannelMessages> {
     const data = await query<
-      { channelMessages: { count: number; values?: ServerMessage[] | null }[] } | undefined
+      { channelMessages?: { count: number; values?: ServerMessage[] | null }[] | null } | undefined
     >(CHANNEL_MESSAGES, { channels: [buildIdInput(channel)], from, unreadOnly }, options);
-    if (!data) throw noData('ChannelMessages');
+    // A null list (a refused channel) is no more data than a missing answer.
+    if (!data?.channelMessages) throw noData('ChannelMessages');
     const first = data.channelMessages[0];
     if (!first) return { count: 0, values: [] };
     return { count: first.count, values: (first.values ?? []).map(inDeviceZone) };

@@ -156,6 +156,23 @@ it.each([
   await expect(partner.connection({ partner: velmora })).resolves.toBe(expected);
 });
 
+it('asks for no partner when given none', async () => {
+  await partner.connection({});
+  expect(lastRequest().variables).toStrictEqual({});
+});
+
+it('reconnects through the one connection of a partner, so a second cancellation answers it', async () => {
+  const cancel = () => partner.disconnect({ partner: velmora });
+  await cancel();
+  const again = await partner.connect({ input: [{ partner: velmora, accountInfo: 'VEL-1' }] });
+  expect(again.partnerConnections).toEqual([connection({ status: 'incoming' })]);
+  await expect(cancel()).resolves.toEqual({
+    success: true,
+    partnerConnection: connection({ status: 'canceled' }),
+  });
+  expect(await partner.connections()).toEqual([connection({ status: 'canceled' })]);
+});
+
 it('gives an empty list for a null list of connections', async () => {
   fixture.server.script({ field: 'partnerContractors', data: { partnerContractors: null } });
   await expect(partner.connections()).resolves.toEqual([]);

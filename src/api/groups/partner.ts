@@ -147,6 +147,10 @@ export interface ConnectionResult {
   partnerConnection?: ServerRecord | null;
 }
 
+/** A one-entry list of a built input; nothing when the builder gave nothing. */
+const oneEntry = <T>(input: T | undefined): T[] | undefined =>
+  input === undefined ? undefined : [input];
+
 function noData(operation: string): Error {
   return new Error(`${operation}: the answer carries no data`);
 }
@@ -221,12 +225,12 @@ export const partner = {
 
   /** The connection to one supplier, or null. */
   async connection(
-    { partner }: { partner: WithId },
+    { partner }: { partner?: WithId | null },
     options?: CallOptions,
   ): Promise<ServerRecord | null> {
     const data = await query<
       { partnerContractors?: { values?: ServerRecord[] | null } | null } | undefined
-    >(CONNECTION, { partners: [buildIdInput(partner)] }, options);
+    >(CONNECTION, { partners: oneEntry(buildIdInput(partner)) }, options);
     if (!data) throw noData('PartnerContractors');
     return data.partnerContractors?.values?.[0] ?? null;
   },
