@@ -29,12 +29,16 @@ export function serverError(code: string, message = code): GraphQLError {
 /**
  * The access rule of every guarded root field: the session of the request, of a signed-in member
  * (acting for its company) or, with `kind` "driver", of the signed-in driver, whose id is the
- * session's member id. A missing or unknown token, or a session of the other kind, is
- * "unauthorized".
+ * session's member id ("any" takes either). A missing or unknown token, or a session of the
+ * other kind, is "unauthorized".
  */
-export function requireSession(context: FixtureContext, kind: SessionKind = 'member'): Session {
+export function requireSession(
+  context: FixtureContext,
+  kind: SessionKind | 'any' = 'member',
+): Session {
   const { session } = context.fixture;
-  if (!session || session.kind !== kind) throw serverError('unauthorized', 'Unauthorized');
+  if (!session || (kind !== 'any' && session.kind !== kind))
+    throw serverError('unauthorized', 'Unauthorized');
   return session;
 }
 

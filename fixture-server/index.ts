@@ -36,7 +36,7 @@ export interface FixtureServer {
   requests(): RecordedRequest[];
   /** Answers the next request whose root fields include `rule.field` as the rule says. */
   script(rule: ScriptRule): void;
-  /** Signs a seeded person (a member or a driver) in without a request; the tokens are valid at once. */
+  /** Signs a seeded person in without a request; the tokens are valid at once. */
   openSession(person: Person): {
     token: string;
     refreshToken: string;
@@ -385,15 +385,14 @@ interface SeededMember {
   identities?: { uid: string }[];
 }
 
-/** A seeded driver named by id or by one of its identities. */
-function findDriver(state: FixtureState, person: Person): SeededMember | undefined {
+/** A seeded driver named by id or by one of its identities; drivers sign in on their own. */
+function findDriver(state: FixtureState, person: Person) {
   const drivers = (state.db.drivers ?? []) as Omit<SeededMember, 'contractorId'>[];
-  const driver = drivers.find(
+  return drivers.find(
     (d) =>
       (person.driverId !== undefined && d.id === person.driverId) ||
       (person.uid !== undefined && (d.identities ?? []).some((i) => i.uid === person.uid)),
   );
-  return driver && { ...driver, contractorId: '' };
 }
 
 function findMember(state: FixtureState, person: Person): SeededMember {

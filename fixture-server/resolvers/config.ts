@@ -28,7 +28,7 @@ export const resolvers = {
       return { count: values.length, values };
     },
     me: (_: unknown, __: unknown, context: FixtureContext) => {
-      const session = requireSession(context);
+      const session = requireSession(context, 'any');
       const member = list<Rec>(context, 'members').find((m) => m.id === session.memberId);
       return { ...member, permissions: record(context, 'permissions') };
     },

@@ -282,7 +282,7 @@ export const resolvers = {
         id: nextId(context, 'note'),
         type: 'driver',
         text: args.text,
-        author: { name: 'Dana Driver' },
+        author: { name: currentDriver(context).info.name },
         createdAt: now(),
         attachments: (args.attachments ?? []).map((attachment) => ({
           id: nextId(context, 'resource'),
