@@ -1,12 +1,7 @@
 // Stand-ins of the Google Places, Geocoding and Directions web services and of the
 // IP-geolocation service, answering from the seeded places.
 import type { WebAnswer, WebRequest, WebRoute } from './recorder';
-import {
-  SEEDED_IP_ANSWER,
-  SEEDED_PLACES,
-  SEEDED_ROUTE,
-  type SeededPlace,
-} from './googleSeeds';
+import { SEEDED_IP_ANSWER, SEEDED_PLACES, SEEDED_ROUTE, type SeededPlace } from './googleSeeds';
 
 const param = (request: WebRequest, name: string): string | undefined =>
   request.params.find(([key]) => key === name)?.[1];
@@ -24,7 +19,8 @@ function metres(a: { lat: number; lng: number }, b: { lat: number; lng: number }
   const dLat = (b.lat - a.lat) * rad;
   const dLng = (b.lng - a.lng) * rad;
   const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
   return 2 * 6371000 * Math.asin(Math.sqrt(h));
 }
 

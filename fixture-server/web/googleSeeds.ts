@@ -43,7 +43,7 @@ export const SEEDED_PLACES: SeededPlace[] = [
     types: ['street_address'],
     address_components: [
       part('123', '123', 'street_number'),
-      part('King Street West', 'King St W', 'route'),
+      part('King St W', 'King St W', 'route'),
       city('Toronto'),
       ontario,
       canada,

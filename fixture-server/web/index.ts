@@ -3,7 +3,14 @@
 import { googleRoutes } from './googleRoutes';
 import type { WebRoute } from './recorder';
 
-export { answerWeb, WebRecorder, type WebAnswer, type WebRequest, type WebRoute, type WebRule } from './recorder';
+export {
+  answerWeb,
+  WebRecorder,
+  type WebAnswer,
+  type WebRequest,
+  type WebRoute,
+  type WebRule,
+} from './recorder';
 export { SEEDED_IP_ANSWER, SEEDED_PLACES, SEEDED_ROUTE } from './googleSeeds';
 
 export const webRoutes: Readonly<Record<string, WebRoute>> = { ...googleRoutes };

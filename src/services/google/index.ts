@@ -3,7 +3,14 @@ import { GoogleDirections } from './directions/GoogleDirections';
 import { GoogleGeocode } from './geocode/GoogleGeocode';
 import { GooglePlaceSearch } from './places/GooglePlaceSearch';
 
-export { Query, QUERY_KINDS, latLng, type QueryKind, type QueryRecord, type QueryValue } from './Query';
+export {
+  Query,
+  QUERY_KINDS,
+  latLng,
+  type QueryKind,
+  type QueryRecord,
+  type QueryValue,
+} from './Query';
 export { FormattedAddress } from './address/FormattedAddress';
 export { parseAddressComponents, type AddressObject } from './address/addressComponents';
 export { decodePolyline, type EncodedStep } from './directions/decodePolyline';
