@@ -18,9 +18,3 @@ export function withWebServices(): FixtureHandle {
   });
   return fixture;
 }
-
-/** A recorded web request's parameters as a record, for comparing in order with `Object.entries`. */
-export function paramsOf(request: { params: [string, string][] } | undefined): [string, string][] {
-  if (!request) throw new Error('No such web request was recorded');
-  return request.params;
-}
