@@ -59,8 +59,9 @@ async function ask(): Promise<'granted' | 'denied' | 'disabled'> {
   try {
     await locate({ enableHighAccuracy: false, timeout: 60000, maximumAge: Infinity });
     return 'granted';
-  } catch (error) {
-    return (error as { reason?: string }).reason === 'denied' ? 'denied' : 'granted';
+  } catch {
+    // no position: granted only when the page says so now
+    return (await permissionState()) === 'granted' ? 'granted' : 'denied';
   }
 }
 
