@@ -20,9 +20,11 @@ import {
   type ScriptedError,
   type ScriptRule,
 } from './state';
+import { answerWeb, WebRecorder, webRoutes, type WebRequest, type WebRule } from './web';
 
 export type { FixtureContext } from './context';
 export type { Person, RecordedFile, RecordedRequest, ScriptRule, ScriptedError } from './state';
+export type { WebRequest, WebRule } from './web';
 
 export interface FixtureServerOptions {
   host?: string;
@@ -45,6 +47,10 @@ export interface FixtureServer {
   };
   /** Sets the remote text patch served for a locale (default {}). */
   setTextPatch(locale: string, patch: Record<string, unknown>): void;
+  /** Requests to the outside web services' stand-ins since the start or the last reset, oldest first. */
+  webRequests(): WebRequest[];
+  /** Answers the next request to `rule.path` of the web services' stand-ins as the rule says. */
+  scriptWeb(rule: WebRule): void;
   /** Seeded data again, and no sessions, scripts or recorded requests. */
   reset(): void;
   /** The live data, for tests that look at what a mutation changed. */
@@ -245,6 +251,7 @@ export async function startFixtureServer({
 }: FixtureServerOptions = {}): Promise<FixtureServer> {
   const state = new FixtureState(loadSeeders());
   const textPatches = new Map<string, Record<string, unknown>>();
+  const web = new WebRecorder();
   const yoga = createYoga<ServerContext>({
     schema: loadSchema(),
     graphqlEndpoint: '/gql',
@@ -327,8 +334,16 @@ export async function startFixtureServer({
       return;
     }
     if (!url.pathname.endsWith('/gql')) {
-      res.writeHead(404, { ...cors, 'content-type': 'text/plain' });
-      res.end('Not found');
+      answerWeb(req, res, url, cors, web, webRoutes)
+        .then((answered) => {
+          if (answered) return;
+          res.writeHead(404, { ...cors, 'content-type': 'text/plain' });
+          res.end('Not found');
+        })
+        .catch((error: unknown) => {
+          if (!res.headersSent) res.writeHead(500, { ...cors, 'content-type': 'text/plain' });
+          res.end(String(error));
+        });
       return;
     }
     answerGraphQL(req, res, url).catch((error: unknown) => {
@@ -373,7 +388,12 @@ export async function startFixtureServer({
       };
     },
     setTextPatch: (locale, patch) => void textPatches.set(locale, patch),
-    reset: () => state.reset(),
+    webRequests: () => [...web.requests],
+    scriptWeb: (rule) => web.script(rule),
+    reset: () => {
+      state.reset();
+      web.reset();
+    },
     stop,
     close: stop,
   };

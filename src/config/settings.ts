@@ -16,8 +16,8 @@ function baseAddress(value: string): string {
 
 /**
  * Every setting the build knows, read through `read`. The local fixture server
- * (APP_FIXTURE_SERVER) stands in for the system's own GraphQL servers and for the
- * text-patch address when it is set.
+ * (APP_FIXTURE_SERVER) stands in for the system's own GraphQL servers, for the text-patch
+ * address and for the outside web services when it is set.
  */
 export function buildSettings(read: (name: string) => string = readSetting) {
   const fixtureServer = baseAddress(read('APP_FIXTURE_SERVER'));
@@ -48,8 +48,14 @@ export function buildSettings(read: (name: string) => string = readSetting) {
     /** Where the remote text patch is fetched from: the bucket, or the fixture server. */
     localizationPatchUrl: fixtureServer || cloudBucketUrl,
     fileStorageUrl: baseAddress(read('APP_FILE_STORAGE_URL')),
-    /** Google's web services; their public address unless the build points elsewhere. */
-    googleMapsUrl: baseAddress(read('APP_GOOGLE_MAPS_URL')) || 'https://maps.googleapis.com',
+    /**
+     * Google's web services: the fixture server's stand-ins when it is set, else their public
+     * address unless the build points elsewhere.
+     */
+    googleMapsUrl:
+      fixtureServer || baseAddress(read('APP_GOOGLE_MAPS_URL')) || 'https://maps.googleapis.com',
+    /** The IP-geolocation service (the fixture server's stand-in when it is set); "" keeps it off. */
+    ipLookupUrl: fixtureServer || baseAddress(read('APP_IPAPI_URL')),
 
     // Keys and secrets of outside services; a service whose settings are unset stays off.
     ipapiSecretKey: read('APP_IPAPI_SECRET_KEY'),

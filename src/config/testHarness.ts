@@ -13,6 +13,7 @@ export const FAKE_SETTINGS: Readonly<Record<string, string>> = {
   APP_CLOUD_BUCKET_URL: 'https://bucket.fake-host.test',
   APP_FILE_STORAGE_URL: 'https://files.fake-host.test',
   APP_SENTRY_URL: 'https://crash.fake-host.test',
+  APP_IPAPI_URL: 'https://ip.fake-host.test',
   APP_IPAPI_SECRET_KEY: 'FAKEipapi0123456789',
   APP_STRIPE_PUBLISHABLE_KEY: 'pk_live_FAKE000000000000000000000',
   APP_STRIPE_TEST_PUBLISHABLE_KEY: 'pk_test_FAKE000000000000000000000',

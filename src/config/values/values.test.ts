@@ -172,5 +172,19 @@ describe('build settings in the value sets', () => {
     expect(buildProductionValues(settings).core.localizationPatch).toBe(
       'http://127.0.0.1:4000/i18n/{{locale}}.json?ts={{timestamp}}',
     );
+    expect([settings.googleMapsUrl, settings.ipLookupUrl]).toEqual([
+      'http://127.0.0.1:4000',
+      'http://127.0.0.1:4000',
+    ]);
+    expect(buildProductionValues(settings).google.staticRoute).toBe(
+      'http://127.0.0.1:4000/maps/api/staticmap',
+    );
+  });
+
+  it("reach Google's public address, and no IP lookup, when nothing else is set", () => {
+    const unset = buildSettings(() => '');
+    expect([unset.googleMapsUrl, unset.ipLookupUrl]).toEqual(['https://maps.googleapis.com', '']);
+    const given = buildSettings((name) => (name === 'APP_IPAPI_URL' ? 'https://ip.test/' : ''));
+    expect(given.ipLookupUrl).toBe('https://ip.test');
   });
 });

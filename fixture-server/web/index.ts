@@ -1,0 +1,16 @@
+// The stand-ins of outside web services: one recorder and the routes of every service. A
+// service's routes are added to `webRoutes`.
+import { googleRoutes } from './googleRoutes';
+import type { WebRoute } from './recorder';
+
+export {
+  answerWeb,
+  WebRecorder,
+  type WebAnswer,
+  type WebRequest,
+  type WebRoute,
+  type WebRule,
+} from './recorder';
+export { SEEDED_IP_ANSWER, SEEDED_PLACES, SEEDED_ROUTE } from './googleSeeds';
+
+export const webRoutes: Readonly<Record<string, WebRoute>> = { ...googleRoutes };

@@ -1,0 +1,1 @@
+export { geoposition } from './geoposition';
