@@ -123,7 +123,7 @@ describe('Statistic events', () => {
     expect(appEvent).toMatchObject({ name: 'orderPayed', params: { amount: 1200 } });
     expect(appEvent && 'params' in appEvent && appEvent.params).not.toHaveProperty('currency');
     expect(purchase).toMatchObject({ name: 'purchase' });
-    const items = (purchase as { params: { items: object[] } }).params.items;
+    const items = (purchase as unknown as { params: { items: object[] } }).params.items;
     expect(items[0]).toHaveProperty('item_category', 'Structural');
     expect(items[1]).not.toHaveProperty('item_category');
   });
