@@ -100,26 +100,41 @@ describe('social sign-in', () => {
     [
       'a cancelled Facebook login',
       'facebook',
-      () => (providers.nextFacebook = 'cancel'),
+      (): void => {
+        providers.nextFacebook = 'cancel';
+      },
       ['info cancelled'],
     ],
     [
       'a failing Facebook login',
       'facebook',
-      () => (providers.nextFacebook = 'fail'),
+      (): void => {
+        providers.nextFacebook = 'fail';
+      },
       ['error signInFacebook error: '],
     ],
-    ['a revoked Apple credential', 'apple', () => (providers.appleCredentialState = 'revoked'), []],
+    [
+      'a revoked Apple credential',
+      'apple',
+      (): void => {
+        providers.appleCredentialState = 'revoked';
+      },
+      [],
+    ],
     [
       'an unknown Apple credential',
       'apple',
-      () => (providers.appleCredentialState = 'not_found'),
+      (): void => {
+        providers.appleCredentialState = 'not_found';
+      },
       [],
     ],
     [
       'a cancelled Apple request',
       'apple',
-      () => (providers.nextApple = 'cancel'),
+      (): void => {
+        providers.nextApple = 'cancel';
+      },
       ['error signInApple error: '],
     ],
   ] as const)('gives null for %s', async (_case, provider, steer, expected) => {
