@@ -10,6 +10,7 @@ import type {
   CardRecord,
   OnCardChanged,
   PaymentRequest,
+  PaymentResult,
 } from './payments.types';
 
 const logger = new CardLogger('com.payments.eway');
@@ -42,7 +43,11 @@ export class EwayProvider implements CardProvider {
 
   @handleError({ display: true, defaultReturn: false })
   @log(logger)
-  async cardPay({ paymentMethod, amount, apiMethod }: CardPayParams): Promise<CardPayResult> {
+  async cardPay<R extends PaymentResult>({
+    paymentMethod,
+    amount,
+    apiMethod,
+  }: CardPayParams<R>): Promise<CardPayResult<R>> {
     const card = paymentMethod?.card;
     const request: PaymentRequest = { amount, provider: 'eway' };
     if (card && !isEmpty(card.id))

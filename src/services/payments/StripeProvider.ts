@@ -14,10 +14,17 @@ import type {
   CardRecord,
   OnCardChanged,
   PaymentRequest,
+  PaymentResult,
 } from './payments.types';
 import { answerText, processorFailure } from './processorText';
 
 const logger = new CardLogger('com.payments.stripe');
+
+/** The transaction's currency; "cad" when it names none. */
+const currencyOf = (transaction: PaymentResult['transaction']): string => {
+  const currency = transaction?.currency;
+  return typeof currency === 'string' && currency !== '' ? currency : 'cad';
+};
 
 const StripeCardInput = lazy(() => import('./StripeCardInput'));
 
@@ -83,7 +90,11 @@ export class StripeProvider implements CardProvider {
 
   @handleError({ display: true, defaultReturn: false })
   @log(logger)
-  async cardPay({ paymentMethod, amount, apiMethod }: CardPayParams): Promise<CardPayResult> {
+  async cardPay<R extends PaymentResult>({
+    paymentMethod,
+    amount,
+    apiMethod,
+  }: CardPayParams<R>): Promise<CardPayResult<R>> {
     if (!paymentMethod) throw new Error('No payment method selected');
     const uid = paymentMethod.card?.uid ?? undefined;
     const reference: Pick<PaymentRequest, 'paymentMethod' | 'paymentMethodId'> = isEmpty(
@@ -105,7 +116,7 @@ export class StripeProvider implements CardProvider {
     if (second?.success) {
       void Statistic.trackPayment({
         amount: amount ?? 0,
-        currency: second.transaction?.currency || 'cad',
+        currency: currencyOf(second.transaction),
       });
     }
     return second;

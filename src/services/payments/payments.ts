@@ -4,7 +4,13 @@
 import { Config } from '@/config/Config';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { EwayProvider } from './EwayProvider';
-import type { CardPayParams, CardProvider, CardRecord, OnCardChanged } from './payments.types';
+import type {
+  CardPayParams,
+  CardProvider,
+  CardRecord,
+  OnCardChanged,
+  PaymentResult,
+} from './payments.types';
 import { StripeProvider } from './StripeProvider';
 
 /** The configured processor's name, as configured: "eway" picks eWAY, anything else Stripe. */
@@ -24,7 +30,7 @@ export const payments = {
   getPresentableBrand,
   prepareOfflineCard: (params: { clientSecret?: string | null; card: CardRecord }) =>
     chosen.prepareOfflineCard(params),
-  cardPay: (params: CardPayParams) => chosen.cardPay(params),
+  cardPay: <R extends PaymentResult>(params: CardPayParams<R>) => chosen.cardPay(params),
   renderCardInput: (onCardChanged: OnCardChanged, onSubmit?: () => void) =>
     chosen.renderCardInput(onCardChanged, onSubmit),
   provider,

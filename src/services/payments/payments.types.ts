@@ -40,25 +40,26 @@ export interface PaymentRequest {
   cardInfo?: CardInfo;
 }
 
-/** What the caller's payment mutation answers. */
+/** What the caller's payment mutation answers; the rest of its answer is handed back as it is. */
 export interface PaymentResult {
   success?: boolean | null;
-  intent?: ({ id?: string; client_secret?: string } & Record<string, unknown>) | null;
-  transaction?: ({ currency?: string | null } & Record<string, unknown>) | null;
-  [member: string]: unknown;
+  /** The processor's payment intent; its client secret is read. */
+  intent?: { id?: unknown; client_secret?: string } | null;
+  /** The transaction; its currency is read. */
+  transaction?: { currency?: unknown } | null;
 }
 
-export type PaymentApiMethod = (
+export type PaymentApiMethod<R extends PaymentResult = PaymentResult> = (
   request: PaymentRequest,
-) => Promise<PaymentResult | null | undefined>;
+) => Promise<R | null | undefined>;
 
-export interface CardPayParams {
+export interface CardPayParams<R extends PaymentResult = PaymentResult> {
   paymentMethod?: PaymentMethodRecord | null;
   amount?: number;
-  apiMethod: PaymentApiMethod;
+  apiMethod: PaymentApiMethod<R>;
 }
 
-export type CardPayResult = PaymentResult | null | undefined | false;
+export type CardPayResult<R extends PaymentResult = PaymentResult> = R | null | undefined | false;
 
 /** Called on every change of the card entry; the card is null while the eWAY form has none. */
 export type OnCardChanged = (card: CardRecord | null, complete: boolean) => void;
@@ -71,7 +72,7 @@ export interface CardProvider {
     clientSecret?: string | null;
     card: CardRecord;
   }): Promise<CardRecord | null>;
-  cardPay(params: CardPayParams): Promise<CardPayResult>;
+  cardPay<R extends PaymentResult>(params: CardPayParams<R>): Promise<CardPayResult<R>>;
   confirmPaymentIntent(params: {
     clientSecret?: string | null;
     paymentMethodId?: string | null;
