@@ -202,6 +202,20 @@ describe('Stripe card preparation', () => {
     expect(await shown()).toEqual(['The card processor has not been initialised']);
   });
 
+  it("saves a card with the server's set-up secret", async () => {
+    fixture.signIn();
+    processor.showCardField();
+    const setUp = await api.tarmello.payment.prepareCard({ provider: 'stripe' });
+    const secret = setUp?.card?.client_secret;
+    const card = await stripe.prepareOfflineCard({ clientSecret: secret, card: { brand: 'visa' } });
+    expect(card).toEqual({ brand: 'visa', uid: expect.stringMatching(/^pm_/) });
+    expect(processor.calls.at(-1)).toEqual({
+      call: 'confirmSetupIntent',
+      args: [expect.stringMatching(/^seti-\d+$/)],
+    });
+    expect(log.text()).not.toContain(String(secret));
+  });
+
   it('gives null without a set-up secret and calls no processor', async () => {
     await expect(stripe.prepareOfflineCard({ card: {} })).resolves.toBeNull();
     expect(processor.calls).toEqual([]);

@@ -171,7 +171,7 @@ export class StatisticService {
   @handleError()
   async trackOrderCheckout(order: OrderEvent): Promise<void> {
     const params = orderParams(order);
-    const items = orderItems(order, (type) => type.group ?? text(order.product?.name));
+    const items = orderItems(order, (type) => type.group || text(order.product?.name));
     this.appEvent('orderCheckout', params);
     this.event('order_checkout', {
       ...params,
@@ -184,7 +184,7 @@ export class StatisticService {
   @handleError()
   async trackOrderPayed(order: OrderEvent): Promise<void> {
     const params = orderParams(order);
-    const items = orderItems(order, (type) => type.group ?? undefined);
+    const items = orderItems(order, (type) => type.group || undefined);
     this.appEvent('orderPayed', { ...params, amount: order.totalPrice });
     this.event('order_payed', { ...params, amount: order.totalPrice, currency: order.currency });
     this.event('purchase', { value: order.totalPrice, currency: order.currency, items });
