@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { logSink } from '@/platform/log';
+import { MemoryLogSink } from '@/platform/log/testDouble';
 import type { CardRecord } from './payments.types';
 import { StripeProvider } from './StripeProvider';
 
@@ -7,6 +9,7 @@ const type = (placeholder: string, value: string) =>
 
 describe('StripeCardInput', () => {
   it('shows the processor field and reports the card without its number, then prepares it', async () => {
+    const log = logSink.use(new MemoryLogSink());
     const stripe = new StripeProvider();
     const seen: [CardRecord | null, boolean][] = [];
     render(stripe.renderCardInput((card, complete) => seen.push([card, complete])));
@@ -31,5 +34,6 @@ describe('StripeCardInput', () => {
     await stripe.init(true);
     const card = await stripe.prepareCard(seen.at(-1)![0]!);
     expect(card).toMatchObject({ last4: '4242', uid: expect.stringMatching(/^pm_/) });
+    expect(log.text()).not.toContain('4242424242424242');
   });
 });
