@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { Settings } from 'luxon';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { localTimeZone } from '@/core/utils/date';
 import { OrderHelper } from './OrderHelper';
 import type { EditableField, OrderRecord } from './OrderHelper';
