@@ -153,10 +153,10 @@ describe('one price record', () => {
       formulaArguments: { extra: 100, value: 1000, truck: 50 },
     });
     const ranged = fee('underload', { from: '2', to: '' }).fee;
-    // per truck: load × 3 + 2 + 0 + 10 + 2 + 100
+    // per truck, in truck order: load × 3 + 2 + 0 + 10 + 3 + 100
     expect(
-      OrderHelper.calculatePrice({ price: perTruck, trucks: [4, 5], fee: ranged, distance: 10 }),
-    ).toBe(12 + 114 + 15 + 114);
+      OrderHelper.calculatePrice({ price: perTruck, trucks: [4, 5, 4], fee: ranged, distance: 10 }),
+    ).toBe(12 + 115 + 15 + 115 + 12 + 115);
   });
 
   it('counts a formula that cannot be parsed or evaluated as 0', () => {

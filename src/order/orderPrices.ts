@@ -60,26 +60,33 @@ function formulaAmount(
   { trucks, distance, duration, fee, subtotal }: PriceArgs,
   quantity: number,
 ): number {
-  const variables: Record<string, unknown> = {
-    ...price.formulaArguments,
-    distance: amount(distance),
-    duration: amount(duration),
-    quantity,
-    trucksCount: trucks.length,
-    value: amount(price.originalValue),
-    fee_from: amount(fee?.details?.from),
-    fee_to: amount(fee?.details?.to),
-    subtotal: amount(subtotal),
-  };
+  // the fixed names are set after the arguments, so they win (set one by one: a spread into a
+  // literal is many times slower here)
+  const variables: Record<string, unknown> = Object.assign({}, price.formulaArguments);
+  variables.distance = amount(distance);
+  variables.duration = amount(duration);
+  variables.quantity = quantity;
+  variables.trucksCount = trucks.length;
+  variables.value = amount(price.originalValue);
+  variables.fee_from = amount(fee?.details?.from);
+  variables.fee_to = amount(fee?.details?.to);
+  variables.subtotal = amount(subtotal);
   let result: number;
   try {
     if (price.content === 'onetime') {
       result = calculator.evaluate(variables);
     } else if (price.content === 'load') {
+      // trucks mostly carry the same load: each load is evaluated once, the sum kept in truck order
+      const byLoad = new Map<number, number>();
       result = 0;
       for (const load of trucks) {
-        variables.truck = load;
-        result += calculator.evaluate(variables);
+        let value = byLoad.get(load);
+        if (value === undefined) {
+          variables.truck = load;
+          value = calculator.evaluate(variables);
+          byLoad.set(load, value);
+        }
+        result += value;
       }
     } else {
       result = calculator.evaluate(variables) * quantity;
