@@ -36,15 +36,19 @@ const state = deepFreeze({
   tarmello: { orders: { 'order-7': { id: 'order-7', status: 'confirmed' } } },
 }) as unknown as StoreState;
 
+const dispatch = vi.fn();
 const run = (args: Parameters<typeof fetchAvailabilityTimes>[0], from = state) =>
-  fetchAvailabilityTimes(args)(vi.fn(), () => from, undefined);
+  fetchAvailabilityTimes(args)(dispatch, () => from, undefined);
 
 const day = fromString('2026-07-14T00:00:00Z');
 
 beforeEach(() => {
   fixture.signIn();
   vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
-  return () => vi.restoreAllMocks();
+  return () => {
+    vi.restoreAllMocks();
+    dispatch.mockClear();
+  };
 });
 
 describe('fetchAvailabilityTimes', () => {
@@ -96,6 +100,7 @@ describe('fetchAvailabilityTimes', () => {
   it('shows a failed request once and gives no days', async () => {
     fixture.server.script({ field: 'orderPreparatoryConfig', fail: { status: 502 } });
     expect(await run({ days: [day] })).toEqual([]);
+    expect(dispatch).not.toHaveBeenCalled();
     expect(defaultErrorsResolver.resolve).toHaveBeenCalledTimes(1);
     expect(defaultErrorsResolver.resolve).toHaveBeenCalledWith(
       expect.objectContaining({ display: true }),
