@@ -73,6 +73,8 @@ describe('order totals', () => {
     // without a trucks configuration the underload counts both short loads
     expect(OrderHelper.calculate({ trucks, fees: fees.slice(1) })).toBe(200 + 80 + 12.5);
     expect(OrderHelper.calculate({ trucks })).toBe(0);
+    // an absent truck list counts as no trucks: only one-time prices remain
+    expect(OrderHelper.calculate({ trucks: undefined as never, productPrices, options })).toBe(75);
   });
 
   it('gives each fee after the subtotal the running subtotal, earlier ones included', () => {

@@ -57,7 +57,8 @@ export interface PriceArgs {
 function formulaAmount(
   calculator: FormulaCalculator,
   price: PriceRecord,
-  { trucks, distance, duration, fee, subtotal }: PriceArgs,
+  { distance, duration, fee, subtotal }: PriceArgs,
+  trucks: readonly number[],
   quantity: number,
 ): number {
   // the fixed names are set after the arguments, so they win (set one by one: a spread into a
@@ -99,7 +100,9 @@ function formulaAmount(
 
 /** The amount of one price record for the trucks. */
 export function calculatePrice(args: PriceArgs): number {
-  const { price, trucks } = args;
+  const { price } = args;
+  // an absent list counts as no trucks
+  const trucks = args.trucks ?? [];
   const quantity = quantityOf(trucks);
   if (!price) return 0;
   const text = price.formula?.value;
@@ -112,7 +115,9 @@ export function calculatePrice(args: PriceArgs): number {
   const calculator = calculatorFor(text);
   if (!calculator) return 0;
   const exchangeRate = isEmpty(price.exchangeRate) ? 1 : amount(price.exchangeRate);
-  return round(formulaAmount(calculator, price, args, quantity) * exchangeRate, { math: true });
+  return round(formulaAmount(calculator, price, args, trucks, quantity) * exchangeRate, {
+    math: true,
+  });
 }
 
 export interface TrucksArgs {
@@ -122,7 +127,7 @@ export interface TrucksArgs {
 }
 
 /** The loads that a delivery or underload fee applies to. */
-export function calculatedTrucks({ trucks, fee, trucksConfig }: TrucksArgs): number[] {
+export function calculatedTrucks({ trucks = [], fee, trucksConfig }: TrucksArgs): number[] {
   const from = amount(fee.details?.from);
   const to = amount(fee.details?.to);
   const positive = trucks.filter((load) => load > 0);
@@ -209,7 +214,8 @@ export interface CalculateArgs {
  * `all` and `taxable` are the running sums of every item and of the taxable ones.
  */
 export function calculate(args: CalculateArgs): number {
-  const { trucks, fees, taxes, processingFees, trucksConfig, distance, duration } = args;
+  const { fees, taxes, processingFees, trucksConfig, distance, duration } = args;
+  const trucks = args.trucks ?? [];
   const subtotal = amount(args.subtotal);
   let all = 0;
   let taxable = 0;
