@@ -172,7 +172,11 @@ export function seed(db: Db): void {
     accounts,
     paymentMethods,
     // Social sign-in tokens the fixture accepts, by provider and token.
-    oauthTokens: { 'google:google-owner-token': 'person-owner' },
+    oauthTokens: {
+      'google:google-owner-token': 'person-owner',
+      'facebook:facebook-owner-token': 'person-owner',
+      'apple:apple-owner-token': 'person-owner',
+    },
     documents: [],
     sentCodes: [],
   });

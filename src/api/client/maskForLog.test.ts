@@ -22,25 +22,36 @@ describe('maskForLog', () => {
       { channels: [{ id: 'c1' }], from: '2026-07-13T15:10:00-06:00' },
     ],
     [
-      'card data, a card number only inside a card',
+      'card data, a card number and expiry only inside a card',
       'OrderPay',
       {
-        order: { id: 'o1', number: '1001' },
-        payment: { cardInfo: { number: '4242', expMonth: 4, cvv: '314' } },
+        order: { id: 'o1', number: '1001', expYear: 2030 },
+        payment: { cardInfo: { number: '4242', expMonth: 4, expYear: 2030, cvv: '314' } },
       },
       {
-        order: { id: 'o1', number: '1001' },
-        payment: { cardInfo: { number: '***', expMonth: 4, cvv: '***' } },
+        order: { id: 'o1', number: '1001', expYear: 2030 },
+        payment: { cardInfo: { number: '***', expMonth: '***', expYear: '***', cvv: '***' } },
       },
     ],
     [
       'card variables, tokens and client secrets in lists',
       'SavePaymentCard',
-      [{ cardNumber: '4111', cardholderName: 'T H', token: 't', intent: { client_secret: 's' } }],
+      [
+        {
+          cardNumber: '4111',
+          cardholderName: 'T H',
+          expMonth: 5,
+          expYear: 2031,
+          token: 't',
+          intent: { client_secret: 's' },
+        },
+      ],
       [
         {
           cardNumber: '***',
           cardholderName: '***',
+          expMonth: '***',
+          expYear: '***',
           token: '***',
           intent: { client_secret: '***' },
         },

@@ -18,11 +18,27 @@ const isSecretKey = (key: string): boolean => {
 /** Operations whose `from` and `to` carry the old and the new password. */
 const PASSWORD_CHANGE_OPERATIONS = new Set(['ChangePassword']);
 
-/** Whether a member holds a secret: by its name, or as a card's number or a password change. */
-function isSecretMember(key: string, parentKey: string, passwordChange: boolean): boolean {
+/** Operations whose top-level variables are the fields of one card. */
+const CARD_OPERATIONS = new Set(['SavePaymentCard']);
+
+/** A card's members besides those secret by name: its number and expiry. */
+const CARD_MEMBERS = new Set(['number', 'expMonth', 'expYear']);
+const EXPIRY_MEMBERS = new Set(['expMonth', 'expYear']);
+
+/**
+ * Whether a member holds a secret: by its name, as a card's number or expiry, or as a password
+ * change's passwords.
+ */
+function isSecretMember(
+  key: string,
+  parentKey: string,
+  passwordChange: boolean,
+  cardOperation = false,
+): boolean {
   return (
     isSecretKey(key) ||
-    (/card/i.test(parentKey) && key === 'number') ||
+    (/card/i.test(parentKey) && CARD_MEMBERS.has(key)) ||
+    (cardOperation && parentKey === '' && EXPIRY_MEMBERS.has(key)) ||
     (passwordChange && (key === 'from' || key === 'to'))
   );
 }
@@ -42,12 +58,15 @@ const MIN_ECHOED_LENGTH = 3;
  */
 export function secretTexts(variables: unknown, operationName = ''): string[] {
   const passwordChange = PASSWORD_CHANGE_OPERATIONS.has(operationName);
+  const cardOperation = CARD_OPERATIONS.has(operationName);
   const found = new Set<string>();
   const visit = (node: unknown, parentKey: string): void => {
     if (Array.isArray(node)) node.forEach((item) => visit(item, parentKey));
     else if (isPlainRecord(node)) {
       for (const [key, member] of Object.entries(node)) {
-        const secret = isSecretMember(key, parentKey, passwordChange);
+        // an expiry is masked where it is sent, not hunted for in texts: years recur in dates
+        const secret =
+          isSecretMember(key, parentKey, passwordChange, cardOperation) && !EXPIRY_MEMBERS.has(key);
         if (secret && (typeof member === 'string' || typeof member === 'number')) {
           const text = String(member);
           if (text.length >= MIN_ECHOED_LENGTH) found.add(text);
@@ -68,7 +87,8 @@ export function maskTexts(text: string, secrets: readonly string[]): string {
 /**
  * A copy of variables or an answer fit for the log: passwords, tokens and codes, card numbers,
  * security codes, holder names and client secrets are masked at any depth; so are a card's
- * `number` and, in a password change, `from` and `to`; and so is any of `secrets` (the secret
+ * `number` and expiry (the variables of a card's saving included) and, in a password change,
+ * `from` and `to`; and so is any of `secrets` (the secret
  * values of the request) wherever a text repeats it.
  */
 export function maskForLog(
@@ -77,13 +97,14 @@ export function maskForLog(
   secrets: readonly string[] = [],
 ): unknown {
   const passwordChange = PASSWORD_CHANGE_OPERATIONS.has(operationName);
+  const cardOperation = CARD_OPERATIONS.has(operationName);
   const visit = (node: unknown, parentKey: string): unknown => {
     if (typeof node === 'string') return secrets.length > 0 ? maskTexts(node, secrets) : node;
     if (Array.isArray(node)) return node.map((item) => visit(item, parentKey));
     if (!isPlainRecord(node)) return node;
     const copy: Record<string, unknown> = {};
     for (const [key, member] of Object.entries(node)) {
-      const secret = isSecretMember(key, parentKey, passwordChange);
+      const secret = isSecretMember(key, parentKey, passwordChange, cardOperation);
       copy[key] = secret && member !== null && member !== undefined ? MASK : visit(member, key);
     }
     return copy;

@@ -498,14 +498,6 @@ export const pendingTexts: readonly string[] = [
   'orderCancellation.button.updateDeliveryTime',
 
   'addCard.title',
-  'addCard.caption',
-  'addCard.cardNumberPlaceholder',
-  'addCard.expirationDatePlaceholder',
-  'addCard.cvvPlaceholder',
-  'addCard.error.invalidNumber',
-  'addCard.error.invalidMonth',
-  'addCard.error.invalidYear',
-  'addCard.error.invalidCVV',
   'addCard.save',
 
   'partnerInfo.address',

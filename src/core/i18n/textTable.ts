@@ -7,7 +7,12 @@ import { alt, confirm, error } from './texts/alerts';
 import { common } from './texts/common';
 import { main } from './texts/main';
 import { newOrder, order, orderStatus, project } from './texts/order';
-import { defaultPartner, paymentMethods, platformCapitalDestinations } from './texts/payments';
+import {
+  addCard,
+  defaultPartner,
+  paymentMethods,
+  platformCapitalDestinations,
+} from './texts/payments';
 
 function copyRecord(record: TextRecord): TextRecord {
   const copy: TextRecord = {};
@@ -39,6 +44,7 @@ export function buildTextTable(choice: TextVariantChoice): TextRecord {
     confirm,
     error,
     defaultPartner,
+    addCard,
   });
   for (const [key, text] of Object.entries(textVariants(choice))) {
     if (text !== undefined) setValue(table, key, text);

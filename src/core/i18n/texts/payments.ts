@@ -15,6 +15,20 @@ export const paymentMethods: TextRecord = {
   save_card: { title: 'Save credit card to charge offline' },
 };
 
+/** The card-entry form's texts. */
+export const addCard: TextRecord = {
+  caption: 'Card',
+  cardNumberPlaceholder: 'Card Number',
+  expirationDatePlaceholder: 'MM/YY',
+  cvvPlaceholder: 'CVV',
+  error: {
+    invalidNumber: "Your card's number is invalid",
+    invalidMonth: "Your card's expiration month is invalid",
+    invalidYear: "Your card's expiration year is invalid",
+    invalidCVV: "Your card's CVV is invalid",
+  },
+};
+
 const destination = (label: string, setting: string): string => {
   const value = readSetting(setting);
   return value ? `${label} ${value}` : label;

@@ -1,0 +1,1 @@
+export { chat, SupportChat, type ChatUser } from './chat';

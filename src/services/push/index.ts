@@ -1,0 +1,1 @@
+export { Notification, NotificationService, type PushTokenView } from './Notification';

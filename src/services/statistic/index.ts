@@ -1,0 +1,9 @@
+export { Statistic, StatisticService } from './Statistic';
+export type { AmountEvent, OrderEvent, OrderLine, ProductTypeRecord } from './Statistic';
+export { connectComponentAppearance, subscribeComponentAppearance } from './componentAppearance';
+export type {
+  ComponentAppearance,
+  ComponentAppearanceListener,
+  ComponentAppearanceSource,
+  ComponentAppearanceSubscription,
+} from './componentAppearance';
