@@ -415,7 +415,11 @@ export const orderChanges = createSelector(
     ) {
       changes.project = part.ofProject ?? null;
     }
-    const valued = Object.values(changes).some((value) => value !== undefined && value !== null);
+    // an entry whose draft value is absent is no entry
+    for (const key of Object.keys(changes) as (keyof OrderChanges)[]) {
+      if (changes[key] === undefined) delete changes[key];
+    }
+    const valued = Object.values(changes).some((value) => value !== null);
     if (valued && Math.abs(grandTotal - Number(stored.totalPrice)) > TOTAL_TOLERANCE + 1e-9) {
       changes.totalPrice = grandTotal;
     }
