@@ -54,7 +54,8 @@ const storedOrder = {
     commonB,
   ],
 };
-const entry = ({ fee, price }: { fee: object; price: object }) => ({ fee, price });
+type Line = Record<string, unknown> & { price: Record<string, unknown> };
+const entry = ({ fee, price }: Line) => ({ fee, price });
 
 function stateOf(order: Record<string, unknown>, ...updates: DraftUpdate[]): StoreState {
   const draft = updates.reduce<OrderDraft>(
