@@ -137,6 +137,26 @@ describe('order draft update', () => {
     ]);
   });
 
+  it.each([
+    ['across the change to winter time', fromString('2025-11-02T00:30:00', 'America/Toronto')],
+    ['in UTC', fromString('2025-01-06T23:40:00Z')],
+    ['in the device zone', fromString('2025-04-06T02:30:00+13:45')],
+    ['into a zero offset', fromString('2025-10-26T00:30:00', 'Europe/London')],
+  ])('writes each row time as the date value itself would, %s', (_case, deliveryTime) => {
+    const draft = reduce(
+      { ...initialOrderDraft, deliveryTime, timeBetweenTrucks: 45 },
+      update({ trucks: [1, 1, 1, 1] }),
+    );
+    expect(times(draft)).toEqual(
+      [0, 1, 2, 3].map((i) =>
+        deliveryTime
+          .clone()
+          .add({ minutes: 45 * i })
+          .format(),
+      ),
+    );
+  });
+
   it('adds plants by id and replaces one seen before', () => {
     const a = { id: 'a', name: 'A' };
     const draft = reduce(

@@ -121,11 +121,47 @@ function resetDraft(payload: StartPayload | undefined): OrderDraft {
   return draft;
 }
 
-const timeOfRow = (start: Date, index: number, spacing: number): string =>
-  start
-    .clone()
-    .add({ minutes: index * spacing })
-    .format();
+const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
+
+function offsetText(minutes: number): string {
+  const sign = minutes < 0 ? '-' : '+';
+  const size = Math.abs(minutes);
+  return `${sign}${pad(Math.floor(size / 60))}:${pad(size % 60)}`;
+}
+
+/**
+ * The arrival text of each of `count` rows, `spacing` minutes apart, in the text form of `start`
+ * (its zone's offset at each instant). Written out directly: going through the date-time library
+ * for every row costs more than a draft update may.
+ */
+function rowTimes(start: Date, count: number, spacing: number): string[] {
+  const first = start.toDateTime();
+  if (!first.isValid) return new Array<string>(count).fill(start.format());
+  const startMs = Math.floor(first.toMillis() / 1000) * 1000;
+  const times: string[] = [];
+  for (let index = 0; index < count; index += 1) {
+    const ms = startMs + index * spacing * 60000;
+    const offset = first.zone.offset(ms);
+    if (offset === 0 && first.offset !== 0) {
+      // whether a zero offset reads "Z" depends on how the value was made
+      times.push(
+        start
+          .clone()
+          .add({ minutes: index * spacing })
+          .format(),
+      );
+      continue;
+    }
+    const local = new globalThis.Date(ms + offset * 60000);
+    const suffix = offset === 0 ? start.format().slice(19) : offsetText(offset);
+    times.push(
+      `${pad(local.getUTCFullYear(), 4)}-${pad(local.getUTCMonth() + 1)}-${pad(local.getUTCDate())}` +
+        `T${pad(local.getUTCHours())}:${pad(local.getUTCMinutes())}:${pad(local.getUTCSeconds())}` +
+        suffix,
+    );
+  }
+  return times;
+}
 
 /** The truck rows an update leaves: rebuilt from carried loads, re-timed by a carried time. */
 function truckRows(state: OrderDraft, payload: DraftUpdate): TruckRow[] | undefined {
@@ -139,15 +175,16 @@ function truckRows(state: OrderDraft, payload: DraftUpdate): TruckRow[] | undefi
   let rows: TruckRow[] | null | undefined = state.orderTrucks;
   if (carriesTrucks && payload.trucks !== undefined) {
     // loads cleared (null) leave no rows
-    const start = state.deliveryTime;
-    rows = (payload.trucks ?? []).map((quantity, index) =>
-      start
-        ? { quantity, status: 'new', deliveryTime: timeOfRow(start, index, spacing) }
-        : { quantity, status: 'new' },
+    const start = time ? undefined : state.deliveryTime;
+    const loads = payload.trucks ?? [];
+    const times = start ? rowTimes(start, loads.length, spacing) : undefined;
+    rows = loads.map((quantity, index) =>
+      times ? { quantity, status: 'new', deliveryTime: times[index] } : { quantity, status: 'new' },
     );
   }
   if (time && rows) {
-    rows = rows.map((row, index) => ({ ...row, deliveryTime: timeOfRow(time, index, spacing) }));
+    const times = rowTimes(time, rows.length, spacing);
+    rows = rows.map((row, index) => ({ ...row, deliveryTime: times[index] }));
   }
   return rows ?? undefined;
 }
