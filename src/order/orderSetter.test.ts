@@ -132,10 +132,12 @@ describe('set', () => {
   });
 
   it('validates new selections at a new address of an edited order, then refreshes the route and prices', async () => {
-    const store = draftStore({}, { edited: true });
+    const store = draftStore({ plant: { id: 'plant-calgary-north' } }, { edited: true });
     const productPrices = [selection('price-rmc-32')];
     await expect(
-      store.dispatch(order.set({ productPrices, address: edmonton, timeBetweenTrucks: 0 })),
+      store.dispatch(
+        order.set({ productPrices, address: edmonton, timeBetweenTrucks: 0, plant: null }),
+      ),
     ).resolves.toBe(true);
     const [validation, first, ...together] = asked();
     expect([validation, first]).toEqual(['OrderValidate', 'orderPreparatoryConfig.route']);
@@ -144,10 +146,12 @@ describe('set', () => {
       'orderPreparatoryConfig.route',
       'orderPreparatoryConfig.trucksConfigs',
     ]);
-    const sent = fixture.server.requests()[0]!.variables.order as Record<string, unknown>;
-    expect(sent).toMatchObject({ id: 'order-1001', timeBetweenTrucks: 0, trucks: [6, 6] });
+    const sent = fixture.server.requests()[0]!.variables;
+    expect(sent.order).toMatchObject({ id: 'order-1001', timeBetweenTrucks: 0, trucks: [6, 6] });
+    expect(sent.plant).toEqual({ id: 'plant-calgary-north' });
     expect(store.getState().screen.order).toMatchObject({
       timeBetweenTrucks: 0,
+      plant: null,
       address: edmonton,
       selectedProductPrices: productPrices,
       distance: 14.2,
