@@ -42,9 +42,9 @@ describe('Price', () => {
     const unitRun = [...text.querySelectorAll<HTMLElement>('span, div')].find(
       (node) => node.textContent === '/yd3',
     )!;
-    expect(getComputedStyle(unitRun).fontSize).toBe(unitSize);
+    expect(unitRun.style.fontSize).toBe(unitSize);
     // Android draws the weight with its own face
-    expect(getComputedStyle(text).fontFamily).toBe('Catamaran-ExtraBold');
+    expect(text.style.fontFamily).toBe('Catamaran-ExtraBold');
   });
 
   it('puts the title first and leaves out an empty unit', () => {
