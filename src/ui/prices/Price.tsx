@@ -50,7 +50,9 @@ export const Price = memo(function Price({
         >{`${t<string>('common.priceCommonTitle')} `}</Text>
       ) : null}
       {formatPrice({ value, change, forceSign })}
-      {isEmpty(units) ? null : <Text style={styleMiddleware({ fontSize: unitsSize(size) })}>{`/${units}`}</Text>}
+      {isEmpty(units) ? null : (
+        <Text style={styleMiddleware({ fontSize: unitsSize(size) })}>{`/${units}`}</Text>
+      )}
     </Text>
   );
 });

@@ -44,6 +44,10 @@ const itemStyles = StyleSheet.create({
     paddingLeft: 20,
     paddingRight: 20,
   },
-  title: styleMiddleware({ ...baseStyles.textDefault, fontSize: 14, fontWeight: 'normal' as const }),
+  title: styleMiddleware({
+    ...baseStyles.textDefault,
+    fontSize: 14,
+    fontWeight: 'normal' as const,
+  }),
   price: { flex: 1, alignItems: 'flex-end' },
 });
