@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { colord } from 'colord';
 import { colors } from '@/resources/images/colors';
+import { asPhone } from '../../../test/phone';
 
 const rgb = (hex: string) => colord(hex).toRgbString();
 
@@ -11,15 +12,7 @@ type Kit = typeof import('./BottomButton') & {
 
 /** The bar's module as a phone of that platform loads it: 375 × 812 sets the iOS insets. */
 async function load(os: 'android' | 'ios'): Promise<Kit> {
-  for (const [side, value] of [
-    ['clientWidth', 375],
-    ['clientHeight', 812],
-  ] as const) {
-    Object.defineProperty(document.documentElement, side, { configurable: true, value });
-  }
-  vi.resetModules();
-  const { osPlatform } = await import('@/platform/os');
-  osPlatform.use({ os });
+  await asPhone(os);
   return {
     ...(await import('./BottomButton')),
     ...(await import('@/platform/keyboard/testDouble')),
