@@ -1,8 +1,15 @@
-import { PureComponent, type ComponentType } from 'react';
+import { PureComponent, type ComponentProps, type ComponentType } from 'react';
 import { Screen, type ScreenFrameProps, type ScreenOptions } from './Screen';
 
+/** The screen's own props: all but those the frame hands it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a screen with props of any shape
+export type OwnProps<C extends ComponentType<any>> = Omit<
+  ComponentProps<C>,
+  keyof ScreenFrameProps
+> & { componentId?: string };
+
 interface MaybeConnected {
-  WrappedComponent?: ComponentType<never> & { displayName?: string };
+  WrappedComponent?: { displayName?: string; name?: string };
 }
 
 /** The name of the class inside a store connection; none for a component that is not connected. */
@@ -17,9 +24,11 @@ function innerName(component: MaybeConnected): string | undefined {
  * when its props change shallowly; the screen gets its own props, then the frame's.
  */
 export function screenDecorator(options: ScreenOptions = {}) {
-  return function decorate<P extends { componentId?: string }>(
-    ScreenComponent: ComponentType<P & ScreenFrameProps> & MaybeConnected,
-  ): ComponentType<P> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a screen with props of any shape
+  return function decorate<C extends ComponentType<any>>(
+    ScreenComponent: C & MaybeConnected,
+  ): ComponentType<OwnProps<C>> {
+    type P = OwnProps<C>;
     const componentName = innerName(ScreenComponent);
     class DecoratedScreen extends PureComponent<P> {
       static displayName = `Decorated(${componentName ?? ScreenComponent.displayName ?? ScreenComponent.name})`;
@@ -28,7 +37,10 @@ export function screenDecorator(options: ScreenOptions = {}) {
         const own = this.props;
         return (
           <Screen componentId={own.componentId} componentName={componentName} {...options}>
-            {(frameProps) => <ScreenComponent {...own} {...frameProps} />}
+            {(frameProps) => {
+              const Inner = ScreenComponent as ComponentType<P & ScreenFrameProps>;
+              return <Inner {...own} {...frameProps} />;
+            }}
           </Screen>
         );
       }
