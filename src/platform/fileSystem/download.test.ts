@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { memoryEntryStore, StoredFileSystem } from './storedFileSystem';
 
 describe('stored file system downloads', () => {
