@@ -103,7 +103,7 @@ export class Container extends Component<ContainerProps> {
     return Children.toArray(this.props.children).map((child, index) => (
       <Fragment key={index}>
         {index > 0 && (pad > 0 || line > 0) ? (
-          <View style={{ paddingTop: pad / 2, paddingBottom: pad / 2 }}>
+          <View style={{ height: pad + line, justifyContent: 'center' }}>
             {line > 0 ? <widgets.Divider width={line} /> : null}
           </View>
         ) : null}
