@@ -1,4 +1,5 @@
-export { BottomButton, keyboardRise, type BottomButtonProps } from './BottomButton';
+// The kit's button group; the time slider and the list button join it as they are built.
 export { Button, type ButtonIcon, type ButtonProps } from './Button';
 export { TextButton, type TextButtonProps } from './TextButton';
-export { usePressWrapper } from './usePressWrapper';
+export { ToggleButton, type ToggleButtonProps } from '@/ui/layout/ToggleButton';
+export { IconButton, type IconButtonProps } from '@/ui/layout/IconButton';
