@@ -1,7 +1,8 @@
 // jsdom never lays out, and react-native-web reports `onLayout` through one `ResizeObserver`
 // made at first use, measuring `offsetWidth` and `offsetHeight` after a 0 ms timer. This stand-in
 // observes through that same path: an element measures as a test set it, else as its own style's
-// width and height in points, else 0. Fake-timer tests advance the 0 ms of each report.
+// width and height in points. An element with neither is never reported, as in plain jsdom.
+// Fake-timer tests advance the 0 ms of each report.
 
 interface Size {
   width: number;
@@ -20,6 +21,9 @@ function styled(element: Element, side: 'width' | 'height'): number {
 function measure(element: Element, side: 'width' | 'height'): number {
   return sizes.get(element)?.[side] ?? styled(element, side);
 }
+
+const measurable = (element: Element) =>
+  sizes.has(element) || styled(element, 'width') > 0 || styled(element, 'height') > 0;
 
 class LayoutObserver {
   private readonly targets = new Set<Element>();
@@ -42,7 +46,7 @@ class LayoutObserver {
   }
 
   report(target: Element): void {
-    if (!this.targets.has(target)) return;
+    if (!this.targets.has(target) || !measurable(target)) return;
     const entry = { target } as ResizeObserverEntry;
     this.callback([entry], this as unknown as ResizeObserver);
   }

@@ -14,9 +14,7 @@ describe('stored file system downloads', () => {
 
     expect(result).toEqual({ status: 200, bytes: 3 });
     expect(await files.exists('/caches/images/p.tmp')).toBe(false);
-    expect(files.displayAddress('file:///caches/images/p.file')).toBe(
-      'data:image/png;base64,AQID',
-    );
+    expect(files.displayAddress('file:///caches/images/p.file')).toBe('data:image/png;base64,AQID');
     expect(files.displayAddress('/caches/images/none.file')).toBe('/caches/images/none.file');
     expect(files.displayAddress('https://cdn.example/p.png')).toBe('https://cdn.example/p.png');
   });
