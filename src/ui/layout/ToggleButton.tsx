@@ -38,7 +38,7 @@ export const ToggleButton = memo(function ToggleButton({
       <View style={toggleStyles.switch}>
         <Switch
           value={value}
-          onValueChange={onChange}
+          onValueChange={disabled ? undefined : onChange}
           disabled={disabled}
           trackColor={{ true: colors.COOL_GREEN, false: colors.LIGHT_PERIWINKLE }}
         />

@@ -127,3 +127,16 @@ describe('Markdown', () => {
     expect(open.mock.calls).toEqual([['https://a.example']]);
   });
 });
+
+describe('ToggleButton', () => {
+  it('reports the new value and takes no change when disabled', async () => {
+    const { ToggleButton } = await import('./ToggleButton');
+    const onChange = vi.fn();
+    const { rerender } = render(<ToggleButton title="Notify" value={false} onChange={onChange} />);
+    fireEvent.click(screen.getByRole('switch'));
+    expect(onChange).toHaveBeenCalledWith(true);
+    rerender(<ToggleButton title="Notify" value={false} onChange={onChange} disabled />);
+    fireEvent.click(screen.getByRole('switch'));
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+});
