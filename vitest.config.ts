@@ -31,7 +31,7 @@ export default defineConfig((env) =>
           'tooling/**/*.test.ts',
         ],
         setupFiles: ['./test/setup.ts'],
-        server: { deps: { inline: [/react-native-svg/] } },
+        server: { deps: { inline: [/react-native-svg/, /react-native-tab-view/] } },
         coverage: { provider: 'v8', include: ['src/**', 'fixture-server/**'] },
         benchmark: { include: ['bench/**/*.bench.ts', 'src/**/*.bench.ts'] },
       },
