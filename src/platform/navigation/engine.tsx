@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigationConstants } from '../navigationConstants';
-import { engineHub } from './engineHub';
+import { engineHub, preload } from './engineHub';
 import {
   EngineModel,
   type RootNode,
@@ -36,14 +36,19 @@ function useVersion(model: EngineModel, key: string): number {
   );
 }
 
-/** The registered component of a name, loaded first when its module is a chunk of its own. */
+/** The registered component of a name; a lazy one is drawn once its module is loaded. */
 function useRegistered(name: string, bare = false): AnyComponent | null | undefined {
   const entry = engineHub.components.get(name);
   const provide = bare ? (entry?.provideBare ?? entry?.provide) : entry?.provide;
-  const [state, setState] = useState<{ name: string; component: AnyComponent | null }>(() => {
+  const atHand = (): AnyComponent | null => {
+    if (!bare && entry?.loaded) return entry.loaded;
     const given = provide?.();
-    return { name, component: given && !(given instanceof Promise) ? given : null };
-  });
+    return given && !(given instanceof Promise) ? given : null;
+  };
+  const [state, setState] = useState<{ name: string; component: AnyComponent | null }>(() => ({
+    name,
+    component: atHand(),
+  }));
   const known = state.name === name ? state.component : null;
   useEffect(() => {
     if (known || !provide) return;
@@ -57,6 +62,31 @@ function useRegistered(name: string, bare = false): AnyComponent | null | undefi
   }, [known, name, provide]);
   if (!provide) return undefined;
   return known;
+}
+
+/** Runs `show` once the layout's lazy components are loaded; at once when none is pending. */
+function afterLoading<T>(names: string[], show: () => Promise<T>): Promise<T> {
+  const loading = preload(names);
+  return loading ? loading.then(show) : show();
+}
+
+function namesOf(layout: unknown): string[] {
+  const names: string[] = [];
+  const visit = (value: unknown) => {
+    if (Array.isArray(value)) value.forEach(visit);
+    else if (value && typeof value === 'object') {
+      const record = value as Record<string, unknown>;
+      if ('component' in record && record.component && typeof record.component === 'object') {
+        const name = (record.component as { name?: unknown }).name;
+        if (typeof name === 'string') names.push(name);
+      }
+      for (const key of ['stack', 'bottomTabs', 'sideMenu', 'center', 'right', 'children']) {
+        if (key in record) visit(record[key]);
+      }
+    }
+  };
+  visit(layout);
+  return names;
 }
 
 function fadeStyle(opacity: Animated.Value | null) {
@@ -500,19 +530,19 @@ export function createNavigationEngine(): NavigationEngine {
       model.touch('root');
     },
     setRoot(layout) {
-      const fade = rootFade(model, layout);
-      return model.setRoot(layout, fade);
+      return afterLoading(namesOf(layout), () => model.setRoot(layout, rootFade(model, layout)));
     },
     push(onId, layout) {
       const fade = layout.component.options?.animations?.push?.content?.alpha?.duration ?? 0;
-      return model.push(onId, layout.component, fade);
+      return afterLoading(namesOf(layout), () => model.push(onId, layout.component, fade));
     },
     pop: (id) => model.pop(id),
     popTo: (id) => model.popTo(id),
     popToRoot: (id) => model.popToRoot(id),
-    showModal: (layout) => model.showModal(layout.stack),
+    showModal: (layout) => afterLoading(namesOf(layout), () => model.showModal(layout.stack)),
     dismissModal: (id) => model.dismissModal(id),
-    showOverlay: (layout) => model.showOverlay(layout.component),
+    showOverlay: (layout) =>
+      afterLoading(namesOf(layout), () => model.showOverlay(layout.component)),
     dismissOverlay: (id) => model.dismissOverlay(id),
     mergeOptions: (id, options) => model.mergeOptions(id, options),
     updateProps: (id, props) => model.updateProps(id, props),

@@ -346,11 +346,14 @@ export class EngineModel {
     if (stack.screens.length <= keep) return;
     const popped = stack.screens.splice(keep);
     this.touch(stack.id);
-    this.settle(popped);
-    this.forget(popped);
-    for (const screen of popped.reverse()) {
+    for (const screen of popped) {
+      if (this.shown.delete(screen.id)) engineHub.didDisappear.emit(this.event(screen));
+    }
+    for (const screen of [...popped].reverse()) {
       engineHub.screenPopped.emit({ componentId: screen.id });
     }
+    this.settle();
+    this.forget(popped);
   }
 
   pop(id: string): Promise<string> {
