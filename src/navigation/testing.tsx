@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react';
 import { navigation } from '@/platform/navigation';
-import { useNavigationDouble, type NavigationDouble } from '@/platform/navigation/testDouble';
+import { installNavigationDouble, type NavigationDouble } from '@/platform/navigation/testDouble';
 
 /** A fresh engine with test controls, drawn into the document. */
 export function startNavigation(): NavigationDouble {
-  const double = useNavigationDouble();
+  const double = installNavigationDouble();
   const { Host } = navigation.get();
   render(<Host />);
   return double;

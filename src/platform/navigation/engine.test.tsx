@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { navigation, type ComponentEvent, type NavigationEngine } from '.';
-import { useNavigationDouble, type NavigationDouble } from './testDouble';
+import { installNavigationDouble, type NavigationDouble } from './testDouble';
 
 const mounts: string[] = [];
 const unmounts: string[] = [];
@@ -27,7 +27,7 @@ const screenOf = (id: string, extra: object = {}) => ({
 beforeEach(() => {
   mounts.length = 0;
   unmounts.length = 0;
-  double = useNavigationDouble();
+  double = installNavigationDouble();
   engine = navigation.get();
   engine.registerComponent('Probe', () => Probe);
   events = [];

@@ -145,7 +145,7 @@ const failable = new Set<string>([
 const isFailable = (op: string) => failable.has(op);
 
 /** Puts a fresh engine with test controls in place. */
-export function useNavigationDouble(): NavigationDouble {
+export function installNavigationDouble(): NavigationDouble {
   const double = new NavigationDouble();
   navigation.use(double.engine);
   return double;
