@@ -57,12 +57,13 @@ describe('navigation engine', () => {
   it('resolves a push after the new screen has rendered, the covered one disappearing first', async () => {
     await stackOf('a');
     let rendered = false;
-    const pushed = engine.push('a', screenOf('b')).then((id) => {
-      rendered = screen.queryByTestId('probe.b') !== null;
-      return id;
-    });
-    await act(() => pushed);
-    expect(await pushed).toBe('b');
+    const pushed = await act(() =>
+      engine.push('a', screenOf('b')).then((id) => {
+        rendered = screen.queryByTestId('probe.b') !== null;
+        return id;
+      }),
+    );
+    expect(pushed).toBe('b');
     expect(rendered).toBe(true);
     expect(events).toEqual(['disappear a', 'appear b']);
   });
@@ -109,7 +110,7 @@ describe('navigation engine', () => {
     expect(mounts).toEqual(['t0', 't1']);
     // a merged tab change is reported before the merge returns
     events.length = 0;
-    engine.mergeOptions('tabs', { bottomTabs: { currentTabIndex: 0 } });
+    act(() => engine.mergeOptions('tabs', { bottomTabs: { currentTabIndex: 0 } }));
     expect(events).toEqual(['tab 0 from 1', 'disappear t1', 'appear t0']);
   });
 

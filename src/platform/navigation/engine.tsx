@@ -169,7 +169,10 @@ function TopBarButtonView({
       accessibilityRole="button"
       aria-disabled={!enabled}
       disabled={!enabled}
-      style={styles.button}
+      style={[
+        styles.button,
+        typeof button.marginRight === 'number' ? { marginRight: button.marginRight } : null,
+      ]}
       onPress={() => engineHub.buttonPressed.emit({ componentId: screen.id, buttonId: button.id })}
     >
       {content}
