@@ -203,3 +203,49 @@ describe('navigation engine', () => {
     expect(double.tree().root).toBeNull();
   });
 });
+
+describe('redrawing', () => {
+  const renders = new Map<string, number>();
+  function Counted({ componentId }: { componentId: string }) {
+    renders.set(componentId, (renders.get(componentId) ?? 0) + 1);
+    return <Text>{componentId}</Text>;
+  }
+  const counted = (id: string) => ({
+    component: { id, name: 'Counted', passProps: { screen: true } },
+  });
+  const total = () => [...renders.values()].reduce((sum, n) => sum + n, 0);
+
+  beforeEach(() => {
+    renders.clear();
+    engine.registerComponent('Counted', () => Counted);
+  });
+
+  it('draws neither the screens below on a push and pop nor any screen on an option merge', async () => {
+    await act(() => engine.setRoot({ stack: { children: [counted('s0')] } }));
+    for (let i = 1; i < 10; i += 1) await act(() => engine.push('s0', counted(`s${i}`)));
+    const before = total();
+    await act(() => engine.push('s0', counted('top')));
+    await act(() => engine.pop('top'));
+    expect(total() - before).toBe(1);
+    act(() => engine.mergeOptions('s9', { topBar: { title: { text: 'New' } } }));
+    expect(total() - before).toBe(1);
+    expect(screen.getByText('New')).toBeTruthy();
+  });
+
+  it('switches tabs without drawing a tab screen', async () => {
+    await act(() =>
+      engine.setRoot({
+        bottomTabs: {
+          id: 'tabs',
+          children: [0, 1, 2, 3].map((t) => ({ stack: { children: [counted(`t${t}`)] } })),
+          options: { bottomTabs: { visible: true } },
+        },
+      }),
+    );
+    const before = total();
+    act(() => fireEvent.click(screen.getByTestId('tab.2')));
+    act(() => engine.mergeOptions('t2', { bottomTab: { badge: '3' } }));
+    expect(total()).toBe(before);
+    expect(screen.getByTestId('tab.2.badge').textContent).toBe('3');
+  });
+});

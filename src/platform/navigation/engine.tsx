@@ -206,16 +206,14 @@ const TopBarView = memo(function TopBarView({
     >
       <View style={styles.side}>
         {showBack ? (
-          <Pressable
+          <Text
             testID="topBar.back"
             accessibilityRole="button"
-            style={styles.button}
+            style={[styles.button, styles.buttonText, styles.back, { color: back.color }]}
             onPress={() => model.backFrom(screen)}
           >
-            <Text style={[styles.buttonText, { color: back.color }]}>
-              {back.showTitle === false ? '‹' : `‹ ${back.title ?? ''}`}
-            </Text>
-          </Pressable>
+            {back.showTitle === false ? '‹' : `‹ ${back.title ?? ''}`}
+          </Text>
         ) : null}
         {(options.leftButtons ?? []).map((button) => (
           <TopBarButtonView
@@ -287,8 +285,10 @@ const ScreenView = memo(function ScreenView({
   withTopBar?: boolean;
 }) {
   const opacity = useFadeIn(screen.fadeIn);
+  // an animated view only where a fade runs: it costs more to draw
+  const Frame = opacity ? Animated.View : View;
   return (
-    <Animated.View
+    <Frame
       testID={`screen.${screen.id}`}
       aria-hidden={hidden}
       style={[styles.fill, hidden ? styles.hidden : null, fadeStyle(opacity)]}
@@ -297,7 +297,7 @@ const ScreenView = memo(function ScreenView({
       <View style={styles.fill}>
         <ScreenContent model={model} screen={screen} />
       </View>
-    </Animated.View>
+    </Frame>
   );
 });
 
@@ -366,15 +366,44 @@ function TabItem({
   );
 }
 
-/** Redrawn on tab changes and tab-item merges only. */
+/** Whether the tab bar shows: the tabs and the selected tab's top screen have their say. */
+function useTabBarShown(model: EngineModel, tabs: TabsNode): boolean {
+  return useSyncExternalStore(
+    (listener) => {
+      const stops = [tabs.id, ...tabs.stacks.map((stack) => stack.id)].map((key) =>
+        model.watch(key, listener),
+      );
+      const top = () => {
+        const stack = tabs.stacks[tabs.current];
+        return stack?.screens[stack.screens.length - 1];
+      };
+      let watched = top();
+      let stopTop = watched ? model.watch(`options:${watched.id}`, listener) : () => undefined;
+      stops.push(
+        model.watch(tabs.id, () => {
+          stopTop();
+          watched = top();
+          stopTop = watched ? model.watch(`options:${watched.id}`, listener) : () => undefined;
+        }),
+      );
+      return () => {
+        stopTop();
+        for (const stop of stops) stop();
+      };
+    },
+    () => {
+      const stack = tabs.stacks[tabs.current];
+      const top = stack?.screens[stack.screens.length - 1];
+      const topOptions: NavigationOptions = top ? model.effectiveOptions(top) : {};
+      return tabs.options.bottomTabs?.visible !== false && topOptions.bottomTabs?.visible !== false;
+    },
+  );
+}
+
+/** Redrawn on tab changes, tab-item merges and when it shows or hides. */
 const TabBar = memo(function TabBar({ model, tabs }: EngineViewProps & { tabs: TabsNode }) {
   useVersion(model, tabs.id);
-  const stack = tabs.stacks[tabs.current];
-  useVersion(model, stack?.id ?? '');
-  const top = stack?.screens[stack.screens.length - 1];
-  const topOptions: NavigationOptions = top ? model.effectiveOptions(top) : {};
-  const shown =
-    tabs.options.bottomTabs?.visible !== false && topOptions.bottomTabs?.visible !== false;
+  const shown = useTabBarShown(model, tabs);
   if (!shown) return null;
   const bar = { ...(model.defaults.bottomTabs ?? {}), ...(tabs.options.bottomTabs ?? {}) };
   return (
@@ -606,6 +635,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, alignItems: 'center' },
   button: { paddingHorizontal: 12, height: TOP_BAR_HEIGHT, justifyContent: 'center' },
   buttonText: { fontSize: 17 },
+  back: { lineHeight: TOP_BAR_HEIGHT },
   icon: { width: 24, height: 24 },
   tabBar: { height: TAB_BAR_HEIGHT, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
