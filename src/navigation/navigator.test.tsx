@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { getLogger } from '@/core/utils/logs';
 import type { NavigationDouble } from '@/platform/navigation/testDouble';
+import { crashReporting } from '@/platform/crashReporting';
+import { CrashReportingDouble } from '@/platform/crashReporting/testDouble';
 import { osPlatform } from '@/platform/os';
-import { onComponentDidAppear } from './events';
+import { onComponentDidAppear, onNavigationButtonPressed } from './events';
 import { ScreenNavigation as Nav } from './ScreenNavigation';
 import {
   SignInScreenComponent,
@@ -204,5 +206,27 @@ describe('titles', () => {
     expect(
       NewOrderAdditionalInfoScreenComponent({ step: 'unknown_step' }).options.topBar?.title?.text,
     ).toBeNull();
+  });
+});
+
+describe('following the screens', () => {
+  it('names each screen that comes into view to crash reports, and nothing of its props', async () => {
+    const reports = crashReporting.use(new CrashReportingDouble());
+    await loginRoot();
+    await shown(() => Nav.pushEnterCodeScreen({ code: '654321' }));
+    await shown(() => Nav.pushOrderScreen({ order: {}, gotoChat: () => undefined }));
+    expect(reports.screens).toEqual(['LoginScreen', 'EnterCodeScreen', 'OrderScreen']);
+  });
+
+  it('hands the back press of the address screen to it as "RNN.back", popping nothing', async () => {
+    const root = await loginRoot();
+    const address = await shown(() => Nav.pushAddressScreen({}));
+    const heard: string[] = [];
+    const sub = onNavigationButtonPressed(address.componentId, (e) => heard.push(e.buttonId));
+    act(() => nav.pressBack());
+    act(() => fireEvent.click(screen.getByTestId('topBar.back')));
+    sub.remove();
+    expect(heard).toEqual(['RNN.back', 'RNN.back']);
+    expect(stackIds()).toEqual([root, address.componentId]);
   });
 });
