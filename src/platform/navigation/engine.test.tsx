@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { vi } from 'vitest';
+import { Animated, Text } from 'react-native';
 import { navigation, type ComponentEvent, type NavigationEngine } from '.';
 import { installNavigationDouble, type NavigationDouble } from './testDouble';
 
@@ -247,5 +248,27 @@ describe('redrawing', () => {
     act(() => engine.mergeOptions('t2', { bottomTab: { badge: '3' } }));
     expect(total()).toBe(before);
     expect(screen.getByTestId('tab.2.badge').textContent).toBe('3');
+  });
+});
+
+describe('fades', () => {
+  it('fades a new root in over 200 ms and a faded push over 100 ms, after they have rendered', async () => {
+    const timing = vi.spyOn(Animated, 'timing');
+    act(() =>
+      engine.setDefaultOptions({
+        animations: { setRoot: { alpha: { from: 0, to: 1, duration: 200 } } },
+      }),
+    );
+    await act(() => engine.setRoot({ stack: { children: [screenOf('a')] } }));
+    const fade = {
+      animations: { push: { content: { alpha: { from: 0, to: 1, duration: 100 } } } },
+    };
+    await act(() => engine.push('a', screenOf('b', { options: fade })));
+    await act(() => engine.push('a', screenOf('c')));
+    expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration])).toEqual([
+      [1, 200],
+      [1, 100],
+    ]);
+    timing.mockRestore();
   });
 });

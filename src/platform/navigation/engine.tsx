@@ -480,7 +480,7 @@ function RootContent({ model, root }: EngineViewProps & { root: RootNode }) {
   const opacity = useFadeIn(root.fadeIn);
   const center = root.center;
   return (
-    <Animated.View style={[styles.fill, fadeStyle(opacity)]}>
+    <Animated.View testID="root" style={[styles.fill, fadeStyle(opacity)]}>
       {center.kind === 'tabs' ? (
         <TabsView model={model} tabs={center} />
       ) : (
