@@ -4,6 +4,7 @@ import {
   memo,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -100,6 +101,34 @@ function useFadeIn(duration: number): Animated.Value | null {
     if (!opacity) return;
     Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: false }).start();
   }, [opacity, duration]);
+  return opacity;
+}
+
+/** A screen's opacity: faded in when shown, out once `leaving`, then `onLeft`. */
+function useScreenFade(screen: ScreenNode, leaving: boolean, onLeft: () => void) {
+  const [opacity] = useState(() =>
+    screen.fadeIn > 0 || screen.fadeOut > 0 ? new Animated.Value(screen.fadeIn > 0 ? 0 : 1) : null,
+  );
+  useEffect(() => {
+    if (!opacity || screen.fadeIn <= 0) return;
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: screen.fadeIn,
+      useNativeDriver: false,
+    }).start();
+  }, [opacity, screen.fadeIn]);
+  const left = useRef(onLeft);
+  useEffect(() => {
+    left.current = onLeft;
+  });
+  useEffect(() => {
+    if (!leaving || !opacity) return;
+    Animated.timing(opacity, {
+      toValue: 0,
+      duration: screen.fadeOut,
+      useNativeDriver: false,
+    }).start(() => left.current());
+  }, [leaving, opacity, screen.fadeOut]);
   return opacity;
 }
 
@@ -278,20 +307,31 @@ const ScreenView = memo(function ScreenView({
   canGoBack,
   hidden,
   withTopBar = true,
+  leavingFrom,
 }: EngineViewProps & {
   screen: ScreenNode;
   canGoBack: boolean;
   hidden: boolean;
   withTopBar?: boolean;
+  /** The stack a popped screen is fading out of. */
+  leavingFrom?: StackNode;
 }) {
-  const opacity = useFadeIn(screen.fadeIn);
+  const opacity = useScreenFade(screen, leavingFrom !== undefined, () => {
+    if (leavingFrom) model.didLeave(leavingFrom, screen);
+  });
   // an animated view only where a fade runs: it costs more to draw
   const Frame = opacity ? Animated.View : View;
   return (
     <Frame
       testID={`screen.${screen.id}`}
       aria-hidden={hidden}
-      style={[styles.fill, hidden ? styles.hidden : null, fadeStyle(opacity)]}
+      pointerEvents={leavingFrom ? 'none' : 'auto'}
+      style={[
+        styles.fill,
+        hidden ? styles.hidden : null,
+        leavingFrom ? styles.layer : null,
+        fadeStyle(opacity),
+      ]}
     >
       {withTopBar ? <TopBarView model={model} screen={screen} canGoBack={canGoBack} /> : null}
       <View style={styles.fill}>
@@ -317,6 +357,16 @@ const StackView = memo(function StackView({
           screen={screen}
           canGoBack={index > 0}
           hidden={index !== screens.length - 1}
+        />
+      ))}
+      {stack.leaving.map((screen) => (
+        <ScreenView
+          key={screen.id}
+          model={model}
+          screen={screen}
+          canGoBack
+          hidden={false}
+          leavingFrom={stack}
         />
       ))}
     </View>

@@ -21,12 +21,16 @@ export interface ScreenNode {
   stack: StackNode | null;
   /** How the screen enters: a fade of this length, or none. */
   fadeIn: number;
+  /** How it leaves when popped: a fade of this length, or none. */
+  fadeOut: number;
 }
 
 export interface StackNode {
   kind: 'stack';
   id: string;
   screens: ScreenNode[];
+  /** Popped screens still fading out; drawn above the stack until their fade ends. */
+  leaving: ScreenNode[];
   /** The bottom-tab item of a stack inside bottom tabs. */
   tab: BottomTabOptions;
   tabs: TabsNode | null;
@@ -137,6 +141,7 @@ export class EngineModel {
       options: merge({}, layout.options ?? {}),
       stack: null,
       fadeIn,
+      fadeOut: layout.options?.animations?.pop?.content?.alpha?.duration ?? 0,
     };
     this.nodes.set(id, screen);
     return screen;
@@ -147,6 +152,7 @@ export class EngineModel {
       kind: 'stack',
       id: layout.id ?? this.nextId('Stack'),
       screens: [],
+      leaving: [],
       tab: { ...(layout.options?.bottomTab ?? {}) },
       tabs,
     };
@@ -248,6 +254,14 @@ export class EngineModel {
     if (waiting) for (const resolve of waiting) resolve();
   }
 
+  /** Called by a popped screen's view once its fade has ended. */
+  didLeave(stack: StackNode, screen: ScreenNode): void {
+    const index = stack.leaving.indexOf(screen);
+    if (index < 0) return;
+    stack.leaving.splice(index, 1);
+    this.touch(stack.id);
+  }
+
   didUnmount(id: string): void {
     this.mounted.delete(id);
   }
@@ -345,6 +359,7 @@ export class EngineModel {
   private popDownTo(stack: StackNode, keep: number): void {
     if (stack.screens.length <= keep) return;
     const popped = stack.screens.splice(keep);
+    if (this.hosts > 0) stack.leaving.push(...popped.filter((screen) => screen.fadeOut > 0));
     this.touch(stack.id);
     for (const screen of popped) {
       if (this.shown.delete(screen.id)) engineHub.didDisappear.emit(this.event(screen));
