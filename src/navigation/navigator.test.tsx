@@ -5,7 +5,13 @@ import type { NavigationDouble } from '@/platform/navigation/testDouble';
 import { crashReporting } from '@/platform/crashReporting';
 import { CrashReportingDouble } from '@/platform/crashReporting/testDouble';
 import { osPlatform } from '@/platform/os';
-import { onComponentDidAppear, onNavigationButtonPressed } from './events';
+import {
+  addBackHandler,
+  onComponentDidAppear,
+  onNavigationButtonPressed,
+  onScreenPopped,
+  toggleTopBar,
+} from './events';
 import { ScreenNavigation as Nav } from './ScreenNavigation';
 import {
   SignInScreenComponent,
@@ -228,5 +234,26 @@ describe('following the screens', () => {
     sub.remove();
     expect(heard).toEqual(['RNN.back', 'RNN.back']);
     expect(stackIds()).toEqual([root, address.componentId]);
+  });
+});
+
+describe('events for screens and the kit', () => {
+  it('hides and shows a screen top bar, and lets a back handler hold the back key', async () => {
+    const root = await loginRoot();
+    const pushed = await shown(() => Nav.pushSignInScreen({}));
+    act(() => toggleTopBar(pushed.componentId, false));
+    expect(screen.queryByTestId(`topBar.${pushed.componentId}`)).toBeNull();
+    act(() => toggleTopBar(pushed.componentId, true));
+    expect(screen.getByTestId(`topBar.${pushed.componentId}`)).toBeTruthy();
+
+    const popped: string[] = [];
+    const onPop = onScreenPopped((e) => popped.push(e.componentId));
+    const hold = addBackHandler(() => true);
+    act(() => nav.pressBack());
+    expect(stackIds()).toEqual([root, pushed.componentId]);
+    hold.remove();
+    act(() => nav.pressBack());
+    onPop.remove();
+    expect([stackIds(), popped]).toEqual([[root], [pushed.componentId]]);
   });
 });
