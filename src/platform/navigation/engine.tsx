@@ -173,11 +173,14 @@ function TopBarButtonView({
 }) {
   const enabled = button.enabled !== false;
   const tint = enabled ? (button.color ?? color) : (button.disabledColor ?? disabledColor);
-  const content = button.component ? (
-    <ButtonComponent model={model} button={button} />
-  ) : button.icon !== undefined && !button.text ? (
-    <Image source={button.icon as never} style={[styles.icon, tint ? { tintColor: tint } : null]} />
-  ) : (
+  const icon =
+    button.icon !== undefined ? (
+      <Image
+        source={button.icon as never}
+        style={[styles.icon, tint ? { tintColor: tint } : null]}
+      />
+    ) : null;
+  const text = button.text ? (
     <Text
       style={[
         styles.buttonText,
@@ -189,8 +192,16 @@ function TopBarButtonView({
         },
       ]}
     >
-      {button.text ?? ''}
+      {button.text}
     </Text>
+  ) : null;
+  const content = button.component ? (
+    <ButtonComponent model={model} button={button} />
+  ) : (
+    <Fragment>
+      {icon}
+      {text}
+    </Fragment>
   );
   return (
     <Pressable
@@ -683,7 +694,12 @@ const styles = StyleSheet.create({
   side: { flexDirection: 'row', alignItems: 'center', minWidth: 56 },
   right: { justifyContent: 'flex-end' },
   title: { flex: 1, alignItems: 'center' },
-  button: { paddingHorizontal: 12, height: TOP_BAR_HEIGHT, justifyContent: 'center' },
+  button: {
+    paddingHorizontal: 12,
+    height: TOP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   buttonText: { fontSize: 17 },
   back: { lineHeight: TOP_BAR_HEIGHT },
   icon: { width: 24, height: 24 },

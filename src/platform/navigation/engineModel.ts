@@ -477,7 +477,10 @@ export class EngineModel {
     }
     if (bottomTabs) {
       const tabs = this.tabsOf(node);
-      if (node.kind === 'screen') node.options = merge(node.options, { bottomTabs });
+      if (node.kind === 'screen') {
+        node.options = merge(node.options, { bottomTabs });
+        this.touch(`options:${node.id}`);
+      }
       if (tabs) {
         const { currentTabIndex, ...rest } = bottomTabs;
         tabs.options = merge(tabs.options, { bottomTabs: rest });
