@@ -56,6 +56,20 @@ describe('top-bar buttons of the openers', () => {
     ]);
   });
 
+  it.each<[OsName, unknown]>([
+    ['android', BACK],
+    ['ios', undefined],
+  ])('on %s the file preview shows Close and an icon-only Share', async (os, icon) => {
+    await start(os);
+    const handle = await shown(() => Nav.showFilePreviewModalScreen({ name: 'a.pdf' }));
+    expect(bar(handle.screenId)?.leftButtons?.map((b) => [b.id, b.text, b.icon])).toEqual([
+      ['cancelButton', 'Close', icon],
+    ]);
+    expect(bar(handle.screenId)?.rightButtons?.map((b) => [b.id, b.text, b.icon])).toEqual([
+      ['shareButton', undefined, IMAGES.ICONS.ICON_SHARE],
+    ]);
+  });
+
   it.each([
     ['showSelectorModal', () => Nav.showSelectorModal({})],
     ['showCustomMixDesignScreen', () => Nav.showCustomMixDesignScreen({})],
