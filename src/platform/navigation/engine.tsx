@@ -4,7 +4,6 @@ import {
   memo,
   useEffect,
   useLayoutEffect,
-  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -104,31 +103,21 @@ function useFadeIn(duration: number): Animated.Value | null {
   return opacity;
 }
 
-/** A screen's opacity: faded in when shown, out once `leaving`, then `onLeft`. */
-function useScreenFade(screen: ScreenNode, leaving: boolean, onLeft: () => void) {
+/** A screen's opacity: faded in when shown, out while it leaves `leavingFrom` after a pop. */
+function useScreenFade(model: EngineModel, screen: ScreenNode, leavingFrom?: StackNode) {
   const [opacity] = useState(() =>
     screen.fadeIn > 0 || screen.fadeOut > 0 ? new Animated.Value(screen.fadeIn > 0 ? 0 : 1) : null,
   );
   useEffect(() => {
-    if (!opacity || screen.fadeIn <= 0) return;
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: screen.fadeIn,
-      useNativeDriver: false,
-    }).start();
-  }, [opacity, screen.fadeIn]);
-  const left = useRef(onLeft);
-  useEffect(() => {
-    left.current = onLeft;
-  });
-  useEffect(() => {
-    if (!leaving || !opacity) return;
-    Animated.timing(opacity, {
-      toValue: 0,
-      duration: screen.fadeOut,
-      useNativeDriver: false,
-    }).start(() => left.current());
-  }, [leaving, opacity, screen.fadeOut]);
+    if (!opacity) return;
+    const leaving = leavingFrom !== undefined;
+    if (!leaving && screen.fadeIn <= 0) return;
+    const toValue = leaving ? 0 : 1;
+    const duration = leaving ? screen.fadeOut : screen.fadeIn;
+    Animated.timing(opacity, { toValue, duration, useNativeDriver: false }).start(() => {
+      if (leavingFrom) model.didLeave(leavingFrom, screen);
+    });
+  }, [model, opacity, screen, leavingFrom]);
   return opacity;
 }
 
@@ -327,16 +316,14 @@ const ScreenView = memo(function ScreenView({
   /** The stack a popped screen is fading out of. */
   leavingFrom?: StackNode;
 }) {
-  const opacity = useScreenFade(screen, leavingFrom !== undefined, () => {
-    if (leavingFrom) model.didLeave(leavingFrom, screen);
-  });
+  const opacity = useScreenFade(model, screen, leavingFrom);
   // an animated view only where a fade runs: it costs more to draw
   const Frame = opacity ? Animated.View : View;
   return (
     <Frame
       testID={`screen.${screen.id}`}
       aria-hidden={hidden}
-      pointerEvents={leavingFrom ? 'none' : 'auto'}
+      pointerEvents={leavingFrom ? 'none' : undefined}
       style={[
         styles.fill,
         hidden ? styles.hidden : null,
