@@ -83,6 +83,9 @@ describe('navigation engine', () => {
     await act(() => engine.dismissModal('Modal99'));
     await act(() => engine.dismissOverlay('Overlay99'));
     await expect(engine.push('gone', screenOf('c'))).rejects.toThrow('gone');
+    await expect(
+      engine.push('b', { component: { id: 'x', name: 'FinishManagerAccountScreen' } }),
+    ).rejects.toThrow('No component is registered as "FinishManagerAccountScreen"');
     expect(double.tree().root?.stacks).toEqual([
       [
         { id: 'a', name: 'Probe' },

@@ -66,6 +66,11 @@ function useRegistered(name: string, bare = false): AnyComponent | null | undefi
 
 /** Runs `show` once the layout's lazy components are loaded; at once when none is pending. */
 function afterLoading<T>(names: string[], show: () => Promise<T>): Promise<T> {
+  // a name nobody registered would never draw, so its show could never settle
+  const unknown = names.find((name) => !engineHub.components.has(name));
+  if (unknown !== undefined) {
+    return Promise.reject(new Error(`No component is registered as "${unknown}"`));
+  }
   const loading = preload(names);
   return loading ? loading.then(show) : show();
 }
