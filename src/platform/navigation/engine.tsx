@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigationConstants } from '../navigationConstants';
 import { engineHub, preload } from './engineHub';
 import {
@@ -583,12 +583,23 @@ function OverlayContent({ model, screen }: EngineViewProps & { screen: ScreenNod
   return <ScreenContent model={model} screen={screen} />;
 }
 
+/** The back key with its handlers first; false lets the system have it (leaving the app). */
+function handleBack(model: EngineModel): boolean {
+  for (const handler of [...engineHub.backHandlers].reverse()) {
+    if (handler()) return true;
+  }
+  return model.back();
+}
+
 function createHost(model: EngineModel) {
   return function NavigationHost(): ReactNode {
     useLayoutEffect(() => {
       model.hosts += 1;
       engineHub.appLaunched.emit();
+      // a phone's back key; the browser has none
+      const key = BackHandler.addEventListener('hardwareBackPress', () => handleBack(model));
       return () => {
+        key.remove();
         model.hosts -= 1;
       };
     }, []);
@@ -651,10 +662,7 @@ export function createNavigationEngine(): NavigationEngine {
       };
     },
     back() {
-      for (const handler of [...engineHub.backHandlers].reverse()) {
-        if (handler()) return;
-      }
-      model.back();
+      handleBack(model);
     },
     Host,
     model,

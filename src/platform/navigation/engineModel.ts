@@ -506,18 +506,19 @@ export class EngineModel {
     this.touch(`props:${id}`);
   }
 
-  /** The system back key, after the handlers. */
-  back(): void {
+  /** The system back key, after the handlers; false when there was nothing to go back from. */
+  back(): boolean {
     const menu = this.root?.sideMenu;
     if (menu && menu.rightOptions.visible === true && this.modals.length === 0) {
       this.mergeOptions(menu.id, { sideMenu: { right: { visible: false } } });
-      return;
+      return true;
     }
-    if (this.overlays.length > 0) return;
+    if (this.overlays.length > 0) return true;
     const stack = this.visibleStacks()[0];
-    if (!stack || stack.screens.length < 2) return;
+    if (!stack || stack.screens.length < 2) return this.modals.length > 0;
     const top = stack.screens[stack.screens.length - 1];
     if (top) this.backFrom(top);
+    return true;
   }
 
   /** A back press on a screen: pops it, or tells the screen when its back does not pop. */
