@@ -8,7 +8,16 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Animated, BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { navigationConstants } from '../navigationConstants';
 import { engineHub, preload } from './engineHub';
 import {
@@ -596,10 +605,13 @@ function createHost(model: EngineModel) {
     useLayoutEffect(() => {
       model.hosts += 1;
       engineHub.appLaunched.emit();
-      // a phone's back key; the browser has none
-      const key = BackHandler.addEventListener('hardwareBackPress', () => handleBack(model));
+      // a phone's back key; a page has none (and the web layer only warns when asked)
+      const key =
+        Platform.OS === 'android'
+          ? BackHandler.addEventListener('hardwareBackPress', () => handleBack(model))
+          : null;
       return () => {
-        key.remove();
+        key?.remove();
         model.hosts -= 1;
       };
     }, []);
