@@ -1,3 +1,4 @@
+import { merge } from '@/core/utils/merge';
 import { setValue } from '@/core/utils/object';
 import { findValue, isRecord } from './Catalogue';
 import type { TextRecord, TextValue, TextVariantChoice } from './i18n.types';
@@ -7,6 +8,7 @@ import { finishAccount } from './texts/account';
 import { alt, confirm, error } from './texts/alerts';
 import { common } from './texts/common';
 import { main } from './texts/main';
+import { navigationTexts } from './texts/navigation';
 import { newOrder, order, orderStatus, project } from './texts/order';
 import {
   addCard,
@@ -48,6 +50,7 @@ export function buildTextTable(choice: TextVariantChoice): TextRecord {
     addCard,
     finishAccount,
   });
+  merge(table, navigationTexts, { mutable: true });
   for (const [key, text] of Object.entries(textVariants(choice))) {
     if (text !== undefined) setValue(table, key, text);
   }
