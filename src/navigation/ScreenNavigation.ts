@@ -1,5 +1,6 @@
 // The one way screens are shown, stacked, covered and closed.
 import { SentryClass } from '@/core/errors/SentryClass';
+import { connectComponentAppearance } from '@/services/statistic/componentAppearance';
 import { onComponentDidAppear } from './events';
 import { registerAuxiliaryComponents } from './navigationComponents';
 import * as navigator from './navigator';
@@ -11,6 +12,12 @@ import * as tabs from './tabs';
 registerScreens();
 registerAuxiliaryComponents();
 navigator.trackCurrentScreen();
+// analytics hears every appearance, without the props a screen was given (they can hold secrets)
+connectComponentAppearance((listener) =>
+  onComponentDidAppear(({ componentId, componentName, componentType }) =>
+    listener({ componentId, componentName, componentType }),
+  ),
+);
 // crash reports follow the way through the screens, by registered name only
 onComponentDidAppear(({ componentType, componentName }) => {
   if (componentType === 'Component') SentryClass.navigationTracing.screenChanged(componentName);

@@ -1,5 +1,5 @@
+import { Avatar } from '@/ui/layout/Avatar';
 import {
-  Avatar,
   ChatButton,
   ContractorSelectorComponent,
   FiltersMenu,

@@ -161,7 +161,7 @@ describe('top-bar buttons of the openers', () => {
       marginRight: 50,
       component: { name: 'Avatar', passProps: { size: 30, rounded: true } },
     });
-    const drawn = screen.getByTestId('Avatar');
+    const drawn = screen.getByTestId('avatar');
     expect(drawn.querySelector('svg')?.getAttribute('width')).toBe('30');
   });
 });

@@ -96,7 +96,6 @@ export const pendingScreens: readonly string[] = [
   'AddressScreen',
   'MapScreen',
   'ContractorSelectorComponent',
-  'Avatar',
   'ChatButton',
   'SideMenu',
   'FiltersMenu',
