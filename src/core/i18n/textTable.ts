@@ -5,6 +5,7 @@ import { pendingTexts } from './pendingTexts';
 import { textVariants } from './textVariants';
 import { alt, confirm, error } from './texts/alerts';
 import { common } from './texts/common';
+import { biometrics } from './texts/device';
 import { main } from './texts/main';
 import { newOrder, order, orderStatus, project } from './texts/order';
 import {
@@ -45,6 +46,7 @@ export function buildTextTable(choice: TextVariantChoice): TextRecord {
     error,
     defaultPartner,
     addCard,
+    biometrics,
   });
   for (const [key, text] of Object.entries(textVariants(choice))) {
     if (text !== undefined) setValue(table, key, text);
