@@ -85,6 +85,27 @@ describe('Storage.put', () => {
     });
   });
 
+  it('addresses the region endpoint on the store domain without a base address', async () => {
+    setValue(settings, 'cloudSpacesUrl', '');
+    setValue(settings, 'cloudSpacesDomain', 'spaces.example.test');
+    const sent = vi.fn(async (_request: Request) => new Response(''));
+    vi.stubGlobal('fetch', sent);
+    vi.spyOn(Date, 'now').mockReturnValue(5);
+    const result = await new Storage(config).put({
+      path: 'p',
+      data: base64,
+      contentType: 'image/png',
+    });
+    vi.unstubAllGlobals();
+    expect(result).toEqual({
+      status: true,
+      location: 'https://tor1.spaces.example.test/tarmello/p.5.image',
+    });
+    expect(sent.mock.calls[0]?.[0].headers.get('authorization')).toMatch(
+      /^AWS4-HMAC-SHA256 Credential=SPACESKEY0123456789AB\/\d{8}\/tor1\/s3\//,
+    );
+  });
+
   it('gives {status: false} for data that is not base64, sending nothing', async () => {
     expect(await storage.put({ path: 'a', data: 'not base64!', contentType: 'image/png' })).toEqual(
       { status: false },
