@@ -9,6 +9,13 @@ export const SEEDED_PICTURES: Readonly<Record<string, Uint8Array>> = {
   'truck.png': fromBase64(
     'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGM4IScHRwzEcQCxYxBBO0tjggAAAABJRU5ErkJggg==',
   ),
+  // the kit gallery's pictures
+  'kit-frame.png': fromBase64(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGOw2Vxos7mQAUIBACW6BYEcLNH8AAAAAElFTkSuQmCC',
+  ),
+  'kit-other.png': fromBase64(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGOw2Vxos7mQAUIBACW6BYEcLNH8AAAAAElFTkSuQmCC',
+  ),
   'partner logo.png': fromBase64(
     'iVBORw0KGgoAAAANSUhEUgAAAAIAAAADCAIAAAA2iEnWAAAAEElEQVR4nGOQkzsBRAwoFAA8FQYZ0KhHZwAAAABJRU5ErkJggg==',
   ),
