@@ -4,6 +4,8 @@ import { setValue } from '@/core/utils/object';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { logSink } from '@/platform/log';
 import { MemoryLogSink } from '@/platform/log/testDouble';
+import { fileSystem } from '@/platform/fileSystem';
+import { FileSystemDouble } from '@/platform/fileSystem/testDouble';
 import { uploadFile } from '@/platform/uploadFile';
 import { UploadFileDouble } from '@/platform/uploadFile/testDouble';
 import { objectUploads } from '../../../fixture-server/web';
@@ -68,10 +70,16 @@ describe('Storage.put', () => {
     await storage.put({ uri: 'blob:avatar', path: 'a', contentType: 'image/jpeg' });
     now.mockReturnValue(2);
     await storage.put({ uri: 'blob:avatar', path: 'a', contentType: 'image/jpeg' });
+    const own = fileSystem.use(new FileSystemDouble());
+    await own.seedCaches({});
+    await own.writeFile('/caches/avatar', base64, 'base64');
+    now.mockReturnValue(3);
+    await storage.put({ uri: 'file:///caches/avatar', path: 'a', contentType: 'image/jpeg' });
     expect(files.reads).toEqual(['blob:avatar', 'blob:avatar']);
     expect(objects().map((o) => [o.key, o.body])).toEqual([
       ['a.1.image', PNG],
       ['a.2.image', PNG],
+      ['a.3.image', PNG],
     ]);
   });
 

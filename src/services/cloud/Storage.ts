@@ -5,6 +5,7 @@ import { AwsClient } from 'aws4fetch';
 import { settings } from '@/config/settings';
 import { handleError } from '@/core/errors/handleError';
 import { getLogger, log } from '@/core/utils/logs';
+import { fileSystem } from '@/platform/fileSystem';
 import { uploadFile } from '@/platform/uploadFile';
 
 const logger = getLogger('cloud.storage');
@@ -96,6 +97,9 @@ export class Storage {
 
   private async readFile(uri: string | null | undefined): Promise<string> {
     if (!uri) throw new Error('Nothing to upload: neither data nor a file');
+    // the application's own files, else what the device reaches by address (a picked photo)
+    const local = uri.startsWith('file://') ? uri.slice('file://'.length) : uri;
+    if (local.startsWith('/')) return fileSystem.get().readFile(local, 'base64');
     return blobToBase64(await uploadFile.get().read(uri, ''));
   }
 }

@@ -4,6 +4,14 @@ import { ImagePickerDouble, pickerImage } from '@/platform/imagePicker/testDoubl
 import { photoLibrary } from '@/platform/photoLibrary';
 import { PhotoLibraryDouble } from '@/platform/photoLibrary/testDouble';
 import { UIController } from '@/core/UIController';
+import { fileSystem } from '@/platform/fileSystem';
+import { FileSystemDouble } from '@/platform/fileSystem/testDouble';
+import { imageStamp } from '@/platform/imageStamp';
+import { ImageStampDouble } from '@/platform/imageStamp/testDouble';
+import { logSink } from '@/platform/log';
+import { MemoryLogSink } from '@/platform/log/testDouble';
+import { osPlatform } from '@/platform/os';
+import { Cache } from '../cache';
 import { images } from './images';
 
 const DEFAULTS = {
@@ -92,5 +100,67 @@ describe('images.saveToPhone', () => {
     expect(library.saved).toEqual([{ uri: '/tmp/a.jpg', type: 'photo' }]);
     library.refuse = true;
     expect(await images.saveToPhone('/tmp/b.jpg')).toBe(false);
+  });
+});
+
+describe('images.putLabel', () => {
+  let stamp: ImageStampDouble;
+  let files: FileSystemDouble;
+  let log: MemoryLogSink;
+  beforeEach(() => {
+    stamp = imageStamp.use(new ImageStampDouble());
+    files = fileSystem.use(new FileSystemDouble());
+    log = logSink.use(new MemoryLogSink());
+    files.serve('https://cdn.example/p%201.jpg', { status: 200, body: 'jpeg' });
+  });
+
+  it('stamps the text with a line break at the bottom centre in the bold face', async () => {
+    osPlatform.use({ os: 'ios' });
+    expect(await images.putLabel('/data/p.jpg', 32, 'Monday, May 06, 9:30 AM')).toBe(
+      '/stamped/1.jpg',
+    );
+    expect(stamp.stamps).toEqual([
+      {
+        src: '/data/p.jpg',
+        text: 'Monday, May 06, 9:30 AM\n',
+        position: 'bottomCenter',
+        color: '#FFFFFF',
+        fontName: 'Catamaran-Bold',
+        fontSize: 32,
+        shadow: { dx: 0, dy: 1, radius: 2, color: '#000000' },
+        textBackground: null,
+        scale: 1,
+        quality: 100,
+        maxSize: 1024,
+      },
+    ]);
+  });
+
+  it.each([
+    ['android', '/data/p.jpg', 'file:///data/p.jpg', 'file:///stamped/1.jpg'],
+    ['ios', '/data/p.jpg', '/data/p.jpg', '/stamped/1.jpg'],
+    ['ios', 'https://cdn.example/p 1.jpg', 'https://cdn.example/p 1.jpg', '/stamped/1.jpg'],
+  ] as const)('on %s stamps %s as %s', async (os, uri, source, result) => {
+    osPlatform.use({ os });
+    expect(await images.putLabel(uri, 20, 'x')).toBe(result);
+    expect(stamp.stamps[0]?.src).toBe(source);
+    expect(files.calls.filter((call) => call.startsWith('download'))).toEqual([]);
+  });
+
+  it('downloads a remote photo through the cache first on Android', async () => {
+    osPlatform.use({ os: 'android' });
+    await images.putLabel('https://cdn.example/p 1.jpg', 32, 'x');
+    const cached = Cache.path('https://cdn.example/p 1.jpg');
+    expect(stamp.stamps[0]?.src).toBe(`file://${cached}`);
+    expect(log.of('device.images').map((entry) => entry.values[0])).toContain(
+      `making for: file://${cached}`,
+    );
+  });
+
+  it('gives the address as far as it got, and logs the failure, when stamping fails', async () => {
+    osPlatform.use({ os: 'android' });
+    stamp.failNext();
+    expect(await images.putLabel('/data/p.jpg', 32, 'x')).toBe('file:///data/p.jpg');
+    expect(log.of('device.images', 'error').map((entry) => entry.values[0])).toContain('Error');
   });
 });

@@ -1,11 +1,17 @@
 // Photos for avatars, logos, orders and projects: picked from the library or taken with the
 // camera, saved to the phone, and stamped with a date before upload.
 
+import { fonts } from '@/core/theme/fonts';
 import { handleError } from '@/core/errors/handleError';
 import { fromUxTime, type Date } from '@/core/utils/date';
+import { fs } from '@/core/utils/fs';
 import { getLogger, log } from '@/core/utils/logs';
 import { imagePicker, type ImagePickerOptions, type PickerImage } from '@/platform/imagePicker';
+import { imageStamp } from '@/platform/imageStamp';
+import { isAndroid } from '@/platform/os';
 import { photoLibrary } from '@/platform/photoLibrary';
+import { colors } from '@/resources/images/colors';
+import { Cache } from '../cache';
 
 const logger = getLogger('device.images');
 
@@ -113,6 +119,38 @@ export class ImagesService {
   async saveToPhone(uri: string): Promise<boolean> {
     await photoLibrary.get().save(uri, { type: 'photo' });
     return true;
+  }
+
+  /**
+   * Stamps the text at the bottom centre of a copy of the photo and gives the copy's address;
+   * a photo that cannot be stamped gives back the address it was worked on under.
+   */
+  @log(logger)
+  async putLabel(uri: string, fontSize: number, text: string): Promise<string> {
+    let source = uri;
+    try {
+      // Android's stamp reads local files only: a remote photo goes through the cache first
+      if (isAndroid() && fs.isRemote(source)) source = await Cache.get(source);
+      source = fs.path(source);
+      logger.info('making for: ' + source);
+      const stamped = await imageStamp.get().markText({
+        src: source,
+        text: text + '\n',
+        position: 'bottomCenter',
+        color: colors.BACKGROUND,
+        fontName: fonts.PRIMARY_BOLD,
+        fontSize,
+        shadow: { dx: 0, dy: 1, radius: 2, color: '#000000' },
+        textBackground: null,
+        scale: 1,
+        quality: 100,
+        maxSize: 1024,
+      });
+      return fs.path(stamped);
+    } catch (error) {
+      logger.error('Error', error);
+      return source;
+    }
   }
 }
 
