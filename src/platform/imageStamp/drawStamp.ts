@@ -7,8 +7,7 @@ const FILE_PREFIX = 'file://';
 function loadableAddress(src: string): string {
   if (/^(https?|blob|data):/.test(src)) return src;
   const local = src.startsWith(FILE_PREFIX) ? src.slice(FILE_PREFIX.length) : src;
-  const files = fileSystem.get() as { displayAddress?: (path: string) => string };
-  return files.displayAddress ? files.displayAddress(local) : local;
+  return fileSystem.get().displayAddress(local);
 }
 
 function loadImage(url: string): Promise<HTMLImageElement> {

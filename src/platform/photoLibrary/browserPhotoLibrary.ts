@@ -1,3 +1,4 @@
+import { fileSystem } from '../fileSystem';
 import type { PhotoLibraryPlatform } from './photoLibrary.types';
 
 /** The browser has no photo library: the picture is offered as a download instead. */
@@ -5,7 +6,8 @@ export function createBrowserPhotoLibrary(): PhotoLibraryPlatform {
   return {
     async save(uri) {
       const link = document.createElement('a');
-      link.href = uri;
+      // a file of the application's own is offered from its stored bytes
+      link.href = fileSystem.get().displayAddress(uri);
       link.download = uri.split(/[/?#]/).filter(Boolean).pop() ?? 'photo.jpg';
       link.rel = 'noopener';
       document.body.appendChild(link);
