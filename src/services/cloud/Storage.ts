@@ -1,7 +1,7 @@
 // Uploads to the public object store (S3-compatible). The key pair goes into request signing
 // only: it is never logged, shown or sent in the clear.
 
-import { AwsClient } from 'aws4fetch';
+import type { AwsClient } from 'aws4fetch';
 import { settings } from '@/config/settings';
 import { handleError } from '@/core/errors/handleError';
 import { getLogger, log } from '@/core/utils/logs';
@@ -58,17 +58,23 @@ const encodeKey = (key: string) => key.split('/').map(encodeURIComponent).join('
 
 export class Storage {
   readonly config: StorageConfig;
-  private readonly client: AwsClient;
+  /** The signing client, made at construction; its code loads apart from the first screen's. */
+  private readonly client: Promise<AwsClient>;
   private readonly endpoint: string;
 
   constructor(config: StorageConfig) {
     this.config = { ...config };
-    this.client = new AwsClient({
-      accessKeyId: config.key,
-      secretAccessKey: config.secret,
-      region: config.region,
-      service: 's3',
-    });
+    this.client = import('aws4fetch').then(
+      ({ AwsClient }) =>
+        new AwsClient({
+          accessKeyId: config.key,
+          secretAccessKey: config.secret,
+          region: config.region,
+          service: 's3',
+        }),
+    );
+    // a client that cannot load fails the uploads, not the start
+    this.client.catch(() => undefined);
     this.endpoint =
       settings.cloudSpacesUrl || `https://${config.region}.${settings.cloudSpacesDomain}`;
     // the instance may be logged whole: keep the key pair out of what it shows
@@ -85,7 +91,8 @@ export class Storage {
     const extension = EXTENSIONS[contentType] ?? DEFAULT_EXTENSION;
     const key = `${path}.${Date.now()}.${extension}`;
     const location = `${this.endpoint}/${encodeURIComponent(this.config.bucket)}/${encodeKey(key)}`;
-    const response = await this.client.fetch(location, {
+    const client = await this.client;
+    const response = await client.fetch(location, {
       method: 'PUT',
       body,
       headers: { 'content-type': contentType, 'x-amz-acl': 'public-read' },
