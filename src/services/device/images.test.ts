@@ -159,8 +159,12 @@ describe('images.putLabel', () => {
 
   it('gives the address as far as it got, and logs the failure, when stamping fails', async () => {
     osPlatform.use({ os: 'android' });
+    const shown = vi.fn(async () => true);
+    UIController.showDialogMethod = shown;
     stamp.failNext();
     expect(await images.putLabel('/data/p.jpg', 32, 'x')).toBe('file:///data/p.jpg');
     expect(log.of('device.images', 'error').map((entry) => entry.values[0])).toContain('Error');
+    expect(shown).not.toHaveBeenCalled();
+    UIController.showDialogMethod = undefined;
   });
 });

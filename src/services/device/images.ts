@@ -3,6 +3,7 @@
 
 import { fonts } from '@/core/theme/fonts';
 import { handleError } from '@/core/errors/handleError';
+import { defaultErrorsResolver } from '@/core/errors/resolvers';
 import { fromUxTime, type Date } from '@/core/utils/date';
 import { fs } from '@/core/utils/fs';
 import { getLogger, log } from '@/core/utils/logs';
@@ -149,6 +150,7 @@ export class ImagesService {
       return fs.path(stamped);
     } catch (error) {
       logger.error('Error', error);
+      defaultErrorsResolver.resolve({ error, display: false, fatal: false });
       return source;
     }
   }
