@@ -50,7 +50,7 @@ async function choose(button: string, files: { name: string; mimeType: string; b
   return JSON.parse(text) as Record<string, unknown>;
 }
 
-it('picks, crops, scales and stamps photos and picks documents in the browser', async () => {
+it('picks, crops, scales and stamps photos, picks documents and uploads to the store in the browser', async () => {
   const { page } = e2e;
   await page.goto(new URL('device-check.html', e2e.appUrl).href);
   await page.waitForSelector('body[data-ready="true"]');
@@ -89,5 +89,12 @@ it('picks, crops, scales and stamps photos and picks documents in the browser', 
     expect.objectContaining({ name: 'mix.pdf', size: 8, contentType: 'application/pdf' }),
     expect.objectContaining({ name: 'notes.txt', size: 5, contentType: 'text/plain' }),
   ]);
+
+  // a signed upload crosses to the object store's stand-in
+  await page.click('#upload-picture');
+  await page.waitForFunction(() => document.getElementById('result')?.textContent !== '');
+  const upload = JSON.parse((await page.textContent('#result')) ?? '') as { location?: string };
+  expect(upload).toMatchObject({ status: true });
+  expect(upload.location).toMatch(/\/spaces\/tarmello\/images\/check\.\d+\.image$/);
   expect(e2e.problems).toEqual([]);
 });

@@ -1,6 +1,7 @@
 // A page of the web build that runs the device services' browser layers (photo picker, stamp,
 // document picker) for the browser checks; not linked from the application.
 import { installFontFaces } from '@/core/theme/fontFaces';
+import { Storage } from '@/services/cloud/Storage';
 import { documents } from '@/services/device/documents';
 import { images, type PickedImage } from '@/services/device/images';
 
@@ -72,6 +73,17 @@ document.getElementById('stamp-photo')?.addEventListener('click', () => {
 
 document.getElementById('pick-documents')?.addEventListener('click', () => {
   run(() => documents.pickDocuments());
+});
+
+document.getElementById('upload-picture')?.addEventListener('click', () => {
+  // a key pair of the check's own: the stand-in only looks for a signature
+  const storage = new Storage({
+    region: 'tor1',
+    key: 'CHECKKEY',
+    secret: 'check-secret',
+    bucket: 'tarmello',
+  });
+  run(() => storage.put({ path: 'images/check', data: 'iVBORw0K', contentType: 'image/png' }));
 });
 
 document.body.dataset.ready = 'true';
