@@ -61,9 +61,15 @@ export default defineConfig(({ mode }) => ({
     outDir: `${root}dist`,
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
-    // the app, and a page showing every packaged picture and typeface for review
+    // the app, a page showing every packaged picture and typeface for review, one showing
+    // the kit's frame and overlays at work, and one running the device services' browser layers
     rolldownOptions: {
-      input: { main: `${webRoot}/index.html`, gallery: `${webRoot}/gallery.html` },
+      input: {
+        main: `${webRoot}/index.html`,
+        gallery: `${webRoot}/gallery.html`,
+        kitGallery: `${webRoot}/kit-gallery.html`,
+        deviceCheck: `${webRoot}/device-check.html`,
+      },
     },
   },
 }));
