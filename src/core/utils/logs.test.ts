@@ -71,6 +71,11 @@ describe('the log decorator', () => {
       return { token: 'T1', email: credentials.email };
     }
 
+    @log(logger, { secretArgs: [0, 1], secretResult: true })
+    changePassword(oldPassword: string, newPassword: string, orderId: string) {
+      return `${oldPassword}>${newPassword}@${orderId}`;
+    }
+
     @log(logger)
     fail(): never {
       throw new Error('nope');
@@ -86,6 +91,16 @@ describe('the log decorator', () => {
     expect(written).not.toContain('Secret1A');
     expect(written).not.toContain('T1');
     expect(sink.of('auth.test', 'info')).toHaveLength(2);
+  });
+
+  it('writes declared secret arguments and results as the mask, keeping the others', () => {
+    const sink = logSink.use(new MemoryLogSink());
+    expect(new Auth().changePassword('Old1pass', 'New2pass', 'order-77')).toBe(
+      'Old1pass>New2pass@order-77',
+    );
+    const written = sink.text();
+    for (const secret of ['Old1pass', 'New2pass']) expect(written).not.toContain(secret);
+    expect(written).toContain('order-77');
   });
 
   it('logs and passes on a failure', () => {
