@@ -82,9 +82,11 @@ class IdList {
 
   get result(): Id[] {
     if (!this.ids) return this.held;
-    const ids = this.ids;
-    if (ids.size === this.held.length && this.held.every((id) => ids.has(id))) return this.held;
-    return [...ids];
+    const ids = [...this.ids];
+    // an id removed and added again has moved to the end: only the same order keeps the held list
+    if (ids.length === this.held.length && ids.every((id, index) => id === this.held[index]))
+      return this.held;
+    return ids;
   }
 }
 
