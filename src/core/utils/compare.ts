@@ -22,6 +22,9 @@ function isFalseLike(value: unknown): boolean {
   );
 }
 
+const isDate = (value: unknown): value is AppDate | globalThis.Date =>
+  value instanceof AppDate || value instanceof globalThis.Date;
+
 const millisOf = (date: AppDate | globalThis.Date): number =>
   date instanceof AppDate ? date.toDateTime().toMillis() : date.getTime();
 
@@ -46,9 +49,7 @@ export function compare(a: unknown, b: unknown, options: CompareOptions = {}): b
   }
   if (a === b) return true;
   // dates are instants, whatever their zone or cached state; a date never equals anything else
-  const aDate = a instanceof AppDate || a instanceof globalThis.Date;
-  const bDate = b instanceof AppDate || b instanceof globalThis.Date;
-  if (aDate || bDate) return aDate && bDate && sameInstant(a, b);
+  if (isDate(a) || isDate(b)) return isDate(a) && isDate(b) && sameInstant(a, b);
   if (options.deep === false) return false;
   if (Array.isArray(a) && Array.isArray(b)) {
     return same(a, b, { compare: (x, y) => compare(x, y, options) });
