@@ -64,20 +64,34 @@ export const ACTIVE_PROJECT_STATUSES: ReadonlySet<string> = new Set(['active', '
 const DELIVERED = 'delivered';
 const ENDED_ORDER_STATUSES: ReadonlySet<string> = new Set(['canceled', 'rejected']);
 
-/** A list of ids edited through an ordered set: adding appends, removing keeps the order. */
+/** The ids of each held list as a set, made once per list: held lists are never changed. */
+const heldSets = new WeakMap<Id[], ReadonlySet<Id>>();
+
+function heldSet(held: Id[]): ReadonlySet<Id> {
+  let set = heldSets.get(held);
+  if (!set) {
+    set = new Set(held);
+    heldSets.set(held, set);
+  }
+  return set;
+}
+
+/**
+ * A list of ids edited through an ordered set: adding appends, removing keeps the order. The
+ * set is copied at the first change only, so filing what the list already says costs lookups.
+ */
 class IdList {
   private ids: Set<Id> | null = null;
+  private heldIds: ReadonlySet<Id> | null = null;
 
   constructor(private readonly held: Id[]) {}
 
-  private get set(): Set<Id> {
-    this.ids ??= new Set(this.held);
-    return this.ids;
-  }
-
   file(id: Id, member: boolean): void {
-    if (member) this.set.add(id);
-    else this.set.delete(id);
+    const ids = this.ids ?? (this.heldIds ??= heldSet(this.held));
+    if (ids.has(id) === member) return;
+    this.ids ??= new Set(this.held);
+    if (member) this.ids.add(id);
+    else this.ids.delete(id);
   }
 
   get result(): Id[] {
