@@ -1,7 +1,7 @@
 import type { StoreAction } from '../createAction';
 import { createReducer } from '../createReducer';
 import { mergeKeepingIdentity, sameValue } from '../identity';
-import { isLaterTime } from '../instants';
+import { instantOf } from '../instants';
 import { entriesOf } from '../tarmello/tarmelloReducer';
 import type {
   Id,
@@ -123,11 +123,26 @@ function fileEntries<T extends Filed>(
 ): MainState {
   if (entries.length === 0) return state;
   let lastUpdatedAt = state.lastUpdatedAt;
+  // the instant of the latest time so far, read once rather than for every entry
+  let lastInstant =
+    lastUpdatedAt === undefined || lastUpdatedAt === null ? NaN : instantOf(lastUpdatedAt);
   const active = new IdList(state[lists.active]);
   const delivered = new IdList(state[lists.delivered]);
   for (const entry of entries) {
-    if (entry.updatedAt && isLaterTime(lastUpdatedAt, entry.updatedAt))
-      lastUpdatedAt = entry.updatedAt;
+    const updatedAt = entry.updatedAt;
+    if (updatedAt && updatedAt !== lastUpdatedAt) {
+      const instant = instantOf(updatedAt);
+      // the first time is taken as it is; after it a later readable time wins, and any readable
+      // time replaces an unreadable one
+      if (
+        lastUpdatedAt === undefined ||
+        lastUpdatedAt === null ||
+        (!Number.isNaN(instant) && (Number.isNaN(lastInstant) || lastInstant < instant))
+      ) {
+        lastUpdatedAt = updatedAt;
+        lastInstant = instant;
+      }
+    }
     if (!entry.status || skipDashboard || entry.id === undefined || entry.id === null) continue;
     active.file(entry.id, isActive(entry));
     delivered.file(entry.id, entry.status === DELIVERED);
