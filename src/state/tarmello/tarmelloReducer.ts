@@ -49,7 +49,10 @@ export function entriesOf<T>(
   one: T | null | undefined,
 ): T[] {
   const entries = list ?? (one ? [one] : []);
-  return entries.filter((entry): entry is T => entry !== null && entry !== undefined);
+  const present = (entry: T | null | undefined): entry is T =>
+    entry !== null && entry !== undefined;
+  // the list itself when nothing is absent: saving a page costs no copy of it
+  return entries.every(present) ? (entries as T[]) : entries.filter(present);
 }
 
 /** A map with one entry set (or removed with `undefined`), copied on the first change only. */
