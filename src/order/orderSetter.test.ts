@@ -175,6 +175,26 @@ describe('set', () => {
     });
   });
 
+  it.each([
+    ['the same instant in another zone asks nothing', '2026-07-14T15:00:00Z', []],
+    [
+      'another instant is validated and refetches the fees',
+      '2026-07-14T10:00:00-06:00',
+      ['OrderValidate', 'Fees'],
+    ],
+  ])('a delivery time given with the held selections: %s', async (_c, text, requests) => {
+    const productPrices = [selection('price-rmc-25')];
+    const store = draftStore({
+      address: calgary,
+      selectedProductPrices: productPrices,
+      deliveryTime: fromString('2026-07-14T09:00:00-06:00'),
+    });
+    await expect(
+      store.dispatch(order.set({ productPrices, deliveryTime: fromString(text) })),
+    ).resolves.toBe(true);
+    expect(asked()).toEqual(requests);
+  });
+
   it('a new product type empties the offers of the suppliers', async () => {
     const store = draftStore({ possibleProductPrices: [{ id: 'offer' }] });
     await store.dispatch(order.set({ productType: { id: 'type-rmc-25' } }));
