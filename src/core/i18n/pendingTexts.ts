@@ -842,8 +842,6 @@ export const pendingTexts: readonly string[] = [
   'mapHint.dontShowAgain',
   'mapHint.gotIt',
 
-  'user.fullName',
-
   'calculatorBottomSheet.concreteCalculation',
   'calculatorBottomSheet.aggregatesCalculation',
   'calculatorBottomSheet.headerDescription',

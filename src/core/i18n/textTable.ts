@@ -4,7 +4,7 @@ import type { TextRecord, TextValue, TextVariantChoice } from './i18n.types';
 import { pendingTexts } from './pendingTexts';
 import { textVariants } from './textVariants';
 import { alt, confirm, error } from './texts/alerts';
-import { common } from './texts/common';
+import { common, user } from './texts/common';
 import { main } from './texts/main';
 import { newOrder, order, orderStatus, project } from './texts/order';
 import {
@@ -45,6 +45,7 @@ export function buildTextTable(choice: TextVariantChoice): TextRecord {
     error,
     defaultPartner,
     addCard,
+    user,
   });
   for (const [key, text] of Object.entries(textVariants(choice))) {
     if (text !== undefined) setValue(table, key, text);
