@@ -66,9 +66,9 @@ export async function afterLogin(state: StoreState): Promise<true> {
   return true;
 }
 
-/** The sign-out event and the poller stopped. */
-export async function localLogout(): Promise<void> {
-  void Statistic.trackSignOut();
+/** The sign-out event (unless `track` is false) and the poller stopped. */
+export async function localLogout({ track = true }: { track?: boolean } = {}): Promise<void> {
+  if (track) void Statistic.trackSignOut();
   Service.stop();
 }
 
@@ -85,7 +85,7 @@ const quietly = async (step: () => unknown): Promise<void> => {
  * and crash reporting, then the clear. A failing step is only recorded; the clear always follows.
  */
 export const signOut = (): AsyncAction<Promise<void>> => async (dispatch) => {
-  await quietly(localLogout);
+  await quietly(() => localLogout());
   await quietly(() => Notification.removeExternalUserId());
   if (intercomVisible()) await quietly(() => chat.logout());
   await quietly(() => Statistic.loggedOut());

@@ -16,15 +16,17 @@ const createLogger = getLogger('store.authorization.actions.create');
 
 /**
  * The re-login after a successful answer: the local sign-out, the clear keeping the tokens (the
- * answer's, which belong to the new company), the completion and the after-login set-up.
+ * answer's, which belong to the new company), the completion and the after-login set-up. A new
+ * company records no analytics event at all, not even the sign-out.
  */
 async function relogin(
   dispatch: AppDispatch,
   getState: () => StoreState,
   answer: SignedInResult,
   logger: Logger,
+  track: boolean,
 ): Promise<void> {
-  await localLogout();
+  await localLogout({ track });
   dispatch(clear({ keepTokens: true }));
   const user = { ...contractorUserOf(answer), driver: null };
   logSignedIn(logger, user, getState());
@@ -43,7 +45,7 @@ export const change =
           provider: cardProvider(),
         });
         if (answer.success !== true) return;
-        await relogin(dispatch, getState, answer, changeLogger);
+        await relogin(dispatch, getState, answer, changeLogger, true);
         void Statistic.trackSignIn({ provider: 'access_token' });
       } catch (error) {
         failed(error);
@@ -56,7 +58,7 @@ export const create = (): AsyncAction<Promise<void>> => (dispatch, getState) =>
     try {
       const answer = await api.tarmello.contractor.signUp({ provider: cardProvider() });
       if (answer.success !== true) return;
-      await relogin(dispatch, getState, answer, createLogger);
+      await relogin(dispatch, getState, answer, createLogger, false);
     } catch (error) {
       failed(error);
     }
