@@ -44,5 +44,7 @@ export type SignInDoubles = ReturnType<typeof installSignInDoubles>;
 export function withSupportChat(): void {
   const before = (Config.intercom as { visible?: unknown }).visible;
   setValue(Config, 'intercom.visible', true);
-  onTestFinished(() => setValue(Config, 'intercom.visible', before));
+  onTestFinished(() => {
+    setValue(Config, 'intercom.visible', before);
+  });
 }
