@@ -1,3 +1,4 @@
+import { fetchAvailabilityTimes } from '@/order/fetchAvailabilityTimes';
 import { MainActions } from './mainActions';
 import { OrderTruckActions } from './orderTruck';
 import { ProjectActions } from './project';
@@ -7,7 +8,7 @@ export const ScreenActions = {
     login: {},
     main: MainActions,
     // the order draft's actions come with the order road
-    order: {},
+    order: { fetchAvailabilityTimes },
     project: ProjectActions,
     orderTruck: OrderTruckActions,
   },
