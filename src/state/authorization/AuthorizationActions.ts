@@ -1,4 +1,10 @@
 import { signOut } from './afterLogin';
+import {
+  saveBiometricsCredentials,
+  updateBiometricsCredentials,
+  updateSavedLogin,
+  useBiometrics,
+} from './biometricActions';
 import { complete, save, start, update, updateTokens } from './authorizationCreators';
 import { change, create } from './change';
 import { checkState } from './checkState';
@@ -33,6 +39,10 @@ export const AuthorizationActions = {
     validateResetCode,
     change,
     create,
+    saveBiometricsCredentials,
+    updateBiometricsCredentials,
+    useBiometrics,
+    updateSavedLogin,
     disconnect,
   },
 };

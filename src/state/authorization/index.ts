@@ -20,3 +20,4 @@ export { afterLogin, localLogout, signOut } from './afterLogin';
 export type { SignInResult, SignInProvider } from './authFlow';
 export type { SignInArgs, SignUpArgs } from './passwordSignIn';
 export { appleName, signInWithToken, signUpWithToken } from './signInWithToken';
+export { signInWithBiometrics } from './signInWithBiometrics';
