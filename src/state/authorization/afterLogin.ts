@@ -14,7 +14,6 @@ import { Statistic } from '@/services/statistic';
 import { Service } from '../pollerService';
 import { clear } from '../session/SessionActions';
 import type { AsyncAction, StoreState } from '../StoreState';
-import { emailIdentities, phoneIdentities } from '../tarmello/TarmelloSelectors';
 
 type Texts = Record<string, string>;
 
@@ -37,6 +36,8 @@ const intercomVisible = (): boolean =>
  * failing step ends the set-up there and goes to the caller.
  */
 export async function afterLogin(state: StoreState): Promise<true> {
+  // the phone formatting (and its numbering plan data) loads with the first sign-in
+  const { emailIdentities, phoneIdentities } = await import('../tarmello/TarmelloSelectors');
   const { contractor, contractorMember } = state.tarmello;
   const email = emailIdentities(state)[0]?.value;
   const phone = phoneIdentities(state)[0]?.value;

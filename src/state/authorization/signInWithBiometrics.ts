@@ -1,4 +1,3 @@
-import { validators } from '@/core/utils/validators';
 import { biometrics } from '@/services/device/biometrics';
 import { failed } from '../failed';
 import type { AsyncAction } from '../StoreState';
@@ -18,6 +17,8 @@ export const signInWithBiometrics =
       if (!credentials) return;
       const login = getState().authorization.savedLoginForBiometrics || credentials.login;
       const password = credentials.password;
+      // the phone check (and its numbering plan data) loads only for a biometric sign-in
+      const { validators } = await import('@/core/utils/validators');
       if (validators.email(login)) await dispatch(signIn({ email: login, password, quiet: true }));
       else if (validators.phone(login))
         await dispatch(signIn({ phone: login, password, quiet: true }));
