@@ -34,4 +34,12 @@ export {
 } from './tarmello';
 export type { TarmelloState } from './tarmello';
 export * from './screen';
-export { calculatorReducer, initialCalculator, type CalculatorState } from './calculator';
+export {
+  CalculatorActions,
+  CalculatorActionType,
+  CalculatorSelectors,
+  calculatorReducer,
+  initialCalculator,
+  type CalculatorState,
+  type VolumeRecord,
+} from './calculator';
