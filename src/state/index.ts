@@ -43,3 +43,4 @@ export {
   type CalculatorState,
   type VolumeRecord,
 } from './calculator';
+export { Service, pollerService, type PollerService } from './pollerService';
