@@ -30,7 +30,7 @@ describe('paymentMethods', () => {
     Config.core.accountPayment = accountPayment;
   });
 
-  it.each<[string, Partial<TarmelloState>, object, unknown[]]>([
+  it.each<[string, Partial<TarmelloState>, Record<string, unknown>, unknown[]]>([
     [
       'an owner: cards, then accounts with balance plus credit rounded half up',
       account('owner', { provider: 'stripe', id: 'k2' }),

@@ -55,7 +55,9 @@ export const confirmIdentity =
       ) as Rec;
       const identity = rec(answer.identity);
       const success = answer.success === true;
+      // asking for a new code confirms nothing, so only a confirmation is stored
       if (!success || !identity) return { success };
+      if (isEmpty(token)) return { success, identity };
       const key = identityOwnerKey();
       const owner = rec(getState().tarmello[key]) ?? {};
       const identities = Array.isArray(owner.identities) ? (owner.identities as Rec[]) : [];
