@@ -61,9 +61,14 @@ export default defineConfig(({ mode }) => ({
     outDir: `${root}dist`,
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
-    // the app, and a page showing every packaged picture and typeface for review
+    // the app, a page showing every packaged picture and typeface for review, and one showing
+    // the kit's frame and overlays at work
     rolldownOptions: {
-      input: { main: `${webRoot}/index.html`, gallery: `${webRoot}/gallery.html` },
+      input: {
+        main: `${webRoot}/index.html`,
+        gallery: `${webRoot}/gallery.html`,
+        kitGallery: `${webRoot}/kit-gallery.html`,
+      },
     },
   },
 }));

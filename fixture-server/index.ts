@@ -67,6 +67,12 @@ interface Exchange {
 type ServerContext = FixtureContext & { exchange: Exchange };
 
 const here = fileURLToPath(new URL('.', import.meta.url));
+
+/** What every "/pictures/<name>.png" answers: a 2 × 2 green picture, for the remote pictures. */
+const FIXTURE_PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGOw2Vxos7mQAUIBACW6BYEcLNH8AAAAAElFTkSuQmCC',
+  'base64',
+);
 const EXPOSED_HEADERS = 'authorization, x-refresh-token, x-request-id';
 
 function listFiles(dir: string, pattern: RegExp): string[] {
@@ -331,6 +337,11 @@ export async function startFixtureServer({
     if (patch) {
       res.writeHead(200, { ...cors, 'content-type': 'application/json' });
       res.end(JSON.stringify(textPatches.get(patch[1] ?? '') ?? {}));
+      return;
+    }
+    if (/^\/pictures\/[\w-]+\.png$/.test(url.pathname)) {
+      res.writeHead(200, { ...cors, 'content-type': 'image/png' });
+      res.end(FIXTURE_PICTURE);
       return;
     }
     if (!url.pathname.endsWith('/gql')) {

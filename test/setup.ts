@@ -1,4 +1,8 @@
 import { afterEach } from 'vitest';
+import { installLayout } from './layout';
+
+// Component tests get their elements' layout reported as the toolkit expects it.
+installLayout();
 
 // Component tests render into jsdom; logic tests run in node, where there is nothing to clean.
 afterEach(async () => {

@@ -7,3 +7,4 @@ export { chat } from './chat';
 export { getPresentableBrand, payments } from './payments';
 export { Notification } from './push';
 export { Statistic } from './statistic';
+export { Cache } from './cache';

@@ -274,8 +274,6 @@ export const pendingTexts: readonly string[] = [
   'finishAccount.title',
   'finishAccount.name',
   'finishAccount.companyName',
-  'finishAccount.chooseYourCountry.title',
-  'finishAccount.chooseYourCountry.subtitle',
 
   'finishManagerAccount.title',
   'finishManagerAccount.input.fullName',

@@ -3,6 +3,7 @@ import { findValue, isRecord } from './Catalogue';
 import type { TextRecord, TextValue, TextVariantChoice } from './i18n.types';
 import { pendingTexts } from './pendingTexts';
 import { textVariants } from './textVariants';
+import { finishAccount } from './texts/account';
 import { alt, confirm, error } from './texts/alerts';
 import { common } from './texts/common';
 import { main } from './texts/main';
@@ -45,6 +46,7 @@ export function buildTextTable(choice: TextVariantChoice): TextRecord {
     error,
     defaultPartner,
     addCard,
+    finishAccount,
   });
   for (const [key, text] of Object.entries(textVariants(choice))) {
     if (text !== undefined) setValue(table, key, text);

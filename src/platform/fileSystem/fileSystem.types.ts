@@ -35,4 +35,23 @@ export interface FileSystemPlatform {
   remove(path: string): Promise<void>;
   /** Makes a directory and the missing ones above it; nothing when it exists. */
   makeDirectory(path: string): Promise<void>;
+  /** Moves a file, replacing the one at `to`; the directory of `to` must exist. */
+  move(from: string, to: string): Promise<void>;
+  /**
+   * Downloads the address into the file (its directory must exist), whatever the answer's
+   * status; rejects when no answer came.
+   */
+  download(fromUrl: string, toFile: string): Promise<DownloadResult>;
+  /**
+   * The address a picture view loads a stored file from; a remote address, or a path that holds
+   * no downloaded file, comes back unchanged. A "file://" prefix is taken off first.
+   */
+  displayAddress(path: string): string;
+}
+
+/** The answer to a download. */
+export interface DownloadResult {
+  status: number;
+  /** Bytes written to the file. */
+  bytes: number;
 }

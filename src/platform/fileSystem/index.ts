@@ -2,6 +2,6 @@ import { definePiece } from '../piece';
 import { createBrowserFileSystem } from './browserFileSystem';
 import type { FileSystemPlatform } from './fileSystem.types';
 
-export type { FileEntry, FileStatus, FileSystemPlatform } from './fileSystem.types';
+export type { DownloadResult, FileEntry, FileStatus, FileSystemPlatform } from './fileSystem.types';
 
 export const fileSystem = definePiece<FileSystemPlatform>(createBrowserFileSystem);

@@ -1,4 +1,4 @@
-import type { FileEntry, FileStatus, FileSystemPlatform } from './fileSystem.types';
+import type { DownloadResult, FileEntry, FileStatus, FileSystemPlatform } from './fileSystem.types';
 
 /** Where the entries are kept: one record per path. */
 export interface EntryStore {
@@ -27,6 +27,21 @@ function parentOf(path: string): string {
 
 const notFound = (path: string) => new Error(`No such file or directory: ${path}`);
 
+/** Downloaded bytes are kept as a data address, the only text a picture view loads as is. */
+const DATA_ADDRESS = /^data:/;
+
+/** What the downloads fetch through: the page's `fetch` unless a test hands another. */
+export type Fetch = (url: string) => Promise<Response>;
+
+async function dataAddress(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  for (let index = 0; index < bytes.length; index += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(index, index + 0x8000));
+  }
+  return `data:${blob.type || 'application/octet-stream'};base64,${btoa(binary)}`;
+}
+
 /**
  * A file system over a store of path-keyed entries: a file is the item named by its path, holding
  * its text ("/documents/env.txt" → "dev"); a directory is an empty item named by its path and "/".
@@ -39,6 +54,7 @@ export class StoredFileSystem implements FileSystemPlatform {
   constructor(
     private readonly store: EntryStore,
     private readonly prefix = '',
+    private readonly fetchAddress: Fetch = (url) => fetch(url),
   ) {}
 
   private isRoot(path: string): boolean {
@@ -124,6 +140,31 @@ export class StoredFileSystem implements FileSystemPlatform {
         this.store.delete(`${this.prefix}${stored}/`);
       }
     }
+  }
+
+  async move(from: string, to: string): Promise<void> {
+    const text = await this.readFile(from);
+    await this.writeFile(to, text);
+    if (normalizePath(from) !== normalizePath(to)) await this.remove(from);
+  }
+
+  async download(fromUrl: string, toFile: string): Promise<DownloadResult> {
+    const response = await this.fetchAddress(fromUrl);
+    const blob = await response.blob();
+    await this.writeFile(toFile, await dataAddress(blob));
+    return { status: response.status, bytes: blob.size };
+  }
+
+  displayAddress(path: string): string {
+    const local = path.startsWith('file://') ? path.slice('file://'.length) : path;
+    if (!local.startsWith('/')) return path;
+    let entry: StoredEntry | null;
+    try {
+      entry = this.entry(normalizePath(local));
+    } catch {
+      return path;
+    }
+    return entry?.kind === 'file' && DATA_ADDRESS.test(entry.text) ? entry.text : path;
   }
 
   async makeDirectory(path: string): Promise<void> {

@@ -1,7 +1,16 @@
-import type { FileEntry, FileStatus, FileSystemPlatform } from './fileSystem.types';
+import type { DownloadResult, FileEntry, FileStatus, FileSystemPlatform } from './fileSystem.types';
 import { memoryEntryStore, normalizePath, StoredFileSystem } from './storedFileSystem';
 
-type Operation = keyof Omit<FileSystemPlatform, 'documentsDirectory' | 'cachesDirectory'>;
+type Operation = keyof Omit<
+  FileSystemPlatform,
+  'documentsDirectory' | 'cachesDirectory' | 'displayAddress'
+>;
+
+/** What a served address answers: a status and the body's text. */
+export interface ServedAnswer {
+  status: number;
+  body: string;
+}
 
 /**
  * Files in memory that a test seeds. `seedDocuments({ 'env.txt': 'dev' })` writes files into the
@@ -11,6 +20,7 @@ type Operation = keyof Omit<FileSystemPlatform, 'documentsDirectory' | 'cachesDi
 export class FileSystemDouble implements FileSystemPlatform {
   private readonly files = new StoredFileSystem(memoryEntryStore());
   private readonly failures = new Map<Operation, Error>();
+  private readonly served = new Map<string, ServedAnswer>();
   readonly documentsDirectory = this.files.documentsDirectory;
   readonly cachesDirectory = this.files.cachesDirectory;
   /** Every call, in order, as "operation path". */
@@ -35,6 +45,11 @@ export class FileSystemDouble implements FileSystemPlatform {
         await this.files.writeFile(path, text);
       }
     }
+  }
+
+  /** What a download of the address answers; an address not served answers 404 with no body. */
+  serve(url: string, answer: ServedAnswer): void {
+    this.served.set(url, answer);
   }
 
   failNext(operation: Operation, error = new Error(`${operation} failed`)): void {
@@ -77,5 +92,22 @@ export class FileSystemDouble implements FileSystemPlatform {
 
   makeDirectory(path: string): Promise<void> {
     return this.run('makeDirectory', path, () => this.files.makeDirectory(path));
+  }
+
+  move(from: string, to: string): Promise<void> {
+    return this.run('move', `${from} ${to}`, () => this.files.move(from, to));
+  }
+
+  download(fromUrl: string, toFile: string): Promise<DownloadResult> {
+    return this.run('download', `${fromUrl} ${toFile}`, async () => {
+      const answer = this.served.get(fromUrl) ?? { status: 404, body: '' };
+      await this.files.writeFile(toFile, answer.body);
+      return { status: answer.status, bytes: new TextEncoder().encode(answer.body).length };
+    });
+  }
+
+  /** Stored files keep their path: a test sees the address the picture view is handed. */
+  displayAddress(path: string): string {
+    return path;
   }
 }

@@ -1,5 +1,5 @@
 import { Keyboard } from 'react-native';
-import type { KeyboardEventName, KeyboardPlatform } from './keyboard.types';
+import type { KeyboardEventName, KeyboardFrameEvent, KeyboardPlatform } from './keyboard.types';
 
 function isTextField(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
@@ -11,9 +11,11 @@ function isTextField(target: EventTarget | null): boolean {
  * focus, and dismissing it takes the focus away.
  */
 export function createBrowserKeyboard(): KeyboardPlatform {
-  const listeners: Record<KeyboardEventName, Set<() => void>> = {
+  const listeners: Record<KeyboardEventName, Set<(event?: KeyboardFrameEvent) => void>> = {
     keyboardDidShow: new Set(),
     keyboardDidHide: new Set(),
+    // a page never learns where the keyboard stands: nothing is sent
+    keyboardWillChangeFrame: new Set(),
   };
   const emit = (event: KeyboardEventName) => {
     for (const listener of [...listeners[event]]) listener();

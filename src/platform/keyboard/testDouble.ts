@@ -1,14 +1,22 @@
-import type { KeyboardEventName, KeyboardPlatform, KeyboardSubscription } from './keyboard.types';
+import type {
+  KeyboardEventName,
+  KeyboardFrameEvent,
+  KeyboardPlatform,
+  KeyboardSubscription,
+} from './keyboard.types';
+
+type Listener = (event?: KeyboardFrameEvent) => void;
 
 /** A keyboard that a test shows and hides; `dismiss` only counts. */
 export class KeyboardDouble implements KeyboardPlatform {
   dismissals = 0;
-  private listeners: Record<KeyboardEventName, Set<() => void>> = {
+  private listeners: Record<KeyboardEventName, Set<Listener>> = {
     keyboardDidShow: new Set(),
     keyboardDidHide: new Set(),
+    keyboardWillChangeFrame: new Set(),
   };
 
-  addListener(event: KeyboardEventName, listener: () => void): KeyboardSubscription {
+  addListener(event: KeyboardEventName, listener: Listener): KeyboardSubscription {
     this.listeners[event].add(listener);
     return { remove: () => this.listeners[event].delete(listener) };
   }
@@ -25,11 +33,16 @@ export class KeyboardDouble implements KeyboardPlatform {
     this.emit('keyboardDidHide');
   }
 
+  /** The frame change sent before the keyboard moves, as iOS sends it. */
+  changeFrame(event: KeyboardFrameEvent): void {
+    this.emit('keyboardWillChangeFrame', event);
+  }
+
   listenerCount(event: KeyboardEventName): number {
     return this.listeners[event].size;
   }
 
-  private emit(event: KeyboardEventName): void {
-    for (const listener of [...this.listeners[event]]) listener();
+  private emit(event: KeyboardEventName, payload?: KeyboardFrameEvent): void {
+    for (const listener of [...this.listeners[event]]) listener(payload);
   }
 }

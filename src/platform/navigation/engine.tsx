@@ -1,0 +1,590 @@
+import {
+  createElement,
+  Fragment,
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { navigationConstants } from '../navigationConstants';
+import { engineHub } from './engineHub';
+import {
+  EngineModel,
+  type RootNode,
+  type ScreenNode,
+  type SideMenuNode,
+  type StackNode,
+  type TabsNode,
+} from './engineModel';
+import type {
+  AnyComponent,
+  NavigationEngine,
+  NavigationOptions,
+  TopBarButton,
+} from './navigation.types';
+
+const TOP_BAR_HEIGHT = 56;
+const TAB_BAR_HEIGHT = 56;
+
+function useVersion(model: EngineModel, key: string): number {
+  return useSyncExternalStore(
+    (listener) => model.watch(key, listener),
+    () => model.version(key),
+  );
+}
+
+/** The registered component of a name, loaded first when its module is a chunk of its own. */
+function useRegistered(name: string, bare = false): AnyComponent | null | undefined {
+  const entry = engineHub.components.get(name);
+  const provide = bare ? (entry?.provideBare ?? entry?.provide) : entry?.provide;
+  const [state, setState] = useState<{ name: string; component: AnyComponent | null }>(() => {
+    const given = provide?.();
+    return { name, component: given && !(given instanceof Promise) ? given : null };
+  });
+  const known = state.name === name ? state.component : null;
+  useEffect(() => {
+    if (known || !provide) return;
+    let live = true;
+    void Promise.resolve(provide()).then((component) => {
+      if (live) setState({ name, component });
+    });
+    return () => {
+      live = false;
+    };
+  }, [known, name, provide]);
+  if (!provide) return undefined;
+  return known;
+}
+
+function fadeStyle(opacity: Animated.Value | null) {
+  return opacity ? { opacity } : null;
+}
+
+/** Fades a freshly shown view in after its first render. */
+function useFadeIn(duration: number): Animated.Value | null {
+  const [opacity] = useState(() => (duration > 0 ? new Animated.Value(0) : null));
+  useEffect(() => {
+    if (!opacity) return;
+    Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: false }).start();
+  }, [opacity, duration]);
+  return opacity;
+}
+
+interface EngineViewProps {
+  model: EngineModel;
+}
+
+const ButtonComponent = memo(function ButtonComponent({
+  model,
+  button,
+}: EngineViewProps & { button: TopBarButton }) {
+  const component = button.component;
+  const Registered = useRegistered(component?.name ?? '', true);
+  const id = component?.id ?? `${button.id}.component`;
+  useEffect(() => {
+    if (!component) return;
+    const event = {
+      componentId: id,
+      componentName: component.name,
+      componentType: 'TopBarButton' as const,
+      passProps: component.passProps,
+    };
+    engineHub.didAppear.emit(event);
+    return () => engineHub.didDisappear.emit(event);
+  }, [component, id]);
+  void model;
+  if (!component || !Registered) return null;
+  return createElement(Registered, { ...component.passProps, componentId: id });
+});
+
+function TopBarButtonView({
+  model,
+  screen,
+  button,
+  color,
+  disabledColor,
+}: EngineViewProps & {
+  screen: ScreenNode;
+  button: TopBarButton;
+  color?: string;
+  disabledColor?: string;
+}) {
+  const enabled = button.enabled !== false;
+  const tint = enabled ? (button.color ?? color) : (button.disabledColor ?? disabledColor);
+  const content = button.component ? (
+    <ButtonComponent model={model} button={button} />
+  ) : button.icon !== undefined && !button.text ? (
+    <Image source={button.icon as never} style={[styles.icon, tint ? { tintColor: tint } : null]} />
+  ) : (
+    <Text
+      style={[
+        styles.buttonText,
+        {
+          color: tint,
+          fontFamily: button.fontFamily,
+          fontWeight: button.fontWeight as never,
+          fontSize: button.fontSize,
+        },
+      ]}
+    >
+      {button.text ?? ''}
+    </Text>
+  );
+  return (
+    <Pressable
+      testID={`topBar.${button.id}`}
+      accessibilityRole="button"
+      aria-disabled={!enabled}
+      disabled={!enabled}
+      style={styles.button}
+      onPress={() => engineHub.buttonPressed.emit({ componentId: screen.id, buttonId: button.id })}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const TopBarView = memo(function TopBarView({
+  model,
+  screen,
+  canGoBack,
+}: EngineViewProps & { screen: ScreenNode; canGoBack: boolean }) {
+  useVersion(model, `options:${screen.id}`);
+  const options = model.effectiveOptions(screen).topBar ?? {};
+  if (options.visible === false) return null;
+  const title = options.title ?? {};
+  const back = options.backButton ?? {};
+  const showBack = canGoBack && back.visible === true;
+  const transparent = options.background?.color === 'transparent';
+  return (
+    <View
+      testID={`topBar.${screen.id}`}
+      style={[
+        styles.topBar,
+        { backgroundColor: options.background?.color },
+        options.drawBehind || transparent ? styles.floating : null,
+        options.noBorder === false
+          ? { borderBottomWidth: options.borderHeight, borderColor: options.borderColor }
+          : null,
+      ]}
+    >
+      <View style={styles.side}>
+        {showBack ? (
+          <Pressable
+            testID="topBar.back"
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={() => model.backFrom(screen)}
+          >
+            <Text style={[styles.buttonText, { color: back.color }]}>
+              {back.showTitle === false ? '‹' : `‹ ${back.title ?? ''}`}
+            </Text>
+          </Pressable>
+        ) : null}
+        {(options.leftButtons ?? []).map((button) => (
+          <TopBarButtonView
+            key={button.id}
+            model={model}
+            screen={screen}
+            button={button}
+            color={options.leftButtonColor}
+            disabledColor={options.leftButtonDisabledColor}
+          />
+        ))}
+      </View>
+      <View style={styles.title} pointerEvents="none">
+        <Text
+          numberOfLines={1}
+          style={{
+            fontFamily: title.fontFamily,
+            fontSize: title.fontSize,
+            color: title.color,
+            textAlign: title.alignment === 'center' ? 'center' : 'left',
+          }}
+        >
+          {title.text ?? ''}
+        </Text>
+      </View>
+      <View style={[styles.side, styles.right]}>
+        {(options.rightButtons ?? []).map((button) => (
+          <TopBarButtonView
+            key={button.id}
+            model={model}
+            screen={screen}
+            button={button}
+            color={options.rightButtonColor}
+            disabledColor={options.rightButtonDisabledColor}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const ScreenContent = memo(function ScreenContent({
+  model,
+  screen,
+}: EngineViewProps & { screen: ScreenNode }) {
+  useVersion(model, `props:${screen.id}`);
+  const Registered = useRegistered(screen.name);
+  const ready = Registered !== null;
+  useLayoutEffect(() => {
+    if (!ready) return;
+    model.didMount(screen.id);
+    return () => model.didUnmount(screen.id);
+  }, [model, ready, screen.id]);
+  if (Registered === undefined) return <View testID={`unregistered.${screen.name}`} />;
+  if (!Registered) return null;
+  return createElement(Registered, { ...screen.props, componentId: screen.id });
+});
+
+const ScreenView = memo(function ScreenView({
+  model,
+  screen,
+  canGoBack,
+  hidden,
+  withTopBar = true,
+}: EngineViewProps & {
+  screen: ScreenNode;
+  canGoBack: boolean;
+  hidden: boolean;
+  withTopBar?: boolean;
+}) {
+  const opacity = useFadeIn(screen.fadeIn);
+  return (
+    <Animated.View
+      testID={`screen.${screen.id}`}
+      aria-hidden={hidden}
+      style={[styles.fill, hidden ? styles.hidden : null, fadeStyle(opacity)]}
+    >
+      {withTopBar ? <TopBarView model={model} screen={screen} canGoBack={canGoBack} /> : null}
+      <View style={styles.fill}>
+        <ScreenContent model={model} screen={screen} />
+      </View>
+    </Animated.View>
+  );
+});
+
+const StackView = memo(function StackView({
+  model,
+  stack,
+  hidden,
+}: EngineViewProps & { stack: StackNode; hidden: boolean }) {
+  useVersion(model, stack.id);
+  const screens = stack.screens;
+  return (
+    <View style={[styles.fill, hidden ? styles.hidden : null]}>
+      {screens.map((screen, index) => (
+        <ScreenView
+          key={screen.id}
+          model={model}
+          screen={screen}
+          canGoBack={index > 0}
+          hidden={index !== screens.length - 1}
+        />
+      ))}
+    </View>
+  );
+});
+
+function TabItem({
+  model,
+  tabs,
+  stack,
+  index,
+  selected,
+}: EngineViewProps & { tabs: TabsNode; stack: StackNode; index: number; selected: boolean }) {
+  const defaults = model.defaults.bottomTab ?? {};
+  const item = { ...defaults, ...stack.tab };
+  const icon = selected ? (item.selectedIcon ?? item.icon) : item.icon;
+  const iconColor = selected ? item.selectedIconColor : item.iconColor;
+  return (
+    <Pressable
+      testID={`tab.${index}`}
+      accessibilityRole="tab"
+      aria-selected={selected}
+      style={styles.tab}
+      onPress={() => model.selectTab(tabs, index)}
+    >
+      {icon !== undefined ? (
+        <Image
+          source={icon as never}
+          style={[styles.icon, iconColor ? { tintColor: iconColor } : null]}
+        />
+      ) : null}
+      <Text
+        style={{
+          fontFamily: item.fontFamily,
+          fontSize: selected ? (item.selectedFontSize ?? item.fontSize) : item.fontSize,
+          color: selected ? item.selectedTextColor : item.textColor,
+        }}
+      >
+        {item.text ?? ''}
+      </Text>
+      {item.badge ? (
+        <View testID={`tab.${index}.badge`} style={styles.badge}>
+          <Text style={styles.badgeText}>{item.badge}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** Redrawn on tab changes and tab-item merges only. */
+const TabBar = memo(function TabBar({ model, tabs }: EngineViewProps & { tabs: TabsNode }) {
+  useVersion(model, tabs.id);
+  const stack = tabs.stacks[tabs.current];
+  useVersion(model, stack?.id ?? '');
+  const top = stack?.screens[stack.screens.length - 1];
+  const topOptions: NavigationOptions = top ? model.effectiveOptions(top) : {};
+  const shown =
+    tabs.options.bottomTabs?.visible !== false && topOptions.bottomTabs?.visible !== false;
+  if (!shown) return null;
+  const bar = { ...(model.defaults.bottomTabs ?? {}), ...(tabs.options.bottomTabs ?? {}) };
+  return (
+    <View
+      testID="bottomTabs"
+      accessibilityRole="tablist"
+      style={[styles.tabBar, { backgroundColor: bar.backgroundColor, elevation: bar.elevation }]}
+    >
+      {tabs.stacks.map((tabStack, index) => (
+        <TabItem
+          key={tabStack.id}
+          model={model}
+          tabs={tabs}
+          stack={tabStack}
+          index={index}
+          selected={index === tabs.current}
+        />
+      ))}
+    </View>
+  );
+});
+
+const TabsView = memo(function TabsView({ model, tabs }: EngineViewProps & { tabs: TabsNode }) {
+  useVersion(model, tabs.id);
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        {tabs.stacks.map((stack, index) => (
+          <StackView key={stack.id} model={model} stack={stack} hidden={index !== tabs.current} />
+        ))}
+      </View>
+      <TabBar model={model} tabs={tabs} />
+    </View>
+  );
+});
+
+const SideMenuView = memo(function SideMenuView({
+  model,
+  menu,
+}: EngineViewProps & { menu: SideMenuNode }) {
+  useVersion(model, menu.id);
+  const right = menu.right;
+  if (!right) return null;
+  const visible = menu.rightOptions.visible === true;
+  return (
+    <View
+      testID="sideMenu.right"
+      aria-hidden={!visible}
+      style={[
+        styles.sideMenu,
+        { width: menu.rightOptions.width ?? 280 },
+        visible ? null : styles.hidden,
+      ]}
+    >
+      <ScreenView
+        model={model}
+        screen={right}
+        canGoBack={false}
+        hidden={false}
+        withTopBar={false}
+      />
+    </View>
+  );
+});
+
+function RootView({ model }: EngineViewProps) {
+  useVersion(model, 'root');
+  const root = model.root;
+  if (!root) return null;
+  return <RootContent key={root.id} model={model} root={root} />;
+}
+
+function RootContent({ model, root }: EngineViewProps & { root: RootNode }) {
+  const opacity = useFadeIn(root.fadeIn);
+  const center = root.center;
+  return (
+    <Animated.View style={[styles.fill, fadeStyle(opacity)]}>
+      {center.kind === 'tabs' ? (
+        <TabsView model={model} tabs={center} />
+      ) : (
+        <StackView model={model} stack={center} hidden={false} />
+      )}
+      {root.sideMenu ? <SideMenuView model={model} menu={root.sideMenu} /> : null}
+    </Animated.View>
+  );
+}
+
+function ModalsView({ model }: EngineViewProps) {
+  useVersion(model, 'modals');
+  return (
+    <Fragment>
+      {model.modals.map((modal) => (
+        <View key={modal.id} testID={`modal.${modal.id}`} style={[styles.layer, styles.modal]}>
+          <StackView model={model} stack={modal.stack} hidden={false} />
+        </View>
+      ))}
+    </Fragment>
+  );
+}
+
+function OverlaysView({ model }: EngineViewProps) {
+  useVersion(model, 'overlays');
+  return (
+    <Fragment>
+      {model.overlays.map((overlay) => {
+        const options = overlay.screen.options;
+        const intercept = options.overlay?.interceptTouchOutside !== false;
+        return (
+          <View
+            key={overlay.id}
+            testID={`overlay.${overlay.id}`}
+            pointerEvents={intercept ? 'auto' : 'box-none'}
+            style={[styles.layer, { backgroundColor: options.layout?.componentBackgroundColor }]}
+          >
+            <OverlayContent model={model} screen={overlay.screen} />
+          </View>
+        );
+      })}
+    </Fragment>
+  );
+}
+
+function OverlayContent({ model, screen }: EngineViewProps & { screen: ScreenNode }) {
+  return <ScreenContent model={model} screen={screen} />;
+}
+
+function createHost(model: EngineModel) {
+  return function NavigationHost(): ReactNode {
+    useLayoutEffect(() => {
+      model.hosts += 1;
+      engineHub.appLaunched.emit();
+      return () => {
+        model.hosts -= 1;
+      };
+    }, []);
+    return (
+      <View testID="navigation-host" style={styles.fill}>
+        <RootView model={model} />
+        <ModalsView model={model} />
+        <OverlaysView model={model} />
+      </View>
+    );
+  };
+}
+
+/** The build's engine: the model drawn with react-native views. */
+export function createNavigationEngine(): NavigationEngine {
+  const model = new EngineModel();
+  const Host = createHost(model);
+  return {
+    registerComponent(name, provide, provideBare) {
+      engineHub.components.set(name, { provide, provideBare });
+    },
+    setDefaultOptions(options) {
+      model.defaults = options;
+      model.touch('root');
+    },
+    setRoot(layout) {
+      const fade = rootFade(model, layout);
+      return model.setRoot(layout, fade);
+    },
+    push(onId, layout) {
+      const fade = layout.component.options?.animations?.push?.content?.alpha?.duration ?? 0;
+      return model.push(onId, layout.component, fade);
+    },
+    pop: (id) => model.pop(id),
+    popTo: (id) => model.popTo(id),
+    popToRoot: (id) => model.popToRoot(id),
+    showModal: (layout) => model.showModal(layout.stack),
+    dismissModal: (id) => model.dismissModal(id),
+    showOverlay: (layout) => model.showOverlay(layout.component),
+    dismissOverlay: (id) => model.dismissOverlay(id),
+    mergeOptions: (id, options) => model.mergeOptions(id, options),
+    updateProps: (id, props) => model.updateProps(id, props),
+    constants: () => navigationConstants.get().constants(),
+    onAppLaunched: (listener) => engineHub.appLaunched.add(listener),
+    onComponentDidAppear: (listener) => engineHub.didAppear.add(listener),
+    onComponentDidDisappear: (listener) => engineHub.didDisappear.add(listener),
+    onBottomTabSelected: (listener) => engineHub.tabSelected.add(listener),
+    onNavigationButtonPressed: (componentId, listener) =>
+      engineHub.buttonPressed.add((event) => {
+        if (event.componentId === componentId) listener(event);
+      }),
+    onScreenPopped: (listener) => engineHub.screenPopped.add(listener),
+    addBackHandler(handler) {
+      engineHub.backHandlers.push(handler);
+      return {
+        remove: () => {
+          const index = engineHub.backHandlers.lastIndexOf(handler);
+          if (index >= 0) engineHub.backHandlers.splice(index, 1);
+        },
+      };
+    },
+    back() {
+      for (const handler of [...engineHub.backHandlers].reverse()) {
+        if (handler()) return;
+      }
+      model.back();
+    },
+    Host,
+    model,
+  } as NavigationEngine & { model: EngineModel };
+}
+
+/** The root's fade: the layout's own setting over the default one; none when turned off. */
+function rootFade(model: EngineModel, layout: Parameters<NavigationEngine['setRoot']>[0]): number {
+  const options =
+    'sideMenu' in layout
+      ? layout.sideMenu.options
+      : 'stack' in layout
+        ? layout.stack.options
+        : 'bottomTabs' in layout
+          ? layout.bottomTabs.options
+          : layout.component.options;
+  const fade = { ...model.defaults.animations?.setRoot, ...options?.animations?.setRoot };
+  if (fade.enabled === false) return 0;
+  return fade.alpha?.duration ?? 0;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  modal: { backgroundColor: '#FFFFFF' },
+  floating: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  topBar: { height: TOP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  side: { flexDirection: 'row', alignItems: 'center', minWidth: 56 },
+  right: { justifyContent: 'flex-end' },
+  title: { flex: 1, alignItems: 'center' },
+  button: { paddingHorizontal: 12, height: TOP_BAR_HEIGHT, justifyContent: 'center' },
+  buttonText: { fontSize: 17 },
+  icon: { width: 24, height: 24 },
+  tabBar: { height: TAB_BAR_HEIGHT, flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 16,
+    minWidth: 18,
+    borderRadius: 9,
+    backgroundColor: '#e53935',
+    alignItems: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 10 },
+  sideMenu: { position: 'absolute', top: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+});

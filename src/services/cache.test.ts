@@ -1,0 +1,38 @@
+import { fileSystem } from '@/platform/fileSystem';
+import { FileSystemDouble } from '@/platform/fileSystem/testDouble';
+import { Cache } from './cache';
+
+describe('Cache', () => {
+  let files: FileSystemDouble;
+  beforeEach(() => {
+    files = fileSystem.use(new FileSystemDouble());
+  });
+
+  const downloads = () => files.calls.filter((call) => call.startsWith('download '));
+
+  it('downloads an address once, encoded, and keeps the file', async () => {
+    files.serve('https://cdn.example/a%20b.png', { status: 200, body: 'png' });
+    const path = await Cache.get('https://cdn.example/a b.png');
+    expect(path).toMatch(/^\/caches\/images\/\w+\.file$/);
+    expect(path).toBe(Cache.path('https://cdn.example/a b.png'));
+    expect(await Cache.get('https://cdn.example/a b.png')).toBe(path);
+    expect(downloads()).toHaveLength(1);
+    expect(await files.readFile(path)).toBe('png');
+  });
+
+  it.each([
+    ['an error status', { status: 404, body: 'not found' }],
+    ['an empty body', { status: 200, body: '' }],
+  ])('keeps no file after %s and answers the address', async (_, answer) => {
+    files.serve('https://cdn.example/p.png', answer);
+    expect(await Cache.get('https://cdn.example/p.png')).toBe('https://cdn.example/p.png');
+    expect(await files.list('/caches/images')).toEqual([]);
+    await Cache.get('https://cdn.example/p.png');
+    expect(downloads()).toHaveLength(2);
+  });
+
+  it('answers the address when the download fails', async () => {
+    files.failNext('download');
+    expect(await Cache.get('https://cdn.example/p.png')).toBe('https://cdn.example/p.png');
+  });
+});

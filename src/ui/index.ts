@@ -1,0 +1,19 @@
+// The kit index: every component of the kit under the name the screens reach it by. It grows
+// as the kit's components are built.
+export { Input } from '@/core/ui/Input';
+export { CachedImage } from './images/CachedImage';
+export {
+  Avatar,
+  Container,
+  CountrySelector,
+  FoldableContainer,
+  HorizontalScrollList,
+  Icon,
+  Markdown,
+  PoweredByGoogle,
+  Spacer,
+  TabView,
+} from './layout';
+export { ActionSheet, ActivityOverlay, BottomSheet, Modal, ModalHeader } from './overlays';
+export { Price, PriceDetailsItem } from './prices';
+export { Screen } from './screen';

@@ -1,0 +1,34 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SVG } from '@/resources/images/SVG';
+
+export interface FoldableContainerProps {
+  renderHeader: () => ReactNode;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** A header with a fold button over content that starts folded. */
+export function FoldableContainer({ renderHeader, style, children }: FoldableContainerProps) {
+  const [open, setOpen] = useState(false);
+  const Chevron = open ? SVG.UP : SVG.DOWN;
+  return (
+    <View style={style}>
+      <View style={foldStyles.header}>
+        {renderHeader()}
+        <Pressable
+          testID="fold-button"
+          accessibilityRole="button"
+          onPress={() => setOpen((shown) => !shown)}
+        >
+          <Chevron />
+        </Pressable>
+      </View>
+      {open ? children : null}
+    </View>
+  );
+}
+
+const foldStyles = StyleSheet.create({
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+});

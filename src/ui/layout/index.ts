@@ -1,0 +1,12 @@
+export { Avatar, type AvatarProps } from './Avatar';
+export { Container, type ContainerProps, type ContainerScroll } from './Container';
+export { CountrySelector, type CountrySelectorProps } from './CountrySelector';
+export { FoldableContainer, type FoldableContainerProps } from './FoldableContainer';
+export { HorizontalScrollList, type HorizontalScrollListProps } from './HorizontalScrollList';
+export { Icon, type IconProps } from './Icon';
+export { HIT_MARGIN, IconButton, type IconButtonProps } from './IconButton';
+export { Markdown, type MarkdownProps } from './Markdown';
+export { PoweredByGoogle, type PoweredByGoogleProps } from './PoweredByGoogle';
+export { Spacer, type SpacerProps } from './Spacer';
+export { TabView, type TabEntry, type TabViewProps } from './TabView';
+export { ToggleButton, type ToggleButtonProps } from './ToggleButton';
