@@ -65,6 +65,18 @@ describe('identities', () => {
     expect(store.getState().tarmello).toBe(before);
   });
 
+  it('fails without a second alert when the server sent no result', async () => {
+    const store = signedInStore(fixture);
+    fixture.server.script({
+      field: 'contractorConfirmIdentity',
+      data: { contractorConfirmIdentity: null },
+    });
+    expect(
+      await store.dispatch(actions.confirmIdentity({ phone: '+14035550111', token: '1' })),
+    ).toEqual({ success: false });
+    expect(resolve).not.toHaveBeenCalled();
+  });
+
   it('stores the identities of an added one and gives the added ones', async () => {
     const store = signedInStore(fixture);
     const result = await store.dispatch(

@@ -6,9 +6,8 @@ import { geocode } from '@/services/geocode';
 import { geoposition } from '@/services/geoposition';
 import { payments } from '@/services/payments';
 import type { CardRecord } from '@/services/payments/payments.types';
-import { failed } from '../failed';
 import type { AsyncAction } from '../StoreState';
-import { failedWith } from './failedWith';
+import { failedWith, required } from './failedWith';
 import type { Id, Partner } from './tarmello.types';
 import { save } from './TarmelloActionType';
 
@@ -16,12 +15,6 @@ type Rec = Record<string, unknown>;
 
 const rec = (value: unknown): Rec | undefined =>
   value !== null && typeof value === 'object' ? (value as Rec) : undefined;
-
-/** A result record that the server did not send counts as a failure. */
-function required<T>(answer: T | null | undefined, operation: string): T {
-  if (answer === null || answer === undefined) throw new Error(`${operation}: no result`);
-  return answer;
-}
 
 // --- identities and managers
 
@@ -111,7 +104,7 @@ export const removeIdentity =
       if (action) dispatch(action);
       return true;
     } catch (error) {
-      return failed(error);
+      return failedWith(error, false);
     }
   };
 
@@ -258,7 +251,7 @@ export const removePaymentCard =
       if (action) dispatch(action);
       return true;
     } catch (error) {
-      return failed(error);
+      return failedWith(error, false);
     }
   };
 
@@ -280,7 +273,7 @@ export const setDefaultPaymentMethod =
       if (action) dispatch(action);
       return true;
     } catch (error) {
-      return failed(error);
+      return failedWith(error, false);
     }
   };
 
@@ -306,7 +299,7 @@ export const changePassword =
       // The saved biometric login takes the new password once sign-in's credentials update lands.
       return answer.success === true;
     } catch (error) {
-      return failed(error);
+      return failedWith(error, false);
     }
   };
 
@@ -356,7 +349,7 @@ export const updateInfo =
       dispatch(save(changed));
       return true;
     } catch (error) {
-      return failed(error);
+      return failedWith(error, false);
     }
   };
 
@@ -375,7 +368,7 @@ export const fetchCommonConfigs = (): AsyncAction<Promise<boolean>> => async (di
     dispatch(save({ config: { products: Array.isArray(products) ? products : [], units } }));
     return true;
   } catch (error) {
-    return failed(error);
+    return failedWith(error, false);
   }
 };
 
@@ -400,7 +393,7 @@ export const fetchAvailableProducts =
       dispatch(save({ availableProducts: Array.isArray(products) ? products : [] }));
       return true;
     } catch (error) {
-      return failed(error);
+      return failedWith(error, false);
     }
   };
 
@@ -472,7 +465,7 @@ export const updateSelectedCity =
       if (!isPartner()) await dispatch(fetchAvailablePartners({ city, withCategories: true }));
       return true;
     } catch (error) {
-      return failed(error);
+      return failedWith(error, false);
     }
   };
 
@@ -492,7 +485,7 @@ export const autoUpdateSelectedCity = (): AsyncAction<Promise<boolean>> => async
     else await dispatch(updateSelectedCity(place));
     return true;
   } catch (error) {
-    return failed(error);
+    return failedWith(error, false);
   }
 };
 

@@ -1,7 +1,6 @@
 import { api } from '@/api';
 import type { ChannelMessage } from '@/api/groups/channels';
 import type { AsyncAction } from '../StoreState';
-import { failed } from '../failed';
 import { failedWith } from './failedWith';
 import type { Channel, Id } from './tarmello.types';
 import { save } from './TarmelloActionType';
@@ -98,7 +97,7 @@ export const readMessages =
       if (channels) dispatch(save({ channels }));
       return true;
     } catch (error) {
-      return failed(error);
+      return failedWith(error, false);
     }
   };
 

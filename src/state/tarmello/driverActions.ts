@@ -4,12 +4,11 @@ import { quietErrorsResolver } from '@/core/errors';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { fromString } from '@/core/utils/date';
 import { geoposition } from '@/services/geoposition';
-import { failed } from '../failed';
 import { update as updateMain } from '../screen/mainActions';
 import type { AsyncAction, StoreState } from '../StoreState';
 import type { FileInfo } from './accountActions';
 import { uploadFile } from './accountActions';
-import { failedWith } from './failedWith';
+import { failedWith, required } from './failedWith';
 import type { Id, OrderTruck } from './tarmello.types';
 import { orderTruckSave, save } from './TarmelloActionType';
 
@@ -28,12 +27,6 @@ const ACTIVE: DriverTruckStatus[] = [
 const ALL: DriverTruckStatus[] = [...ACTIVE, 'delivered'];
 const ENDED_ORDER_STATUSES = new Set(['canceled', 'rejected']);
 const quiet = { errorsResolver: quietErrorsResolver };
-
-/** A result record that the server did not send counts as a failure. */
-function required<T>(answer: T | null | undefined, operation: string): T {
-  if (answer === null || answer === undefined) throw new Error(`${operation}: no result`);
-  return answer;
-}
 
 const heldDriver = (state: StoreState): Rec => (state.tarmello.driver ?? {}) as Rec;
 const driverRef = (state: StoreState) => ({ id: heldDriver(state).id as Id | undefined });
@@ -63,7 +56,7 @@ function jobStep<A extends { orderTruck: Job }>(
         if (job) dispatch(orderTruckSave({ orderTruck: job as Job }));
         return true;
       } catch (error) {
-        return failed(error);
+        return failedWith(error, false);
       }
     };
 }
@@ -204,7 +197,7 @@ export const fetchTrucks =
       dispatch(orderTruckSave({ orderTrucks: (loads ?? []) as Job[] }));
       return true;
     } catch (error) {
-      return failed(error);
+      return failedWith(error, false);
     }
   };
 
@@ -243,7 +236,7 @@ export const fetchActiveOrders =
       }
       return true;
     } catch (error) {
-      return failed(error);
+      return failedWith(error, false);
     }
   };
 
@@ -268,7 +261,7 @@ export const fetchDeliveredOrders =
       dispatch(updateMain({ countDeliveredDriverOrders: answer.count }));
       return true;
     } catch (error) {
-      return failed(error);
+      return failedWith(error, false);
     }
   };
 
@@ -294,7 +287,7 @@ export const syncAvailableOrders =
       if (ended.length > 0) dispatch(orderTruckSave({ orderTrucks: unknown(ended) }));
       return true;
     } catch (error) {
-      return failed(error);
+      return failedWith(error, false);
     }
   };
 
@@ -313,7 +306,7 @@ function noteEdit<A extends { orderTruck: Job }>(
         dispatch(orderTruckSave({ orderTruck: change(args.orderTruck, args, answer) }));
         return true;
       } catch (error) {
-        return failed(error);
+        return failedWith(error, false);
       }
     };
 }
@@ -397,7 +390,7 @@ export const updatePosition =
       const answer = required(await api.tarmello.driver.updatePosition({ location }), 'UpdateInfo');
       return answer.success === true;
     } catch (error) {
-      return failed(error);
+      return failedWith(error, false);
     }
   };
 
@@ -425,7 +418,7 @@ export const updateInfo =
       if (answer.driver) dispatch(save({ driver: answer.driver }));
       return true;
     } catch (error) {
-      return failed(error);
+      return failedWith(error, false);
     }
   };
 
@@ -449,7 +442,7 @@ export const startDay = (): AsyncAction<Promise<boolean>> => async (dispatch, ge
     await geoposition.backgroundService.update();
     return success;
   } catch (error) {
-    return failed(error);
+    return failedWith(error, false);
   }
 };
 
@@ -465,7 +458,7 @@ export const completeDay = (): AsyncAction<Promise<boolean>> => async (dispatch,
     await geoposition.backgroundService.update();
     return success;
   } catch (error) {
-    return failed(error);
+    return failedWith(error, false);
   }
 };
 
@@ -478,7 +471,7 @@ const routeSimulation =
       dispatch(save({ routeSimulationActive: active }));
       return true;
     } catch (error) {
-      return failed(error);
+      return failedWith(error, false);
     }
   };
 

@@ -2,7 +2,6 @@ import { api } from '@/api';
 import { Config } from '@/config/Config';
 import type { AsyncAction } from '../StoreState';
 import { updatePartners } from './accountActions';
-import { failed } from '../failed';
 import { failedWith } from './failedWith';
 import type { Id, Partner } from './tarmello.types';
 import { save } from './TarmelloActionType';
@@ -54,7 +53,7 @@ export const fetchPartner = (): AsyncAction<Promise<boolean>> => async (dispatch
     }
     return true;
   } catch (error) {
-    return failed(error);
+    return failedWith(error, false);
   }
 };
 
@@ -90,7 +89,7 @@ export const fetchPartnerConnections =
       dispatch(save({ partnerConnections: fetched }));
       return true;
     } catch (error) {
-      return failed(error);
+      return failedWith(error, false);
     }
   };
 

@@ -1,20 +1,13 @@
 import { api } from '@/api';
 import type { ProjectPayload, ProjectResult } from '@/api/groups/project';
 import { uploadName } from '@/api/groups/uploadName';
-import { failed } from '../failed';
 import { ScreenSelectors } from '../screen/ScreenSelectors';
 import type { AsyncAction } from '../StoreState';
-import { failedWith } from './failedWith';
+import { failedWith, required } from './failedWith';
 import type { Id, Project, Resource } from './tarmello.types';
 import { projectResourceSave, projectSave } from './TarmelloActionType';
 
 type Rec = Record<string, unknown>;
-
-/** A result record that the server did not send counts as a failure. */
-function required<T>(answer: T | null | undefined, operation: string): T {
-  if (answer === null || answer === undefined) throw new Error(`${operation}: no result`);
-  return answer;
-}
 
 /** An update field that carries a value: not null, absent, "", 0 or false. */
 const given = (value: unknown): boolean =>
@@ -83,7 +76,7 @@ export const updateProject =
       if (saved) dispatch(projectSave({ project: saved }));
       return answer.success === true;
     } catch (error) {
-      return failed(error);
+      return failedWith(error, false);
     }
   };
 
@@ -101,7 +94,7 @@ export const removeProject = (): AsyncAction<Promise<boolean>> => async (dispatc
     dispatch(projectSave({ project: { ...held, status: 'deleted' } }));
     return true;
   } catch (error) {
-    return failed(error);
+    return failedWith(error, false);
   }
 };
 
@@ -172,7 +165,7 @@ export const projectResourceAdd =
         })),
       );
     } catch (error) {
-      return failed(error);
+      return failedWith(error, false);
     }
   };
 
@@ -194,6 +187,6 @@ export const projectResourceRemove =
       );
       return true;
     } catch (error) {
-      return failed(error);
+      return failedWith(error, false);
     }
   };
