@@ -39,7 +39,7 @@ describe('identities', () => {
   ];
 
   it('puts the confirmed identity in place of its own and keeps the order', async () => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     store.dispatch(save({ contractorMember: { id: 'm1', identities } }));
     const result = await store.dispatch(
       actions.confirmIdentity({ phone: '+14035550111', token: '483920' }),
@@ -56,7 +56,7 @@ describe('identities', () => {
   });
 
   it('stores nothing when only a new code was asked for', async () => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     store.dispatch(save({ contractorMember: { id: 'm1', identities } }));
     const before = store.getState().tarmello;
     expect(await store.dispatch(actions.confirmIdentity({ phone: '+14035550111' }))).toEqual(
@@ -66,7 +66,7 @@ describe('identities', () => {
   });
 
   it('fails without a second alert when the server sent no result', async () => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     fixture.server.script({
       field: 'contractorConfirmIdentity',
       data: { contractorConfirmIdentity: null },
@@ -78,7 +78,7 @@ describe('identities', () => {
   });
 
   it('stores the identities of an added one and gives the added ones', async () => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     const result = await store.dispatch(
       actions.addIdentity([{ email: 'new@velmora.test', active: false }]),
     );
@@ -100,7 +100,7 @@ describe('cards and payment methods', () => {
   });
 
   it('saves a Stripe card through the set-up the server opened', async () => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     const confirm = vi.spyOn(processor, 'confirmSetupIntent');
     const result = await store.dispatch(actions.addPaymentCard(card));
     expect(requests('PaymentPrepareCard')[0]?.variables).toEqual({ provider: 'stripe' });
@@ -116,7 +116,7 @@ describe('cards and payment methods', () => {
   });
 
   it('saves nothing when the card set-up gives no card', async () => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     vi.spyOn(payments, 'prepareOfflineCard').mockResolvedValue(null);
     expect(await store.dispatch(actions.addPaymentCard(card))).toEqual({
       success: false,
@@ -130,7 +130,7 @@ describe('cards and payment methods', () => {
     const provider = payments.provider;
     Object.assign(payments, { provider: 'eway' });
     try {
-      const store = signedInStore(fixture);
+      const store = signedInStore(fixture.server);
       const result = await store.dispatch(actions.addPaymentCard(card));
       expect(result.success).toBe(true);
       expect(requests('SavePaymentCard')[0]?.variables).toEqual(
@@ -150,7 +150,7 @@ describe('cards and payment methods', () => {
     const provider = payments.provider;
     Object.assign(payments, { provider: 'other' });
     try {
-      const store = signedInStore(fixture);
+      const store = signedInStore(fixture.server);
       expect(await store.dispatch(actions.addPaymentCard(card))).toEqual({
         success: false,
         card: null,
@@ -162,7 +162,7 @@ describe('cards and payment methods', () => {
   });
 
   it('makes an account the default by its id alone and keeps the saved cards', async () => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     const savedCardsNew = [{ id: 'k1', provider: 'stripe' }];
     store.dispatch(save({ contractor: { id: 'c1', paymentsInfo: { savedCardsNew } } }));
     const method = { id: 'account-credit', provider: 'account', account: { id: 'account-credit' } };
@@ -198,7 +198,7 @@ describe('updateInfo', () => {
       ['companyLogo.file'],
     ],
   ])('%s', async (_name, args, info, companyInfo, parts) => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     expect(await store.dispatch(actions.updateInfo({ info: { name: 'Olivia' }, ...args }))).toBe(
       true,
     );
@@ -218,7 +218,7 @@ describe('configuration, city and suppliers', () => {
   });
 
   it('patches the unit texts and stores the products and units', async () => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     fixture.server.script({
       field: 'config',
       data: {
@@ -232,7 +232,7 @@ describe('configuration, city and suppliers', () => {
   });
 
   it('keeps the configuration when the units fail', async () => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     const before = store.getState().tarmello.config;
     fixture.server.script({ field: 'config', fail: 'drop' });
     expect(await store.dispatch(actions.fetchCommonConfigs())).toBe(false);
@@ -241,7 +241,7 @@ describe('configuration, city and suppliers', () => {
   });
 
   it('stores the city and asks for its products, in a partner edition no suppliers', async () => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     const city = { city: 'Calgary', location: { latitude: 51.05, longitude: -114.07 } };
     expect(await store.dispatch(actions.updateSelectedCity(city))).toBe(true);
     expect(store.getState().tarmello.selectedCity).toEqual(city);
@@ -255,7 +255,7 @@ describe('configuration, city and suppliers', () => {
   });
 
   it('asks for held suppliers without a region and keeps their ids in server order', async () => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     const all = await store.dispatch(actions.fetchPartners());
     expect(all.length).toBeGreaterThan(0);
     fixture.server.requests().length = 0;
@@ -269,9 +269,9 @@ describe('configuration, city and suppliers', () => {
   });
 
   it('loads unknown suppliers by id, and stores none when one is missing', async () => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     const [first] = await store.dispatch(actions.fetchPartners());
-    const fresh = signedInStore(fixture);
+    const fresh = signedInStore(fixture.server);
     expect(await fresh.dispatch(actions.updatePartners({ ids: [first!.id] }))).toEqual([first]);
     const before = fresh.getState().tarmello.partners;
     expect(await fresh.dispatch(actions.updatePartners({ ids: [first!.id, 'nobody'] }))).toEqual(
@@ -281,7 +281,7 @@ describe('configuration, city and suppliers', () => {
   });
 
   it('takes the default place when the position finds no city or country', async () => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     vi.spyOn(geoposition, 'current').mockResolvedValue(null);
     vi.spyOn(geoposition, 'currentByIP').mockResolvedValue(null);
     const place = { city: 'Toronto', country: 'Canada', location: Config.core.defaultLocation };
@@ -298,7 +298,7 @@ describe('configuration, city and suppliers', () => {
   });
 
   it('sends a custom mix with empty name and only the files given', async () => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     const address = { mainText: '1 Main St', location: { latitude: 51, longitude: -114 } };
     await store.dispatch(
       actions.createCustomProduct({ address, product: { id: 'p' }, description: 'Blue' }),

@@ -16,7 +16,7 @@ const held = (store: ReturnType<typeof signedInStore>, id: string) =>
   store.getState().tarmello.channels.find((channel) => channel.id === id);
 
 function storeWith(list: Channel[]) {
-  const store = signedInStore(fixture);
+  const store = signedInStore(fixture.server);
   store.dispatch(save({ channels: list }));
   return store;
 }

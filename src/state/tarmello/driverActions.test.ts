@@ -16,7 +16,7 @@ const requests = (operation: string) =>
   fixture.server.requests().filter((request) => request.operationName === operation);
 
 function driverStore() {
-  const store = signedInStore(fixture, 'driver@velmora.test');
+  const store = signedInStore(fixture.server, 'driver@velmora.test');
   store.dispatch(
     save({ driver: { id: 'driver-dana', workingDay: { id: 'day-1', status: 'started' } } }),
   );

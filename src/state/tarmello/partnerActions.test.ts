@@ -36,7 +36,7 @@ describe('upsertConnection', () => {
 
 describe('connection actions', () => {
   it('folds newly connected partners in reply order, so they end up reversed in front', async () => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     store.dispatch(save({ partnerConnections: [connection('C', 'pc')] }));
     fixture.server.script({
       field: 'partnerContractorConnect',
@@ -54,7 +54,7 @@ describe('connection actions', () => {
   });
 
   it('moves a refreshed connection to the end', async () => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     store.dispatch(
       save({
         partnerConnections: [connection('old', 'partner-velmora'), connection('x', 'other')],
@@ -66,7 +66,7 @@ describe('connection actions', () => {
   });
 
   it('loads unknown partners before it stores the connections', async () => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     expect(await store.dispatch(actions.fetchPartnerConnections())).toBe(true);
     expect(requests('Partner')[0]?.variables).toEqual({ id: 'partner-velmora' });
     expect(store.getState().tarmello.partners['partner-velmora']).toBeDefined();
@@ -74,7 +74,7 @@ describe('connection actions', () => {
   });
 
   it('names the connection by its own id when changing its account', async () => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     const held = connection('connection-velmora', 'partner-velmora');
     store.dispatch(save({ partnerConnections: [held] }));
     expect(await store.dispatch(actions.updatePartnerConnection(held, 'VEL-1'))).toEqual({
@@ -87,7 +87,7 @@ describe('connection actions', () => {
   });
 
   it('leaves the list alone when disconnecting from a partner not held', async () => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     store.dispatch(save({ partnerConnections: [connection('x', 'other')] }));
     const before = store.getState().tarmello.partnerConnections;
     await store.dispatch(actions.disconnectFromPartner({ partner: { id: 'partner-velmora' } }));
@@ -95,7 +95,7 @@ describe('connection actions', () => {
   });
 
   it('counts a financing answer without its record as refused', async () => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     fixture.server.script({
       field: 'partnerContractorBilldRequest',
       data: { partnerContractorBilldRequest: null },
@@ -106,14 +106,14 @@ describe('connection actions', () => {
 
 describe('partners', () => {
   it("stores the edition's own partner as `partner`", async () => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     expect(await store.dispatch(actions.fetchPartner())).toBe(true);
     expect(store.getState().tarmello.partner).toEqual(expect.objectContaining({ code: 'velmora' }));
     expect(store.getState().tarmello.partners).toEqual({});
   });
 
   it('keeps the held partners when the list fails', async () => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     store.dispatch(save({ partners: { p1: { id: 'p1' } } }));
     const before = store.getState().tarmello.partners;
     fixture.server.script({ field: 'partners', fail: 'drop' });

@@ -29,7 +29,7 @@ const harbour: Project = {
 };
 
 function storeWithProject() {
-  const store = signedInStore(fixture);
+  const store = signedInStore(fixture.server);
   store.dispatch(projectSave({ project: harbour }));
   return store;
 }
@@ -42,7 +42,7 @@ beforeEach(() => {
 
 describe('creating and changing projects', () => {
   it("sends the draft's six fields as they stand and stores the new project", async () => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     const address = { mainText: '1 Main St', location: { latitude: 51, longitude: -114 } };
     store.dispatch(updateDraft({ name: 'Shed', address }));
     const result = await store.dispatch(actions.createProject());
@@ -59,7 +59,7 @@ describe('creating and changing projects', () => {
   });
 
   it('sends nothing without an address and gives null', async () => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     expect(await store.dispatch(actions.createProject())).toBeNull();
     expect(fixture.server.requests()).toEqual([]);
     expect(resolve).toHaveBeenCalledWith(expect.objectContaining({ display: true }));
