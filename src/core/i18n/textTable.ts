@@ -1,3 +1,4 @@
+import { merge } from '@/core/utils/merge';
 import { setValue } from '@/core/utils/object';
 import { findValue, isRecord } from './Catalogue';
 import type { TextRecord, TextValue, TextVariantChoice } from './i18n.types';
@@ -6,7 +7,9 @@ import { textVariants } from './textVariants';
 import { finishAccount } from './texts/account';
 import { alt, confirm, error } from './texts/alerts';
 import { common } from './texts/common';
+import { biometrics } from './texts/device';
 import { main } from './texts/main';
+import { navigationTexts } from './texts/navigation';
 import { newOrder, order, orderStatus, project } from './texts/order';
 import {
   addCard,
@@ -47,7 +50,9 @@ export function buildTextTable(choice: TextVariantChoice): TextRecord {
     defaultPartner,
     addCard,
     finishAccount,
+    biometrics,
   });
+  merge(table, navigationTexts, { mutable: true });
   for (const [key, text] of Object.entries(textVariants(choice))) {
     if (text !== undefined) setValue(table, key, text);
   }
