@@ -33,6 +33,7 @@ import {
 } from './partnerActions';
 import {
   createProject,
+  projectImageAdd,
   projectQuoteRequest,
   projectResourceAdd,
   projectResourceRemove,
@@ -79,10 +80,11 @@ export const TarmelloActions = {
 
     driver,
 
-    // projects (adding and removing photos join with the order photo actions)
+    // projects (removing photos joins with the order photo actions)
     createProject,
     updateProject,
     removeProject,
+    projectImageAdd,
     projectResourceAdd,
     projectResourceRemove,
     projectQuoteRequest,

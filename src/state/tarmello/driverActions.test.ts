@@ -2,6 +2,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { defaultErrorsResolver } from '@/core/errors';
+import { imagePicker } from '@/platform/imagePicker';
+import { ImagePickerDouble } from '@/platform/imagePicker/testDouble';
+import { cloud } from '@/services/cloud';
 import { geoposition } from '@/services/geoposition';
 import { clear } from '../session/SessionActions';
 import { signedInStore } from '../testing/signedInStore';
@@ -32,8 +35,9 @@ const job = (truckId: string, extra: Partial<OrderTruck> = {}): OrderTruck => ({
   ...extra,
 });
 
+let resolve: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+  resolve = vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
   return () => vi.restoreAllMocks();
 });
 
@@ -181,5 +185,30 @@ describe('the working day and the driver', () => {
       { name: 'Dana', clearAvatar: true },
       { name: 'Dana', clearAvatar: false },
     ]);
+  });
+
+  it('fails to upload an avatar without object-store settings', async () => {
+    const store = driverStore();
+    imagePicker.use(new ImagePickerDouble());
+    expect(cloud.storage).toBeUndefined();
+    expect(await store.dispatch(driver.updateAvatar())).toBe(false);
+    expect(resolve).toHaveBeenCalledWith(expect.objectContaining({ display: true }));
+  });
+
+  it('puts the picked avatar under the driver, and gives false when nothing was picked', async () => {
+    const store = driverStore();
+    imagePicker.use(new ImagePickerDouble()).answerNext('cancel');
+    const put = vi.fn().mockResolvedValue({ status: true, location: 'https://bucket/x' });
+    Object.assign(cloud, { storage: { put } });
+    try {
+      expect(await store.dispatch(driver.updateAvatar())).toBe(false);
+      expect(await store.dispatch(driver.updateAvatar())).toBe(true);
+      expect(put).toHaveBeenCalledTimes(1);
+      expect(put).toHaveBeenCalledWith(
+        expect.objectContaining({ path: 'images/drivers/driver-dana/avatar' }),
+      );
+    } finally {
+      delete cloud.storage;
+    }
   });
 });

@@ -3,6 +3,8 @@ import type { DriverTruckStatus, NoteAttachment } from '@/api/groups/driver';
 import { quietErrorsResolver } from '@/core/errors';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { fromString } from '@/core/utils/date';
+import { cloud } from '@/services/cloud';
+import { images } from '@/services/device';
 import { geoposition } from '@/services/geoposition';
 import { update as updateMain } from '../screen/mainActions';
 import type { AsyncAction, StoreState } from '../StoreState';
@@ -422,6 +424,25 @@ export const updateInfo =
     }
   };
 
+/** Uploads a picture from the library as the driver's avatar; the location is not kept. */
+export const updateAvatar = (): AsyncAction<Promise<boolean>> => async (_dispatch, getState) => {
+  try {
+    const picked = (await images.fromLibrary())?.[0];
+    if (!picked) return false;
+    const storage = cloud.storage;
+    if (!storage) throw new Error('The object store is not configured');
+    const result = await storage.put({
+      uri: picked.uri,
+      data: picked.data,
+      contentType: picked.contentType,
+      path: `images/drivers/${String(heldDriver(getState()).id)}/avatar`,
+    });
+    return result.status;
+  } catch (error) {
+    return failedWith(error, false);
+  }
+};
+
 function saveWorkingDay(
   dispatch: (action: ReturnType<typeof save>) => unknown,
   state: StoreState,
@@ -501,6 +522,7 @@ export const driver = {
   removeTruckNote,
   updatePosition,
   updateInfo,
+  updateAvatar,
   startDay,
   completeDay,
   startRouteSimulation,

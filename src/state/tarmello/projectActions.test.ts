@@ -1,9 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { defaultErrorsResolver } from '@/core/errors';
 import { uploadFile } from '@/platform/uploadFile';
 import { UploadFileDouble } from '@/platform/uploadFile/testDouble';
+import { imageStamp } from '@/platform/imageStamp';
+import { ImageStampDouble } from '@/platform/imageStamp/testDouble';
+import { osPlatform } from '@/platform/os';
 import { start as startProjectDraft, update as updateDraft } from '../screen/project';
 import { signedInStore } from '../testing/signedInStore';
 import { TarmelloActions } from './TarmelloActions';
@@ -139,5 +142,61 @@ describe('project files', () => {
     expect(store.getState().tarmello.projects['project-harbour']?.resources?.values).toHaveLength(
       4,
     );
+  });
+});
+
+describe('project photos', () => {
+  const original = '/var/Bundle.app/Documents/photo';
+  let stamps: ImageStampDouble;
+  beforeEach(() => {
+    stamps = imageStamp.use(new ImageStampDouble());
+    // Android addresses local files as file:// URLs
+    const files = uploadFile.use(new UploadFileDouble());
+    for (const path of [original, '/stamped/1.jpg', '/stamped/2.jpg']) {
+      files.add(path, 'jpeg').add(`file://${path}`, 'jpeg');
+    }
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['android', { width: 2048, height: 1536 }, 32],
+    ['ios', { width: 2048, height: 1536 }, 128],
+  ] as const)('stamps the time on %s at its font size', async (os, size, fontSize) => {
+    osPlatform.use({ os });
+    vi.useFakeTimers({ now: new Date('2024-03-05T12:00:00Z'), toFake: ['Date'] });
+    const store = storeWithProject();
+    const photo = { uri: original, contentType: 'image/jpeg', size, createdAt: null };
+    expect(
+      await store.dispatch(actions.projectImageAdd({ project: harbour, images: [photo] })),
+    ).toBe(true);
+    // the tests run in Chatham, 13:45 ahead of UTC
+    expect(stamps.stamps.map(({ text, fontSize: font }) => [text, font])).toEqual([
+      ['Wednesday, March 06, 1:45 AM\n', fontSize],
+    ]);
+    const [request] = requests('projectResourceAdd');
+    expect(request?.files.map(({ name, type }) => [name, type])).toEqual([
+      ['projectImage.jpg', 'image/jpeg'],
+    ]);
+    expect(request?.variables.resources).toEqual([
+      { resource: { file: expect.anything() }, type: 'image' },
+    ]);
+  });
+
+  it('keeps the order of the photos and uploads one that cannot be stamped as it is', async () => {
+    osPlatform.use({ os: 'android' });
+    const store = storeWithProject();
+    stamps.failNext();
+    const photos = [
+      { uri: original, contentType: 'image/jpeg' },
+      { uri: original, contentType: 'image/png' },
+    ];
+    await store.dispatch(actions.projectImageAdd({ project: harbour, images: photos }));
+    const [request] = requests('projectResourceAdd');
+    expect(request?.files.map(({ name, type }) => [name, type])).toEqual([
+      ['projectImage.file', 'image/jpeg'],
+      ['projectImage.jpg', 'image/png'],
+    ]);
   });
 });

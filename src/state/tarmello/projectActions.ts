@@ -4,6 +4,7 @@ import { uploadName } from '@/api/groups/uploadName';
 import { ScreenSelectors } from '../screen/ScreenSelectors';
 import type { AsyncAction } from '../StoreState';
 import { failedWith, required } from './failedWith';
+import { stampPhotos, type PickedPhoto } from './stampPhotos';
 import type { Id, Project, Resource } from './tarmello.types';
 import { projectResourceSave, projectSave } from './TarmelloActionType';
 
@@ -162,6 +163,37 @@ export const projectResourceAdd =
             },
           },
           type: picked.type,
+        })),
+      );
+    } catch (error) {
+      return failedWith(error, false);
+    }
+  };
+
+/** Stamps every photo with its date and adds them all as image resources of the project. */
+export const projectImageAdd =
+  ({
+    project,
+    images,
+  }: {
+    project: { id?: Id };
+    images: readonly PickedPhoto[];
+  }): AsyncAction<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      const stamped = await stampPhotos(images);
+      return await addResources(
+        dispatch,
+        project,
+        stamped.map((photo) => ({
+          resource: {
+            file: {
+              uri: photo.uri,
+              name: uploadName('projectImage', photo.uri),
+              type: String(photo.contentType ?? ''),
+            },
+          },
+          type: 'image',
         })),
       );
     } catch (error) {
