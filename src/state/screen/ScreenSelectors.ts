@@ -1,8 +1,8 @@
 import { createSelector } from 'reselect';
 import { Date, fromString, localTimeZone, now } from '@/core/utils/date';
-import { OrderHelper } from '@/order/OrderHelper';
+import { isActive, isDelivered } from '@/order/orderRules';
 import type { StoreState } from '../StoreState';
-import { groupBy, projectsAvailable } from '../tarmello/TarmelloSelectors';
+import { groupBy, projectsAvailable } from '../tarmello/grouping';
 import type { Id, Order, OrderTruck, Project, Resource } from '../tarmello/tarmello.types';
 
 /** Names a project: the one the project draft edits, or the one given. */
@@ -260,14 +260,14 @@ const projectHeldOrders = createSelector([heldProject, heldOrders], (project, he
 
 const projectActiveOrders = createSelector([projectHeldOrders], (entries) =>
   byTime(
-    entries.filter((order) => OrderHelper.isActive(order as never)),
+    entries.filter((order) => isActive(order as never)),
     'deliveryTime',
   ),
 );
 
 const projectDeliveredOrders = createSelector([projectHeldOrders], (entries) =>
   byTime(
-    entries.filter((order) => OrderHelper.isDelivered(order as never)),
+    entries.filter((order) => isDelivered(order as never)),
     'deliveryTime',
     true,
   ),

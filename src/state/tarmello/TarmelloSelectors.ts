@@ -9,6 +9,7 @@ import { round } from '@/core/utils/number';
 import { payments } from '@/services/payments';
 import { showAccounts, showCards } from '../session/SessionSelectors';
 import type { StoreState } from '../StoreState';
+import { groupBy, projectsAvailable } from './grouping';
 import type { Channel, Id, Order, OrderTruck, Partner, Project } from './tarmello.types';
 
 const heldIdentities = (state: StoreState): unknown => {
@@ -69,7 +70,8 @@ export const paymentMethods = createSelector(
         ? list(info?.savedCardsNew).map((card) => ({
             ...card,
             default:
-              defaultMethod.provider === payments.provider && sameId(defaultMethod.id, card.id),
+              defaultMethod.provider === payments.provider &&
+              sameId(defaultMethod.id, card.id),
           }))
         : [];
     if (!Config.core.accountPayment || !accountsShown) return cards;
@@ -198,9 +200,6 @@ export const projectById = createSelector(
     projectId === undefined || projectId === null ? undefined : projects[String(projectId)],
 );
 
-export const projectsAvailable = (): boolean =>
-  (Config as unknown as { projects?: { visible?: boolean } }).projects?.visible === true;
-
 // --- chat channels
 
 export const channels = createSelector([channelsHeld], (held) => held);
@@ -293,21 +292,6 @@ export const orderTruckByOrder = createSelector(
     return ordered[0] ?? null;
   },
 );
-
-/** Entries grouped by a key: groups in the order of their first member, members as held. */
-export function groupBy<T>(
-  entries: readonly T[],
-  keyOf: (entry: T) => string,
-): Record<string, T[]> {
-  const groups = Object.create(null) as Record<string, T[]>;
-  for (const entry of entries) {
-    const key = keyOf(entry);
-    const group = Object.prototype.hasOwnProperty.call(groups, key) ? groups[key] : undefined;
-    if (group) group.push(entry);
-    else groups[key] = [entry];
-  }
-  return groups;
-}
 
 export const orderTruckImagesGroupedByType = createSelector([orderTruckByOrder], (job) =>
   groupBy(list(rec(rec(job?.order)?.resources)?.values), (resource) => String(resource?.type)),
