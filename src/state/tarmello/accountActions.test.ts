@@ -100,6 +100,7 @@ describe('cards and payment methods', () => {
   });
 
   it('saves a Stripe card through the set-up the server opened', async () => {
+    const logs = logSink.use(new MemoryLogSink());
     const store = signedInStore(fixture.server);
     const confirm = vi.spyOn(processor, 'confirmSetupIntent');
     const result = await store.dispatch(actions.addPaymentCard(card));
@@ -113,6 +114,8 @@ describe('cards and payment methods', () => {
     });
     const saved = store.getState().tarmello.contractor?.paymentsInfo?.savedCardsNew as Rec[];
     expect(saved.some((method) => (method.card as Rec).uid === prepared.uid)).toBe(true);
+    expect(JSON.stringify(store.getState())).not.toContain(card.number);
+    expect(logs.text()).not.toContain(card.number);
   });
 
   it('saves nothing when the card set-up gives no card', async () => {
