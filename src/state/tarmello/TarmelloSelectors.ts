@@ -70,8 +70,7 @@ export const paymentMethods = createSelector(
         ? list(info?.savedCardsNew).map((card) => ({
             ...card,
             default:
-              defaultMethod.provider === payments.provider &&
-              sameId(defaultMethod.id, card.id),
+              defaultMethod.provider === payments.provider && sameId(defaultMethod.id, card.id),
           }))
         : [];
     if (!Config.core.accountPayment || !accountsShown) return cards;
