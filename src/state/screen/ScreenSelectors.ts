@@ -1,5 +1,6 @@
 import { createSelector } from 'reselect';
 import { Date, fromString, localTimeZone, now } from '@/core/utils/date';
+import { OrderSelectors } from '@/order/OrderSelectors';
 import { isActive, isDelivered } from '@/order/orderRules';
 import type { StoreState } from '../StoreState';
 import { groupBy, projectsAvailable } from '../tarmello/grouping';
@@ -277,6 +278,7 @@ const availableProducts = (state: StoreState): unknown[] =>
   state.screen?.project?.availableProducts ?? [];
 
 export const ScreenSelectors = {
+  order: OrderSelectors,
   project: {
     get,
     images,
