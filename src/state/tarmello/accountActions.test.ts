@@ -10,9 +10,11 @@ import { logSink } from '@/platform/log';
 import { MemoryLogSink } from '@/platform/log/testDouble';
 import { uploadFile } from '@/platform/uploadFile';
 import { UploadFileDouble } from '@/platform/uploadFile/testDouble';
+import { biometrics } from '@/services/device/biometrics';
 import { geoposition } from '@/services/geoposition';
 import { geocode } from '@/services/geocode';
 import { payments } from '@/services/payments';
+import { save as saveAuthorization } from '../authorization/authorizationCreators';
 import { signedInStore } from '../testing/signedInStore';
 import { save } from './TarmelloActionType';
 import { TarmelloActions } from './TarmelloActions';
@@ -177,6 +179,31 @@ describe('cards and payment methods', () => {
     const info = store.getState().tarmello.contractor?.paymentsInfo;
     expect(info?.savedCardsNew).toEqual(savedCardsNew);
     expect((info?.defaultMethod as Rec).provider).toBe('account');
+  });
+});
+
+describe('changePassword', () => {
+  it.each([
+    ['an accepted change updates the saved biometric login', 'Pa55word!', true, 1],
+    ['a refused change keeps it', 'wrong', false, 0],
+  ])('%s', async (_name, currentPassword, success, updates) => {
+    const store = signedInStore(fixture.server);
+    store.dispatch(
+      saveAuthorization({
+        useBiometricsToSignIn: true,
+        savedLoginForBiometrics: 'owner@velmora.test',
+      }),
+    );
+    const setCredentials = vi.spyOn(biometrics, 'setCredentials').mockResolvedValue(true);
+    expect(
+      await store.dispatch(actions.changePassword({ currentPassword, newPassword: 'N3w-pass!' })),
+    ).toBe(success);
+    expect(requests('ChangePassword')[0]?.variables).toEqual({
+      from: currentPassword,
+      to: 'N3w-pass!',
+    });
+    expect(setCredentials).toHaveBeenCalledTimes(updates);
+    if (updates) expect(setCredentials).toHaveBeenCalledWith('owner@velmora.test', 'N3w-pass!');
   });
 });
 

@@ -6,6 +6,7 @@ import { geocode } from '@/services/geocode';
 import { geoposition } from '@/services/geoposition';
 import { payments } from '@/services/payments';
 import type { CardRecord } from '@/services/payments/payments.types';
+import { updateBiometricsCredentials } from '../authorization/biometricActions';
 import type { AsyncAction } from '../StoreState';
 import { failedWith, required } from './failedWith';
 import type { Id, Partner } from './tarmello.types';
@@ -287,7 +288,7 @@ export const changePassword =
     currentPassword: string;
     newPassword: string;
   }): AsyncAction<Promise<boolean>> =>
-  async () => {
+  async (dispatch) => {
     try {
       const variables = { from: currentPassword, to: newPassword };
       const answer = required(
@@ -296,8 +297,9 @@ export const changePassword =
           : await api.tarmello.contractor.changePassword(variables),
         'ChangePassword',
       );
-      // The saved biometric login takes the new password once sign-in's credentials update lands.
-      return answer.success === true;
+      if (answer.success !== true) return false;
+      await dispatch(updateBiometricsCredentials(newPassword));
+      return true;
     } catch (error) {
       return failedWith(error, false);
     }
