@@ -41,8 +41,12 @@ export class SwipeRow extends Component<SwipeRowProps, { open: boolean }> {
       if (this.props.swipeDisabled) return;
       this.offset.setValue(dragOffset(this.start, g.dx));
     },
-    onPanResponderRelease: (_e, g) => this.settle(releaseOffset(this.start, g.dx, g.vx)),
-    onPanResponderTerminate: () => this.settle(this.start),
+    onPanResponderRelease: (_e, g) => {
+      this.settle(releaseOffset(this.start, g.dx, g.vx));
+    },
+    onPanResponderTerminate: () => {
+      this.settle(this.start);
+    },
   });
 
   componentDidUpdate(previous: SwipeRowProps): void {
