@@ -30,7 +30,6 @@ export const pendingTexts: readonly string[] = [
   'login.to',
   'login.or',
   'login.storefrontApp',
-  'login.appPoweredBy',
 
   'signIn.title',
   'signIn.emailOrPhone',
@@ -257,9 +256,7 @@ export const pendingTexts: readonly string[] = [
   'inviteFriends.invite.messageStart',
   'inviteFriends.invite.messageEnd',
 
-  'paymentMethods.title',
   'paymentMethods.chooseDefault',
-  'paymentMethods.button.addCard',
 
   'accountPay.title',
   'accountPay.debitTotal',
@@ -423,7 +420,6 @@ export const pendingTexts: readonly string[] = [
   'newOrderAddress.title',
   'newOrderAddress.recent',
   'newOrderAddress.locationInput.placeholder',
-  'newOrderAddress.projectInput.placeholder',
   'newOrderAddress.pickupButton.title',
   'newOrderAddress.pickupButton.subtitle.one',
   'newOrderAddress.pickupButton.subtitle.other',
@@ -711,7 +707,6 @@ export const pendingTexts: readonly string[] = [
   'order_additional_info.finish_type.value.noPowerTrowell',
   'order_additional_info.finish_type.value.other',
 
-  'slider.perTruck',
 
   'recommendation.title',
   'recommendation.skip',

@@ -6,6 +6,7 @@ import { textVariants } from './textVariants';
 import { finishAccount } from './texts/account';
 import { alt, confirm, error } from './texts/alerts';
 import { common } from './texts/common';
+import { login, newOrderAddress, slider } from './texts/kit';
 import { main } from './texts/main';
 import { newOrder, order, orderStatus, project } from './texts/order';
 import {
@@ -47,6 +48,9 @@ export function buildTextTable(choice: TextVariantChoice): TextRecord {
     defaultPartner,
     addCard,
     finishAccount,
+    slider,
+    newOrderAddress,
+    login,
   });
   for (const [key, text] of Object.entries(textVariants(choice))) {
     if (text !== undefined) setValue(table, key, text);
