@@ -11,3 +11,4 @@ export {
   type MaterialGlyph,
   type MaterialIconProps,
 } from './MaterialIcon';
+export { Slider, snap, type SliderProps } from './Slider';
