@@ -20,6 +20,20 @@ export function unique(text: string): string {
   return `${hash(0)}${hash(1)}`;
 }
 
+/**
+ * The text a cache file is named by: the encoded address without its `key` parameter, so a
+ * picture is kept once whichever key asked for it and no file name derives from a key.
+ */
+function cacheName(encoded: string): string {
+  const query = encoded.indexOf('?');
+  if (query < 0) return encoded;
+  const kept = encoded
+    .slice(query + 1)
+    .split('&')
+    .filter((pair) => pair.split('=')[0] !== 'key');
+  return kept.length ? `${encoded.slice(0, query)}?${kept.join('&')}` : encoded.slice(0, query);
+}
+
 const folder = () => `${fileSystem.get().cachesDirectory}/images`;
 
 const succeeded = (status: number, bytes: number) => status >= 200 && status < 300 && bytes > 0;
@@ -31,13 +45,13 @@ const succeeded = (status: number, bytes: number) => status >= 200 && status < 3
 export const Cache = {
   /** The cache file of the address, whether or not it exists. */
   path(url: string): string {
-    return `${folder()}/${unique(encodeURI(url))}.file`;
+    return `${folder()}/${unique(cacheName(encodeURI(url)))}.file`;
   },
 
   /** The local file of the address, downloaded first when missing; the address when that fails. */
   async get(url: string): Promise<string> {
     const encoded = encodeURI(url);
-    const path = `${folder()}/${unique(encoded)}.file`;
+    const path = `${folder()}/${unique(cacheName(encoded))}.file`;
     try {
       if (await fileSystem.get().exists(path)) return path;
     } catch (error) {
