@@ -707,7 +707,6 @@ export const pendingTexts: readonly string[] = [
   'order_additional_info.finish_type.value.noPowerTrowell',
   'order_additional_info.finish_type.value.other',
 
-
   'recommendation.title',
   'recommendation.skip',
   'recommendation.multi',
