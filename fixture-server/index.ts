@@ -69,12 +69,6 @@ type ServerContext = FixtureContext & { exchange: Exchange };
 
 // not `new URL('.', import.meta.url)`: the browser-like test environment rewrites that form
 const here = `${dirname(fileURLToPath(import.meta.url))}/`;
-
-/** What every "/pictures/<name>.png" answers: a 2 × 2 green picture, for the remote pictures. */
-const FIXTURE_PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGOw2Vxos7mQAUIBACW6BYEcLNH8AAAAAElFTkSuQmCC',
-  'base64',
-);
 const EXPOSED_HEADERS = 'authorization, x-refresh-token, x-request-id';
 
 function listFiles(dir: string, pattern: RegExp): string[] {
@@ -174,13 +168,17 @@ function operationOf(query: string | undefined, operationName: string | undefine
       (d): d is OperationDefinitionNode =>
         d.kind === Kind.OPERATION_DEFINITION && (!operationName || d.name?.value === operationName),
     );
-    const rootFields =
-      operation?.selectionSet.selections.flatMap((s) =>
-        s.kind === Kind.FIELD ? [s.name.value] : [],
-      ) ?? [];
-    return { name: operationName || operation?.name?.value || '', rootFields };
+    const roots =
+      operation?.selectionSet.selections.flatMap((s) => (s.kind === Kind.FIELD ? [s] : [])) ?? [];
+    const rootFields = roots.map((root) => root.name.value);
+    const subFields = roots.flatMap((root) =>
+      (root.selectionSet?.selections ?? []).flatMap((s) =>
+        s.kind === Kind.FIELD ? [`${root.name.value}.${s.name.value}`] : [],
+      ),
+    );
+    return { name: operationName || operation?.name?.value || '', rootFields, subFields };
   } catch {
-    return { name: operationName ?? '', rootFields: [] };
+    return { name: operationName ?? '', rootFields: [], subFields: [] };
   }
 }
 
@@ -194,16 +192,18 @@ function recordingPlugin(state: FixtureState): Plugin<ServerContext> {
       request.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
       });
-      state.requests.push({
+      const recorded = {
         path: exchange.path,
         operationName: operation.name,
         rootFields: operation.rootFields,
+        subFields: operation.subFields,
         query: params.query ?? '',
         variables,
         headers,
         files,
-      });
-      const rule = state.takeRule(operation.rootFields, operation.name);
+      };
+      state.requests.push(recorded);
+      const rule = state.takeRule(recorded);
       exchange.rule = rule;
       if (rule && rule.data !== undefined && !rule.fail) {
         setResult({
@@ -240,7 +240,7 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
   const requested = req.headers['access-control-request-headers'];
   return {
     'access-control-allow-origin': origin,
-    'access-control-allow-methods': 'GET, POST, OPTIONS',
+    'access-control-allow-methods': 'GET, POST, PUT, OPTIONS',
     'access-control-allow-headers':
       typeof requested === 'string' && requested
         ? requested
@@ -339,11 +339,6 @@ export async function startFixtureServer({
     if (patch) {
       res.writeHead(200, { ...cors, 'content-type': 'application/json' });
       res.end(JSON.stringify(textPatches.get(patch[1] ?? '') ?? {}));
-      return;
-    }
-    if (/^\/pictures\/[\w-]+\.png$/.test(url.pathname)) {
-      res.writeHead(200, { ...cors, 'content-type': 'image/png' });
-      res.end(FIXTURE_PICTURE);
       return;
     }
     if (!url.pathname.endsWith('/gql')) {

@@ -4,6 +4,8 @@ import { AppRegistry } from 'react-native';
 import { App, APP_NAME } from '@/app/App';
 import { setupUnexpectedErrorHandler } from '@/core/errors/setupUnexpectedErrorHandler';
 import { installFontFaces } from '@/core/theme/fontFaces';
+// registers every screen with the navigation engine as it loads
+import '@/navigation/ScreenNavigation';
 
 setupUnexpectedErrorHandler();
 installFontFaces();

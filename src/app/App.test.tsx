@@ -24,8 +24,10 @@ describe('rendering through react-native-web', () => {
     expect(screen.getByTestId('count').textContent).toBe('Pressed 2 times');
   });
 
-  it('renders the empty root', () => {
+  it('renders the root around the navigation host', () => {
     render(<App />);
-    expect(screen.getByTestId('app-root')).toBeTruthy();
+    expect(screen.getByTestId('app-root').contains(screen.getByTestId('navigation-host'))).toBe(
+      true,
+    );
   });
 });

@@ -31,7 +31,6 @@ export const pendingTexts: readonly string[] = [
   'login.or',
   'login.storefrontApp',
 
-  'signIn.title',
   'signIn.emailOrPhone',
   'signIn.password',
   'signIn.passwordConfirm',
@@ -40,7 +39,6 @@ export const pendingTexts: readonly string[] = [
   'signIn.useYour',
   'signIn.accountToSignIn',
 
-  'signUp.title',
   'signUp.getStarted',
   'signUp.orSignUpWithEmail',
   'signUp.email',
@@ -50,31 +48,24 @@ export const pendingTexts: readonly string[] = [
   'signUp.header',
   'signUp.button.signUp',
 
-  'forgotPassword.title',
   'forgotPassword.message',
   'forgotPassword.emailOrPhone',
   'forgotPassword.button.submit',
 
-  'enterCode.title',
   'enterCode.message.email',
   'enterCode.message.phone',
   'enterCode.button.continue',
   'enterCode.button.sendAgain',
 
-  'newPassword.title',
   'newPassword.password',
   'newPassword.button.continue',
 
-  'newEmail.title',
   'newEmail.email',
   'newEmail.button.continue',
 
-  'newPhone.title',
   'newPhone.phone',
   'newPhone.button.continue',
 
-  'myOrders.title',
-  'myOrders.tab',
   'myOrders.tabs.active',
   'myOrders.tabs.delivered',
   'myOrders.noActiveOrders.title',
@@ -82,8 +73,6 @@ export const pendingTexts: readonly string[] = [
   'myOrders.noDeliveredOrders.title',
   'myOrders.noDeliveredOrders.description',
 
-  'myProjects.title',
-  'myProjects.tab',
   'myProjects.button.createProject',
   'myProjects.noProjectsYet.title',
   'myProjects.noProjectsYet.description',
@@ -145,8 +134,6 @@ export const pendingTexts: readonly string[] = [
   'project.number',
   'project.copy',
 
-  'newProject.project.title',
-  'newProject.project.projectDetails',
   'newProject.project.input.projectName',
   'newProject.project.screen.clientDetails.title',
   'newProject.project.screen.quoteRequest.title',
@@ -171,7 +158,6 @@ export const pendingTexts: readonly string[] = [
   'newProject.project.quoteRequest.value.no',
   'newProject.project.quoteRequest.value.yes',
 
-  'newProjectAddress.title',
   'newProjectAddress.input.projectAddress',
   'newProjectAddress.button.selectOnMap',
 
@@ -179,32 +165,24 @@ export const pendingTexts: readonly string[] = [
 
   'newProjectMap.button.next',
 
-  'newProjectOrderProduct.title',
-
-  'projectDetails.title',
   'projectDetails.button.makeAnOrder',
-  'projectDetails.button.editProject',
   'projectDetails.gallery.title',
   'projectDetails.gallery.description',
 
-  'projectGallery.title',
   'projectGallery.types.specs',
   'projectGallery.types.plans',
   'projectGallery.types.tax',
   'projectGallery.types.quote',
   'projectGallery.types.image',
 
-  'projectOrders.title',
   'projectOrders.tabs.active',
   'projectOrders.tabs.delivered',
   'projectOrders.noActiveOrders.title',
   'projectOrders.noDeliveredOrders.title',
 
-  'updateProjectAddress.title',
   'updateProjectAddress.button.update',
 
   'profile.title',
-  'profile.tab',
   'profile.info.id',
   'profile.payments.title',
   'profile.button.changePassword',
@@ -225,7 +203,6 @@ export const pendingTexts: readonly string[] = [
   'profile.member.owner',
   'profile.build',
 
-  'profileEdit.title',
   'profileEdit.name',
   'profileEdit.companyName',
   'profileEdit.companyAddress',
@@ -237,7 +214,6 @@ export const pendingTexts: readonly string[] = [
   'profileEdit.button.removePicture',
   'profileEdit.button.country',
 
-  'inviteFriends.title',
   'inviteFriends.tagLine',
   'inviteFriends.banner.title',
   'inviteFriends.banner.description',
@@ -263,28 +239,20 @@ export const pendingTexts: readonly string[] = [
   'accountPay.amount.description',
   'accountPay.button.pay',
 
-  'changePassword.title',
   'changePassword.currentPassword',
   'changePassword.newPassword',
   'changePassword.button.continue',
 
-  'finishAccount.title',
   'finishAccount.name',
   'finishAccount.companyName',
 
-  'finishManagerAccount.title',
   'finishManagerAccount.input.fullName',
 
-  'selectCity.title',
   'selectCity.availableCities',
   'selectCity.locationInput.placeholder',
   'selectCity.button.useCurrentLocation',
 
   'newOrder.title',
-  'newOrder.customizedTitle.product',
-  'newOrder.customizedTitle.supplier',
-  'newOrder.customizedTitle.address',
-  'newOrder.customizedTitle.quantity',
   'newOrder.decorative',
   'newOrder.chooseColor',
   'newOrder.quantity.primaryDescription.concrete_pumping',
@@ -306,7 +274,6 @@ export const pendingTexts: readonly string[] = [
   'newOrder.noProducts',
   'newOrder.noOptions',
   'newOrder.noDecorates',
-  'newOrder.mixDesign.title',
   'newOrder.mixDesign.uploadTitle',
   'newOrder.mixDesign.uploadDescription',
   'newOrder.mixDesign.uploadButton',
@@ -412,7 +379,6 @@ export const pendingTexts: readonly string[] = [
   'order.number',
   'order.copy',
 
-  'orderGallery.title',
   'orderGallery.imageTypes.before',
   'orderGallery.imageTypes.during',
   'orderGallery.imageTypes.after',
@@ -434,7 +400,6 @@ export const pendingTexts: readonly string[] = [
   'newOrderAddress.pinCallout',
   'newOrderAddress.topHint',
 
-  'rateYourExperience.title',
   'rateYourExperience.infoTitle',
   'rateYourExperience.info',
   'rateYourExperience.rates.driver',
@@ -442,28 +407,20 @@ export const pendingTexts: readonly string[] = [
   'rateYourExperience.rates.product',
   'rateYourExperience.button.done',
 
-  'selectProductDecorate.title',
-
-  'selectContractorCountry.title',
   'selectContractorCountry.chooseContractorCountry',
 
-  'termsAndConditions.title',
   'termsAndConditions.content',
   'termsAndConditions.partnerTitle',
   'termsAndConditions.accept',
 
-  'privacy.title',
-
   'imageView.button.saveToPhone',
   'imageView.button.removePicture',
 
-  'addManager.title',
   'addManager.info',
   'addManager.instructions',
   'addManager.input.email',
   'addManager.input.phone_or_email',
 
-  'managers.title',
   'managers.info',
   'managers.notRegistered',
   'managers.button.delete',
@@ -478,7 +435,6 @@ export const pendingTexts: readonly string[] = [
 
   'orderTrucks.info',
 
-  'orderCancellation.title',
   'orderCancellation.selector.title',
   'orderCancellation.selector.reasons.changeMyMind',
   'orderCancellation.selector.reasons.duplicate',
@@ -491,7 +447,6 @@ export const pendingTexts: readonly string[] = [
   'orderCancellation.button.updateAddress',
   'orderCancellation.button.updateDeliveryTime',
 
-  'addCard.title',
   'addCard.save',
 
   'partnerInfo.address',
@@ -551,18 +506,10 @@ export const pendingTexts: readonly string[] = [
   'qrCode.showYourCode',
   'qrCode.yourCode',
 
-  'selectPickup.title',
-
-  'orderUpdatesHistory.title',
   'orderUpdatesHistory.action.submittedOrder',
   'orderUpdatesHistory.action.updatedOrder',
 
-  'biometrics.requestConsentTitle',
-  'biometrics.signInPrompt',
   'biometrics.useForEnter',
-  'biometrics.type.TouchID',
-  'biometrics.type.FaceID',
-  'biometrics.type.Biometrics',
 
   'tarmelloCard.platformCapital',
   'tarmelloCard.platformCredit',
@@ -588,7 +535,6 @@ export const pendingTexts: readonly string[] = [
   'platformCapital.bankTransfer.bank',
 
   'calculator.tab',
-  'calculator.title',
   'calculator.concrete.title',
   'calculator.concrete.caption',
   'calculator.concrete.result',
@@ -627,18 +573,13 @@ export const pendingTexts: readonly string[] = [
   'calculator.units.cm',
 
   'messages.title',
-  'messages.tab',
 
-  'messagesScreen.title',
   'messagesScreen.caption',
   'messagesScreen.searchPlaceholder',
   'messagesScreen.orderNumber',
   'messagesScreen.projectNumber',
   'messagesScreen.date',
 
-  'suppliers.tab',
-  'suppliers.title',
-  'suppliers.screen.title',
   'suppliers.screen.selectLocation',
   'suppliers.screen.connect',
 
@@ -650,9 +591,6 @@ export const pendingTexts: readonly string[] = [
 
   'additionalInfo.button.done',
 
-  'order_additional_info.steps.title.main',
-  'order_additional_info.steps.title.interior_projects',
-  'order_additional_info.steps.title.finish_type',
   'order_additional_info.steps.subtitle.main',
   'order_additional_info.steps.subtitle.interior_projects',
   'order_additional_info.steps.subtitle.finish_type',
@@ -707,11 +645,9 @@ export const pendingTexts: readonly string[] = [
   'order_additional_info.finish_type.value.noPowerTrowell',
   'order_additional_info.finish_type.value.other',
 
-  'recommendation.title',
   'recommendation.skip',
   'recommendation.multi',
   'recommendation.cancel',
-  'recommendation.match.title',
   'recommendation.match.goBack',
   'recommendation.match.restart',
   'recommendation.match.best',
@@ -821,7 +757,6 @@ export const pendingTexts: readonly string[] = [
   'filtersMenu.title',
   'filtersMenu.seeResults',
 
-  'selectProject.title',
   'selectProject.description',
   'selectProject.selectProject',
   'selectProject.skip',
@@ -833,8 +768,6 @@ export const pendingTexts: readonly string[] = [
   'mapHint.deliveryZone',
   'mapHint.dontShowAgain',
   'mapHint.gotIt',
-
-  'user.fullName',
 
   'calculatorBottomSheet.concreteCalculation',
   'calculatorBottomSheet.aggregatesCalculation',
@@ -870,7 +803,6 @@ export const pendingTexts: readonly string[] = [
   'onboarding.company_address.caption',
   'onboarding.phone.caption',
 
-  'billdInfo.title',
   'billdInfo.unlock',
   'billdInfo.numDays',
   'billdInfo.terms',
@@ -894,12 +826,10 @@ export const pendingTexts: readonly string[] = [
   'billdSetup.terms',
   'billdSetup.selectValue',
 
-  'addressScreen.title',
   'addressScreen.inputPlaceholder',
   'addressScreen.selectOnMap',
 
   'mapScreen.unavailableAddress',
 
-  'hiddenMenu.title',
   'hiddenMenu.chooseEnvironment',
 ];

@@ -1,3 +1,4 @@
+import { merge } from '@/core/utils/merge';
 import { setValue } from '@/core/utils/object';
 import { findValue, isRecord } from './Catalogue';
 import type { TextRecord, TextValue, TextVariantChoice } from './i18n.types';
@@ -5,9 +6,11 @@ import { pendingTexts } from './pendingTexts';
 import { textVariants } from './textVariants';
 import { finishAccount } from './texts/account';
 import { alt, confirm, error } from './texts/alerts';
-import { common } from './texts/common';
+import { common, user } from './texts/common';
+import { biometrics } from './texts/device';
 import { login, newOrderAddress, slider } from './texts/kit';
 import { main } from './texts/main';
+import { navigationTexts } from './texts/navigation';
 import { newOrder, order, orderStatus, project } from './texts/order';
 import {
   addCard,
@@ -48,10 +51,13 @@ export function buildTextTable(choice: TextVariantChoice): TextRecord {
     defaultPartner,
     addCard,
     finishAccount,
+    biometrics,
+    user,
     slider,
     newOrderAddress,
     login,
   });
+  merge(table, navigationTexts, { mutable: true });
   for (const [key, text] of Object.entries(textVariants(choice))) {
     if (text !== undefined) setValue(table, key, text);
   }

@@ -8,9 +8,18 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { navigationConstants } from '../navigationConstants';
-import { engineHub } from './engineHub';
+import { engineHub, preload } from './engineHub';
 import {
   EngineModel,
   type RootNode,
@@ -36,14 +45,19 @@ function useVersion(model: EngineModel, key: string): number {
   );
 }
 
-/** The registered component of a name, loaded first when its module is a chunk of its own. */
+/** The registered component of a name; a lazy one is drawn once its module is loaded. */
 function useRegistered(name: string, bare = false): AnyComponent | null | undefined {
   const entry = engineHub.components.get(name);
   const provide = bare ? (entry?.provideBare ?? entry?.provide) : entry?.provide;
-  const [state, setState] = useState<{ name: string; component: AnyComponent | null }>(() => {
+  const atHand = (): AnyComponent | null => {
+    if (!bare && entry?.loaded) return entry.loaded;
     const given = provide?.();
-    return { name, component: given && !(given instanceof Promise) ? given : null };
-  });
+    return given && !(given instanceof Promise) ? given : null;
+  };
+  const [state, setState] = useState<{ name: string; component: AnyComponent | null }>(() => ({
+    name,
+    component: atHand(),
+  }));
   const known = state.name === name ? state.component : null;
   useEffect(() => {
     if (known || !provide) return;
@@ -59,6 +73,36 @@ function useRegistered(name: string, bare = false): AnyComponent | null | undefi
   return known;
 }
 
+/** Runs `show` once the layout's lazy components are loaded; at once when none is pending. */
+function afterLoading<T>(names: string[], show: () => Promise<T>): Promise<T> {
+  // a name nobody registered would never draw, so its show could never settle
+  const unknown = names.find((name) => !engineHub.components.has(name));
+  if (unknown !== undefined) {
+    return Promise.reject(new Error(`No component is registered as "${unknown}"`));
+  }
+  const loading = preload(names);
+  return loading ? loading.then(show) : show();
+}
+
+function namesOf(layout: unknown): string[] {
+  const names: string[] = [];
+  const visit = (value: unknown) => {
+    if (Array.isArray(value)) value.forEach(visit);
+    else if (value && typeof value === 'object') {
+      const record = value as Record<string, unknown>;
+      if ('component' in record && record.component && typeof record.component === 'object') {
+        const name = (record.component as { name?: unknown }).name;
+        if (typeof name === 'string') names.push(name);
+      }
+      for (const key of ['stack', 'bottomTabs', 'sideMenu', 'center', 'right', 'children']) {
+        if (key in record) visit(record[key]);
+      }
+    }
+  };
+  visit(layout);
+  return names;
+}
+
 function fadeStyle(opacity: Animated.Value | null) {
   return opacity ? { opacity } : null;
 }
@@ -70,6 +114,24 @@ function useFadeIn(duration: number): Animated.Value | null {
     if (!opacity) return;
     Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: false }).start();
   }, [opacity, duration]);
+  return opacity;
+}
+
+/** A screen's opacity: faded in when shown, out while it leaves `leavingFrom` after a pop. */
+function useScreenFade(model: EngineModel, screen: ScreenNode, leavingFrom?: StackNode) {
+  const [opacity] = useState(() =>
+    screen.fadeIn > 0 || screen.fadeOut > 0 ? new Animated.Value(screen.fadeIn > 0 ? 0 : 1) : null,
+  );
+  useEffect(() => {
+    if (!opacity) return;
+    const leaving = leavingFrom !== undefined;
+    if (!leaving && screen.fadeIn <= 0) return;
+    const toValue = leaving ? 0 : 1;
+    const duration = leaving ? screen.fadeOut : screen.fadeIn;
+    Animated.timing(opacity, { toValue, duration, useNativeDriver: false }).start(() => {
+      if (leavingFrom) model.didLeave(leavingFrom, screen);
+    });
+  }, [model, opacity, screen, leavingFrom]);
   return opacity;
 }
 
@@ -114,11 +176,14 @@ function TopBarButtonView({
 }) {
   const enabled = button.enabled !== false;
   const tint = enabled ? (button.color ?? color) : (button.disabledColor ?? disabledColor);
-  const content = button.component ? (
-    <ButtonComponent model={model} button={button} />
-  ) : button.icon !== undefined && !button.text ? (
-    <Image source={button.icon as never} style={[styles.icon, tint ? { tintColor: tint } : null]} />
-  ) : (
+  const icon =
+    button.icon !== undefined ? (
+      <Image
+        source={button.icon as never}
+        style={[styles.icon, tint ? { tintColor: tint } : null]}
+      />
+    ) : null;
+  const text = button.text ? (
     <Text
       style={[
         styles.buttonText,
@@ -130,8 +195,16 @@ function TopBarButtonView({
         },
       ]}
     >
-      {button.text ?? ''}
+      {button.text}
     </Text>
+  ) : null;
+  const content = button.component ? (
+    <ButtonComponent model={model} button={button} />
+  ) : (
+    <Fragment>
+      {icon}
+      {text}
+    </Fragment>
   );
   return (
     <Pressable
@@ -139,7 +212,10 @@ function TopBarButtonView({
       accessibilityRole="button"
       aria-disabled={!enabled}
       disabled={!enabled}
-      style={styles.button}
+      style={[
+        styles.button,
+        typeof button.marginRight === 'number' ? { marginRight: button.marginRight } : null,
+      ]}
       onPress={() => engineHub.buttonPressed.emit({ componentId: screen.id, buttonId: button.id })}
     >
       {content}
@@ -173,16 +249,14 @@ const TopBarView = memo(function TopBarView({
     >
       <View style={styles.side}>
         {showBack ? (
-          <Pressable
+          <Text
             testID="topBar.back"
             accessibilityRole="button"
-            style={styles.button}
+            style={[styles.button, styles.buttonText, styles.back, { color: back.color }]}
             onPress={() => model.backFrom(screen)}
           >
-            <Text style={[styles.buttonText, { color: back.color }]}>
-              {back.showTitle === false ? '‹' : `‹ ${back.title ?? ''}`}
-            </Text>
-          </Pressable>
+            {back.showTitle === false ? '‹' : `‹ ${back.title ?? ''}`}
+          </Text>
         ) : null}
         {(options.leftButtons ?? []).map((button) => (
           <TopBarButtonView
@@ -247,24 +321,35 @@ const ScreenView = memo(function ScreenView({
   canGoBack,
   hidden,
   withTopBar = true,
+  leavingFrom,
 }: EngineViewProps & {
   screen: ScreenNode;
   canGoBack: boolean;
   hidden: boolean;
   withTopBar?: boolean;
+  /** The stack a popped screen is fading out of. */
+  leavingFrom?: StackNode;
 }) {
-  const opacity = useFadeIn(screen.fadeIn);
+  const opacity = useScreenFade(model, screen, leavingFrom);
+  // an animated view only where a fade runs: it costs more to draw
+  const Frame = opacity ? Animated.View : View;
   return (
-    <Animated.View
+    <Frame
       testID={`screen.${screen.id}`}
       aria-hidden={hidden}
-      style={[styles.fill, hidden ? styles.hidden : null, fadeStyle(opacity)]}
+      pointerEvents={leavingFrom ? 'none' : undefined}
+      style={[
+        styles.fill,
+        hidden ? styles.hidden : null,
+        leavingFrom ? styles.layer : null,
+        fadeStyle(opacity),
+      ]}
     >
       {withTopBar ? <TopBarView model={model} screen={screen} canGoBack={canGoBack} /> : null}
       <View style={styles.fill}>
         <ScreenContent model={model} screen={screen} />
       </View>
-    </Animated.View>
+    </Frame>
   );
 });
 
@@ -284,6 +369,16 @@ const StackView = memo(function StackView({
           screen={screen}
           canGoBack={index > 0}
           hidden={index !== screens.length - 1}
+        />
+      ))}
+      {stack.leaving.map((screen) => (
+        <ScreenView
+          key={screen.id}
+          model={model}
+          screen={screen}
+          canGoBack
+          hidden={false}
+          leavingFrom={stack}
         />
       ))}
     </View>
@@ -333,15 +428,44 @@ function TabItem({
   );
 }
 
-/** Redrawn on tab changes and tab-item merges only. */
+/** Whether the tab bar shows: the tabs and the selected tab's top screen have their say. */
+function useTabBarShown(model: EngineModel, tabs: TabsNode): boolean {
+  return useSyncExternalStore(
+    (listener) => {
+      const stops = [tabs.id, ...tabs.stacks.map((stack) => stack.id)].map((key) =>
+        model.watch(key, listener),
+      );
+      const top = () => {
+        const stack = tabs.stacks[tabs.current];
+        return stack?.screens[stack.screens.length - 1];
+      };
+      let watched = top();
+      let stopTop = watched ? model.watch(`options:${watched.id}`, listener) : () => undefined;
+      stops.push(
+        model.watch(tabs.id, () => {
+          stopTop();
+          watched = top();
+          stopTop = watched ? model.watch(`options:${watched.id}`, listener) : () => undefined;
+        }),
+      );
+      return () => {
+        stopTop();
+        for (const stop of stops) stop();
+      };
+    },
+    () => {
+      const stack = tabs.stacks[tabs.current];
+      const top = stack?.screens[stack.screens.length - 1];
+      const topOptions: NavigationOptions = top ? model.effectiveOptions(top) : {};
+      return tabs.options.bottomTabs?.visible !== false && topOptions.bottomTabs?.visible !== false;
+    },
+  );
+}
+
+/** Redrawn on tab changes, tab-item merges and when it shows or hides. */
 const TabBar = memo(function TabBar({ model, tabs }: EngineViewProps & { tabs: TabsNode }) {
   useVersion(model, tabs.id);
-  const stack = tabs.stacks[tabs.current];
-  useVersion(model, stack?.id ?? '');
-  const top = stack?.screens[stack.screens.length - 1];
-  const topOptions: NavigationOptions = top ? model.effectiveOptions(top) : {};
-  const shown =
-    tabs.options.bottomTabs?.visible !== false && topOptions.bottomTabs?.visible !== false;
+  const shown = useTabBarShown(model, tabs);
   if (!shown) return null;
   const bar = { ...(model.defaults.bottomTabs ?? {}), ...(tabs.options.bottomTabs ?? {}) };
   return (
@@ -418,7 +542,7 @@ function RootContent({ model, root }: EngineViewProps & { root: RootNode }) {
   const opacity = useFadeIn(root.fadeIn);
   const center = root.center;
   return (
-    <Animated.View style={[styles.fill, fadeStyle(opacity)]}>
+    <Animated.View testID="root" style={[styles.fill, fadeStyle(opacity)]}>
       {center.kind === 'tabs' ? (
         <TabsView model={model} tabs={center} />
       ) : (
@@ -468,12 +592,26 @@ function OverlayContent({ model, screen }: EngineViewProps & { screen: ScreenNod
   return <ScreenContent model={model} screen={screen} />;
 }
 
+/** The back key with its handlers first; false lets the system have it (leaving the app). */
+function handleBack(model: EngineModel): boolean {
+  for (const handler of [...engineHub.backHandlers].reverse()) {
+    if (handler()) return true;
+  }
+  return model.back();
+}
+
 function createHost(model: EngineModel) {
   return function NavigationHost(): ReactNode {
     useLayoutEffect(() => {
       model.hosts += 1;
       engineHub.appLaunched.emit();
+      // a phone's back key; a page has none (and the web layer only warns when asked)
+      const key =
+        Platform.OS === 'android'
+          ? BackHandler.addEventListener('hardwareBackPress', () => handleBack(model))
+          : null;
       return () => {
+        key?.remove();
         model.hosts -= 1;
       };
     }, []);
@@ -500,19 +638,19 @@ export function createNavigationEngine(): NavigationEngine {
       model.touch('root');
     },
     setRoot(layout) {
-      const fade = rootFade(model, layout);
-      return model.setRoot(layout, fade);
+      return afterLoading(namesOf(layout), () => model.setRoot(layout, rootFade(model, layout)));
     },
     push(onId, layout) {
       const fade = layout.component.options?.animations?.push?.content?.alpha?.duration ?? 0;
-      return model.push(onId, layout.component, fade);
+      return afterLoading(namesOf(layout), () => model.push(onId, layout.component, fade));
     },
     pop: (id) => model.pop(id),
     popTo: (id) => model.popTo(id),
     popToRoot: (id) => model.popToRoot(id),
-    showModal: (layout) => model.showModal(layout.stack),
+    showModal: (layout) => afterLoading(namesOf(layout), () => model.showModal(layout.stack)),
     dismissModal: (id) => model.dismissModal(id),
-    showOverlay: (layout) => model.showOverlay(layout.component),
+    showOverlay: (layout) =>
+      afterLoading(namesOf(layout), () => model.showOverlay(layout.component)),
     dismissOverlay: (id) => model.dismissOverlay(id),
     mergeOptions: (id, options) => model.mergeOptions(id, options),
     updateProps: (id, props) => model.updateProps(id, props),
@@ -536,10 +674,7 @@ export function createNavigationEngine(): NavigationEngine {
       };
     },
     back() {
-      for (const handler of [...engineHub.backHandlers].reverse()) {
-        if (handler()) return;
-      }
-      model.back();
+      handleBack(model);
     },
     Host,
     model,
@@ -571,8 +706,14 @@ const styles = StyleSheet.create({
   side: { flexDirection: 'row', alignItems: 'center', minWidth: 56 },
   right: { justifyContent: 'flex-end' },
   title: { flex: 1, alignItems: 'center' },
-  button: { paddingHorizontal: 12, height: TOP_BAR_HEIGHT, justifyContent: 'center' },
+  button: {
+    paddingHorizontal: 12,
+    height: TOP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   buttonText: { fontSize: 17 },
+  back: { lineHeight: TOP_BAR_HEIGHT },
   icon: { width: 24, height: 24 },
   tabBar: { height: TAB_BAR_HEIGHT, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },

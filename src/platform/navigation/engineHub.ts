@@ -1,4 +1,5 @@
 import type {
+  AnyComponent,
   BackHandler,
   BottomTabSelectedEvent,
   ComponentEvent,
@@ -31,6 +32,27 @@ export class ListenerSet<E> {
 export interface RegisteredComponent {
   provide: ComponentProvider;
   provideBare?: ComponentProvider;
+  /** The component once a lazy provider has given it. */
+  loaded?: AnyComponent;
+}
+
+/**
+ * Loads the components of these names whose modules are chunks of their own; settles at once
+ * (null) when every one is at hand, so a show of loaded components stays synchronous.
+ */
+export function preload(names: Iterable<string>): Promise<void> | null {
+  const pending: Promise<void>[] = [];
+  for (const name of names) {
+    const entry = engineHub.components.get(name);
+    if (!entry || entry.loaded) continue;
+    const given = entry.provide();
+    if (given instanceof Promise) {
+      pending.push(given.then((component) => void (entry.loaded = component)));
+    } else {
+      entry.loaded = given;
+    }
+  }
+  return pending.length > 0 ? Promise.all(pending).then(() => undefined) : null;
 }
 
 /**

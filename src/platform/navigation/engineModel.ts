@@ -21,12 +21,16 @@ export interface ScreenNode {
   stack: StackNode | null;
   /** How the screen enters: a fade of this length, or none. */
   fadeIn: number;
+  /** How it leaves when popped: a fade of this length, or none. */
+  fadeOut: number;
 }
 
 export interface StackNode {
   kind: 'stack';
   id: string;
   screens: ScreenNode[];
+  /** Popped screens still fading out; drawn above the stack until their fade ends. */
+  leaving: ScreenNode[];
   /** The bottom-tab item of a stack inside bottom tabs. */
   tab: BottomTabOptions;
   tabs: TabsNode | null;
@@ -137,6 +141,7 @@ export class EngineModel {
       options: merge({}, layout.options ?? {}),
       stack: null,
       fadeIn,
+      fadeOut: layout.options?.animations?.pop?.content?.alpha?.duration ?? 0,
     };
     this.nodes.set(id, screen);
     return screen;
@@ -147,6 +152,7 @@ export class EngineModel {
       kind: 'stack',
       id: layout.id ?? this.nextId('Stack'),
       screens: [],
+      leaving: [],
       tab: { ...(layout.options?.bottomTab ?? {}) },
       tabs,
     };
@@ -248,6 +254,14 @@ export class EngineModel {
     if (waiting) for (const resolve of waiting) resolve();
   }
 
+  /** Called by a popped screen's view once its fade has ended. */
+  didLeave(stack: StackNode, screen: ScreenNode): void {
+    const index = stack.leaving.indexOf(screen);
+    if (index < 0) return;
+    stack.leaving.splice(index, 1);
+    this.touch(stack.id);
+  }
+
   didUnmount(id: string): void {
     this.mounted.delete(id);
   }
@@ -345,12 +359,16 @@ export class EngineModel {
   private popDownTo(stack: StackNode, keep: number): void {
     if (stack.screens.length <= keep) return;
     const popped = stack.screens.splice(keep);
+    if (this.hosts > 0) stack.leaving.push(...popped.filter((screen) => screen.fadeOut > 0));
     this.touch(stack.id);
-    this.settle(popped);
-    this.forget(popped);
-    for (const screen of popped.reverse()) {
+    for (const screen of popped) {
+      if (this.shown.delete(screen.id)) engineHub.didDisappear.emit(this.event(screen));
+    }
+    for (const screen of [...popped].reverse()) {
       engineHub.screenPopped.emit({ componentId: screen.id });
     }
+    this.settle();
+    this.forget(popped);
   }
 
   pop(id: string): Promise<string> {
@@ -459,7 +477,10 @@ export class EngineModel {
     }
     if (bottomTabs) {
       const tabs = this.tabsOf(node);
-      if (node.kind === 'screen') node.options = merge(node.options, { bottomTabs });
+      if (node.kind === 'screen') {
+        node.options = merge(node.options, { bottomTabs });
+        this.touch(`options:${node.id}`);
+      }
       if (tabs) {
         const { currentTabIndex, ...rest } = bottomTabs;
         tabs.options = merge(tabs.options, { bottomTabs: rest });
@@ -485,18 +506,19 @@ export class EngineModel {
     this.touch(`props:${id}`);
   }
 
-  /** The system back key, after the handlers. */
-  back(): void {
+  /** The system back key, after the handlers; false when there was nothing to go back from. */
+  back(): boolean {
     const menu = this.root?.sideMenu;
     if (menu && menu.rightOptions.visible === true && this.modals.length === 0) {
       this.mergeOptions(menu.id, { sideMenu: { right: { visible: false } } });
-      return;
+      return true;
     }
-    if (this.overlays.length > 0) return;
+    if (this.overlays.length > 0) return true;
     const stack = this.visibleStacks()[0];
-    if (!stack || stack.screens.length < 2) return;
+    if (!stack || stack.screens.length < 2) return this.modals.length > 0;
     const top = stack.screens[stack.screens.length - 1];
     if (top) this.backFrom(top);
+    return true;
   }
 
   /** A back press on a screen: pops it, or tells the screen when its back does not pop. */

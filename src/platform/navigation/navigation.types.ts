@@ -31,7 +31,8 @@ export interface TopBarButton {
 }
 
 export interface TextOptions {
-  text?: string;
+  /** null: a title whose text is missing. */
+  text?: string | null;
   fontFamily?: string;
   fontSize?: number;
   fontWeight?: string;

@@ -73,14 +73,15 @@ export class NavigationDouble {
     return failure?.error ?? null;
   }
 
-  /** A press on a top-bar button of a shown component. */
+  /** The engine reports a press of this button id to the component. */
   pressButton(componentId: string, buttonId: string): void {
-    const screen = this.model.screen(componentId);
-    if (buttonId === 'RNN.back' && screen) {
-      this.model.backFrom(screen);
-      return;
-    }
     engineHub.buttonPressed.emit({ componentId, buttonId });
+  }
+
+  /** A press on the back button in the top bar of a shown screen. */
+  pressBackButton(componentId: string): void {
+    const screen = this.model.screen(componentId);
+    if (screen) this.model.backFrom(screen);
   }
 
   /** The user taps the tab at `index` of the shown tab root. */
@@ -145,7 +146,7 @@ const failable = new Set<string>([
 const isFailable = (op: string) => failable.has(op);
 
 /** Puts a fresh engine with test controls in place. */
-export function useNavigationDouble(): NavigationDouble {
+export function installNavigationDouble(): NavigationDouble {
   const double = new NavigationDouble();
   navigation.use(double.engine);
   return double;

@@ -1,0 +1,16 @@
+import { act, render } from '@testing-library/react';
+import { navigation } from '@/platform/navigation';
+import { installNavigationDouble, type NavigationDouble } from '@/platform/navigation/testDouble';
+
+/** A fresh engine with test controls, drawn into the document. */
+export function startNavigation(): NavigationDouble {
+  const double = installNavigationDouble();
+  const { Host } = navigation.get();
+  render(<Host />);
+  return double;
+}
+
+/** Runs a show inside the renderer's act scope and gives what it resolves with. */
+export function shown<T>(show: () => Promise<T>): Promise<T> {
+  return act(show);
+}

@@ -1,0 +1,31 @@
+// Entries stand in for screens not built yet (see pendingScreens.ts); a screen's own module
+// replaces its entry and nothing else.
+import { pendingLazy } from '../pendingEntries';
+import type { ScreenEntry } from '../lazyScreen';
+import type { ScreenProps } from '../screenProps';
+
+export const NewOrderAdditionalInfoScreen: ScreenEntry = pendingLazy(
+  'NewOrderAdditionalInfoScreen',
+);
+export const NewOrderAddressScreen: ScreenEntry = pendingLazy('NewOrderAddressScreen');
+export const NewOrderAvailabilityScreen: ScreenEntry = pendingLazy('NewOrderAvailabilityScreen');
+export const NewOrderCheckoutScreen: ScreenEntry = pendingLazy('NewOrderCheckoutScreen');
+export const NewOrderOptionsScreen: ScreenEntry = pendingLazy('NewOrderOptionsScreen');
+export const NewOrderPricesScreen: ScreenEntry = pendingLazy('NewOrderPricesScreen');
+export const NewOrderScheduleScreen: ScreenEntry = pendingLazy('NewOrderScheduleScreen');
+export const NewOrderStrengthScreen: ScreenEntry = pendingLazy('NewOrderStrengthScreen');
+export const NewOrderSummaryScreen: ScreenEntry = pendingLazy('NewOrderSummaryScreen');
+export const NewOrderSupplierScreen: ScreenEntry = pendingLazy('NewOrderSupplierScreen');
+
+export interface NewOrderAdditionalInfoScreenProps extends ScreenProps {
+  step: string;
+}
+export type NewOrderAddressScreenProps = ScreenProps;
+export type NewOrderAvailabilityScreenProps = ScreenProps;
+export type NewOrderCheckoutScreenProps = ScreenProps;
+export type NewOrderOptionsScreenProps = ScreenProps;
+export type NewOrderPricesScreenProps = ScreenProps;
+export type NewOrderScheduleScreenProps = ScreenProps;
+export type NewOrderStrengthScreenProps = ScreenProps;
+export type NewOrderSummaryScreenProps = ScreenProps;
+export type NewOrderSupplierScreenProps = ScreenProps;

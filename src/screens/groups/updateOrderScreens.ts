@@ -1,0 +1,21 @@
+// Entries stand in for screens not built yet (see pendingScreens.ts); a screen's own module
+// replaces its entry and nothing else.
+import { pendingLazy } from '../pendingEntries';
+import type { ScreenEntry } from '../lazyScreen';
+import type { ScreenProps } from '../screenProps';
+
+export const UpdateOrderAddressScreen: ScreenEntry = pendingLazy('UpdateOrderAddressScreen');
+export const UpdateOrderAvailabilityScreen: ScreenEntry = pendingLazy(
+  'UpdateOrderAvailabilityScreen',
+);
+export const UpdateOrderOptionsScreen: ScreenEntry = pendingLazy('UpdateOrderOptionsScreen');
+export const UpdateOrderPricesScreen: ScreenEntry = pendingLazy('UpdateOrderPricesScreen');
+export const UpdateOrderScheduleScreen: ScreenEntry = pendingLazy('UpdateOrderScheduleScreen');
+export const UpdateOrderStrengthScreen: ScreenEntry = pendingLazy('UpdateOrderStrengthScreen');
+
+export type UpdateOrderAddressScreenProps = ScreenProps;
+export type UpdateOrderAvailabilityScreenProps = ScreenProps;
+export type UpdateOrderOptionsScreenProps = ScreenProps;
+export type UpdateOrderPricesScreenProps = ScreenProps;
+export type UpdateOrderScheduleScreenProps = ScreenProps;
+export type UpdateOrderStrengthScreenProps = ScreenProps;

@@ -1,0 +1,133 @@
+// Entries stand in for screens not built yet (see pendingScreens.ts); a screen's own module
+// replaces its entry and nothing else.
+import { pendingLazy, pendingScreen } from './pendingEntries';
+import type { ScreenEntry } from './lazyScreen';
+import type { ScreenProps } from './screenProps';
+export { TestScreen } from './TestScreen';
+
+export const IntroScreen: ScreenEntry = pendingScreen('IntroScreen');
+export const LoginScreen: ScreenEntry = pendingScreen('LoginScreen');
+export const SignInScreen: ScreenEntry = pendingLazy('SignInScreen');
+export const SignUpScreen: ScreenEntry = pendingLazy('SignUpScreen');
+export const HiddenMenuScreen: ScreenEntry = pendingLazy('HiddenMenuScreen');
+export const ForgotPasswordScreen: ScreenEntry = pendingLazy('ForgotPasswordScreen');
+export const EnterCodeScreen: ScreenEntry = pendingLazy('EnterCodeScreen');
+export const NewPasswordScreen: ScreenEntry = pendingLazy('NewPasswordScreen');
+export const ChangePasswordScreen: ScreenEntry = pendingLazy('ChangePasswordScreen');
+export const MainScreen: ScreenEntry = pendingLazy('MainScreen');
+export const MyOrdersScreen: ScreenEntry = pendingScreen('MyOrdersScreen');
+export const ProfileScreen: ScreenEntry = pendingScreen('ProfileScreen');
+export const NewEmailScreen: ScreenEntry = pendingLazy('NewEmailScreen');
+export const NewPhoneScreen: ScreenEntry = pendingLazy('NewPhoneScreen');
+export const FinishAccountScreen: ScreenEntry = pendingLazy('FinishAccountScreen');
+export const FinishManagerAccountScreen: ScreenEntry = pendingLazy('FinishManagerAccount');
+export const SelectCityScreen: ScreenEntry = pendingLazy('SelectCityScreen');
+export const SelectProductDecorateScreen: ScreenEntry = pendingLazy('SelectProductDecorateScreen');
+export const ProfileEditScreen: ScreenEntry = pendingLazy('ProfileEditScreen');
+export const ProfileMemberScreen: ScreenEntry = pendingScreen('ProfileMemberScreen');
+export const ProfileEditMemberScreen: ScreenEntry = pendingLazy('ProfileEditMemberScreen');
+export const SelectContractorTypeScreen: ScreenEntry = pendingLazy('SelectContractorTypeScreen');
+export const SelectContractorCountryScreen: ScreenEntry = pendingLazy(
+  'SelectContractorCountryScreen',
+);
+export const TermsAndConditionsScreen: ScreenEntry = pendingLazy('TermsAndConditionsScreen');
+export const RateYourExperienceScreen: ScreenEntry = pendingLazy('RateYourExperienceScreen');
+export const InviteFriendScreen: ScreenEntry = pendingLazy('InviteFriendScreen');
+export const ImageViewScreen: ScreenEntry = pendingLazy('ImageViewScreen');
+export const AddManagerScreen: ScreenEntry = pendingLazy('AddManagerScreen');
+export const ManagersScreen: ScreenEntry = pendingLazy('ManagersScreen');
+export const MyProjectsScreen: ScreenEntry = pendingLazy('MyProjectsScreen');
+export const ProjectDetailsScreen: ScreenEntry = pendingLazy('ProjectDetailsScreen');
+export const ProjectOrdersScreen: ScreenEntry = pendingLazy('ProjectOrdersScreen');
+export const ProjectEditScreen: ScreenEntry = pendingLazy('ProjectEditScreen');
+export const UpdateProjectAddressScreen: ScreenEntry = pendingLazy('UpdateProjectAddressScreen');
+export const UpdateProjectAddressOnMapScreen: ScreenEntry = pendingLazy(
+  'UpdateProjectAddressOnMapScreen',
+);
+export const ProjectGalleryScreen: ScreenEntry = pendingLazy('ProjectGalleryScreen');
+export const ProjectImageViewScreen: ScreenEntry = pendingLazy('ProjectImageViewScreen');
+export const ProjectAddressScreen: ScreenEntry = pendingLazy('ProjectAddressScreen');
+export const FilePreviewScreen: ScreenEntry = pendingLazy('FilePreviewScreen');
+export const AltDialogScreen: ScreenEntry = pendingLazy('AltDialogScreen');
+export const AddCardScreen: ScreenEntry = pendingLazy('AddCardScreen');
+export const PartnerProductsScreen: ScreenEntry = pendingLazy('PartnerProductsScreen');
+export const PartnerInfoScreen: ScreenEntry = pendingLazy('PartnerInfoScreen');
+export const QRCodeScreen: ScreenEntry = pendingLazy('QRCodeScreen');
+export const OrderUpdatesHistoryScreen: ScreenEntry = pendingLazy('OrderUpdatesHistoryScreen');
+export const ChatScreen: ScreenEntry = pendingLazy('ChatScreen');
+export const MessagesScreen: ScreenEntry = pendingScreen('MessagesScreen');
+export const PartnerMainScreen: ScreenEntry = pendingScreen('PartnerMainScreen');
+export const CalculatorScreen: ScreenEntry = pendingLazy('CalculatorScreen');
+export const SuppliersScreen: ScreenEntry = pendingLazy('SuppliersScreen');
+export const RecommendationScreen: ScreenEntry = pendingLazy('RecommendationScreen');
+export const RecommendationMatchScreen: ScreenEntry = pendingLazy('RecommendationMatchScreen');
+export const MapHintScreen: ScreenEntry = pendingLazy('MapHintScreen');
+export const AddressScreen: ScreenEntry = pendingLazy('AddressScreen');
+export const MapScreen: ScreenEntry = pendingLazy('MapScreen');
+
+export type IntroScreenProps = ScreenProps;
+export type LoginScreenProps = ScreenProps;
+export type SignInScreenProps = ScreenProps;
+export type SignUpScreenProps = ScreenProps;
+export type HiddenMenuScreenProps = ScreenProps;
+export type ForgotPasswordScreenProps = ScreenProps;
+export type EnterCodeScreenProps = ScreenProps;
+export type NewPasswordScreenProps = ScreenProps;
+export type ChangePasswordScreenProps = ScreenProps;
+export type MainScreenProps = ScreenProps;
+export type MyOrdersScreenProps = ScreenProps;
+export type ProfileScreenProps = ScreenProps;
+export type NewEmailScreenProps = ScreenProps;
+export type NewPhoneScreenProps = ScreenProps;
+export type FinishAccountScreenProps = ScreenProps;
+export type FinishManagerAccountScreenProps = ScreenProps;
+export type SelectCityScreenProps = ScreenProps;
+export type SelectProductDecorateScreenProps = ScreenProps;
+export type ProfileEditScreenProps = ScreenProps;
+export type ProfileMemberScreenProps = ScreenProps;
+export type ProfileEditMemberScreenProps = ScreenProps;
+export type SelectContractorTypeScreenProps = ScreenProps;
+export type SelectContractorCountryScreenProps = ScreenProps;
+export interface TermsAndConditionsScreenProps extends ScreenProps {
+  acceptMode?: boolean;
+  privacyPolicyMode?: boolean;
+}
+export type RateYourExperienceScreenProps = ScreenProps;
+export type InviteFriendScreenProps = ScreenProps;
+export type ImageViewScreenProps = ScreenProps;
+export type AddManagerScreenProps = ScreenProps;
+export type ManagersScreenProps = ScreenProps;
+export type MyProjectsScreenProps = ScreenProps;
+export type ProjectDetailsScreenProps = ScreenProps;
+export type ProjectOrdersScreenProps = ScreenProps;
+export type ProjectEditScreenProps = ScreenProps;
+export type UpdateProjectAddressScreenProps = ScreenProps;
+export type UpdateProjectAddressOnMapScreenProps = ScreenProps;
+export type ProjectGalleryScreenProps = ScreenProps;
+export type ProjectImageViewScreenProps = ScreenProps;
+export type ProjectAddressScreenProps = ScreenProps;
+export interface FilePreviewScreenProps extends ScreenProps {
+  name?: string;
+}
+export type AltDialogScreenProps = ScreenProps;
+export type AddCardScreenProps = ScreenProps;
+export type PartnerProductsScreenProps = ScreenProps;
+export interface PartnerInfoScreenProps extends ScreenProps {
+  partner: { name?: string | null; [member: string]: unknown };
+}
+export type QRCodeScreenProps = ScreenProps;
+export type OrderUpdatesHistoryScreenProps = ScreenProps;
+export type ChatScreenProps = ScreenProps;
+export type MessagesScreenProps = ScreenProps;
+export type PartnerMainScreenProps = ScreenProps;
+export type CalculatorScreenProps = ScreenProps;
+export type SuppliersScreenProps = ScreenProps;
+export type RecommendationScreenProps = ScreenProps;
+export type RecommendationMatchScreenProps = ScreenProps;
+export type MapHintScreenProps = ScreenProps;
+export type AddressScreenProps = ScreenProps;
+export type MapScreenProps = ScreenProps;
+export type TestScreenProps = ScreenProps;
+
+export * from './groups/orderScreens';
+export * from './groups/newProjectScreens';

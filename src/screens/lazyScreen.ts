@@ -1,0 +1,25 @@
+import type { AnyComponent } from '@/platform/navigation';
+
+/** An index entry whose module is a chunk of its own, loaded before the screen is first shown. */
+export interface LazyScreen {
+  readonly lazy: () => Promise<AnyComponent>;
+}
+
+export function lazyScreen<M>(
+  load: () => Promise<M>,
+  pick: (module: M) => AnyComponent,
+): LazyScreen {
+  let loaded: Promise<AnyComponent> | undefined;
+  return {
+    lazy: () => (loaded ??= load().then(pick)),
+  };
+}
+
+export function isLazyScreen(entry: unknown): entry is LazyScreen {
+  return (
+    typeof entry === 'object' && entry !== null && typeof (entry as LazyScreen).lazy === 'function'
+  );
+}
+
+/** An entry of the screen index: a component, or a lazy one. */
+export type ScreenEntry = AnyComponent | LazyScreen;
