@@ -1,6 +1,43 @@
 import { fetchClientConfig } from './fetchClientConfig';
+import {
+  addDocument,
+  fetchOrder,
+  orderCancel,
+  orderConfirm,
+  orderHold,
+  orderImageAdd,
+  orderImageRemove,
+  orderInvoice,
+  orderRate,
+  orderReadyToPickup,
+  orderRelease,
+  orderSetAdditionalInfo,
+  syncAvailableOrders,
+} from './orderActions';
+import { accountPay, orderPay } from './paymentActions';
+import { orderTruckDriverUpdate } from './TarmelloActionType';
 
 /** The account actions that screens bind; the other entries join as they are built. */
 export const TarmelloActions = {
-  tarmello: { fetchClientConfig },
+  tarmello: {
+    // payments and the actions on placed orders
+    accountPay,
+    fetchOrder,
+    orderHold,
+    orderConfirm,
+    orderReadyToPickup,
+    orderRelease,
+    orderInvoice,
+    orderCancel,
+    orderPay,
+    orderRate,
+    orderSetAdditionalInfo,
+    orderImageAdd,
+    orderImageRemove,
+    orderTruckDriverUpdate,
+    addDocument,
+    syncAvailableOrders,
+
+    fetchClientConfig,
+  },
 };
