@@ -775,8 +775,6 @@ export const pendingTexts: readonly string[] = [
   'mapHint.dontShowAgain',
   'mapHint.gotIt',
 
-  'user.fullName',
-
   'calculatorBottomSheet.concreteCalculation',
   'calculatorBottomSheet.aggregatesCalculation',
   'calculatorBottomSheet.headerDescription',

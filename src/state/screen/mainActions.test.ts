@@ -5,7 +5,7 @@ import { defaultErrorsResolver, quietErrorsResolver } from '@/core/errors';
 import { createAction } from '../createAction';
 import { clear } from '../session/SessionActions';
 import type { AsyncAction } from '../StoreState';
-import { signedInStore as signedInStoreOf } from '../testing/signedInStore';
+import { signedInStore as signedInFixtureStore } from '../testing/signedInStore';
 import { ScreenActions } from './ScreenActions';
 
 const fixture = withFixtureServer();
@@ -20,7 +20,7 @@ const ordersRequests = () =>
     .filter((request) => request.operationName === 'Orders')
     .map((request) => request.variables);
 
-const signedInStore = () => signedInStoreOf(fixture);
+const signedInStore = () => signedInFixtureStore(fixture.server);
 
 beforeEach(() => {
   vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);

@@ -20,7 +20,7 @@ const sent = (operation: string) =>
 
 /** A signed-in store holding the seeded order `id` as the server gives it. */
 async function holding(id: string) {
-  const store = signedInStore(fixture);
+  const store = signedInStore(fixture.server);
   expect(await store.dispatch(actions.fetchOrder(id))).toBe(true);
   return store;
 }
@@ -48,7 +48,7 @@ describe('fetchOrder', () => {
   });
 
   it('gives false and stores nothing when the answer holds no order', async () => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     fixture.server.script({ field: 'order', data: { order: null } });
     const before = store.getState().tarmello;
     expect(await store.dispatch(actions.fetchOrder('order-1001'))).toBe(false);
@@ -56,7 +56,7 @@ describe('fetchOrder', () => {
   });
 
   it('hands a dropped connection to the resolver, shown, and gives false', async () => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     fixture.server.script({ field: 'order', fail: 'drop' });
     expect(await store.dispatch(actions.fetchOrder('order-1001'))).toBe(false);
     expect(defaultErrorsResolver.resolve).toHaveBeenCalledTimes(1);
@@ -336,7 +336,7 @@ describe('order photos', () => {
   });
 
   it('uploads a document under its fixed name and type', async () => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     expect(
       await store.dispatch(
         actions.addDocument({
@@ -355,7 +355,7 @@ describe('syncAvailableOrders', () => {
     fixture.server.script({ field: 'orders', data: { orders: { values } } });
 
   function holdingFour() {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     store.dispatch(
       orderSave({
         orders: [
@@ -410,7 +410,7 @@ describe('syncAvailableOrders', () => {
   });
 
   it('keeps the seeded orders the server lists, requested and rejected included', async () => {
-    const store = signedInStore(fixture);
+    const store = signedInStore(fixture.server);
     for (const id of ['order-1004', 'order-1005', 'order-0980']) {
       await store.dispatch(actions.fetchOrder(id));
     }
