@@ -1,3 +1,4 @@
+import { createOrderAndPay } from './checkout';
 import { fetchClientConfig } from './fetchClientConfig';
 import {
   addDocument,
@@ -12,6 +13,7 @@ import {
   orderReadyToPickup,
   orderRelease,
   orderSetAdditionalInfo,
+  orderUpdate,
   syncAvailableOrders,
 } from './orderActions';
 import { accountPay, orderPay } from './paymentActions';
@@ -22,7 +24,9 @@ export const TarmelloActions = {
   tarmello: {
     // payments and the actions on placed orders
     accountPay,
+    createOrderAndPay,
     fetchOrder,
+    orderUpdate,
     orderHold,
     orderConfirm,
     orderReadyToPickup,

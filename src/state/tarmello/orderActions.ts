@@ -1,7 +1,11 @@
 import { api } from '@/api';
 import { uploadName } from '@/api/groups/uploadName';
 import { quietErrorsResolver } from '@/core/errors';
-import type { Date } from '@/core/utils/date';
+import type { OrderPayload } from '@/api/groups/order';
+import { fromString, type Date } from '@/core/utils/date';
+import { isEmpty } from '@/core/utils/isEmpty';
+import { OrderHelper, type OrderRecord } from '@/order/OrderHelper';
+import { currentOrder } from '@/order/OrderSelectors';
 import { failed } from '../failed';
 import type { AsyncAction } from '../StoreState';
 import { stampPhotos, type PhotoRecord } from './stampPhotos';
@@ -32,6 +36,112 @@ export const fetchOrder =
       const order = answer?.order as Order | null | undefined;
       if (!order) return false;
       await dispatch(orderSave({ order }));
+      return true;
+    } catch (error) {
+      return failed(error);
+    }
+  };
+
+/** What an order update may change; a field left out is not changed. */
+export type OrderChanges = Pick<
+  OrderPayload,
+  | 'productPrices'
+  | 'address'
+  | 'trucks'
+  | 'trucksSecondary'
+  | 'deliveryTime'
+  | 'deliveryWindow'
+  | 'deliveryMethod'
+  | 'deliveryDetails'
+  | 'timeBetweenTrucks'
+  | 'options'
+  | 'fees'
+  | 'totalPrice'
+  | 'project'
+>;
+
+const CHANGED_AS_GIVEN = [
+  'productPrices',
+  'address',
+  'trucks',
+  'trucksSecondary',
+  'deliveryTime',
+  'deliveryWindow',
+  'deliveryMethod',
+  'deliveryDetails',
+  'timeBetweenTrucks',
+  'options',
+  'fees',
+] as const;
+
+type StoredOrder = Order & OrderRecord;
+
+/** The given changes as an order payload; `pickup` rides along for the validation only. */
+function updatePayload(stored: StoredOrder, changes: OrderChanges): OrderPayload {
+  const payload: OrderPayload = {};
+  const target = payload as Record<string, unknown>;
+  for (const field of CHANGED_AS_GIVEN) {
+    if (changes[field] !== undefined) target[field] = changes[field];
+  }
+  if (changes.productPrices !== undefined)
+    payload.product = stored.product as OrderPayload['product'];
+  // a project of null takes the order out of its project
+  if (changes.project !== undefined) payload.project = changes.project;
+  payload.totalPrice = isEmpty(changes.totalPrice)
+    ? (stored.totalPrice as number | null | undefined)
+    : changes.totalPrice;
+  payload.pickup = stored.pickup;
+  return payload;
+}
+
+/** The order as stored, in payload terms, with the payload's fields laid over it. */
+function validationRecord(stored: StoredOrder, payload: OrderPayload): OrderPayload {
+  const base: OrderPayload = {
+    product: stored.product as OrderPayload['product'],
+    productPrices: OrderHelper.extractProductPrices(stored) as OrderPayload['productPrices'],
+    address: stored.address as OrderPayload['address'],
+    trucks: stored.trucks as number[] | null | undefined,
+    // a held order carries none: only a change gives them
+    trucksSecondary: payload.trucksSecondary,
+    deliveryMethod: stored.deliveryMethod as OrderPayload['deliveryMethod'],
+    deliveryTime: typeof stored.deliveryTime === 'string' ? fromString(stored.deliveryTime) : null,
+    timeBetweenTrucks: stored.timeBetweenTrucks as number | null | undefined,
+    options: OrderHelper.extractOptionsPrices(stored) as OrderPayload['options'],
+    fees: OrderHelper.extractFeesPrices(stored) as OrderPayload['fees'],
+    totalPrice: stored.totalPrice as number | null | undefined,
+  };
+  const given = Object.fromEntries(
+    Object.entries(payload).filter(([, value]) => value !== undefined),
+  ) as OrderPayload;
+  return { ...base, ...given };
+}
+
+/**
+ * Changes a placed order once the server accepts the changed order; only the given fields are
+ * sent. False, with nothing sent, when the validation is refused.
+ */
+export const orderUpdate =
+  ({ order, ...changes }: { order: HeldOrder } & OrderChanges): AsyncAction<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    try {
+      const state = getState();
+      const stored = (state.tarmello.orders[String(order.id)] ?? order) as StoredOrder;
+      const payload = updatePayload(stored, changes);
+      const edited = currentOrder(state);
+      const validation = await api.tarmello.order.validate({
+        order: edited,
+        partner: edited?.partner as { id?: unknown } | null | undefined,
+        plant: stored.pickup ? (stored.plant as { id?: unknown } | null | undefined) : undefined,
+        orderPayload: validationRecord(stored, payload),
+      });
+      if (validation?.success !== true) return false;
+      const { pickup: _pickup, ...sent } = payload;
+      const answer = await api.tarmello.order.update({
+        order: { id: order.id },
+        orderPayload: sent,
+      });
+      if (!succeeded(answer)) return false;
+      if (answer?.order) await dispatch(orderSave({ order: answer.order as Order }));
       return true;
     } catch (error) {
       return failed(error);

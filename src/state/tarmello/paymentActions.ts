@@ -45,21 +45,21 @@ const textId = (id: unknown): string | undefined =>
  * card processor. A method that fits none of them makes no call and answers {success: false}.
  */
 export async function withPayment<R extends PaymentAnswer>(
-  paymentMethod: PaymentMethod,
+  paymentMethod: PaymentMethod | null | undefined,
   amount: number,
   apiMethod: ApiMethod<R>,
 ): Promise<R | { success: false } | null | undefined> {
-  const provider = paymentMethod.provider;
-  if (provider !== payments.provider) {
+  const provider = paymentMethod?.provider;
+  if (!paymentMethod || provider !== payments.provider) {
     if (provider === 'account') {
       return apiMethod({
         amount,
         provider: 'account',
-        paymentMethodId: textId(paymentMethod.account?.id),
+        paymentMethodId: textId(paymentMethod?.account?.id),
       });
     }
     if (provider === 'billd') {
-      return apiMethod({ amount, provider: 'billd', paymentMethodId: textId(paymentMethod.id) });
+      return apiMethod({ amount, provider: 'billd', paymentMethodId: textId(paymentMethod?.id) });
     }
     return NOT_ROUTED;
   }
@@ -98,7 +98,8 @@ export function accountsSave(
   return Array.isArray(accounts) ? save({ contractor: { accounts } as Contractor }) : null;
 }
 
-const currencyOf = (state: StoreState): string => {
+/** The contractor's currency, as its country gives it. */
+export const currencyOf = (state: StoreState): string => {
   const info = state.tarmello.contractor?.info as
     { country?: { currency?: unknown } | null } | null | undefined;
   const currency = info?.country?.currency;
@@ -121,7 +122,7 @@ export const orderPay =
     paymentMethod,
   }: {
     order: Order;
-    paymentMethod: PaymentMethod;
+    paymentMethod: PaymentMethod | null | undefined;
   }): AsyncAction<Promise<boolean>> =>
   async (dispatch) => {
     try {
@@ -131,7 +132,7 @@ export const orderPay =
         api.tarmello.order.pay({ order: { id: order.id }, payment }),
       );
       if (answer?.success !== true) return false;
-      if (paymentMethod.provider !== 'account') {
+      if (paymentMethod?.provider !== 'account') {
         void Statistic.trackOrderPayed({
           product: priced.product,
           productTypes: eventLines(
