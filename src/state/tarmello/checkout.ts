@@ -2,10 +2,11 @@ import { api } from '@/api';
 import type { ChosenProductPrice } from '@/api/builders';
 import type { OrderPayload } from '@/api/groups/order';
 import { OrderHelper } from '@/order/OrderHelper';
-import type { ProductPriceSelection } from '@/order/OrderHelper';
+import type { OptionEntry, ProductPriceSelection } from '@/order/OrderHelper';
 import { orderFees, orderProcessingFees, orderTaxes, trucksConfig } from '@/order/OrderSelectors';
 import { set } from '@/order/orderSetter';
 import { Statistic } from '@/services/statistic';
+import type { ProductTypeRecord } from '@/services/statistic/Statistic';
 import { failed } from '../failed';
 import type { AsyncAction, StoreState } from '../StoreState';
 import { currencyOf, eventLines, orderPay, type PaymentMethod } from './paymentActions';
@@ -35,7 +36,7 @@ function paymentModeOf(paymentMethod: PaymentMethod | null | undefined): string 
 function checkoutOf(state: StoreState, args: CheckoutArgs) {
   const draft = state.screen.order;
   const productPrices = (draft.selectedProductPrices ?? []) as ProductPriceSelection[];
-  const options = draft.selectedOptions ?? [];
+  const options = (draft.selectedOptions ?? []) as OptionEntry[];
   const trucks = draft.trucks ?? [];
   const fees = orderFees(state);
   const taxes = orderTaxes(state);
@@ -43,7 +44,7 @@ function checkoutOf(state: StoreState, args: CheckoutArgs) {
   const totalPrice = OrderHelper.calculate({
     product: draft.product,
     productPrices,
-    options: options as never,
+    options,
     trucks,
     trucksSecondary: draft.trucksSecondary,
     fees,
@@ -79,7 +80,7 @@ function checkoutOf(state: StoreState, args: CheckoutArgs) {
   };
   const lines = eventLines(
     productPrices.map((selection) => ({
-      productType: selection.productTypePrice?.productType as never,
+      productType: selection.productTypePrice?.productType as ProductTypeRecord | undefined,
       quantity: selection.quantity,
     })),
     trucks,
