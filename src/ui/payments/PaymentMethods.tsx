@@ -2,8 +2,12 @@ import { PureComponent } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { t } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
+import { connect } from '@/core/utils/connect';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { SVG } from '@/resources/images/SVG';
+import { SessionSelectors } from '@/state/session/SessionSelectors';
+import type { StoreState } from '@/state/StoreState';
+import { TarmelloActions } from '@/state/tarmello/TarmelloActions';
 import type { CardRecord } from '@/services/payments/payments.types';
 import { payments } from '@/services/payments';
 import { TextButton } from '@/ui/buttons/TextButton';
@@ -176,5 +180,15 @@ const sectionStyles = StyleSheet.create({
   addTitle: styleMiddleware({ fontSize: 15 }),
 });
 
-/** The section as the screens draw it. */
-export const PaymentMethods = PaymentMethodsSection;
+const mapState = (state: StoreState) => ({
+  showCards: SessionSelectors.showCards(state),
+  showAccountBalance: SessionSelectors.showAccountBalance(state),
+});
+
+/** The section as the screens draw it: the visibility switches and card actions from the store. */
+export const PaymentMethods = connect(mapState, {
+  tarmello: {
+    addPaymentCard: TarmelloActions.tarmello.addPaymentCard,
+    removePaymentCard: TarmelloActions.tarmello.removePaymentCard,
+  },
+})(PaymentMethodsSection);

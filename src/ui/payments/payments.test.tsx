@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
 import { UIController, type LockableScreen } from '@/core/UIController';
+import { SessionActions } from '@/state/session/SessionActions';
+import { createTestStore } from '@/state/testing/createTestStore';
 import type { PaymentMethod } from './PaymentMethodView';
-import { PaymentMethodsSection } from './PaymentMethods';
+import { PaymentMethods, PaymentMethodsSection } from './PaymentMethods';
 
 const visa: PaymentMethod = {
   id: 'm1',
@@ -161,4 +164,28 @@ describe('PaymentMethods', () => {
     rerender(<PaymentMethodsSection showCards items={[visa]} tarmello={tarmello} />);
     expect(screen.queryByText('Add Credit Card')).toBeNull();
   });
+});
+
+describe('PaymentMethods in the store', () => {
+  it.each([
+    [{}, true, true],
+    [
+      { profile: { card: { visible: false }, account: { balance: { visible: false } } } },
+      false,
+      false,
+    ],
+  ])(
+    'with the permissions %j offers the add button: %s, the balance: %s',
+    (permissions, add, balance) => {
+      const store = createTestStore();
+      store.dispatch(SessionActions.session.save({ permissions }));
+      render(
+        <Provider store={store}>
+          <PaymentMethods canAdd items={[account]} gotoAddCard={vi.fn()} />
+        </Provider>,
+      );
+      expect(!!screen.queryByText('Add Credit Card')).toBe(add);
+      expect(!!screen.queryByText('$0.00')).toBe(balance);
+    },
+  );
 });
