@@ -15,6 +15,7 @@ import { deliveryDateText } from './DeliveryTimeSection';
 import { hasTruckInPossibleTime, slotsBetweenTrucks, truckNumber } from './slotMarkers';
 import { dragOffset, releaseOffset } from './swipeMotion';
 import { truckPunctuality } from './truckPunctuality';
+import { askImageType } from './askImageType';
 
 const at = (iso: string, zone = 'UTC') => new Date(DateTime.fromISO(iso, { zone }));
 
@@ -199,5 +200,20 @@ describe('delivery time texts', () => {
   it('says nothing of a truck on its way back', () => {
     const now = at('2025-08-19T09:00:00', 'America/Halifax');
     expect(truckPunctuality({ status: 'returning', driver: {} }, due, now)).toBeNull();
+  });
+});
+
+describe('photo kind', () => {
+  it.each([
+    [2, { type: 'during' }],
+    [0, null],
+    [null, null],
+  ])('answer %s of the kind chooser gives %o', async (answer, expected) => {
+    const select = vi.fn().mockResolvedValue(answer);
+    expect(await askImageType({ select })).toEqual(expected);
+    expect(select).toHaveBeenCalledWith({
+      options: ['Cancel', 'Preparation', 'During', 'After'],
+      cancelButtonIndex: 0,
+    });
   });
 });
