@@ -1,12 +1,14 @@
 // Entries stand in for screens not built yet (see pendingScreens.ts); a screen's own module
 // replaces its entry and nothing else.
 import { pendingLazy, pendingScreen } from './pendingEntries';
-import type { ScreenEntry } from './lazyScreen';
+import { lazyScreen, type ScreenEntry } from './lazyScreen';
+import { IntroScreen as IntroScreenComponent } from './start/IntroScreen';
+import { LoginScreen as LoginScreenComponent } from './start/LoginScreen';
 import type { ScreenProps } from './screenProps';
 export { TestScreen } from './TestScreen';
 
-export const IntroScreen: ScreenEntry = pendingScreen('IntroScreen');
-export const LoginScreen: ScreenEntry = pendingScreen('LoginScreen');
+export const IntroScreen: ScreenEntry = IntroScreenComponent;
+export const LoginScreen: ScreenEntry = LoginScreenComponent;
 export const SignInScreen: ScreenEntry = pendingLazy('SignInScreen');
 export const SignUpScreen: ScreenEntry = pendingLazy('SignUpScreen');
 export const HiddenMenuScreen: ScreenEntry = pendingLazy('HiddenMenuScreen');
@@ -48,7 +50,10 @@ export const ProjectGalleryScreen: ScreenEntry = pendingLazy('ProjectGalleryScre
 export const ProjectImageViewScreen: ScreenEntry = pendingLazy('ProjectImageViewScreen');
 export const ProjectAddressScreen: ScreenEntry = pendingLazy('ProjectAddressScreen');
 export const FilePreviewScreen: ScreenEntry = pendingLazy('FilePreviewScreen');
-export const AltDialogScreen: ScreenEntry = pendingLazy('AltDialogScreen');
+export const AltDialogScreen: ScreenEntry = lazyScreen(
+  () => import('./dialog/AltDialogScreen'),
+  (module) => module.AltDialogScreen,
+);
 export const AddCardScreen: ScreenEntry = pendingLazy('AddCardScreen');
 export const PartnerProductsScreen: ScreenEntry = pendingLazy('PartnerProductsScreen');
 export const PartnerInfoScreen: ScreenEntry = pendingLazy('PartnerInfoScreen');
@@ -65,8 +70,8 @@ export const MapHintScreen: ScreenEntry = pendingLazy('MapHintScreen');
 export const AddressScreen: ScreenEntry = pendingLazy('AddressScreen');
 export const MapScreen: ScreenEntry = pendingLazy('MapScreen');
 
-export type IntroScreenProps = ScreenProps;
-export type LoginScreenProps = ScreenProps;
+export type { IntroScreenProps } from './start/IntroScreen';
+export type { LoginScreenProps } from './start/LoginScreen';
 export type SignInScreenProps = ScreenProps;
 export type SignUpScreenProps = ScreenProps;
 export type HiddenMenuScreenProps = ScreenProps;
@@ -109,7 +114,7 @@ export type ProjectAddressScreenProps = ScreenProps;
 export interface FilePreviewScreenProps extends ScreenProps {
   name?: string;
 }
-export type AltDialogScreenProps = ScreenProps;
+export type { AltDialogScreenProps } from './dialog/AltDialogScreen';
 export type AddCardScreenProps = ScreenProps;
 export type PartnerProductsScreenProps = ScreenProps;
 export interface PartnerInfoScreenProps extends ScreenProps {

@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { getStore } from '@/state/store';
+import { SessionActions } from '@/state/session/SessionActions';
+import { dispatchAction } from '@/app/appStore';
+import type { ScreenProps } from '../screenProps';
+
+export interface IntroScreenProps extends ScreenProps {
+  next?: () => unknown;
+}
+
+/** The first root: starts the session, loads the edition's partner and moves on once. */
+export function IntroScreen({ next }: IntroScreenProps) {
+  useEffect(() => {
+    let done = false;
+    void (async () => {
+      await getStore().dispatch(SessionActions.session.start());
+      await dispatchAction('tarmello.fetchPartner');
+      if (!done) {
+        done = true;
+        await next?.();
+      }
+    })();
+    return () => {
+      done = true;
+    };
+    // runs once per showing; `next` is the controller's and does not change
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <View testID="IntroScreen" style={styles.root}>
+      <Text style={styles.logo}>Tarmello</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { fontSize: 28, fontWeight: '800' },
+});
