@@ -67,12 +67,6 @@ interface Exchange {
 type ServerContext = FixtureContext & { exchange: Exchange };
 
 const here = fileURLToPath(new URL('.', import.meta.url));
-
-/** What every "/pictures/<name>.png" answers: a 2 × 2 green picture, for the remote pictures. */
-const FIXTURE_PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGOw2Vxos7mQAUIBACW6BYEcLNH8AAAAAElFTkSuQmCC',
-  'base64',
-);
 const EXPOSED_HEADERS = 'authorization, x-refresh-token, x-request-id';
 
 function listFiles(dir: string, pattern: RegExp): string[] {
@@ -238,7 +232,7 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
   const requested = req.headers['access-control-request-headers'];
   return {
     'access-control-allow-origin': origin,
-    'access-control-allow-methods': 'GET, POST, OPTIONS',
+    'access-control-allow-methods': 'GET, POST, PUT, OPTIONS',
     'access-control-allow-headers':
       typeof requested === 'string' && requested
         ? requested
@@ -337,11 +331,6 @@ export async function startFixtureServer({
     if (patch) {
       res.writeHead(200, { ...cors, 'content-type': 'application/json' });
       res.end(JSON.stringify(textPatches.get(patch[1] ?? '') ?? {}));
-      return;
-    }
-    if (/^\/pictures\/[\w-]+\.png$/.test(url.pathname)) {
-      res.writeHead(200, { ...cors, 'content-type': 'image/png' });
-      res.end(FIXTURE_PICTURE);
       return;
     }
     if (!url.pathname.endsWith('/gql')) {

@@ -15,6 +15,7 @@ export interface WebRequest {
 
 /** Answers the next request to `path` instead of its route; one request each. */
 export interface WebRule {
+  /** The request's path; one ending in "/*" stands for every path under it. */
   path: string;
   /** 200 unless given. */
   status?: number;
@@ -39,6 +40,24 @@ export interface WebAnswer {
 
 export type WebRoute = (request: WebRequest) => WebAnswer;
 
+/** True when `pattern` is the path, or ends in "/*" and the path lies under it. */
+export function matchesPath(pattern: string, path: string): boolean {
+  if (!pattern.endsWith('/*')) return pattern === path;
+  const prefix = pattern.slice(0, -1);
+  return path.startsWith(prefix) && path.length > prefix.length;
+}
+
+/** The route of a path: its own, else the one of the longest "/*" pattern it lies under. */
+function findRoute(routes: Readonly<Record<string, WebRoute>>, path: string): WebRoute | undefined {
+  if (Object.prototype.hasOwnProperty.call(routes, path) && !path.endsWith('/*')) {
+    return routes[path];
+  }
+  const pattern = Object.keys(routes)
+    .filter((key) => key.endsWith('/*') && matchesPath(key, path))
+    .sort((a, b) => b.length - a.length)[0];
+  return pattern === undefined ? undefined : routes[pattern];
+}
+
 export class WebRecorder {
   readonly requests: WebRequest[] = [];
   private rules: WebRule[] = [];
@@ -48,7 +67,7 @@ export class WebRecorder {
   }
 
   takeRule(path: string): WebRule | null {
-    const index = this.rules.findIndex((rule) => rule.path === path);
+    const index = this.rules.findIndex((rule) => matchesPath(rule.path, path));
     if (index < 0) return null;
     const [rule] = this.rules.splice(index, 1);
     return rule ?? null;
@@ -96,9 +115,7 @@ export async function answerWeb(
   recorder: WebRecorder,
   routes: Readonly<Record<string, WebRoute>>,
 ): Promise<boolean> {
-  const route = Object.prototype.hasOwnProperty.call(routes, url.pathname)
-    ? routes[url.pathname]
-    : undefined;
+  const route = findRoute(routes, url.pathname);
   if (!route) return false;
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(req.headers)) {

@@ -56,6 +56,15 @@ export function buildSettings(read: (name: string) => string = readSetting) {
       fixtureServer || baseAddress(read('APP_GOOGLE_MAPS_URL')) || 'https://maps.googleapis.com',
     /** The IP-geolocation service (the fixture server's stand-in when it is set); "" keeps it off. */
     ipLookupUrl: fixtureServer || baseAddress(read('APP_IPAPI_URL')),
+    /** The object store's domain; a region's endpoint is the region, ".", and this domain. */
+    cloudSpacesDomain: read('APP_CLOUD_SPACES_DOMAIN'),
+    /**
+     * A base address that replaces the region's endpoint, objects addressed path-style under it
+     * (the fixture server's stand-in when it is set); "" keeps the region's endpoint.
+     */
+    cloudSpacesUrl: fixtureServer
+      ? `${fixtureServer}/spaces`
+      : baseAddress(read('APP_CLOUD_SPACES_URL')),
 
     // Keys and secrets of outside services; a service whose settings are unset stays off.
     ipapiSecretKey: read('APP_IPAPI_SECRET_KEY'),

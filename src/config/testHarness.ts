@@ -24,6 +24,8 @@ export const FAKE_SETTINGS: Readonly<Record<string, string>> = {
   APP_CLOUD_SPACES_KEY: 'FAKESPACESKEY0000000',
   APP_CLOUD_SPACES_SECRET: 'fake-spaces-secret-000000000000000000000000',
   APP_CLOUD_SPACES_REGION: 'fake-region-1',
+  APP_CLOUD_SPACES_DOMAIN: 'spaces.fake-host.test',
+  APP_CLOUD_SPACES_URL: 'https://objects.fake-host.test',
   APP_ONESIGNAL_APP_ID: '00000000-0000-4000-8000-00000000fake',
   APP_SENTRY_DSN: 'https://fakedsnpublickey@crash.fake-host.test/1',
   APP_SENTRY_AUTH_TOKEN: 'fakesentryauthtoken0000000000000',

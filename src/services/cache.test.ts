@@ -36,3 +36,14 @@ describe('Cache', () => {
     expect(await Cache.get('https://cdn.example/p.png')).toBe('https://cdn.example/p.png');
   });
 });
+
+describe('Cache.put', () => {
+  it('moves a local file in as the address’s picture, and hands a failure to the resolver', async () => {
+    const files = fileSystem.use(new FileSystemDouble());
+    await files.seedCaches({ 'shot.jpg': 'jpeg' });
+    await Cache.put('https://cdn.example/p.png', '/caches/shot.jpg');
+    expect(await files.readFile(Cache.path('https://cdn.example/p.png'))).toBe('jpeg');
+    expect(await files.exists('/caches/shot.jpg')).toBe(false);
+    await expect(Cache.put('https://cdn.example/q.png', '/caches/none.jpg')).resolves.toBeNull();
+  });
+});

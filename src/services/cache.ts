@@ -1,4 +1,5 @@
-import { getLogger } from '@/core/utils/logs';
+import { handleError } from '@/core/errors/handleError';
+import { getLogger, log } from '@/core/utils/logs';
 import { fileSystem } from '@/platform/fileSystem';
 
 const logger = getLogger('Cache');
@@ -24,33 +25,45 @@ const folder = () => `${fileSystem.get().cachesDirectory}/images`;
 
 const succeeded = (status: number, bytes: number) => status >= 200 && status < 300 && bytes > 0;
 
+/** The cache file of an already encoded address. */
+const fileOf = (encoded: string) => `${folder()}/${unique(encoded)}.file`;
+
 /**
  * Remote pictures kept as local files, one per address, never expiring. A failed download keeps
  * no file, and the picture is then shown from its remote address.
  */
-export const Cache = {
+export class ImageCache {
   /** The cache file of the address, whether or not it exists. */
   path(url: string): string {
-    return `${folder()}/${unique(encodeURI(url))}.file`;
-  },
+    return fileOf(encodeURI(url));
+  }
 
   /** The local file of the address, downloaded first when missing; the address when that fails. */
   async get(url: string): Promise<string> {
     const encoded = encodeURI(url);
-    const path = `${folder()}/${unique(encoded)}.file`;
+    const path = fileOf(encoded);
     try {
       if (await fileSystem.get().exists(path)) return path;
     } catch (error) {
       logger.error('Lookup failed', error);
       return encoded;
     }
-    return Cache.download(encoded, path);
-  },
+    return this.download(encoded, path);
+  }
+
+  /** Moves a local file into the cache as the address's picture. */
+  @handleError()
+  async put(url: string, file: string): Promise<void> {
+    const files = fileSystem.get();
+    await files.makeDirectory(folder());
+    await files.move(file, this.path(url));
+  }
 
   /**
    * Downloads into a temporary file that is moved into place only for a 2xx answer with a body:
    * an error page never stands for a picture. Yields the file, or the address on any failure.
    */
+  @log(logger)
   async download(fromUrl: string, toFile: string): Promise<string> {
     const files = fileSystem.get();
     const temporary = `${toFile}.download`;
@@ -67,5 +80,7 @@ export const Cache = {
     }
     await files.remove(temporary).catch(() => undefined);
     return fromUrl;
-  },
-};
+  }
+}
+
+export const Cache = new ImageCache();

@@ -513,12 +513,7 @@ export const pendingTexts: readonly string[] = [
   'orderUpdatesHistory.action.submittedOrder',
   'orderUpdatesHistory.action.updatedOrder',
 
-  'biometrics.requestConsentTitle',
-  'biometrics.signInPrompt',
   'biometrics.useForEnter',
-  'biometrics.type.TouchID',
-  'biometrics.type.FaceID',
-  'biometrics.type.Biometrics',
 
   'tarmelloCard.platformCapital',
   'tarmelloCard.platformCredit',

@@ -7,6 +7,7 @@ import { textVariants } from './textVariants';
 import { finishAccount } from './texts/account';
 import { alt, confirm, error } from './texts/alerts';
 import { common } from './texts/common';
+import { biometrics } from './texts/device';
 import { main } from './texts/main';
 import { navigationTexts } from './texts/navigation';
 import { newOrder, order, orderStatus, project } from './texts/order';
@@ -49,6 +50,7 @@ export function buildTextTable(choice: TextVariantChoice): TextRecord {
     defaultPartner,
     addCard,
     finishAccount,
+    biometrics,
   });
   merge(table, navigationTexts, { mutable: true });
   for (const [key, text] of Object.entries(textVariants(choice))) {

@@ -17,6 +17,8 @@ describe('paths', () => {
     ['file:///data/a.jpg', 'file:///data/a.jpg'],
     ['content://media/1', 'content://media/1'],
     ['https://x/a.jpg', 'https://x/a.jpg'],
+    ['blob:http://127.0.0.1/5f0c', 'blob:http://127.0.0.1/5f0c'],
+    ['data:image/png;base64,AQID', 'data:image/png;base64,AQID'],
   ])('on Android makes %s %s', (given, expected) => {
     osPlatform.use({ os: 'android' });
     expect(path(given)).toBe(expected);

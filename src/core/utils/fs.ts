@@ -1,6 +1,7 @@
 import { isAndroid } from '@/platform/os';
 
-const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:\/\//;
+// an address with a scheme ("file://", "content://"), or the browser's blob: and data: addresses
+const SCHEME = /^(?:[A-Za-z][A-Za-z0-9+.-]*:\/\/|blob:|data:)/;
 
 /** True for "http://" and "https://" addresses (exact case). */
 export function isRemote(path: string): boolean {

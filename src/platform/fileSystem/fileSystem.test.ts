@@ -63,6 +63,22 @@ describe.each(implementations)('file system (%s)', (_name, create) => {
     expect(await files.list(files.cachesDirectory)).toEqual([]);
   });
 
+  it('writes bytes as base64, reads either form back, sizes and moves files', async () => {
+    const files = create();
+    const caches = files.cachesDirectory;
+    await files.writeFile(`${caches}/bytes`, 'AAEC/w==', 'base64');
+    await files.writeFile(`${caches}/text`, 'dé');
+    expect(await files.readFile(`${caches}/bytes`, 'base64')).toBe('AAEC/w==');
+    expect(await files.readFile(`${caches}/text`, 'base64')).toBe('ZMOp');
+    expect((await files.status(`${caches}/bytes`)).size).toBe(4);
+    expect((await files.status(`${caches}/text`)).size).toBe(3);
+    expect((await files.status(caches)).size).toBe(0);
+    await files.move(`${caches}/bytes`, `${caches}/moved`);
+    expect(await files.exists(`${caches}/bytes`)).toBe(false);
+    expect(await files.readFile(`${caches}/moved`, 'base64')).toBe('AAEC/w==');
+    await expect(files.writeFile(`${caches}/bad`, 'not base64!', 'base64')).rejects.toThrow();
+  });
+
   it.each([
     ['reading a missing file', (f: FileSystemPlatform) => f.readFile(`${f.documentsDirectory}/x`)],
     ['reading a directory', (f: FileSystemPlatform) => f.readFile(f.cachesDirectory)],
@@ -93,6 +109,21 @@ describe('browser file system', () => {
     storage.setItem(`${STORAGE_PREFIX}/documents/env.txt`, 'stage');
     expect(await createBrowserFileSystem().readFile('/documents/a')).toBe('1');
     expect(await createBrowserFileSystem().readFile('/documents/env.txt')).toBe('stage');
+  });
+});
+
+describe('browser binary files', () => {
+  it('keeps bytes in memory, out of the page storage, and lists them with the text files', async () => {
+    const storage = fakeLocalStorage();
+    globalThis.localStorage = storage;
+    const files = createBrowserFileSystem();
+    await files.writeFile('/caches/picture', 'AAEC', 'base64');
+    await files.writeFile('/caches/text', 'kept');
+    expect(storage.getItem(`${STORAGE_PREFIX}/caches/picture`)).toBeNull();
+    expect((await files.list('/caches')).map((e) => e.name).sort()).toEqual(['picture', 'text']);
+    await files.writeFile('/caches/picture', 'now text');
+    expect(storage.getItem(`${STORAGE_PREFIX}/caches/picture`)).toBe('now text');
+    expect(await files.readFile('/caches/picture')).toBe('now text');
   });
 });
 

@@ -11,10 +11,15 @@ export interface FileStatus {
   /** A regular file (not a directory). */
   isFile: boolean;
   isDirectory: boolean;
+  /** The file's size in bytes (0 for a directory). */
+  size: number;
 }
 
+/** How a file's content is read or written: UTF-8 text, or its bytes as base64 text. */
+export type FileEncoding = 'utf8' | 'base64';
+
 /**
- * The application's files: two directories of its own, with UTF-8 text files in them.
+ * The application's files: two directories of its own, with text and binary files in them.
  * Paths are absolute, with "/" between the parts. Operations on a missing entry reject.
  */
 export interface FileSystemPlatform {
@@ -27,10 +32,13 @@ export interface FileSystemPlatform {
   list(directory: string): Promise<FileEntry[]>;
   status(path: string): Promise<FileStatus>;
   exists(path: string): Promise<boolean>;
-  /** The whole content of a file as UTF-8 text. */
-  readFile(path: string): Promise<string>;
-  /** Writes the text as UTF-8, replacing the file; its directory must exist. */
-  writeFile(path: string, text: string): Promise<void>;
+  /** The whole content of a file as UTF-8 text, or its bytes as base64 text. */
+  readFile(path: string, encoding?: FileEncoding): Promise<string>;
+  /**
+   * Writes the text as UTF-8, or the bytes of base64 text, replacing the file; its directory must
+   * exist. Text that is not base64 is refused.
+   */
+  writeFile(path: string, content: string, encoding?: FileEncoding): Promise<void>;
   /** Removes a file, or a directory with everything in it. */
   remove(path: string): Promise<void>;
   /** Makes a directory and the missing ones above it; nothing when it exists. */

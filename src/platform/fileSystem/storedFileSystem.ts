@@ -1,4 +1,10 @@
-import type { DownloadResult, FileEntry, FileStatus, FileSystemPlatform } from './fileSystem.types';
+import type {
+  DownloadResult,
+  FileEncoding,
+  FileEntry,
+  FileStatus,
+  FileSystemPlatform,
+} from './fileSystem.types';
 
 /** Where the entries are kept: one record per path. */
 export interface EntryStore {
@@ -32,6 +38,33 @@ const DATA_ADDRESS = /^data:/;
 
 /** What the downloads fetch through: the page's `fetch` unless a test hands another. */
 export type Fetch = (url: string) => Promise<Response>;
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const BASE64_DATA_ADDRESS = /^data:[^,]*;base64,/;
+
+function utf8Base64(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let binary = '';
+  for (let index = 0; index < bytes.length; index += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(index, index + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/** A stored file's bytes as base64: a data address's own payload, else its text's UTF-8. */
+function contentBase64(text: string): string {
+  const address = BASE64_DATA_ADDRESS.exec(text);
+  return address ? text.slice(address[0].length) : utf8Base64(text);
+}
+
+/** The bytes a stored file holds. */
+function contentSize(text: string): number {
+  const address = BASE64_DATA_ADDRESS.exec(text);
+  if (!address) return new TextEncoder().encode(text).length;
+  const payload = text.slice(address[0].length);
+  const padding = payload.endsWith('==') ? 2 : payload.endsWith('=') ? 1 : 0;
+  return (payload.length / 4) * 3 - padding;
+}
 
 async function dataAddress(blob: Blob): Promise<string> {
   const bytes = new Uint8Array(await blob.arrayBuffer());
@@ -105,6 +138,7 @@ export class StoredFileSystem implements FileSystemPlatform {
       path: normalized,
       isFile: entry.kind === 'file',
       isDirectory: entry.kind === 'directory',
+      size: entry.kind === 'file' ? contentSize(entry.text) : 0,
     };
   }
 
@@ -112,16 +146,22 @@ export class StoredFileSystem implements FileSystemPlatform {
     return this.entry(normalizePath(path)) !== null;
   }
 
-  async readFile(path: string): Promise<string> {
+  async readFile(path: string, encoding: FileEncoding = 'utf8'): Promise<string> {
     const normalized = normalizePath(path);
     const entry = this.entry(normalized);
     if (!entry) throw notFound(normalized);
     if (entry.kind !== 'file') throw new Error(`Is a directory: ${normalized}`);
-    return entry.text;
+    return encoding === 'base64' ? contentBase64(entry.text) : entry.text;
   }
 
-  async writeFile(path: string, text: string): Promise<void> {
+  /** Bytes written as base64 are kept as a data address, as downloads are. */
+  async writeFile(path: string, content: string, encoding: FileEncoding = 'utf8'): Promise<void> {
     const normalized = normalizePath(path);
+    let text = content;
+    if (encoding === 'base64') {
+      if (!BASE64.test(content)) throw new Error(`Not base64 data for ${normalized}`);
+      text = `data:application/octet-stream;base64,${content}`;
+    }
     if (this.entry(normalized)?.kind === 'directory') {
       throw new Error(`Is a directory: ${normalized}`);
     }

@@ -1,4 +1,10 @@
-import type { DownloadResult, FileEntry, FileStatus, FileSystemPlatform } from './fileSystem.types';
+import type {
+  DownloadResult,
+  FileEncoding,
+  FileEntry,
+  FileStatus,
+  FileSystemPlatform,
+} from './fileSystem.types';
 import { memoryEntryStore, normalizePath, StoredFileSystem } from './storedFileSystem';
 
 type Operation = keyof Omit<
@@ -78,12 +84,12 @@ export class FileSystemDouble implements FileSystemPlatform {
     return this.run('exists', path, () => this.files.exists(path));
   }
 
-  readFile(path: string): Promise<string> {
-    return this.run('readFile', path, () => this.files.readFile(path));
+  readFile(path: string, encoding?: FileEncoding): Promise<string> {
+    return this.run('readFile', path, () => this.files.readFile(path, encoding));
   }
 
-  writeFile(path: string, text: string): Promise<void> {
-    return this.run('writeFile', path, () => this.files.writeFile(path, text));
+  writeFile(path: string, content: string, encoding?: FileEncoding): Promise<void> {
+    return this.run('writeFile', path, () => this.files.writeFile(path, content, encoding));
   }
 
   remove(path: string): Promise<void> {

@@ -114,13 +114,13 @@ describe('TabView', () => {
 });
 
 describe('Markdown', () => {
-  it('keeps raw HTML as text and opens only web links', () => {
+  it('keeps raw HTML as text and opens only web links', async () => {
     const open = vi.fn(async () => true);
     openUrl.use({ open });
     render(
       <Markdown source={'# Terms\n\nSee <b>x</b> [site](https://a.example) [app](app://x)'} />,
     );
-    expect(screen.getByText('Terms')).toBeTruthy();
+    expect(await screen.findByText('Terms')).toBeTruthy();
     expect(screen.getByText(/<b>x<\/b>/)).toBeTruthy();
     fireEvent.click(screen.getByText('app'));
     fireEvent.click(screen.getByText('site'));
