@@ -7,14 +7,13 @@ import { I18n, t } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { getLogger } from '@/core/utils/logs';
 import { round } from '@/core/utils/number';
-import { preparePhoneNumber } from '@/core/utils/preparePhoneNumber';
 import { timer } from '@/core/utils/timer';
+// loading the navigation layer registers every screen
+import '@/navigation/ScreenNavigation';
 import type { ModalHandle, PushHandle } from '@/navigation/navigator';
 import { setup as setupNavigation, withUpdateTitle } from '@/navigation/navigator';
 import * as open from '@/navigation/openers';
 import { setMainScreen, updateMessagesBadge, type TabsHandle } from '@/navigation/tabs';
-import { chat } from '@/services/chat';
-import { payments } from '@/services/payments';
 import { Statistic } from '@/services/statistic';
 import type { Order } from '@/state/tarmello/tarmello.types';
 import { dispatchAction, read } from './appStore';
@@ -29,7 +28,8 @@ type Rec = Record<string, unknown>;
 type Callback = (...args: never[]) => unknown;
 type AnyFn = (...args: unknown[]) => unknown;
 
-const rec = (value: unknown): Rec => (value !== null && typeof value === 'object' ? (value as Rec) : {});
+const rec = (value: unknown): Rec =>
+  value !== null && typeof value === 'object' ? (value as Rec) : {};
 const section = (name: string): Rec => rec((Config as unknown as Rec)[name]);
 const core = () => section('core');
 const partnerEdition = () => String(core().partner ?? '') !== '';
@@ -40,7 +40,8 @@ const count = (value: unknown): number => {
   return Number.isFinite(number) ? number : 0;
 };
 /** The difference of two totals, rounded half up to 2 decimals. */
-const priceDifference = (a: unknown, b: unknown) => round(count(a) - count(b), { factor: 2, math: true });
+const priceDifference = (a: unknown, b: unknown) =>
+  round(count(a) - count(b), { factor: 2, math: true });
 
 export type StatusReason =
   | 'wasCreatedAndPayed'
@@ -53,11 +54,16 @@ export type StatusReason =
 /** The status reason of a created order. */
 export function checkoutReason(
   paid: boolean,
-  { toBeConfirmed, requested, priceMode }: { toBeConfirmed?: boolean; requested?: boolean; priceMode?: string },
+  {
+    toBeConfirmed,
+    requested,
+    priceMode,
+  }: { toBeConfirmed?: boolean; requested?: boolean; priceMode?: string },
 ): StatusReason {
   if (paid) return priceMode === 'without' ? 'wasCreated' : 'wasCreatedAndPayed';
   if (toBeConfirmed) return 'wasCreatedToBeConfirmed';
-  if (requested) return priceMode === 'default' ? 'wasCreatedAndRequested' : 'wasRequestedWithoutPrice';
+  if (requested)
+    return priceMode === 'default' ? 'wasCreatedAndRequested' : 'wasRequestedWithoutPrice';
   return 'wasCreatedAndNotPayed';
 }
 
@@ -434,6 +440,8 @@ export class ApplicationController {
           return;
         }
         const uid = String(identity?.uid ?? '');
+        // the phone number rules load with the first phone identity
+        const { preparePhoneNumber } = await import('@/core/utils/preparePhoneNumber');
         await open.pushEnterCodeScreen({
           email: identity?.provider === 'email' ? uid : undefined,
           phone: identity?.provider === 'phone' ? preparePhoneNumber(uid) : undefined,
@@ -498,6 +506,7 @@ export class ApplicationController {
   };
 
   gotoSupport = async (): Promise<void> => {
+    const { chat } = await import('@/services/chat');
     await chat.showConversations();
   };
 
@@ -744,6 +753,7 @@ export class ApplicationController {
   setupBilldAfterOrder = async (next: AnyFn): Promise<unknown> => {
     const order = read.currentOrder();
     const provider = rec(order?.paymentMethod).provider;
+    const { payments } = await import('@/services/payments');
     const eligible =
       !!core().billdAvailable &&
       !!order &&
@@ -924,7 +934,12 @@ export class ApplicationController {
     orderPayload?: unknown,
     proposedDeliveryTime?: unknown,
   ): Promise<PushHandle> =>
-    open.pushUpdateOrderAvailabilityScreen({ next, pickupTime, orderPayload, proposedDeliveryTime });
+    open.pushUpdateOrderAvailabilityScreen({
+      next,
+      pickupTime,
+      orderPayload,
+      proposedDeliveryTime,
+    });
 
   gotoUpdateProduct = async (next: AnyFn, orderPayload?: unknown): Promise<PushHandle> => {
     const industry = String(rec(read.draft().product).industry ?? '');
@@ -1037,7 +1052,9 @@ export class ApplicationController {
 
   gotoOrderUpdatesHistory = async (): Promise<void> => {
     const holder: { handle?: PushHandle } = {};
-    holder.handle = await open.showOrderUpdatesHistoryScreen({ cancel: () => holder.handle?.pop() });
+    holder.handle = await open.showOrderUpdatesHistoryScreen({
+      cancel: () => holder.handle?.pop(),
+    });
   };
 
   // ---- projects, partners and the rest
@@ -1055,19 +1072,17 @@ export class ApplicationController {
       );
       if (confirmed) await toRoot();
     };
-    const question =
-      (step: string, complete: AnyFn) =>
-      async (): Promise<PushHandle> => {
-        const handle = await open.pushRecommendationScreen({
-          step,
-          flowState,
-          next: (nextStep: string) => question(nextStep, complete)(),
-          complete,
-          cancel,
-        });
-        holder.handle ??= handle;
-        return handle;
-      };
+    const question = (step: string, complete: AnyFn) => async (): Promise<PushHandle> => {
+      const handle = await open.pushRecommendationScreen({
+        step,
+        flowState,
+        next: (nextStep: string) => question(nextStep, complete)(),
+        complete,
+        cancel,
+      });
+      holder.handle ??= handle;
+      return handle;
+    };
     const run = stepChain(
       [
         (next) => question('space_type', next)(),
@@ -1100,6 +1115,7 @@ export class ApplicationController {
       await UIController.showSimpleAltWindow({ code: 'alt.stub' });
       return;
     }
+    const { chat } = await import('@/services/chat');
     await chat.displayCarousel(id);
   };
 
@@ -1260,14 +1276,16 @@ export class ApplicationController {
 
   gotoSelector = (options: unknown, title: unknown, selectedValue: unknown): Promise<unknown> =>
     choice<unknown, ModalHandle>(
-      (next, cancel) => open.showSelectorModal({ options, title: title as string, selectedValue, next, cancel }),
+      (next, cancel) =>
+        open.showSelectorModal({ options, title: title as string, selectedValue, next, cancel }),
       (handle) => handle?.close(),
       true,
     );
 
   gotoAddress = (place: unknown): Promise<unknown> =>
     choice<unknown, PushHandle>(
-      (next, cancel) => open.pushAddressScreen({ place, gotoMap: this.gotoMapScreen, next, cancel }),
+      (next, cancel) =>
+        open.pushAddressScreen({ place, gotoMap: this.gotoMapScreen, next, cancel }),
       (handle) => void handle?.pop(),
     );
 

@@ -86,7 +86,8 @@ export class PollerServiceClass {
       Config.projects.visible ? dispatchAction('screen.main.fetchActiveProjects') : undefined,
     ]);
     if (!this.active) return;
-    if (read.deliveredOrders().length === 0) await dispatchAction('screen.main.fetchDeliveredOrders');
+    if (read.deliveredOrders().length === 0)
+      await dispatchAction('screen.main.fetchDeliveredOrders');
     if (!this.active) return;
     const delivered = read.deliveredOrders();
     if (delivered.length === 0 || !delivered[0]?.hasToBeRated) return;

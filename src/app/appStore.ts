@@ -2,13 +2,8 @@
 // the action tables, and the few readings they make of the state. An action a table does not hold
 // yet answers undefined, so the shell runs while the rest of the state is still being built.
 import { getLogger } from '@/core/utils/logs';
-import { AuthorizationActions } from '@/state/authorization/AuthorizationActions';
-import { SessionActions } from '@/state/session/SessionActions';
-import { ApplicationActions } from '@/state/application/ApplicationActions';
-import { ScreenActions } from '@/state/screen/ScreenActions';
-import { getStoreProxy } from '@/state/storeProxy';
+import type { AppStoreProxy } from '@/state/storeProxy';
 import type { StoreState } from '@/state/StoreState';
-import { TarmelloActions } from '@/state/tarmello/TarmelloActions';
 import type { Channel, Id, Order, Partner, Project } from '@/state/tarmello/tarmello.types';
 
 const logger = getLogger('Application');
@@ -16,22 +11,25 @@ const logger = getLogger('Application');
 type Rec = Record<string, unknown>;
 type ActionCreator = (...args: unknown[]) => unknown;
 
-const TABLES: Record<string, unknown> = {
-  ...AuthorizationActions,
-  ...SessionActions,
-  ...ScreenActions,
-  ...TarmelloActions,
-  ...ApplicationActions,
-};
-
 const rec = (value: unknown): Rec | undefined =>
   value !== null && typeof value === 'object' ? (value as Rec) : undefined;
 const list = <T = Rec>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
-function creatorAt(path: string): ActionCreator | undefined {
-  let node: unknown = TABLES;
+type Tables = typeof import('./actionTables');
+let tables: Tables | null = null;
+
+/** Loads the action tables and the store's proxy with them; the API client comes along. */
+export async function loadStoreAccess(): Promise<Tables> {
+  tables ??= await import('./actionTables');
+  return tables;
+}
+
+const getStoreProxy = (): AppStoreProxy | undefined => tables?.getStoreProxy();
+
+async function creatorAt(path: string): Promise<ActionCreator | undefined> {
+  let node: unknown = (await loadStoreAccess()).TABLES;
   for (const key of path.split('.')) node = rec(node)?.[key];
   return typeof node === 'function' ? (node as ActionCreator) : undefined;
 }
@@ -41,8 +39,8 @@ export async function dispatchAction<R = unknown>(
   path: string,
   ...args: unknown[]
 ): Promise<R | undefined> {
+  const creator = await creatorAt(path);
   const store = getStoreProxy();
-  const creator = creatorAt(path);
   if (!store || !creator) {
     logger.info(`dispatch(): ${path} is not available`);
     return undefined;
@@ -100,3 +98,13 @@ export const read = {
     return read.orderById(read.draft().orderId);
   },
 };
+
+/** Starts the run's session on the one store (its actions load with it). */
+export async function startSession(): Promise<void> {
+  const [{ TABLES }, { getStore }] = await Promise.all([
+    loadStoreAccess(),
+    import('@/state/store'),
+  ]);
+  const start = rec(rec(TABLES.session))?.start as (() => unknown) | undefined;
+  if (start) await getStore().dispatch(start() as never);
+}

@@ -24,7 +24,9 @@ const shown = (text: string | null | undefined): text is string => !isEmpty(text
 export function AltDialogScreen(props: AltDialogScreenProps) {
   const { title, message, footerMessage, icon, cancelable, tapOutsideToClose } = props;
   const close = (result: boolean) => props.close?.(result);
-  const cancelText = shown(props.cancelButton) ? props.cancelButton : (t('common.button.cancel') ?? '');
+  const cancelText = shown(props.cancelButton)
+    ? props.cancelButton
+    : (t('common.button.cancel') ?? '');
   return (
     <View testID="AltDialogScreen" style={styles.root}>
       {tapOutsideToClose ? (

@@ -1,8 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { getStore } from '@/state/store';
-import { SessionActions } from '@/state/session/SessionActions';
-import { dispatchAction } from '@/app/appStore';
+import { dispatchAction, startSession } from '@/app/appStore';
 import type { ScreenProps } from '../screenProps';
 
 export interface IntroScreenProps extends ScreenProps {
@@ -14,7 +12,7 @@ export function IntroScreen({ next }: IntroScreenProps) {
   useEffect(() => {
     let done = false;
     void (async () => {
-      await getStore().dispatch(SessionActions.session.start());
+      await startSession();
       await dispatchAction('tarmello.fetchPartner');
       if (!done) {
         done = true;
