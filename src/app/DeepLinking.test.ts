@@ -46,7 +46,10 @@ describe('handling links', () => {
     const store = createTestStore();
     await loadStoreAccess();
     setStoreProxy(store);
-    store.dispatch({ type: 'tarmello.order.save', payload: { order: { id: 7, status: 'active' } } });
+    store.dispatch({
+      type: 'tarmello.order.save',
+      payload: { order: { id: 7, status: 'active' } },
+    });
     deepLinking = new DeepLinkingClass();
     await deepLinking.init(callbacks());
   });

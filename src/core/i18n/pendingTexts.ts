@@ -255,7 +255,6 @@ export const pendingTexts: readonly string[] = [
   'selectCity.locationInput.placeholder',
   'selectCity.button.useCurrentLocation',
 
-  'newOrder.title',
   'newOrder.decorative',
   'newOrder.chooseColor',
   'newOrder.quantity.primaryDescription.concrete_pumping',
