@@ -339,6 +339,12 @@ export async function startFixtureServer({
       res.end(JSON.stringify(textPatches.get(patch[1] ?? '') ?? {}));
       return;
     }
+    const legal = legalPage(url.pathname);
+    if (legal !== undefined) {
+      res.writeHead(legal === null ? 404 : 200, { ...cors, 'content-type': 'text/html' });
+      res.end(legal ?? '');
+      return;
+    }
     if (!url.pathname.endsWith('/gql')) {
       answerWeb(req, res, url, cors, web, webRoutes)
         .then((answered) => {
@@ -431,4 +437,23 @@ function findMember(state: FixtureState, person: Person): SeededMember {
   );
   if (!member) throw new Error(`No seeded member for ${JSON.stringify(person)}`);
   return member;
+}
+
+/** The terms pages by partner code and the privacy page, as the bucket keeps them. */
+const LEGAL_PAGES: Readonly<Record<string, string>> = {
+  '/terms&cond/tarmello.en.html': '<p>The Tarmello terms of use.</p>',
+  '/terms&cond/velmora.en.html': '<p>The Velmora terms of sale.</p>',
+  '/privacy/tarmello.en.html': '<p>How Tarmello keeps your data.</p>',
+};
+
+/** A legal page's text; null for an unknown page of those folders; undefined for other paths. */
+function legalPage(pathname: string): string | null | undefined {
+  let path: string;
+  try {
+    path = decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+  if (!path.startsWith('/terms&cond/') && !path.startsWith('/privacy/')) return undefined;
+  return LEGAL_PAGES[path] ?? null;
 }

@@ -1038,14 +1038,17 @@ export class ApplicationController {
 
   gotoQRCode = async (url: unknown): Promise<void> => {
     const holder: { handle?: PushHandle } = {};
-    holder.handle = await open.showQRCodeScreen({ url, cancel: () => holder.handle?.pop() });
+    holder.handle = await open.showQRCodeScreen({
+      url: url as string | null,
+      cancel: () => holder.handle?.pop(),
+    });
   };
 
   gotoPdf = async (name: unknown, url: unknown): Promise<void> => {
     const holder: { handle?: ModalHandle } = {};
     holder.handle = await open.showFilePreviewModalScreen({
       name: name as string | undefined,
-      url,
+      url: url as string | undefined,
       close: () => holder.handle?.close(),
     });
   };
@@ -1235,7 +1238,7 @@ export class ApplicationController {
       const holder: { handle?: ModalHandle } = {};
       holder.handle = await open.showFilePreviewModalScreen({
         name: '',
-        url: image.source,
+        url: image.source as string | undefined,
         close: () => holder.handle?.close(),
       });
       return;

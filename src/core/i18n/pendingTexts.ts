@@ -413,8 +413,6 @@ export const pendingTexts: readonly string[] = [
   'selectContractorCountry.chooseContractorCountry',
 
   'termsAndConditions.content',
-  'termsAndConditions.partnerTitle',
-  'termsAndConditions.accept',
 
   'imageView.button.saveToPhone',
   'imageView.button.removePicture',
@@ -507,7 +505,6 @@ export const pendingTexts: readonly string[] = [
   'partners.headerButtons.account',
 
   'qrCode.showYourCode',
-  'qrCode.yourCode',
 
   'orderUpdatesHistory.action.submittedOrder',
   'orderUpdatesHistory.action.updatedOrder',
