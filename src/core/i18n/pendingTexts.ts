@@ -771,8 +771,6 @@ export const pendingTexts: readonly string[] = [
   'mapHint.dontShowAgain',
   'mapHint.gotIt',
 
-  'user.fullName',
-
   'calculatorBottomSheet.concreteCalculation',
   'calculatorBottomSheet.aggregatesCalculation',
   'calculatorBottomSheet.headerDescription',

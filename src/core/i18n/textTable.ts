@@ -6,7 +6,7 @@ import { pendingTexts } from './pendingTexts';
 import { textVariants } from './textVariants';
 import { finishAccount } from './texts/account';
 import { alt, confirm, error } from './texts/alerts';
-import { common } from './texts/common';
+import { common, user } from './texts/common';
 import { biometrics } from './texts/device';
 import { main } from './texts/main';
 import { navigationTexts } from './texts/navigation';
@@ -51,6 +51,7 @@ export function buildTextTable(choice: TextVariantChoice): TextRecord {
     addCard,
     finishAccount,
     biometrics,
+    user,
   });
   merge(table, navigationTexts, { mutable: true });
   for (const [key, text] of Object.entries(textVariants(choice))) {
