@@ -62,3 +62,85 @@ describe('start-up in the browser', () => {
     expect(e2e.problems).toEqual([]);
   });
 });
+
+/** Signs the quiet owner in with a plain request and gives the tokens the server answered. */
+async function signInTokens(fixtureUrl: string): Promise<{ token: string; refreshToken: string }> {
+  const response = await fetch(`${fixtureUrl}/gql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      query:
+        'mutation SignIn { contractorSignIn(email: {email: "quiet@velmora.test", password: "Qu1etOwner!"}) { success } }',
+    }),
+  });
+  const token = response.headers.get('authorization') ?? '';
+  const refreshToken = response.headers.get('x-refresh-token') ?? '';
+  expect(token).not.toBe('');
+  return { token, refreshToken };
+}
+
+/** The store's slices as the keychain keeps them: each member serialized on its own. */
+const persisted = (slice: Record<string, unknown>) =>
+  JSON.stringify({
+    username: 'data',
+    password: JSON.stringify(
+      Object.fromEntries(
+        Object.entries({ ...slice, _persist: { version: 1, rehydrated: true } }).map(
+          ([key, value]) => [key, JSON.stringify(value)],
+        ),
+      ),
+    ),
+  });
+
+describe('a stored sign-in', () => {
+  it('is restored to the tab root, on every load, without a token in the log', async () => {
+    const { page } = e2e;
+    const { token, refreshToken } = await signInTokens(e2e.fixtureUrl);
+    await page.addInitScript(
+      ({ authorization, application }) => {
+        // only on the first load: later loads read what the application itself stored
+        if (localStorage.getItem('app.keychain:com.tarmello.store.2authorization')) return;
+        localStorage.setItem('app.keychain:com.tarmello.store.2authorization', authorization);
+        localStorage.setItem('app.keychain:com.tarmello.store.2application', application);
+      },
+      {
+        authorization: persisted({
+          loggedIn: true,
+          loggedInTimeStamp: Date.now(),
+          useBiometricsToSignIn: false,
+          userUid: 'contractor-quiet',
+          token,
+          refreshToken,
+        }),
+        application: persisted({
+          termsAndConditionsAccepted: true,
+          privacyPolicyAccepted: true,
+          showMapHint: true,
+          neverAskLocationPermissions: false,
+        }),
+      },
+    );
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    const requests = recordRequests(page);
+    await page.goto(e2e.appUrl);
+    const tabs = ['Order', 'My Deliveries', 'Messages', 'Profile'];
+    for (const tab of tabs)
+      await page.getByText(tab, { exact: true }).first().waitFor({ timeout: 15000 });
+    await page.waitForLoadState('networkidle');
+    const operations = requests
+      .filter((request) => request.url().endsWith('/gql'))
+      .map((request) => String((request.postDataJSON() as { query?: string })?.query ?? ''));
+    expect(operations.filter((query) => /mutation SignIn\b/.test(query))).toHaveLength(1);
+    await page.screenshot({ path: 'e2e/output/startup-tabs.png' });
+
+    await page.reload();
+    for (const tab of tabs)
+      await page.getByText(tab, { exact: true }).first().waitFor({ timeout: 15000 });
+    for (const line of logged) {
+      expect(line).not.toContain(token);
+      expect(line).not.toContain(refreshToken);
+    }
+    expect(problems()).toEqual([]);
+  });
+});
