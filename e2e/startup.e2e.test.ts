@@ -4,9 +4,6 @@ import { withBrowser } from './harness';
 
 const e2e = withBrowser();
 
-// A browser has no environment file on a first start; the configuration logs that as a failure.
-const NO_ENV_FILE = 'No env.txt in the documents directory';
-const problems = () => e2e.problems.filter((problem) => !problem.includes(NO_ENV_FILE));
 
 /** Every request the page makes, from before its first script on. */
 function recordRequests(page: Page): Request[] {
@@ -49,7 +46,7 @@ describe('start-up in the browser', () => {
     expect(queries.some((query) => /config/i.test(query))).toBe(true);
     expect(new Set(graphQLPaths(requests))).toEqual(new Set(['/gql']));
     await page.screenshot({ path: 'e2e/output/startup-login.png' });
-    expect(problems()).toEqual([]);
+    expect(e2e.problems).toEqual([]);
   });
 
   it.each(['dev', 'stage'])('with "%s" in env.txt asks that environment', async (env) => {
@@ -141,6 +138,6 @@ describe('a stored sign-in', () => {
       expect(line).not.toContain(token);
       expect(line).not.toContain(refreshToken);
     }
-    expect(problems()).toEqual([]);
+    expect(e2e.problems).toEqual([]);
   });
 });
