@@ -4,7 +4,6 @@ import { withBrowser } from './harness';
 
 const e2e = withBrowser();
 
-
 /** Every request the page makes, from before its first script on. */
 function recordRequests(page: Page): Request[] {
   const requests: Request[] = [];
