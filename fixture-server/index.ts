@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { GraphQLError, Kind, parse, type OperationDefinitionNode } from 'graphql';
 import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
 import type { FixtureContext, FixtureRequestContext } from './context';
+import { answerControl, CONTROL_PREFIX } from './control';
 import {
   FixtureState,
   loadSeeders,
@@ -29,6 +30,8 @@ export type { WebRequest, WebRule } from './web';
 export interface FixtureServerOptions {
   host?: string;
   port?: number;
+  /** Serves the control route of the browser flows (the test harness only). */
+  control?: boolean;
 }
 
 export interface FixtureServer {
@@ -254,7 +257,9 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export async function startFixtureServer({
   host = '127.0.0.1',
   port = 0,
+  control = false,
 }: FixtureServerOptions = {}): Promise<FixtureServer> {
+  let api: FixtureServer | undefined;
   const state = new FixtureState(loadSeeders());
   const textPatches = new Map<string, Record<string, unknown>>();
   const web = new WebRecorder();
@@ -339,6 +344,10 @@ export async function startFixtureServer({
       res.end(JSON.stringify(textPatches.get(patch[1] ?? '') ?? {}));
       return;
     }
+    if (control && url.pathname.startsWith(CONTROL_PREFIX)) {
+      void answerControl(req, res, url, () => api!, cors);
+      return;
+    }
     const legal = legalPage(url.pathname);
     if (legal !== undefined) {
       res.writeHead(legal === null ? 404 : 200, { ...cors, 'content-type': 'text/html' });
@@ -377,7 +386,7 @@ export async function startFixtureServer({
       server.close((error) => (error ? reject(error) : resolve()));
     });
 
-  return {
+  api = {
     url,
     state,
     requests: () => [...state.requests],
@@ -409,6 +418,7 @@ export async function startFixtureServer({
     stop,
     close: stop,
   };
+  return api;
 }
 
 interface SeededMember {
