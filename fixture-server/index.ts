@@ -259,7 +259,8 @@ export async function startFixtureServer({
   port = 0,
   control = false,
 }: FixtureServerOptions = {}): Promise<FixtureServer> {
-  let api: FixtureServer | undefined;
+  // the control route answers through the server's own interface, made once it listens
+  const made: { api?: FixtureServer } = {};
   const state = new FixtureState(loadSeeders());
   const textPatches = new Map<string, Record<string, unknown>>();
   const web = new WebRecorder();
@@ -345,7 +346,7 @@ export async function startFixtureServer({
       return;
     }
     if (control && url.pathname.startsWith(CONTROL_PREFIX)) {
-      void answerControl(req, res, url, () => api!, cors);
+      void answerControl(req, res, url, () => made.api!, cors);
       return;
     }
     const legal = legalPage(url.pathname);
@@ -386,7 +387,7 @@ export async function startFixtureServer({
       server.close((error) => (error ? reject(error) : resolve()));
     });
 
-  api = {
+  const api: FixtureServer = {
     url,
     state,
     requests: () => [...state.requests],
@@ -418,6 +419,7 @@ export async function startFixtureServer({
     stop,
     close: stop,
   };
+  made.api = api;
   return api;
 }
 
