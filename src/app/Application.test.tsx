@@ -267,7 +267,7 @@ describe('the new-order flow', () => {
     try {
       for (const ok of [true, false]) {
         store.answers.set('tarmello.fetchPartnerConnection', { billdStatus: 'none' });
-        store.answers.set('tarmello.billdRequest', ok);
+        store.answers.set('tarmello.billdRequest', { success: ok });
         store.state.currentOrder = {
           id: 1,
           paymentMethod: { provider: 'account' },

@@ -548,7 +548,7 @@ export class ApplicationFlows {
     const partner =
       (order.partner as Rec | undefined) ?? read.partnerByCode(core().defaultPartner) ?? null;
     const connection = await UIController.withLockedActivity(() =>
-      dispatchAction<Rec | null>('tarmello.fetchPartnerConnection', { partner }),
+      dispatchAction<Rec | null>('tarmello.fetchPartnerConnection', partner ?? {}),
     );
     if (rec(connection).billdStatus !== 'none') return next();
     return this.app.gotoBilldInfo({
@@ -559,9 +559,9 @@ export class ApplicationFlows {
           afterSignup: false,
           skip: () => next(),
           next: async () => {
-            const ok = await dispatchAction<boolean>('tarmello.billdRequest');
+            const result = await dispatchAction<{ success?: boolean }>('tarmello.billdRequest');
             // the confirmation follows only a request that went through
-            if (ok === false) {
+            if (result?.success !== true) {
               await next();
               return;
             }
@@ -767,9 +767,7 @@ export class ApplicationFlows {
     }
     const order = read.currentOrder();
     if (core().auOrderFlow && order) {
-      const limits = await dispatchAction<Rec | null>('screen.order.fetchAuQuantitiesConfigs', {
-        order,
-      });
+      const limits = await dispatchAction<Rec | null>('screen.order.fetchAuQuantitiesConfigs');
       if (!limits) return undefined;
       if (limits.multiplyTrucks === false) {
         return open.pushOrderSetQuantityScreen({ updateMode: true, mode, next: singleTruck });

@@ -159,7 +159,7 @@ export class DeepLinkingClass {
       await UIController.withLockedActivity(async () => {
         let order = read.orderById(id);
         if (!order) {
-          await dispatchAction('tarmello.fetchOrder', { id });
+          await dispatchAction('tarmello.fetchOrder', id);
           order = read.orderById(id);
         }
         if (order) await this.callbacks?.gotoOrder(order);
