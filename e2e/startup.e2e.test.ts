@@ -43,6 +43,8 @@ describe('start-up in the browser', () => {
       .filter((request) => request.url().includes('/gql'))
       .map((request) => JSON.stringify(request.postDataJSON() ?? {}));
     expect(queries.some((query) => /config/i.test(query))).toBe(true);
+    // the edition's partner
+    expect(queries.some((query) => /partner/i.test(query) && query.includes('velmora'))).toBe(true);
     expect(new Set(graphQLPaths(requests))).toEqual(new Set(['/gql']));
     await page.screenshot({ path: 'e2e/output/startup-login.png' });
     expect(e2e.problems).toEqual([]);
