@@ -35,6 +35,8 @@ export class ApplicationController {
   /** The current tab root's handle; kept at sign-out. */
   tabs: TabsHandle | undefined = undefined;
   private started = false;
+  /** Counts the tab roots asked for; only the latest one's handle is kept. */
+  private mainCalls = 0;
 
   // ---- start-up
 
@@ -108,6 +110,7 @@ export class ApplicationController {
   };
 
   gotoMain = async (selectedTab = 'main', startDeepLinks = true, checks = true): Promise<void> => {
+    const call = (this.mainCalls += 1);
     const member = read.member();
     const role = member?.role as string | undefined;
     const partner = read.partner();
@@ -159,7 +162,7 @@ export class ApplicationController {
         cancel: close,
       });
     };
-    this.tabs = await setMainScreen({
+    const tabs = await setMainScreen({
       selectedTab,
       role,
       mainScreenProps: {
@@ -238,6 +241,8 @@ export class ApplicationController {
         gotoPrivacy: () => open.pushTermsAndConditionsScreen({ privacyPolicyMode: true }),
       },
     });
+    // a later call that set its own root meanwhile wins
+    if (call === this.mainCalls) this.tabs = tabs;
     if (startDeepLinks) DeepLinking.start();
   };
 
