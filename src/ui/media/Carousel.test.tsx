@@ -104,7 +104,7 @@ describe('Carousel', () => {
     };
     swipe(562.5);
     const position = () =>
-      (drawn[0].animatedValue as unknown as { __getValue(): number }).__getValue();
+      (drawn[0]!.animatedValue as unknown as { __getValue(): number }).__getValue();
     expect(position()).toBe(1.5);
     expect(drawn.length).toBe(drawings);
     rerender({ itemWidth: 300 });

@@ -58,6 +58,8 @@ const drawNothing = () => null;
 const defaultKey = (_item: unknown, index: number) => `${KEY_PREFIX}${index}`;
 // read once, when this module loads
 const WINDOW_WIDTH = dimensions.width;
+// the animated list takes the plain list's props; its own typing wraps every item as animated
+const AnimatedList = Animated.FlatList as unknown as typeof FlatList;
 
 /** Pages through full-width pages, snapping to whole pages, and reports the page in view. */
 export class Carousel<T = unknown> extends Component<CarouselProps<T>, CarouselState> {
@@ -147,14 +149,17 @@ export class Carousel<T = unknown> extends Component<CarouselProps<T>, CarouselS
   private readonly keyOf = (item: T, index: number) =>
     (this.props.extractKey ?? defaultKey)(item, index);
 
-  private readonly renderPage = ({ item, index }: ListRenderItemInfo<T>) =>
-    (this.props.renderItem ?? drawNothing)({
-      item,
-      itemIndex: index,
-      currentIndex: this.state.currentIndex,
-      itemCount: this.props.data?.length ?? 0,
-      animatedValue: this.animatedValue,
-    });
+  private readonly renderPage = ({ item, index }: ListRenderItemInfo<T>) => (
+    <>
+      {(this.props.renderItem ?? drawNothing)({
+        item,
+        itemIndex: index,
+        currentIndex: this.state.currentIndex,
+        itemCount: this.props.data?.length ?? 0,
+        animatedValue: this.animatedValue,
+      })}
+    </>
+  );
 
   render() {
     const {
@@ -178,10 +183,10 @@ export class Carousel<T = unknown> extends Component<CarouselProps<T>, CarouselS
       <View style={[carouselStyles.root, style]}>
         {beforeRenderItem(overlay)}
         {data.length > 0 ? (
-          <Animated.FlatList
+          <AnimatedList
             ref={this.list}
             testID="carousel-list"
-            data={data as T[]}
+            data={data}
             renderItem={this.renderPage}
             keyExtractor={this.keyOf}
             extraData={this.state.currentIndex}
