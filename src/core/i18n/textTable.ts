@@ -9,6 +9,7 @@ import { alt, confirm, error } from './texts/alerts';
 import { common } from './texts/common';
 import { biometrics } from './texts/device';
 import { main } from './texts/main';
+import { mediaTexts } from './texts/media';
 import { navigationTexts } from './texts/navigation';
 import { newOrder, order, orderStatus, project } from './texts/order';
 import {
@@ -53,6 +54,7 @@ export function buildTextTable(choice: TextVariantChoice): TextRecord {
     biometrics,
   });
   merge(table, navigationTexts, { mutable: true });
+  merge(table, mediaTexts, { mutable: true });
   for (const [key, text] of Object.entries(textVariants(choice))) {
     if (text !== undefined) setValue(table, key, text);
   }
