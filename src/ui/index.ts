@@ -17,3 +17,9 @@ export {
 export { ActionSheet, ActivityOverlay, BottomSheet, Modal, ModalHeader } from './overlays';
 export { Price, PriceDetailsItem } from './prices';
 export { Screen } from './screen';
+export { Carousel } from './media/Carousel';
+export { Gallery } from './media/Gallery';
+export { Image } from './media/Image';
+export { ImageContainer } from './media/ImageContainer';
+export { PickFileButton } from './media/PickFileButton';
+export { Slider } from './media/ImageSlider';
