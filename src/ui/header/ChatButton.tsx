@@ -51,7 +51,7 @@ export const ChatButtonView = memo(function ChatButtonView({
     if (first) await gotoChat?.(first);
   };
   return (
-    <TouchableOpacity testID="chat-button" style={style} onPress={onPress}>
+    <TouchableOpacity testID="ChatButton" style={style} onPress={onPress}>
       <Picture
         testID="chat-icon"
         source={green ? IMAGES.ICONS.ICON_CHAT_SELECTED : IMAGES.ICONS.ICON_CHAT}

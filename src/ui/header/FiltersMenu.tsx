@@ -75,7 +75,7 @@ export class FiltersMenu extends Component<FiltersMenuProps, FiltersMenuState> {
   render() {
     const { categories = [], title, buttonText } = this.props;
     return (
-      <View style={menuStyles.root}>
+      <View testID="FiltersMenu" style={menuStyles.root}>
         <widgets.Text style={menuStyles.title}>{title || t('filtersMenu.title')}</widgets.Text>
         <ScrollView style={menuStyles.list}>
           {categories.map((category) => (

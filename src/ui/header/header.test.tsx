@@ -36,7 +36,7 @@ describe('ChatButton', () => {
     const channel = { id: 'channel-order-1001', unreadMessages: 2, order: { id: 'order-1001' } };
     act(() => void store.dispatch(save({ channels: [channel] })));
     expect(screen.getByTestId('chat-badge').textContent).toBe('2');
-    fireEvent.click(screen.getByTestId('chat-button'));
+    fireEvent.click(screen.getByTestId('ChatButton'));
     await waitFor(() => expect(gotoChat).toHaveBeenCalledWith(channel));
     expect(fetchChannelsByOrders).not.toHaveBeenCalled();
   });
@@ -50,7 +50,7 @@ describe('ChatButton', () => {
       const tarmello = { fetchChannelsByOrders: vi.fn(async () => answer) };
       const gotoChat = vi.fn();
       render(<ChatButtonView order={{ id: 'o1' }} gotoChat={gotoChat} tarmello={tarmello} />);
-      fireEvent.click(screen.getByTestId('chat-button'));
+      fireEvent.click(screen.getByTestId('ChatButton'));
       await waitFor(() =>
         expect(tarmello.fetchChannelsByOrders).toHaveBeenCalledWith([{ id: 'o1' }]),
       );
