@@ -23,3 +23,4 @@ export { Image } from './media/Image';
 export { ImageContainer } from './media/ImageContainer';
 export { PickFileButton } from './media/PickFileButton';
 export { Slider } from './media/ImageSlider';
+export { AnimatedBottomSheet } from './sheets/AnimatedBottomSheet';

@@ -7,7 +7,7 @@ import * as inputs from './inputs';
 const INDEX: [string, string | null][] = [
   ['ActionSheet', './overlays/ActionSheet'],
   ['ActivityOverlay', './overlays/ActivityOverlay'],
-  ['AnimatedBottomSheet', null],
+  ['AnimatedBottomSheet', './sheets/AnimatedBottomSheet'],
   ['Avatar', './layout/Avatar'],
   ['BottomSheet', './overlays/BottomSheet'],
   ['CachedImage', './images/CachedImage'],
