@@ -61,6 +61,8 @@ export default defineConfig(({ mode }) => ({
     outDir: `${root}dist`,
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
+    // pictures are files of their own, fetched when drawn, never base64 text inside the scripts
+    assetsInlineLimit: 0,
     // the app, a page showing every packaged picture and typeface for review, one showing
     // the kit's frame and overlays at work, and one running the device services' browser layers
     rolldownOptions: {

@@ -100,4 +100,32 @@ describe('fixture server', () => {
     expect((server.state.db.members as unknown[]).length).toBe(3);
     expect(server.requests()).toEqual([]);
   });
+
+  it('matches a scripted answer by a field under the root and by the variables', async () => {
+    const ask = (field: string, radius: number) =>
+      fetch(`${server.url}/gql`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          query: `query OrderPreparatoryConfig { orderPreparatoryConfig { ${field} } }`,
+          variables: { radius },
+        }),
+      }).then((response) => response.json());
+    server.script({
+      field: 'orderPreparatoryConfig.route',
+      when: (variables) => variables.radius === 2,
+      data: { orderPreparatoryConfig: { route: { distance: 7, duration: 8 } } },
+    });
+    const routeOne = await ask('route { distance duration }', 1);
+    const options = await ask('options { option { id } }', 2);
+    const routeTwo = await ask('route { distance duration }', 2);
+    expect(routeOne.data.orderPreparatoryConfig.route).not.toEqual({ distance: 7, duration: 8 });
+    expect(options.data.orderPreparatoryConfig.options).toEqual(expect.any(Array));
+    expect(routeTwo.data.orderPreparatoryConfig.route).toEqual({ distance: 7, duration: 8 });
+    expect(server.requests().map((request) => request.subFields)).toEqual([
+      ['orderPreparatoryConfig.route'],
+      ['orderPreparatoryConfig.options'],
+      ['orderPreparatoryConfig.route'],
+    ]);
+  });
 });

@@ -166,13 +166,17 @@ function operationOf(query: string | undefined, operationName: string | undefine
       (d): d is OperationDefinitionNode =>
         d.kind === Kind.OPERATION_DEFINITION && (!operationName || d.name?.value === operationName),
     );
-    const rootFields =
-      operation?.selectionSet.selections.flatMap((s) =>
-        s.kind === Kind.FIELD ? [s.name.value] : [],
-      ) ?? [];
-    return { name: operationName || operation?.name?.value || '', rootFields };
+    const roots =
+      operation?.selectionSet.selections.flatMap((s) => (s.kind === Kind.FIELD ? [s] : [])) ?? [];
+    const rootFields = roots.map((root) => root.name.value);
+    const subFields = roots.flatMap((root) =>
+      (root.selectionSet?.selections ?? []).flatMap((s) =>
+        s.kind === Kind.FIELD ? [`${root.name.value}.${s.name.value}`] : [],
+      ),
+    );
+    return { name: operationName || operation?.name?.value || '', rootFields, subFields };
   } catch {
-    return { name: operationName ?? '', rootFields: [] };
+    return { name: operationName ?? '', rootFields: [], subFields: [] };
   }
 }
 
@@ -186,16 +190,18 @@ function recordingPlugin(state: FixtureState): Plugin<ServerContext> {
       request.headers.forEach((value, name) => {
         headers[name.toLowerCase()] = value;
       });
-      state.requests.push({
+      const recorded = {
         path: exchange.path,
         operationName: operation.name,
         rootFields: operation.rootFields,
+        subFields: operation.subFields,
         query: params.query ?? '',
         variables,
         headers,
         files,
-      });
-      const rule = state.takeRule(operation.rootFields, operation.name);
+      };
+      state.requests.push(recorded);
+      const rule = state.takeRule(recorded);
       exchange.rule = rule;
       if (rule && rule.data !== undefined && !rule.fail) {
         setResult({

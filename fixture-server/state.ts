@@ -31,11 +31,16 @@ export interface ScriptedError {
   extensions?: false;
 }
 
-/** An answer for the next request whose root fields include `field`. */
+/**
+ * An answer for the next request whose root fields include `field`; a dotted field
+ * ("orderPreparatoryConfig.route") matches a request selecting that field under the root.
+ */
 export interface ScriptRule {
   field: string;
   /** Only a request with this operation name matches. */
   operation?: string;
+  /** Only a request whose variables pass this test matches. */
+  when?: (variables: Record<string, unknown>) => boolean;
   /** Replaces the executed data (the operation is then not executed). */
   data?: Record<string, unknown> | null;
   /** Added to the answer's errors (with `data` given, they are the only errors). */
@@ -63,6 +68,8 @@ export interface RecordedRequest {
   path: string;
   operationName: string;
   rootFields: string[];
+  /** The fields selected directly under each root field, as "root.field". */
+  subFields: string[];
   /** The document text as sent. */
   query: string;
   variables: Record<string, unknown>;
@@ -120,10 +127,16 @@ export class FixtureState {
   }
 
   /** Takes the first scripted answer that matches the request. */
-  takeRule(rootFields: string[], operationName: string): ScriptRule | null {
+  takeRule(
+    request: Pick<RecordedRequest, 'rootFields' | 'subFields' | 'operationName' | 'variables'>,
+  ): ScriptRule | null {
     const index = this.rules.findIndex(
       (rule) =>
-        rootFields.includes(rule.field) && (!rule.operation || rule.operation === operationName),
+        (rule.field.includes('.')
+          ? request.subFields.includes(rule.field)
+          : request.rootFields.includes(rule.field)) &&
+        (!rule.operation || rule.operation === request.operationName) &&
+        (!rule.when || rule.when(request.variables)),
     );
     if (index < 0) return null;
     const rule = this.rules[index]!;

@@ -2,6 +2,7 @@
 import {
   buildSchema,
   Kind,
+  parse,
   NoUnusedFragmentsRule,
   specifiedRules,
   validate,
@@ -10,7 +11,7 @@ import {
   type GraphQLSchema,
 } from 'graphql';
 import { loadTypeDefs } from '../../fixture-server';
-import { fragmentNames, fragments } from './fragments';
+import { fragmentNames, fragments, type GraphQLDocument } from './fragments';
 import { configDocuments } from './groups/config';
 import { contractorDocuments } from './groups/contractor';
 
@@ -19,9 +20,12 @@ beforeAll(() => {
   schema = buildSchema(loadTypeDefs().join('\n'));
 });
 
-const fragmentsOf = (document: DocumentNode): string[] =>
-  document.definitions
-    .filter((d): d is FragmentDefinitionNode => d.kind === Kind.FRAGMENT_DEFINITION)
+const parsed = (document: GraphQLDocument): DocumentNode =>
+  parse(document.text, { noLocation: true });
+
+const fragmentsOf = (document: GraphQLDocument): string[] =>
+  parsed(document)
+    .definitions.filter((d): d is FragmentDefinitionNode => d.kind === Kind.FRAGMENT_DEFINITION)
     .map((d) => d.name.value);
 
 const operations = Object.entries({ ...configDocuments, ...contractorDocuments });
@@ -31,12 +35,12 @@ describe('record fragments and documents', () => {
     expect(fragmentNames).toHaveLength(39);
     const rules = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
     for (const name of fragmentNames) {
-      expect(validate(schema, fragments[name], rules), name).toEqual([]);
+      expect(validate(schema, parsed(fragments[name]), rules), name).toEqual([]);
     }
   });
 
   it.each(operations)('%s validates as the server would validate it', (_, document) => {
-    expect(validate(schema, document)).toEqual([]);
+    expect(validate(schema, parsed(document))).toEqual([]);
   });
 
   it('carries every fragment that an order spreads, each once', () => {
@@ -66,7 +70,7 @@ describe('record fragments and documents', () => {
         'plant',
       ].sort(),
     );
-    const order = fragments.order.definitions[0] as FragmentDefinitionNode;
+    const order = parsed(fragments.order).definitions[0] as FragmentDefinitionNode;
     expect(order.selectionSet.selections).toHaveLength(46);
   });
 
@@ -77,9 +81,9 @@ describe('record fragments and documents', () => {
   });
 
   it('lets the schema reject a field it lacks', () => {
-    const [document] = operations[0]!.slice(1) as [DocumentNode];
+    const [document] = operations[0]!.slice(1) as [GraphQLDocument];
     const broken = JSON.parse(
-      JSON.stringify(document).replace(
+      JSON.stringify(parsed(document)).replace(
         '"name":{"kind":"Name","value":"image"}',
         '"name":{"kind":"Name","value":"imagez"}',
       ),

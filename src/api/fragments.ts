@@ -1,12 +1,3 @@
-import {
-  Kind,
-  parse,
-  visit,
-  type DefinitionNode,
-  type DocumentNode,
-  type FragmentDefinitionNode,
-} from 'graphql';
-
 // The selections of the shared server records. Every record the application holds carries
 // exactly these fields; documents spread them by name.
 const FRAGMENT_SOURCES = {
@@ -205,47 +196,58 @@ const FRAGMENT_SOURCES = {
 
 export type FragmentName = keyof typeof FRAGMENT_SOURCES;
 
-const definitions = new Map<string, FragmentDefinitionNode>(
-  Object.entries(FRAGMENT_SOURCES).map(([name, source]) => [
-    name,
-    parse(source, { noLocation: true }).definitions[0] as FragmentDefinitionNode,
-  ]),
-);
-
-function spreadNames(node: DefinitionNode): string[] {
-  const names: string[] = [];
-  visit(node, {
-    FragmentSpread(spread) {
-      names.push(spread.name.value);
-    },
-  });
-  return names;
+/**
+ * A document as the client sends it: its text, the definitions of every fragment it spreads
+ * appended once, and the name of its first definition.
+ */
+export interface GraphQLDocument {
+  readonly kind: 'Document';
+  readonly text: string;
+  readonly operationName: string;
 }
 
-/** The fragment definitions that `roots` spread, directly or through other fragments, each once. */
-function spreadDefinitions(roots: readonly DefinitionNode[]): FragmentDefinitionNode[] {
-  const seen = new Set<string>(
-    roots.filter((d) => d.kind === Kind.FRAGMENT_DEFINITION).map((d) => d.name.value),
-  );
-  const result: FragmentDefinitionNode[] = [];
-  const queue = roots.flatMap(spreadNames);
+// Documents are kept as text: the server parses them, and the application never needs more of
+// a document than its name and the fragments it spreads.
+const SPREAD = /\.\.\.\s*(?!on\b)([_A-Za-z][_0-9A-Za-z]*)/g;
+const DEFINITION_NAME = /^\s*(?:query|mutation|subscription|fragment)\s+([_A-Za-z][_0-9A-Za-z]*)/;
+const FRAGMENT_DEFINITION = /\bfragment\s+([_A-Za-z][_0-9A-Za-z]*)\s+on\b/g;
+
+const spreadNames = (text: string): string[] => [...text.matchAll(SPREAD)].map((m) => m[1]!);
+
+const isFragmentName = (name: string): name is FragmentName =>
+  Object.hasOwn(FRAGMENT_SOURCES, name);
+
+/** The sources of the fragments that `text` spreads, directly or through others, each once. */
+function spreadSources(text: string): string[] {
+  const seen = new Set<string>([...text.matchAll(FRAGMENT_DEFINITION)].map((m) => m[1]!));
+  const result: string[] = [];
+  const queue = spreadNames(text);
   while (queue.length > 0) {
     const name = queue.shift() as string;
     if (seen.has(name)) continue;
-    const definition = definitions.get(name);
-    if (!definition) throw new Error(`Unknown fragment "${name}"`);
+    if (!isFragmentName(name)) throw new Error(`Unknown fragment "${name}"`);
     seen.add(name);
-    result.push(definition);
-    queue.push(...spreadNames(definition));
+    const source = FRAGMENT_SOURCES[name];
+    result.push(source);
+    queue.push(...spreadNames(source));
   }
   return result;
 }
 
+function documentOf(text: string): GraphQLDocument {
+  const full = [text, ...spreadSources(text)].join('\n').replace(/\s+/g, ' ').trim();
+  return Object.freeze({
+    kind: 'Document',
+    text: full,
+    operationName: DEFINITION_NAME.exec(text)?.[1] ?? '',
+  });
+}
+
 /**
- * Parses an operation and appends the definition of every fragment that it spreads, directly or
- * not, each once. Usable as a template tag: gql`query Units { ... }`.
+ * An operation with the definition of every fragment that it spreads, directly or not, each
+ * once. Usable as a template tag: gql`query Units { ... }`.
  */
-export function gql(source: string | TemplateStringsArray, ...values: unknown[]): DocumentNode {
+export function gql(source: string | TemplateStringsArray, ...values: unknown[]): GraphQLDocument {
   const text =
     typeof source === 'string'
       ? source
@@ -253,19 +255,12 @@ export function gql(source: string | TemplateStringsArray, ...values: unknown[])
           (all, part, i) => all + part + (i < values.length ? String(values[i]) : ''),
           '',
         );
-  const parsed = parse(text, { noLocation: true });
-  return {
-    kind: Kind.DOCUMENT,
-    definitions: [...parsed.definitions, ...spreadDefinitions(parsed.definitions)],
-  };
+  return documentOf(text);
 }
+
+export const fragmentNames = Object.keys(FRAGMENT_SOURCES) as FragmentName[];
 
 /** Every fragment as a document: its own definition followed by those it spreads. */
 export const fragments = Object.fromEntries(
-  [...definitions].map(([name, definition]) => [
-    name,
-    { kind: Kind.DOCUMENT, definitions: [definition, ...spreadDefinitions([definition])] },
-  ]),
-) as unknown as Record<FragmentName, DocumentNode>;
-
-export const fragmentNames = Object.keys(FRAGMENT_SOURCES) as FragmentName[];
+  fragmentNames.map((name) => [name, documentOf(FRAGMENT_SOURCES[name])]),
+) as Record<FragmentName, GraphQLDocument>;

@@ -14,6 +14,10 @@ const isPlain = (value: object): boolean => {
   return proto === Object.prototype || proto === null;
 };
 
+// Records read from the same server answer twice hold the same members in the same order. Such
+// records are compared by position, the held one through the list of its values, which spares
+// looking each member up by name; any other pair falls back to the comparison by name.
+
 /** Structural equality of plain records and lists; anything else by identity. */
 export function sameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true;
@@ -28,6 +32,21 @@ export function sameValue(a: unknown, b: unknown): boolean {
   if (Array.isArray(b) || !isPlain(a) || !isPlain(b)) return false;
   const left = a as AnyRecord;
   const right = b as AnyRecord;
+  const leftKeys = Object.keys(left);
+  const leftValues = Object.values(left);
+  let index = 0;
+  let inOrder = true;
+  for (const key in right) {
+    if (key !== leftKeys[index]) {
+      inOrder = false;
+      break;
+    }
+    const value = right[key];
+    const held = leftValues[index];
+    index += 1;
+    if (held !== value && !sameValue(held, value)) return false;
+  }
+  if (inOrder) return index === leftKeys.length;
   let count = 0;
   for (const key in left) {
     if (!Object.hasOwn(right, key) || !sameValue(left[key], right[key])) return false;
@@ -71,6 +90,59 @@ export function mergeKeepingIdentity<T extends object>(
     }
   }
   return (result ?? held) as T;
+}
+
+/**
+ * Whether `mergeKeepingIdentity(held, incoming, depth)` would hand back `held` itself: every
+ * member the incoming record carries (but `skip`) is held already, equal to `depth` levels.
+ * Compares without building anything, so a save that repeats what is held costs a comparison.
+ */
+export function mergeChangesNothing(
+  held: object,
+  incoming: object,
+  depth = 1,
+  skip?: string,
+): boolean {
+  const record = incoming as AnyRecord;
+  const heldKeys = Object.keys(held);
+  const heldValues = Object.values(held);
+  let index = 0;
+  for (const key in record) {
+    if (key !== heldKeys[index]) return mergeChangesNothingByName(held, incoming, depth, skip);
+    const value = record[key];
+    const current = heldValues[index];
+    index += 1;
+    if (value === undefined || value === current || key === skip || key === '__proto__') continue;
+    if (!sameMember(current, value, depth)) return false;
+  }
+  return true;
+}
+
+function mergeChangesNothingByName(
+  held: object,
+  incoming: object,
+  depth: number,
+  skip: string | undefined,
+): boolean {
+  const base = held as AnyRecord;
+  const record = incoming as AnyRecord;
+  for (const key of Object.keys(record)) {
+    if (key === skip || key === '__proto__') continue;
+    const value = record[key];
+    if (value === undefined) continue;
+    if (!hasOwn(base, key)) return false;
+    const current = base[key];
+    if (current !== value && !sameMember(current, value, depth)) return false;
+  }
+  return true;
+}
+
+/** Whether merging `value` over the held member `current` to `depth` levels keeps `current`. */
+function sameMember(current: unknown, value: unknown, depth: number): boolean {
+  if (depth > 1 && isPlainRecord(value)) {
+    return isPlainRecord(current) && mergeChangesNothing(current, value, depth - 1);
+  }
+  return sameValue(current, value);
 }
 
 /** `next` unless it holds exactly the members of `state` (compared by identity). */

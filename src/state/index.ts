@@ -35,3 +35,4 @@ export {
 export type { TarmelloState } from './tarmello';
 export * from './screen';
 export { calculatorReducer, initialCalculator, type CalculatorState } from './calculator';
+export { Service, pollerService, type PollerService } from './pollerService';

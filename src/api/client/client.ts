@@ -1,4 +1,3 @@
-import { print, type DocumentNode, type OperationDefinitionNode } from 'graphql';
 import extractFiles from 'extract-files/extractFiles.mjs';
 import { Config } from '@/config/Config';
 import {
@@ -15,6 +14,7 @@ import { maskForLog, maskTexts, secretTexts } from './maskForLog';
 import { errorCodes, toServerError, type GraphQLErrorRecord } from './ServerError';
 import type { ClientStoreState, StoreProxy } from './storeProxy.types';
 import { isUploadable, Upload, type UploadFile } from './Upload';
+import type { GraphQLDocument } from '../fragments';
 
 /** A resolver as the client calls it. */
 export interface ErrorsResolverLike {
@@ -44,7 +44,6 @@ const logger = getLogger('server.gql');
 let storeProxy: StoreProxy | null = null;
 let client: { endpoint: string } | null = null;
 let clientInfo = '';
-const documentTexts = new WeakMap<DocumentNode, string>();
 
 /** Keeps the store through which tokens are read and rotated ones stored. */
 export function setup(proxy: StoreProxy): void {
@@ -105,20 +104,6 @@ export function updateAuthorizationTokens(tokens: TokensRecord): void {
 function getClient(): { endpoint: string } {
   if (!client) client = { endpoint: Config.server.gql.endpoint };
   return client;
-}
-
-function operationNameOf(document: DocumentNode): string {
-  const first = document.definitions[0] as OperationDefinitionNode | undefined;
-  return first?.name?.value ?? '';
-}
-
-function textOf(document: DocumentNode): string {
-  let text = documentTexts.get(document);
-  if (text === undefined) {
-    text = print(document);
-    documentTexts.set(document, text);
-  }
-  return text;
 }
 
 const emptyToNull = (value: string | null): string | null => (isEmpty(value) ? null : value);
@@ -189,13 +174,12 @@ function resolveErrors(
 
 async function request(
   kind: 'query' | 'mutation',
-  document: DocumentNode,
+  document: GraphQLDocument,
   variables: Variables | null | undefined,
   options: CallOptions | null | undefined,
 ): Promise<GraphQLResponse> {
   const { endpoint } = getClient();
-  const operationName = operationNameOf(document);
-  const query = textOf(document);
+  const { operationName, text: query } = document;
   const vars: Variables = variables ?? {};
   logger.info(
     kind === 'query' ? 'Try to start query' : 'Try to start mutation',
@@ -242,7 +226,7 @@ async function request(
 
 /** Sends a query; returns the answer's data as received (server errors already resolved). */
 export async function query<T = QueryData>(
-  document: DocumentNode,
+  document: GraphQLDocument,
   variables?: Variables | null,
   options?: CallOptions | null,
 ): Promise<T> {
@@ -252,7 +236,7 @@ export async function query<T = QueryData>(
 
 /** Sends a mutation; returns its root fields plus `errors`, the codes of its server errors. */
 export async function mutation<T = Record<string, unknown>>(
-  document: DocumentNode,
+  document: GraphQLDocument,
   variables?: Variables | null,
   options?: CallOptions | null,
 ): Promise<T & { errors: unknown[] }> {

@@ -10,6 +10,8 @@ const isSecretKey = (key: string): boolean => {
     name === 'cardholdername' ||
     name === 'cvv' ||
     name === 'cvc' ||
+    name === 'expmonth' ||
+    name === 'expyear' ||
     name === 'clientsecret' ||
     name === 'authorization'
   );
@@ -79,17 +81,60 @@ export function secretTexts(variables: unknown, operationName = ''): string[] {
   return [...found].sort((a, b) => b.length - a.length);
 }
 
-/** A text with every given secret in it masked. */
+const SHORT_ESCAPES: Readonly<Record<string, string>> = {
+  '"': '\\\\"',
+  '\\': '\\\\\\\\',
+  '/': '\\\\/',
+  '\b': '\\\\b',
+  '\f': '\\\\f',
+  '\n': '\\\\n',
+  '\r': '\\\\r',
+  '\t': '\\\\t',
+};
+
+const escapeForPattern = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A pattern of the hex digits of a UTF-16 unit, letters in either case. */
+const hexPattern = (unit: number): string =>
+  [...unit.toString(16).padStart(4, '0')]
+    .map((digit) => (/[a-f]/.test(digit) ? `[${digit}${digit.toUpperCase()}]` : digit))
+    .join('');
+
+/**
+ * A pattern of every form in which a text may be written back: as it is, JSON-escaped (`\"`,
+ * `\\`, `\n`) or with any of its units as `\uXXXX`, in any mix of these.
+ */
+function writtenForms(secret: string): string {
+  let pattern = '';
+  for (let index = 0; index < secret.length; index += 1) {
+    const unit = secret[index]!;
+    const forms = [escapeForPattern(unit), `\\\\u${hexPattern(secret.charCodeAt(index))}`];
+    const short = SHORT_ESCAPES[unit];
+    if (short) forms.push(short);
+    pattern += `(?:${forms.join('|')})`;
+  }
+  return pattern;
+}
+
+const patterns = new WeakMap<readonly string[], RegExp>();
+
+/** A text with every written form of each given secret in it masked. */
 export function maskTexts(text: string, secrets: readonly string[]): string {
-  return secrets.reduce((masked, secret) => masked.split(secret).join(MASK), text);
+  if (secrets.length === 0) return text;
+  let pattern = patterns.get(secrets);
+  if (!pattern) {
+    // in the order of `secrets`, longest first, so that a secret holding another is masked whole
+    pattern = new RegExp(secrets.map(writtenForms).join('|'), 'g');
+    patterns.set(secrets, pattern);
+  }
+  return text.replace(pattern, MASK);
 }
 
 /**
  * A copy of variables or an answer fit for the log: passwords, tokens and codes, card numbers,
- * security codes, holder names and client secrets are masked at any depth; so are a card's
- * `number` and expiry (the variables of a card's saving included) and, in a password change,
- * `from` and `to`; and so is any of `secrets` (the secret
- * values of the request) wherever a text repeats it.
+ * security codes, expiry months and years, holder names and client secrets are masked at any
+ * depth; so are a card's `number` and, in a password change, `from` and `to`; and so is every
+ * written form of any of `secrets` (the secret values of the request) wherever a text repeats it.
  */
 export function maskForLog(
   value: unknown,

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { print } from 'graphql';
 import { api, Upload } from '@/api';
 import { contractTests, type ContractRow } from '@/api/testing/contract';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
@@ -333,7 +332,7 @@ describe('contractor operations', () => {
     await contractor.signUp(args);
     const request = lastRequest();
     expect(request.rootFields).toEqual(['contractorSignUp']);
-    expect(request.query).toBe(print(document));
+    expect(request.query).toBe(document.text);
     expect(request.variables).toStrictEqual(args);
   });
 

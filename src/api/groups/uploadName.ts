@@ -1,10 +1,12 @@
 /**
  * The extension of a local file: its name's text from the last "." on, the dot included, or
- * ".file" when the name has no dot. Only the last path segment counts, so a dot in a folder name
- * ("…/Bundle.app/Documents/photo") never becomes part of the extension.
+ * ".file" when the name has no dot. Only the last segment of the path counts, so a dot in a folder
+ * name ("…/Bundle.app/Documents/photo") never becomes part of the extension, nor does a query or
+ * fragment after it ("photo.jpg?x=1").
  */
 export function fileExtension(uri: string | null | undefined): string {
-  const name = (uri ?? '').split(/[/\\]/).pop() ?? '';
+  const path = (uri ?? '').split(/[?#]/, 1)[0] ?? '';
+  const name = path.split(/[/\\]/).pop() ?? '';
   const dot = name.lastIndexOf('.');
   return dot === -1 ? '.file' : name.slice(dot);
 }

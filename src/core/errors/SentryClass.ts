@@ -40,6 +40,11 @@ export class CrashReports {
     crashReporting.get().setUser({ contractorId, username: name, email, Phone: phone });
   }
 
+  /** Reports name no user from now on (sign-out). */
+  withoutUser(): void {
+    crashReporting.get().setUser(null);
+  }
+
   withRequestId(requestId: string | null | undefined): void {
     crashReporting.get().setContext('Server', {
       requestId,

@@ -744,8 +744,6 @@ export const pendingTexts: readonly string[] = [
   'mapHint.dontShowAgain',
   'mapHint.gotIt',
 
-  'user.fullName',
-
   'calculatorBottomSheet.concreteCalculation',
   'calculatorBottomSheet.aggregatesCalculation',
   'calculatorBottomSheet.headerDescription',

@@ -6,7 +6,7 @@ import { pendingTexts } from './pendingTexts';
 import { textVariants } from './textVariants';
 import { finishAccount } from './texts/account';
 import { alt, confirm, error } from './texts/alerts';
-import { common } from './texts/common';
+import { common, user } from './texts/common';
 import { biometrics } from './texts/device';
 import { main } from './texts/main';
 import { mediaTexts } from './texts/media';
@@ -52,6 +52,7 @@ export function buildTextTable(choice: TextVariantChoice): TextRecord {
     addCard,
     finishAccount,
     biometrics,
+    user,
   });
   merge(table, navigationTexts, { mutable: true });
   merge(table, mediaTexts, { mutable: true });

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { compare } from './compare';
+import { fromString } from './date';
 
 describe('compare', () => {
   // one row per step, in the order the comparison runs them
@@ -42,5 +43,53 @@ describe('compare', () => {
     const record = { a: 1 };
     expect(compare(record, record, { deep: false })).toBe(true);
     expect(compare({ a: 1 }, { a: 1 }, { deep: false })).toBe(false);
+  });
+
+  describe('dates', () => {
+    const at = (text: string) => fromString(text);
+    const weekdayRead = (text: string) => {
+      const date = at(text);
+      date.format('dddd');
+      return date;
+    };
+
+    it.each([
+      [
+        'the same instant at two offsets',
+        at('2025-07-01T08:00:00+12:00'),
+        at('2025-06-30T20:00:00Z'),
+        true,
+      ],
+      [
+        'after one side has read its weekday',
+        weekdayRead('2025-07-01T08:00:00+12:00'),
+        at('2025-06-30T20:00:00Z'),
+        true,
+      ],
+      [
+        'inside records',
+        { deliveryTime: weekdayRead('2024-03-05T15:00:00Z'), id: 'o1' },
+        { deliveryTime: at('2024-03-05T10:00:00-05:00'), id: 'o1' },
+        true,
+      ],
+      ['one second apart', at('2025-06-30T20:00:01Z'), at('2025-06-30T20:00:00Z'), false],
+      [
+        'one second apart inside records',
+        [{ deliveryTime: at('2025-06-30T20:00:01Z') }],
+        [{ deliveryTime: at('2025-06-30T20:00:00Z') }],
+        false,
+      ],
+      [
+        'a date against its uxTime',
+        at('2025-06-30T20:00:00Z'),
+        at('2025-06-30T20:00:00Z').uxTime,
+        false,
+      ],
+      ['a date against a record', at('2025-06-30T20:00:00Z'), {}, false],
+      ['two unreadable dates', at('soon'), at('later'), false],
+      ['native dates of other instants', new globalThis.Date(0), new globalThis.Date(1000), false],
+    ])('%s', (_label, a, b, expected) => {
+      expect(compare(a, b)).toBe(expected);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { same } from './array';
+import { Date as AppDate } from './date';
 import { round, type RoundOptions } from './number';
 
 export interface CompareOptions {
@@ -21,6 +22,18 @@ function isFalseLike(value: unknown): boolean {
   );
 }
 
+const isDate = (value: unknown): value is AppDate | globalThis.Date =>
+  value instanceof AppDate || value instanceof globalThis.Date;
+
+const millisOf = (date: AppDate | globalThis.Date): number =>
+  date instanceof AppDate ? date.toDateTime().toMillis() : date.getTime();
+
+/** Two valid dates of the same millisecond. */
+function sameInstant(a: AppDate | globalThis.Date, b: AppDate | globalThis.Date): boolean {
+  const left = millisOf(a);
+  return !Number.isNaN(left) && left === millisOf(b);
+}
+
 /**
  * Deep equality as order and pricing code needs it. The options apply at every depth; the
  * "__typename" member is skipped everywhere.
@@ -35,6 +48,8 @@ export function compare(a: unknown, b: unknown, options: CompareOptions = {}): b
     if (typeof b === 'number') b = round(b, roundOptions);
   }
   if (a === b) return true;
+  // dates are instants, whatever their zone or cached state; a date never equals anything else
+  if (isDate(a) || isDate(b)) return isDate(a) && isDate(b) && sameInstant(a, b);
   if (options.deep === false) return false;
   if (Array.isArray(a) && Array.isArray(b)) {
     return same(a, b, { compare: (x, y) => compare(x, y, options) });

@@ -76,6 +76,7 @@ export { setValue, isUnsafePathSegment } from './object';
 export type { CompareOptions } from './compare';
 export type { MergeOptions } from './merge';
 export { getLogger, Logger, log } from './logs';
+export type { LogOptions } from './logs';
 export { enumerable } from './decorators';
 export { setTimeout, setInterval, wait, initBackgroundExitTimout, type TimerHandle } from './timer';
 export { Date, type DateUnit, type DiffUnit, type DurationRecord } from './date';

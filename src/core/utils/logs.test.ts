@@ -38,6 +38,50 @@ describe('loggers', () => {
   });
 
   it.each([
+    ['a card record under its own name', { cardNumber: '5555 5555 5555 4444' }, ['5555']],
+    [
+      'a card under plain names',
+      { number: '4000056655665556', expMonth: 1, expYear: 2031, cvc: '999' },
+      ['4000056655665556', '2031', '999'],
+    ],
+    ['a bare card number', '378282246310005', ['378282246310005']],
+    ['a card number as a number', { id: 4111111111111111 }, ['4111111111111111']],
+    [
+      'card numbers inside texts, with dashes or after other digits',
+      ['paid with 4000-0566-5566-5556 today', 'order 12 5555 5555 5555 4444'],
+      ['4000', '5556', '5555 5555'],
+    ],
+    [
+      'a card number in an error message',
+      { failure: new TypeError('card 378282246310005 declined') },
+      ['378282246310005'],
+    ],
+  ])('masks %s wherever it stands', (_label, value, hidden) => {
+    const sink = logSink.use(new MemoryLogSink());
+    getLogger('card.test').info(value);
+    const text = sink.text();
+    for (const digits of hidden) expect(text).not.toContain(digits);
+    expect(text).toContain('***');
+  });
+
+  it('writes numbers that are no card numbers, and keeps the kind of a masked error', () => {
+    const sink = logSink.use(new MemoryLogSink());
+    const error = new TypeError('card 378282246310005 declined');
+    const values = [
+      '1234567890123',
+      { orderId: 'o-1234567890123', number: 1001, time: '2024-03-05T15:00:00Z' },
+      '41111111111111111111',
+      error,
+    ];
+    getLogger('card.test').info(...values);
+    const written = sink.of('card.test')[0]!.values;
+    expect(written.slice(0, 3)).toEqual(values.slice(0, 3));
+    expect(written[3]).toBeInstanceOf(TypeError);
+    expect((written[3] as Error).message).toBe('card *** declined');
+    expect(error.message).toBe('card 378282246310005 declined');
+  });
+
+  it.each([
     ['password', true],
     ['newPassword', true],
     ['pushToken', true],
@@ -53,6 +97,9 @@ describe('loggers', () => {
     ['APP_GOOGLE_API_KEY', true],
     ['cloudSpacesSecret', true],
     ['cardCvc', true],
+    ['expYear', true],
+    ['cloudSpacesKey', true],
+    ['APP_CLOUD_SPACES_KEY', true],
     ['processingAuthorization', false],
     ['tokenType', false],
     ['number', false],
@@ -71,6 +118,16 @@ describe('the log decorator', () => {
       return { token: 'T1', email: credentials.email };
     }
 
+    @log(logger, { secretArgs: [0, 1], secretResult: true })
+    changePassword(oldPassword: string, newPassword: string, orderId: string) {
+      return `${oldPassword}>${newPassword}@${orderId}`;
+    }
+
+    @log(logger)
+    pay(card: unknown, orderId: string) {
+      return { orderId, card };
+    }
+
     @log(logger)
     fail(): never {
       throw new Error('nope');
@@ -86,6 +143,28 @@ describe('the log decorator', () => {
     expect(written).not.toContain('Secret1A');
     expect(written).not.toContain('T1');
     expect(sink.of('auth.test', 'info')).toHaveLength(2);
+  });
+
+  it('writes declared secret arguments and results as the mask, keeping the others', () => {
+    const sink = logSink.use(new MemoryLogSink());
+    expect(new Auth().changePassword('Old1pass', 'New2pass', 'order-77')).toBe(
+      'Old1pass>New2pass@order-77',
+    );
+    const written = sink.text();
+    for (const secret of ['Old1pass', 'New2pass']) expect(written).not.toContain(secret);
+    expect(written).toContain('order-77');
+  });
+
+  it('writes no card number or code among the arguments or results', () => {
+    const sink = logSink.use(new MemoryLogSink());
+    const auth = new Auth();
+    auth.pay({ cardNumber: '5555 5555 5555 4444' }, 'order-1');
+    auth.pay({ number: '4000056655665556', expMonth: 1, expYear: 2031, cvc: '999' }, 'order-2');
+    auth.pay('378282246310005', '1234567890123');
+    const written = sink.text();
+    for (const secret of ['5555', '4000056655665556', '2031', '999', '378282246310005'])
+      expect(written).not.toContain(secret);
+    for (const kept of ['order-1', 'order-2', '1234567890123']) expect(written).toContain(kept);
   });
 
   it('logs and passes on a failure', () => {

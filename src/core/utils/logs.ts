@@ -1,5 +1,5 @@
 import { logSink, type LogLevel } from '@/platform/log';
-import { maskSecrets } from './mask';
+import { MASK, maskSecrets } from './mask';
 
 /**
  * A named logger ("server.gql", "UIController", ...). Every value is written with its secret
@@ -49,17 +49,33 @@ export function getLogger(name: string): Logger {
 const isPromise = (value: unknown): value is Promise<unknown> =>
   typeof (value as { then?: unknown } | null)?.then === 'function';
 
+/** What a `log`-decorated method declares about its own values. */
+export interface LogOptions {
+  /**
+   * Positions (from 0) of the arguments that are secret as a whole: a bare password, code or card
+   * record. They are written as the mask, whatever their member names.
+   */
+  secretArgs?: readonly number[];
+  /** The result is secret as a whole and is written as the mask. */
+  secretResult?: boolean;
+}
+
 /**
  * Method decorator: logs each call of the method with its arguments, then its result or failure
- * (asynchronous ones when they settle). The failure is passed on unchanged.
+ * (asynchronous ones when they settle). The failure is passed on unchanged. Arguments named in
+ * `secretArgs` (and the result, with `secretResult`) are written as the mask.
  */
-export function log(logger: Logger): MethodDecorator {
+export function log(logger: Logger, options: LogOptions = {}): MethodDecorator {
+  const secretArgs = new Set(options.secretArgs ?? []);
+  const shownArgs = (args: unknown[]) =>
+    secretArgs.size === 0 ? args : args.map((arg, index) => (secretArgs.has(index) ? MASK : arg));
+  const shownResult = (value: unknown) => (options.secretResult ? MASK : value);
   return (_target, key, descriptor) => {
     const method = descriptor.value as unknown;
     if (typeof method !== 'function') return descriptor;
     const name = String(key);
     const wrapped = function (this: unknown, ...args: unknown[]): unknown {
-      logger.info(`${name} called`, ...args);
+      logger.info(`${name} called`, ...shownArgs(args));
       const failed = (error: unknown) => logger.error(`${name} failed`, error);
       let result: unknown;
       try {
@@ -71,7 +87,7 @@ export function log(logger: Logger): MethodDecorator {
       if (isPromise(result)) {
         return result.then(
           (value) => {
-            logger.info(`${name} result`, value);
+            logger.info(`${name} result`, shownResult(value));
             return value;
           },
           (error: unknown) => {
@@ -80,7 +96,7 @@ export function log(logger: Logger): MethodDecorator {
           },
         );
       }
-      logger.info(`${name} result`, result);
+      logger.info(`${name} result`, shownResult(result));
       return result;
     };
     return { ...descriptor, value: wrapped as typeof descriptor.value };

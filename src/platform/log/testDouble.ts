@@ -1,5 +1,15 @@
 import type { LogEntry, LogLevel, LogSink } from './log.types';
 
+/** Errors have no enumerable members: write their own texts, which a console would show. */
+function showErrors(_key: string, value: unknown): unknown {
+  if (!(value instanceof Error)) return value;
+  const shown: Record<string, unknown> = { name: value.name };
+  for (const key of Object.getOwnPropertyNames(value)) {
+    shown[key] = (value as unknown as Record<string, unknown>)[key];
+  }
+  return shown;
+}
+
 /** Keeps every entry so that a test can read what was logged. */
 export class MemoryLogSink implements LogSink {
   readonly entries: LogEntry[] = [];
@@ -13,9 +23,9 @@ export class MemoryLogSink implements LogSink {
     return this.entries.filter((e) => e.logger === logger && (!level || e.level === level));
   }
 
-  /** Everything written, as one text (handy for "never logged" checks). */
+  /** Everything written, as one text (handy for "never logged" checks); errors with their texts. */
   text(): string {
-    return this.entries.map((e) => JSON.stringify(e.values)).join('\n');
+    return this.entries.map((e) => JSON.stringify(e.values, showErrors)).join('\n');
   }
 
   clear(): void {

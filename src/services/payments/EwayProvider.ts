@@ -27,13 +27,13 @@ export class EwayProvider implements CardProvider {
   async init(_testMode: boolean): Promise<void> {}
 
   @handleError()
-  @log(logger)
+  @log(logger, { secretArgs: [0], secretResult: true })
   async prepareCard(card: CardRecord): Promise<CardRecord | null> {
     return card;
   }
 
   @handleError()
-  @log(logger)
+  @log(logger, { secretArgs: [0] })
   async prepareOfflineCard(_params: {
     clientSecret?: string | null;
     card: CardRecord;
@@ -42,7 +42,7 @@ export class EwayProvider implements CardProvider {
   }
 
   @handleError({ display: true, defaultReturn: false })
-  @log(logger)
+  @log(logger, { secretArgs: [0] })
   async cardPay<R extends PaymentResult>({
     paymentMethod,
     amount,

@@ -43,7 +43,7 @@ export class StripeProvider implements CardProvider {
 
   /** A payment method made from the card in the field on screen. */
   @handleError({ display: true })
-  @log(logger)
+  @log(logger, { secretArgs: [0], secretResult: true })
   async prepareCard(card: CardRecord): Promise<CardRecord | null> {
     const processor = cardPayments.get();
     const tokenAnswer = await processor.createToken();
@@ -60,7 +60,7 @@ export class StripeProvider implements CardProvider {
 
   /** Confirms the server's card set-up with the card in the field on screen. */
   @handleError({ display: true })
-  @log(logger)
+  @log(logger, { secretArgs: [0], secretResult: true })
   async prepareOfflineCard({
     clientSecret,
     card,
@@ -89,7 +89,7 @@ export class StripeProvider implements CardProvider {
   }
 
   @handleError({ display: true, defaultReturn: false })
-  @log(logger)
+  @log(logger, { secretArgs: [0], secretResult: true })
   async cardPay<R extends PaymentResult>({
     paymentMethod,
     amount,
@@ -124,7 +124,7 @@ export class StripeProvider implements CardProvider {
 
   /** Confirms a payment intent; answers its id once it is paid or held for capture. */
   @handleError({ display: true })
-  @log(logger)
+  @log(logger, { secretArgs: [0] })
   async confirmPaymentIntent({
     clientSecret,
     paymentMethodId,

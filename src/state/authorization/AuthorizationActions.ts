@@ -1,23 +1,48 @@
-import { createAction } from '../createAction';
-import { AuthorizationActionType } from './AuthorizationActionType';
-import type { AuthorizationState, CompletePayload, UpdatePayload } from './authorizationReducer';
-import { updateTokens } from './updateTokens';
+import { signOut } from './afterLogin';
+import {
+  saveBiometricsCredentials,
+  updateBiometricsCredentials,
+  updateSavedLogin,
+  useBiometrics,
+} from './biometricActions';
+import { complete, save, start, update, updateTokens } from './authorizationCreators';
+import { change, create } from './change';
+import { checkState } from './checkState';
+import { disconnect, forgotPassword, resetPassword, validateResetCode } from './passwordReset';
+import { signIn, signUp } from './passwordSignIn';
+import {
+  signInApple,
+  signInFacebook,
+  signInGoogle,
+  signUpApple,
+  signUpFacebook,
+  signUpGoogle,
+} from './signInWithToken';
 
-export { updateTokens };
-
-/** Stores the biometric fields. */
-export const save = (payload: Partial<AuthorizationState>) =>
-  createAction(AuthorizationActionType.SAVE, payload);
-
-export const start = () => createAction(AuthorizationActionType.START);
-
-export const update = (payload: UpdatePayload) =>
-  createAction(AuthorizationActionType.UPDATE, payload);
-
-/** Ends every sign-in: each slice concerned takes the signed-in user. */
-export const complete = (payload: CompletePayload) =>
-  createAction(AuthorizationActionType.COMPLETE, payload);
+export { complete, save, start, update, updateTokens };
 
 export const AuthorizationActions = {
-  authorization: { updateTokens },
+  authorization: {
+    signIn,
+    signUp,
+    signOut,
+    signInGoogle,
+    signInFacebook,
+    signInApple,
+    signUpGoogle,
+    signUpFacebook,
+    signUpApple,
+    checkState,
+    updateTokens,
+    forgotPassword,
+    resetPassword,
+    validateResetCode,
+    change,
+    create,
+    saveBiometricsCredentials,
+    updateBiometricsCredentials,
+    useBiometrics,
+    updateSavedLogin,
+    disconnect,
+  },
 };

@@ -16,3 +16,8 @@ export type {
   UserInfo,
 } from './authorizationReducer';
 export type { TokensRecord, UpdateTokensAction } from './updateTokens';
+export { afterLogin, localLogout, signOut } from './afterLogin';
+export type { SignInResult, SignInProvider } from './authFlow';
+export type { SignInArgs, SignUpArgs } from './passwordSignIn';
+export { appleName, signInWithToken, signUpWithToken } from './signInWithToken';
+export { signInWithBiometrics } from './signInWithBiometrics';

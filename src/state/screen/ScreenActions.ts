@@ -1,4 +1,4 @@
-import { fetchAvailabilityTimes } from '@/order/fetchAvailabilityTimes';
+import { Actions as OrderActions } from '@/order/OrderActions';
 import { MainActions } from './mainActions';
 import { OrderTruckActions } from './orderTruck';
 import { ProjectActions } from './project';
@@ -7,8 +7,7 @@ export const ScreenActions = {
   screen: {
     login: {},
     main: MainActions,
-    // the order draft's actions come with the order road
-    order: { fetchAvailabilityTimes },
+    order: OrderActions,
     project: ProjectActions,
     orderTruck: OrderTruckActions,
   },

@@ -1,4 +1,5 @@
 import { createSelector } from 'reselect';
+import { OrderSelectors } from '@/order/OrderSelectors';
 import type { StoreState } from '../StoreState';
 import type { Id, Order, Project } from '../tarmello/tarmello.types';
 
@@ -42,4 +43,5 @@ export const needLoadOrders = createSelector(
 
 export const ScreenSelectors = {
   project: { needLoadOrders },
+  order: OrderSelectors,
 };

@@ -32,6 +32,29 @@ describe('filing saved orders', () => {
     expect(state).toMatchObject({ activeOrders, deliveredOrders });
   });
 
+  it.each([
+    [
+      'an active id removed and added again moves to the end',
+      { activeOrders: ['a', 'b'] },
+      [
+        { id: 'a', status: 'canceled' },
+        { id: 'a', status: 'confirmed' },
+      ],
+      { activeOrders: ['b', 'a'], deliveredOrders: [] },
+    ],
+    [
+      'a delivered id removed and added again moves to the end',
+      { deliveredOrders: ['a', 'b'] },
+      [
+        { id: 'a', status: 'canceled' },
+        { id: 'a', status: 'delivered' },
+      ],
+      { activeOrders: [], deliveredOrders: ['b', 'a'] },
+    ],
+  ])('%s', (_name, held, orders, expected) => {
+    expect(saveOrders(held, orders)).toMatchObject(expected);
+  });
+
   it('keeps the very same part when a save repeats what is filed', () => {
     const once = saveOrders({ deliveredOrders: ['o1'] }, [
       { id: 'o1', status: 'confirmed', updatedAt: '2024-03-05T10:00:00Z' },

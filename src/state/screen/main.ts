@@ -1,7 +1,7 @@
 import type { StoreAction } from '../createAction';
 import { createReducer } from '../createReducer';
 import { mergeKeepingIdentity, sameValue } from '../identity';
-import { isLaterTime } from '../instants';
+import { instantOf } from '../instants';
 import { entriesOf } from '../tarmello/tarmelloReducer';
 import type {
   Id,
@@ -64,27 +64,43 @@ export const ACTIVE_PROJECT_STATUSES: ReadonlySet<string> = new Set(['active', '
 const DELIVERED = 'delivered';
 const ENDED_ORDER_STATUSES: ReadonlySet<string> = new Set(['canceled', 'rejected']);
 
-/** A list of ids edited through an ordered set: adding appends, removing keeps the order. */
+/** The ids of each held list as a set, made once per list: held lists are never changed. */
+const heldSets = new WeakMap<Id[], ReadonlySet<Id>>();
+
+function heldSet(held: Id[]): ReadonlySet<Id> {
+  let set = heldSets.get(held);
+  if (!set) {
+    set = new Set(held);
+    heldSets.set(held, set);
+  }
+  return set;
+}
+
+/**
+ * A list of ids edited through an ordered set: adding appends, removing keeps the order. The
+ * set is copied at the first change only, so filing what the list already says costs lookups.
+ */
 class IdList {
   private ids: Set<Id> | null = null;
+  private heldIds: ReadonlySet<Id> | null = null;
 
   constructor(private readonly held: Id[]) {}
 
-  private get set(): Set<Id> {
-    this.ids ??= new Set(this.held);
-    return this.ids;
-  }
-
   file(id: Id, member: boolean): void {
-    if (member) this.set.add(id);
-    else this.set.delete(id);
+    const ids = this.ids ?? (this.heldIds ??= heldSet(this.held));
+    if (ids.has(id) === member) return;
+    this.ids ??= new Set(this.held);
+    if (member) this.ids.add(id);
+    else this.ids.delete(id);
   }
 
   get result(): Id[] {
     if (!this.ids) return this.held;
-    const ids = this.ids;
-    if (ids.size === this.held.length && this.held.every((id) => ids.has(id))) return this.held;
-    return [...ids];
+    const ids = [...this.ids];
+    // an id removed and added again has moved to the end: only the same order keeps the held list
+    if (ids.length === this.held.length && ids.every((id, index) => id === this.held[index]))
+      return this.held;
+    return ids;
   }
 }
 
@@ -107,11 +123,26 @@ function fileEntries<T extends Filed>(
 ): MainState {
   if (entries.length === 0) return state;
   let lastUpdatedAt = state.lastUpdatedAt;
+  // the instant of the latest time so far, read once rather than for every entry
+  let lastInstant =
+    lastUpdatedAt === undefined || lastUpdatedAt === null ? NaN : instantOf(lastUpdatedAt);
   const active = new IdList(state[lists.active]);
   const delivered = new IdList(state[lists.delivered]);
   for (const entry of entries) {
-    if (entry.updatedAt && isLaterTime(lastUpdatedAt, entry.updatedAt))
-      lastUpdatedAt = entry.updatedAt;
+    const updatedAt = entry.updatedAt;
+    if (updatedAt && updatedAt !== lastUpdatedAt) {
+      const instant = instantOf(updatedAt);
+      // the first time is taken as it is; after it a later readable time wins, and any readable
+      // time replaces an unreadable one
+      if (
+        lastUpdatedAt === undefined ||
+        lastUpdatedAt === null ||
+        (!Number.isNaN(instant) && (Number.isNaN(lastInstant) || lastInstant < instant))
+      ) {
+        lastUpdatedAt = updatedAt;
+        lastInstant = instant;
+      }
+    }
     if (!entry.status || skipDashboard || entry.id === undefined || entry.id === null) continue;
     active.file(entry.id, isActive(entry));
     delivered.file(entry.id, entry.status === DELIVERED);

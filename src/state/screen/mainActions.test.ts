@@ -4,9 +4,8 @@ import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { defaultErrorsResolver, quietErrorsResolver } from '@/core/errors';
 import { createAction } from '../createAction';
 import { clear } from '../session/SessionActions';
-import { setStoreProxy } from '../storeProxy';
 import type { AsyncAction } from '../StoreState';
-import { createTestStore } from '../testing/createTestStore';
+import { signedInStore as signedInFixtureStore } from '../testing/signedInStore';
 import { ScreenActions } from './ScreenActions';
 
 const fixture = withFixtureServer();
@@ -21,16 +20,7 @@ const ordersRequests = () =>
     .filter((request) => request.operationName === 'Orders')
     .map((request) => request.variables);
 
-function signedInStore() {
-  const store = createTestStore();
-  const session = fixture.server.openSession({ uid: 'owner@velmora.test' });
-  store.dispatch(
-    createAction('authorization.complete', { userInfo: { id: session.contractorId } }),
-  );
-  store.dispatch(createAction('authorization.updateTokens', session));
-  setStoreProxy({ dispatch: store.dispatch, getState: store.getState });
-  return store;
-}
+const signedInStore = () => signedInFixtureStore(fixture.server);
 
 beforeEach(() => {
   vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);

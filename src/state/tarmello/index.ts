@@ -14,3 +14,4 @@ export { entriesOf, initialTarmello, tarmelloReducer } from './tarmelloReducer';
 export { fetchClientConfig } from './fetchClientConfig';
 export { parseValue, type ParsedValue } from './parseValue';
 export type * from './tarmello.types';
+export { TarmelloSelectors, emailIdentities, phoneIdentities } from './TarmelloSelectors';

@@ -107,6 +107,26 @@ describe('tarmello.order.save', () => {
     });
   });
 
+  it.each([
+    [
+      'a truck driver renamed',
+      (order: typeof heldOrder) => (order.trucksDrivers[0]!.driver!.name = 'Di'),
+    ],
+    ['a truck moved to another place', (order: typeof heldOrder) => order.trucksDrivers.reverse()],
+    ['a member added', (order: typeof heldOrder) => Object.assign(order, { note: 'gate 2' })],
+  ])('takes an order sent again with %s and keeps the orders that did not change', (_, change) => {
+    const other = { id: 'o2', status: 'booked', address: { city: 'Halifax', zip: 'B3H' } };
+    const changed = structuredClone(heldOrder);
+    change(changed);
+    const held = { o1: heldOrder, o2: other };
+    const state = reduce({ orders: held }, 'tarmello.order.save', {
+      orders: [changed, structuredClone(other)],
+    });
+    expect(state.orders.o1).toEqual({ ...heldOrder, ...changed });
+    expect(state.orders.o1).not.toBe(heldOrder);
+    expect(state.orders.o2).toBe(other);
+  });
+
   it("replaces a driver's truck by a copy of the record sent", () => {
     const params = { truckId: 'T', status: 'accepted', driver: { id: 'd2' } };
     const state = reduce({ orders: { o1: heldOrder } }, 'tarmello.update_order_truck_driver', {

@@ -3,7 +3,13 @@ import { isPlainRecord } from '@/core/utils/isEmpty';
 import type { CompletePayload } from '../authorization/authorizationReducer';
 import type { StoreAction } from '../createAction';
 import { createReducer } from '../createReducer';
-import { hasOwn, keepIfSame, mergeKeepingIdentity, sameValue } from '../identity';
+import {
+  hasOwn,
+  keepIfSame,
+  mergeChangesNothing,
+  mergeKeepingIdentity,
+  sameValue,
+} from '../identity';
 import { instantOf } from '../instants';
 import { TarmelloActionType } from './TarmelloActionType';
 import type {
@@ -43,7 +49,10 @@ export function entriesOf<T>(
   one: T | null | undefined,
 ): T[] {
   const entries = list ?? (one ? [one] : []);
-  return entries.filter((entry): entry is T => entry !== null && entry !== undefined);
+  const present = (entry: T | null | undefined): entry is T =>
+    entry !== null && entry !== undefined;
+  // the list itself when nothing is absent: saving a page costs no copy of it
+  return entries.every(present) ? (entries as T[]) : entries.filter(present);
 }
 
 /** A map with one entry set (or removed with `undefined`), copied on the first change only. */
@@ -54,7 +63,8 @@ class MapEdit<T> {
 
   get(key: string): T | undefined {
     const map = this.copy ?? this.held;
-    return hasOwn(map, key) ? map[key] : undefined;
+    const value = map[key];
+    return value !== undefined && hasOwn(map, key) ? value : undefined;
   }
 
   set(key: string, value: T): void {
@@ -106,8 +116,36 @@ function mergeTrucks(held: OrderTruck[] | undefined, incoming: OrderTruck[]): Or
   return changed ? merged : held;
 }
 
+/** Whether merging the trucks over the held ones would keep the held list. */
+function trucksUnchanged(held: OrderTruck[] | undefined, incoming: OrderTruck[]): boolean {
+  if (!held || held.length !== incoming.length) return false;
+  for (let index = 0; index < incoming.length; index += 1) {
+    const entry = incoming[index];
+    const match = held[index];
+    if (!entry) {
+      if (entry !== match) return false;
+    } else if (!match || match.truckId !== entry.truckId || !mergeChangesNothing(match, entry, 2)) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** Whether merging the order over the held one would keep the held one, its trucks included. */
+function orderUnchanged(held: Order, order: Order): boolean {
+  const trucksDrivers = order.trucksDrivers;
+  if (!Array.isArray(trucksDrivers)) return mergeChangesNothing(held, order, 1);
+  return (
+    hasOwn(held, 'trucksDrivers') &&
+    trucksUnchanged(held.trucksDrivers, trucksDrivers) &&
+    mergeChangesNothing(held, order, 1, 'trucksDrivers')
+  );
+}
+
 /** The order merged one level over the held one, its trucks merged entry by entry. */
 function mergeOrder(held: Order | undefined, order: Order): Order {
+  // the poller's common case: an order saved again as it is held
+  if (held && orderUnchanged(held, order)) return held;
   if (!held || !Array.isArray(order.trucksDrivers)) return mergeKeepingIdentity(held, order, 1);
   const trucksDrivers = mergeTrucks(held.trucksDrivers, order.trucksDrivers);
   return mergeKeepingIdentity(held, { ...order, trucksDrivers }, 1);
@@ -120,8 +158,13 @@ function saveOrders(state: TarmelloState, payload: OrderSavePayload | undefined)
   for (const order of list) {
     if (order.id === undefined || order.id === null) continue;
     const key = String(order.id);
-    if (order.status === UNKNOWN) orders.remove(key);
-    else orders.set(key, mergeOrder(orders.get(key), order));
+    if (order.status === UNKNOWN) {
+      orders.remove(key);
+      continue;
+    }
+    const held = orders.get(key);
+    const merged = mergeOrder(held, order);
+    if (merged !== held || held === undefined) orders.set(key, merged);
   }
   return withMember(state, 'orders', orders.result);
 }

@@ -105,3 +105,8 @@ export const common: TextRecord = {
     minutes: { one: '1 min', other: '{{count}} mins', zero: '0 mins' },
   },
 };
+
+/** How a person's name is put together. */
+export const user: TextRecord = {
+  fullName: '{{firstName}} {{secondName}}',
+};

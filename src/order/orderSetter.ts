@@ -1,0 +1,321 @@
+// The validated setter through which every screen writes the order draft, with its `revert` and
+// the server checks of an address and of a whole changed order.
+import { api } from '@/api';
+import type { ChosenProductPrice } from '@/api/builders';
+import type { OrderChangeEntry, OrderPayload } from '@/api/groups/order';
+import { defaultErrorsResolver, quietErrorsResolver } from '@/core/errors';
+import { sum } from '@/core/utils/array';
+import { compare } from '@/core/utils/compare';
+import type { Date } from '@/core/utils/date';
+import { isEmpty } from '@/core/utils/isEmpty';
+import { failed } from '@/state/failed';
+import type { AsyncAction, StoreState } from '@/state/StoreState';
+import type { Id } from '@/state/tarmello/tarmello.types';
+import { failedWith } from './failedWith';
+import type { ProductPriceSelection } from './OrderHelper';
+import { update, type DraftUpdate, type OrderDraft, type PricedEntry } from './orderDraft';
+import { fetchDistance, fetchFees, fetchTrucksConfigs } from './orderFetchers';
+import { currentOrder } from './OrderSelectors';
+
+type Rec = Record<string, unknown>;
+
+/** What `set` may change; "given" means present and not null. */
+export interface SetArgs {
+  order?: (Rec & { id: Id }) | null;
+  address?: Rec | null;
+  productPrices?: ProductPriceSelection[] | null;
+  quantity?: number | null;
+  trucks?: number[] | null;
+  trucksSecondary?: number[] | null;
+  deliveryTime?: Date | null;
+  deliveryWindow?: number | null;
+  deliveryMethod?: (Rec & { name?: string }) | null;
+  timeBetweenTrucks?: number | null;
+  options?: PricedEntry[] | null;
+  // stored whenever present, null included
+  project?: (Rec & { id?: Id }) | null;
+  partner?: (Rec & { code?: string }) | null;
+  plant?: Rec | null;
+  pickup?: boolean | null;
+  possible?: boolean | null;
+  productType?: Rec | null;
+  priceMode?: string | null;
+}
+
+export interface RevertFlags {
+  address?: boolean;
+  productPrices?: boolean;
+  quantity?: boolean;
+  trucks?: boolean;
+  timeBetweenTrucks?: boolean;
+  options?: boolean;
+  project?: boolean;
+}
+
+export interface ValidationResult {
+  success: boolean;
+  errorReason: string | null;
+}
+
+export interface OrderChangesArgs {
+  address?: Rec | null;
+  productPrices?: ProductPriceSelection[] | null;
+  trucks?: number[] | null;
+  deliveryTime?: Date | null;
+  timeBetweenTrucks?: number | null;
+}
+
+const CART_INDUSTRIES = new Set(['related_products', 'ceiling_tile']);
+
+/** Fields stored as given, under the draft's name for them. */
+const STORED_WHEN_GIVEN = [
+  ['order', 'orderId'],
+  ['address', 'address'],
+  ['productPrices', 'selectedProductPrices'],
+  ['quantity', 'quantity'],
+  ['trucks', 'trucks'],
+  ['trucksSecondary', 'trucksSecondary'],
+  ['deliveryTime', 'deliveryTime'],
+  ['deliveryWindow', 'deliveryWindow'],
+  ['deliveryMethod', 'deliveryMethod'],
+  ['timeBetweenTrucks', 'timeBetweenTrucks'],
+  ['options', 'selectedOptions'],
+] as const;
+
+const STORED_WHEN_PRESENT = [
+  'project',
+  'partner',
+  'plant',
+  'pickup',
+  'possible',
+  'priceMode',
+] as const;
+
+const given = <T>(value: T | null | undefined): value is T => value !== undefined && value !== null;
+
+const draftOf = (state: StoreState): OrderDraft => state.screen.order;
+
+const idOf = (record: unknown): unknown => (record as { id?: unknown } | null | undefined)?.id;
+
+/** "<type price id>:<decorate price id>", "-" after the colon without a decoration. */
+function selectionId(selection: ProductPriceSelection): string {
+  const decorate = selection?.productDecoratePrice
+    ? String(idOf(selection.productDecoratePrice.price))
+    : '-';
+  return `${String(idOf(selection?.productTypePrice?.price))}:${decorate}`;
+}
+
+/** The same set of selection ids, order and repeats ignored. */
+function sameChoice(
+  a: readonly ProductPriceSelection[],
+  b: readonly ProductPriceSelection[],
+): boolean {
+  const left = new Set(a.map(selectionId));
+  const right = new Set(b.map(selectionId));
+  if (left.size !== right.size) return false;
+  for (const id of left) if (!right.has(id)) return false;
+  return true;
+}
+
+const loadOf = (selection: ProductPriceSelection): number => {
+  const value = Number(selection?.quantity);
+  return Number.isFinite(value) ? value : 0;
+};
+
+/** The server's answer to a validation, or a failure when it carries none. */
+async function validate(
+  args: Parameters<typeof api.tarmello.order.validate>[0],
+  options?: Parameters<typeof api.tarmello.order.validate>[1],
+): Promise<{ success?: boolean | null; errorReason?: string | null }> {
+  const answer = await api.tarmello.order.validate(args, options);
+  if (!answer) throw new Error('OrderValidate: the answer carries no validation result');
+  return answer;
+}
+
+/**
+ * Stores the given fields when the server accepts what they change; completes with true when
+ * they were stored. Trucks configurations, route and fees made stale are fetched again.
+ */
+export const set =
+  (args: SetArgs = {}): AsyncAction<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    try {
+      const state = getState();
+      const held = draftOf(state);
+      const industry = (held.product as { industry?: string } | null | undefined)?.industry;
+      const productPrices = given(args.productPrices) ? args.productPrices : undefined;
+      let trucks = given(args.trucks) ? args.trucks : undefined;
+      if (industry && CART_INDUSTRIES.has(industry) && productPrices) {
+        const load = sum(productPrices.map(loadOf));
+        trucks = load === 0 ? [] : [load];
+      }
+      const heldPrices = held.selectedProductPrices ?? [];
+      const heldTrucks = held.trucks ?? [];
+
+      const addressChanged =
+        given(args.address) && (!held.address || !compare(args.address, held.address));
+      const pricesChanged = Boolean(productPrices) && !sameChoice(productPrices!, heldPrices);
+      const countChanged = Boolean(trucks) && trucks!.length !== heldTrucks.length;
+      const sumChanged = Boolean(trucks) && sum(trucks!) !== sum(heldTrucks);
+      const methodChanged =
+        given(args.deliveryMethod) && !compare(args.deliveryMethod, held.deliveryMethod);
+      const timeChanged =
+        given(args.deliveryTime) && !compare(args.deliveryTime, held.deliveryTime);
+      const withPrices = !isEmpty(productPrices);
+
+      if (
+        addressChanged ||
+        (pricesChanged && withPrices) ||
+        (countChanged && !isEmpty(trucks) && withPrices) ||
+        (timeChanged && withPrices)
+      ) {
+        const orderPayload: OrderPayload = {
+          product: held.product as OrderPayload['product'],
+          address: (args.address ??
+            held.address ??
+            state.tarmello.selectedCity) as OrderPayload['address'],
+          productPrices: (productPrices ?? heldPrices) as ChosenProductPrice[],
+          trucks: trucks ?? held.trucks,
+          deliveryTime: args.deliveryTime ?? undefined,
+          timeBetweenTrucks: given(args.timeBetweenTrucks)
+            ? args.timeBetweenTrucks
+            : held.timeBetweenTrucks,
+          pickup: args.pickup !== undefined ? args.pickup : held.pickup,
+        };
+        const answer = await validate({
+          order: currentOrder(state),
+          partner: held.partner as { id?: unknown } | null | undefined,
+          plant: (given(args.plant) ? args.plant : held.plant) as { id?: unknown } | null,
+          orderPayload,
+        });
+        if (answer.success !== true) return false;
+      }
+
+      const payload: DraftUpdate = {};
+      for (const [argument, field] of STORED_WHEN_GIVEN) {
+        const value = args[argument];
+        if (given(value)) (payload as Rec)[field] = argument === 'order' ? idOf(value) : value;
+      }
+      if (trucks) {
+        payload.trucks = trucks;
+        payload.quantity = sum(trucks);
+      }
+      for (const field of STORED_WHEN_PRESENT) {
+        if (args[field] !== undefined) (payload as Rec)[field] = args[field];
+      }
+      if (args.productType !== undefined) {
+        payload.selectedProductType = args.productType;
+        payload.possibleProductPrices = [];
+      }
+      dispatch(update(payload));
+
+      if (addressChanged && currentOrder(getState())) await dispatch(fetchDistance());
+      if (pricesChanged && withPrices) {
+        await Promise.all([
+          dispatch(fetchTrucksConfigs()),
+          dispatch(fetchDistance()),
+          dispatch(fetchFees()),
+        ]);
+      } else if (
+        (sumChanged || timeChanged || addressChanged || methodChanged) &&
+        (pricesChanged || heldPrices.length > 0)
+      ) {
+        await dispatch(fetchFees());
+      }
+      return true;
+    } catch (error) {
+      return failed(error);
+    }
+  };
+
+/** Clears the flagged fields of the draft in one update. */
+export const revert =
+  (flags: RevertFlags = {}): AsyncAction<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      const payload: DraftUpdate = {};
+      if (flags.address) payload.address = null;
+      if (flags.productPrices) payload.selectedProductPrices = null;
+      if (flags.quantity) {
+        payload.quantity = null;
+        payload.trucks = null;
+      }
+      if (flags.trucks) payload.trucks = null;
+      if (flags.timeBetweenTrucks) payload.timeBetweenTrucks = null;
+      if (flags.options) payload.selectedOptions = null;
+      if (flags.project) payload.project = null;
+      dispatch(update(payload));
+      return true;
+    } catch (error) {
+      return failed(error);
+    }
+  };
+
+/** Whether the server serves the draft's product at the address; quietly unless told otherwise. */
+export const validateAddress =
+  (address: Rec, quiet = true): AsyncAction<Promise<boolean>> =>
+  async (_dispatch, getState) => {
+    try {
+      const held = draftOf(getState());
+      const answer = await validate(
+        {
+          partner: held.partner as { id?: unknown } | null | undefined,
+          orderPayload: {
+            product: held.product as OrderPayload['product'],
+            address: address as OrderPayload['address'],
+          },
+        },
+        { errorsResolver: quiet ? quietErrorsResolver : defaultErrorsResolver },
+      );
+      return answer.success === true;
+    } catch (error) {
+      return failed(error);
+    }
+  };
+
+const REFUSED: ValidationResult = Object.freeze({ success: false, errorReason: null });
+
+/** The server's check of the whole changed order that the draft edits. */
+export const validateOrderChanges =
+  (args: OrderChangesArgs = {}): AsyncAction<Promise<ValidationResult>> =>
+  async (_dispatch, getState) => {
+    try {
+      const state = getState();
+      const held = draftOf(state);
+      const order = currentOrder(state);
+      if (!order) throw new Error('No stored order is being edited');
+      const answer = await api.tarmello.order.validate({
+        order,
+        partner: order.partner as { id?: unknown } | null | undefined,
+        plant: held.plant as { id?: unknown } | null | undefined,
+        orderPayload: {
+          product: held.product as OrderPayload['product'],
+          address: (args.address ?? held.address) as OrderPayload['address'],
+          productPrices: (args.productPrices ??
+            held.selectedProductPrices ??
+            []) as ChosenProductPrice[],
+          trucks: args.trucks ?? held.trucks,
+          deliveryTime: args.deliveryTime ?? held.deliveryTime,
+          timeBetweenTrucks:
+            args.timeBetweenTrucks !== undefined ? args.timeBetweenTrucks : held.timeBetweenTrucks,
+          pickup: held.pickup,
+        },
+      });
+      // an answer without a result had its server errors shown already
+      if (!answer) return { ...REFUSED };
+      return { success: answer.success === true, errorReason: answer.errorReason ?? null };
+    } catch (error) {
+      return failedWith(error, { ...REFUSED });
+    }
+  };
+
+/** The change history of the orders, archived changes included. */
+export const fetchOrdersChanges =
+  (orders: readonly { id?: unknown }[]): AsyncAction<Promise<OrderChangeEntry[]>> =>
+  async () => {
+    try {
+      return await api.tarmello.order.changes({ orders, withArchived: true });
+    } catch (error) {
+      return failedWith(error, []);
+    }
+  };
