@@ -731,7 +731,6 @@ export const pendingTexts: readonly string[] = [
   'recommendation.tile_type.value.colored_tile',
   'recommendation.tile_type.skip',
 
-
   'selectProject.description',
   'selectProject.selectProject',
   'selectProject.skip',
