@@ -28,6 +28,13 @@ import {
   validateAddress,
   validateOrderChanges,
 } from './orderSetter';
+import {
+  fetchAuAvailabilityTimes,
+  fetchAuOptions,
+  fetchAuQuantitiesConfigs,
+  fetchAuTrucksConfigs,
+  prepareAuFinalProductPrices,
+} from './supplierActions';
 
 export { ActionType } from './orderDraft';
 
@@ -45,15 +52,20 @@ export const Actions = {
   fetchProductDecoratesPrices,
   fetchBookingConfig,
   fetchAvailabilityTimes,
+  fetchAuAvailabilityTimes,
   fetchTrucksConfigs,
+  fetchAuTrucksConfigs,
   fetchDistance,
   fetchFees,
   fetchProcessingFees,
   fetchTaxes,
   fetchOptions,
+  fetchAuOptions,
   fetchPaymentMethods,
   validateAddress,
   validateOrderChanges,
   fetchAvailablePartners,
   fetchOrdersChanges,
+  fetchAuQuantitiesConfigs,
+  prepareAuFinalProductPrices,
 };

@@ -34,5 +34,13 @@ export {
 } from './tarmello';
 export type { TarmelloState } from './tarmello';
 export * from './screen';
-export { calculatorReducer, initialCalculator, type CalculatorState } from './calculator';
+export {
+  CalculatorActions,
+  CalculatorActionType,
+  CalculatorSelectors,
+  calculatorReducer,
+  initialCalculator,
+  type CalculatorState,
+  type VolumeRecord,
+} from './calculator';
 export { Service, pollerService, type PollerService } from './pollerService';

@@ -1,2 +1,22 @@
-export { calculatorReducer, initialCalculator } from './calculatorReducer';
-export type { CalculatorState, VolumeRecord } from './calculatorReducer';
+export {
+  CalculatorActions,
+  CalculatorSelectors,
+  calculateAggregateMass,
+  calculateConcreteVolume,
+  clear,
+  clearCalculator,
+  saveAggregateMass,
+  saveConcreteVolume,
+} from './CalculatorActions';
+export {
+  CalculatorActionType,
+  CalculatorActionType as ActionType,
+  calculatorReducer,
+  initialCalculator,
+} from './calculatorReducer';
+export type {
+  CalculatorClearPayload,
+  CalculatorResultType,
+  CalculatorState,
+  VolumeRecord,
+} from './calculatorReducer';

@@ -1,0 +1,73 @@
+import {
+  calculateMass,
+  calculateVolume,
+  type AggregateInput,
+  type CalculationInput,
+} from '@/order/calculator';
+import { createAction } from '../createAction';
+import { failed } from '../failed';
+import type { AsyncAction } from '../StoreState';
+import {
+  CalculatorActionType,
+  type CalculatorClearPayload,
+  type VolumeRecord,
+} from './calculatorReducer';
+
+/** The volume of the form's input; null after a failure, which is shown. Stores nothing. */
+export const calculateConcreteVolume =
+  (input: CalculationInput): AsyncAction<Promise<VolumeRecord | null>> =>
+  async () => {
+    try {
+      return calculateVolume(input);
+    } catch (error) {
+      failed(error);
+      return null;
+    }
+  };
+
+/** The mass of aggregate for the form's input; 0 after a failure, which is shown. Stores nothing. */
+export const calculateAggregateMass =
+  (input: AggregateInput): AsyncAction<Promise<number>> =>
+  async () => {
+    try {
+      const volume = calculateVolume(input);
+      return calculateMass(volume, input.measurementSystem, input.aggregateType, input.material);
+    } catch (error) {
+      failed(error);
+      return 0;
+    }
+  };
+
+export const saveConcreteVolume = (volume: VolumeRecord) =>
+  createAction(CalculatorActionType.SAVE_CONCRETE_VOLUME, volume);
+
+export const saveAggregateMass = ({ mass }: { mass: number }) =>
+  createAction(CalculatorActionType.SAVE_AGGREGATE_MASS, { mass });
+
+export const clear = (payload: CalculatorClearPayload) =>
+  createAction(CalculatorActionType.CLEAR, payload);
+
+/** Empties the saved results of one kind ("concrete" or "aggregates"); false when that fails. */
+export const clearCalculator =
+  ({ type }: CalculatorClearPayload): AsyncAction<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      dispatch(clear({ type }));
+      return true;
+    } catch (error) {
+      return failed(error);
+    }
+  };
+
+export const CalculatorActions = {
+  calculator: {
+    calculateConcreteVolume,
+    calculateAggregateMass,
+    saveConcreteVolume,
+    saveAggregateMass,
+    clearCalculator,
+  },
+};
+
+/** Screens read the saved results from the slice itself. */
+export const CalculatorSelectors = {};
