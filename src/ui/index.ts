@@ -24,3 +24,4 @@ export { ImageContainer } from './media/ImageContainer';
 export { PickFileButton } from './media/PickFileButton';
 export { Slider } from './media/ImageSlider';
 export { AnimatedBottomSheet } from './sheets/AnimatedBottomSheet';
+export { Calculator } from './calculator/Calculator';

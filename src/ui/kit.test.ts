@@ -11,7 +11,7 @@ const INDEX: [string, string | null][] = [
   ['Avatar', './layout/Avatar'],
   ['BottomSheet', './overlays/BottomSheet'],
   ['CachedImage', './images/CachedImage'],
-  ['Calculator', null],
+  ['Calculator', './calculator/Calculator'],
   ['Carousel', './media/Carousel'],
   ['CategoryFilter', null],
   ['Container', './layout/Container'],

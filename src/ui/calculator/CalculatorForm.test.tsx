@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
+import { Provider } from 'react-redux';
+import { createTestStore } from '@/state/testing/createTestStore';
+import { Calculator } from './Calculator';
 import { Config } from '@/config/Config';
 import { setValue } from '@/core/utils/object';
 import { CalculatorForm, type CalculatorFormProps } from './CalculatorForm';
@@ -124,5 +127,21 @@ describe('CalculatorForm', () => {
     const [[sent]] = calculator.calculateAggregateMass.mock.calls as unknown as [[object]];
     expect(sent).toMatchObject({ aggregateType: 'sand' });
     expect('material' in sent).toBe(false);
+  });
+
+  it('reaches the store calculator through its ref', async () => {
+    const form = createRef<CalculatorForm>();
+    render(
+      <Provider store={createTestStore()}>
+        <Calculator ref={form} />
+      </Provider>,
+    );
+    typeInto('length', '10');
+    typeInto('width', '10');
+    typeInto('height', '12');
+    const one = await form.current!.calculateConcreteVolume();
+    expect(one?.ft3).toBeCloseTo(100);
+    typeInto('quantity', '');
+    expect(await form.current!.calculateConcreteVolume()).toMatchObject({ m3: 0, ft3: 0, yd3: 0 });
   });
 });
