@@ -58,6 +58,19 @@ it('pages the slider, measures the tiles, adds files and sanitises the calculato
   await length.fill('007');
   await expect.poll(() => length.inputValue()).toBe('7');
 
+  // a focused field reports its top within the form, the column fields through their row
+  const topWithinForm = (field: string) =>
+    page.getByTestId(`calculator-${field}`).evaluate((input) => {
+      const form = input.closest('[data-testid="calculator-form"]')!;
+      return input.parentElement!.getBoundingClientRect().top - form.getBoundingClientRect().top;
+    });
+  for (const field of ['width', 'quantity']) {
+    await page.getByTestId(`calculator-${field}`).click();
+    const expected = await topWithinForm(field);
+    expect(expected).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId('focused-top').textContent()).toBe(String(expected));
+  }
+
   expect(e2e.problems).toEqual([]);
   mkdirSync(outputDir, { recursive: true });
   await page.screenshot({ path: `${outputDir}kit-media.png`, fullPage: true });

@@ -24,6 +24,7 @@ const echo = {
 
 export function MediaDemo() {
   const [records, setRecords] = useState<unknown[]>([]);
+  const [focusedTop, setFocusedTop] = useState<number | null>(null);
   return (
     <ScrollView style={styles.root}>
       <Slider items={SLIDES} />
@@ -36,7 +37,13 @@ export function MediaDemo() {
         onAddResources={(picked) => setRecords(picked)}
       />
       <Text testID="added-records">{JSON.stringify(records)}</Text>
-      <CalculatorForm type="concrete" calculator={echo} style={styles.section} />
+      <CalculatorForm
+        type="concrete"
+        calculator={echo}
+        style={styles.section}
+        onInputFocused={setFocusedTop}
+      />
+      <Text testID="focused-top">{String(focusedTop)}</Text>
     </ScrollView>
   );
 }

@@ -252,7 +252,7 @@ export class CalculatorForm extends Component<CalculatorFormProps, CalculatorFor
   render() {
     const { measurementSystem, aggregateType, material } = this.state;
     return (
-      <View style={this.props.style}>
+      <View testID="calculator-form" style={this.props.style}>
         <DropDown
           boldCaption
           caption={t<string>('calculator.calculateAs')}
