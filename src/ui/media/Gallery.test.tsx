@@ -1,6 +1,7 @@
 import { colord } from 'colord';
 import { colors } from '@/resources/images/colors';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { osPlatform } from '@/platform/os';
 import { documentPicker } from '@/platform/documentPicker';
 import { DocumentPickerDouble } from '@/platform/documentPicker/testDouble';
 import { imagePicker } from '@/platform/imagePicker';
@@ -169,6 +170,21 @@ describe('Gallery', () => {
     const [[shots]] = onAddResources.mock.calls as [[Record<string, unknown>[]]];
     expect(shots[0]).toMatchObject({ data: 'AQID', width: 800, height: 600, mimeType: 'image' });
     expect(shots[0]!.createdAt).toBeTruthy();
+  });
+
+  it('on iOS opens the picker only once the sheet has gone', async () => {
+    osPlatform.use({ os: 'ios' });
+    const onAddImages = vi.fn();
+    pictures.answerNext([photo]);
+    render(<Gallery onAddImages={onAddImages} />);
+    await act(async () => void fireEvent.click(addTile()));
+    await settle();
+    fireEvent.click(screen.getByText('Choose from gallery'));
+    await settle();
+    // the sheet has slid away, its window not yet
+    expect(pictures.calls).toEqual([]);
+    await waitFor(() => expect(onAddImages).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    expect(pictures.calls.map((call) => call.source)).toEqual(['library']);
   });
 
   it('still runs the pickers without a callback', async () => {
