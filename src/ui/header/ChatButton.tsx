@@ -19,7 +19,7 @@ export interface ChatChannel {
 }
 
 export interface ChatButtonProps {
-  order?: { id?: string | number | null } | null;
+  order?: { id?: string | number } | null;
   gotoChat?: (channel: ChatChannel) => unknown;
   green?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -27,7 +27,7 @@ export interface ChatButtonProps {
   channel?: ChatChannel | null;
   tarmello: {
     /** Asks for the channels of these orders and stores them. */
-    fetchChannelsByOrders: (orders: { id?: string | number | null }[]) => Promise<ChatChannel[]>;
+    fetchChannelsByOrders: (orders: { id?: string | number }[]) => Promise<ChatChannel[]>;
   };
 }
 

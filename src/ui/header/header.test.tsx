@@ -5,7 +5,7 @@ import { createTestStore } from '@/state/testing/createTestStore';
 import { ChatButtonView } from './ChatButton';
 import { ContractorSelectorView, type ContractorMember } from './ContractorSelectorComponent';
 import { ChatButton, FiltersMenu, SideMenu } from './index';
-import * as tarmelloLinks from './storeLinks';
+import * as channelActions from '@/state/tarmello/channelActions';
 
 describe('ChatButton', () => {
   const idle = { fetchChannelsByOrders: vi.fn(async () => []) };
@@ -26,7 +26,7 @@ describe('ChatButton', () => {
 
   it('opens the stored channel of the order from the store without a request', async () => {
     const store = createTestStore();
-    const fetchChannelsByOrders = vi.spyOn(tarmelloLinks, 'fetchChannelsByOrders');
+    const fetchChannelsByOrders = vi.spyOn(channelActions, 'fetchChannelsByOrders');
     const gotoChat = vi.fn();
     render(
       <Provider store={store}>

@@ -1,8 +1,9 @@
 import { connect } from '@/core/utils/connect';
 import type { StoreState } from '@/state/StoreState';
+import { fetchChannelsByOrders } from '@/state/tarmello/channelActions';
+import { orderChannel } from '@/state/tarmello/TarmelloSelectors';
 import { ChatButtonView, type ChatButtonProps } from './ChatButton';
 import { ContractorSelectorView, type ContractorMember } from './ContractorSelectorComponent';
-import { contractorMember, fetchChannelsByOrders, orderChannel } from './storeLinks';
 
 export { FiltersMenu } from './FiltersMenu';
 export { SideMenu } from './SideMenu';
@@ -18,5 +19,5 @@ export const ChatButton = connect(
 
 /** The account chip over the store's contractor membership. */
 export const ContractorSelectorComponent = connect((state: StoreState) => ({
-  contractorMember: contractorMember(state) as ContractorMember | null,
+  contractorMember: (state.tarmello?.contractorMember ?? null) as ContractorMember | null,
 }))(ContractorSelectorView);
