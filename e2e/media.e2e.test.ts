@@ -53,6 +53,9 @@ it('pages the slider, measures the tiles, adds files and sanitises the calculato
     ['site.png', 'image'],
   ]);
 
+  // the sheet's window, which holds the focus while shown, has gone
+  await expect.poll(() => page.getByRole('dialog').count(), { timeout: 3000 }).toBe(0);
+
   // the calculator keeps the leading number of what is typed
   const length = page.getByTestId('calculator-length');
   await length.fill('007');
