@@ -8,6 +8,7 @@ import { finishAccount } from './texts/account';
 import { alt, confirm, error } from './texts/alerts';
 import { common, user } from './texts/common';
 import { biometrics } from './texts/device';
+import { login, newOrderAddress, slider } from './texts/kit';
 import { main } from './texts/main';
 import { mediaTexts } from './texts/media';
 import { navigationTexts } from './texts/navigation';
@@ -53,6 +54,9 @@ export function buildTextTable(choice: TextVariantChoice): TextRecord {
     finishAccount,
     biometrics,
     user,
+    slider,
+    newOrderAddress,
+    login,
   });
   merge(table, navigationTexts, { mutable: true });
   merge(table, mediaTexts, { mutable: true });
