@@ -13,7 +13,7 @@ import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { colors } from '@/resources/images/colors';
 import * as widgets from '@/ui/widgets';
-import { DropDown, type DropDownOption } from './FormDropDown';
+import { DropDown, type DropDownOption } from '@/ui/choosers/DropDown';
 import { handleInput, leadingDecimal, leadingInteger } from './handleInput';
 
 export type Option = DropDownOption<string>;

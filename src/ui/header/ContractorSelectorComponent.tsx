@@ -1,12 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { t } from '@/core/i18n/I18n';
 import { dimensions } from '@/core/theme/dimensions';
-import { styleMiddleware } from '@/core/theme/styleMiddleware';
-import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
-import { Avatar } from '@/ui/layout/Avatar';
-import * as widgets from '@/ui/widgets';
+import { UserItem } from '@/ui/rows/UserItem';
 
 export interface ContractorMember {
   role?: string | null;
@@ -37,37 +34,21 @@ export const ContractorSelectorView = memo(function ContractorSelectorView({
   const contractor = contractorMember?.contractor;
   const role = t(`common.memberType.${contractorMember?.role ?? ''}`);
   return (
-    <View style={[chipStyles.root, style]}>
-      <TouchableOpacity testID="contractor-selector" style={chipStyles.row} onPress={onPress}>
-        <Avatar rounded size={40} source={contractor?.companyInfo?.logo ?? null} />
-        <View style={chipStyles.texts}>
-          <widgets.Text numberOfLines={1} style={chipStyles.title}>
-            {contractor?.owner?.info?.name ?? ''}
-          </widgets.Text>
-          <widgets.Text numberOfLines={1} style={chipStyles.subtitle}>
-            {typeof role === 'string' ? role : ''}
-          </widgets.Text>
-        </View>
-        <SVG.DOWN />
-      </TouchableOpacity>
+    <View testID="contractor-selector" style={[chipStyles.root, style]}>
+      <UserItem
+        fullWidth={false}
+        source={contractor?.companyInfo?.logo ?? null}
+        title={contractor?.owner?.info?.name ?? ''}
+        subtitle={typeof role === 'string' ? role : ''}
+        rightIcon={<SVG.DOWN />}
+        onPress={onPress}
+        style={chipStyles.row}
+      />
     </View>
   );
 });
 
 const chipStyles = StyleSheet.create({
   root: { alignItems: 'flex-start', justifyContent: 'center' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 40,
-    width: 250,
-    maxWidth: (dimensions.width * 2) / 3,
-  },
-  texts: { flex: 1, marginLeft: 10, marginRight: 5 },
-  title: styleMiddleware({
-    fontSize: 16,
-    fontWeight: 'bold' as const,
-    color: colors.CHARCOAL_GREY,
-  }),
-  subtitle: styleMiddleware({ fontSize: 14, color: colors.BATTLESHIP_GREY }),
+  row: { minHeight: 40, width: 250, maxWidth: (dimensions.width * 2) / 3 },
 });

@@ -82,7 +82,7 @@ describe('ContractorSelectorComponent', () => {
       return;
     }
     expect(chip!.textContent).toBe(`Olivia Owner${subtitle}`);
-    fireEvent.click(chip!);
+    fireEvent.click(screen.getByText('Olivia Owner'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
