@@ -34,6 +34,8 @@ export function LoginScreen({ next, gotoSignIn, gotoSignUp }: LoginScreenProps) 
     let mounted = true;
     void (async () => {
       await timer.wait(CHECK_DELAY);
+      // a login root replaced during the wait checks nothing
+      if (!mounted) return;
       await dispatchAction('authorization.checkState');
       if (!mounted) return;
       setChecking(false);
