@@ -516,17 +516,7 @@ export const pendingTexts: readonly string[] = [
   'platformCapital.bankTransfer.bank',
 
   'calculator.tab',
-  'calculator.concrete.title',
-  'calculator.concrete.caption',
-  'calculator.concrete.result',
-  'calculator.aggregates.title',
-  'calculator.aggregates.caption',
-  'calculator.aggregates.result',
-  'calculator.description',
   'calculator.selectProduct',
-  'calculator.calculateAndSave',
-  'calculator.clear',
-  'calculator.result',
   'calculator.units.dm',
 
   'messages.title',
