@@ -69,8 +69,6 @@ export const pendingTexts: readonly string[] = [
 
   'myOrders.tabs.active',
   'myOrders.tabs.delivered',
-  'myOrders.noActiveOrders.title',
-  'myOrders.noActiveOrders.description',
   'myOrders.noDeliveredOrders.title',
   'myOrders.noDeliveredOrders.description',
 
@@ -285,7 +283,6 @@ export const pendingTexts: readonly string[] = [
   'newOrder.mixDesign.typeHere',
   'newOrder.mixDesign.typeHereDescription',
   'newOrder.mixDesign.custom.title',
-  'newOrder.mixDesign.custom.uploadRequest',
   'newOrder.productAdded',
 
   'order.deliveryMethod.title',
@@ -349,9 +346,6 @@ export const pendingTexts: readonly string[] = [
   'order.view.document.eticket',
   'order.view.document.invoiceEtickets',
   'order.view.document.etickets',
-  'order.compact.title.decorated',
-  'order.compact.title.normal',
-  'order.compact.paidByBilld',
   'order.available.button.today',
   'order.available.status.noSlots.title',
   'order.gallery.title',
@@ -379,7 +373,6 @@ export const pendingTexts: readonly string[] = [
   'order.rejected.selector.title',
   'order.rejected.selector.nextActions.changeDeliveryTime',
   'order.rejected.selector.nextActions.cancelOrder',
-  'order.number',
   'order.copy',
 
   'orderGallery.imageTypes.before',
@@ -388,19 +381,12 @@ export const pendingTexts: readonly string[] = [
 
   'newOrderAddress.title',
   'newOrderAddress.recent',
-  'newOrderAddress.locationInput.placeholder',
   'newOrderAddress.projectInput.placeholder',
-  'newOrderAddress.pickupButton.title',
-  'newOrderAddress.pickupButton.subtitle.one',
-  'newOrderAddress.pickupButton.subtitle.other',
   'newOrderAddress.button.useCurrentLocation',
-  'newOrderAddress.button.selectOnMap',
   'newOrderAddress.button.next',
   'newOrderAddress.button.unavailableAddress',
   'newOrderAddress.button.selectProject',
-  'newOrderAddress.projects.title',
   'newOrderAddress.continueWithProject',
-  'newOrderAddress.projectCodeName',
   'newOrderAddress.pinCallout',
   'newOrderAddress.topHint',
 
@@ -507,7 +493,6 @@ export const pendingTexts: readonly string[] = [
   'partners.headerButtons.financing',
   'partners.headerButtons.account',
 
-  'qrCode.showYourCode',
   'qrCode.yourCode',
 
   'orderUpdatesHistory.action.submittedOrder',

@@ -11,6 +11,7 @@ import { biometrics } from './texts/device';
 import { main } from './texts/main';
 import { navigationTexts } from './texts/navigation';
 import { newOrder, order, orderStatus, project } from './texts/order';
+import { orderWidgetTexts } from './texts/orderWidgets';
 import {
   addCard,
   defaultPartner,
@@ -54,6 +55,7 @@ export function buildTextTable(choice: TextVariantChoice): TextRecord {
     user,
   });
   merge(table, navigationTexts, { mutable: true });
+  merge(table, orderWidgetTexts, { mutable: true });
   for (const [key, text] of Object.entries(textVariants(choice))) {
     if (text !== undefined) setValue(table, key, text);
   }
