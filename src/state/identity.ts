@@ -14,9 +14,8 @@ const isPlain = (value: object): boolean => {
   return proto === Object.prototype || proto === null;
 };
 
-// Records read from the same server answer twice hold the same members in the same order. Such
-// records are compared by position, the held one through the list of its values, which spares
-// looking each member up by name; any other pair falls back to the comparison by name.
+// These comparisons run over every record of every poller answer: they walk the incoming
+// record's members and look the held ones up by name, building no lists of keys or values.
 
 /** Structural equality of plain records and lists; anything else by identity. */
 export function sameValue(a: unknown, b: unknown): boolean {
@@ -25,34 +24,26 @@ export function sameValue(a: unknown, b: unknown): boolean {
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
     for (let index = 0; index < a.length; index += 1) {
-      if (!sameValue(a[index], b[index])) return false;
+      const left: unknown = a[index];
+      const right: unknown = b[index];
+      if (left !== right && !sameValue(left, right)) return false;
     }
     return true;
   }
   if (Array.isArray(b) || !isPlain(a) || !isPlain(b)) return false;
   const left = a as AnyRecord;
   const right = b as AnyRecord;
-  const leftKeys = Object.keys(left);
-  const leftValues = Object.values(left);
-  let index = 0;
-  let inOrder = true;
-  for (const key in right) {
-    if (key !== leftKeys[index]) {
-      inOrder = false;
-      break;
-    }
-    const value = right[key];
-    const held = leftValues[index];
-    index += 1;
-    if (held !== value && !sameValue(held, value)) return false;
-  }
-  if (inOrder) return index === leftKeys.length;
   let count = 0;
-  for (const key in left) {
-    if (!Object.hasOwn(right, key) || !sameValue(left[key], right[key])) return false;
+  for (const key in right) {
+    if (!hasOwn(right, key)) continue;
     count += 1;
+    const value = right[key];
+    const held = left[key];
+    if (held === value ? held === undefined && !hasOwn(left, key) : !sameValue(held, value)) {
+      return false;
+    }
   }
-  for (const _key in right) count -= 1;
+  for (const key in left) if (hasOwn(left, key)) count -= 1;
   return count === 0;
 }
 
@@ -103,36 +94,15 @@ export function mergeChangesNothing(
   depth = 1,
   skip?: string,
 ): boolean {
-  const record = incoming as AnyRecord;
-  const heldKeys = Object.keys(held);
-  const heldValues = Object.values(held);
-  let index = 0;
-  for (const key in record) {
-    if (key !== heldKeys[index]) return mergeChangesNothingByName(held, incoming, depth, skip);
-    const value = record[key];
-    const current = heldValues[index];
-    index += 1;
-    if (value === undefined || value === current || key === skip || key === '__proto__') continue;
-    if (!sameMember(current, value, depth)) return false;
-  }
-  return true;
-}
-
-function mergeChangesNothingByName(
-  held: object,
-  incoming: object,
-  depth: number,
-  skip: string | undefined,
-): boolean {
   const base = held as AnyRecord;
   const record = incoming as AnyRecord;
-  for (const key of Object.keys(record)) {
-    if (key === skip || key === '__proto__') continue;
+  for (const key in record) {
+    if (key === skip || key === '__proto__' || !hasOwn(record, key)) continue;
     const value = record[key];
     if (value === undefined) continue;
-    if (!hasOwn(base, key)) return false;
     const current = base[key];
-    if (current !== value && !sameMember(current, value, depth)) return false;
+    if (current === value) continue;
+    if (!hasOwn(base, key) || !sameMember(current, value, depth)) return false;
   }
   return true;
 }

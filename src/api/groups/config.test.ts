@@ -89,7 +89,7 @@ const rows: Record<Method, Row> = {
       expect(value.units).toContainEqual({
         code: 'm3',
         name: 'cubic metre',
-        plural: 'cubic metres',
+        plural: ['cubic metre', 'cubic metres'],
       }),
   },
   clientConfig: {

@@ -1,7 +1,10 @@
 import { createSelector } from 'reselect';
+import { Date, fromString, localTimeZone, now } from '@/core/utils/date';
 import { OrderSelectors } from '@/order/OrderSelectors';
+import { isActive, isDelivered } from '@/order/orderRules';
 import type { StoreState } from '../StoreState';
-import type { Id, Order, Project } from '../tarmello/tarmello.types';
+import { groupBy, projectsAvailable } from '../tarmello/grouping';
+import type { Id, Order, OrderTruck, Project, Resource } from '../tarmello/tarmello.types';
 
 /** Names a project: the one the project draft edits, or the one given. */
 export interface ProjectProps {
@@ -41,7 +44,265 @@ export const needLoadOrders = createSelector(
   },
 );
 
+type Rec = Record<string, unknown>;
+
+const rec = (value: unknown): Rec | undefined =>
+  value !== null && typeof value === 'object' ? (value as Rec) : undefined;
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const has = (record: object, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(record, key);
+
+/** A time as an instant: a `Date` as it is, a server text with the offset written in it. */
+function instant(value: unknown): number {
+  if (value instanceof Date) return value.uxTime;
+  if (typeof value !== 'string') return Number.NaN;
+  const millis = fromString(value).toDateTime().toMillis();
+  return Number.isFinite(millis) ? millis : Number.NaN;
+}
+
+/** Earliest first; unreadable times go last, ties keep their order. */
+function byTime<T extends Rec>(entries: readonly T[], field: string, descending = false): T[] {
+  const keyed = entries.map((entry) => ({ entry, at: instant(entry[field]) }));
+  keyed.sort((a, b) => {
+    if (Number.isNaN(a.at) || Number.isNaN(b.at)) {
+      return Number(Number.isNaN(a.at)) - Number(Number.isNaN(b.at));
+    }
+    return descending ? b.at - a.at : a.at - b.at;
+  });
+  return keyed.map(({ entry }) => entry);
+}
+
+function heldOf<T>(ids: readonly Id[] | undefined, map: Record<string, T> | undefined): T[] {
+  const held = map ?? {};
+  return (ids ?? [])
+    .filter((id) => has(held, String(id)))
+    .map((id) => held[String(id)])
+    .filter((entry): entry is NonNullable<T> => !!entry);
+}
+
+/** A time read in the device's zone. */
+function deviceTime(value: unknown): Date | null {
+  if (value instanceof Date) return value.clone().tz(localTimeZone(), false);
+  if (typeof value !== 'string') return null;
+  const time = fromString(value, localTimeZone());
+  return time.toDateTime().isValid ? time : null;
+}
+
+const dateLabel = (value: unknown): string =>
+  (deviceTime(value)?.format('MMMM DD, YYYY') ?? '').toUpperCase();
+
+// --- home lists
+
+const main = (state: StoreState) => state.screen?.main;
+const orders = (state: StoreState) => state.tarmello?.orders;
+const projects = (state: StoreState) => state.tarmello?.projects;
+const driverOrders = (state: StoreState) => state.tarmello?.driverOrders;
+
+const activeOrders = createSelector([main, orders], (lists, held) =>
+  byTime(heldOf(lists?.activeOrders, held), 'deliveryTime'),
+);
+
+const deliveredOrders = createSelector([main, orders], (lists, held) =>
+  byTime(heldOf(lists?.deliveredOrders, held), 'deliveryTime', true),
+);
+
+const activeProjects = createSelector(
+  [main, projects, projectsAvailable],
+  (lists, held, available): Project[] => (available ? heldOf(lists?.projects, held) : []),
+);
+
+const activeDriverOrders = createSelector([main, driverOrders], (lists, held) =>
+  byTime(heldOf(lists?.activeDriverOrders, held), 'deliveryTime'),
+);
+
+const deliveredDriverOrders = createSelector([main, driverOrders], (lists, held) =>
+  byTime(heldOf(lists?.deliveredDriverOrders, held), 'deliveryTime', true),
+);
+
+/** Jobs due today in the device's zone, in list order. */
+const today = (jobs: OrderTruck[]): OrderTruck[] => {
+  const day = now();
+  return jobs.filter((job) => {
+    const time = deviceTime(job.deliveryTime);
+    return time !== null && day.isSame(time, 'day');
+  });
+};
+
+const todayActiveOrderTrucks = createSelector([main, driverOrders], (lists, held) =>
+  today(heldOf(lists?.activeDriverOrders, held)),
+);
+
+const todayDeliveredOrderTrucks = createSelector([main, driverOrders], (lists, held) =>
+  today(heldOf(lists?.deliveredDriverOrders, held)),
+);
+
+// --- the project a screen names
+
+/** The project itself; null when the props name no id. */
+const get = createSelector([heldProject, projectIdOf], (project, id): Project | null | undefined =>
+  id === undefined || id === null ? null : project,
+);
+
+const ownOrderEntries = (project: Project): Rec[] =>
+  listOf<Rec | null>(project.orders).filter((entry): entry is Rec => !!entry);
+
+/** Each order of the project's own list: the held order when held, else the list entry. */
+const ownOrders = (project: Project, held: Record<string, Order>): Rec[] =>
+  ownOrderEntries(project).map((entry) =>
+    has(held, String(entry.id)) ? (held[String(entry.id)] as Rec) : entry,
+  );
+
+const images = createSelector([heldProject, heldOrders], (project, held): Rec[] => {
+  if (!project) return [];
+  const own = listOf<Resource>(project.resources?.values).filter(
+    (resource) => resource?.type === 'image',
+  );
+  const ofOrders = ownOrders(project, held).flatMap((order) => listOf<Rec>(order.images));
+  return byTime([...own, ...ofOrders], 'createdAt');
+});
+
+export interface ImageSource {
+  project: Project;
+  order?: Rec;
+}
+
+const imagesSources = createSelector(
+  [heldProject, heldOrders],
+  (project, held): Record<string, ImageSource> => {
+    const sources = Object.create(null) as Record<string, ImageSource>;
+    if (!project) return sources;
+    for (const image of listOf<Rec | null>(project.images)) {
+      if (image) sources[String(image.id)] = { project };
+    }
+    for (const order of ownOrders(project, held)) {
+      for (const image of listOf<Rec | null>(order.images)) {
+        if (image) sources[String(image.id)] = { project, order };
+      }
+    }
+    return sources;
+  },
+);
+
+const imagesGroupedByDate = createSelector([images], (entries) =>
+  groupBy(entries, (image) => dateLabel(image.createdAt)),
+);
+
+interface ResourcesProps extends ProjectProps {
+  types?: readonly string[] | null;
+}
+
+const resources = createSelector(
+  [heldProject, (_state: StoreState, props: ResourcesProps) => props?.types],
+  (project, types): Resource[] => {
+    if (!project) return [];
+    const values = listOf<Resource>(project.resources?.values);
+    return types ? values.filter((resource) => types.includes(String(resource?.type))) : values;
+  },
+);
+
+const resourcesGroupedByType = createSelector([resources], (entries) =>
+  groupBy(entries, (resource) => String(resource.type)),
+);
+
+const resourcesGroupedByDate = createSelector([resources], (entries) =>
+  groupBy(entries, (resource) => dateLabel(resource.createdAt)),
+);
+
+export interface ProjectChanges {
+  address?: unknown;
+  name?: unknown;
+  type?: unknown;
+  workType?: unknown;
+}
+
+const given = (value: unknown): boolean => value !== null && value !== undefined;
+
+const changes = createSelector(
+  [heldProject, (state: StoreState) => state.screen?.project],
+  (project, draft): ProjectChanges => {
+    const found: ProjectChanges = {};
+    if (!draft) return found;
+    const address = rec(draft.address);
+    if (given(address)) {
+      const at = rec(address?.location);
+      const held = rec(rec(project?.address)?.location);
+      if (at?.latitude !== held?.latitude || at?.longitude !== held?.longitude) {
+        found.address = address;
+      }
+    }
+    for (const field of ['name', 'type', 'workType'] as const) {
+      const value = draft[field];
+      if (given(value) && value !== project?.[field]) found[field] = value;
+    }
+    return found;
+  },
+);
+
+const updated = createSelector([changes], (found): boolean =>
+  Object.values(found).some((value) => given(value)),
+);
+
+const countOrders = createSelector([heldProject, heldOrders], (project, held): number =>
+  project ? projectOrderIds(project, held).length : 0,
+);
+
+const totalSpent = createSelector([heldProject, heldOrders], (project, held): number => {
+  if (!project) return 0;
+  const entries = new Map(ownOrderEntries(project).map((entry) => [String(entry.id), entry]));
+  return projectOrderIds(project, held).reduce((total, id) => {
+    const price = has(held, id) ? held[id]?.totalPrice : entries.get(id)?.totalPrice;
+    return total + (Number(price) || 0);
+  }, 0);
+});
+
+const projectHeldOrders = createSelector([heldProject, heldOrders], (project, held): Order[] =>
+  project ? heldOf(projectOrderIds(project, held), held) : [],
+);
+
+const projectActiveOrders = createSelector([projectHeldOrders], (entries) =>
+  byTime(
+    entries.filter((order) => isActive(order as never)),
+    'deliveryTime',
+  ),
+);
+
+const projectDeliveredOrders = createSelector([projectHeldOrders], (entries) =>
+  byTime(
+    entries.filter((order) => isDelivered(order as never)),
+    'deliveryTime',
+    true,
+  ),
+);
+
+const availableProducts = (state: StoreState): unknown[] =>
+  state.screen?.project?.availableProducts ?? [];
+
 export const ScreenSelectors = {
-  project: { needLoadOrders },
   order: OrderSelectors,
+  project: {
+    get,
+    images,
+    imagesSources,
+    imagesGroupedByDate,
+    resources,
+    resourcesGroupedByType,
+    resourcesGroupedByDate,
+    changes,
+    updated,
+    countOrders,
+    totalSpent,
+    activeOrders: projectActiveOrders,
+    deliveredOrders: projectDeliveredOrders,
+    needLoadOrders,
+    availableProducts,
+  },
+  main: {
+    activeOrders,
+    deliveredOrders,
+    activeProjects,
+    activeDriverOrders,
+    deliveredDriverOrders,
+    todayActiveOrderTrucks,
+    todayDeliveredOrderTrucks,
+  },
 };

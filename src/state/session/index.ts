@@ -11,3 +11,4 @@ export {
 export { SessionActionType } from './SessionActionType';
 export { initialSession, sessionReducer } from './sessionReducer';
 export type { OrderId, SessionState, SkipRatingPayload } from './sessionReducer';
+export { SessionSelectors } from './SessionSelectors';

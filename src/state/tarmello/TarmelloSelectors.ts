@@ -1,11 +1,16 @@
 import { createSelector } from 'reselect';
-import { isDriver } from '@/config/Config';
+import { Config, isDriver } from '@/config/Config';
 import {
   buildIdentityView,
   type Identity,
   type IdentityView,
 } from '@/core/utils/buildIdentityView';
+import { round } from '@/core/utils/number';
+import { payments } from '@/services/payments';
+import { showAccounts, showCards } from '../session/SessionSelectors';
 import type { StoreState } from '../StoreState';
+import { groupBy, projectsAvailable } from './grouping';
+import type { Channel, Id, Order, OrderTruck, Partner, Project } from './tarmello.types';
 
 const heldIdentities = (state: StoreState): unknown => {
   const owner = isDriver() ? state.tarmello?.driver : state.tarmello?.contractorMember;
@@ -29,4 +34,317 @@ export const emailIdentities = createSelector([heldIdentities], (identities) =>
   viewsOf(identities, 'email'),
 );
 
-export const TarmelloSelectors = { phoneIdentities, emailIdentities };
+type Rec = Record<string, unknown>;
+
+const rec = (value: unknown): Rec | undefined =>
+  value !== null && typeof value === 'object' ? (value as Rec) : undefined;
+const list = <T = Rec>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const sameId = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+
+const tarmello = (state: StoreState) => state.tarmello;
+const contractor = (state: StoreState) => state.tarmello?.contractor;
+const member = (state: StoreState) => state.tarmello?.contractorMember;
+const partners = (state: StoreState): Record<string, Partner> => state.tarmello?.partners ?? {};
+const connections = (state: StoreState): unknown[] => state.tarmello?.partnerConnections ?? [];
+const channelsHeld = (state: StoreState): Channel[] => state.tarmello?.channels ?? [];
+const draftPartner = (state: StoreState) => rec(state.screen?.order?.partner);
+const editionPartner = (state: StoreState) => state.tarmello?.partner;
+
+// --- payment methods
+
+export interface PaymentMethodEntry extends Rec {
+  id?: unknown;
+  provider?: unknown;
+  default: boolean;
+}
+
+export const paymentMethods = createSelector(
+  [member, contractor, showCards, showAccounts],
+  (held, company, cardsShown, accountsShown): PaymentMethodEntry[] => {
+    const owner = rec(held)?.role === 'owner';
+    const info = rec(company?.paymentsInfo);
+    const defaultMethod = rec(info?.defaultMethod) ?? {};
+    const cards =
+      owner && cardsShown
+        ? list(info?.savedCardsNew).map((card) => ({
+            ...card,
+            default:
+              defaultMethod.provider === payments.provider && sameId(defaultMethod.id, card.id),
+          }))
+        : [];
+    if (!Config.core.accountPayment || !accountsShown) return cards;
+    const accounts = list(company?.accounts).map((account) => {
+      const entry: PaymentMethodEntry = {
+        id: account.id,
+        provider: 'account',
+        default:
+          defaultMethod.provider === 'account' &&
+          sameId(rec(defaultMethod.account)?.id, account.id),
+        account,
+      };
+      if (owner) {
+        entry.balance = round(Number(account.balance ?? 0) + Number(account.credit ?? 0), {
+          math: true,
+        });
+      }
+      return entry;
+    });
+    return [...cards, ...accounts];
+  },
+);
+
+/** A credit account of another supplier than the order's cannot pay for it. */
+export const paymentMethodsFiltered = createSelector(
+  [paymentMethods, draftPartner, editionPartner],
+  (methods, fromDraft, fromEdition): PaymentMethodEntry[] => {
+    const orderPartner = fromDraft ?? fromEdition ?? undefined;
+    return methods.filter((method) => {
+      if (method.provider !== 'account') return true;
+      const account = rec(method.account);
+      const partner = rec(account?.partner);
+      if (!partner || account?.type !== 'credit') return true;
+      return sameId(partner.id, orderPartner?.id);
+    });
+  },
+);
+
+export const externalPaymentMethods = createSelector([paymentMethods], (methods) =>
+  methods.filter((method) => method.provider !== 'account'),
+);
+
+// --- account
+
+export const availableProducts = createSelector([tarmello], (slice): unknown[] | undefined =>
+  slice?.selectedCity ? slice.availableProducts : list(slice?.config?.products),
+);
+
+export const managers = createSelector([contractor], (company) =>
+  list(company?.members).filter((entry) => entry?.role === 'manager'),
+);
+
+export const memberIsOwner = createSelector([member], (held) => rec(held)?.role === 'owner');
+
+// --- partners and connections
+
+const CONNECTED = new Set(['incoming', 'accepted']);
+
+export const availablePartners = createSelector(
+  [(state: StoreState) => state.tarmello?.availablePartnersIds ?? [], partners],
+  (ids, loaded): Partner[] =>
+    ids.map((id) => loaded[String(id)]).filter((partner): partner is Partner => !!partner),
+);
+
+const withLoadedPartner = (connection: Rec, loaded: Record<string, Partner>): Rec => {
+  const partnerId = rec(connection.partner)?.id;
+  const partner = partnerId === undefined ? undefined : loaded[String(partnerId)];
+  return partner ? { ...connection, partner } : connection;
+};
+
+export const connectedPartners = createSelector([connections, partners], (held, loaded) =>
+  list(held)
+    .map((connection) => withLoadedPartner(connection, loaded))
+    .filter((connection) => CONNECTED.has(String(connection.status))),
+);
+
+interface PartnerProps {
+  partner?: { id?: Id } | null;
+}
+
+const propsPartnerId = (_state: StoreState, props: PartnerProps) => props?.partner?.id;
+
+export const partnerConnection = createSelector(
+  [connections, partners, propsPartnerId],
+  (held, loaded, partnerId): Rec | null => {
+    const found = list(held).find((connection) => sameId(rec(connection?.partner)?.id, partnerId));
+    return found ? withLoadedPartner(found, loaded) : null;
+  },
+);
+
+export const partnerConnected = createSelector(
+  [connections, propsPartnerId],
+  (held, partnerId): boolean =>
+    partnerId !== undefined &&
+    partnerId !== null &&
+    list(held).some(
+      (connection) =>
+        sameId(rec(connection?.partner)?.id, partnerId) && CONNECTED.has(String(connection.status)),
+    ),
+);
+
+export const priceRequested = createSelector([partnerConnection], (connection): boolean =>
+  ['pending', 'done'].includes(String(connection?.priceStatus)),
+);
+
+export const partnerById = createSelector(
+  [partners, (_state: StoreState, props: { partnerId?: Id }) => props?.partnerId],
+  (loaded, partnerId): Partner | undefined =>
+    partnerId === undefined || partnerId === null ? undefined : loaded[String(partnerId)],
+);
+
+export const partnerByCode = createSelector(
+  [partners, (_state: StoreState, props: { code?: string }) => props?.code],
+  (loaded, code): Partner | undefined =>
+    Object.values(loaded).find((partner) => partner?.code === code),
+);
+
+// --- projects
+
+export const projectById = createSelector(
+  [
+    (state: StoreState) => state.tarmello?.projects ?? {},
+    (_state: StoreState, props: { projectId?: Id }) => props?.projectId,
+  ],
+  (projects, projectId): Project | undefined =>
+    projectId === undefined || projectId === null ? undefined : projects[String(projectId)],
+);
+
+// --- chat channels
+
+export const channels = createSelector([channelsHeld], (held) => held);
+
+export const channelById = createSelector(
+  [channelsHeld, (_state: StoreState, props: { channelId?: Id }) => props?.channelId],
+  (held, channelId): Channel | undefined => held.find((channel) => sameId(channel?.id, channelId)),
+);
+
+export const orderChannel = createSelector(
+  [channelsHeld, (_state: StoreState, props: { order?: { id?: Id } | null }) => props?.order?.id],
+  (held, orderId): Channel | null => {
+    if (orderId === undefined || orderId === null) return null;
+    return held.find((channel) => sameId(rec(channel?.order)?.id, orderId)) ?? null;
+  },
+);
+
+export const unreadMessages = createSelector([channelsHeld], (held): number =>
+  held.reduce((total, channel) => total + (Number(channel?.unreadMessages) || 0), 0),
+);
+
+export const orderImages = createSelector(
+  [(_state: StoreState, props: { order?: Order | null }) => props?.order?.images],
+  (images): unknown[] => list(images),
+);
+
+// --- driver mode
+
+const ACTIVE_JOB_STATUSES = new Set([
+  'started',
+  'arrived',
+  'onsite_job_started',
+  'onsite_job_completed',
+  'returning',
+]);
+
+const driverOrders = (state: StoreState): Record<string, OrderTruck> =>
+  state.tarmello?.driverOrders ?? {};
+
+const activeJobs = createSelector(
+  [(state: StoreState) => state.screen?.main?.activeDriverOrders ?? [], driverOrders],
+  (ids, jobs): OrderTruck[] =>
+    ids.map((id) => jobs[String(id)]).filter((job): job is OrderTruck => !!job),
+);
+
+export const startedOrder = createSelector([activeJobs], (jobs) =>
+  jobs.find((job) => job.status === 'started'),
+);
+
+export const acceptedOrders = createSelector([activeJobs], (jobs) =>
+  jobs.filter((job) => job.status === 'accepted'),
+);
+
+export const activeOrder = createSelector(
+  [startedOrder, acceptedOrders],
+  (started, accepted): OrderTruck | null => started ?? accepted[0] ?? null,
+);
+
+export const activeOrderImages = createSelector([activeOrder], (job) =>
+  list(rec(job?.order)?.images),
+);
+
+export const orderTruck = createSelector(
+  [driverOrders, (_state: StoreState, props: { orderTruckId?: Id }) => props?.orderTruckId],
+  (jobs, truckId): OrderTruck | null =>
+    truckId === undefined || truckId === null ? null : (jobs[String(truckId)] ?? null),
+);
+
+export const currentOrderTruck = createSelector(
+  [driverOrders, (state: StoreState) => state.screen?.orderTruck?.truckId],
+  (jobs, truckId): OrderTruck | null =>
+    truckId === undefined || truckId === null ? null : (jobs[String(truckId)] ?? null),
+);
+
+export const busyOrderTruck = createSelector(
+  [driverOrders],
+  (jobs): OrderTruck | null =>
+    Object.values(jobs).find((job) => ACTIVE_JOB_STATUSES.has(String(job?.status))) ?? null,
+);
+
+export const orderTruckByOrder = createSelector(
+  [driverOrders, (_state: StoreState, props: { order?: { id?: Id } | null }) => props?.order],
+  (jobs, order): OrderTruck | null => {
+    if (!order) return null;
+    const ofOrder = Object.values(jobs).filter((job) => sameId(job?.order?.id, order.id));
+    const ordered = [
+      ...ofOrder.filter((job) => job.status !== 'delivered'),
+      ...ofOrder.filter((job) => job.status === 'delivered'),
+    ];
+    return ordered[0] ?? null;
+  },
+);
+
+export const orderTruckImagesGroupedByType = createSelector([orderTruckByOrder], (job) =>
+  groupBy(list(rec(rec(job?.order)?.resources)?.values), (resource) => String(resource?.type)),
+);
+
+export const orderTruckImagesOrdered = createSelector([orderTruckImagesGroupedByType], (groups) =>
+  Object.values(groups).flat(),
+);
+
+export const isRouteSimulationActive = (state: StoreState): boolean =>
+  state.tarmello?.routeSimulationActive === true;
+
+const workingDayStatus = (state: StoreState) =>
+  rec(rec(state.tarmello?.driver)?.workingDay)?.status;
+
+export const workingDayStarted = (state: StoreState): boolean =>
+  workingDayStatus(state) === 'started';
+export const workingDayFinished = (state: StoreState): boolean =>
+  workingDayStatus(state) === 'finished';
+
+export const TarmelloSelectors = {
+  paymentMethods,
+  paymentMethodsFiltered,
+  externalPaymentMethods,
+  phoneIdentities,
+  emailIdentities,
+  availableProducts,
+  managers,
+  memberIsOwner,
+  availablePartners,
+  connectedPartners,
+  partnerConnection,
+  partnerConnected,
+  priceRequested,
+  partnerById,
+  partnerByCode,
+  projectById,
+  projectsAvailable,
+  channels,
+  channelById,
+  orderChannel,
+  unreadMessages,
+  orderImages,
+  startedOrder,
+  acceptedOrders,
+  activeOrder,
+  activeOrderImages,
+  orderTruck,
+  currentOrderTruck,
+  busyOrderTruck,
+  orderTruckByOrder,
+  orderTruckImagesGroupedByType,
+  orderTruckImagesOrdered,
+  isRouteSimulationActive,
+  workingDayStarted,
+  workingDayFinished,
+};

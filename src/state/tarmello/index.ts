@@ -15,3 +15,4 @@ export { fetchClientConfig } from './fetchClientConfig';
 export { parseValue, type ParsedValue } from './parseValue';
 export type * from './tarmello.types';
 export { TarmelloSelectors, emailIdentities, phoneIdentities } from './TarmelloSelectors';
+export { fetchAvailableProducts } from './accountActions';

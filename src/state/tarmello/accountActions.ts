@@ -1,0 +1,530 @@
+import { api } from '@/api';
+import { Config, isDriver, isPartner } from '@/config/Config';
+import { I18n } from '@/core/i18n/I18n';
+import { isEmpty } from '@/core/utils/isEmpty';
+import { geocode } from '@/services/geocode';
+import { geoposition } from '@/services/geoposition';
+import { payments } from '@/services/payments';
+import type { CardRecord } from '@/services/payments/payments.types';
+import { updateBiometricsCredentials } from '../authorization/biometricActions';
+import type { AsyncAction } from '../StoreState';
+import { failedWith, required } from './failedWith';
+import type { Id, Partner } from './tarmello.types';
+import { save } from './TarmelloActionType';
+
+type Rec = Record<string, unknown>;
+
+const rec = (value: unknown): Rec | undefined =>
+  value !== null && typeof value === 'object' ? (value as Rec) : undefined;
+
+// --- identities and managers
+
+export interface IdentityValue {
+  email?: string;
+  phone?: string;
+  active?: boolean;
+}
+
+/** The member whose identities the actions change: the driver in driver mode. */
+const identityOwnerKey = (): 'driver' | 'contractorMember' =>
+  isDriver() ? 'driver' : 'contractorMember';
+
+export const confirmIdentity =
+  ({
+    email,
+    phone,
+    token,
+  }: {
+    email?: string;
+    phone?: string;
+    token?: string;
+  }): AsyncAction<Promise<{ success: boolean; identity?: Rec }>> =>
+  async (dispatch, getState) => {
+    try {
+      const answer = required(
+        isDriver()
+          ? await api.tarmello.driver.confirmIdentity({ email, phone, token })
+          : await api.tarmello.contractor.confirmIdentity({ email, phone, token }),
+        'ConfirmIdentity',
+      ) as Rec;
+      const identity = rec(answer.identity);
+      const success = answer.success === true;
+      // asking for a new code confirms nothing, so only a confirmation is stored
+      if (!success || !identity) return { success };
+      if (isEmpty(token)) return { success, identity };
+      const key = identityOwnerKey();
+      const owner = rec(getState().tarmello[key]) ?? {};
+      const identities = Array.isArray(owner.identities) ? (owner.identities as Rec[]) : [];
+      const changed = identities.map((held) => (held?.uid === identity.uid ? identity : held));
+      dispatch(save({ [key]: { ...owner, identities: changed } }));
+      return { success, identity };
+    } catch (error) {
+      return failedWith(error, { success: false });
+    }
+  };
+
+/** The identities the answer carries, stored on the member (the driver in driver mode). */
+function saveIdentities(answer: Rec): ReturnType<typeof save> | null {
+  const key = identityOwnerKey();
+  const owner = rec(answer[key === 'driver' ? 'driver' : 'contractorMember']);
+  if (!owner) return null;
+  return save({ [key]: { identities: owner.identities } });
+}
+
+export const addIdentity =
+  (values: IdentityValue[]): AsyncAction<Promise<{ success: boolean; identities?: unknown }>> =>
+  async (dispatch) => {
+    try {
+      const answer = required(
+        isDriver()
+          ? await api.tarmello.driver.addIdentity({ values })
+          : await api.tarmello.contractor.addIdentity({ values: values as Rec[] }),
+        'AddIdentity',
+      ) as Rec;
+      if (answer.success !== true) return { success: false };
+      const action = saveIdentities(answer);
+      if (action) dispatch(action);
+      return { success: true, identities: answer.addedIdentities };
+    } catch (error) {
+      return failedWith(error, { success: false });
+    }
+  };
+
+export const removeIdentity =
+  (values: IdentityValue[]): AsyncAction<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      const answer = required(
+        isDriver()
+          ? await api.tarmello.driver.removeIdentity({ values })
+          : await api.tarmello.contractor.removeIdentity({ values: values as Rec[] }),
+        'RemoveIdentity',
+      ) as Rec;
+      if (answer.success !== true) return false;
+      const action = saveIdentities(answer);
+      if (action) dispatch(action);
+      return true;
+    } catch (error) {
+      return failedWith(error, false);
+    }
+  };
+
+/** The answer's member list laid over the held contractor. */
+function saveMembers(answer: Rec): ReturnType<typeof save> | null {
+  const contractor = rec(answer.contractor);
+  if (!contractor) return null;
+  return save({ contractor: { members: contractor.members } });
+}
+
+export const addManager =
+  ({
+    email,
+    phone,
+  }: {
+    email: string;
+    phone?: string;
+  }): AsyncAction<Promise<{ success: boolean }>> =>
+  async (dispatch) => {
+    try {
+      const answer = required(
+        await api.tarmello.contractor.addManager({ email, phone }),
+        'AddManager',
+      );
+      if (answer.success !== true) return { success: false };
+      const action = saveMembers(answer);
+      if (action) dispatch(action);
+      return { success: true };
+    } catch (error) {
+      return failedWith(error, { success: false });
+    }
+  };
+
+export const removeManager =
+  ({ manager }: { manager: { id?: Id } }): AsyncAction<Promise<{ success: boolean }>> =>
+  async (dispatch) => {
+    try {
+      const answer = required(
+        await api.tarmello.contractor.removeManager({ manager: { id: manager?.id } }),
+        'RemoveManager',
+      );
+      if (answer.success !== true) return { success: false };
+      const action = saveMembers(answer);
+      if (action) dispatch(action);
+      return { success: true };
+    } catch (error) {
+      return failedWith(error, { success: false });
+    }
+  };
+
+// --- cards and the default payment method
+// Card numbers and security codes stay in the card form and the call that sends them: nothing of
+// the card entered is stored or logged here.
+
+/** The card ready to be saved or paid with once: Stripe's payment method, or eWAY's fields. */
+async function prepare(card: CardRecord): Promise<CardRecord | null> {
+  if (payments.provider === 'stripe') {
+    const setUp = required(
+      await api.tarmello.payment.prepareCard({ provider: 'stripe' }),
+      'PaymentPrepareCard',
+    );
+    const clientSecret = setUp.card?.client_secret;
+    if (!clientSecret) return null;
+    return (await payments.prepareOfflineCard({ clientSecret, card })) ?? null;
+  }
+  if (payments.provider === 'eway') return (await payments.prepareCard(card)) ?? null;
+  return null;
+}
+
+/** The saved cards (and default method) of an answer, laid over the held contractor. */
+function savePaymentsInfo(answer: Rec): ReturnType<typeof save> | null {
+  const info = rec(rec(answer.contractor)?.paymentsInfo);
+  return info ? save({ contractor: { paymentsInfo: info } }) : null;
+}
+
+export const addPaymentCard =
+  (card: CardRecord): AsyncAction<Promise<{ success: boolean; card: CardRecord | null }>> =>
+  async (dispatch) => {
+    try {
+      const provider = payments.provider;
+      if (provider !== 'stripe' && provider !== 'eway') return { success: false, card: null };
+      const prepared = await prepare(card);
+      if (!prepared) return { success: false, card: null };
+      const fields = prepared as Rec;
+      const answer = required(
+        provider === 'stripe'
+          ? await api.tarmello.contractor.savePaymentCard({
+              paymentMethodId: String(fields.uid ?? ''),
+              provider,
+            })
+          : await api.tarmello.contractor.savePaymentCard({
+              provider,
+              card: {
+                cardholderName: fields.cardholderName as string | undefined,
+                cvv: fields.cvv as string | undefined,
+                expMonth: fields.expMonth as number | undefined,
+                expYear: fields.expYear as number | undefined,
+                number: fields.number as string | undefined,
+              },
+            }),
+        'SavePaymentCard',
+      );
+      const success = answer.success === true;
+      if (success) {
+        const action = savePaymentsInfo(answer);
+        if (action) dispatch(action);
+      }
+      return { success, card: prepared };
+    } catch (error) {
+      return failedWith(error, { success: false, card: null });
+    }
+  };
+
+export const preparePaymentCard =
+  (card: CardRecord): AsyncAction<Promise<CardRecord | null>> =>
+  async () => {
+    try {
+      return await prepare(card);
+    } catch (error) {
+      return failedWith(error, null);
+    }
+  };
+
+export interface PaymentMethod {
+  id?: Id;
+  provider?: string;
+  account?: { id?: Id } | null;
+  [field: string]: unknown;
+}
+
+export const removePaymentCard =
+  (method: PaymentMethod): AsyncAction<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      const answer = required(
+        await api.tarmello.contractor.removePaymentCard(
+          { id: method?.id },
+          String(payments.provider ?? ''),
+        ),
+        'RemovePaymentCard',
+      );
+      if (answer.success !== true) return false;
+      const action = savePaymentsInfo(answer);
+      if (action) dispatch(action);
+      return true;
+    } catch (error) {
+      return failedWith(error, false);
+    }
+  };
+
+export const setDefaultPaymentMethod =
+  (method: PaymentMethod): AsyncAction<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      const provider = String(method?.provider ?? '');
+      const answer = required(
+        await api.tarmello.contractor.setDefaultPaymentMethod(
+          provider === 'account'
+            ? { provider, account: { id: method.account?.id } }
+            : { provider, paymentMethod: { id: method.id } },
+        ),
+        'SetDefaultPaymentMethod',
+      );
+      if (answer.success !== true) return false;
+      const action = savePaymentsInfo(answer);
+      if (action) dispatch(action);
+      return true;
+    } catch (error) {
+      return failedWith(error, false);
+    }
+  };
+
+// --- password and profile
+
+export const changePassword =
+  ({
+    currentPassword,
+    newPassword,
+  }: {
+    currentPassword: string;
+    newPassword: string;
+  }): AsyncAction<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      const variables = { from: currentPassword, to: newPassword };
+      const answer = required(
+        isDriver()
+          ? await api.tarmello.driver.changePassword(variables)
+          : await api.tarmello.contractor.changePassword(variables),
+        'ChangePassword',
+      );
+      if (answer.success !== true) return false;
+      await dispatch(updateBiometricsCredentials(newPassword));
+      return true;
+    } catch (error) {
+      return failedWith(error, false);
+    }
+  };
+
+export interface FileInfo {
+  uri?: string | null;
+  contentType?: string | null;
+}
+
+/** A picked file as the API client sends it, as a file part named `name`. */
+export function uploadFile(info: FileInfo, name: string) {
+  return { uri: String(info.uri), name, type: String(info.contentType ?? '') };
+}
+
+/** The upload of a new picture, and whether the current one is to be removed. */
+function pictureChange(info: FileInfo | null | undefined, name: string) {
+  const file = info && !isEmpty(info.uri) ? uploadFile(info, name) : undefined;
+  return { file, clear: !!info && isEmpty(info.uri) };
+}
+
+export const updateInfo =
+  ({
+    info,
+    companyInfo,
+    avatarFileInfo,
+    companyLogoFileInfo,
+  }: {
+    info?: Rec | null;
+    companyInfo?: Rec | null;
+    avatarFileInfo?: FileInfo | null;
+    companyLogoFileInfo?: FileInfo | null;
+  }): AsyncAction<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      const avatar = pictureChange(avatarFileInfo, 'avatar.file');
+      const logo = pictureChange(companyLogoFileInfo, 'companyLogo.file');
+      const answer = required(
+        await api.tarmello.contractor.updateInfo({
+          info: { ...info, clearAvatar: avatar.clear, avatarFile: avatar.file },
+          companyInfo: { ...companyInfo, clearLogo: logo.clear, logoFile: logo.file },
+        }),
+        'UpdateInfo',
+      );
+      if (answer.success !== true) return false;
+      const changed: Rec = {};
+      if (rec(answer.contractor)) changed.contractor = answer.contractor;
+      if (rec(answer.contractorMember)) changed.contractorMember = answer.contractorMember;
+      dispatch(save(changed));
+      return true;
+    } catch (error) {
+      return failedWith(error, false);
+    }
+  };
+
+// --- common configuration, the selected city and its suppliers
+
+export const fetchCommonConfigs = (): AsyncAction<Promise<boolean>> => async (dispatch) => {
+  try {
+    const [common, config] = await Promise.all([
+      api.tarmello.config.common(),
+      api.tarmello.config.units(),
+    ]);
+    const units = rec(config)?.units;
+    if (!Array.isArray(units)) throw new Error('The units are missing');
+    I18n.patch({ units: units as Parameters<typeof I18n.patch>[0]['units'] });
+    const products = rec(common)?.products;
+    dispatch(save({ config: { products: Array.isArray(products) ? products : [], units } }));
+    return true;
+  } catch (error) {
+    return failedWith(error, false);
+  }
+};
+
+interface City {
+  location?: { latitude?: number; longitude?: number } | null;
+  [field: string]: unknown;
+}
+
+const regionOf = (city: City | null | undefined, radius: number) => {
+  const location = city?.location;
+  if (!location) return undefined;
+  return { latitude: Number(location.latitude), longitude: Number(location.longitude), radius };
+};
+
+/** The products of the selected city's region, kept as `availableProducts`. */
+export const fetchAvailableProducts =
+  (city: City): AsyncAction<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      const answer = await api.tarmello.config.products({ region: regionOf(city, 50) });
+      const products = rec(answer)?.products;
+      dispatch(save({ availableProducts: Array.isArray(products) ? products : [] }));
+      return true;
+    } catch (error) {
+      return failedWith(error, false);
+    }
+  };
+
+export const updatePartners =
+  ({ ids = [], codes = [] }: { ids?: Id[]; codes?: string[] }): AsyncAction<Promise<Partner[]>> =>
+  async (dispatch, getState) => {
+    try {
+      const answers = await Promise.all([
+        ...codes.map((code) => api.tarmello.partner.get({ code })),
+        ...ids.map((id) => api.tarmello.partner.get({ id })),
+      ]);
+      const fetched = answers.map((answer) => {
+        const partner = rec(answer?.partner) as Partner | undefined;
+        if (!partner) throw new Error('A partner was not found');
+        return partner;
+      });
+      const partners = { ...getState().tarmello.partners };
+      for (const partner of fetched) partners[String(partner.id)] = partner;
+      dispatch(save({ partners }));
+      return fetched;
+    } catch (error) {
+      return failedWith(error, []);
+    }
+  };
+
+export interface AvailablePartnersAnswer {
+  values: Rec[];
+  availableCategories?: unknown[] | null;
+}
+
+export const fetchAvailablePartners =
+  ({
+    city,
+    filter,
+    withCategories = false,
+  }: {
+    city?: City | null;
+    filter?: { id?: Id }[] | null;
+    withCategories?: boolean;
+  } = {}): AsyncAction<Promise<AvailablePartnersAnswer>> =>
+  async (dispatch, getState) => {
+    try {
+      const answer = await api.tarmello.partner.available({
+        region: regionOf(city, 75),
+        filter: filter ? filter.map((category) => ({ id: category?.id })) : undefined,
+        withCategories,
+      });
+      const values = Array.isArray(answer?.values) ? answer.values : [];
+      const ids = values.map((partner) => partner.id as Id);
+      const held = getState().tarmello.partners;
+      const unknown = ids.filter((id) => !Object.prototype.hasOwnProperty.call(held, String(id)));
+      if (unknown.length > 0) await dispatch(updatePartners({ ids: unknown }));
+      const changed: Rec = { availablePartnersIds: ids };
+      if (withCategories) changed.availableCategories = answer.availableCategories ?? [];
+      dispatch(save(changed));
+      return answer;
+    } catch (error) {
+      return failedWith(error, { values: [], availableCategories: [] });
+    }
+  };
+
+export const updateSelectedCity =
+  (city: City): AsyncAction<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      dispatch(save({ selectedCity: city }));
+      // each step reports its own failure; the next still runs
+      await dispatch(fetchAvailableProducts(city));
+      if (!isPartner()) await dispatch(fetchAvailablePartners({ city, withCategories: true }));
+      return true;
+    } catch (error) {
+      return failedWith(error, false);
+    }
+  };
+
+async function placeAt(position: { latitude: number; longitude: number }) {
+  const found = await geocode.byLocation({ position, type: 'plus_code' });
+  return (found[0] as City | undefined) ?? null;
+}
+
+export const autoUpdateSelectedCity = (): AsyncAction<Promise<boolean>> => async (dispatch) => {
+  try {
+    const fallback = { ...Config.core.defaultLocation };
+    const position = (await geoposition.current()) ?? (await geoposition.currentByIP()) ?? fallback;
+    let place = await placeAt(position);
+    if (!place || (isEmpty(place.city) && isEmpty(place.country))) place = await placeAt(fallback);
+    if (!place) return true;
+    if (isPartner()) dispatch(save({ selectedCity: place }));
+    else await dispatch(updateSelectedCity(place));
+    return true;
+  } catch (error) {
+    return failedWith(error, false);
+  }
+};
+
+export const createCustomProduct =
+  ({
+    address,
+    product,
+    description,
+    image,
+    specification,
+    partner,
+  }: {
+    address: Rec;
+    product?: { id?: Id } | null;
+    description?: string;
+    image?: FileInfo | null;
+    specification?: FileInfo | null;
+    partner?: { id?: Id } | null;
+  }): AsyncAction<Promise<Rec | null>> =>
+  async () => {
+    try {
+      const input: Rec = { name: '', description };
+      if (product) input.product = { id: product.id };
+      if (image) input.image = uploadFile(image, 'custom_mix_picture.file');
+      if (specification) {
+        input.specification = uploadFile(specification, 'custom_mix_document.file');
+      }
+      const answer = required(
+        await api.tarmello.order.createCustomProduct({
+          address: address as never,
+          input,
+          partner: partner ? { id: partner.id } : undefined,
+        }),
+        'CreateCustomProduct',
+      );
+      return answer.success === true ? (answer.productTypePrice ?? null) : null;
+    } catch (error) {
+      return failedWith(error, null);
+    }
+  };

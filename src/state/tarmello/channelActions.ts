@@ -1,0 +1,133 @@
+import { api } from '@/api';
+import type { ChannelMessage } from '@/api/groups/channels';
+import type { AsyncAction } from '../StoreState';
+import { failedWith } from './failedWith';
+import type { Channel, Id } from './tarmello.types';
+import { save } from './TarmelloActionType';
+
+type ChannelRef = { id?: Id } | null | undefined;
+
+/**
+ * The held list with the one channel changed, or null when the store does not hold it; the other
+ * channels, which other actions may have changed meanwhile, stay as they are.
+ */
+function withChannel(
+  held: readonly Channel[],
+  channel: ChannelRef,
+  change: (held: Channel) => Channel,
+): Channel[] | null {
+  const index = held.findIndex((entry) => String(entry?.id) === String(channel?.id));
+  if (index === -1) return null;
+  const next = [...held];
+  next[index] = change(held[index] as Channel);
+  return next;
+}
+
+const countOf = (channel: Channel): number => Number(channel.unreadMessages) || 0;
+
+export const fetchChannels =
+  ({
+    unreadOnly,
+    all = false,
+  }: {
+    unreadOnly?: boolean;
+    all?: boolean;
+  } = {}): AsyncAction<Promise<Channel[]>> =>
+  async (dispatch) => {
+    try {
+      const answer = await api.tarmello.channels.list({ all, unreadOnly });
+      const values = Array.isArray(answer.values) ? (answer.values as Channel[]) : [];
+      dispatch(save({ channels: values }));
+      return values;
+    } catch (error) {
+      return failedWith(error, []);
+    }
+  };
+
+export const fetchChannelsByOrders =
+  (orders: readonly { id?: Id }[]): AsyncAction<Promise<Channel[]>> =>
+  async (dispatch) => {
+    try {
+      const answer = await api.tarmello.channels.list({ all: true, unreadOnly: false, orders });
+      const values = Array.isArray(answer.values) ? (answer.values as Channel[]) : [];
+      dispatch(save({ channels: values }));
+      return values;
+    } catch (error) {
+      return failedWith(error, []);
+    }
+  };
+
+export const fetchNewMessages =
+  (channel: ChannelRef, from?: string): AsyncAction<Promise<ChannelMessage[]>> =>
+  async (dispatch, getState) => {
+    try {
+      const answer = await api.tarmello.channels.messages({ channel, from });
+      const messages = answer.values;
+      const unread = messages.filter(
+        (message) => message.read === false && message.type !== 'user',
+      ).length;
+      const last = messages[messages.length - 1];
+      if (unread > 0 && last) {
+        const channels = withChannel(getState().tarmello.channels, channel, (held) => ({
+          ...held,
+          unreadMessages: countOf(held) + unread,
+          lastMessage: last.createdAt.format(),
+        }));
+        if (channels) dispatch(save({ channels }));
+      }
+      return messages;
+    } catch (error) {
+      return failedWith(error, []);
+    }
+  };
+
+export const readMessages =
+  (messages: readonly { id?: Id }[], channel: ChannelRef): AsyncAction<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    try {
+      const answer = await api.tarmello.channels.readMessage({
+        messages,
+        channel: { id: channel?.id },
+      });
+      if (answer?.success !== true) return false;
+      const channels = withChannel(getState().tarmello.channels, channel, (held) => ({
+        ...held,
+        unreadMessages: Math.max(0, countOf(held) - messages.length),
+      }));
+      if (channels) dispatch(save({ channels }));
+      return true;
+    } catch (error) {
+      return failedWith(error, false);
+    }
+  };
+
+export const createMessage =
+  (
+    text: string,
+    channel: ChannelRef,
+  ): AsyncAction<Promise<{ success: boolean; message: ChannelMessage | null }>> =>
+  async (dispatch, getState) => {
+    try {
+      const answer = await api.tarmello.channels.createMessage({
+        channel: { id: channel?.id },
+        text,
+      });
+      if (answer.success !== true) return { success: false, message: null };
+      const channels = withChannel(getState().tarmello.channels, channel, (held) => ({
+        ...held,
+        lastMessage: answer.message.createdAt.format(),
+      }));
+      if (channels) dispatch(save({ channels }));
+      return { success: true, message: answer.message };
+    } catch (error) {
+      return failedWith(error, { success: false, message: null });
+    }
+  };
+
+export const channels = {
+  createMessage,
+  fetchChannels,
+  fetchChannelsByOrders,
+  fetchNewMessages,
+  readMessages,
+};

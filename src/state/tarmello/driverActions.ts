@@ -1,0 +1,530 @@
+import { api } from '@/api';
+import type { DriverTruckStatus, NoteAttachment } from '@/api/groups/driver';
+import { quietErrorsResolver } from '@/core/errors';
+import { isEmpty } from '@/core/utils/isEmpty';
+import { fromString } from '@/core/utils/date';
+import { cloud } from '@/services/cloud';
+import { images } from '@/services/device';
+import { geoposition } from '@/services/geoposition';
+import { update as updateMain } from '../screen/mainActions';
+import type { AsyncAction, StoreState } from '../StoreState';
+import type { FileInfo } from './accountActions';
+import { uploadFile } from './accountActions';
+import { failedWith, required } from './failedWith';
+import type { Id, OrderTruck } from './tarmello.types';
+import { orderTruckSave, save } from './TarmelloActionType';
+
+type Rec = Record<string, unknown>;
+type Job = OrderTruck;
+
+const PAGE = 5;
+const ACTIVE: DriverTruckStatus[] = [
+  'accepted',
+  'started',
+  'arrived',
+  'onsite_job_started',
+  'onsite_job_completed',
+  'returning',
+];
+const ALL: DriverTruckStatus[] = [...ACTIVE, 'delivered'];
+const ENDED_ORDER_STATUSES = new Set(['canceled', 'rejected']);
+const quiet = { errorsResolver: quietErrorsResolver };
+
+const heldDriver = (state: StoreState): Rec => (state.tarmello.driver ?? {}) as Rec;
+const driverRef = (state: StoreState) => ({ id: heldDriver(state).id as Id | undefined });
+const jobsOf = (answer: { values?: Rec[] | null } | null | undefined): Job[] =>
+  (answer?.values ?? []) as Job[];
+
+// --- job steps
+
+interface StepAnswer {
+  success?: boolean | null;
+  truck?: Rec | null;
+  orderTruck?: Rec | null;
+}
+
+/** One step of a job: the job the server returns is saved once it accepted the step. */
+function jobStep<A extends { orderTruck: Job }>(
+  operation: string,
+  send: (args: A) => Promise<StepAnswer | null | undefined>,
+  returned: 'truck' | 'orderTruck' = 'truck',
+) {
+  return (args: A): AsyncAction<Promise<boolean>> =>
+    async (dispatch) => {
+      try {
+        const answer = required(await send(args), operation);
+        if (answer.success !== true) return false;
+        const job = answer[returned];
+        if (job) dispatch(orderTruckSave({ orderTruck: job as Job }));
+        return true;
+      } catch (error) {
+        return failedWith(error, false);
+      }
+    };
+}
+
+/** The picked picture as an upload under the fixed name, or nothing. */
+const picture = (info: FileInfo | null | undefined, name: string) =>
+  info && !isEmpty(info.uri) ? { file: uploadFile(info, name) } : undefined;
+
+const truck = api.tarmello.order.truck;
+
+export const pinDrop = jobStep(
+  'TruckPinDrop',
+  ({
+    orderTruck,
+    address,
+    description,
+    image,
+  }: {
+    orderTruck: Job;
+    address: Rec;
+    description?: string;
+    image?: FileInfo | null;
+  }) =>
+    truck.pinDrop({
+      orderTruck,
+      address: address as never,
+      description,
+      image: picture(image, 'pinDropImage.file') as never,
+    }),
+);
+
+export const startDelivering = jobStep(
+  'TruckStart',
+  ({ orderTruck, quiet: quietly }: { orderTruck: Job; quiet?: boolean }) =>
+    truck.start({ orderTruck, quiet: quietly }),
+);
+
+export const arriveOnLocation = jobStep('TruckArrive', ({ orderTruck }: { orderTruck: Job }) =>
+  truck.arrive({ orderTruck }),
+);
+
+export const onSiteJobStart = jobStep(
+  'orderTruckOnSiteJobStart',
+  ({ orderTruck, pto }: { orderTruck: Job; pto?: number }) =>
+    api.tarmello.driver.onSiteJobStart({ orderTruck, pto }),
+);
+
+export const onSiteJobComplete = jobStep(
+  'OnSiteJobComplete',
+  ({ orderTruck, pto, quantity }: { orderTruck: Job; pto?: number; quantity?: number }) =>
+    api.tarmello.driver.onSiteJobComplete({ orderTruck, pto, quantity }),
+);
+
+export const returnToLocation = jobStep('TruckReturn', ({ orderTruck }: { orderTruck: Job }) =>
+  truck.returnToLocation({ orderTruck }),
+);
+
+export const completeDelivering = jobStep('TruckComplete', ({ orderTruck }: { orderTruck: Job }) =>
+  truck.complete({ orderTruck }),
+);
+
+export const cancelDelivering = jobStep('TruckRevert', ({ orderTruck }: { orderTruck: Job }) =>
+  truck.revert({ orderTruck }),
+);
+
+export const addSignature = jobStep(
+  'TruckAddSignature',
+  ({
+    orderTruck,
+    author,
+    signature,
+    skip,
+  }: {
+    orderTruck: Job;
+    author?: string;
+    signature?: string;
+    skip?: boolean;
+  }) =>
+    truck.addSignature({
+      orderTruck,
+      author,
+      signature: signature === undefined ? undefined : ({ base64: signature } as never),
+      skip,
+    }),
+);
+
+export const deliveryListUpdate = jobStep(
+  'orderTruckDeliveryListUpdate',
+  ({ orderTruck, deliveryItems }: { orderTruck: Job; deliveryItems: Rec[] }) =>
+    truck.deliveryListUpdate({ orderTruck, deliveryItems }),
+);
+
+const TIMES = [
+  'startedAt',
+  'arrivedAt',
+  'onsiteJobStartedAt',
+  'onsiteJobCompletedAt',
+  'returningAt',
+  'deliveredAt',
+] as const;
+
+export const orderTruckUpdate = jobStep(
+  'OrderTruckUpdate',
+  ({ orderTruck, time }: { orderTruck: Job; time?: Partial<Record<string, string>> | null }) => {
+    const present: Rec = {};
+    for (const field of TIMES) if (time?.[field] !== undefined) present[field] = time[field];
+    return truck.orderTruckUpdate({ orderTruck, time: present as never });
+  },
+  'orderTruck',
+);
+
+// --- job lists
+
+export const fetchOrders = (): AsyncAction<Promise<Job[]>> => async (dispatch, getState) => {
+  try {
+    const answer = await api.tarmello.driver.orders({
+      driver: driverRef(getState()),
+      statuses: ALL,
+    });
+    const jobs = jobsOf(answer);
+    if (jobs.length > 0) dispatch(orderTruckSave({ orderTrucks: jobs }));
+    return jobs;
+  } catch (error) {
+    return failedWith(error, []);
+  }
+};
+
+export const fetchTrucks =
+  (orderId: Id): AsyncAction<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      const answer = required(
+        await api.tarmello.order.getTrucks({ id: orderId } as never),
+        'Order',
+      );
+      const loads = answer.order?.trucksDrivers;
+      if (!answer.order) return false;
+      dispatch(orderTruckSave({ orderTrucks: (loads ?? []) as Job[] }));
+      return true;
+    } catch (error) {
+      return failedWith(error, false);
+    }
+  };
+
+/**
+ * The driver's active jobs: those changed since the newest update held, or with `full` (or none
+ * held) every active job page by page while the driver stays signed in.
+ */
+export const fetchActiveOrders =
+  (full = false): AsyncAction<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    try {
+      const lastUpdatedAt = full ? undefined : getState().screen.main.lastUpdatedAt;
+      const driver = driverRef(getState());
+      if (lastUpdatedAt) {
+        const answer = await api.tarmello.driver.orders(
+          { driver, statuses: ALL, updatedAtFrom: fromString(lastUpdatedAt) },
+          quiet,
+        );
+        if (!answer) return false;
+        dispatch(orderTruckSave({ orderTrucks: jobsOf(answer) }));
+        return true;
+      }
+      const page = (skip?: number) =>
+        api.tarmello.driver.orders(
+          { driver, statuses: ACTIVE, limit: PAGE, sortOrder: 'asc', skip },
+          quiet,
+        );
+      const first = await page();
+      if (!first) return false;
+      dispatch(orderTruckSave({ orderTrucks: jobsOf(first) }));
+      const count = first.count ?? 0;
+      for (let index = 1; index < count / PAGE; index += 1) {
+        if (!getState().authorization.loggedIn) return false;
+        const answer = await page(PAGE * index);
+        if (answer) dispatch(orderTruckSave({ orderTrucks: jobsOf(answer) }));
+      }
+      return true;
+    } catch (error) {
+      return failedWith(error, false);
+    }
+  };
+
+export const fetchDeliveredOrders =
+  ({ next }: { next?: boolean } = {}): AsyncAction<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    try {
+      const { deliveredDriverOrders, countDeliveredDriverOrders: count } = getState().screen.main;
+      const held = deliveredDriverOrders.length;
+      const counted = typeof count === 'number' && count > 0;
+      if (next && counted && held >= count) return true;
+      const answer = required(
+        await api.tarmello.driver.orders({
+          driver: driverRef(getState()),
+          statuses: ['delivered'],
+          skip: next && counted ? held : 0,
+          limit: PAGE,
+        }),
+        'DriverOrders',
+      );
+      dispatch(orderTruckSave({ orderTrucks: jobsOf(answer) }));
+      dispatch(updateMain({ countDeliveredDriverOrders: answer.count }));
+      return true;
+    } catch (error) {
+      return failedWith(error, false);
+    }
+  };
+
+/** Drops the held jobs the server no longer lists, then those of canceled or rejected orders. */
+export const syncAvailableOrders =
+  (): AsyncAction<Promise<boolean>> => async (dispatch, getState) => {
+    try {
+      const answer = await api.tarmello.driver.availableOrders(
+        { driver: driverRef(getState()) },
+        quiet,
+      );
+      const listed = answer.orderTrucks;
+      if (!Array.isArray(listed)) return false;
+      const byTruck = new Map(listed.map((load) => [String(load?.truckId), load]));
+      const held = Object.keys(getState().tarmello.driverOrders);
+      const gone = held.filter((truckId) => !byTruck.has(truckId));
+      const ended = held.filter((truckId) => {
+        const order = byTruck.get(truckId)?.order as Rec | null | undefined;
+        return ENDED_ORDER_STATUSES.has(String(order?.status));
+      });
+      const unknown = (ids: string[]) => ids.map((truckId) => ({ truckId, status: 'unknown' }));
+      if (gone.length > 0) dispatch(orderTruckSave({ orderTrucks: unknown(gone) }));
+      if (ended.length > 0) dispatch(orderTruckSave({ orderTrucks: unknown(ended) }));
+      return true;
+    } catch (error) {
+      return failedWith(error, false);
+    }
+  };
+
+// --- notes: the caller's job is changed and saved with its own `updatedAt`
+
+function noteEdit<A extends { orderTruck: Job }>(
+  operation: string,
+  send: (args: A) => Promise<{ success?: boolean | null; note?: unknown } | null | undefined>,
+  change: (job: Job, args: A, answer: { note?: unknown }) => Job,
+) {
+  return (args: A): AsyncAction<Promise<boolean>> =>
+    async (dispatch) => {
+      try {
+        const answer = required(await send(args), operation);
+        if (answer.success !== true) return false;
+        dispatch(orderTruckSave({ orderTruck: change(args.orderTruck, args, answer) }));
+        return true;
+      } catch (error) {
+        return failedWith(error, false);
+      }
+    };
+}
+
+const notesOf = (job: Job): unknown[] => (Array.isArray(job.notes) ? job.notes : []);
+const truckNotesOf = (job: Job): Rec[] => {
+  const values = (job.notesNew as { values?: unknown } | undefined)?.values;
+  return Array.isArray(values) ? (values as Rec[]) : [];
+};
+
+export const addNote = noteEdit(
+  'AddNote',
+  ({ orderTruck, note }: { orderTruck: Job; note: string }) =>
+    api.tarmello.driver.addNote({ orderTruck: orderTruck as never, note }),
+  (job, { note }) => ({ ...job, notes: [...notesOf(job), note] }),
+);
+
+export const removeNote = noteEdit(
+  'RemoveNote',
+  ({ orderTruck, noteIndex }: { orderTruck: Job; noteIndex: number }) =>
+    api.tarmello.driver.removeNote({ orderTruck: orderTruck as never, noteIndices: [noteIndex] }),
+  (job, { noteIndex }) => ({
+    ...job,
+    notes: notesOf(job).filter((_note, index) => index !== noteIndex),
+  }),
+);
+
+export const addTruckNote = noteEdit(
+  'AddTruckNote',
+  ({
+    orderTruck,
+    text,
+    attachments,
+  }: {
+    orderTruck: Job;
+    text: string;
+    attachments: readonly FileInfo[];
+  }) => {
+    if (!Array.isArray(attachments)) throw new Error('The note attachments are required');
+    const files: NoteAttachment[] = attachments.map((info) => ({
+      file: uploadFile(info, 'noteImage.file'),
+    }));
+    return api.tarmello.driver.addTruckNote({
+      orderTruck: orderTruck as never,
+      text,
+      attachments: files,
+    });
+  },
+  (job, _args, answer) => ({
+    ...job,
+    notesNew: {
+      ...(job.notesNew as Rec | undefined),
+      values: [...truckNotesOf(job), ...(answer.note ? [answer.note as Rec] : [])],
+    },
+  }),
+);
+
+export const removeTruckNote = noteEdit(
+  'RemoveTruckNote',
+  ({ note }: { orderTruck: Job; note: { id?: Id } }) =>
+    api.tarmello.driver.removeTruckNote({ note }),
+  (job, { note }) => ({
+    ...job,
+    notesNew: {
+      ...(job.notesNew as Rec | undefined),
+      values: truckNotesOf(job).filter((entry) => String(entry?.id) !== String(note?.id)),
+    },
+  }),
+);
+
+// --- the driver's own record and working day
+
+export const updatePosition =
+  ({
+    location,
+  }: {
+    location: { latitude: number; longitude: number };
+  }): AsyncAction<Promise<boolean>> =>
+  async () => {
+    try {
+      const answer = required(await api.tarmello.driver.updatePosition({ location }), 'UpdateInfo');
+      return answer.success === true;
+    } catch (error) {
+      return failedWith(error, false);
+    }
+  };
+
+export const updateInfo =
+  ({
+    info,
+    avatarFileInfo,
+  }: {
+    info?: Rec | null;
+    avatarFileInfo?: FileInfo | null;
+  }): AsyncAction<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      const file =
+        avatarFileInfo && !isEmpty(avatarFileInfo.uri)
+          ? uploadFile(avatarFileInfo, 'avatar.file')
+          : undefined;
+      const answer = required(
+        await api.tarmello.driver.updateInfo({
+          info: { ...info, avatarFile: file, clearAvatar: !!avatarFileInfo && !file },
+        }),
+        'UpdateInfo',
+      );
+      if (answer.success !== true) return false;
+      if (answer.driver) dispatch(save({ driver: answer.driver }));
+      return true;
+    } catch (error) {
+      return failedWith(error, false);
+    }
+  };
+
+/** Uploads a picture from the library as the driver's avatar; the location is not kept. */
+export const updateAvatar = (): AsyncAction<Promise<boolean>> => async (_dispatch, getState) => {
+  try {
+    const picked = (await images.fromLibrary())?.[0];
+    if (!picked) return false;
+    const storage = cloud.storage;
+    if (!storage) throw new Error('The object store is not configured');
+    const result = await storage.put({
+      uri: picked.uri,
+      data: picked.data,
+      contentType: picked.contentType,
+      path: `images/drivers/${String(heldDriver(getState()).id)}/avatar`,
+    });
+    return result.status;
+  } catch (error) {
+    return failedWith(error, false);
+  }
+};
+
+function saveWorkingDay(
+  dispatch: (action: ReturnType<typeof save>) => unknown,
+  state: StoreState,
+  workingDay: Rec | null | undefined,
+) {
+  dispatch(save({ driver: { ...heldDriver(state), workingDay } }));
+}
+
+export const startDay = (): AsyncAction<Promise<boolean>> => async (dispatch, getState) => {
+  try {
+    const position = (await geoposition.current()) ?? (await geoposition.currentByIP());
+    const location = position
+      ? { latitude: position.latitude, longitude: position.longitude }
+      : undefined;
+    const answer = required(await api.tarmello.driver.startDay({ location }), 'StartDay');
+    const success = answer.success === true;
+    if (success) saveWorkingDay(dispatch, getState(), answer.workingDay);
+    await geoposition.backgroundService.update();
+    return success;
+  } catch (error) {
+    return failedWith(error, false);
+  }
+};
+
+export const completeDay = (): AsyncAction<Promise<boolean>> => async (dispatch, getState) => {
+  try {
+    const workingDay = (heldDriver(getState()).workingDay ?? {}) as { id?: Id };
+    const answer = required(
+      await api.tarmello.driver.completeDay({ workingDay: { id: workingDay.id } }),
+      'CompleteDay',
+    );
+    const success = answer.success === true;
+    if (success) saveWorkingDay(dispatch, getState(), answer.workingDay);
+    await geoposition.backgroundService.update();
+    return success;
+  } catch (error) {
+    return failedWith(error, false);
+  }
+};
+
+const routeSimulation =
+  (active: boolean): (() => AsyncAction<Promise<boolean>>) =>
+  () =>
+  async (dispatch) => {
+    try {
+      await geoposition.backgroundService.stop();
+      dispatch(save({ routeSimulationActive: active }));
+      return true;
+    } catch (error) {
+      return failedWith(error, false);
+    }
+  };
+
+export const startRouteSimulation = routeSimulation(true);
+export const stopRouteSimulation = routeSimulation(false);
+
+export const driver = {
+  pinDrop,
+  startDelivering,
+  arriveOnLocation,
+  onSiteJobStart,
+  onSiteJobComplete,
+  returnToLocation,
+  completeDelivering,
+  cancelDelivering,
+  addSignature,
+  deliveryListUpdate,
+  orderTruckUpdate,
+  fetchOrders,
+  fetchTrucks,
+  fetchActiveOrders,
+  fetchDeliveredOrders,
+  syncAvailableOrders,
+  addNote,
+  removeNote,
+  addTruckNote,
+  removeTruckNote,
+  updatePosition,
+  updateInfo,
+  updateAvatar,
+  startDay,
+  completeDay,
+  startRouteSimulation,
+  stopRouteSimulation,
+};

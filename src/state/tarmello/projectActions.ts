@@ -1,0 +1,224 @@
+import { api } from '@/api';
+import type { ProjectPayload, ProjectResult } from '@/api/groups/project';
+import { uploadName } from '@/api/groups/uploadName';
+import { ScreenSelectors } from '../screen/ScreenSelectors';
+import type { AsyncAction } from '../StoreState';
+import { failedWith, required } from './failedWith';
+import { stampPhotos, type PickedPhoto } from './stampPhotos';
+import type { Id, Project, Resource } from './tarmello.types';
+import { projectResourceSave, projectSave } from './TarmelloActionType';
+
+type Rec = Record<string, unknown>;
+
+/** An update field that carries a value: not null, absent, "", 0 or false. */
+const given = (value: unknown): boolean =>
+  value !== null && value !== undefined && value !== '' && value !== 0 && value !== false;
+
+const savedProject = (answer: ProjectResult) =>
+  answer.success === true && answer.project ? (answer.project as Project) : null;
+
+/** The new project from the draft's six fields as they stand; null values and 0 go too. */
+export const createProject =
+  (): AsyncAction<Promise<ProjectResult | null>> => async (dispatch, getState) => {
+    try {
+      const { name, type, workType, address, estimatedValue, kind } = getState().screen.project;
+      const answer = required(
+        await api.tarmello.project.create({
+          projectPayload: {
+            name,
+            type,
+            workType,
+            address: address as ProjectPayload['address'],
+            estimatedValue,
+            kind,
+          },
+        }),
+        'ProjectCreate',
+      );
+      const project = savedProject(answer);
+      if (project) dispatch(projectSave({ project }));
+      return answer;
+    } catch (error) {
+      return failedWith(error, null);
+    }
+  };
+
+const UPDATABLE = [
+  'name',
+  'type',
+  'workType',
+  'address',
+  'clientEmail',
+  'clientName',
+  'clientPhone',
+  'additionalInfo',
+] as const;
+
+/** Only the fields given a value go out; a cleared field keeps its old value on the server. */
+export const updateProject =
+  ({
+    project,
+    ...fields
+  }: { project: { id?: Id } } & Partial<Record<(typeof UPDATABLE)[number], unknown>>): AsyncAction<
+    Promise<boolean>
+  > =>
+  async (dispatch) => {
+    try {
+      const projectPayload: ProjectPayload = {};
+      for (const field of UPDATABLE) {
+        const value = (fields as Rec)[field];
+        if (given(value)) (projectPayload as Rec)[field] = value;
+      }
+      const answer = required(
+        await api.tarmello.project.update({ project: { id: project?.id }, projectPayload }),
+        'ProjectUpdate',
+      );
+      const saved = savedProject(answer);
+      if (saved) dispatch(projectSave({ project: saved }));
+      return answer.success === true;
+    } catch (error) {
+      return failedWith(error, false);
+    }
+  };
+
+/** Removes the project the draft edits; it stays held, marked "deleted". */
+export const removeProject = (): AsyncAction<Promise<boolean>> => async (dispatch, getState) => {
+  try {
+    const project = ScreenSelectors.project.get(getState(), { current: true });
+    if (!project) throw new Error('There is no current project to remove');
+    const answer = required(
+      await api.tarmello.project.remove({ project: { id: project.id } }),
+      'projectRemove',
+    );
+    if (answer.success !== true) return false;
+    const held = getState().tarmello.projects[String(project.id)] ?? project;
+    dispatch(projectSave({ project: { ...held, status: 'deleted' } }));
+    return true;
+  } catch (error) {
+    return failedWith(error, false);
+  }
+};
+
+export const projectQuoteRequest =
+  (project: { id?: Id }): AsyncAction<Promise<ProjectResult | null>> =>
+  async (dispatch) => {
+    try {
+      const answer = required(
+        await api.tarmello.project.quoteRequest({ project: { id: project?.id } }),
+        'projectQuoteRequest',
+      );
+      const saved = savedProject(answer);
+      if (saved) dispatch(projectSave({ project: saved }));
+      return answer;
+    } catch (error) {
+      return failedWith(error, null);
+    }
+  };
+
+export interface PickedResource {
+  uri: string;
+  contentType?: string | null;
+  type?: string;
+}
+
+/** Sends the files as project resources; the accepted ones join the held project. */
+async function addResources(
+  dispatch: (action: ReturnType<typeof projectResourceSave>) => unknown,
+  project: { id?: Id },
+  resources: { resource: { file: { uri: string; name: string; type: string } }; type?: string }[],
+): Promise<boolean> {
+  const answer = required(
+    await api.tarmello.project.resourceAdd({ project: { id: project?.id }, resources }),
+    'projectResourceAdd',
+  );
+  if (answer.success !== true) return false;
+  dispatch(
+    projectResourceSave({
+      project: { id: project.id },
+      add: (answer.resources ?? []) as Resource[],
+    }),
+  );
+  return true;
+}
+
+export const projectResourceAdd =
+  ({
+    project,
+    resources,
+  }: {
+    project: { id?: Id };
+    resources: readonly PickedResource[];
+  }): AsyncAction<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      return await addResources(
+        dispatch,
+        project,
+        resources.map((picked) => ({
+          resource: {
+            file: {
+              uri: picked.uri,
+              name: uploadName('projectResource', picked.uri),
+              type: String(picked.contentType ?? ''),
+            },
+          },
+          type: picked.type,
+        })),
+      );
+    } catch (error) {
+      return failedWith(error, false);
+    }
+  };
+
+/** Stamps every photo with its date and adds them all as image resources of the project. */
+export const projectImageAdd =
+  ({
+    project,
+    images,
+  }: {
+    project: { id?: Id };
+    images: readonly PickedPhoto[];
+  }): AsyncAction<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      const stamped = await stampPhotos(images);
+      return await addResources(
+        dispatch,
+        project,
+        stamped.map((photo) => ({
+          resource: {
+            file: {
+              uri: photo.uri,
+              name: uploadName('projectImage', photo.uri),
+              type: String(photo.contentType ?? ''),
+            },
+          },
+          type: 'image',
+        })),
+      );
+    } catch (error) {
+      return failedWith(error, false);
+    }
+  };
+
+export const projectResourceRemove =
+  (resources: readonly { id?: Id }[], project: { id?: Id }): AsyncAction<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      if (resources.length === 0) return true;
+      const answer = required(
+        await api.tarmello.project.resourceRemove({ project: { id: project?.id }, resources }),
+        'projectResourceRemove',
+      );
+      if (answer.success !== true) return false;
+      dispatch(
+        projectResourceSave({
+          project: { id: project.id },
+          remove: resources.map((resource) => ({ id: resource.id })),
+        }),
+      );
+      return true;
+    } catch (error) {
+      return failedWith(error, false);
+    }
+  };
