@@ -1,0 +1,6 @@
+// The place index: the address rows, the map overlays and the group the address screens use.
+export * from './addressMapLayout';
+export { CurrentLocationButton, type CurrentLocationButtonProps } from './CurrentLocationButton';
+export { DeliveryArea, type DeliveryAreaProps } from './DeliveryArea';
+export { PlaceGroup as Group, type PlaceGroupProps as GroupProps } from './PlaceGroup';
+export { PlaceView, type PlaceRecord, type PlaceViewProps, type PlaceViewSize } from './PlaceView';
