@@ -14,8 +14,6 @@ const place = {
   location: { latitude: 51.04, longitude: -114.07 },
 };
 
-const drawingOf = (element: HTMLElement) => element.querySelector('svg')?.getAttribute('data-name');
-
 describe('PlaceView', () => {
   it('falls back to the place texts and leaves out empty lines', () => {
     const { container, rerender } = render(<PlaceView place={place} title="" />);
