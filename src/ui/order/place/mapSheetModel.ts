@@ -165,6 +165,10 @@ export class MapSheetModel {
     return this.view.changed();
   }
 
+  get statusBar(): number {
+    return this.measures.statusBar;
+  }
+
   get pickupOffset(): number {
     return pickupOffsetOf(this.props().countPickupPlaces);
   }
