@@ -170,20 +170,13 @@ const ipLookup: WebRoute = (request) =>
     ? { json: { ...SEEDED_IP_ANSWER } }
     : { json: { error: true, reason: 'Invalid API key' } };
 
-/** A plain picture in the asked size: streets are drawn by no one here. */
-const staticMap: WebRoute = (request) => {
-  const [width, height] = (param(request, 'size') ?? '')
-    .split('x')
-    .map((side) => Math.min(2048, Math.max(1, Math.floor(Number(side)) || 1)));
-  const w = width ?? 1;
-  const h = height ?? w;
-  const body =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    `<rect width="${w}" height="${h}" fill="#eceae6"/>` +
-    `<path d="M0 ${h * 0.6}H${w}M${w * 0.35} 0V${h}" stroke="#ffffff" stroke-width="6"/>` +
-    `</svg>`;
-  return { body, contentType: 'image/svg+xml' };
-};
+/** A 2 × 2 green picture for every static map. */
+const STATIC_MAP = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGOw2Vxos7mQAUIBACW6BYEcLNH8AAAAAElFTkSuQmCC',
+  'base64',
+);
+
+const staticMap: WebRoute = () => ({ body: new Uint8Array(STATIC_MAP), contentType: 'image/png' });
 
 /** The routes by path. */
 export const googleRoutes: Record<string, WebRoute> = {
@@ -192,6 +185,6 @@ export const googleRoutes: Record<string, WebRoute> = {
   '/maps/api/place/details/json': details,
   '/maps/api/geocode/json': geocode,
   '/maps/api/directions/json': directions,
-  '/maps/api/staticmap': staticMap,
   '/json/': ipLookup,
+  '/maps/api/staticmap': staticMap,
 };

@@ -30,7 +30,6 @@ export const pendingTexts: readonly string[] = [
   'login.to',
   'login.or',
   'login.storefrontApp',
-  'login.appPoweredBy',
 
   'signIn.emailOrPhone',
   'signIn.password',
@@ -231,9 +230,7 @@ export const pendingTexts: readonly string[] = [
   'inviteFriends.invite.messageStart',
   'inviteFriends.invite.messageEnd',
 
-  'paymentMethods.title',
   'paymentMethods.chooseDefault',
-  'paymentMethods.button.addCard',
 
   'accountPay.title',
   'accountPay.debitTotal',
@@ -381,7 +378,6 @@ export const pendingTexts: readonly string[] = [
 
   'newOrderAddress.title',
   'newOrderAddress.recent',
-  'newOrderAddress.projectInput.placeholder',
   'newOrderAddress.button.useCurrentLocation',
   'newOrderAddress.button.next',
   'newOrderAddress.button.unavailableAddress',
@@ -633,8 +629,6 @@ export const pendingTexts: readonly string[] = [
   'order_additional_info.finish_type.value.powerTrowell',
   'order_additional_info.finish_type.value.noPowerTrowell',
   'order_additional_info.finish_type.value.other',
-
-  'slider.perTruck',
 
   'recommendation.skip',
   'recommendation.multi',

@@ -34,12 +34,32 @@ import {
 import {
   createProject,
   projectImageAdd,
+  projectImageRemove,
   projectQuoteRequest,
   projectResourceAdd,
   projectResourceRemove,
   removeProject,
   updateProject,
 } from './projectActions';
+import { createOrderAndPay } from './checkout';
+import {
+  addDocument,
+  fetchOrder,
+  orderCancel,
+  orderConfirm,
+  orderHold,
+  orderImageAdd,
+  orderImageRemove,
+  orderInvoice,
+  orderRate,
+  orderReadyToPickup,
+  orderRelease,
+  orderSetAdditionalInfo,
+  orderUpdate,
+  syncAvailableOrders,
+} from './orderActions';
+import { accountPay, orderPay } from './paymentActions';
+import { orderTruckDriverUpdate } from './TarmelloActionType';
 
 /** The account actions that screens bind. */
 export const TarmelloActions = {
@@ -60,7 +80,25 @@ export const TarmelloActions = {
     updateSelectedCity,
     autoUpdateSelectedCity,
 
-    // checkout and the actions on placed orders join here
+    // payments and the actions on placed orders
+    accountPay,
+    createOrderAndPay,
+    fetchOrder,
+    orderUpdate,
+    orderHold,
+    orderConfirm,
+    orderReadyToPickup,
+    orderRelease,
+    orderInvoice,
+    orderCancel,
+    orderPay,
+    orderRate,
+    orderSetAdditionalInfo,
+    orderImageAdd,
+    orderImageRemove,
+    orderTruckDriverUpdate,
+    addDocument,
+    syncAvailableOrders,
 
     // suppliers and the connections to them
     fetchPartner,
@@ -80,11 +118,12 @@ export const TarmelloActions = {
 
     driver,
 
-    // projects (removing photos joins with the order photo actions)
+    // projects
     createProject,
     updateProject,
     removeProject,
     projectImageAdd,
+    projectImageRemove,
     projectResourceAdd,
     projectResourceRemove,
     projectQuoteRequest,

@@ -10,7 +10,7 @@ import { osPlatform } from '@/platform/os';
 import { start as startProjectDraft, update as updateDraft } from '../screen/project';
 import { signedInStore } from '../testing/signedInStore';
 import { TarmelloActions } from './TarmelloActions';
-import { projectSave } from './TarmelloActionType';
+import { orderSave, projectSave } from './TarmelloActionType';
 import type { Project } from './tarmello.types';
 
 const fixture = withFixtureServer();
@@ -96,6 +96,45 @@ describe('creating and changing projects', () => {
 });
 
 describe('project files', () => {
+  it("removes order pictures through their orders' own removal, skipping an order not held", async () => {
+    const store = signedInStore(fixture.server);
+    store.dispatch(
+      projectSave({
+        project: {
+          ...harbour,
+          images: [{ id: 'project-image-1' }],
+          orders: [
+            { id: 'order-1001', images: [] },
+            { id: 'order-gone', images: [{ id: 'photo-gone' }] },
+          ],
+        },
+      }),
+    );
+    store.dispatch(
+      orderSave({
+        order: {
+          id: 'order-1001',
+          project: { id: 'project-harbour' },
+          images: [{ id: 'photo-before' }],
+        },
+      }),
+    );
+    const pictures = [{ id: 'photo-before' }, { id: 'photo-gone' }];
+    expect(await store.dispatch(actions.projectImageRemove(pictures, harbour))).toBe(true);
+    expect(requests('projectImageRemove')).toEqual([]);
+    expect(requests('orderResourceRemove').map((r) => r.variables)).toEqual([
+      { order: { id: 'order-1001' }, resources: [{ id: 'photo-before' }] },
+    ]);
+
+    // a picture of neither the project nor its orders fails before anything is sent
+    const before = fixture.server.requests().length;
+    expect(await store.dispatch(actions.projectImageRemove([{ id: 'stray' }], harbour))).toBe(
+      false,
+    );
+    expect(fixture.server.requests()).toHaveLength(before);
+    expect(resolve).toHaveBeenCalledWith(expect.objectContaining({ display: true }));
+  });
+
   it('removes nothing, without a request, for an empty list', async () => {
     const store = storeWithProject();
     expect(await store.dispatch(actions.projectResourceRemove([], harbour))).toBe(true);

@@ -4,9 +4,10 @@ import { uploadName } from '@/api/groups/uploadName';
 import { ScreenSelectors } from '../screen/ScreenSelectors';
 import type { AsyncAction } from '../StoreState';
 import { failedWith, required } from './failedWith';
-import { stampPhotos, type PickedPhoto } from './stampPhotos';
+import { orderImageRemove } from './orderActions';
+import { stampPhotos, type PhotoRecord } from './stampPhotos';
 import type { Id, Project, Resource } from './tarmello.types';
-import { projectResourceSave, projectSave } from './TarmelloActionType';
+import { projectImageSave, projectResourceSave, projectSave } from './TarmelloActionType';
 
 type Rec = Record<string, unknown>;
 
@@ -177,7 +178,7 @@ export const projectImageAdd =
     images,
   }: {
     project: { id?: Id };
-    images: readonly PickedPhoto[];
+    images: readonly PhotoRecord[];
   }): AsyncAction<Promise<boolean>> =>
   async (dispatch) => {
     try {
@@ -196,6 +197,57 @@ export const projectImageAdd =
           type: 'image',
         })),
       );
+    } catch (error) {
+      return failedWith(error, false);
+    }
+  };
+
+/**
+ * Removes pictures of the project: its own through one request, those of its orders through the
+ * orders' own removal, all order groups at once; a group whose order is not held is skipped. An
+ * image of neither fails before anything is sent. True only when every removal sent succeeded.
+ */
+export const projectImageRemove =
+  (images: readonly { id?: Id }[], project: { id?: Id }): AsyncAction<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    try {
+      const sources = ScreenSelectors.project.imagesSources(getState(), { project });
+      const own: { id?: Id }[] = [];
+      const groups = new Map<string, Resource[]>();
+      for (const image of images) {
+        const source = sources[String(image.id)];
+        if (!source) throw new Error(`The picture ${String(image.id)} is not one of the project's`);
+        if (!source.order) {
+          own.push(image);
+          continue;
+        }
+        const key = String(source.order.id);
+        groups.set(key, [...(groups.get(key) ?? []), image as Resource]);
+      }
+      let succeeded = true;
+      if (own.length > 0) {
+        const answer = required(
+          await api.tarmello.project.imageRemove({ project: { id: project.id }, images: own }),
+          'projectImageRemove',
+        );
+        succeeded = answer.success === true;
+        if (succeeded) {
+          dispatch(
+            projectImageSave({
+              project: { id: project.id },
+              remove: own.map((image) => ({ id: image.id })),
+            }),
+          );
+        }
+      }
+      const held = getState().tarmello.orders ?? {};
+      const removals = await Promise.all(
+        [...groups].flatMap(([orderId, group]) => {
+          const order = held[orderId];
+          return order ? [dispatch(orderImageRemove(group, order))] : [];
+        }),
+      );
+      return succeeded && removals.every(Boolean);
     } catch (error) {
       return failedWith(error, false);
     }

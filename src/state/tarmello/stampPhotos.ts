@@ -1,35 +1,56 @@
-import { localTimeZone, now, type Date } from '@/core/utils/date';
+import { date, localTimeZone, type Date } from '@/core/utils/date';
 import { isAndroid } from '@/platform/os';
-import { images } from '@/services/device';
+import { images } from '@/services/device/images';
 
-/** A photo as the pickers give it: its local address, type, pixel size and creation time. */
-export interface PickedPhoto {
+/** A photo picked for upload: its local file and what the picker knew of it. */
+export interface PhotoRecord {
   uri: string;
-  contentType?: string | null;
-  size?: { width?: number; height?: number } | null;
-  createdAt?: Date | null;
-  [field: string]: unknown;
+  contentType: string;
+  size?: { width?: number | null; height?: number | null } | null;
+  /** When the picture was taken or last changed, when the picker knows it. */
+  createdAt?: Date | string | null;
+  /** The photo's kind ("before", "during", ...), when the caller gives one. */
+  type?: string | null;
 }
 
-const STAMP_PATTERN = 'dddd, MMMM DD, LT';
+export const STAMP_PATTERN = 'dddd, MMMM DD, LT';
 
-/** The stamp's font size: fixed on Android, by the photo's width on iOS. */
-export const stampFontSize = (photo: PickedPhoto): number =>
-  isAndroid() ? 32 : ((photo.size?.width ?? 0) / 1024) * 64;
+/** The stamp's text: the photo's time, or the current one, in the device's zone. */
+export function stampText(createdAt: Date | string | null | undefined): string {
+  const zone = localTimeZone();
+  const time =
+    createdAt === null || createdAt === undefined || createdAt === ''
+      ? date.now()
+      : typeof createdAt === 'string'
+        ? date.fromString(createdAt, zone)
+        : createdAt.clone().tz(zone, false);
+  return time.format(STAMP_PATTERN);
+}
 
-/** The stamp's text: when the photo was taken, else now, in the device's zone. */
-export const stampText = (photo: PickedPhoto): string =>
-  (photo.createdAt ?? now()).clone().tz(localTimeZone(), false).format(STAMP_PATTERN);
+/** Android draws at a fixed size; iOS scales with the picture, 64 for one 1024 wide. */
+export function stampFontSize(photo: Pick<PhotoRecord, 'size'>): number {
+  if (isAndroid()) return 32;
+  const width = Number(photo.size?.width);
+  return Number.isFinite(width) && width > 0 ? (width / 1024) * 64 : 64;
+}
 
 /**
- * Every photo stamped with its date, all at once, in the order given; a photo that cannot be
- * stamped keeps its own address and goes up as it is.
+ * Stamps every photo with its date at once; each record comes back with the stamped copy's uri,
+ * or with its own when the stamp could not be drawn.
  */
-export function stampPhotos<T extends PickedPhoto>(photos: readonly T[]): Promise<T[]> {
+export async function stampPhotos<P extends PhotoRecord>(photos: readonly P[]): Promise<P[]> {
   return Promise.all(
-    photos.map(async (photo) => ({
-      ...photo,
-      uri: await images.putLabel(photo.uri, stampFontSize(photo), stampText(photo)),
-    })),
+    photos.map(async (photo) => {
+      try {
+        const uri = await images.putLabel(
+          photo.uri,
+          stampFontSize(photo),
+          stampText(photo.createdAt),
+        );
+        return { ...photo, uri: uri || photo.uri };
+      } catch {
+        return photo;
+      }
+    }),
   );
 }

@@ -1,0 +1,398 @@
+import { api } from '@/api';
+import { uploadName } from '@/api/groups/uploadName';
+import { quietErrorsResolver } from '@/core/errors';
+import type { OrderPayload } from '@/api/groups/order';
+import { fromString, type Date } from '@/core/utils/date';
+import { isEmpty } from '@/core/utils/isEmpty';
+import { OrderHelper, type OrderRecord } from '@/order/OrderHelper';
+import { currentOrder } from '@/order/OrderSelectors';
+import { failed } from '../failed';
+import type { AsyncAction } from '../StoreState';
+import { stampPhotos, type PhotoRecord } from './stampPhotos';
+import { accountsSave } from './paymentActions';
+import { orderResourceSave, orderSave } from './TarmelloActionType';
+import type { Id, Order, Resource } from './tarmello.types';
+
+// The operations on a placed order. Each makes one server call, stores what an accepted answer
+// returns, and completes with the answer's success; an error goes to the default resolver, shown,
+// and gives false. Only the `id` of an order argument is read.
+
+interface HeldOrder {
+  id: Id;
+}
+
+interface Answer {
+  success?: boolean | null;
+}
+
+const succeeded = (answer: Answer | null | undefined): boolean => answer?.success === true;
+
+/** The full order with its trucks and drivers; false when the answer holds no order. */
+export const fetchOrder =
+  (id: Id): AsyncAction<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      const answer = await api.tarmello.order.get({ id });
+      const order = answer?.order as Order | null | undefined;
+      if (!order) return false;
+      await dispatch(orderSave({ order }));
+      return true;
+    } catch (error) {
+      return failed(error);
+    }
+  };
+
+/** What an order update may change; a field left out is not changed. */
+export type OrderChanges = Pick<
+  OrderPayload,
+  | 'productPrices'
+  | 'address'
+  | 'trucks'
+  | 'trucksSecondary'
+  | 'deliveryTime'
+  | 'deliveryWindow'
+  | 'deliveryMethod'
+  | 'deliveryDetails'
+  | 'timeBetweenTrucks'
+  | 'options'
+  | 'fees'
+  | 'totalPrice'
+  | 'project'
+>;
+
+const CHANGED_AS_GIVEN = [
+  'productPrices',
+  'address',
+  'trucks',
+  'trucksSecondary',
+  'deliveryTime',
+  'deliveryWindow',
+  'deliveryMethod',
+  'deliveryDetails',
+  'timeBetweenTrucks',
+  'options',
+  'fees',
+] as const;
+
+type StoredOrder = Order & OrderRecord;
+
+/** The given changes as an order payload; `pickup` rides along for the validation only. */
+function updatePayload(stored: StoredOrder, changes: OrderChanges): OrderPayload {
+  const payload: OrderPayload = {};
+  const target = payload as Record<string, unknown>;
+  for (const field of CHANGED_AS_GIVEN) {
+    if (changes[field] !== undefined) target[field] = changes[field];
+  }
+  if (changes.productPrices !== undefined)
+    payload.product = stored.product as OrderPayload['product'];
+  // a project of null takes the order out of its project
+  if (changes.project !== undefined) payload.project = changes.project;
+  payload.totalPrice = isEmpty(changes.totalPrice)
+    ? (stored.totalPrice as number | null | undefined)
+    : changes.totalPrice;
+  payload.pickup = stored.pickup;
+  return payload;
+}
+
+/** The order as stored, in payload terms, with the payload's fields laid over it. */
+function validationRecord(stored: StoredOrder, payload: OrderPayload): OrderPayload {
+  const base: OrderPayload = {
+    product: stored.product as OrderPayload['product'],
+    productPrices: OrderHelper.extractProductPrices(stored) as OrderPayload['productPrices'],
+    address: stored.address as OrderPayload['address'],
+    trucks: stored.trucks as number[] | null | undefined,
+    // a held order carries none: only a change gives them
+    trucksSecondary: payload.trucksSecondary,
+    deliveryMethod: stored.deliveryMethod as OrderPayload['deliveryMethod'],
+    deliveryTime: typeof stored.deliveryTime === 'string' ? fromString(stored.deliveryTime) : null,
+    timeBetweenTrucks: stored.timeBetweenTrucks as number | null | undefined,
+    options: OrderHelper.extractOptionsPrices(stored) as OrderPayload['options'],
+    fees: OrderHelper.extractFeesPrices(stored) as OrderPayload['fees'],
+    totalPrice: stored.totalPrice as number | null | undefined,
+  };
+  const given = Object.fromEntries(
+    Object.entries(payload).filter(([, value]) => value !== undefined),
+  ) as OrderPayload;
+  return { ...base, ...given };
+}
+
+/**
+ * Changes a placed order once the server accepts the changed order; only the given fields are
+ * sent. False, with nothing sent, when the validation is refused.
+ */
+export const orderUpdate =
+  ({ order, ...changes }: { order: HeldOrder } & OrderChanges): AsyncAction<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    try {
+      const state = getState();
+      const stored = (state.tarmello.orders[String(order.id)] ?? order) as StoredOrder;
+      const payload = updatePayload(stored, changes);
+      const edited = currentOrder(state);
+      const validation = await api.tarmello.order.validate({
+        order: edited,
+        partner: edited?.partner as { id?: unknown } | null | undefined,
+        plant: stored.pickup ? (stored.plant as { id?: unknown } | null | undefined) : undefined,
+        orderPayload: validationRecord(stored, payload),
+      });
+      if (validation?.success !== true) return false;
+      const { pickup: _pickup, ...sent } = payload;
+      const answer = await api.tarmello.order.update({
+        order: { id: order.id },
+        orderPayload: sent,
+      });
+      if (!succeeded(answer)) return false;
+      if (answer?.order) await dispatch(orderSave({ order: answer.order as Order }));
+      return true;
+    } catch (error) {
+      return failed(error);
+    }
+  };
+
+type StatusCall = (args: {
+  order: HeldOrder;
+}) => Promise<(Answer & { order?: Record<string, unknown> | null }) | null | undefined>;
+
+/** A status step whose answer's {id, status} is stored. */
+const statusStep =
+  (call: StatusCall) =>
+  ({ order }: { order: HeldOrder }): AsyncAction<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      const answer = await call({ order: { id: order.id } });
+      if (!succeeded(answer)) return false;
+      const { id, status } = (answer?.order ?? {}) as Order;
+      await dispatch(orderSave({ order: { id: id ?? order.id, status } }));
+      return true;
+    } catch (error) {
+      return failed(error);
+    }
+  };
+
+export const orderHold = statusStep((args) => api.tarmello.order.hold(args));
+export const orderRelease = statusStep((args) => api.tarmello.order.release(args));
+export const orderConfirm = statusStep((args) => api.tarmello.order.confirm(args));
+
+export const orderReadyToPickup =
+  ({ order, pickupTime }: { order: HeldOrder; pickupTime: Date }): AsyncAction<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      const answer = await api.tarmello.order.readyToPickup({
+        order: { id: order.id },
+        pickupTime: pickupTime.format(),
+      });
+      if (!succeeded(answer)) return false;
+      const answered = (answer?.order ?? {}) as Order;
+      await dispatch(
+        orderSave({
+          order: {
+            id: answered.id ?? order.id,
+            status: answered.status,
+            pickupTime: answered.pickupTime,
+          },
+        }),
+      );
+      return true;
+    } catch (error) {
+      return failed(error);
+    }
+  };
+
+/** Asks the server to send the invoice; nothing is stored. */
+export const orderInvoice =
+  ({ order }: { order: HeldOrder }): AsyncAction<Promise<boolean>> =>
+  async () => {
+    try {
+      return succeeded(await api.tarmello.order.invoice({ order: { id: order.id } }));
+    } catch (error) {
+      return failed(error);
+    }
+  };
+
+/** Cancels for the reason given; the refunded accounts are stored before the status. */
+export const orderCancel =
+  ({
+    order,
+    reason,
+    details,
+  }: {
+    order: HeldOrder;
+    reason: string;
+    details?: string;
+  }): AsyncAction<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      const answer = await api.tarmello.order.cancel({
+        order: { id: order.id },
+        reason: { value: reason, details },
+      });
+      if (!succeeded(answer)) return false;
+      const accounts = accountsSave(answer);
+      if (accounts) await dispatch(accounts);
+      await dispatch(orderSave({ order: { id: order.id, status: 'canceled' } }));
+      return true;
+    } catch (error) {
+      return failed(error);
+    }
+  };
+
+export interface OrderRatings {
+  tarmello: number;
+  supplier: number;
+  driver: number;
+  product: number;
+}
+
+/** Sends every rating category, 0 for one not rated. */
+export const orderRate =
+  ({
+    order,
+    ...ratings
+  }: { order: HeldOrder } & Partial<OrderRatings>): AsyncAction<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      const answer = await api.tarmello.order.rate({
+        order: { id: order.id },
+        tarmello: ratings.tarmello ?? 0,
+        supplier: ratings.supplier ?? 0,
+        driver: ratings.driver ?? 0,
+        product: ratings.product ?? 0,
+      });
+      if (!succeeded(answer)) return false;
+      const answered = (answer?.order ?? {}) as Order;
+      await dispatch(
+        orderSave({
+          order: { id: answered.id ?? order.id, hasToBeRated: answered.hasToBeRated },
+        }),
+      );
+      return true;
+    } catch (error) {
+      return failed(error);
+    }
+  };
+
+/** Stores the job information answered by the user; the full order answered is saved. */
+export const orderSetAdditionalInfo =
+  ({
+    order,
+    additional,
+  }: {
+    order: HeldOrder;
+    additional: unknown;
+  }): AsyncAction<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      const answer = await api.tarmello.order.updateAdditionalInfo({
+        order: { id: order.id },
+        additional,
+      });
+      if (!succeeded(answer)) return false;
+      if (answer?.order) await dispatch(orderSave({ order: answer.order as Order }));
+      return true;
+    } catch (error) {
+      return failed(error);
+    }
+  };
+
+/** Stamps the photos with their dates and uploads them as the order's files in one call. */
+export const orderImageAdd =
+  ({
+    order,
+    images,
+  }: {
+    order: HeldOrder;
+    images: readonly PhotoRecord[];
+  }): AsyncAction<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      const stamped = await stampPhotos(images);
+      const answer = await api.tarmello.order.resourceAdd({
+        order: { id: order.id },
+        resources: stamped.map((photo) => ({
+          resource: {
+            file: {
+              uri: photo.uri,
+              name: uploadName('orderImage', photo.uri),
+              type: photo.contentType,
+            },
+          },
+          ...(photo.type ? { type: photo.type } : {}),
+        })),
+      });
+      if (!succeeded(answer)) return false;
+      await dispatch(
+        orderResourceSave({
+          order: { id: order.id },
+          add: (answer?.resources ?? []) as Resource[],
+        }),
+      );
+      return true;
+    } catch (error) {
+      return failed(error);
+    }
+  };
+
+/** Removes the given files of the order. */
+export const orderImageRemove =
+  (resources: readonly Resource[], order: HeldOrder): AsyncAction<Promise<boolean>> =>
+  async (dispatch) => {
+    try {
+      const ids = resources.map((resource) => ({ id: resource.id }));
+      const answer = await api.tarmello.order.resourceRemove({
+        order: { id: order.id },
+        resources: ids,
+      });
+      if (!succeeded(answer)) return false;
+      await dispatch(orderResourceSave({ order: { id: order.id }, remove: ids }));
+      return true;
+    } catch (error) {
+      return failed(error);
+    }
+  };
+
+/** Uploads a document of the contractor (a photo taken by the profile). */
+export const addDocument =
+  ({
+    fileInfo,
+  }: {
+    fileInfo: { uri: string; contentType: string };
+  }): AsyncAction<Promise<boolean>> =>
+  async () => {
+    try {
+      const answer = (await api.tarmello.contractor.addDocument({
+        document: { uri: fileInfo.uri, name: 'document.file', type: fileInfo.contentType },
+      })) as Answer | null | undefined;
+      return succeeded(answer);
+    } catch (error) {
+      return failed(error);
+    }
+  };
+
+/**
+ * Drops the held orders the server no longer lists and marks those it lists as canceled. Server
+ * errors show nothing; a listed order that is not held is left to the poller's fetches.
+ */
+export const syncAvailableOrders =
+  (): AsyncAction<Promise<boolean>> => async (dispatch, getState) => {
+    try {
+      const answer = await api.tarmello.order.available(undefined, {
+        errorsResolver: quietErrorsResolver,
+      });
+      if (!answer) return false;
+      const listed = new Map<string, string>();
+      for (const { id, status } of answer.values ?? []) listed.set(String(id), status);
+      const gone = Object.keys(getState().tarmello.orders).filter((id) => !listed.has(id));
+      if (gone.length > 0) {
+        await dispatch(orderSave({ orders: gone.map((id) => ({ id, status: 'unknown' })) }));
+      }
+      // read again: the first save and anything stored meanwhile changed the held orders
+      const canceled = Object.keys(getState().tarmello.orders).filter(
+        (id) => listed.get(id) === 'canceled',
+      );
+      if (canceled.length > 0) {
+        await dispatch(orderSave({ orders: canceled.map((id) => ({ id, status: 'canceled' })) }));
+      }
+      return true;
+    } catch (error) {
+      return failed(error);
+    }
+  };
