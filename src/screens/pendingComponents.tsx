@@ -19,3 +19,4 @@ export function SideMenu({ component }: { component?: unknown }) {
 const styles = StyleSheet.create({
   menu: { flex: 1 },
 });
+export const PartnerLogo = pendingScreen('PartnerLogo');
