@@ -24,19 +24,26 @@ describe('PlaceView', () => {
     expect(container.textContent).toBe('HomeBase');
   });
 
-  it('hands the place to its callbacks and takes no touch without onPress', () => {
+  it('hands the place to its callbacks and takes no touch without onPress', async () => {
     vi.useFakeTimers();
     const onPress = vi.fn();
     const onLongPress = vi.fn();
+    const hold = async () => {
+      fireEvent.mouseDown(screen.getByTestId('place-row'), { button: 0, buttons: 1 });
+      await act(async () => vi.advanceTimersByTime(800));
+      fireEvent.mouseUp(screen.getByTestId('place-row'), { button: 0 });
+    };
     const { rerender } = render(<PlaceView place={place} onLongPress={onLongPress} />);
-    const row = screen.getByTestId('place-row');
-    expect(row.getAttribute('aria-disabled')).toBe('true');
-    fireEvent.click(row);
+    expect(screen.getByTestId('place-row').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(screen.getByTestId('place-row'));
+    await hold();
     expect(onLongPress).not.toHaveBeenCalled();
 
     rerender(<PlaceView place={place} onPress={onPress} onLongPress={onLongPress} />);
     fireEvent.click(screen.getByTestId('place-row'));
     expect(onPress).toHaveBeenCalledWith(place);
+    await hold();
+    expect(onLongPress).toHaveBeenCalledWith(place);
     vi.useRealTimers();
   });
 
