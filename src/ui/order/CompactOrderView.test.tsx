@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { Config } from '@/config/Config';
@@ -47,13 +48,19 @@ beforeEach(() => {
   fileSystem.use(new FileSystemDouble());
 });
 
+// every order's chat channel is held, so that a chat press needs no request
+const CHANNELS = ['o1', 'o3', 'o5'].map((id) => ({ id: `c-${id}`, order: { id } }));
+
 function storeOf(state: Parameters<typeof stateWith>[0] = {}) {
-  return createStore(createPlainReducer(), stateWith(state) as StoreState);
+  const tarmello = { channels: CHANNELS, ...(state.tarmello ?? {}) } as never;
+  return createStore(createPlainReducer(), stateWith({ ...state, tarmello }) as StoreState);
 }
+
+const withStore = (ui: ReactElement) => <Provider store={storeOf()}>{ui}</Provider>;
 
 describe('CompactOrderCard', () => {
   it('shows the place, badge, schedule, price, description and number of a delivery', () => {
-    const { container } = render(<CompactOrderCard order={order()} />);
+    const { container } = render(withStore(<CompactOrderCard order={order()} />));
     const text = container.textContent;
     for (const part of [
       '300 5 Ave SW',
@@ -74,22 +81,24 @@ describe('CompactOrderCard', () => {
     ['no mode', { priceMode: undefined }, false],
     ['default mode', {}, true],
   ])('with %s shows the price row: %s', (_name, fields, shown) => {
-    const { container } = render(<CompactOrderCard order={order(fields)} />);
+    const { container } = render(withStore(<CompactOrderCard order={order(fields)} />));
     expect(container.textContent?.includes('$1,234.50')).toBe(shown);
   });
 
   it('drops schedule rows for pickup, notes holds, financing and unpaid totals', () => {
     const { container, rerender } = render(
-      <CompactOrderCard
-        order={order({
-          status: 'on_hold',
-          truckStatus: 'delayed',
-          trucks: [8, 0],
-          paymentMethod: { provider: 'billd' },
-          totalPaid: 0,
-          askForPayment: true,
-        })}
-      />,
+      withStore(
+        <CompactOrderCard
+          order={order({
+            status: 'on_hold',
+            truckStatus: 'delayed',
+            trucks: [8, 0],
+            paymentMethod: { provider: 'billd' },
+            totalPaid: 0,
+            askForPayment: true,
+          })}
+        />,
+      ),
     );
     expect(container.textContent).toContain('ON HOLD');
     expect(container.textContent).toContain('x1+1On Hold');
@@ -97,7 +106,7 @@ describe('CompactOrderCard', () => {
     expect(container.textContent).toContain('PAID BY BILLD 120 DAY CREDIT');
     expect(container.textContent).toContain('NEED TO PAY');
 
-    rerender(<CompactOrderCard order={order({ pickup: true })} />);
+    rerender(withStore(<CompactOrderCard order={order({ pickup: true })} />));
     expect(container.textContent).not.toContain('Jul 14');
     expect(screen.queryByTestId('truck-count')).toBeNull();
   });
@@ -107,20 +116,22 @@ describe('CompactOrderCard', () => {
     ['the default partner', Config.core.defaultPartner, false],
     ['another partner', 'northrock', true],
   ])('with %s shows a logo: %s', (_name, code, shown) => {
-    render(<CompactOrderCard order={order({ partner: { code } })} />);
+    render(withStore(<CompactOrderCard order={order({ partner: { code } })} />));
     expect(screen.queryByTestId('partner-logo') !== null).toBe(shown);
   });
 
   it('presses only with onPress while its chat button answers on its own', () => {
     const gotoChat = vi.fn();
     const onPress = vi.fn();
-    const { rerender } = render(<CompactOrderCard order={order()} gotoChat={gotoChat} />);
+    const { rerender } = render(
+      withStore(<CompactOrderCard order={order()} gotoChat={gotoChat} />),
+    );
     expect(screen.queryByTestId('compact-order-press')).toBeNull();
-    fireEvent.click(screen.getByTestId('ChatButton.gotoChat'));
+    fireEvent.click(screen.getByTestId('ChatButton'));
     expect(gotoChat).toHaveBeenCalledTimes(1);
 
-    rerender(<CompactOrderCard order={order()} gotoChat={gotoChat} onPress={onPress} />);
-    fireEvent.click(screen.getByTestId('ChatButton.gotoChat'));
+    rerender(withStore(<CompactOrderCard order={order()} gotoChat={gotoChat} onPress={onPress} />));
+    fireEvent.click(screen.getByTestId('ChatButton'));
     expect(onPress).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('compact-order-press'));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -196,7 +207,7 @@ describe('ActiveOrders', () => {
       'ID: 3',
     ]);
     expect(screen.getAllByTestId('order-divider')).toHaveLength(1);
-    fireEvent.click(within(cards[1]!).getByTestId('ChatButton.gotoChat'));
+    fireEvent.click(within(cards[1]!).getByTestId('ChatButton'));
     expect(gotoChat).toHaveBeenCalledTimes(1);
     expect(gotoOrder).not.toHaveBeenCalled();
     fireEvent.click(within(cards[1]!).getByTestId('compact-order-press'));
