@@ -5,3 +5,4 @@ export { LocationStaticView, type LocationStaticViewProps } from './LocationStat
 export { DeliveryArea, type DeliveryAreaProps } from './DeliveryArea';
 export { PlaceGroup as Group, type PlaceGroupProps as GroupProps } from './PlaceGroup';
 export { PlaceView, type PlaceRecord, type PlaceViewProps, type PlaceViewSize } from './PlaceView';
+export { MapBottomSheet, type MapBottomSheetProps } from './MapBottomSheet';
