@@ -8,8 +8,10 @@ import { installFontFaces } from '@/core/theme/fontFaces';
 import { map } from '@/platform/map';
 import { ActiveOrdersList } from '@/screens/auth/home/ActiveOrders';
 import { createPlainReducer } from '@/state/testing/createTestStore';
+import { stateWith } from '@/state/testing/stateWith';
 import type { CardOrder } from '@/ui/order/CompactOrderView';
-import { DeliveryArea } from '@/ui/order/place';
+import type { Address } from '@/services/google/types';
+import { DeliveryArea, MapBottomSheet } from '@/ui/order/place';
 
 // a zone around downtown Calgary
 const ZONE = [
@@ -73,18 +75,45 @@ const ORDERS: CardOrder[] = [
 
 function AddressDemo() {
   const { MapView } = map.get();
+  const [topBar, setTopBar] = useState(true);
+  const [chosen, setChosen] = useState<Address | null>(null);
   return (
     <View style={styles.fill}>
       <MapView testID="address-map" initialRegion={REGION} style={styles.fill}>
         <DeliveryArea coordinates={ZONE} />
       </MapView>
+      {topBar ? (
+        <View testID="demo-top-bar" style={styles.topBar}>
+          <Text>Address</Text>
+        </View>
+      ) : null}
+      {chosen ? (
+        <Text testID="chosen-place" style={styles.chosen}>
+          {`${chosen.mainText} @ ${chosen.location?.latitude}, ${chosen.location?.longitude}`}
+        </Text>
+      ) : null}
+      <MapBottomSheet
+        bottomButtonVisible
+        toggleTopBar={setTopBar}
+        selectPlace={setChosen}
+        preSelectPlace={() => undefined}
+        gotoMapMode={() => undefined}
+      />
     </View>
   );
 }
 
 function CardsDemo() {
   const [reported, setReported] = useState('');
-  const [store] = useState(() => createStore(createPlainReducer()));
+  // the orders' chat channels are held, so that the chat buttons open them without a request
+  const [store] = useState(() =>
+    createStore(
+      createPlainReducer(),
+      stateWith({
+        tarmello: { channels: ORDERS.map((o) => ({ id: `c-${o.id}`, order: { id: o.id } })) },
+      } as never),
+    ),
+  );
   return (
     <Provider store={store}>
       <View style={styles.fill}>
@@ -110,6 +139,17 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
   fill: { flex: 1 },
   reported: { height: 24, paddingHorizontal: 20 },
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 56,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    backgroundColor: '#ffffff',
+  },
+  chosen: { position: 'absolute', top: 64, left: 20, right: 20 },
 });
 
 installFontFaces();

@@ -108,10 +108,11 @@ export class MapBottomSheet extends Component<MapBottomSheetProps, SheetState> {
     );
     if (!isAndroid()) return field;
     return (
+      // while the field is active the row takes no press; not marked disabled, since the
+      // field inside it is then in use
       <Pressable
         testID="location-field-row"
-        disabled={locationInputActivated}
-        onPress={this.openSearch}
+        onPress={locationInputActivated ? undefined : this.openSearch}
       >
         {field}
       </Pressable>
@@ -274,8 +275,9 @@ export class MapBottomSheet extends Component<MapBottomSheetProps, SheetState> {
         initialSnap={this.props.editAddressMode && this.state.sheetKey === 0 ? 0 : 2}
         height={this.model.fullHeight}
         headerPosition={this.headerPosition}
-        renderHeader={this.renderHeader}
-        renderContent={this.renderContent}
+        // new functions at each drawing, so that the sheet draws the sheet's state anew
+        renderHeader={() => this.renderHeader()}
+        renderContent={() => this.renderContent()}
         enabledGestureInteraction
         enabledInnerScrolling
       />
