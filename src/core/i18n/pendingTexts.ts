@@ -481,7 +481,6 @@ export const pendingTexts: readonly string[] = [
   'partners.headerButtons.financing',
   'partners.headerButtons.account',
 
-
   'orderUpdatesHistory.action.submittedOrder',
   'orderUpdatesHistory.action.updatedOrder',
 
