@@ -1,7 +1,7 @@
 // Entries stand in for screens not built yet (see pendingScreens.ts); a screen's own module
 // replaces its entry and nothing else.
 import { pendingLazy, pendingScreen } from './pendingEntries';
-import type { ScreenEntry } from './lazyScreen';
+import { lazyScreen, type ScreenEntry } from './lazyScreen';
 import type { ScreenProps } from './screenProps';
 export { TestScreen } from './TestScreen';
 
@@ -51,7 +51,10 @@ export const FilePreviewScreen: ScreenEntry = pendingLazy('FilePreviewScreen');
 export const AltDialogScreen: ScreenEntry = pendingLazy('AltDialogScreen');
 export const AddCardScreen: ScreenEntry = pendingLazy('AddCardScreen');
 export const PartnerProductsScreen: ScreenEntry = pendingLazy('PartnerProductsScreen');
-export const PartnerInfoScreen: ScreenEntry = pendingLazy('PartnerInfoScreen');
+export const PartnerInfoScreen: ScreenEntry = lazyScreen(
+  () => import('./partners/PartnerInfoScreen'),
+  (module) => module.PartnerInfoScreen,
+);
 export const QRCodeScreen: ScreenEntry = pendingLazy('QRCodeScreen');
 export const OrderUpdatesHistoryScreen: ScreenEntry = pendingLazy('OrderUpdatesHistoryScreen');
 export const ChatScreen: ScreenEntry = pendingLazy('ChatScreen');

@@ -74,7 +74,6 @@ export const pendingScreens: readonly string[] = [
   'AltDialogScreen',
   'AddCardScreen',
   'PartnerProductsScreen',
-  'PartnerInfoScreen',
   'QRCodeScreen',
   'SelectPickupScreen',
   'OrderRejectedScreen',

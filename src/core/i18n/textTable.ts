@@ -18,6 +18,7 @@ import {
   paymentMethods,
   platformCapitalDestinations,
 } from './texts/payments';
+import { partnerInfo, partnerLogo, partners } from './texts/partners';
 
 function copyRecord(record: TextRecord): TextRecord {
   const copy: TextRecord = {};
@@ -56,6 +57,9 @@ export function buildTextTable(choice: TextVariantChoice): TextRecord {
     slider,
     newOrderAddress,
     login,
+    partnerInfo,
+    partners,
+    partnerLogo,
   });
   merge(table, navigationTexts, { mutable: true });
   for (const [key, text] of Object.entries(textVariants(choice))) {
