@@ -94,8 +94,4 @@ export const pendingScreens: readonly string[] = [
   'SelectorScreen',
   'AddressScreen',
   'MapScreen',
-  'ContractorSelectorComponent',
-  'ChatButton',
-  'SideMenu',
-  'FiltersMenu',
 ];
