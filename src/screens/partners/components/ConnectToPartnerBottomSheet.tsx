@@ -223,7 +223,7 @@ export const sheetStyles = StyleSheet.create({
   },
   pillText: styleMiddleware({ fontSize: 16, color: colors.COOL_GREEN }),
   pillNote: styleMiddleware({ fontSize: 12, color: colors.GRAY_3, marginTop: 2 }),
-  field: { width: 180 },
+  field: { width: 180, alignSelf: 'center' },
   fieldText: { textAlign: 'center' },
   hint: styleMiddleware({ fontSize: 12, color: colors.GRAY_3, textAlign: 'center' }),
   fullWidth: { alignSelf: 'stretch' },

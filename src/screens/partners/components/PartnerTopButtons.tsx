@@ -233,6 +233,6 @@ const buttonStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: styleMiddleware({ fontSize: 8, textAlign: 'center', marginTop: 3 }),
+  label: styleMiddleware({ fontSize: 8, lineHeight: 10, textAlign: 'center', marginTop: 3 }),
   dimmedLabel: { opacity: 0.5 },
 });
