@@ -93,6 +93,8 @@ describe('partner screens in the browser', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}partner-disconnected.png` });
     await expect.poll(() => page.getByTestId('info-disconnect').count()).toBe(0);
+    // the information modal itself stays open
+    expect(await page.getByTestId('info-address').count()).toBe(1);
     expect(e2e.problems).toEqual([]);
   });
 
