@@ -72,6 +72,7 @@ export default defineConfig(({ mode }) => ({
         kitGallery: `${webRoot}/kit-gallery.html`,
         orderWidgets: `${webRoot}/order-widgets.html`,
         deviceCheck: `${webRoot}/device-check.html`,
+        screens: `${webRoot}/screens.html`,
       },
     },
   },

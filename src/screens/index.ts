@@ -62,7 +62,10 @@ export const AltDialogScreen: ScreenEntry = lazyScreen(
 );
 export const AddCardScreen: ScreenEntry = pendingLazy('AddCardScreen');
 export const PartnerProductsScreen: ScreenEntry = pendingLazy('PartnerProductsScreen');
-export const PartnerInfoScreen: ScreenEntry = pendingLazy('PartnerInfoScreen');
+export const PartnerInfoScreen: ScreenEntry = lazyScreen(
+  () => import('./partners/PartnerInfoScreen'),
+  (module) => module.PartnerInfoScreen,
+);
 export const QRCodeScreen: ScreenEntry = lazyScreen(
   () => import('./generic/QRCodeScreen'),
   (module) => module.QRCodeScreen,

@@ -71,7 +71,6 @@ export const pendingScreens: readonly string[] = [
   'ProjectAddressScreen',
   'AddCardScreen',
   'PartnerProductsScreen',
-  'PartnerInfoScreen',
   'SelectPickupScreen',
   'OrderRejectedScreen',
   'OrderUpdatesHistoryScreen',

@@ -26,6 +26,7 @@ export { Price, PriceDetailsItem } from './prices';
 export { DetailItem } from './rows/DetailItem';
 export { PoweredByTarmello } from './rows/PoweredByTarmello';
 export { StatusView } from './rows/StatusView';
+export { SuppliersList } from '@/screens/partners/SuppliersList';
 export { UserItem } from './rows/UserItem';
 export { WrappedOpacityView } from './rows/WrappedOpacityView';
 export { Screen } from './screen';

@@ -44,7 +44,7 @@ const INDEX: Entry[] = [
   ['Slider', './media/ImageSlider'],
   ['Spacer', './layout/Spacer'],
   ['StatusView', './rows/StatusView'],
-  ['SuppliersList', null],
+  ['SuppliersList', '@/screens/partners/SuppliersList'],
   ['TabView', './layout/TabView'],
   ['TextInput', './inputs/TextInput'],
   ['UserItem', './rows/UserItem'],

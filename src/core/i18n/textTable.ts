@@ -20,6 +20,7 @@ import {
   paymentMethods,
   platformCapitalDestinations,
 } from './texts/payments';
+import { partnerInfo, partnerLogo, partners } from './texts/partners';
 
 function copyRecord(record: TextRecord): TextRecord {
   const copy: TextRecord = {};
@@ -58,6 +59,9 @@ export function buildTextTable(choice: TextVariantChoice): TextRecord {
     slider,
     newOrderAddress,
     login,
+    partnerInfo,
+    partners,
+    partnerLogo,
   });
   merge(table, navigationTexts, { mutable: true });
   merge(table, orderWidgetTexts, { mutable: true });

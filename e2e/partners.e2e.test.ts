@@ -1,0 +1,141 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { withBrowser } from './harness';
+
+const e2e = withBrowser();
+const shots = 'e2e/output/';
+
+/** The store's slices as the keychain keeps them: each member serialized on its own. */
+const persisted = (slice: Record<string, unknown>) =>
+  JSON.stringify({
+    username: 'data',
+    password: JSON.stringify(
+      Object.fromEntries(
+        Object.entries({ ...slice, _persist: { version: 1, rehydrated: true } }).map(
+          ([key, value]) => [key, JSON.stringify(value)],
+        ),
+      ),
+    ),
+  });
+
+/** Stores a sign-in of the seeded owner, so the application starts on its tab root. */
+async function signedIn(page: Page): Promise<void> {
+  const response = await fetch(`${e2e.fixtureUrl}/gql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      query:
+        'mutation SignIn { contractorSignIn(email: {email: "owner@velmora.test", password: "Pa55word!"}) { success } }',
+    }),
+  });
+  const token = response.headers.get('authorization') ?? '';
+  const refreshToken = response.headers.get('x-refresh-token') ?? '';
+  expect(token).not.toBe('');
+  await page.addInitScript(
+    ({ authorization, application }) => {
+      if (localStorage.getItem('app.keychain:com.tarmello.store.2authorization')) return;
+      localStorage.setItem('app.keychain:com.tarmello.store.2authorization', authorization);
+      localStorage.setItem('app.keychain:com.tarmello.store.2application', application);
+    },
+    {
+      authorization: persisted({
+        loggedIn: true,
+        loggedInTimeStamp: Date.now(),
+        useBiometricsToSignIn: false,
+        userUid: 'contractor-main',
+        token,
+        refreshToken,
+      }),
+      application: persisted({
+        termsAndConditionsAccepted: true,
+        privacyPolicyAccepted: true,
+        showMapHint: true,
+        neverAskLocationPermissions: false,
+      }),
+    },
+  );
+}
+
+// a 1 × 1 picture for the seeded logos and the static map, whose hosts this machine cannot reach
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function openScene(page: Page, query: string) {
+  await page.route(/files\.example\.test|maps\.googleapis\.com/, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: PICTURE }),
+  );
+  await signedIn(page);
+  await page.goto(new URL(`screens.html?${query}`, e2e.appUrl).href);
+  await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 20000 });
+  await page.waitForFunction(() => document.body.dataset.scene === 'ready', null, {
+    timeout: 15000,
+  });
+}
+
+describe('partner screens in the browser', () => {
+  it('shows the partner information and disconnects through its sheet', async () => {
+    const { page } = e2e;
+    await openScene(page, 'scene=partnerInfo&partner=partner-velmora');
+    await page.getByTestId('info-address').waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('info-address').textContent()).toContain('120 Quarry Road');
+    await expect.poll(() => page.getByTestId('cached-image').count()).toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: `${shots}partner-info.png` });
+
+    await page.getByTestId('info-disconnect').click();
+    await page.getByTestId('disconnect-button').waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}partner-disconnect-sheet.png` });
+    await page.getByTestId('disconnect-button').click();
+    await page.getByText('You are disconnected from this supplier').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${shots}partner-disconnected.png` });
+    await expect.poll(() => page.getByTestId('info-disconnect').count()).toBe(0);
+    // the information modal itself stays open
+    expect(await page.getByTestId('info-address').count()).toBe(1);
+    expect(e2e.problems).toEqual([]);
+  });
+
+  it('walks the connect sheet through its three steps', async () => {
+    const { page } = e2e;
+    await openScene(page, 'scene=connectSheet&partner=partner-tarmello');
+    await page.getByTestId('connect-step-1').waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}connect-step-1.png` });
+    await page.getByTestId('connect-existing').click();
+    await page.getByTestId('connect-step-2').waitFor();
+    await page.screenshot({ path: `${shots}connect-step-2.png` });
+    await page
+      .locator('[data-testid="connect-account"] input, input[data-testid="connect-account"]')
+      .fill('ACC-7731');
+    await page.getByTestId('connect-button').click();
+    await page.getByTestId('connect-step-3').waitFor();
+    await page.screenshot({ path: `${shots}connect-step-3.png` });
+    expect(e2e.problems).toEqual([]);
+  });
+
+  it.each([
+    ['suppliers', 'suppliers-group'],
+    ['partnerButtons', 'partner-top-buttons'],
+  ])('draws the %s scene', async (scene, testID) => {
+    const { page } = e2e;
+    await openScene(page, `scene=${scene}`);
+    await page.getByTestId(testID).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: `${shots}scene-${scene}.png` });
+    expect(e2e.problems).toEqual([]);
+  });
+
+  it('leaves the tab root as it was for an unknown scene', async () => {
+    const { page } = e2e;
+    await signedIn(page);
+    await page.goto(new URL('screens.html?scene=nothing', e2e.appUrl).href);
+    await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 20000 });
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => document.body.dataset.scene ?? null)).toBeNull();
+    expect(await page.getByTestId('scene-host').count()).toBe(0);
+    expect(e2e.problems).toEqual([]);
+  });
+});

@@ -1,0 +1,8 @@
+// The components that show a supplier and manage the connection with it.
+export { ConnectToPartnerBottomSheet } from './ConnectToPartnerBottomSheet';
+export { DisconnectFromPartnerBottomSheet } from './DisconnectFromPartnerBottomSheet';
+export { PartnerLogo } from './logoStandIn';
+export { PartnerStatusIcon } from './PartnerStatusIcon';
+export { PartnerTopButtons } from './PartnerTopButtons';
+export { PartnerView } from './PartnerView';
+export { PartnersList } from './PartnersList';

@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { withFixtureServer } from '@/api/testing/fixtureServer';
+import { defaultErrorsResolver } from '@/core/errors';
+import { fileSystem } from '@/platform/fileSystem';
+import { FileSystemDouble } from '@/platform/fileSystem/testDouble';
+import { openUrl } from '@/platform/openUrl';
+import { save } from '@/state/tarmello/TarmelloActionType';
+import { signedInStore } from '@/state/testing/signedInStore';
+import { addressLine, PartnerInfoScreen, type InfoPartner } from './PartnerInfoScreen';
+
+const fixture = withFixtureServer();
+
+const partner: InfoPartner = {
+  id: 'partner-velmora',
+  name: 'Velmora Materials',
+  caption: 'Concrete and aggregates',
+  address: {
+    mainText: '12 Dock Rd',
+    secondaryText: '',
+    location: { latitude: 51.04, longitude: -114.07 },
+  },
+  website: 'velmora.test/shop',
+  phone: '+14035550100',
+  email: 'orders@velmora.test',
+  description: 'Ready-mix **concrete**.',
+  termsAndConditions: 'Payment is due on delivery.',
+};
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+function show(status: string, shown: InfoPartner = partner) {
+  const store = signedInStore(fixture.server);
+  store.dispatch(
+    save({
+      partnerConnections: [
+        { id: 'connection-velmora', status, priceStatus: 'none', partner: { id: partner.id } },
+      ],
+    }),
+  );
+  render(
+    <Provider store={store}>
+      <PartnerInfoScreen partner={shown} />
+    </Provider>,
+  );
+  return store;
+}
+
+beforeEach(() => {
+  fileSystem.use(new FileSystemDouble());
+  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+  return () => vi.restoreAllMocks();
+});
+
+describe('PartnerInfoScreen', () => {
+  it.each([
+    ['incoming', false],
+    ['accepted', true],
+  ])('a %s connection shows the disconnect button: %s', (status, shown) => {
+    show(status);
+    expect(screen.queryByTestId('info-disconnect') !== null).toBe(shown);
+  });
+
+  it('reads the address without empty parts and opens the website through the guard', async () => {
+    const open = vi.spyOn(openUrl.get(), 'open').mockResolvedValue(true);
+    show('incoming');
+    expect(screen.getByTestId('info-address').textContent).toBe('12 Dock Rd');
+    expect(screen.getAllByTestId('cached-image')).toHaveLength(1);
+    await act(async () => void fireEvent.click(screen.getByTestId('info-website')));
+    expect(open.mock.calls).toEqual([['http://velmora.test/shop']]);
+  });
+
+  it('shows no map and no address row without an address', () => {
+    show('incoming', { ...partner, address: null });
+    expect(screen.queryByTestId('info-address')).toBeNull();
+    // the partner has no logo: the map is the only cached picture
+    expect(screen.queryAllByTestId('cached-image')).toHaveLength(0);
+  });
+
+  it('opens both folded sections on a press of their headers', async () => {
+    show('incoming');
+    expect(screen.queryByText(/Payment is due/)).toBeNull();
+    for (const button of screen.getAllByTestId('fold-button')) {
+      await act(async () => void fireEvent.click(button));
+    }
+    await vi.waitFor(() => expect(screen.getByText(/Payment is due/)).toBeTruthy());
+    expect(screen.getByText('COMPANY INFO')).toBeTruthy();
+  });
+
+  it('drops the button after the disconnection and stays open', async () => {
+    const store = show('accepted');
+    await act(async () => void fireEvent.click(screen.getByTestId('info-disconnect')));
+    await flush();
+    await act(async () => void fireEvent.click(screen.getByTestId('disconnect-button')));
+    await flush();
+    expect(screen.queryByTestId('info-disconnect')).toBeNull();
+    expect(screen.getByText('You are disconnected from this supplier')).toBeTruthy();
+    expect(screen.getByText('Velmora Materials')).toBeTruthy();
+    const held = store.getState().tarmello.partnerConnections as { status: string }[];
+    expect(held.map((connection) => connection.status)).not.toContain('accepted');
+  });
+});
+
+it.each([
+  [{ mainText: '12 Dock Rd', secondaryText: 'Calgary' }, '12 Dock Rd, Calgary'],
+  [{ mainText: '', secondaryText: 'Calgary' }, 'Calgary'],
+  [null, ''],
+])('addressLine(%j) reads %j', (address, line) => {
+  expect(addressLine(address)).toBe(line);
+});
