@@ -415,7 +415,6 @@ export const pendingTexts: readonly string[] = [
 
   'addCard.save',
 
-
   'orderUpdatesHistory.action.submittedOrder',
   'orderUpdatesHistory.action.updatedOrder',
 
