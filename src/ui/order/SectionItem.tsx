@@ -152,7 +152,7 @@ export const SectionItem = memo(function SectionItem(props: SectionItemProps) {
       disabled={!onPress}
       containerStyle={[
         rowStyles.row,
-        { height: look.height, backgroundColor: look.backgroundColor },
+        { height: look.height, minHeight: look.height, backgroundColor: look.backgroundColor },
         alignment,
         props.style,
       ]}
@@ -161,7 +161,7 @@ export const SectionItem = memo(function SectionItem(props: SectionItemProps) {
       <widgets.ListItem.Content style={alignment}>
         {placed(props.title, (title) => (
           <widgets.ListItem.Title
-            style={[rowStyles.title, look.bold ? rowStyles.bold : null, props.titleStyle]}
+            style={[look.bold ? rowStyles.boldTitle : rowStyles.title, props.titleStyle]}
           >
             {title}
           </widgets.ListItem.Title>
@@ -188,7 +188,11 @@ const rowStyles = StyleSheet.create({
   row: { alignItems: 'center' },
   icon: { marginRight: 15 },
   title: styleMiddleware({ ...baseStyles.textDefault, fontSize: 16 }),
-  bold: styleMiddleware({ fontWeight: '600' as const }),
+  boldTitle: styleMiddleware({
+    ...baseStyles.textDefault,
+    fontSize: 16,
+    fontWeight: '600' as const,
+  }),
   customPrice: styleMiddleware({ ...baseStyles.textDefault, ...bold }),
   tbd: styleMiddleware({ ...baseStyles.textDefault, fontSize: 16, ...bold }),
   accountPrice: styleMiddleware({
