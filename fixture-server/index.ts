@@ -7,6 +7,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { GraphQLError, Kind, parse, type OperationDefinitionNode } from 'graphql';
 import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
@@ -66,7 +67,8 @@ interface Exchange {
 
 type ServerContext = FixtureContext & { exchange: Exchange };
 
-const here = fileURLToPath(new URL('.', import.meta.url));
+// not `new URL('.', import.meta.url)`: the browser-like test environment rewrites that form
+const here = `${dirname(fileURLToPath(import.meta.url))}/`;
 const EXPOSED_HEADERS = 'authorization, x-refresh-token, x-request-id';
 
 function listFiles(dir: string, pattern: RegExp): string[] {

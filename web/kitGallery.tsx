@@ -9,6 +9,7 @@ import { wait } from '@/core/utils/timer';
 import { ActionSheet, CachedImage, Container, Screen } from '@/ui';
 import { Button } from '@/ui/buttons';
 import type { ScreenFrameProps } from '@/ui/screen';
+import { InputsDemo } from './kitInputs';
 
 const PHOTO_ACTIONS = {
   options: ['Cancel', 'Take photo', 'Choose photo', 'Remove photo'],
@@ -94,6 +95,9 @@ class FrameDemo extends Component<ScreenFrameProps> {
 }
 
 function KitGallery() {
+  if (new URLSearchParams(window.location.search).get('section') === 'inputs') {
+    return <InputsDemo />;
+  }
   // no navigation engine shows this page's frame: it registers itself as the screen in view
   const frame = (screen: Screen | null) => {
     if (screen) UIController.registerScreen(screen);

@@ -170,6 +170,14 @@ const ipLookup: WebRoute = (request) =>
     ? { json: { ...SEEDED_IP_ANSWER } }
     : { json: { error: true, reason: 'Invalid API key' } };
 
+/** A 2 × 2 green picture for every static map. */
+const STATIC_MAP = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGOw2Vxos7mQAUIBACW6BYEcLNH8AAAAAElFTkSuQmCC',
+  'base64',
+);
+
+const staticMap: WebRoute = () => ({ body: new Uint8Array(STATIC_MAP), contentType: 'image/png' });
+
 /** The routes by path. */
 export const googleRoutes: Record<string, WebRoute> = {
   '/maps/api/place/autocomplete/json': autocomplete,
@@ -178,4 +186,5 @@ export const googleRoutes: Record<string, WebRoute> = {
   '/maps/api/geocode/json': geocode,
   '/maps/api/directions/json': directions,
   '/json/': ipLookup,
+  '/maps/api/staticmap': staticMap,
 };

@@ -35,6 +35,16 @@ describe('Cache', () => {
     files.failNext('download');
     expect(await Cache.get('https://cdn.example/p.png')).toBe('https://cdn.example/p.png');
   });
+
+  it('keeps one file for an address asked with different keys', async () => {
+    const address = (key: string) =>
+      `https://maps.example/staticmap?center=1,2&key=${key}&language=en`;
+    files.serve(address('K1'), { status: 200, body: 'png' });
+    const path = await Cache.get(address('K1'));
+    expect(await Cache.get(address('K2'))).toBe(path);
+    expect(Cache.path('https://maps.example/staticmap?center=1,2&language=en')).toBe(path);
+    expect(downloads()).toHaveLength(1);
+  });
 });
 
 describe('Cache.put', () => {

@@ -21,12 +21,26 @@ export function unique(text: string): string {
   return `${hash(0)}${hash(1)}`;
 }
 
+/**
+ * The text a cache file is named by: the encoded address without its `key` parameter, so a
+ * picture is kept once whichever key asked for it and no file name derives from a key.
+ */
+function cacheName(encoded: string): string {
+  const query = encoded.indexOf('?');
+  if (query < 0) return encoded;
+  const kept = encoded
+    .slice(query + 1)
+    .split('&')
+    .filter((pair) => pair.split('=')[0] !== 'key');
+  return kept.length ? `${encoded.slice(0, query)}?${kept.join('&')}` : encoded.slice(0, query);
+}
+
 const folder = () => `${fileSystem.get().cachesDirectory}/images`;
 
 const succeeded = (status: number, bytes: number) => status >= 200 && status < 300 && bytes > 0;
 
 /** The cache file of an already encoded address. */
-const fileOf = (encoded: string) => `${folder()}/${unique(encoded)}.file`;
+const fileOf = (encoded: string) => `${folder()}/${unique(cacheName(encoded))}.file`;
 
 /**
  * Remote pictures kept as local files, one per address, never expiring. A failed download keeps
@@ -63,7 +77,8 @@ export class ImageCache {
    * Downloads into a temporary file that is moved into place only for a 2xx answer with a body:
    * an error page never stands for a picture. Yields the file, or the address on any failure.
    */
-  @log(logger)
+  // the address may carry a key: neither it nor the address given back on failure is logged
+  @log(logger, { secretArgs: [0], secretResult: true })
   async download(fromUrl: string, toFile: string): Promise<string> {
     const files = fileSystem.get();
     const temporary = `${toFile}.download`;

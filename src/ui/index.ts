@@ -1,7 +1,11 @@
 // The kit index: every component of the kit under the name the screens reach it by. It grows
 // as the kit's components are built.
 export { Input } from '@/core/ui/Input';
+export { CategoryFilter } from './choosers/CategoryFilter';
+export { DropDown } from './choosers/DropDown';
 export { CachedImage } from './images/CachedImage';
+export { PasswordValidationMessages } from './inputs/PasswordValidationMessages';
+export { TextInput } from './inputs/TextInput';
 export {
   Avatar,
   Container,
@@ -14,6 +18,16 @@ export {
   Spacer,
   TabView,
 } from './layout';
+export * as map from './map/mapNamespace';
 export { ActionSheet, ActivityOverlay, BottomSheet, Modal, ModalHeader } from './overlays';
+export { PaymentMethods } from './payments/PaymentMethods';
+export { PaymentMethodView } from './payments/PaymentMethodView';
 export { Price, PriceDetailsItem } from './prices';
+export { DetailItem } from './rows/DetailItem';
+export { PoweredByTarmello } from './rows/PoweredByTarmello';
+export { StatusView } from './rows/StatusView';
+export { UserItem } from './rows/UserItem';
+export { WrappedOpacityView } from './rows/WrappedOpacityView';
 export { Screen } from './screen';
+export { CustomizedGroup as CustomizedSelector } from './selection/CustomizedGroup';
+export { Group as Selector } from './selection/Group';

@@ -2,9 +2,11 @@ import * as buttons from './buttons';
 import * as kit from './index';
 import * as inputs from './inputs';
 
-// Every name of the index with the module that builds its component; a module of null belongs
-// to a part of the kit still to come, and its names join the checks once it lands.
-const INDEX: [string, string | null][] = [
+// Every name of the index with the module that builds its component (and the component's own
+// name where the two differ); a module of null belongs to a part of the kit still to come, and
+// its names join the checks once it lands.
+type Entry = [name: string, module: string | null, component?: string];
+const INDEX: Entry[] = [
   ['ActionSheet', './overlays/ActionSheet'],
   ['ActivityOverlay', './overlays/ActivityOverlay'],
   ['AnimatedBottomSheet', null],
@@ -13,12 +15,12 @@ const INDEX: [string, string | null][] = [
   ['CachedImage', './images/CachedImage'],
   ['Calculator', null],
   ['Carousel', null],
-  ['CategoryFilter', null],
+  ['CategoryFilter', './choosers/CategoryFilter'],
   ['Container', './layout/Container'],
   ['CountrySelector', './layout/CountrySelector'],
-  ['CustomizedSelector', null],
-  ['DetailItem', null],
-  ['DropDown', null],
+  ['CustomizedSelector', './selection/CustomizedGroup', 'CustomizedGroup'],
+  ['DetailItem', './rows/DetailItem'],
+  ['DropDown', './choosers/DropDown'],
   ['FoldableContainer', './layout/FoldableContainer'],
   ['Gallery', null],
   ['HorizontalScrollList', './layout/HorizontalScrollList'],
@@ -29,23 +31,24 @@ const INDEX: [string, string | null][] = [
   ['Markdown', './layout/Markdown'],
   ['Modal', './overlays/Modal'],
   ['ModalHeader', './overlays/Modal'],
-  ['PasswordValidationMessages', null],
-  ['PaymentMethodView', null],
-  ['PaymentMethods', null],
+  ['PasswordValidationMessages', './inputs/PasswordValidationMessages'],
+  ['PaymentMethodView', './payments/PaymentMethodView'],
+  ['PaymentMethods', './payments/PaymentMethods'],
   ['PickFileButton', null],
-  ['PoweredByTarmello', null],
+  ['PoweredByTarmello', './rows/PoweredByTarmello'],
   ['PoweredByGoogle', './layout/PoweredByGoogle'],
   ['Price', './prices/Price'],
   ['PriceDetailsItem', './prices/PriceDetailsItem'],
   ['Screen', './screen/Screen'],
-  ['Selector', null],
+  ['Selector', './selection/Group', 'Group'],
   ['Slider', null],
   ['Spacer', './layout/Spacer'],
-  ['StatusView', null],
+  ['StatusView', './rows/StatusView'],
   ['SuppliersList', null],
   ['TabView', './layout/TabView'],
-  ['UserItem', null],
-  ['WrappedOpacityView', null],
+  ['TextInput', './inputs/TextInput'],
+  ['UserItem', './rows/UserItem'],
+  ['WrappedOpacityView', './rows/WrappedOpacityView'],
   ['map', null],
 ];
 
@@ -54,13 +57,18 @@ describe('kit index', () => {
     expect(new Set(INDEX.map(([name]) => name)).size).toBe(INDEX.length);
   });
 
-  it.each(INDEX.filter((entry): entry is [string, string] => entry[1] !== null))(
+  it.each(INDEX.filter((entry): entry is [string, string, string?] => entry[1] !== null))(
     '%s is the component of %s',
-    async (name, module) => {
+    async (name, module, component = name) => {
       const built = (await import(/* @vite-ignore */ module)) as Record<string, unknown>;
-      expect((kit as Record<string, unknown>)[name]).toBe(built[name]);
+      expect((kit as Record<string, unknown>)[name]).toBe(built[component]);
     },
   );
+
+  it('offers the static map in its namespace alone', async () => {
+    const { MapStaticView } = await import('./map/MapStaticView');
+    expect({ ...kit.map }).toEqual({ MapStaticView });
+  });
 
   it('exports nothing beyond its table', () => {
     const names = new Set(INDEX.map(([name]) => name));
@@ -76,9 +84,24 @@ describe('kit index', () => {
     expect(Object.keys(buttons).sort()).toEqual([
       'Button',
       'IconButton',
+      'ListButton',
+      'Slider',
       'TextButton',
       'ToggleButton',
     ]);
-    expect(Object.keys(inputs)).toContain('ConfirmationCodeInput');
+    const timeSlider = await import('./choosers/TimeSlider');
+    expect(buttons.Slider).toBe(timeSlider.Slider);
+    expect(Object.keys(inputs)).toEqual(
+      expect.arrayContaining([
+        'ConfirmationCodeInput',
+        'PhoneInput',
+        'PasswordInput',
+        'EmailOrPhoneInput',
+        'EmailInput',
+        'NumberInput',
+        'QuantityInput',
+        'CounterInput',
+      ]),
+    );
   });
 });

@@ -30,7 +30,6 @@ export const pendingTexts: readonly string[] = [
   'login.to',
   'login.or',
   'login.storefrontApp',
-  'login.appPoweredBy',
 
   'signIn.emailOrPhone',
   'signIn.password',
@@ -233,9 +232,7 @@ export const pendingTexts: readonly string[] = [
   'inviteFriends.invite.messageStart',
   'inviteFriends.invite.messageEnd',
 
-  'paymentMethods.title',
   'paymentMethods.chooseDefault',
-  'paymentMethods.button.addCard',
 
   'accountPay.title',
   'accountPay.debitTotal',
@@ -380,7 +377,6 @@ export const pendingTexts: readonly string[] = [
   'newOrderAddress.title',
   'newOrderAddress.recent',
   'newOrderAddress.locationInput.placeholder',
-  'newOrderAddress.projectInput.placeholder',
   'newOrderAddress.pickupButton.title',
   'newOrderAddress.pickupButton.subtitle.one',
   'newOrderAddress.pickupButton.subtitle.other',
@@ -639,8 +635,6 @@ export const pendingTexts: readonly string[] = [
   'order_additional_info.finish_type.value.powerTrowell',
   'order_additional_info.finish_type.value.noPowerTrowell',
   'order_additional_info.finish_type.value.other',
-
-  'slider.perTruck',
 
   'recommendation.skip',
   'recommendation.multi',

@@ -8,6 +8,7 @@ import { finishAccount } from './texts/account';
 import { alt, confirm, error } from './texts/alerts';
 import { common, user } from './texts/common';
 import { biometrics } from './texts/device';
+import { login, newOrderAddress, slider } from './texts/kit';
 import { main } from './texts/main';
 import { navigationTexts } from './texts/navigation';
 import { newOrder, order, orderStatus, project } from './texts/order';
@@ -52,6 +53,9 @@ export function buildTextTable(choice: TextVariantChoice): TextRecord {
     finishAccount,
     biometrics,
     user,
+    slider,
+    newOrderAddress,
+    login,
   });
   merge(table, navigationTexts, { mutable: true });
   for (const [key, text] of Object.entries(textVariants(choice))) {

@@ -8,6 +8,7 @@ import ext400 from '@fontsource/catamaran/files/catamaran-latin-ext-400-normal.w
 import ext600 from '@fontsource/catamaran/files/catamaran-latin-ext-600-normal.woff2';
 import ext700 from '@fontsource/catamaran/files/catamaran-latin-ext-700-normal.woff2';
 import ext800 from '@fontsource/catamaran/files/catamaran-latin-ext-800-normal.woff2';
+import materialIcons from '@fontsource/material-icons/files/material-icons-latin-400-normal.woff2';
 import { fonts } from './fonts';
 
 // The Catamaran files come from an OFL-licensed font package; the licence is in Catamaran-OFL.txt.
@@ -61,5 +62,25 @@ export function installFontFaces(): void {
   const style = document.createElement('style');
   style.id = STYLE_ID;
   style.textContent = fontFaceRules();
+  document.head.appendChild(style);
+}
+
+// The Material Icons file comes from an OFL-licensed font package; the licence is in
+// MaterialIcons-OFL.txt. Its face is added only by the pages that draw a glyph.
+export const MATERIAL_ICONS = 'Material Icons';
+
+const MATERIAL_STYLE_ID = 'material-icons-font-face';
+
+/** The @font-face rule of the icon font. */
+export function materialIconsFaceRule(): string {
+  return face(MATERIAL_ICONS, 400, materialIcons);
+}
+
+/** Adds the icon font's face to the page once. */
+export function installMaterialIconsFace(): void {
+  if (typeof document === 'undefined' || document.getElementById(MATERIAL_STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = MATERIAL_STYLE_ID;
+  style.textContent = materialIconsFaceRule();
   document.head.appendChild(style);
 }

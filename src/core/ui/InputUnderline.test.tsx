@@ -1,4 +1,6 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
+import { createRef } from 'react';
+import type { InputHandle } from './Input';
 import { colord } from 'colord';
 import { colors } from '@/resources/images/colors';
 
@@ -124,4 +126,17 @@ describe('Input', () => {
       }
     },
   );
+
+  it('gives and takes the focus through its reference and reports the submit key', () => {
+    const field = createRef<InputHandle>();
+    const onSubmit = vi.fn();
+    const { container } = render(<Input ref={field} value="x" onSubmit={onSubmit} />);
+    const input = container.querySelector('input')!;
+    act(() => field.current!.focus());
+    expect(document.activeElement).toBe(input);
+    act(() => field.current!.blur());
+    expect(document.activeElement).not.toBe(input);
+    fireEvent.keyDown(input, { key: 'Enter', code: 'Enter', keyCode: 13 });
+    expect(onSubmit).toHaveBeenCalledOnce();
+  });
 });

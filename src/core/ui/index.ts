@@ -1,3 +1,3 @@
-export { Input, type InputProps } from './Input';
+export { Input, type InputHandle, type InputKeyboard, type InputProps } from './Input';
 export { InputUnderline, underlineStyles, type InputUnderlineProps } from './InputUnderline';
 export { inputStyles, type InputAlign, type InputStyleParams } from './inputStyles';

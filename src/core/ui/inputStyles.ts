@@ -26,6 +26,7 @@ export const inputStyles = createParameterizedStyles(
     containerStyle: { paddingHorizontal: 0, alignItems: 'center' } as ViewStyle,
     inputStyle: { textAlign: align } as TextStyle,
     leftIconContainerStyle: { marginLeft: 0, marginRight: 10 } as ViewStyle,
+    rightIconContainerStyle: { marginLeft: 10, marginRight: 0 } as ViewStyle,
     error: styleMiddleware<TextStyle>({
       fontSize: 12,
       fontWeight: 'normal',

@@ -5,3 +5,10 @@ export { Divider, type DividerProps } from './Divider';
 export { ListItem, type ListItemProps } from './ListItem';
 export { Overlay, type OverlayProps } from './Overlay';
 export { Text, type TextProps } from './Text';
+export {
+  MATERIAL_GLYPHS,
+  MaterialIcon,
+  type MaterialGlyph,
+  type MaterialIconProps,
+} from './MaterialIcon';
+export { Slider, snap, type SliderProps } from './Slider';

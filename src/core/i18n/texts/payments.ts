@@ -3,6 +3,8 @@ import type { TextRecord } from '../i18n.types';
 
 /** Payment methods by provider code, each under `title`. */
 export const paymentMethods: TextRecord = {
+  title: 'PAYMENT METHOD',
+  button: { addCard: 'Add Credit Card' },
   paypal: { title: 'PayPal' },
   stripe: { title: '{{brand}} •••• {{last4}}' },
   eway: { title: '{{brand}} •••• {{last4}}' },

@@ -1,0 +1,6 @@
+export {
+  MapStaticView,
+  staticMapUrl,
+  type MapLocation,
+  type MapStaticViewProps,
+} from './MapStaticView';
