@@ -71,6 +71,7 @@ export default defineConfig(({ mode }) => ({
         gallery: `${webRoot}/gallery.html`,
         kitGallery: `${webRoot}/kit-gallery.html`,
         deviceCheck: `${webRoot}/device-check.html`,
+        orderWidgets: `${webRoot}/order-widgets.html`,
       },
     },
   },
