@@ -172,7 +172,11 @@ export const SectionItem = memo(function SectionItem(props: SectionItemProps) {
           </widgets.Text>
         ))}
       </widgets.ListItem.Content>
-      {right == null ? null : <widgets.ListItem.Content right>{right}</widgets.ListItem.Content>}
+      {right == null ? null : (
+        <widgets.ListItem.Content right style={rowStyles.right}>
+          {right}
+        </widgets.ListItem.Content>
+      )}
       {props.chevron ? (
         <View testID="section-chevron" style={rowStyles.chevron}>
           <SVG.ARROW_RIGHT />
@@ -208,5 +212,6 @@ const rowStyles = StyleSheet.create({
     ...bold,
     textAlign: 'right' as const,
   }),
+  right: { flexShrink: 0, marginLeft: 10 },
   chevron: { marginLeft: 5 },
 });
