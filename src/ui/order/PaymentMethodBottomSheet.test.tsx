@@ -204,12 +204,20 @@ describe('PaymentMethodBottomSheet rows', () => {
       'Credit account$1,000.00 available on your account',
     ],
     ['balances hidden', account, false, 'Credit account'],
+    [
+      'no partner and no amount',
+      { id: 'y', provider: 'account', account: { id: 'y', name: 'Own' } },
+      true,
+      'Credit account',
+    ],
   ])('credit account row with %s', async (_, method, showAccountBalance, text) => {
     const sheet = mount({ paymentMethods: [method, offline], showAccountBalance });
     void sheet.select();
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(rows()[0]).toBe(text);
-    expect(screen.getAllByTestId('account-partner-logo')).toHaveLength(1);
+    expect(screen.queryAllByTestId('account-partner-logo')).toHaveLength(
+      'partner' in method.account ? 1 : 0,
+    );
   });
 });
 
