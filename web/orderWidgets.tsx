@@ -1,175 +1,187 @@
-// A page of the web build that shows the order widgets at work against the local fixture server,
-// for review and for the browser checks; not linked from the application.
-import { Component, createRef, useEffect, useState } from 'react';
-import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
+// A page of the web build that shows the order widgets at work against the local fixture
+// server, for review and for the browser checks; not linked from the application. Later widget
+// groups add their own sections below.
+import { Component, createRef } from 'react';
+import { AppRegistry, Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DateTime } from 'luxon';
 import { api } from '@/api';
 import { installFontFaces } from '@/core/theme/fontFaces';
-import type { FeeEntry } from '@/order/OrderHelper';
-import { payments } from '@/services/payments';
-import type { CardRecord } from '@/services/payments/payments.types';
-import { signIn } from '@/state/authorization/passwordSignIn';
-import { setStoreProxy } from '@/state/storeProxy';
-import { createTestStore } from '@/state/testing/createTestStore';
-import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
-import { PaymentMethodBottomSheet, type AddCardHandler } from '@/ui/order/PaymentMethodBottomSheet';
-import type { SheetPaymentMethod } from '@/ui/order/paymentMethodOptions';
+import { Date, fromString } from '@/core/utils/date';
+import { prepareAvailabilityTimes, type DayEntry } from '@/order/prepareAvailabilityTimes';
+import { CalendarDaySelector } from '@/ui/order/CalendarDaySelector';
+import { CalendarTimeSelector } from '@/ui/order/CalendarTimeSelector';
+import { DeliveryTimeSection } from '@/ui/order/DeliveryTimeSection';
+import { TimeBetweenTrucks } from '@/ui/order/TimeBetweenTrucks';
+import { TruckSetup, type TruckSetupConfig } from '@/ui/order/TruckSetup';
+import { PaymentDemo } from './orderWidgetsPayment';
 
-const store = createTestStore();
-setStoreProxy({ dispatch: store.dispatch, getState: store.getState });
+const PRODUCT = { id: 'product-rmc', industry: 'ready_mix_concrete' };
+const ADDRESS = { location: { latitude: 51.05, longitude: -114.06 }, city: 'Calgary' };
+const TRUCKS = [8, 8];
+const TRUCKS_CONFIG: TruckSetupConfig = {
+  quantity: { min: 1, step: 1, max: 10 },
+  order: { minQuantity: 10 },
+};
 
-interface AddCardRequest {
-  handler: AddCardHandler;
-  showSaveCheckbox: boolean;
-  done: () => void;
+/** 14 days from today, each midnight in UTC of its calendar date. */
+function offeredDays(): Date[] {
+  const today = DateTime.local().setZone('UTC', { keepLocalTime: true }).startOf('day');
+  return Array.from({ length: 14 }, (_, n) => new Date(today.plus({ days: n })));
 }
 
-/** Stands in for the add-card screen: the card field, the save box and a confirm button. */
-function AddCardStandIn({ request }: { request: AddCardRequest }) {
-  const [card, setCard] = useState<CardRecord | null>(null);
-  const [complete, setComplete] = useState(false);
-  const [save, setSave] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const confirm = async () => {
-    if (!card || busy) return;
-    setBusy(true);
-    await request.handler(card, save);
-    request.done();
-  };
-  return (
-    <View testID="add-card" style={styles.addCard}>
-      {payments.renderCardInput((entered, isComplete) => {
-        setCard(entered);
-        setComplete(isComplete);
-      })}
-      {request.showSaveCheckbox ? (
-        <Pressable testID="add-card-save" onPress={() => setSave((value) => !value)}>
-          <Text>{`${save ? '☑' : '☐'} Save this card for future purchases`}</Text>
-        </Pressable>
-      ) : null}
-      <Pressable
-        testID="add-card-done"
-        disabled={!complete}
-        style={[styles.button, !complete && styles.off]}
-        onPress={() => void confirm()}
-      >
-        <Text style={styles.buttonText}>DONE</Text>
-      </Pressable>
-      <Pressable testID="add-card-leave" onPress={request.done}>
-        <Text>Leave</Text>
-      </Pressable>
-    </View>
-  );
+interface ScheduleState {
+  days: Date[];
+  selectedDay: Date;
+  selectedTime: Date | null;
+  entries: DayEntry[] | null;
 }
 
-interface PaymentDemoState {
-  ready: boolean;
-  methods: SheetPaymentMethod[];
-  fees: FeeEntry[] | null;
-  addCard: AddCardRequest | null;
-  result: string;
-}
+class ScheduleDemo extends Component<object, ScheduleState> {
+  private readonly pager = createRef<ScrollView>();
+  private readonly width = Dimensions.get('window').width;
 
-class PaymentDemo extends Component<object, PaymentDemoState> {
-  state: PaymentDemoState = { ready: false, methods: [], fees: null, addCard: null, result: '' };
-
-  private readonly sheet = createRef<PaymentMethodBottomSheet>();
+  constructor(props: object) {
+    super(props);
+    const days = offeredDays();
+    this.state = { days, selectedDay: days[0]!, selectedTime: null, entries: null };
+  }
 
   async componentDidMount() {
-    await payments.init(true);
-    await store.dispatch(signIn({ email: 'owner@velmora.test', password: 'Pa55word!' }));
-    // the fixture answers its card processing fees whatever the order
-    const fees = await api.tarmello.config
-      .processingFees({
-        product: { id: 'product' },
-        productPrices: [],
-        address: { location: { latitude: 51.0447, longitude: -114.0719 } },
-      } as never)
-      .catch(() => null);
-    this.setState({
-      ready: true,
-      methods: this.contractorMethods(),
-      fees: Array.isArray(fees?.processingFees) ? (fees.processingFees as FeeEntry[]) : null,
-    });
+    const { days } = this.state;
+    const answer = await api.tarmello.config.availabilityTimes({
+      product: PRODUCT,
+      address: ADDRESS,
+      productPrices: [],
+      days,
+    } as never);
+    this.setState({ entries: prepareAvailabilityTimes(answer, days) });
   }
 
-  private contractorMethods(): SheetPaymentMethod[] {
-    return TarmelloSelectors.paymentMethodsFiltered(store.getState()) as SheetPaymentMethod[];
-  }
-
-  private readonly gotoAddCard = (handler: AddCardHandler, showSaveCheckbox = true) =>
-    new Promise<void>((resolve) => {
-      const done = () => {
-        this.setState({ addCard: null });
-        resolve();
-      };
-      this.setState({ addCard: { handler, showSaveCheckbox, done } });
-    });
-
-  private readonly pay = async () => {
-    const chosen = await this.sheet.current?.select();
-    const card = chosen?.card ? ` ${chosen.card.brand ?? ''} ${chosen.card.last4 ?? ''}` : '';
-    this.setState({
-      methods: this.contractorMethods(),
-      result: chosen ? `${chosen.provider} ${chosen.id ?? 'new'}${card}` : 'nothing',
-    });
+  private readonly onDayChanged = (day: Date) => {
+    const index = this.state.days.findIndex((entry) => entry.isSame(day));
+    this.setState({ selectedDay: day });
+    this.pager.current?.scrollTo({ x: index * this.width, animated: false });
   };
 
+  private readonly onTimeChanged = (time: Date) => this.setState({ selectedTime: time });
+
   render() {
-    const { ready, methods, fees, addCard, result } = this.state;
+    const { days, selectedDay, selectedTime, entries } = this.state;
     return (
-      <View style={styles.page}>
-        <Pressable
-          testID="pay"
-          disabled={!ready}
-          style={[styles.button, !ready && styles.off]}
-          onPress={() => void this.pay()}
-        >
-          <Text style={styles.buttonText}>Pay</Text>
-        </Pressable>
-        {ready ? <Text testID="payment-ready">Signed in</Text> : null}
-        <Text testID="payment-result">{result}</Text>
-        {addCard ? <AddCardStandIn request={addCard} /> : null}
-        <PaymentMethodBottomSheet
-          ref={this.sheet}
-          paymentMethods={methods}
-          contractorPaymentMethods={methods}
-          canAddCard
-          priceMode="default"
-          autoSelect
-          gotoAddCard={this.gotoAddCard}
-          processingFees={fees}
-          totalPrice={412.37}
-          showAccountBalance
+      <View testID="schedule">
+        <CalendarDaySelector
+          dates={days}
+          selectedDay={selectedDay}
+          timezone={entries?.[0]?.timezone}
+          onDayChanged={this.onDayChanged}
         />
+        <ScrollView ref={this.pager} horizontal pagingEnabled scrollEnabled={false}>
+          {days.map((day, index) => {
+            const entry = entries?.[index];
+            return (
+              <CalendarTimeSelector
+                key={day.format()}
+                style={{ width: this.width, height: 360 }}
+                product={PRODUCT}
+                day={day}
+                selectedDay={selectedDay}
+                selectedTime={selectedTime}
+                onTimeChanged={this.onTimeChanged}
+                trucks={TRUCKS}
+                timeBetweenTrucks={30}
+                timeStep={entry?.timeStep ?? 15}
+                deliveryWindow={0}
+                times={entry?.openedValues ?? null}
+                availabilityTimes={entry?.values ?? null}
+                possibleTimes={entry?.possibleValues ?? null}
+              />
+            );
+          })}
+        </ScrollView>
       </View>
     );
   }
 }
 
-function OrderWidgets() {
-  const section = new URLSearchParams(window.location.search).get('section');
-  useEffect(() => {
-    document.title = `Order widgets: ${section ?? 'payment'}`;
-  }, [section]);
+class TrucksDemo extends Component<object, { loads: number[] }> {
+  state = { loads: [8, 8, 5] };
+
+  render() {
+    const { loads } = this.state;
+    const total = loads.reduce((sum, load) => sum + load, 0);
+    return (
+      <View testID="trucks">
+        {loads.map((load, index) => (
+          <TruckSetup
+            key={`${index}-${loads.length}`}
+            name={`Truck #${index + 1}`}
+            value={load}
+            total={total}
+            product={PRODUCT}
+            trucksConfig={TRUCKS_CONFIG}
+            calculatePrice={(quantity) => quantity * 100}
+            onChange={(value) =>
+              this.setState({ loads: loads.map((old, i) => (i === index ? value : old)) })
+            }
+            onRemove={() => this.setState({ loads: loads.filter((_, i) => i !== index) })}
+          />
+        ))}
+        <TimeBetweenTrucks value={30} />
+      </View>
+    );
+  }
+}
+
+function DeliveringDemo() {
+  // the first truck left 40 minutes before now and is due now; the second is due in 20 minutes
+  const zone = 'America/Edmonton';
+  const start = fromString(DateTime.now().setZone(zone).minus({ minutes: 20 }).toISO()!, zone);
+  const driver = { id: 'driver-1', name: 'Dana' };
   return (
-    <View style={styles.root}>
-      <PaymentDemo />
+    <View testID="delivery-time">
+      <DeliveryTimeSection
+        title="DELIVERY TIME"
+        deliveryTime={start}
+        timeBetweenTrucks={20}
+        orderStatus="delivering"
+        timezone={zone}
+        units="m3"
+        orderTrucks={[
+          { quantity: 8, status: 'delivered', driver },
+          { quantity: 8, status: 'started', driver, duration: 50 },
+          { quantity: 5, status: 'started', driver },
+          { quantity: 0, status: 'new' },
+        ]}
+        details="Gate code 4411"
+      />
     </View>
   );
 }
 
+function OrderWidgets() {
+  if (new URLSearchParams(window.location.search).get('section') === 'payment') {
+    return (
+      <View style={styles.root}>
+        <PaymentDemo />
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.page}>
+      <Text style={styles.heading}>Schedule</Text>
+      <ScheduleDemo />
+      <Text style={styles.heading}>Trucks</Text>
+      <TrucksDemo />
+      <Text style={styles.heading}>Delivery time</Text>
+      <DeliveringDemo />
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  page: { padding: 20, gap: 12 },
-  addCard: { gap: 12, padding: 12, borderWidth: 1, borderColor: '#babbc0' },
-  button: {
-    height: 44,
-    backgroundColor: '#2fbf71',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  off: { opacity: 0.4 },
-  buttonText: { color: 'white', fontWeight: '700' },
+  root: { flex: 1, backgroundColor: '#f6f6f6' },
+  page: { paddingVertical: 20, gap: 12 },
+  heading: { fontSize: 12, color: '#888', paddingHorizontal: 20 },
 });
 
 installFontFaces();

@@ -71,7 +71,10 @@ export const OrderUpdatesHistoryScreen: ScreenEntry = pendingLazy('OrderUpdatesH
 export const ChatScreen: ScreenEntry = pendingLazy('ChatScreen');
 export const MessagesScreen: ScreenEntry = pendingScreen('MessagesScreen');
 export const PartnerMainScreen: ScreenEntry = pendingScreen('PartnerMainScreen');
-export const CalculatorScreen: ScreenEntry = pendingLazy('CalculatorScreen');
+export const CalculatorScreen: ScreenEntry = lazyScreen(
+  () => import('./generic/CalculatorScreen'),
+  (module) => module.CalculatorScreen,
+);
 export const SuppliersScreen: ScreenEntry = pendingLazy('SuppliersScreen');
 export const RecommendationScreen: ScreenEntry = pendingLazy('RecommendationScreen');
 export const RecommendationMatchScreen: ScreenEntry = pendingLazy('RecommendationMatchScreen');
@@ -129,7 +132,7 @@ export type OrderUpdatesHistoryScreenProps = ScreenProps;
 export type ChatScreenProps = ScreenProps;
 export type MessagesScreenProps = ScreenProps;
 export type PartnerMainScreenProps = ScreenProps;
-export type CalculatorScreenProps = ScreenProps;
+export type { CalculatorScreenProps } from './generic/CalculatorScreen';
 export type SuppliersScreenProps = ScreenProps;
 export type RecommendationScreenProps = ScreenProps;
 export type RecommendationMatchScreenProps = ScreenProps;

@@ -82,7 +82,6 @@ export const pendingScreens: readonly string[] = [
   'ChatScreen',
   'MessagesScreen',
   'PartnerMainScreen',
-  'CalculatorScreen',
   'SuppliersScreen',
   'MixDesignScreen',
   'NewProjectDetailsScreen',
