@@ -68,8 +68,6 @@ export const pendingTexts: readonly string[] = [
 
   'myOrders.tabs.active',
   'myOrders.tabs.delivered',
-  'myOrders.noActiveOrders.title',
-  'myOrders.noActiveOrders.description',
   'myOrders.noDeliveredOrders.title',
   'myOrders.noDeliveredOrders.description',
 
@@ -279,7 +277,6 @@ export const pendingTexts: readonly string[] = [
   'newOrder.mixDesign.typeHere',
   'newOrder.mixDesign.typeHereDescription',
   'newOrder.mixDesign.custom.title',
-  'newOrder.mixDesign.custom.uploadRequest',
   'newOrder.productAdded',
 
   'order.checkout.section.order',
@@ -331,9 +328,6 @@ export const pendingTexts: readonly string[] = [
   'order.view.document.eticket',
   'order.view.document.invoiceEtickets',
   'order.view.document.etickets',
-  'order.compact.title.decorated',
-  'order.compact.title.normal',
-  'order.compact.paidByBilld',
   'order.productTypeDetails.price',
   'order.productTypeDetails.pricePerUnit',
   'order.productTypeDetails.unitCoverage',
@@ -351,7 +345,6 @@ export const pendingTexts: readonly string[] = [
   'order.rejected.selector.title',
   'order.rejected.selector.nextActions.changeDeliveryTime',
   'order.rejected.selector.nextActions.cancelOrder',
-  'order.number',
   'order.copy',
 
   'orderGallery.imageTypes.before',
@@ -360,18 +353,11 @@ export const pendingTexts: readonly string[] = [
 
   'newOrderAddress.title',
   'newOrderAddress.recent',
-  'newOrderAddress.locationInput.placeholder',
-  'newOrderAddress.pickupButton.title',
-  'newOrderAddress.pickupButton.subtitle.one',
-  'newOrderAddress.pickupButton.subtitle.other',
   'newOrderAddress.button.useCurrentLocation',
-  'newOrderAddress.button.selectOnMap',
   'newOrderAddress.button.next',
   'newOrderAddress.button.unavailableAddress',
   'newOrderAddress.button.selectProject',
-  'newOrderAddress.projects.title',
   'newOrderAddress.continueWithProject',
-  'newOrderAddress.projectCodeName',
   'newOrderAddress.pinCallout',
   'newOrderAddress.topHint',
 
@@ -475,8 +461,6 @@ export const pendingTexts: readonly string[] = [
   'partners.headerButtons.quote',
   'partners.headerButtons.financing',
   'partners.headerButtons.account',
-
-  'qrCode.showYourCode',
 
   'orderUpdatesHistory.action.submittedOrder',
   'orderUpdatesHistory.action.updatedOrder',
