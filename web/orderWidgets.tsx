@@ -23,6 +23,7 @@ import { stateWith } from '@/state/testing/stateWith';
 import type { CardOrder } from '@/ui/order/CompactOrderView';
 import type { Address } from '@/services/google/types';
 import { DeliveryArea, MapBottomSheet } from '@/ui/order/place';
+import { PaymentDemo } from './orderWidgetsPayment';
 
 const PRODUCT = { id: 'product-rmc', industry: 'ready_mix_concrete' };
 const ADDRESS = { location: { latitude: 51.05, longitude: -114.06 }, city: 'Calgary' };
@@ -288,6 +289,13 @@ function OrderWidgets() {
   const section = new URLSearchParams(window.location.search).get('section');
   if (section === 'address') return <AddressDemo />;
   if (section === 'cards') return <CardsDemo />;
+  if (section === 'payment') {
+    return (
+      <View style={styles.root}>
+        <PaymentDemo />
+      </View>
+    );
+  }
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.page}>
       <Text style={styles.heading}>Schedule</Text>

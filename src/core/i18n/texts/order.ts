@@ -72,6 +72,17 @@ export const order: TextRecord = {
       confirm: 'Confirm',
       confirmAndPay: 'Confirm and pay ${{price}}',
     },
+    paymentMethods: 'Payment Methods',
+    paymentMethod: {
+      title: 'Payment Method',
+      payNow: 'Pay Now',
+      newCard: 'New Card',
+      creditAccount: 'Credit account',
+      creditAccountAvailable: '{{amount}} available ',
+      creditAccountDescription: 'on your account',
+      billdTitle: 'Pay Later',
+      billdDescription: '120 days commercial project financing',
+    },
   },
   status: {
     onHold: 'On Hold',
