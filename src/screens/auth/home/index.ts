@@ -1,0 +1,2 @@
+export { ProductView, type ProductRecord, type ProductViewProps } from './ProductView';
+export { RecommendationButton, type RecommendationButtonProps } from './RecommendationButton';
