@@ -252,7 +252,7 @@ export class MainScreenView extends Component<Props, State> {
 
   private renderTopLine(chip: boolean) {
     return (
-      <View style={styles.topLine}>
+      <View testID="HomeTopLine" style={styles.topLine}>
         {chip ? (
           <ContractorSelectorComponent
             contractorMember={this.props.contractorMember}
@@ -323,7 +323,7 @@ export class MainScreenView extends Component<Props, State> {
         {this.renderTopLine(chip)}
         {Config.core.topNavigator ? this.renderTopButtons() : null}
         {this.renderConnectedPartners()}
-        <View style={styles.header}>
+        <View testID="HomeHeader" style={styles.header}>
           <Text style={styles.title}>{I18n.t('main.title')}</Text>
           {chip && Config.calculator.visible ? this.renderCalculatorLink() : null}
         </View>

@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Config } from '@/config/Config';
 import { UIController, type DialogProps } from '@/core/UIController';
@@ -8,6 +9,8 @@ import { osPlatform } from '@/platform/os';
 import { ChooseAccountBottomSheet } from '@/screens/profile/ChooseAccountBottomSheet';
 import { city, recorder, tabsOf, type Journal } from './homeTesting';
 import { PartnerMainScreenView, type PartnerRecord } from './PartnerMainScreen';
+
+type ViewProps = ComponentProps<typeof PartnerMainScreenView>;
 
 const partner: PartnerRecord = {
   id: 'partner-velmora',
@@ -100,7 +103,7 @@ function mount(setup: Setup = {}) {
     restart: vi.fn(() => journal.calls.push(['restart'])),
     isTabActive: tabs.isTabActive,
   };
-  const view = render(<PartnerMainScreenView {...(props as never)} />);
+  const view = render(<PartnerMainScreenView {...(props as unknown as ViewProps)} />);
   return { props, tabs, view };
 }
 
@@ -227,7 +230,7 @@ describe('partner home header', () => {
     const constants = new NavigationConstantsDouble();
     constants.statusBarHeight = 47;
     navigationConstants.use(constants);
-    osPlatform.use({ ...osPlatform.get(), os } as never);
+    osPlatform.use({ os });
   }
   const top = (testID: string) => getComputedStyle(screen.getByTestId(testID)).top;
 
@@ -329,7 +332,10 @@ describe('partner home redraws', () => {
     tabs.state.active = 'orders';
     for (const name of ['A', 'B', 'C', 'D', 'E']) {
       view.rerender(
-        <PartnerMainScreenView {...(props as never)} selectedCity={{ mainText: name }} />,
+        <PartnerMainScreenView
+          {...(props as unknown as ViewProps)}
+          selectedCity={{ mainText: name }}
+        />,
       );
     }
     expect(renders).toBe(0);
@@ -341,9 +347,9 @@ describe('partner home redraws', () => {
 
     tabs.state.active = 'main';
     const last = { ...props, selectedCity: { mainText: 'E' } };
-    view.rerender(<PartnerMainScreenView {...(last as never)} />);
+    view.rerender(<PartnerMainScreenView {...(last as unknown as ViewProps)} />);
     const drawn = renders;
-    view.rerender(<PartnerMainScreenView {...(last as never)} />);
+    view.rerender(<PartnerMainScreenView {...(last as unknown as ViewProps)} />);
     expect(renders).toBe(drawn);
   });
 });
