@@ -1,12 +1,14 @@
 // Entries stand in for screens not built yet (see pendingScreens.ts); a screen's own module
 // replaces its entry and nothing else.
 import { pendingLazy, pendingScreen } from './pendingEntries';
-import type { ScreenEntry } from './lazyScreen';
+import { lazyScreen, type ScreenEntry } from './lazyScreen';
+import { IntroScreen as IntroScreenComponent } from './start/IntroScreen';
+import { LoginScreen as LoginScreenComponent } from './start/LoginScreen';
 import type { ScreenProps } from './screenProps';
 export { TestScreen } from './TestScreen';
 
-export const IntroScreen: ScreenEntry = pendingScreen('IntroScreen');
-export const LoginScreen: ScreenEntry = pendingScreen('LoginScreen');
+export const IntroScreen: ScreenEntry = IntroScreenComponent;
+export const LoginScreen: ScreenEntry = LoginScreenComponent;
 export const SignInScreen: ScreenEntry = pendingLazy('SignInScreen');
 export const SignUpScreen: ScreenEntry = pendingLazy('SignUpScreen');
 export const HiddenMenuScreen: ScreenEntry = pendingLazy('HiddenMenuScreen');
@@ -30,7 +32,10 @@ export const SelectContractorTypeScreen: ScreenEntry = pendingLazy('SelectContra
 export const SelectContractorCountryScreen: ScreenEntry = pendingLazy(
   'SelectContractorCountryScreen',
 );
-export const TermsAndConditionsScreen: ScreenEntry = pendingLazy('TermsAndConditionsScreen');
+export const TermsAndConditionsScreen: ScreenEntry = lazyScreen(
+  () => import('./generic/TermsAndConditionsScreen'),
+  (module) => module.TermsAndConditionsScreen,
+);
 export const RateYourExperienceScreen: ScreenEntry = pendingLazy('RateYourExperienceScreen');
 export const InviteFriendScreen: ScreenEntry = pendingLazy('InviteFriendScreen');
 export const ImageViewScreen: ScreenEntry = pendingLazy('ImageViewScreen');
@@ -47,12 +52,21 @@ export const UpdateProjectAddressOnMapScreen: ScreenEntry = pendingLazy(
 export const ProjectGalleryScreen: ScreenEntry = pendingLazy('ProjectGalleryScreen');
 export const ProjectImageViewScreen: ScreenEntry = pendingLazy('ProjectImageViewScreen');
 export const ProjectAddressScreen: ScreenEntry = pendingLazy('ProjectAddressScreen');
-export const FilePreviewScreen: ScreenEntry = pendingLazy('FilePreviewScreen');
-export const AltDialogScreen: ScreenEntry = pendingLazy('AltDialogScreen');
+export const FilePreviewScreen: ScreenEntry = lazyScreen(
+  () => import('./generic/FilePreviewScreen'),
+  (module) => module.FilePreviewScreen,
+);
+export const AltDialogScreen: ScreenEntry = lazyScreen(
+  () => import('./dialog/AltDialogScreen'),
+  (module) => module.AltDialogScreen,
+);
 export const AddCardScreen: ScreenEntry = pendingLazy('AddCardScreen');
 export const PartnerProductsScreen: ScreenEntry = pendingLazy('PartnerProductsScreen');
 export const PartnerInfoScreen: ScreenEntry = pendingLazy('PartnerInfoScreen');
-export const QRCodeScreen: ScreenEntry = pendingLazy('QRCodeScreen');
+export const QRCodeScreen: ScreenEntry = lazyScreen(
+  () => import('./generic/QRCodeScreen'),
+  (module) => module.QRCodeScreen,
+);
 export const OrderUpdatesHistoryScreen: ScreenEntry = pendingLazy('OrderUpdatesHistoryScreen');
 export const ChatScreen: ScreenEntry = pendingLazy('ChatScreen');
 export const MessagesScreen: ScreenEntry = pendingScreen('MessagesScreen');
@@ -65,8 +79,8 @@ export const MapHintScreen: ScreenEntry = pendingLazy('MapHintScreen');
 export const AddressScreen: ScreenEntry = pendingLazy('AddressScreen');
 export const MapScreen: ScreenEntry = pendingLazy('MapScreen');
 
-export type IntroScreenProps = ScreenProps;
-export type LoginScreenProps = ScreenProps;
+export type { IntroScreenProps } from './start/IntroScreen';
+export type { LoginScreenProps } from './start/LoginScreen';
 export type SignInScreenProps = ScreenProps;
 export type SignUpScreenProps = ScreenProps;
 export type HiddenMenuScreenProps = ScreenProps;
@@ -88,10 +102,7 @@ export type ProfileMemberScreenProps = ScreenProps;
 export type ProfileEditMemberScreenProps = ScreenProps;
 export type SelectContractorTypeScreenProps = ScreenProps;
 export type SelectContractorCountryScreenProps = ScreenProps;
-export interface TermsAndConditionsScreenProps extends ScreenProps {
-  acceptMode?: boolean;
-  privacyPolicyMode?: boolean;
-}
+export type { TermsAndConditionsScreenProps } from './generic/TermsAndConditionsScreen';
 export type RateYourExperienceScreenProps = ScreenProps;
 export type InviteFriendScreenProps = ScreenProps;
 export type ImageViewScreenProps = ScreenProps;
@@ -106,16 +117,14 @@ export type UpdateProjectAddressOnMapScreenProps = ScreenProps;
 export type ProjectGalleryScreenProps = ScreenProps;
 export type ProjectImageViewScreenProps = ScreenProps;
 export type ProjectAddressScreenProps = ScreenProps;
-export interface FilePreviewScreenProps extends ScreenProps {
-  name?: string;
-}
-export type AltDialogScreenProps = ScreenProps;
+export type { FilePreviewScreenProps } from './generic/FilePreviewScreen';
+export type { AltDialogScreenProps } from './dialog/AltDialogScreen';
 export type AddCardScreenProps = ScreenProps;
 export type PartnerProductsScreenProps = ScreenProps;
 export interface PartnerInfoScreenProps extends ScreenProps {
   partner: { name?: string | null; [member: string]: unknown };
 }
-export type QRCodeScreenProps = ScreenProps;
+export type { QRCodeScreenProps } from './generic/QRCodeScreen';
 export type OrderUpdatesHistoryScreenProps = ScreenProps;
 export type ChatScreenProps = ScreenProps;
 export type MessagesScreenProps = ScreenProps;

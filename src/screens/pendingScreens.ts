@@ -95,8 +95,4 @@ export const pendingScreens: readonly string[] = [
   'SelectorScreen',
   'AddressScreen',
   'MapScreen',
-  'ContractorSelectorComponent',
-  'ChatButton',
-  'SideMenu',
-  'FiltersMenu',
 ];

@@ -10,6 +10,7 @@ import { common, user } from './texts/common';
 import { biometrics } from './texts/device';
 import { login, newOrderAddress, slider } from './texts/kit';
 import { homeTexts, main } from './texts/main';
+import { mediaTexts } from './texts/media';
 import { navigationTexts } from './texts/navigation';
 import { newOrder, order, orderStatus, project } from './texts/order';
 import {
@@ -58,6 +59,7 @@ export function buildTextTable(choice: TextVariantChoice): TextRecord {
     login,
   });
   merge(table, navigationTexts, { mutable: true });
+  merge(table, mediaTexts, { mutable: true });
   merge(table, homeTexts, { mutable: true });
   for (const [key, text] of Object.entries(textVariants(choice))) {
     if (text !== undefined) setValue(table, key, text);
