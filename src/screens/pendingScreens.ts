@@ -12,7 +12,6 @@ export const pendingScreens: readonly string[] = [
   'EnterCodeScreen',
   'NewPasswordScreen',
   'ChangePasswordScreen',
-  'MainScreen',
   'MyOrdersScreen',
   'ProfileScreen',
   'NewEmailScreen',
@@ -81,7 +80,6 @@ export const pendingScreens: readonly string[] = [
   'OrderUpdatesHistoryScreen',
   'ChatScreen',
   'MessagesScreen',
-  'PartnerMainScreen',
   'CalculatorScreen',
   'SuppliersScreen',
   'MixDesignScreen',
@@ -95,4 +93,9 @@ export const pendingScreens: readonly string[] = [
   'SelectorScreen',
   'AddressScreen',
   'MapScreen',
+  // stand-ins of components other works build, kept to their final props
+  'ChooseAccountBottomSheet',
+  'PartnerTopButtons',
+  'PartnersList',
+  'PartnerLogo',
 ];

@@ -6,7 +6,11 @@ import { BottomSheet } from '@/ui/overlays/BottomSheet';
 
 export interface Membership {
   role?: string | null;
-  contractor?: { id?: unknown; companyInfo?: { name?: string | null } | null } | null;
+  contractor?: {
+    id?: unknown;
+    companyInfo?: { name?: string | null; logo?: string | null } | null;
+    owner?: { info?: { name?: string | null } | null } | null;
+  } | null;
   [field: string]: unknown;
 }
 

@@ -17,6 +17,7 @@ const configProducts = [{ id: 'g1', name: 'Ready mix', image: '' }];
 const owner = { role: 'owner', other: [{ contractor: { id: 'c1' } }] };
 const manager = {
   role: 'manager',
+  contractor: { id: 'c1', owner: { info: { name: 'Olivia Owner' } } },
   other: [{ role: 'manager', contractor: { id: 'c2', companyInfo: { name: 'Second Ltd' } } }],
 };
 
@@ -164,13 +165,13 @@ describe('general home layout', () => {
   it('puts the calculator link in the top line without a chip, beside "Order" with one', () => {
     configure(Config.calculator, 'visible', true);
     const { view } = mount({ member: owner });
-    expect(screen.queryByTestId('ContractorSelectorComponent')).toBeNull();
+    expect(screen.queryByTestId('HomeChip')).toBeNull();
     expect(screen.getAllByTestId('HomeCalculateMaterials')).toHaveLength(1);
     expect(screen.getByTestId('HomeTopLine').textContent).toBe('Calculate materials');
     view.unmount();
 
     mount({ member: manager });
-    expect(screen.getByTestId('ContractorSelectorComponent')).toBeTruthy();
+    expect(screen.getByTestId('HomeChip')).toBeTruthy();
     expect(screen.getAllByTestId('HomeCalculateMaterials')).toHaveLength(1);
     expect(screen.getByTestId('HomeHeader').textContent).toBe('OrderCalculate materials');
   });
@@ -281,9 +282,7 @@ describe('general home switcher', () => {
     mount({ member: manager });
     await loaded();
     journal.calls = [];
-    fireEvent.click(
-      within(screen.getByTestId('ContractorSelectorComponent')).getAllByRole('button')[0]!,
-    );
+    fireEvent.click(within(screen.getByTestId('HomeChip')).getByText('Olivia Owner'));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(names()).toEqual(['create', 'restart']);
     expect(journal.locks.create).toBe(1);

@@ -14,7 +14,6 @@ import { IMAGES } from '@/resources/images/IMAGES';
 import { colors } from '@/resources/images/colors';
 import { geoposition } from '@/services/geoposition';
 import { PartnersList } from '@/screens/partners/components/PartnersList';
-import { ContractorSelectorComponent } from '@/screens/pendingComponents';
 import { ChooseAccountBottomSheet } from '@/screens/profile/ChooseAccountBottomSheet';
 import type { ScreenProps } from '@/screens/screenProps';
 import { redrawOnTabSelected, tabShouldUpdate, type IsTabActive } from '@/screens/tabRedrawRule';
@@ -24,6 +23,7 @@ import type { StoreState } from '@/state/StoreState';
 import { TarmelloActions } from '@/state/tarmello/TarmelloActions';
 import { availableProducts, connectedPartners } from '@/state/tarmello/TarmelloSelectors';
 import { TextButton } from '@/ui/buttons/TextButton';
+import { ContractorSelectorView } from '@/ui/header/ContractorSelectorComponent';
 import { Container } from '@/ui/layout/Container';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import {
@@ -64,7 +64,8 @@ export interface MainHomeActions {
 }
 
 export interface MainScreenProps extends ScreenProps {
-  gotoSelectCity?: (onCity: (city: CityRecord) => Promise<unknown>) => unknown;
+  /** The picker hands the callback the picked address record. */
+  gotoSelectCity?: (onCity: (picked: unknown) => Promise<unknown>) => unknown;
   gotoNewOrder?: (product: ProductRecord) => unknown;
   gotoPartnerProducts?: (partner: Rec) => unknown;
   gotoIntercomCarousel?: (feature: string) => unknown;
@@ -202,7 +203,9 @@ export class MainScreenView extends Component<Props, State> {
   }
 
   private readonly onSelectCityPress = () => {
-    void this.props.gotoSelectCity?.((city) => this.props.tarmello.updateSelectedCity(city));
+    void this.props.gotoSelectCity?.((picked) =>
+      this.props.tarmello.updateSelectedCity(picked as CityRecord),
+    );
   };
 
   private async tryToSetCityAutomatically(): Promise<void> {
@@ -254,10 +257,12 @@ export class MainScreenView extends Component<Props, State> {
     return (
       <View testID="HomeTopLine" style={styles.topLine}>
         {chip ? (
-          <ContractorSelectorComponent
-            contractorMember={this.props.contractorMember}
-            onPress={this.onContractorSelectorButtonPress}
-          />
+          <View testID="HomeChip">
+            <ContractorSelectorView
+              contractorMember={this.props.contractorMember}
+              onPress={this.onContractorSelectorButtonPress}
+            />
+          </View>
         ) : Config.calculator.visible ? (
           this.renderCalculatorLink()
         ) : (

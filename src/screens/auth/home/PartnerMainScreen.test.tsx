@@ -27,7 +27,7 @@ const products = [
 const owner = { role: 'owner', other: [{ contractor: { id: 'c1' } }] };
 const manager = {
   role: 'manager',
-  contractor: { id: 'c1' },
+  contractor: { id: 'c1', owner: { info: { name: 'Olivia Owner' } } },
   other: [{ role: 'manager', contractor: { id: 'c2', companyInfo: { name: 'Second Ltd' } } }],
 };
 
@@ -283,7 +283,7 @@ describe('account switcher', () => {
   }
   const pressChip = async () => {
     const chip = screen.getByTestId('PartnerMainScreen.chip');
-    fireEvent.click(within(chip).getAllByRole('button')[0]!);
+    fireEvent.click(within(chip).getByText('Olivia Owner'));
     await act(() => vi.advanceTimersByTimeAsync(0));
   };
 

@@ -14,18 +14,27 @@ import type { EngineSubscription } from '@/navigation/events';
 import { navigationConstants } from '@/platform/navigationConstants';
 import { isIOS } from '@/platform/os';
 import { colors } from '@/resources/images/colors';
-import { ContractorSelectorComponent } from '@/screens/pendingComponents';
 import { PartnersPendingLogo as PartnerLogo } from './pendingPartnerLogo';
 import { PartnerTopButtons } from '@/screens/partners/components/PartnerTopButtons';
 import { ChooseAccountBottomSheet } from '@/screens/profile/ChooseAccountBottomSheet';
 import type { ScreenProps } from '@/screens/screenProps';
 import { redrawOnTabSelected, tabShouldUpdate, type IsTabActive } from '@/screens/tabRedrawRule';
-import { AuthorizationActions } from '@/state/authorization/AuthorizationActions';
-import { ScreenActions } from '@/state/screen/ScreenActions';
+import { change, create } from '@/state/authorization/change';
+import { fetchCities, fetchProducts } from '@/order/orderFetchers';
 import type { StoreState } from '@/state/StoreState';
-import { TarmelloActions } from '@/state/tarmello/TarmelloActions';
+import {
+  autoUpdateSelectedCity,
+  fetchCommonConfigs,
+  updateSelectedCity,
+} from '@/state/tarmello/accountActions';
+import {
+  fetchPartner,
+  fetchPartnerConnections,
+  requestPrice,
+} from '@/state/tarmello/partnerActions';
 import { partnerConnection } from '@/state/tarmello/TarmelloSelectors';
 import { TextButton } from '@/ui/buttons/TextButton';
+import { ContractorSelectorView } from '@/ui/header/ContractorSelectorComponent';
 import { Container } from '@/ui/layout/Container';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import {
@@ -86,7 +95,8 @@ export interface PartnerHomeActions {
 
 export interface PartnerMainScreenProps extends ScreenProps {
   gotoPartnerInfo?: (partner: PartnerRecord) => unknown;
-  gotoSelectCity?: (onCity: (city: CityRecord) => Promise<unknown>) => unknown;
+  /** The picker hands the callback the picked address record. */
+  gotoSelectCity?: (onCity: (picked: unknown) => Promise<unknown>) => unknown;
   gotoNewOrder?: (product: ProductRecord) => unknown;
   gotoIntercomCarousel?: (feature: string) => unknown;
   gotoSupport?: () => unknown;
@@ -165,7 +175,8 @@ export class PartnerMainScreenView extends Component<Props, State> {
   }
 
   private readonly onSelectCityPress = () => {
-    void this.props.gotoSelectCity?.(async (city) => {
+    void this.props.gotoSelectCity?.(async (picked) => {
+      const city = picked as CityRecord;
       await this.props.tarmello.updateSelectedCity(city);
       const products = await this.props.screen.order.fetchProducts({
         city,
@@ -212,7 +223,7 @@ export class PartnerMainScreenView extends Component<Props, State> {
         testID="PartnerMainScreen.chip"
         style={[styles.chip, { top: statusBar + (isIOS() ? 5 : 15) }]}
       >
-        <ContractorSelectorComponent
+        <ContractorSelectorView
           contractorMember={contractorMember}
           onPress={this.onContractorSelectorButtonPress}
         />
@@ -350,10 +361,18 @@ export const PartnerMainScreen = screenDecorator({
   topOffset: false,
   topDivider: false,
 })(
+  // only the actions the home calls, so the start chunk does not carry the whole tables
   connect(mapState, {
-    ...TarmelloActions,
-    ...ScreenActions,
-    ...AuthorizationActions,
+    tarmello: {
+      fetchPartner,
+      autoUpdateSelectedCity,
+      updateSelectedCity,
+      fetchCommonConfigs,
+      fetchPartnerConnections,
+      requestPrice,
+    },
+    screen: { order: { fetchCities, fetchProducts } },
+    authorization: { change, create },
     home: { selectedCityNow, partnerNow },
   })(PartnerMainScreenView as never),
 );

@@ -11,6 +11,7 @@ import type { AsyncAction } from '@/state/StoreState';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import { Button } from '@/ui/buttons/Button';
+import { hasChoice } from '@/ui/header/ContractorSelectorComponent';
 import { Container } from '@/ui/layout/Container';
 import type {
   ChooseAccountBottomSheet,
@@ -36,8 +37,7 @@ export const HOME_LOAD_DELAY = 500;
 
 /** The chip shows for a member who is not an owner of at most one company. */
 export function showsChip(member: ContractorMemberRecord | null | undefined): boolean {
-  if (!member) return false;
-  return !(member.role === 'owner' && (member.other?.length ?? 0) <= 1);
+  return hasChoice(member);
 }
 
 /** Reads the city held in the store at the time of the call, past the screen's own props. */
