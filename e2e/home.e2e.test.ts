@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { withBrowser } from './harness';
 
 const e2e = withBrowser();
@@ -83,6 +83,64 @@ describe('partner home in the browser', () => {
 
     await page.getByTestId('ProductView').first().click();
     await page.getByTestId('NewOrderAddressScreen').waitFor({ timeout: 15000 });
+    expect(e2e.problems).toEqual([]);
+  });
+});
+
+/** Asks the fixture's control route to act. */
+async function control(action: string, body: unknown = {}) {
+  const response = await fetch(`${e2e.fixtureUrl}/__control/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.status).toBe(200);
+}
+
+describe('account switcher in the browser', () => {
+  afterEach(() => control('reset'));
+
+  it('lets a manager of two companies switch from the home', async () => {
+    const { page } = e2e;
+    // a manager of two companies without orders, so no rating is asked over the tabs
+    const identities = [{ uid: 'two@velmora.test', provider: 'email', confirmed: true }];
+    await control('seed', {
+      collection: 'people',
+      records: [
+        {
+          id: 'person-two',
+          password: 'Tw0Firms!',
+          info: { name: 'Toni Two', avatar: null },
+          identities,
+        },
+      ],
+    });
+    await control('seed', {
+      collection: 'members',
+      records: ['contractor-quiet', 'contractor-second'].map((contractorId) => ({
+        id: `member-two-${contractorId}`,
+        personId: 'person-two',
+        contractorId,
+        role: 'manager',
+        phone: null,
+        identities,
+      })),
+    });
+    await storeSignIn(page, 'two@velmora.test', 'Tw0Firms!', 'contractor-quiet');
+    await page.goto(e2e.appUrl);
+    await page.getByText('Order Now').waitFor({ timeout: 15000 });
+    await page.getByTestId('HomeCityButton').waitFor({ timeout: 15000 });
+
+    await page.getByTestId('contractor-selector').click();
+    const options = page.getByTestId('ChooseAccountBottomSheet.option');
+    await options.first().waitFor({ timeout: 10000 });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/output/home-switcher.png' });
+    const company = (await options.first().textContent()) ?? '';
+    await options.first().click();
+    // the rebuilt root shows the home of the other company
+    await page.getByText('Order Now').waitFor({ timeout: 15000 });
+    expect(company).toContain('(manager)');
     expect(e2e.problems).toEqual([]);
   });
 });
