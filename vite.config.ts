@@ -70,6 +70,7 @@ export default defineConfig(({ mode }) => ({
         main: `${webRoot}/index.html`,
         gallery: `${webRoot}/gallery.html`,
         kitGallery: `${webRoot}/kit-gallery.html`,
+        orderWidgets: `${webRoot}/order-widgets.html`,
         deviceCheck: `${webRoot}/device-check.html`,
       },
     },

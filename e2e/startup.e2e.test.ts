@@ -90,34 +90,40 @@ const persisted = (slice: Record<string, unknown>) =>
     ),
   });
 
+/** Stores the quiet owner's sign-in and both acceptances before the app's scripts run. */
+async function storeSignIn(page: Page): Promise<{ token: string; refreshToken: string }> {
+  const { token, refreshToken } = await signInTokens(e2e.fixtureUrl);
+  await page.addInitScript(
+    ({ authorization, application }) => {
+      // only on the first load: later loads read what the application itself stored
+      if (localStorage.getItem('app.keychain:com.tarmello.store.2authorization')) return;
+      localStorage.setItem('app.keychain:com.tarmello.store.2authorization', authorization);
+      localStorage.setItem('app.keychain:com.tarmello.store.2application', application);
+    },
+    {
+      authorization: persisted({
+        loggedIn: true,
+        loggedInTimeStamp: Date.now(),
+        useBiometricsToSignIn: false,
+        userUid: 'contractor-quiet',
+        token,
+        refreshToken,
+      }),
+      application: persisted({
+        termsAndConditionsAccepted: true,
+        privacyPolicyAccepted: true,
+        showMapHint: true,
+        neverAskLocationPermissions: false,
+      }),
+    },
+  );
+  return { token, refreshToken };
+}
+
 describe('a stored sign-in', () => {
   it('is restored to the tab root, on every load, without a token in the log', async () => {
     const { page } = e2e;
-    const { token, refreshToken } = await signInTokens(e2e.fixtureUrl);
-    await page.addInitScript(
-      ({ authorization, application }) => {
-        // only on the first load: later loads read what the application itself stored
-        if (localStorage.getItem('app.keychain:com.tarmello.store.2authorization')) return;
-        localStorage.setItem('app.keychain:com.tarmello.store.2authorization', authorization);
-        localStorage.setItem('app.keychain:com.tarmello.store.2application', application);
-      },
-      {
-        authorization: persisted({
-          loggedIn: true,
-          loggedInTimeStamp: Date.now(),
-          useBiometricsToSignIn: false,
-          userUid: 'contractor-quiet',
-          token,
-          refreshToken,
-        }),
-        application: persisted({
-          termsAndConditionsAccepted: true,
-          privacyPolicyAccepted: true,
-          showMapHint: true,
-          neverAskLocationPermissions: false,
-        }),
-      },
-    );
+    const { token, refreshToken } = await storeSignIn(page);
     const logged: string[] = [];
     page.on('console', (message) => logged.push(message.text()));
     const requests = recordRequests(page);
@@ -139,6 +145,30 @@ describe('a stored sign-in', () => {
       expect(line).not.toContain(token);
       expect(line).not.toContain(refreshToken);
     }
+    expect(e2e.problems).toEqual([]);
+  });
+});
+
+describe('the calculator', () => {
+  it('calculates and saves a concrete volume', async () => {
+    const { page } = e2e;
+    await storeSignIn(page);
+    await page.goto(e2e.appUrl);
+    // the partner home's calculator button, from its stand-in
+    const open = page.getByTestId('PartnerMainScreen.gotoCalculator');
+    await open.waitFor({ timeout: 15000 });
+    await open.click();
+    await page.getByText('Calculators', { exact: true }).first().waitFor();
+    const concrete = page.getByTestId('CalculatorScreen.concrete');
+    await concrete.waitFor();
+    await concrete.getByTestId('calculator-length').fill('3');
+    await concrete.getByTestId('calculator-width').fill('3');
+    await concrete.getByTestId('calculator-height').fill('12');
+    await page.getByTestId('CalculatorScreen.concrete.calculate').click();
+    const result = page.getByTestId('CalculatorScreen.concrete.result');
+    await result.waitFor();
+    expect(await result.innerText()).toMatch(/^Value 1 - Result\s+Volume: 9 cubic feet/);
+    await page.screenshot({ path: 'e2e/output/calculator.png' });
     expect(e2e.problems).toEqual([]);
   });
 });

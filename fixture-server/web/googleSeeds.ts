@@ -135,6 +135,40 @@ export const SEEDED_PLACES: SeededPlace[] = [
     types: ['locality', 'political'],
     address_components: [city('Edmonton'), alberta, canada],
   },
+  {
+    place_id: 'place-300-5-ave-sw',
+    name: '300 5 Ave SW',
+    secondary: 'Calgary, AB, Canada',
+    vicinity: '300 5 Ave SW, Calgary',
+    formatted_address: '300 5 Ave SW, Calgary, AB T2P 3C4, Canada',
+    location: { lat: 51.0478, lng: -114.0693 },
+    types: ['street_address'],
+    address_components: [
+      part('300', '300', 'street_number'),
+      part('5 Avenue SW', '5 Ave SW', 'route'),
+      city('Calgary'),
+      alberta,
+      canada,
+      part('T2P 3C4', 'T2P 3C4', 'postal_code'),
+    ],
+  },
+  {
+    place_id: 'place-1000-9-ave-sw',
+    name: '1000 9 Ave SW',
+    secondary: 'Calgary, AB, Canada',
+    vicinity: '1000 9 Ave SW, Calgary',
+    formatted_address: '1000 9 Ave SW, Calgary, AB T2P 2Y6, Canada',
+    location: { lat: 51.0449, lng: -114.0857 },
+    types: ['street_address'],
+    address_components: [
+      part('1000', '1000', 'street_number'),
+      part('9 Avenue SW', '9 Ave SW', 'route'),
+      city('Calgary'),
+      alberta,
+      canada,
+      part('T2P 2Y6', 'T2P 2Y6', 'postal_code'),
+    ],
+  },
 ];
 
 /** The route every Directions request gets: two legs through Calgary, as points per step. */

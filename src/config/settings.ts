@@ -71,6 +71,11 @@ export function buildSettings(read: (name: string) => string = readSetting) {
     cloudSpacesUrl: fixtureServer
       ? `${fixtureServer}/spaces`
       : baseAddress(read('APP_CLOUD_SPACES_URL')),
+    /**
+     * The map tiles' address template ("{z}", "{x}", "{y}" filled in); "" draws maps on a plain
+     * background without fetching any tile.
+     */
+    mapTilesUrl: read('APP_MAP_TILES_URL'),
 
     // Keys and secrets of outside services; a service whose settings are unset stays off.
     ipapiSecretKey: read('APP_IPAPI_SECRET_KEY'),

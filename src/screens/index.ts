@@ -78,7 +78,10 @@ export const PartnerMainScreen: ScreenEntry = lazyScreen(
   () => import('./auth/home/PartnerMainScreen'),
   (module) => module.PartnerMainScreen,
 );
-export const CalculatorScreen: ScreenEntry = pendingLazy('CalculatorScreen');
+export const CalculatorScreen: ScreenEntry = lazyScreen(
+  () => import('./generic/CalculatorScreen'),
+  (module) => module.CalculatorScreen,
+);
 export const SuppliersScreen: ScreenEntry = pendingLazy('SuppliersScreen');
 export const RecommendationScreen: ScreenEntry = pendingLazy('RecommendationScreen');
 export const RecommendationMatchScreen: ScreenEntry = pendingLazy('RecommendationMatchScreen');
@@ -136,7 +139,7 @@ export type OrderUpdatesHistoryScreenProps = ScreenProps;
 export type ChatScreenProps = ScreenProps;
 export type MessagesScreenProps = ScreenProps;
 export type { PartnerMainScreenProps } from './auth/home/PartnerMainScreen';
-export type CalculatorScreenProps = ScreenProps;
+export type { CalculatorScreenProps } from './generic/CalculatorScreen';
 export type SuppliersScreenProps = ScreenProps;
 export type RecommendationScreenProps = ScreenProps;
 export type RecommendationMatchScreenProps = ScreenProps;

@@ -56,8 +56,6 @@ export const pendingTexts: readonly string[] = [
 
   'myOrders.tabs.active',
   'myOrders.tabs.delivered',
-  'myOrders.noActiveOrders.title',
-  'myOrders.noActiveOrders.description',
   'myOrders.noDeliveredOrders.title',
   'myOrders.noDeliveredOrders.description',
 
@@ -267,12 +265,8 @@ export const pendingTexts: readonly string[] = [
   'newOrder.mixDesign.typeHere',
   'newOrder.mixDesign.typeHereDescription',
   'newOrder.mixDesign.custom.title',
-  'newOrder.mixDesign.custom.uploadRequest',
   'newOrder.productAdded',
 
-  'order.deliveryMethod.title',
-  'order.deliveryTime.details',
-  'order.pickupTime.button.readyToPickup',
   'order.checkout.section.order',
   'order.checkout.section.options',
   'order.checkout.section.fees',
@@ -331,16 +325,6 @@ export const pendingTexts: readonly string[] = [
   'order.view.document.eticket',
   'order.view.document.invoiceEtickets',
   'order.view.document.etickets',
-  'order.compact.title.decorated',
-  'order.compact.title.normal',
-  'order.compact.paidByBilld',
-  'order.available.button.today',
-  'order.available.status.noSlots.title',
-  'order.gallery.title',
-  'order.gallery.description',
-  'order.gallery.imageTypes.before',
-  'order.gallery.imageTypes.during',
-  'order.gallery.imageTypes.after',
   'order.productTypeDetails.price',
   'order.productTypeDetails.pricePerUnit',
   'order.productTypeDetails.unitCoverage',
@@ -358,7 +342,6 @@ export const pendingTexts: readonly string[] = [
   'order.rejected.selector.title',
   'order.rejected.selector.nextActions.changeDeliveryTime',
   'order.rejected.selector.nextActions.cancelOrder',
-  'order.number',
   'order.copy',
 
   'orderGallery.imageTypes.before',
@@ -367,18 +350,11 @@ export const pendingTexts: readonly string[] = [
 
   'newOrderAddress.title',
   'newOrderAddress.recent',
-  'newOrderAddress.locationInput.placeholder',
-  'newOrderAddress.pickupButton.title',
-  'newOrderAddress.pickupButton.subtitle.one',
-  'newOrderAddress.pickupButton.subtitle.other',
   'newOrderAddress.button.useCurrentLocation',
-  'newOrderAddress.button.selectOnMap',
   'newOrderAddress.button.next',
   'newOrderAddress.button.unavailableAddress',
   'newOrderAddress.button.selectProject',
-  'newOrderAddress.projects.title',
   'newOrderAddress.continueWithProject',
-  'newOrderAddress.projectCodeName',
   'newOrderAddress.pinCallout',
   'newOrderAddress.topHint',
 
@@ -482,8 +458,6 @@ export const pendingTexts: readonly string[] = [
   'partners.headerButtons.financing',
   'partners.headerButtons.account',
 
-  'qrCode.showYourCode',
-
   'orderUpdatesHistory.action.submittedOrder',
   'orderUpdatesHistory.action.updatedOrder',
 
@@ -513,17 +487,7 @@ export const pendingTexts: readonly string[] = [
   'platformCapital.bankTransfer.bank',
 
   'calculator.tab',
-  'calculator.concrete.title',
-  'calculator.concrete.caption',
-  'calculator.concrete.result',
-  'calculator.aggregates.title',
-  'calculator.aggregates.caption',
-  'calculator.aggregates.result',
-  'calculator.description',
   'calculator.selectProduct',
-  'calculator.calculateAndSave',
-  'calculator.clear',
-  'calculator.result',
   'calculator.units.dm',
 
   'messages.title',

@@ -13,6 +13,7 @@ import { homeTexts, main } from './texts/main';
 import { mediaTexts } from './texts/media';
 import { navigationTexts } from './texts/navigation';
 import { newOrder, order, orderStatus, project } from './texts/order';
+import { orderWidgetTexts } from './texts/orderWidgets';
 import {
   addCard,
   defaultPartner,
@@ -59,6 +60,7 @@ export function buildTextTable(choice: TextVariantChoice): TextRecord {
     login,
   });
   merge(table, navigationTexts, { mutable: true });
+  merge(table, orderWidgetTexts, { mutable: true });
   merge(table, mediaTexts, { mutable: true });
   merge(table, homeTexts, { mutable: true });
   for (const [key, text] of Object.entries(textVariants(choice))) {

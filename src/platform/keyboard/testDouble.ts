@@ -25,8 +25,12 @@ export class KeyboardDouble implements KeyboardPlatform {
     this.dismissals += 1;
   }
 
-  show(): void {
-    this.emit('keyboardDidShow');
+  /** Shows the keyboard; with `top`, its top edge stands there on the screen. */
+  show(top?: number): void {
+    this.emit(
+      'keyboardDidShow',
+      top === undefined ? undefined : { endCoordinates: { screenY: top } },
+    );
   }
 
   hide(): void {

@@ -44,7 +44,10 @@ export interface AggregateRequest extends CalculationRequest {
 
 export interface CalculatorActionsProps {
   calculateConcreteVolume: (input: CalculationRequest) => Promise<VolumeResult | null>;
-  calculateAggregateMass: (input: AggregateRequest) => Promise<number>;
+  calculateAggregateMass: (
+    input: AggregateRequest,
+    outcome?: { failed: boolean },
+  ) => Promise<number>;
 }
 
 export interface CalculatorFormProps {
@@ -176,13 +179,17 @@ export class CalculatorForm extends Component<CalculatorFormProps, CalculatorFor
     return this.props.calculator.calculateConcreteVolume(this.request());
   }
 
-  calculateAggregateMass(): Promise<number> {
+  /** The mass; 0 after a failure, which also sets `failed` of the given outcome. */
+  calculateAggregateMass(outcome?: { failed: boolean }): Promise<number> {
     const { aggregateType, material } = this.state;
-    return this.props.calculator.calculateAggregateMass({
-      ...this.request(),
-      aggregateType: aggregateType?.value ?? '',
-      ...(material ? { material: material.value } : null),
-    });
+    return this.props.calculator.calculateAggregateMass(
+      {
+        ...this.request(),
+        aggregateType: aggregateType?.value ?? '',
+        ...(material ? { material: material.value } : null),
+      },
+      outcome,
+    );
   }
 
   /** The four texts back to their start; the selections stay. */

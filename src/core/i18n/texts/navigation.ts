@@ -16,6 +16,20 @@ export const navigationTexts: TextRecord = {
   },
   calculator: {
     title: 'Calculators',
+    concrete: {
+      title: 'CONCRETE',
+      caption: 'Concrete Calculator',
+      result: 'Volume: {{ft3}} cubic feet\nor {{yd3}} cubic yards\nor {{m3}} cubic meters',
+    },
+    aggregates: {
+      title: 'AGGREGATES',
+      caption: 'Aggregates Calculator',
+      result: 'Mass: {{mass}} tons',
+    },
+    description: 'Find the quantity you need for your next job',
+    calculateAndSave: 'Calculate & Save',
+    clear: 'Clear',
+    result: 'Value {{index}} - Result',
   },
   changePassword: {
     title: 'Change Password',

@@ -42,8 +42,19 @@ export const order: TextRecord = {
     },
     tbd: 'TBD',
     balanceTruck: 'Balance truck',
+    details: 'Add comment…',
   },
-  pickupTime: { title: 'PICKUP TIME' },
+  pickupTime: { title: 'PICKUP TIME', button: { readyToPickup: 'Ask to\nPICKUP' } },
+  deliveryMethod: { title: 'Delivery method' },
+  available: {
+    button: { today: 'Today' },
+    status: { noSlots: { title: 'No available time slots' } },
+  },
+  gallery: {
+    title: 'ORDER GALLERY',
+    description: 'Take time stamped pictures on your worksite',
+    imageTypes: { before: 'Preparation', during: 'During', after: 'After' },
+  },
   checkout: {
     termsAndCondition: {
       0: 'I accept ',

@@ -1,0 +1,58 @@
+import Supercluster, { type ClusterProperties } from 'supercluster';
+import type { ClusterIndex, ClusterItem, ClusterOptions, ClusterPoint, Region } from './map.types';
+
+const TILE_SIZE = 256;
+const MAX_ZOOM = 20;
+
+/** The web-map zoom at which the region's width fills `mapWidth` points. */
+export function zoomOf(region: Region, mapWidth: number): number {
+  const delta = Math.max(region.longitudeDelta, 1e-9);
+  const zoom = Math.log2((360 * mapWidth) / (TILE_SIZE * delta));
+  return Math.max(0, Math.min(MAX_ZOOM, Math.round(zoom)));
+}
+
+type Props<T> = { data: T };
+
+/** A cluster index over the points (built on the clusterer library). */
+export function buildClusterIndex<T>(
+  points: readonly ClusterPoint<T>[],
+  { radius = 40, maxZoom = 16 }: ClusterOptions = {},
+): ClusterIndex<T> {
+  const index = new Supercluster<Props<T>>({ radius, maxZoom });
+  index.load(
+    points.map((point) => ({
+      type: 'Feature' as const,
+      properties: { data: point.data },
+      geometry: {
+        type: 'Point' as const,
+        coordinates: [point.coordinate.longitude, point.coordinate.latitude],
+      },
+    })),
+  );
+  return {
+    clustersIn(region, mapWidth) {
+      const west = region.longitude - region.longitudeDelta / 2;
+      const east = region.longitude + region.longitudeDelta / 2;
+      const south = Math.max(-90, region.latitude - region.latitudeDelta / 2);
+      const north = Math.min(90, region.latitude + region.latitudeDelta / 2);
+      const features = index.getClusters([west, south, east, north], zoomOf(region, mapWidth));
+      return features.map((feature): ClusterItem<T> => {
+        const [longitude, latitude] = feature.geometry.coordinates as [number, number];
+        const coordinate = { latitude, longitude };
+        const properties = feature.properties as Partial<ClusterProperties> & Partial<Props<T>>;
+        if (properties.cluster) {
+          return {
+            kind: 'cluster',
+            id: properties.cluster_id!,
+            coordinate,
+            count: properties.point_count!,
+          };
+        }
+        return { kind: 'point', coordinate, data: properties.data as T };
+      });
+    },
+    expansionZoom(clusterId) {
+      return index.getClusterExpansionZoom(clusterId);
+    },
+  };
+}

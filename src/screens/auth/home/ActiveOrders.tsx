@@ -1,0 +1,56 @@
+import { memo } from 'react';
+import { FlatList, View } from 'react-native';
+import { isHalvard } from '@/config/Config';
+import { t } from '@/core/i18n/I18n';
+import { connect } from '@/core/utils/connect';
+import { SVG } from '@/resources/images/SVG';
+import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
+import type { StoreState } from '@/state/StoreState';
+import { CompactOrderView, type CardOrder } from '@/ui/order/CompactOrderView';
+import { StatusView } from '@/ui/rows/StatusView';
+
+export interface ActiveOrdersProps {
+  project?: { id?: string | number | null } | null;
+  gotoOrder?: (order: CardOrder) => unknown;
+  gotoChat?: (channel: unknown) => unknown;
+  orders?: readonly CardOrder[];
+}
+
+const NO_ORDERS: readonly CardOrder[] = [];
+const Divider = () => <View testID="order-divider" style={{ height: 8 }} />;
+
+/** The contractor's active orders, or one project's, as order cards. */
+export const ActiveOrdersList = memo(function ActiveOrdersList({
+  gotoOrder,
+  gotoChat,
+  orders = NO_ORDERS,
+}: ActiveOrdersProps) {
+  if (orders.length === 0) {
+    const Icon = isHalvard() ? SVG.ICONS.NO_ACTIVE_ORDERS_AGGREGATE : SVG.ICONS.NO_ACTIVE_ORDERS;
+    return (
+      <StatusView
+        icon={<Icon />}
+        title={t('myOrders.noActiveOrders.title') ?? ''}
+        description={t('myOrders.noActiveOrders.description')}
+      />
+    );
+  }
+  return (
+    <FlatList
+      data={orders as CardOrder[]}
+      keyExtractor={(order, index) => String(order.id ?? index)}
+      showsVerticalScrollIndicator={false}
+      showsHorizontalScrollIndicator={false}
+      ItemSeparatorComponent={Divider}
+      renderItem={({ item }) => (
+        <CompactOrderView order={item} gotoChat={gotoChat} onPress={() => gotoOrder?.(item)} />
+      )}
+    />
+  );
+});
+
+export const ActiveOrders = connect((state: StoreState, props: ActiveOrdersProps) => ({
+  orders: (props.project
+    ? ScreenSelectors.project.activeOrders(state, { project: props.project } as never)
+    : ScreenSelectors.main.activeOrders(state)) as CardOrder[],
+}))(ActiveOrdersList);

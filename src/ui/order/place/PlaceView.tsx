@@ -1,0 +1,149 @@
+import { memo, type ReactElement } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { fonts } from '@/core/theme/fonts';
+import { colors } from '@/resources/images/colors';
+import { SVG } from '@/resources/images/SVG';
+import { navigation } from '@/services/device/navigation';
+import type { Address } from '@/services/google/types';
+
+export type PlaceViewSize = 'normal' | 'medium' | 'large';
+
+/** What a place row reads of its address. */
+export type PlaceRecord = Pick<Address, 'mainText'> &
+  Partial<Pick<Address, 'id' | 'secondaryText' | 'location'>>;
+
+export interface PlaceViewProps<P extends PlaceRecord = PlaceRecord> {
+  place: P;
+  title?: string | null;
+  subtitle?: string | null;
+  icon?: ReactElement | null;
+  onPress?: (place: P) => void;
+  onLongPress?: (place: P) => void;
+  cancelIcon?: true | ReactElement;
+  onCancelPress?: (place: P) => void;
+  navigate?: boolean;
+  chevron?: boolean;
+  size?: PlaceViewSize;
+  muted?: boolean;
+  noPadding?: boolean;
+  style?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+function startNavigation(place: PlaceRecord): void {
+  if (place.location) void navigation.navigate({ to: place.location });
+}
+
+function PlaceViewRow<P extends PlaceRecord>({
+  place,
+  title,
+  subtitle,
+  icon,
+  onPress,
+  onLongPress,
+  cancelIcon,
+  onCancelPress,
+  navigate,
+  chevron,
+  size = 'normal',
+  muted,
+  noPadding,
+  style,
+  containerStyle,
+  testID,
+}: PlaceViewProps<P>) {
+  const titleText = title || place.mainText || '';
+  const subtitleText = subtitle || place.secondaryText || '';
+  let right: ReactElement | null = null;
+  if (navigate) {
+    right = (
+      <Pressable
+        testID="place-navigate"
+        accessibilityRole="button"
+        onPress={() => startNavigation(place)}
+      >
+        <SVG.NAVIGATE />
+      </Pressable>
+    );
+  } else if (cancelIcon) {
+    right = (
+      <Pressable
+        testID="place-cancel"
+        accessibilityRole="button"
+        disabled={!onCancelPress}
+        onPress={onCancelPress ? () => onCancelPress(place) : undefined}
+      >
+        {cancelIcon === true ? <SVG.CANCEL /> : cancelIcon}
+      </Pressable>
+    );
+  }
+  return (
+    <View style={style}>
+      <Pressable
+        testID={testID ?? 'place-row'}
+        disabled={!onPress}
+        onPress={onPress ? () => onPress(place) : undefined}
+        onLongPress={onPress && onLongPress ? () => onLongPress(place) : undefined}
+        style={[
+          placeStyles.row,
+          sizeStyles[size],
+          noPadding ? placeStyles.noPadding : null,
+          containerStyle,
+        ]}
+      >
+        {icon ?? null}
+        <View style={[placeStyles.content, icon ? placeStyles.afterIcon : null]}>
+          {titleText ? (
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[
+                placeStyles.title,
+                titleStyles[size],
+                { color: muted ? colors.CLOUDY_BLUE : colors.CHARCOAL_GREY },
+              ]}
+            >
+              {titleText}
+            </Text>
+          ) : null}
+          {subtitleText ? <Text style={placeStyles.subtitle}>{subtitleText}</Text> : null}
+        </View>
+        {right}
+        {chevron ? <SVG.ARROW_RIGHT /> : null}
+      </Pressable>
+    </View>
+  );
+}
+
+/** One address row: icon, main and secondary text, an action icon and a chevron. */
+export const PlaceView = memo(PlaceViewRow) as typeof PlaceViewRow;
+
+const placeStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  noPadding: { paddingHorizontal: 0 },
+  content: { flex: 1, justifyContent: 'center' },
+  afterIcon: { marginLeft: 15 },
+  title: { fontFamily: fonts.PRIMARY },
+  subtitle: { fontFamily: fonts.PRIMARY, fontSize: 14, color: colors.BATTLESHIP_GREY },
+});
+
+const sizeStyles = StyleSheet.create({
+  normal: { paddingVertical: 12, paddingHorizontal: 15, minHeight: 70 },
+  medium: { paddingVertical: 12, paddingHorizontal: 15, minHeight: 70 },
+  large: { paddingVertical: 15, paddingHorizontal: 20, minHeight: 84 },
+});
+
+const titleStyles = StyleSheet.create<Record<PlaceViewSize, TextStyle>>({
+  normal: { fontSize: 16, marginTop: 3, fontWeight: '600' },
+  medium: { fontSize: 20, fontWeight: '800', letterSpacing: 0.2 },
+  large: { fontSize: 22, fontWeight: '600', letterSpacing: 0.5 },
+});
