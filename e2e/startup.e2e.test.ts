@@ -154,8 +154,8 @@ describe('the calculator', () => {
     const { page } = e2e;
     await storeSignIn(page);
     await page.goto(e2e.appUrl);
-    // the partner home's calculator button, from its stand-in
-    const open = page.getByTestId('PartnerMainScreen.gotoCalculator');
+    // the partner home's "Calculate materials" link
+    const open = page.getByTestId('HomeCalculateMaterials');
     await open.waitFor({ timeout: 15000 });
     await open.click();
     await page.getByText('Calculators', { exact: true }).first().waitFor();
