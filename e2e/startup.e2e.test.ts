@@ -153,6 +153,9 @@ describe('the calculator', () => {
   it('calculates and saves a concrete volume', async () => {
     const { page } = e2e;
     await storeSignIn(page);
+    // the home looks for the device's city as it loads
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 51.0447, longitude: -114.0719 });
     await page.goto(e2e.appUrl);
     // the partner home's "Calculate materials" link
     const open = page.getByTestId('HomeCalculateMaterials');
