@@ -153,9 +153,12 @@ describe('the calculator', () => {
   it('calculates and saves a concrete volume', async () => {
     const { page } = e2e;
     await storeSignIn(page);
+    // the home looks for the device's city as it loads
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 51.0447, longitude: -114.0719 });
     await page.goto(e2e.appUrl);
-    // the partner home's calculator button, from its stand-in
-    const open = page.getByTestId('PartnerMainScreen.gotoCalculator');
+    // the partner home's "Calculate materials" link
+    const open = page.getByTestId('HomeCalculateMaterials');
     await open.waitFor({ timeout: 15000 });
     await open.click();
     await page.getByText('Calculators', { exact: true }).first().waitFor();

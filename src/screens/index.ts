@@ -16,7 +16,10 @@ export const ForgotPasswordScreen: ScreenEntry = pendingLazy('ForgotPasswordScre
 export const EnterCodeScreen: ScreenEntry = pendingLazy('EnterCodeScreen');
 export const NewPasswordScreen: ScreenEntry = pendingLazy('NewPasswordScreen');
 export const ChangePasswordScreen: ScreenEntry = pendingLazy('ChangePasswordScreen');
-export const MainScreen: ScreenEntry = pendingLazy('MainScreen');
+export const MainScreen: ScreenEntry = lazyScreen(
+  () => import('./auth/home/MainScreen'),
+  (module) => module.MainScreen,
+);
 export const MyOrdersScreen: ScreenEntry = pendingScreen('MyOrdersScreen');
 export const ProfileScreen: ScreenEntry = pendingScreen('ProfileScreen');
 export const NewEmailScreen: ScreenEntry = pendingLazy('NewEmailScreen');
@@ -73,7 +76,11 @@ export const QRCodeScreen: ScreenEntry = lazyScreen(
 export const OrderUpdatesHistoryScreen: ScreenEntry = pendingLazy('OrderUpdatesHistoryScreen');
 export const ChatScreen: ScreenEntry = pendingLazy('ChatScreen');
 export const MessagesScreen: ScreenEntry = pendingScreen('MessagesScreen');
-export const PartnerMainScreen: ScreenEntry = pendingScreen('PartnerMainScreen');
+// lazy like the general home: drawn eagerly it would take the start chunk past its budget
+export const PartnerMainScreen: ScreenEntry = lazyScreen(
+  () => import('./auth/home/PartnerMainScreen'),
+  (module) => module.PartnerMainScreen,
+);
 export const CalculatorScreen: ScreenEntry = lazyScreen(
   () => import('./generic/CalculatorScreen'),
   (module) => module.CalculatorScreen,
@@ -94,7 +101,7 @@ export type ForgotPasswordScreenProps = ScreenProps;
 export type EnterCodeScreenProps = ScreenProps;
 export type NewPasswordScreenProps = ScreenProps;
 export type ChangePasswordScreenProps = ScreenProps;
-export type MainScreenProps = ScreenProps;
+export type { MainScreenProps } from './auth/home/MainScreen';
 export type MyOrdersScreenProps = ScreenProps;
 export type ProfileScreenProps = ScreenProps;
 export type NewEmailScreenProps = ScreenProps;
@@ -134,7 +141,7 @@ export type { QRCodeScreenProps } from './generic/QRCodeScreen';
 export type OrderUpdatesHistoryScreenProps = ScreenProps;
 export type ChatScreenProps = ScreenProps;
 export type MessagesScreenProps = ScreenProps;
-export type PartnerMainScreenProps = ScreenProps;
+export type { PartnerMainScreenProps } from './auth/home/PartnerMainScreen';
 export type { CalculatorScreenProps } from './generic/CalculatorScreen';
 export type SuppliersScreenProps = ScreenProps;
 export type RecommendationScreenProps = ScreenProps;

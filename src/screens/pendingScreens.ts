@@ -12,7 +12,6 @@ export const pendingScreens: readonly string[] = [
   'EnterCodeScreen',
   'NewPasswordScreen',
   'ChangePasswordScreen',
-  'MainScreen',
   'MyOrdersScreen',
   'ProfileScreen',
   'NewEmailScreen',
@@ -76,7 +75,6 @@ export const pendingScreens: readonly string[] = [
   'OrderUpdatesHistoryScreen',
   'ChatScreen',
   'MessagesScreen',
-  'PartnerMainScreen',
   'SuppliersScreen',
   'MixDesignScreen',
   'NewProjectDetailsScreen',
@@ -89,4 +87,7 @@ export const pendingScreens: readonly string[] = [
   'SelectorScreen',
   'AddressScreen',
   'MapScreen',
+  // stand-ins of components other works build, kept to their final props
+  'ChooseAccountBottomSheet',
+  'PartnerLogo',
 ];

@@ -4,18 +4,6 @@
  * key is taken off this list. Plural records are listed by their forms.
  */
 export const pendingTexts: readonly string[] = [
-  'main.title',
-  'main.calculateMaterials',
-  'main.partnerTitle',
-  'main.emptyCity',
-  'main.products.title.one',
-  'main.products.emptyList',
-  'main.orderFromSuppliers',
-  'main.buttonPartners.one',
-  'main.buttonPartners.other',
-  'main.buttonPartners.zero',
-  'main.seeAll',
-
   'login.title',
   'login.welcome',
   'login.logoDescription',
@@ -449,12 +437,6 @@ export const pendingTexts: readonly string[] = [
   'suppliers.screen.selectLocation',
   'suppliers.screen.connect',
 
-  'topButtons.order',
-  'topButtons.sourcing',
-  'topButtons.financing',
-  'topButtons.projects',
-  'topButtons.quoting',
-
   'additionalInfo.button.done',
 
   'order_additional_info.steps.subtitle.main',
@@ -519,8 +501,6 @@ export const pendingTexts: readonly string[] = [
   'recommendation.match.best',
   'recommendation.match.great',
   'recommendation.match.good',
-  'recommendation.button.title',
-  'recommendation.button.subtitle',
   'recommendation.progress.space',
   'recommendation.progress.acoustics',
   'recommendation.progress.features',

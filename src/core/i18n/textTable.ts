@@ -9,7 +9,7 @@ import { alt, confirm, error } from './texts/alerts';
 import { common, user } from './texts/common';
 import { biometrics } from './texts/device';
 import { login, newOrderAddress, slider } from './texts/kit';
-import { main } from './texts/main';
+import { homeTexts, main } from './texts/main';
 import { mediaTexts } from './texts/media';
 import { navigationTexts } from './texts/navigation';
 import { newOrder, order, orderStatus, project } from './texts/order';
@@ -66,6 +66,7 @@ export function buildTextTable(choice: TextVariantChoice): TextRecord {
   merge(table, navigationTexts, { mutable: true });
   merge(table, orderWidgetTexts, { mutable: true });
   merge(table, mediaTexts, { mutable: true });
+  merge(table, homeTexts, { mutable: true });
   for (const [key, text] of Object.entries(textVariants(choice))) {
     if (text !== undefined) setValue(table, key, text);
   }

@@ -1,0 +1,411 @@
+import { Component, createRef } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Config } from '@/config/Config';
+import { I18n } from '@/core/i18n/I18n';
+import { dimensions } from '@/core/theme/dimensions';
+import { styleMiddleware } from '@/core/theme/styleMiddleware';
+import { styles as baseStyles } from '@/core/theme/styles';
+import { UIController } from '@/core/UIController';
+import { connect } from '@/core/utils/connect';
+import { isEmpty } from '@/core/utils/isEmpty';
+import { timer } from '@/core/utils/timer';
+import type { EngineSubscription } from '@/navigation/events';
+import { navigationConstants } from '@/platform/navigationConstants';
+import { isIOS } from '@/platform/os';
+import { colors } from '@/resources/images/colors';
+import { PartnersPendingLogo as PartnerLogo } from './pendingPartnerLogo';
+import { PartnerTopButtons } from '@/screens/partners/components/PartnerTopButtons';
+import { ChooseAccountBottomSheet } from '@/screens/profile/ChooseAccountBottomSheet';
+import type { ScreenProps } from '@/screens/screenProps';
+import { redrawOnTabSelected, tabShouldUpdate, type IsTabActive } from '@/screens/tabRedrawRule';
+import { change, create } from '@/state/authorization/change';
+import { fetchCities, fetchProducts } from '@/order/orderFetchers';
+import type { StoreState } from '@/state/StoreState';
+import {
+  autoUpdateSelectedCity,
+  fetchCommonConfigs,
+  updateSelectedCity,
+} from '@/state/tarmello/accountActions';
+import {
+  fetchPartner,
+  fetchPartnerConnections,
+  requestPrice,
+} from '@/state/tarmello/partnerActions';
+import { partnerConnection } from '@/state/tarmello/TarmelloSelectors';
+import { TextButton } from '@/ui/buttons/TextButton';
+import { ContractorSelectorView } from '@/ui/header/ContractorSelectorComponent';
+import { Container } from '@/ui/layout/Container';
+import { screenDecorator } from '@/ui/screen/screenDecorator';
+import {
+  CityButton,
+  HOME_LOAD_DELAY,
+  HOME_TAB,
+  HomeProducts,
+  newAccountCreator,
+  runAccountSwitcher,
+  selectedCityNow,
+  showNoSelectedCityMessage,
+  showsChip,
+  type CityRecord,
+  type ContractorMemberRecord,
+} from './homeParts';
+import type { ProductRecord } from './ProductView';
+import { RecommendationButton } from './RecommendationButton';
+
+export interface PartnerRecord {
+  id?: unknown;
+  name?: string | null;
+  caption?: string | null;
+  banner?: string | null;
+  logo?: string | null;
+  [field: string]: unknown;
+}
+
+type Rec = Record<string, unknown>;
+
+/** What the screen asks of the store, bound. */
+export interface PartnerHomeActions {
+  tarmello: {
+    fetchPartner: () => Promise<unknown>;
+    autoUpdateSelectedCity: () => Promise<unknown>;
+    updateSelectedCity: (city: CityRecord) => Promise<unknown>;
+    fetchCommonConfigs: () => Promise<unknown>;
+    fetchPartnerConnections: () => Promise<unknown>;
+    requestPrice: (args: { partner: PartnerRecord }) => Promise<unknown>;
+  };
+  screen: {
+    order: {
+      fetchCities: (args: { partner?: PartnerRecord | null }) => Promise<Rec[]>;
+      fetchProducts: (args: {
+        city?: CityRecord | null;
+        partner?: PartnerRecord | null;
+      }) => Promise<ProductRecord[]>;
+    };
+  };
+  authorization: {
+    change: (contractor: unknown) => Promise<unknown>;
+    create: () => Promise<unknown>;
+  };
+  home: {
+    selectedCityNow: () => CityRecord | null;
+    partnerNow: () => PartnerRecord | null;
+  };
+}
+
+export interface PartnerMainScreenProps extends ScreenProps {
+  gotoPartnerInfo?: (partner: PartnerRecord) => unknown;
+  /** The picker hands the callback the picked address record. */
+  gotoSelectCity?: (onCity: (picked: unknown) => Promise<unknown>) => unknown;
+  gotoNewOrder?: (product: ProductRecord) => unknown;
+  gotoIntercomCarousel?: (feature: string) => unknown;
+  gotoSupport?: () => unknown;
+  restart?: () => unknown;
+  gotoCalculator?: () => unknown;
+  gotoRecommendation?: () => unknown;
+  isTabActive?: IsTabActive;
+}
+
+interface StoreProps {
+  partner?: PartnerRecord | null;
+  contractorMember?: ContractorMemberRecord | null;
+  selectedCity?: CityRecord | null;
+  partnerConnection?: { priceStatus?: string | null } | null;
+}
+
+type Props = PartnerMainScreenProps & StoreProps & PartnerHomeActions;
+
+interface State {
+  products: ProductRecord[];
+  productsLoaded: boolean;
+}
+
+/** The edition partner's home: its header, the city ordered for and its products there. */
+export class PartnerMainScreenView extends Component<Props, State> {
+  state: State = { products: [], productsLoaded: false };
+
+  private readonly sheet = createRef<ChooseAccountBottomSheet>();
+  private tabSelection: EngineSubscription | null = null;
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    UIController.indents.refresh();
+    void this.load();
+  }
+
+  shouldComponentUpdate(nextProps: Props, nextState: State): boolean {
+    const tab = { name: HOME_TAB, isTabActive: this.props.isTabActive };
+    return tabShouldUpdate(tab, this.props, nextProps, this.state, nextState);
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.tabSelection?.remove();
+    this.tabSelection = null;
+  }
+
+  private async load(): Promise<void> {
+    await timer.wait(HOME_LOAD_DELAY);
+    await UIController.withLockedActivity(async () => {
+      const { tarmello, screen, home } = this.props;
+      if (!home.partnerNow()) await tarmello.fetchPartner();
+      const partner = home.partnerNow();
+      if (partner) {
+        await tarmello.autoUpdateSelectedCity();
+        let products = await screen.order.fetchProducts({ city: home.selectedCityNow(), partner });
+        if (isEmpty(products)) {
+          const cities = await screen.order.fetchCities({ partner });
+          const first = cities[0]?.address as CityRecord | undefined;
+          if (first) {
+            await tarmello.updateSelectedCity(first);
+            products = await screen.order.fetchProducts({ city: first, partner });
+          }
+        }
+        if (this.mounted) this.setState({ products: products ?? [] });
+      }
+      await tarmello.fetchCommonConfigs();
+      await tarmello.fetchPartnerConnections();
+      if (this.mounted) this.setState({ productsLoaded: true });
+    });
+    if (!this.mounted) return;
+    this.tabSelection = redrawOnTabSelected(HOME_TAB, this.props.isTabActive, () =>
+      this.forceUpdate(),
+    );
+  }
+
+  private readonly onSelectCityPress = () => {
+    void this.props.gotoSelectCity?.(async (picked) => {
+      const city = picked as CityRecord;
+      await this.props.tarmello.updateSelectedCity(city);
+      const products = await this.props.screen.order.fetchProducts({
+        city,
+        partner: this.props.partner,
+      });
+      if (this.mounted) this.setState({ products: products ?? [] });
+    });
+  };
+
+  private readonly onNewOrderPress = (product: ProductRecord) => {
+    if (!this.props.selectedCity) {
+      showNoSelectedCityMessage();
+      return;
+    }
+    void this.props.gotoNewOrder?.(product);
+  };
+
+  private readonly onRequestPricing = async () => {
+    const { partner, partnerConnection: connection } = this.props;
+    if (!partner || connection?.priceStatus !== 'none') return;
+    await this.props.tarmello.requestPrice({ partner });
+  };
+
+  private readonly createNewAccount = newAccountCreator(
+    () => this.props.authorization.create(),
+    () => this.props.restart?.(),
+  );
+
+  private readonly onContractorSelectorButtonPress = () =>
+    void runAccountSwitcher(this.sheet, {
+      change: (contractor) => this.props.authorization.change(contractor),
+      restart: () => this.props.restart?.(),
+    });
+
+  private readonly showMoreInfo = () => {
+    if (this.props.partner) void this.props.gotoPartnerInfo?.(this.props.partner);
+  };
+
+  private renderChip(statusBar: number) {
+    const { contractorMember } = this.props;
+    if (!showsChip(contractorMember)) return null;
+    return (
+      <View
+        testID="PartnerMainScreen.chip"
+        style={[styles.chip, { top: statusBar + (isIOS() ? 5 : 15) }]}
+      >
+        <ContractorSelectorView
+          contractorMember={contractorMember}
+          onPress={this.onContractorSelectorButtonPress}
+        />
+      </View>
+    );
+  }
+
+  private renderHeader(partner: PartnerRecord, statusBar: number) {
+    const bannerHeight = 187 + statusBar;
+    return (
+      <View style={{ height: bannerHeight }}>
+        {partner.banner ? (
+          <Image
+            testID="PartnerMainScreen.banner"
+            source={{ uri: partner.banner }}
+            style={{ width: dimensions.width, height: bannerHeight }}
+            resizeMode="cover"
+          />
+        ) : null}
+        <View testID="PartnerMainScreen.gradient" style={styles.gradient} pointerEvents="none">
+          <Svg width="100%" height={bannerHeight}>
+            <Defs>
+              <LinearGradient id="bannerShade" x1="0" y1="0" x2="0" y2="1">
+                <Stop offset="0" stopColor="#000000" stopOpacity={0.8} />
+                <Stop offset="1" stopColor="#000000" stopOpacity={0} />
+              </LinearGradient>
+            </Defs>
+            <Rect x="0" y="0" width="100%" height="100%" fill="url(#bannerShade)" />
+          </Svg>
+        </View>
+        <View style={[styles.moreInfo, { top: statusBar + 10 }]}>
+          <TextButton
+            testID="PartnerMainScreen.moreInfo"
+            title={I18n.t('partners.moreInfo') ?? ''}
+            onPress={this.showMoreInfo}
+          />
+        </View>
+        <PartnerTopButtons
+          partner={partner}
+          requestPricing={this.onRequestPricing}
+          gotoIntercomCarousel={this.props.gotoIntercomCarousel}
+          gotoSupport={this.props.gotoSupport}
+          style={[styles.topButtons, { top: 165 + statusBar }]}
+        />
+        {this.renderChip(statusBar)}
+        <View testID="PartnerMainScreen.logo" style={[styles.logo, { top: 110 + statusBar }]}>
+          <PartnerLogo partner={partner} size={130} squared />
+        </View>
+      </View>
+    );
+  }
+
+  render() {
+    const { partner, selectedCity, contractorMember } = this.props;
+    const { products, productsLoaded } = this.state;
+    const statusBar =
+      navigationConstants.get().currentStatusBarHeight() ?? UIController.indents.statusBar;
+    return (
+      <View testID="PartnerMainScreen" style={styles.root}>
+        <Container
+          scrollable
+          pad={0}
+          divider={false}
+          style={{ height: dimensions.height }}
+          contentStyle={{ paddingBottom: UIController.indents.bottomOffset + 115 }}
+        >
+          {partner ? (
+            this.renderHeader(partner, statusBar)
+          ) : (
+            <View style={{ height: statusBar + 60 }}>{this.renderChip(statusBar)}</View>
+          )}
+          <View style={styles.body}>
+            {partner ? (
+              <>
+                <Text numberOfLines={1} style={styles.name}>
+                  {partner.name ?? ''}
+                </Text>
+                <Text numberOfLines={1} style={styles.caption}>
+                  {partner.caption ?? ''}
+                </Text>
+                {Config.isHalvard() ? (
+                  <RecommendationButton
+                    style={styles.recommendation}
+                    onPress={this.props.gotoRecommendation}
+                  />
+                ) : null}
+              </>
+            ) : null}
+            <View style={styles.titleLine}>
+              <Text style={styles.title}>{I18n.t('main.partnerTitle')}</Text>
+              {Config.calculator.visible ? (
+                <TextButton
+                  testID="HomeCalculateMaterials"
+                  title={I18n.t('main.calculateMaterials') ?? ''}
+                  titleStyle={styles.underlined}
+                  onPress={this.props.gotoCalculator}
+                />
+              ) : null}
+            </View>
+            <CityButton city={selectedCity} onPress={this.onSelectCityPress} />
+            <HomeProducts
+              products={products}
+              loaded={productsLoaded}
+              onPress={this.onNewOrderPress}
+            />
+          </View>
+        </Container>
+        <ChooseAccountBottomSheet
+          ref={this.sheet}
+          contractorMember={contractorMember}
+          createNewAccount={this.createNewAccount}
+        />
+      </View>
+    );
+  }
+}
+
+const partnerNow =
+  () =>
+  (_dispatch: unknown, getState: () => StoreState): PartnerRecord | null =>
+    (getState().tarmello?.partner as PartnerRecord | null | undefined) ?? null;
+
+const mapState = (state: StoreState): StoreProps => {
+  const partner = (state.tarmello?.partner as PartnerRecord | null | undefined) ?? null;
+  return {
+    partner,
+    contractorMember: state.tarmello?.contractorMember as ContractorMemberRecord | null,
+    selectedCity: state.tarmello?.selectedCity as CityRecord | null,
+    partnerConnection: partnerConnection(state, { partner: partner as { id?: string } | null }),
+  };
+};
+
+export const PartnerMainScreen = screenDecorator({
+  scrollable: false,
+  topOffset: false,
+  topDivider: false,
+})(
+  // only the actions the home calls, so the start chunk does not carry the whole tables
+  connect(mapState, {
+    tarmello: {
+      fetchPartner,
+      autoUpdateSelectedCity,
+      updateSelectedCity,
+      fetchCommonConfigs,
+      fetchPartnerConnections,
+      requestPrice,
+    },
+    screen: { order: { fetchCities, fetchProducts } },
+    authorization: { change, create },
+    home: { selectedCityNow, partnerNow },
+  })(PartnerMainScreenView as never),
+);
+
+const SIDE = 20;
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  gradient: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  moreInfo: { position: 'absolute', right: SIDE },
+  topButtons: { position: 'absolute', right: SIDE },
+  chip: {
+    position: 'absolute',
+    left: SIDE,
+    backgroundColor: colors.BACKGROUND,
+    borderRadius: 20,
+  },
+  logo: { position: 'absolute', left: SIDE },
+  body: { paddingHorizontal: SIDE, paddingTop: 70 },
+  name: styleMiddleware({ ...baseStyles.textDefault, fontSize: 22, fontWeight: 'bold' }),
+  caption: styleMiddleware({
+    ...baseStyles.textDefault,
+    fontSize: 14,
+    color: colors.BATTLESHIP_GREY,
+  }),
+  recommendation: { marginTop: 20 },
+  titleLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 20,
+    marginBottom: 15,
+  },
+  title: styleMiddleware({ ...baseStyles.textDefault, fontSize: 25, fontWeight: 'bold' }),
+  underlined: { textDecorationLine: 'underline' },
+});
