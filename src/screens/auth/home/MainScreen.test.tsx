@@ -10,6 +10,9 @@ import { ChooseAccountBottomSheet } from '@/screens/profile/ChooseAccountBottomS
 import { recorder, tabsOf, type Journal } from './homeTesting';
 import { MainScreenView } from './MainScreen';
 
+// the partner views have tests of their own; here a plain stand-in keeps the home's own props in view
+vi.mock('@/screens/partners/components/PartnersList', () => import('./testing/PartnersList'));
+
 type ViewProps = ComponentProps<typeof MainScreenView>;
 
 const stored = { mainText: 'Calgary', location: { latitude: 51, longitude: -114 } };

@@ -10,6 +10,12 @@ import { ChooseAccountBottomSheet } from '@/screens/profile/ChooseAccountBottomS
 import { city, recorder, tabsOf, type Journal } from './homeTesting';
 import { PartnerMainScreenView, type PartnerRecord } from './PartnerMainScreen';
 
+// the partner views have tests of their own; here a plain stand-in keeps the home's own props in view
+vi.mock(
+  '@/screens/partners/components/PartnerTopButtons',
+  () => import('./testing/PartnerTopButtons'),
+);
+
 type ViewProps = ComponentProps<typeof PartnerMainScreenView>;
 
 const partner: PartnerRecord = {

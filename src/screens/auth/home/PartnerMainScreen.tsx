@@ -54,7 +54,7 @@ import type { ProductRecord } from './ProductView';
 import { RecommendationButton } from './RecommendationButton';
 
 export interface PartnerRecord {
-  id?: unknown;
+  id?: string | number;
   name?: string | null;
   caption?: string | null;
   banner?: string | null;
