@@ -31,6 +31,9 @@ async function signedIn(page: Page): Promise<void> {
   const token = response.headers.get('authorization') ?? '';
   const refreshToken = response.headers.get('x-refresh-token') ?? '';
   expect(token).not.toBe('');
+  // the partner home asks where the device is for its city
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 51.0447, longitude: -114.0719 });
   await page.addInitScript(
     ({ authorization, application }) => {
       if (localStorage.getItem('app.keychain:com.tarmello.store.2authorization')) return;
