@@ -1,15 +1,24 @@
 // Entries stand in for screens not built yet (see pendingScreens.ts); a screen's own module
 // replaces its entry and nothing else.
 import { pendingLazy, pendingScreen } from './pendingEntries';
-import type { ScreenEntry } from './lazyScreen';
+import { lazyScreen, type ScreenEntry } from './lazyScreen';
 import type { ScreenProps } from './screenProps';
 export { TestScreen } from './TestScreen';
 
-export const IntroScreen: ScreenEntry = pendingScreen('IntroScreen');
-export const LoginScreen: ScreenEntry = pendingScreen('LoginScreen');
-export const SignInScreen: ScreenEntry = pendingLazy('SignInScreen');
-export const SignUpScreen: ScreenEntry = pendingLazy('SignUpScreen');
-export const HiddenMenuScreen: ScreenEntry = pendingLazy('HiddenMenuScreen');
+export { IntroScreen } from './auth/IntroScreen';
+export { LoginScreen } from './auth/LoginScreen';
+export const SignInScreen: ScreenEntry = lazyScreen(
+  () => import('./auth/SignInScreen'),
+  (module) => module.SignInScreen,
+);
+export const SignUpScreen: ScreenEntry = lazyScreen(
+  () => import('./auth/SignUpScreen'),
+  (module) => module.SignUpScreen,
+);
+export const HiddenMenuScreen: ScreenEntry = lazyScreen(
+  () => import('./auth/HiddenMenuScreen'),
+  (module) => module.HiddenMenuScreen,
+);
 export const ForgotPasswordScreen: ScreenEntry = pendingLazy('ForgotPasswordScreen');
 export const EnterCodeScreen: ScreenEntry = pendingLazy('EnterCodeScreen');
 export const NewPasswordScreen: ScreenEntry = pendingLazy('NewPasswordScreen');

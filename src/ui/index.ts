@@ -29,5 +29,6 @@ export { StatusView } from './rows/StatusView';
 export { UserItem } from './rows/UserItem';
 export { WrappedOpacityView } from './rows/WrappedOpacityView';
 export { Screen } from './screen';
+export { CheckBox } from './selection/CheckBox';
 export { CustomizedGroup as CustomizedSelector } from './selection/CustomizedGroup';
 export { Group as Selector } from './selection/Group';

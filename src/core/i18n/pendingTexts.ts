@@ -19,34 +19,16 @@ export const pendingTexts: readonly string[] = [
   'partnerLogo.poweredBy',
 
   'login.title',
-  'login.welcome',
-  'login.logoDescription',
   'login.description',
   'login.descriptionPartner',
   'login.alreadyHaveAccount',
-  'login.dontHaveAccount',
-  'login.button.signIn',
-  'login.button.signUp',
   'login.to',
-  'login.or',
   'login.storefrontApp',
 
-  'signIn.emailOrPhone',
-  'signIn.password',
-  'signIn.passwordConfirm',
-  'signIn.button.signIn',
-  'signIn.button.forgot',
-  'signIn.useYour',
-  'signIn.accountToSignIn',
 
-  'signUp.getStarted',
-  'signUp.orSignUpWithEmail',
-  'signUp.email',
   'signUp.referralCode',
-  'signUp.phone',
   'signUp.password',
   'signUp.header',
-  'signUp.button.signUp',
 
   'forgotPassword.message',
   'forgotPassword.emailOrPhone',
@@ -509,7 +491,6 @@ export const pendingTexts: readonly string[] = [
   'orderUpdatesHistory.action.submittedOrder',
   'orderUpdatesHistory.action.updatedOrder',
 
-  'biometrics.useForEnter',
 
   'tarmelloCard.platformCapital',
   'tarmelloCard.platformCredit',
@@ -831,5 +812,4 @@ export const pendingTexts: readonly string[] = [
 
   'mapScreen.unavailableAddress',
 
-  'hiddenMenu.chooseEnvironment',
 ];
