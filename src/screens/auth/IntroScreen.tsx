@@ -6,13 +6,12 @@ import { AnimationView } from '@/platform/animation/AnimationView';
 import { ANIMATIONS } from '@/resources/images/ANIMATIONS';
 import { SVG } from '@/resources/images/SVG';
 import { drawings } from '@/resources/images/svg/drawings';
-import { SessionActions } from '@/state/session';
-import { TarmelloActions } from '@/state/tarmello';
 import type { StoreState } from '@/state/StoreState';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import { PartnerSplashLogo } from '../partners/components/PartnerSplashLogo';
 import type { ScreenProps } from '../screenProps';
 import { SPLASH_BOX, logoTop, splashTop } from './logoPlacement';
+import { session, tarmello } from './startActions';
 
 export interface IntroScreenProps extends ScreenProps {
   next: () => Promise<unknown> | unknown;
@@ -108,15 +107,7 @@ export const IntroScreen = screenDecorator({
   topOffset: false,
   bottomOffset: false,
   scrollable: false,
-})(
-  connect(mapState, {
-    session: { start: SessionActions.session.start },
-    tarmello: {
-      fetchPartner: TarmelloActions.tarmello.fetchPartner,
-      updatePartners: TarmelloActions.tarmello.updatePartners,
-    },
-  })(IntroScreenView),
-);
+})(connect(mapState, { session, tarmello })(IntroScreenView));
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, Suspense, lazy, type ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
@@ -18,22 +18,20 @@ import { colors } from '@/resources/images/colors';
 import { IMAGES } from '@/resources/images/IMAGES';
 import { SVG } from '@/resources/images/SVG';
 import { drawings } from '@/resources/images/svg/drawings';
-import { AuthorizationActions } from '@/state/authorization';
-import { TarmelloActions } from '@/state/tarmello';
 import type { StoreState } from '@/state/StoreState';
 import { Button } from '@/ui/buttons/Button';
 import { TextButton } from '@/ui/buttons/TextButton';
 import { CachedImage } from '@/ui/images/CachedImage';
-import { HorizontalScrollList } from '@/ui/layout/HorizontalScrollList';
 import { Spacer } from '@/ui/layout/Spacer';
 import { PoweredByTarmello } from '@/ui/rows/PoweredByTarmello';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import * as widgets from '@/ui/widgets';
-import { PartnerLogo, type PartnerLogoRecord } from '../partners/components/PartnerLogo';
+import type { PartnerLogoRecord } from '../partners/components/PartnerLogo';
 import { PartnerSplashLogo } from '../partners/components/PartnerSplashLogo';
 import type { ScreenProps } from '../screenProps';
 import { showDisabledFeature } from './disabledFeature';
 import { logoTop } from './logoPlacement';
+import { authorization, isLoggedIn, tarmello } from './startActions';
 import {
   Separator,
   SocialRow,
@@ -41,6 +39,9 @@ import {
   visibleProviders,
   type SocialProvider,
 } from './SocialButtons';
+
+// the general edition's row of logos, with its list view, loads when it first shows
+const PartnersRow = lazy(() => import('./PartnersRow'));
 
 /** The first showing waits this long before the stored sign-in is checked. */
 export const CHECK_DELAY = 3000;
@@ -225,16 +226,9 @@ export class LoginScreenView extends Component<LoginScreenProps, LoginState> {
           <View testID="partners-loading" style={styles.partners} />
         ) : (
           <View testID="partners-row" style={styles.partners}>
-            <HorizontalScrollList
-              items={partners}
-              pad={13}
-              paddingLeft={0}
-              paddingRight={0}
-              keyExtractor={(partner) => String(partner.id)}
-              renderItem={({ item }) => (
-                <PartnerLogo partner={item} size={50} squared={false} squareCorners />
-              )}
-            />
+            <Suspense fallback={null}>
+              <PartnersRow partners={partners} />
+            </Suspense>
           </View>
         )}
         <View style={styles.two} />
@@ -304,18 +298,7 @@ const mapState = (state: StoreState) => ({
   partner: (state.tarmello.partner ?? null) as PartnerRecord | null,
 });
 
-const ConnectedLogin = connect(mapState, {
-  authorization: {
-    checkState: AuthorizationActions.authorization.checkState,
-    signOut: AuthorizationActions.authorization.signOut,
-    signInFacebook: AuthorizationActions.authorization.signInFacebook,
-    signInGoogle: AuthorizationActions.authorization.signInGoogle,
-    signInApple: AuthorizationActions.authorization.signInApple,
-  },
-  tarmello: { fetchPartners: TarmelloActions.tarmello.fetchPartners },
-  isLoggedIn: () => (_dispatch: unknown, getState: () => StoreState) =>
-    getState().authorization.loggedIn,
-})(LoginScreenView);
+const ConnectedLogin = connect(mapState, { authorization, tarmello, isLoggedIn })(LoginScreenView);
 
 export const LoginScreen = screenDecorator({
   topOffset: false,
