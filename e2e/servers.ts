@@ -13,14 +13,19 @@ export interface RunningServer {
 }
 
 interface FixtureModule {
-  startFixtureServer(options?: { host?: string; port?: number }): Promise<RunningServer>;
+  startFixtureServer(options?: {
+    host?: string;
+    port?: number;
+    control?: boolean;
+  }): Promise<RunningServer>;
 }
 
 /** The fixture server, or null while the project has none. */
 export async function startFixture(port = 0): Promise<RunningServer | null> {
   if (!existsSync(fixtureEntry)) return null;
   const mod = (await import(/* @vite-ignore */ pathToFileURL(fixtureEntry).href)) as FixtureModule;
-  return mod.startFixtureServer({ host: '127.0.0.1', port });
+  // the flows drive the fixture through its control route
+  return mod.startFixtureServer({ host: '127.0.0.1', port, control: true });
 }
 
 /** Builds the app with the given build settings and serves the result. */

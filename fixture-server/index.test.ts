@@ -95,9 +95,9 @@ describe('fixture server', () => {
         authorization: token,
       },
     );
-    expect((server.state.db.members as unknown[]).length).toBe(2);
-    server.reset();
     expect((server.state.db.members as unknown[]).length).toBe(3);
+    server.reset();
+    expect((server.state.db.members as unknown[]).length).toBe(4);
     expect(server.requests()).toEqual([]);
   });
 

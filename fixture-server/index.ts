@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { GraphQLError, Kind, parse, type OperationDefinitionNode } from 'graphql';
 import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
 import type { FixtureContext, FixtureRequestContext } from './context';
+import { answerControl, CONTROL_PREFIX } from './control';
 import {
   FixtureState,
   loadSeeders,
@@ -30,6 +31,8 @@ export type { WebRequest, WebRule } from './web';
 export interface FixtureServerOptions {
   host?: string;
   port?: number;
+  /** Serves the control route of the browser flows (the test harness only). */
+  control?: boolean;
 }
 
 export interface FixtureServer {
@@ -256,7 +259,10 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export async function startFixtureServer({
   host = '127.0.0.1',
   port = 0,
+  control = false,
 }: FixtureServerOptions = {}): Promise<FixtureServer> {
+  // the control route answers through the server's own interface, made once it listens
+  const made: { api?: FixtureServer } = {};
   const state = new FixtureState(loadSeeders());
   const textPatches = new Map<string, Record<string, unknown>>();
   const web = new WebRecorder();
@@ -341,6 +347,16 @@ export async function startFixtureServer({
       res.end(JSON.stringify(textPatches.get(patch[1] ?? '') ?? {}));
       return;
     }
+    if (control && url.pathname.startsWith(CONTROL_PREFIX)) {
+      void answerControl(req, res, url, () => made.api!, cors);
+      return;
+    }
+    const legal = legalPage(url.pathname);
+    if (legal !== undefined) {
+      res.writeHead(legal === null ? 404 : 200, { ...cors, 'content-type': 'text/html' });
+      res.end(legal ?? '');
+      return;
+    }
     if (!url.pathname.endsWith('/gql')) {
       answerWeb(req, res, url, cors, web, webRoutes)
         .then((answered) => {
@@ -373,7 +389,7 @@ export async function startFixtureServer({
       server.close((error) => (error ? reject(error) : resolve()));
     });
 
-  return {
+  const api: FixtureServer = {
     url,
     state,
     requests: () => [...state.requests],
@@ -405,6 +421,8 @@ export async function startFixtureServer({
     stop,
     close: stop,
   };
+  made.api = api;
+  return api;
 }
 
 interface SeededMember {
@@ -433,4 +451,23 @@ function findMember(state: FixtureState, person: Person): SeededMember {
   );
   if (!member) throw new Error(`No seeded member for ${JSON.stringify(person)}`);
   return member;
+}
+
+/** The terms pages by partner code and the privacy page, as the bucket keeps them. */
+const LEGAL_PAGES: Readonly<Record<string, string>> = {
+  '/terms&cond/tarmello.en.html': '<p>The Tarmello terms of use.</p>',
+  '/terms&cond/velmora.en.html': '<p>The Velmora terms of sale.</p>',
+  '/privacy/tarmello.en.html': '<p>How Tarmello keeps your data.</p>',
+};
+
+/** A legal page's text; null for an unknown page of those folders; undefined for other paths. */
+function legalPage(pathname: string): string | null | undefined {
+  let path: string;
+  try {
+    path = decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+  if (!path.startsWith('/terms&cond/') && !path.startsWith('/privacy/')) return undefined;
+  return LEGAL_PAGES[path] ?? null;
 }

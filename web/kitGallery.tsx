@@ -10,6 +10,7 @@ import { ActionSheet, CachedImage, Container, Screen } from '@/ui';
 import { Button } from '@/ui/buttons';
 import type { ScreenFrameProps } from '@/ui/screen';
 import { InputsDemo } from './kitInputs';
+import { MediaDemo } from './kitMedia';
 
 const PHOTO_ACTIONS = {
   options: ['Cancel', 'Take photo', 'Choose photo', 'Remove photo'],
@@ -95,9 +96,9 @@ class FrameDemo extends Component<ScreenFrameProps> {
 }
 
 function KitGallery() {
-  if (new URLSearchParams(window.location.search).get('section') === 'inputs') {
-    return <InputsDemo />;
-  }
+  const section = new URLSearchParams(window.location.search).get('section');
+  if (section === 'inputs') return <InputsDemo />;
+  if (section === 'media') return <MediaDemo />;
   // no navigation engine shows this page's frame: it registers itself as the screen in view
   const frame = (screen: Screen | null) => {
     if (screen) UIController.registerScreen(screen);

@@ -1,13 +1,10 @@
-// Browser entry: installs the handlers of unexpected errors first, then registers the
-// application's root component and runs it in the page's frame.
+// Browser entry: the application's own entry first (process-wide settings and the launch
+// listener), then the fonts and the root component in the page's frame.
+import '@/app/entry';
 import { AppRegistry } from 'react-native';
 import { App, APP_NAME } from '@/app/App';
-import { setupUnexpectedErrorHandler } from '@/core/errors/setupUnexpectedErrorHandler';
 import { installFontFaces } from '@/core/theme/fontFaces';
-// registers every screen with the navigation engine as it loads
-import '@/navigation/ScreenNavigation';
 
-setupUnexpectedErrorHandler();
 installFontFaces();
 AppRegistry.registerComponent(APP_NAME, () => App);
 

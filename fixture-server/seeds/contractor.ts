@@ -165,6 +165,33 @@ export function seed(db: Db): void {
       account: accounts[1],
     },
   ];
+  // An onboarded owner of a company with no orders yet: a sign-in lands on the tab root at once.
+  const quietIdentities = [{ uid: 'quiet@velmora.test', provider: 'email', confirmed: true }];
+  people.push({
+    id: 'person-quiet',
+    password: 'Qu1etOwner!',
+    info: { name: 'Quinn Quiet', avatar: null },
+    identities: quietIdentities,
+  });
+  members.push({
+    id: 'member-quiet',
+    personId: 'person-quiet',
+    contractorId: 'contractor-quiet',
+    role: 'owner',
+    phone: null,
+    identities: quietIdentities,
+  });
+  contractors.push({
+    id: 'contractor-quiet',
+    ownerId: 'member-quiet',
+    info: { type: 'general_contractor', additional: null, country: canada, onboarded: true },
+    companyInfo: { name: 'Quiet Pours Inc', address: null, addressDetailed: null, logo: null },
+    referralCode: 'QUIET1',
+    referees: [],
+    verified: true,
+    testMode: true,
+    defaultMethodId: null,
+  });
   Object.assign(db, {
     people,
     members,

@@ -46,7 +46,7 @@ describe('environment layer', () => {
     ['only "old-env.txt"', { 'old-env.txt': 'dev' }, 'prod', PROD_ENDPOINT, LIVE_KEY, true],
     ['only "env.txt.bak"', { 'env.txt.bak': 'stage' }, 'prod', PROD_ENDPOINT, LIVE_KEY, true],
     ['env.txt in a sub-folder', { 'inbox/env.txt': 'dev' }, 'prod', PROD_ENDPOINT, LIVE_KEY, true],
-  ])('%s', async (_case, documents, env, endpoint, publishableKey, logged) => {
+  ])('%s', async (_case, documents, env, endpoint, publishableKey, missing) => {
     const { Config, production, updateConfigEnvironment, log } = await loadConfig({ documents });
     await expect(updateConfigEnvironment()).resolves.toBeUndefined();
 
@@ -57,8 +57,12 @@ describe('environment layer', () => {
     expect(withoutEnvironmentValues(Config, sections)).toEqual(
       withoutEnvironmentValues(production, sections),
     );
-    const errors = log.of('Config', 'error').map((entry) => entry.values[0]);
-    expect(errors).toEqual(logged ? ['updateConfigEnvironment error'] : []);
+    // a missing file is the usual case: noted, not reported as an error
+    expect(log.of('Config', 'error')).toEqual([]);
+    const notes = log.of('Config', 'info').map((entry) => String(entry.values[0]));
+    expect(notes.includes('updateConfigEnvironment: No env.txt in the documents directory')).toBe(
+      missing,
+    );
     // the configuration's keys never reach the log
     for (const value of Object.values(FAKE_SETTINGS)) expect(log.text()).not.toContain(value);
   });

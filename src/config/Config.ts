@@ -89,6 +89,13 @@ function loadDeviceValues(): void {
 
 loadDeviceValues();
 
+/** The documents directory holds no environment file: the usual case, production values. */
+export class MissingEnvFileError extends Error {
+  constructor() {
+    super(`No ${ENV_FILENAME} in the documents directory`);
+  }
+}
+
 /**
  * The text of the environment file; null when the entry of that name is not a regular file.
  * Rejects when the documents directory holds no such entry.
@@ -97,7 +104,7 @@ export async function getEnv(): Promise<string | null> {
   const files = fileSystem.get();
   const entries = await files.list(files.documentsDirectory);
   const entry = entries.find((candidate) => candidate.name === ENV_FILENAME);
-  if (!entry) throw new Error(`No ${ENV_FILENAME} in the documents directory`);
+  if (!entry) throw new MissingEnvFileError();
   const status = await files.status(entry.path);
   return status.isFile ? files.readFile(entry.path) : null;
 }
@@ -121,7 +128,10 @@ export async function updateConfigEnvironment(): Promise<void> {
     Config.application.env = env;
     applyDeviceValues();
   } catch (error) {
-    logger.error('updateConfigEnvironment error', error);
+    // no file at all is how every installation starts; only a failed read is an error
+    if (error instanceof MissingEnvFileError)
+      logger.info(`updateConfigEnvironment: ${error.message}`);
+    else logger.error('updateConfigEnvironment error', error);
   }
 }
 

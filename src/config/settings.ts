@@ -48,6 +48,12 @@ export function buildSettings(read: (name: string) => string = readSetting) {
     /** Where the remote text patch is fetched from: the bucket, or the fixture server. */
     localizationPatchUrl: fixtureServer || cloudBucketUrl,
     fileStorageUrl: baseAddress(read('APP_FILE_STORAGE_URL')),
+    /** Where the terms and privacy pages are fetched from: the bucket, or the fixture server. */
+    legalPagesUrl: fixtureServer || cloudBucketUrl,
+    /** The web document viewer that shows PDF files on Android (its path "gview" is added). */
+    documentViewerUrl: baseAddress(read('APP_DOCUMENT_VIEWER_URL')),
+    /** The stylesheet address of the web font the terms and privacy pages link; none when unset. */
+    webFontUrl: read('APP_WEB_FONT_URL'),
     /**
      * Google's web services: the fixture server's stand-ins when it is set, else their public
      * address unless the build points elsewhere.

@@ -153,7 +153,7 @@ describe('top-bar buttons of the openers', () => {
       marginRight: 20,
       component: { name: 'ChatButton', passProps: { order, gotoChat, green: true } },
     });
-    expect(screen.getByTestId('ChatButton')).toBeTruthy();
+    expect(await screen.findByTestId('ChatButton')).toBeTruthy();
     const chatScreen = await shown(() => Nav.pushChatScreen({}, 'Channel', undefined));
     const avatar = bar(chatScreen.componentId)?.rightButtons?.[0];
     expect(avatar).toMatchObject({

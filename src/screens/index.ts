@@ -39,7 +39,10 @@ export const SelectContractorTypeScreen: ScreenEntry = pendingLazy('SelectContra
 export const SelectContractorCountryScreen: ScreenEntry = pendingLazy(
   'SelectContractorCountryScreen',
 );
-export const TermsAndConditionsScreen: ScreenEntry = pendingLazy('TermsAndConditionsScreen');
+export const TermsAndConditionsScreen: ScreenEntry = lazyScreen(
+  () => import('./generic/TermsAndConditionsScreen'),
+  (module) => module.TermsAndConditionsScreen,
+);
 export const RateYourExperienceScreen: ScreenEntry = pendingLazy('RateYourExperienceScreen');
 export const InviteFriendScreen: ScreenEntry = pendingLazy('InviteFriendScreen');
 export const ImageViewScreen: ScreenEntry = pendingLazy('ImageViewScreen');
@@ -56,12 +59,21 @@ export const UpdateProjectAddressOnMapScreen: ScreenEntry = pendingLazy(
 export const ProjectGalleryScreen: ScreenEntry = pendingLazy('ProjectGalleryScreen');
 export const ProjectImageViewScreen: ScreenEntry = pendingLazy('ProjectImageViewScreen');
 export const ProjectAddressScreen: ScreenEntry = pendingLazy('ProjectAddressScreen');
-export const FilePreviewScreen: ScreenEntry = pendingLazy('FilePreviewScreen');
-export const AltDialogScreen: ScreenEntry = pendingLazy('AltDialogScreen');
+export const FilePreviewScreen: ScreenEntry = lazyScreen(
+  () => import('./generic/FilePreviewScreen'),
+  (module) => module.FilePreviewScreen,
+);
+export const AltDialogScreen: ScreenEntry = lazyScreen(
+  () => import('./dialog/AltDialogScreen'),
+  (module) => module.AltDialogScreen,
+);
 export const AddCardScreen: ScreenEntry = pendingLazy('AddCardScreen');
 export const PartnerProductsScreen: ScreenEntry = pendingLazy('PartnerProductsScreen');
 export const PartnerInfoScreen: ScreenEntry = pendingLazy('PartnerInfoScreen');
-export const QRCodeScreen: ScreenEntry = pendingLazy('QRCodeScreen');
+export const QRCodeScreen: ScreenEntry = lazyScreen(
+  () => import('./generic/QRCodeScreen'),
+  (module) => module.QRCodeScreen,
+);
 export const OrderUpdatesHistoryScreen: ScreenEntry = pendingLazy('OrderUpdatesHistoryScreen');
 export const ChatScreen: ScreenEntry = pendingLazy('ChatScreen');
 export const MessagesScreen: ScreenEntry = pendingScreen('MessagesScreen');
@@ -74,8 +86,15 @@ export const MapHintScreen: ScreenEntry = pendingLazy('MapHintScreen');
 export const AddressScreen: ScreenEntry = pendingLazy('AddressScreen');
 export const MapScreen: ScreenEntry = pendingLazy('MapScreen');
 
-export type IntroScreenProps = ScreenProps;
-export type LoginScreenProps = ScreenProps;
+export interface IntroScreenProps extends ScreenProps {
+  next?: () => unknown;
+}
+export interface LoginScreenProps extends ScreenProps {
+  next?: () => unknown;
+  gotoSignIn?: () => unknown;
+  gotoSignUp?: () => unknown;
+  gotoHiddenMenu?: () => unknown;
+}
 export type SignInScreenProps = ScreenProps;
 export type SignUpScreenProps = ScreenProps;
 export type HiddenMenuScreenProps = ScreenProps;
@@ -97,10 +116,7 @@ export type ProfileMemberScreenProps = ScreenProps;
 export type ProfileEditMemberScreenProps = ScreenProps;
 export type SelectContractorTypeScreenProps = ScreenProps;
 export type SelectContractorCountryScreenProps = ScreenProps;
-export interface TermsAndConditionsScreenProps extends ScreenProps {
-  acceptMode?: boolean;
-  privacyPolicyMode?: boolean;
-}
+export type { TermsAndConditionsScreenProps } from './generic/TermsAndConditionsScreen';
 export type RateYourExperienceScreenProps = ScreenProps;
 export type InviteFriendScreenProps = ScreenProps;
 export type ImageViewScreenProps = ScreenProps;
@@ -115,16 +131,14 @@ export type UpdateProjectAddressOnMapScreenProps = ScreenProps;
 export type ProjectGalleryScreenProps = ScreenProps;
 export type ProjectImageViewScreenProps = ScreenProps;
 export type ProjectAddressScreenProps = ScreenProps;
-export interface FilePreviewScreenProps extends ScreenProps {
-  name?: string;
-}
-export type AltDialogScreenProps = ScreenProps;
+export type { FilePreviewScreenProps } from './generic/FilePreviewScreen';
+export type { AltDialogScreenProps } from './dialog/AltDialogScreen';
 export type AddCardScreenProps = ScreenProps;
 export type PartnerProductsScreenProps = ScreenProps;
 export interface PartnerInfoScreenProps extends ScreenProps {
   partner: { name?: string | null; [member: string]: unknown };
 }
-export type QRCodeScreenProps = ScreenProps;
+export type { QRCodeScreenProps } from './generic/QRCodeScreen';
 export type OrderUpdatesHistoryScreenProps = ScreenProps;
 export type ChatScreenProps = ScreenProps;
 export type MessagesScreenProps = ScreenProps;

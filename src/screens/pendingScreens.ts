@@ -90,8 +90,4 @@ export const pendingScreens: readonly string[] = [
   'SelectorScreen',
   'AddressScreen',
   'MapScreen',
-  'ContractorSelectorComponent',
-  'ChatButton',
-  'SideMenu',
-  'FiltersMenu',
 ];

@@ -152,8 +152,8 @@ export function buildProductionValues(settings: Settings) {
       appId: '',
       visible: false,
     },
-    termsAndConditions: `${settings.cloudBucketUrl}/terms&cond/{{partner}}.en.html`,
-    privacyPolicy: `${settings.cloudBucketUrl}/privacy/tarmello.en.html`,
+    termsAndConditions: `${settings.legalPagesUrl}/terms&cond/{{partner}}.en.html`,
+    privacyPolicy: `${settings.legalPagesUrl}/privacy/tarmello.en.html`,
     calculator: {
       visible: true,
       typeByIndustry: {

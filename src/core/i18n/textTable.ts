@@ -11,6 +11,7 @@ import { common, user } from './texts/common';
 import { biometrics } from './texts/device';
 import { login, newOrderAddress, slider } from './texts/kit';
 import { main } from './texts/main';
+import { mediaTexts } from './texts/media';
 import { navigationTexts } from './texts/navigation';
 import { newOrder, order, orderStatus, project } from './texts/order';
 import {
@@ -59,6 +60,7 @@ export function buildTextTable(choice: TextVariantChoice): TextRecord {
     login,
   });
   merge(table, navigationTexts, { mutable: true });
+  merge(table, mediaTexts, { mutable: true });
   merge(table, authTexts, { mutable: true });
   for (const [key, text] of Object.entries(textVariants(choice))) {
     if (text !== undefined) setValue(table, key, text);

@@ -69,6 +69,17 @@ describe('calculating', () => {
       0,
     );
     expect(defaultErrorsResolver.resolve).toHaveBeenCalledTimes(2);
+    // the caller can tell that 0 from a true 0
+    const outcome = { failed: false };
+    await store.dispatch(calculateAggregateMass({ ...cube, aggregateType: 'gravel' }, outcome));
+    expect(outcome.failed).toBe(true);
+    const zero = { failed: false };
+    expect(
+      await store.dispatch(
+        calculateAggregateMass({ ...cube, length: 0, aggregateType: 'sand' }, zero),
+      ),
+    ).toBe(0);
+    expect(zero.failed).toBe(false);
   });
 
   it('has no selectors', () => {

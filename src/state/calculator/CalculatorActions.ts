@@ -25,15 +25,19 @@ export const calculateConcreteVolume =
     }
   };
 
-/** The mass of aggregate for the form's input; 0 after a failure, which is shown. Stores nothing. */
+/**
+ * The mass of aggregate for the form's input; 0 after a failure, which is shown. Stores nothing.
+ * A failure also sets `failed` of the given outcome, which tells it from a true 0.
+ */
 export const calculateAggregateMass =
-  (input: AggregateInput): AsyncAction<Promise<number>> =>
+  (input: AggregateInput, outcome?: { failed: boolean }): AsyncAction<Promise<number>> =>
   async () => {
     try {
       const volume = calculateVolume(input);
       return calculateMass(volume, input.measurementSystem, input.aggregateType, input.material);
     } catch (error) {
       failed(error);
+      if (outcome) outcome.failed = true;
       return 0;
     }
   };

@@ -141,8 +141,15 @@ export const navigationTexts: TextRecord = {
   privacy: {
     title: 'Privacy Policy',
   },
+  qrCode: {
+    yourCode: 'Your QR code',
+  },
   termsAndConditions: {
     title: 'Terms and Conditions',
+    partnerTitle: '{{partner}} Terms and Conditions',
+    accept: 'Accept',
+    loadError: 'The page could not be loaded.',
+    retry: 'Try again',
   },
   updateProjectAddress: {
     title: 'Edit Project Address',

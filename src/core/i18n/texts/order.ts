@@ -159,6 +159,7 @@ export const orderStatus: TextRecord = {
 export const QUANTITY_EXTRA_PARTNER = 'metric_partner';
 
 export const newOrder: TextRecord = {
+  title: 'Order',
   titleWithPrice: 'Order Total: ${{price}}',
   quantity: {
     description: 'Please choose your quantity',

@@ -1,0 +1,144 @@
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { withBrowser } from './harness';
+
+const e2e = withBrowser();
+
+/** Every request the page makes, from before its first script on. */
+function recordRequests(page: Page): Request[] {
+  const requests: Request[] = [];
+  page.on('request', (request) => requests.push(request));
+  return requests;
+}
+
+/** Writes the environment file where the browser's file system keeps it. */
+async function writeEnvFile(page: Page, env: string) {
+  await page.addInitScript((text) => {
+    localStorage.setItem('app.fs:/documents/env.txt', text);
+  }, env);
+}
+
+async function reachLoginButtons(page: Page) {
+  await page.getByTestId('LoginScreen').waitFor({ state: 'visible' });
+  // the stored sign-in is checked after 3 s; without one the buttons show
+  await page.getByTestId('LoginScreen.buttons').waitFor({ state: 'visible', timeout: 10000 });
+  await page.waitForLoadState('networkidle');
+}
+
+const graphQLPaths = (requests: Request[]) =>
+  [
+    ...new Set(requests.map((r) => new URL(r.url())).filter((u) => u.pathname.endsWith('/gql'))),
+  ].map((url) => url.pathname);
+
+describe('start-up in the browser', () => {
+  it('shows the intro root, then the login root without a stored sign-in', async () => {
+    const { page } = e2e;
+    const requests = recordRequests(page);
+    await page.goto(e2e.appUrl);
+    await page.getByTestId('IntroScreen').waitFor({ state: 'visible' });
+    await reachLoginButtons(page);
+    const urls = requests.map((request) => request.url());
+    expect(urls.some((url) => /\/i18n\/en\.json/.test(url))).toBe(true);
+    const queries = requests
+      .filter((request) => request.url().includes('/gql'))
+      .map((request) => JSON.stringify(request.postDataJSON() ?? {}));
+    expect(queries.some((query) => /config/i.test(query))).toBe(true);
+    // the edition's partner
+    expect(queries.some((query) => /partner/i.test(query) && query.includes('velmora'))).toBe(true);
+    expect(new Set(graphQLPaths(requests))).toEqual(new Set(['/gql']));
+    await page.screenshot({ path: 'e2e/output/startup-login.png' });
+    expect(e2e.problems).toEqual([]);
+  });
+
+  it.each(['dev', 'stage'])('with "%s" in env.txt asks that environment', async (env) => {
+    const { page } = e2e;
+    await writeEnvFile(page, env);
+    const requests = recordRequests(page);
+    await page.goto(e2e.appUrl);
+    await reachLoginButtons(page);
+    expect(new Set(graphQLPaths(requests))).toEqual(new Set([`/${env}/gql`]));
+    expect(e2e.problems).toEqual([]);
+  });
+});
+
+/** Signs the quiet owner in with a plain request and gives the tokens the server answered. */
+async function signInTokens(fixtureUrl: string): Promise<{ token: string; refreshToken: string }> {
+  const response = await fetch(`${fixtureUrl}/gql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      query:
+        'mutation SignIn { contractorSignIn(email: {email: "quiet@velmora.test", password: "Qu1etOwner!"}) { success } }',
+    }),
+  });
+  const token = response.headers.get('authorization') ?? '';
+  const refreshToken = response.headers.get('x-refresh-token') ?? '';
+  expect(token).not.toBe('');
+  return { token, refreshToken };
+}
+
+/** The store's slices as the keychain keeps them: each member serialized on its own. */
+const persisted = (slice: Record<string, unknown>) =>
+  JSON.stringify({
+    username: 'data',
+    password: JSON.stringify(
+      Object.fromEntries(
+        Object.entries({ ...slice, _persist: { version: 1, rehydrated: true } }).map(
+          ([key, value]) => [key, JSON.stringify(value)],
+        ),
+      ),
+    ),
+  });
+
+describe('a stored sign-in', () => {
+  it('is restored to the tab root, on every load, without a token in the log', async () => {
+    const { page } = e2e;
+    const { token, refreshToken } = await signInTokens(e2e.fixtureUrl);
+    await page.addInitScript(
+      ({ authorization, application }) => {
+        // only on the first load: later loads read what the application itself stored
+        if (localStorage.getItem('app.keychain:com.tarmello.store.2authorization')) return;
+        localStorage.setItem('app.keychain:com.tarmello.store.2authorization', authorization);
+        localStorage.setItem('app.keychain:com.tarmello.store.2application', application);
+      },
+      {
+        authorization: persisted({
+          loggedIn: true,
+          loggedInTimeStamp: Date.now(),
+          useBiometricsToSignIn: false,
+          userUid: 'contractor-quiet',
+          token,
+          refreshToken,
+        }),
+        application: persisted({
+          termsAndConditionsAccepted: true,
+          privacyPolicyAccepted: true,
+          showMapHint: true,
+          neverAskLocationPermissions: false,
+        }),
+      },
+    );
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    const requests = recordRequests(page);
+    await page.goto(e2e.appUrl);
+    const tabs = ['Order', 'My Deliveries', 'Messages', 'Profile'];
+    for (const tab of tabs)
+      await page.getByText(tab, { exact: true }).first().waitFor({ timeout: 15000 });
+    await page.waitForLoadState('networkidle');
+    const operations = requests
+      .filter((request) => request.url().endsWith('/gql'))
+      .map((request) => String((request.postDataJSON() as { query?: string })?.query ?? ''));
+    expect(operations.filter((query) => /mutation SignIn\b/.test(query))).toHaveLength(1);
+    await page.screenshot({ path: 'e2e/output/startup-tabs.png' });
+
+    await page.reload();
+    for (const tab of tabs)
+      await page.getByText(tab, { exact: true }).first().waitFor({ timeout: 15000 });
+    for (const line of logged) {
+      expect(line).not.toContain(token);
+      expect(line).not.toContain(refreshToken);
+    }
+    expect(e2e.problems).toEqual([]);
+  });
+});

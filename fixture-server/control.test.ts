@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { startFixtureServer, type FixtureServer } from './index';
+
+let server: FixtureServer;
+let plain: FixtureServer;
+beforeAll(async () => {
+  server = await startFixtureServer({ control: true });
+  plain = await startFixtureServer();
+});
+afterAll(async () => {
+  await server.stop();
+  await plain.stop();
+});
+
+const control = (base: string, action: string, body?: unknown) =>
+  fetch(`${base}/__control/${action}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+const gql = (query: string) =>
+  fetch(`${server.url}/gql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ query }),
+  }).then((response) => response.json());
+
+describe('the control route', () => {
+  it('scripts answers, seeds records, reads the requests and resets', async () => {
+    await control(server.url, 'script', {
+      field: 'clientConfig',
+      data: { clientConfig: [{ name: 'core.messages', value: 'false' }] },
+    });
+    expect(await gql('query ClientConfig { clientConfig { name value } }')).toMatchObject({
+      data: { clientConfig: [{ name: 'core.messages', value: 'false' }] },
+    });
+    const seeded = await control(server.url, 'seed', {
+      collection: 'members',
+      records: [{ id: 'member-extra', personId: 'person-owner', contractorId: 'contractor-main' }],
+    });
+    expect(seeded.status).toBe(200);
+    expect((server.state.db.members as unknown[]).length).toBe(5);
+    const requests = (await (await control(server.url, 'requests')).json()) as unknown[];
+    expect(requests).toHaveLength(1);
+    await control(server.url, 'reset', {});
+    expect((server.state.db.members as unknown[]).length).toBe(4);
+    expect(await (await control(server.url, 'requests')).json()).toEqual([]);
+    expect((await control(server.url, 'seed', { collection: 'nothing', records: [] })).status).toBe(
+      400,
+    );
+  });
+
+  it('is not served unless asked for', async () => {
+    const response = await control(plain.url, 'reset', {});
+    expect(response.status).not.toBe(200);
+    expect((plain.state.db.members as unknown[]).length).toBe(4);
+  });
+});

@@ -1,0 +1,72 @@
+// The control route of the browser flows: a flow resets the fixture, seeds records, scripts
+// answers and reads what the page asked, all over HTTP on the fixture's own address. Served only
+// when the test harness starts the fixture with `control` on.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FixtureServer } from './index';
+
+export const CONTROL_PREFIX = '/__control/';
+
+async function bodyOf(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  const text = Buffer.concat(chunks).toString('utf8');
+  return text === '' ? {} : (JSON.parse(text) as Record<string, unknown>);
+}
+
+/** Answers a control request; false for any other path. */
+export async function answerControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  fixture: () => FixtureServer,
+  headers: Record<string, string>,
+): Promise<boolean> {
+  if (!url.pathname.startsWith(CONTROL_PREFIX)) return false;
+  const send = (status: number, value: unknown) => {
+    res.writeHead(status, { ...headers, 'content-type': 'application/json' });
+    res.end(JSON.stringify(value ?? null));
+  };
+  const server = fixture();
+  const action = url.pathname.slice(CONTROL_PREFIX.length);
+  try {
+    const body = req.method === 'POST' ? await bodyOf(req) : {};
+    switch (`${req.method} ${action}`) {
+      case 'POST reset':
+        server.reset();
+        return (send(200, { ok: true }), true);
+      case 'POST script':
+        server.script(body as never);
+        return (send(200, { ok: true }), true);
+      case 'POST scriptWeb':
+        server.scriptWeb(body as never);
+        return (send(200, { ok: true }), true);
+      case 'POST textPatch':
+        server.setTextPatch(
+          String(body.locale ?? 'en'),
+          (body.patch ?? {}) as Record<string, unknown>,
+        );
+        return (send(200, { ok: true }), true);
+      case 'POST session':
+        return (send(200, server.openSession(body as never)), true);
+      case 'POST seed': {
+        // records appended to one of the data's lists, such as "orders" or "members"
+        const db = server.state.db as unknown as Record<string, unknown[]>;
+        const list = db[String(body.collection)];
+        if (!Array.isArray(list) || !Array.isArray(body.records)) {
+          return (send(400, { error: 'unknown collection' }), true);
+        }
+        list.push(...(body.records as unknown[]));
+        return (send(200, { ok: true }), true);
+      }
+      case 'GET requests':
+        return (send(200, server.requests()), true);
+      case 'GET webRequests':
+        return (send(200, server.webRequests()), true);
+      default:
+        return (send(404, { error: `no control action ${action}` }), true);
+    }
+  } catch (error) {
+    send(400, { error: String(error) });
+    return true;
+  }
+}

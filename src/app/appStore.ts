@@ -1,0 +1,110 @@
+// How the controller, the poller and the deep links reach the store: the actions by their place in
+// the action tables, and the few readings they make of the state. An action a table does not hold
+// yet answers undefined, so the shell runs while the rest of the state is still being built.
+import { getLogger } from '@/core/utils/logs';
+import type { AppStoreProxy } from '@/state/storeProxy';
+import type { StoreState } from '@/state/StoreState';
+import type { Channel, Id, Order, Partner, Project } from '@/state/tarmello/tarmello.types';
+
+const logger = getLogger('Application');
+
+type Rec = Record<string, unknown>;
+type ActionCreator = (...args: unknown[]) => unknown;
+
+const rec = (value: unknown): Rec | undefined =>
+  value !== null && typeof value === 'object' ? (value as Rec) : undefined;
+const list = <T = Rec>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+
+type Tables = typeof import('./actionTables');
+let tables: Tables | null = null;
+
+/** Loads the action tables and the store's proxy with them; the API client comes along. */
+export async function loadStoreAccess(): Promise<Tables> {
+  tables ??= await import('./actionTables');
+  return tables;
+}
+
+const getStoreProxy = (): AppStoreProxy | undefined => tables?.getStoreProxy();
+
+async function creatorAt(path: string): Promise<ActionCreator | undefined> {
+  let node: unknown = (await loadStoreAccess()).TABLES;
+  for (const key of path.split('.')) node = rec(node)?.[key];
+  return typeof node === 'function' ? (node as ActionCreator) : undefined;
+}
+
+/** Dispatches the action at `path` ("tarmello.fetchPartner") and gives what it completes with. */
+export async function dispatchAction<R = unknown>(
+  path: string,
+  ...args: unknown[]
+): Promise<R | undefined> {
+  const creator = await creatorAt(path);
+  const store = getStoreProxy();
+  if (!store || !creator) {
+    logger.info(`dispatch(): ${path} is not available`);
+    return undefined;
+  }
+  return (await store.dispatch(creator(...args) as never)) as R;
+}
+
+/** The state now; an empty record before the session has started. */
+export function readState(): Partial<StoreState> {
+  return getStoreProxy()?.getState() ?? {};
+}
+
+const tarmello = () => readState().tarmello;
+
+export const read = {
+  member: (): Rec | undefined => rec(tarmello()?.contractorMember),
+  company: (): Rec | undefined => rec(tarmello()?.contractor),
+  partner: (): Partner | null | undefined => tarmello()?.partner,
+  /** The member's e-mail identities as {value, confirmed}. */
+  emailIdentities(): { value: string; confirmed: boolean }[] {
+    return list(rec(tarmello()?.contractorMember)?.identities)
+      .filter((identity) => identity?.provider === 'email')
+      .map((identity) => ({ value: String(identity.uid ?? ''), confirmed: !!identity.confirmed }));
+  },
+  termsAccepted: () => readState().application?.termsAndConditionsAccepted === true,
+  privacyAccepted: () => readState().application?.privacyPolicyAccepted === true,
+  skippedRatings: (): Id[] => readState().session?.skipRatingOrdersId ?? [],
+  orderById: (id: unknown): Order | undefined =>
+    Object.values(tarmello()?.orders ?? {}).find((order) => sameId(order?.id, id)),
+  partnerById: (id: unknown): Partner | undefined =>
+    Object.values(tarmello()?.partners ?? {}).find((partner) => sameId(partner?.id, id)),
+  partnerByCode: (code: unknown): Partner | undefined =>
+    Object.values(tarmello()?.partners ?? {}).find((partner) => partner?.code === code),
+  projectById: (id: unknown): Project | undefined =>
+    Object.values(tarmello()?.projects ?? {}).find((project) => sameId(project?.id, id)),
+  channelById: (id: unknown): Channel | undefined =>
+    (tarmello()?.channels ?? []).find((channel) => sameId(channel?.id, id)),
+  /** Connections whose status is "incoming" or "accepted". */
+  connectedPartners: (): Rec[] =>
+    list(tarmello()?.partnerConnections).filter((connection) =>
+      ['incoming', 'accepted'].includes(String(connection?.status)),
+    ),
+  /** The home's delivered orders, newest delivery first. */
+  deliveredOrders(): Order[] {
+    const orders = tarmello()?.orders ?? {};
+    return (readState().screen?.main.deliveredOrders ?? [])
+      .map((id) => orders[String(id)])
+      .filter((order): order is Order => !!order)
+      .sort((a, b) => String(b.deliveryTime ?? '').localeCompare(String(a.deliveryTime ?? '')));
+  },
+  /** The order draft. */
+  draft: (): Rec => rec(rec(readState().screen)?.order) ?? {},
+  /** The stored order the draft was saved as. */
+  currentOrder(): Order | undefined {
+    return read.orderById(read.draft().orderId);
+  },
+};
+
+/** Starts the run's session on the one store (its actions load with it). */
+export async function startSession(): Promise<void> {
+  const [{ TABLES }, { getStore }] = await Promise.all([
+    loadStoreAccess(),
+    import('@/state/store'),
+  ]);
+  const start = rec(rec(TABLES.session))?.start as (() => unknown) | undefined;
+  if (start) await getStore().dispatch(start() as never);
+}

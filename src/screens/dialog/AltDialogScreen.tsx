@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { t } from '@/core/i18n/I18n';
+import { isEmpty } from '@/core/utils/isEmpty';
+import { colors } from '@/resources/images/colors';
+import { TextButton } from '@/ui/buttons';
+import type { ScreenProps } from '../screenProps';
+
+export interface AltDialogScreenProps extends ScreenProps {
+  title?: string | null;
+  message?: string | null;
+  footerMessage?: string | null;
+  button?: string;
+  cancelable?: boolean;
+  cancelButton?: string;
+  icon?: ReactNode;
+  tapOutsideToClose?: boolean;
+  close?: (result: boolean) => unknown;
+}
+
+const shown = (text: string | null | undefined): text is string => !isEmpty(text);
+
+/** The alert card drawn over the current screen; it has no frame of its own. */
+export function AltDialogScreen(props: AltDialogScreenProps) {
+  const { title, message, footerMessage, icon, cancelable, tapOutsideToClose } = props;
+  const close = (result: boolean) => props.close?.(result);
+  const cancelText = shown(props.cancelButton)
+    ? props.cancelButton
+    : (t('common.button.cancel') ?? '');
+  return (
+    <View testID="AltDialogScreen" style={styles.root}>
+      {tapOutsideToClose ? (
+        <Pressable
+          testID="AltDialogScreen.outside"
+          style={StyleSheet.absoluteFill}
+          onPress={() => close(false)}
+        />
+      ) : null}
+      <View style={styles.card}>
+        {icon ? <View style={styles.icon}>{icon}</View> : null}
+        {shown(title) ? <Text style={styles.title}>{title}</Text> : null}
+        {shown(message) ? <Text style={styles.message}>{message}</Text> : null}
+        {shown(footerMessage) ? <Text style={styles.footer}>{footerMessage}</Text> : null}
+        <View style={styles.rule} />
+        <View style={styles.row}>
+          {cancelable ? (
+            <>
+              <TextButton
+                testID="AltDialogScreen.cancel"
+                secondary
+                title={cancelText.toUpperCase()}
+                onPress={() => close(false)}
+                style={styles.button}
+                titleStyle={styles.buttonTitle}
+              />
+              <View style={styles.divider} />
+            </>
+          ) : null}
+          <TextButton
+            testID="AltDialogScreen.confirm"
+            primary
+            title={String(props.button ?? '').toUpperCase()}
+            onPress={() => close(true)}
+            style={styles.button}
+            titleStyle={styles.buttonTitle}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: 335,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    paddingTop: 20,
+    alignItems: 'center',
+    ...Platform.select({
+      android: { elevation: 4 },
+      default: {
+        shadowColor: '#000000',
+        shadowOpacity: 0.1,
+        shadowRadius: 4,
+        shadowOffset: { width: 0, height: 2 },
+      },
+    }),
+  },
+  icon: { alignSelf: 'center', marginTop: 15, marginBottom: 25 },
+  title: { textAlign: 'center', fontSize: 20, fontWeight: '800' },
+  message: { textAlign: 'center', fontSize: 16 },
+  footer: { textAlign: 'center', fontSize: 12, marginTop: 15 },
+  rule: { height: 1, alignSelf: 'stretch', marginTop: 20, backgroundColor: colors.WHITE },
+  row: { height: 50, flexDirection: 'row', alignSelf: 'stretch' },
+  button: { flex: 1, height: 50 },
+  buttonTitle: { fontSize: 16, fontWeight: 'bold' },
+  divider: { width: 1, backgroundColor: colors.WHITE },
+});
