@@ -69,16 +69,18 @@ export class IntroScreenView extends Component<IntroScreenProps, IntroState> {
   render() {
     if (isPartner()) {
       return (
-        <PartnerSplashLogo
-          partner={this.props.partner}
-          animate
-          onAnimationCompleted={this.completeAnimation}
-        />
+        <View testID="IntroScreen" style={styles.root}>
+          <PartnerSplashLogo
+            partner={this.props.partner}
+            animate
+            onAnimationCompleted={this.completeAnimation}
+          />
+        </View>
       );
     }
     const { animationCompleted } = this.state;
     return (
-      <View style={styles.root}>
+      <View testID="IntroScreen" style={styles.root}>
         {animationCompleted ? (
           <View testID="intro-logo" style={[styles.block, { top: logoTop() }]}>
             <SVG.LOGO width={drawings.LOGO.width} height={drawings.LOGO.height} />

@@ -167,7 +167,7 @@ export class LoginScreenView extends Component<LoginScreenProps, LoginState> {
     const { processing } = this.state;
     const providers = visibleProviders();
     return (
-      <View style={styles.block}>
+      <View testID="LoginScreen.buttons" style={styles.block}>
         <widgets.Text style={styles.welcome}>{t<string>('login.welcome')}</widgets.Text>
         {providers.length > 0 ? (
           <>
