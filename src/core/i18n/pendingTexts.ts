@@ -25,7 +25,6 @@ export const pendingTexts: readonly string[] = [
   'login.to',
   'login.storefrontApp',
 
-
   'signUp.referralCode',
   'signUp.password',
   'signUp.header',
@@ -482,7 +481,6 @@ export const pendingTexts: readonly string[] = [
   'orderUpdatesHistory.action.submittedOrder',
   'orderUpdatesHistory.action.updatedOrder',
 
-
   'tarmelloCard.platformCapital',
   'tarmelloCard.platformCredit',
   'tarmelloCard.creditAccount',
@@ -775,5 +773,4 @@ export const pendingTexts: readonly string[] = [
   'addressScreen.selectOnMap',
 
   'mapScreen.unavailableAddress',
-
 ];
