@@ -31,9 +31,19 @@ describe('signing in and the environment menu in the browser', () => {
     await page.getByTestId('sign-in-identifier').fill('owner@velmora.test');
     await page.getByTestId('sign-in-password').fill(PASSWORD);
     await page.screenshot({ path: 'e2e/output/auth-sign-in.png' });
-    await page.getByText('Sign In', { exact: true }).last().click();
-    // signed in, the login stack gives way to the next root
-    await page.getByTestId('LoginScreen').waitFor({ state: 'detached', timeout: 15000 });
+    // the password's send key runs the press
+    await page.getByTestId('sign-in-password').press('Enter');
+    // signed in, the main root's first pending step for this owner: the terms to accept
+    const pushed: string[] = [];
+    page.on('console', (message) => {
+      if (/\) push$/.test(message.text())) pushed.push(message.text());
+    });
+    await expect
+      .poll(() => pushed.some((line) => line.includes('TermsAndConditionsScreen')), {
+        timeout: 15000,
+      })
+      .toBe(true);
+    await page.waitForLoadState('networkidle');
     await page.screenshot({ path: 'e2e/output/auth-signed-in.png' });
     expect(lines.filter((line) => line.includes(PASSWORD))).toEqual([]);
     expect(e2e.problems).toEqual([]);

@@ -16,6 +16,12 @@ export interface E2EContext {
   fixtureUrl: string;
 }
 
+/** A 1 × 1 PNG. */
+const STAND_IN_PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
 export function withBrowser(): E2EContext {
   let browser: Browser;
   const ctx = {
@@ -38,6 +44,10 @@ export function withBrowser(): E2EContext {
       if (message.type() === 'error') ctx.problems.push(`console: ${message.text()}`);
     });
     page.on('pageerror', (error) => ctx.problems.push(`exception: ${error.message}`));
+    // the seeds' pictures live on a made-up host: the page gets a small stand-in picture
+    await page.route('https://files.example.test/**', (route) =>
+      route.fulfill({ contentType: 'image/png', body: STAND_IN_PICTURE }),
+    );
     ctx.page = page;
     onTestFailed(async () => {
       mkdirSync(outputDir, { recursive: true });

@@ -124,7 +124,7 @@ export class SignInScreenView extends Component<SignInScreenProps, SignInState> 
             onSubmit={item.onSubmit}
             testID="sign-in-identifier"
             placeholder={t<string>('signIn.emailOrPhone')}
-            value={this.state.emailOrPhone.value}
+            value={this.state.emailOrPhone.value ?? ''}
             onChange={(value, valid) => this.change('emailOrPhone', value, valid)}
           />
         ),
@@ -138,7 +138,7 @@ export class SignInScreenView extends Component<SignInScreenProps, SignInState> 
             testID="sign-in-password"
             placeholder={t<string>('signIn.password')}
             validate={PASSWORD_RULES}
-            value={password.value}
+            value={password.value ?? ''}
             onChange={(value, valid) => this.change('password', value, valid)}
           />
         ),

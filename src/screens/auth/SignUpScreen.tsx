@@ -158,7 +158,7 @@ export class SignUpScreenView extends Component<SignUpScreenProps, SignUpState> 
             testID="sign-up-email"
             placeholder={t<string>('signUp.email')}
             disabled={processing}
-            value={email.value}
+            value={email.value ?? ''}
             onChange={(text, valid) => this.change('email', text, valid)}
           />
         ),
@@ -172,7 +172,7 @@ export class SignUpScreenView extends Component<SignUpScreenProps, SignUpState> 
             testID="sign-up-phone"
             placeholder={t<string>('signUp.phone')}
             disabled={processing}
-            value={phone.value}
+            value={phone.value ?? ''}
             onChange={(text, valid) => this.change('phone', text, valid)}
           />
         ),
@@ -188,7 +188,7 @@ export class SignUpScreenView extends Component<SignUpScreenProps, SignUpState> 
             showSecureIcon={false}
             validate={PASSWORD_RULES}
             disabled={processing}
-            value={password.value}
+            value={password.value ?? ''}
             onChange={(text, valid) => this.change('password', text, valid)}
           />
         ),
@@ -204,7 +204,7 @@ export class SignUpScreenView extends Component<SignUpScreenProps, SignUpState> 
             showSecureIcon={false}
             validate={null}
             disabled={processing}
-            value={passwordConfirm.value}
+            value={passwordConfirm.value ?? ''}
             onChange={(text, valid) => this.change('passwordConfirm', text, valid)}
           />
         ),

@@ -1,22 +1,24 @@
+import { loadStoreAccess } from '@/app/appStore';
 import type { AppDispatch, StoreState } from '@/state/StoreState';
-import type { startActions } from './startActionTable';
 
-type Table = typeof startActions;
-type Name = keyof Table;
+type Creator = (...args: unknown[]) => unknown;
 
-let table: Promise<Table> | undefined;
-const loadTable = () =>
-  (table ??= import('./startActionTable').then((module) => module.startActions));
+/** The creator at `path` of the shell's action tables, which load with the first dispatch. */
+async function creatorAt(path: string): Promise<Creator | undefined> {
+  let node: unknown = (await loadStoreAccess()).TABLES;
+  for (const key of path.split('.')) node = (node as Record<string, unknown> | undefined)?.[key];
+  return typeof node === 'function' ? (node as Creator) : undefined;
+}
 
 /**
- * An action creator of the start path that loads its table when first dispatched; the dispatch
- * gives what the action completes with.
+ * An action creator of the start path: the API client and the action tables stay off the first
+ * screen and load when the action is first dispatched; the dispatch gives what it completes with.
  */
-function deferred<N extends Name>(name: N) {
-  return (...args: Parameters<Table[N]>) =>
-    async (dispatch: AppDispatch): Promise<Awaited<ReturnType<ReturnType<Table[N]>>>> => {
-      const creator = (await loadTable())[name] as (...given: unknown[]) => unknown;
-      return (await dispatch(creator(...args) as never)) as never;
+function deferred<R = void>(path: string) {
+  return (...args: unknown[]) =>
+    async (dispatch: AppDispatch): Promise<R | undefined> => {
+      const creator = await creatorAt(path);
+      return creator ? ((await dispatch(creator(...args) as never)) as R) : undefined;
     };
 }
 
@@ -24,16 +26,16 @@ function deferred<N extends Name>(name: N) {
 export const isLoggedIn = () => (_dispatch: AppDispatch, getState: () => StoreState) =>
   getState().authorization.loggedIn;
 
-export const session = { start: deferred('start') };
+export const session = { start: deferred('session.start') };
 export const tarmello = {
-  fetchPartner: deferred('fetchPartner'),
-  updatePartners: deferred('updatePartners'),
-  fetchPartners: deferred('fetchPartners'),
+  fetchPartner: deferred('tarmello.fetchPartner'),
+  updatePartners: deferred('tarmello.updatePartners'),
+  fetchPartners: deferred<unknown[]>('tarmello.fetchPartners'),
 };
 export const authorization = {
-  checkState: deferred('checkState'),
-  signOut: deferred('signOut'),
-  signInFacebook: deferred('signInFacebook'),
-  signInGoogle: deferred('signInGoogle'),
-  signInApple: deferred('signInApple'),
+  checkState: deferred('authorization.checkState'),
+  signOut: deferred('authorization.signOut'),
+  signInFacebook: deferred('authorization.signInFacebook'),
+  signInGoogle: deferred('authorization.signInGoogle'),
+  signInApple: deferred('authorization.signInApple'),
 };
