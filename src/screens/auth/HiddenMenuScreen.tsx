@@ -115,7 +115,7 @@ export class HiddenMenuScreenView extends Component<HiddenMenuScreenProps, Hidde
   }
 }
 
-export const HiddenMenuScreen = screenDecorator()(
+export const HiddenMenuScreen = screenDecorator({ scrollable: false })(
   connect(() => ({}), {
     authorization: { signOut: AuthorizationActions.authorization.signOut },
     isLoggedIn: () => (_dispatch: unknown, getState: () => StoreState) =>
