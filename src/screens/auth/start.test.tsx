@@ -119,6 +119,7 @@ describe('LoginScreen', () => {
   function login(store: Store, overrides: Partial<LoginScreenProps> = {}) {
     const state = { ...store };
     let view: ReturnType<typeof render> | null = null;
+    let removed = false;
     const props = (): LoginScreenProps => ({
       next: vi.fn(),
       gotoSignIn: vi.fn(),
@@ -130,7 +131,7 @@ describe('LoginScreen', () => {
       authorization: {
         checkState: vi.fn(async () => {
           state.stateChecked = true;
-          view?.rerender(<LoginScreenView {...fixed} {...state} />);
+          if (!removed) view?.rerender(<LoginScreenView {...fixed} {...state} />);
         }),
         signOut: vi.fn(async () => {}),
         signInFacebook: vi.fn(async () => {}),
@@ -143,7 +144,11 @@ describe('LoginScreen', () => {
     });
     const fixed = props();
     view = render(<LoginScreenView {...fixed} />);
-    return { props: fixed, state, unmount: () => view?.unmount() };
+    const unmount = () => {
+      removed = true;
+      view?.unmount();
+    };
+    return { props: fixed, state, unmount };
   }
 
   const texts = () => screen.queryAllByText(/./).map((node) => node.textContent);
