@@ -63,16 +63,20 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 2000,
     // pictures are files of their own, fetched when drawn, never base64 text inside the scripts
     assetsInlineLimit: 0,
-    // the app, a page showing every packaged picture and typeface for review, one showing
-    // the kit's frame and overlays at work, and one running the device services' browser layers
+    // the app alone, as it ships; the review pages (every packaged picture and typeface, the
+    // kit's components at work, the device services' browser layers, the order widgets and the
+    // screens) join it only in the build the browser checks run against, so their shared
+    // chunks never change what the app itself loads first
     rolldownOptions: {
       input: {
         main: `${webRoot}/index.html`,
-        gallery: `${webRoot}/gallery.html`,
-        kitGallery: `${webRoot}/kit-gallery.html`,
-        orderWidgets: `${webRoot}/order-widgets.html`,
-        deviceCheck: `${webRoot}/device-check.html`,
-        screens: `${webRoot}/screens.html`,
+        ...(process.env.REVIEW_PAGES === '1' && {
+          gallery: `${webRoot}/gallery.html`,
+          kitGallery: `${webRoot}/kit-gallery.html`,
+          orderWidgets: `${webRoot}/order-widgets.html`,
+          deviceCheck: `${webRoot}/device-check.html`,
+          screens: `${webRoot}/screens.html`,
+        }),
       },
     },
   },

@@ -32,11 +32,13 @@ export async function startFixture(port = 0): Promise<RunningServer | null> {
 export async function startApp(appSettings: Record<string, string>): Promise<RunningServer> {
   const { build, preview } = await import('vite');
   const saved = { ...process.env };
-  Object.assign(process.env, appSettings);
+  // the browser checks also open the review pages
+  const settings = { ...appSettings, REVIEW_PAGES: '1' };
+  Object.assign(process.env, settings);
   try {
     await build({ configFile: `${root}vite.config.ts`, logLevel: 'warn', mode: 'production' });
   } finally {
-    for (const name of Object.keys(appSettings)) {
+    for (const name of Object.keys(settings)) {
       if (saved[name] === undefined) delete process.env[name];
       else process.env[name] = saved[name];
     }

@@ -19,6 +19,10 @@ vi.mock('@/config/Config', async (original) => ({
 vi.mock('./appStore', () => ({
   dispatchAction: async () => undefined,
   startSession: async () => undefined,
+  // the intro's session start, stood in: the session counts as started at once
+  loadStoreAccess: async () => ({
+    TABLES: { session: { start: () => ({ type: 'session.started' }) } },
+  }),
   read: {},
 }));
 
@@ -68,8 +72,10 @@ it('runs the start-up steps in order, once per run, and ends on the intro root',
   // the intro root, whose start of the session (stood in here) hands over to the login root
   const roots = nav.calls.filter((call) => call.op === 'setRoot');
   expect(JSON.stringify(roots[0]?.args)).toContain('"IntroScreen"');
-  await vi.waitFor(() =>
-    expect(nav.tree().root?.stacks).toEqual([[expect.objectContaining({ name: 'LoginScreen' })]]),
+  await vi.waitFor(
+    () =>
+      expect(nav.tree().root?.stacks).toEqual([[expect.objectContaining({ name: 'LoginScreen' })]]),
+    { timeout: 3000 },
   );
 
   steps.length = 0;

@@ -20,6 +20,10 @@ import {
 } from './factories';
 import { shown, startNavigation } from './testing';
 
+// the login roots shown here check the stored sign-in 3 s later, maybe after the last test:
+// the action tables they dispatch from are loaded up front
+await import('@/app/actionTables');
+
 let nav: NavigationDouble;
 
 beforeEach(async () => {

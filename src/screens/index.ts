@@ -2,16 +2,23 @@
 // replaces its entry and nothing else.
 import { pendingLazy, pendingScreen } from './pendingEntries';
 import { lazyScreen, type ScreenEntry } from './lazyScreen';
-import { IntroScreen as IntroScreenComponent } from './start/IntroScreen';
-import { LoginScreen as LoginScreenComponent } from './start/LoginScreen';
 import type { ScreenProps } from './screenProps';
 export { TestScreen } from './TestScreen';
 
-export const IntroScreen: ScreenEntry = IntroScreenComponent;
-export const LoginScreen: ScreenEntry = LoginScreenComponent;
-export const SignInScreen: ScreenEntry = pendingLazy('SignInScreen');
-export const SignUpScreen: ScreenEntry = pendingLazy('SignUpScreen');
-export const HiddenMenuScreen: ScreenEntry = pendingLazy('HiddenMenuScreen');
+export { IntroScreen } from './auth/IntroScreen';
+export { LoginScreen } from './auth/LoginScreen';
+export const SignInScreen: ScreenEntry = lazyScreen(
+  () => import('./auth/SignInScreen'),
+  (module) => module.SignInScreen,
+);
+export const SignUpScreen: ScreenEntry = lazyScreen(
+  () => import('./auth/SignUpScreen'),
+  (module) => module.SignUpScreen,
+);
+export const HiddenMenuScreen: ScreenEntry = lazyScreen(
+  () => import('./auth/HiddenMenuScreen'),
+  (module) => module.HiddenMenuScreen,
+);
 export const ForgotPasswordScreen: ScreenEntry = pendingLazy('ForgotPasswordScreen');
 export const EnterCodeScreen: ScreenEntry = pendingLazy('EnterCodeScreen');
 export const NewPasswordScreen: ScreenEntry = pendingLazy('NewPasswordScreen');
@@ -92,8 +99,15 @@ export const MapHintScreen: ScreenEntry = pendingLazy('MapHintScreen');
 export const AddressScreen: ScreenEntry = pendingLazy('AddressScreen');
 export const MapScreen: ScreenEntry = pendingLazy('MapScreen');
 
-export type { IntroScreenProps } from './start/IntroScreen';
-export type { LoginScreenProps } from './start/LoginScreen';
+export interface IntroScreenProps extends ScreenProps {
+  next?: () => unknown;
+}
+export interface LoginScreenProps extends ScreenProps {
+  next?: () => unknown;
+  gotoSignIn?: () => unknown;
+  gotoSignUp?: () => unknown;
+  gotoHiddenMenu?: () => unknown;
+}
 export type SignInScreenProps = ScreenProps;
 export type SignUpScreenProps = ScreenProps;
 export type HiddenMenuScreenProps = ScreenProps;

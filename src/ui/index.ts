@@ -30,6 +30,7 @@ export { SuppliersList } from '@/screens/partners/SuppliersList';
 export { UserItem } from './rows/UserItem';
 export { WrappedOpacityView } from './rows/WrappedOpacityView';
 export { Screen } from './screen';
+export { CheckBox } from './selection/CheckBox';
 export { CustomizedGroup as CustomizedSelector } from './selection/CustomizedGroup';
 export { Group as Selector } from './selection/Group';
 export { Carousel } from './media/Carousel';

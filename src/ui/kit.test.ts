@@ -16,6 +16,7 @@ const INDEX: Entry[] = [
   ['Calculator', './calculator/Calculator'],
   ['Carousel', './media/Carousel'],
   ['CategoryFilter', './choosers/CategoryFilter'],
+  ['CheckBox', './selection/CheckBox'],
   ['Container', './layout/Container'],
   ['CountrySelector', './layout/CountrySelector'],
   ['CustomizedSelector', './selection/CustomizedGroup', 'CustomizedGroup'],

@@ -5,34 +5,15 @@
  */
 export const pendingTexts: readonly string[] = [
   'login.title',
-  'login.welcome',
-  'login.logoDescription',
   'login.description',
   'login.descriptionPartner',
   'login.alreadyHaveAccount',
-  'login.dontHaveAccount',
-  'login.button.signIn',
-  'login.button.signUp',
   'login.to',
-  'login.or',
   'login.storefrontApp',
 
-  'signIn.emailOrPhone',
-  'signIn.password',
-  'signIn.passwordConfirm',
-  'signIn.button.signIn',
-  'signIn.button.forgot',
-  'signIn.useYour',
-  'signIn.accountToSignIn',
-
-  'signUp.getStarted',
-  'signUp.orSignUpWithEmail',
-  'signUp.email',
   'signUp.referralCode',
-  'signUp.phone',
   'signUp.password',
   'signUp.header',
-  'signUp.button.signUp',
 
   'forgotPassword.message',
   'forgotPassword.emailOrPhone',
@@ -397,8 +378,6 @@ export const pendingTexts: readonly string[] = [
   'orderUpdatesHistory.action.submittedOrder',
   'orderUpdatesHistory.action.updatedOrder',
 
-  'biometrics.useForEnter',
-
   'tarmelloCard.platformCapital',
   'tarmelloCard.platformCredit',
   'tarmelloCard.creditAccount',
@@ -673,6 +652,4 @@ export const pendingTexts: readonly string[] = [
   'addressScreen.selectOnMap',
 
   'mapScreen.unavailableAddress',
-
-  'hiddenMenu.chooseEnvironment',
 ];

@@ -5,6 +5,7 @@ import type { TextRecord, TextValue, TextVariantChoice } from './i18n.types';
 import { pendingTexts } from './pendingTexts';
 import { textVariants } from './textVariants';
 import { finishAccount } from './texts/account';
+import { authTexts } from './texts/auth';
 import { alt, confirm, error } from './texts/alerts';
 import { common, user } from './texts/common';
 import { biometrics } from './texts/device';
@@ -67,6 +68,7 @@ export function buildTextTable(choice: TextVariantChoice): TextRecord {
   merge(table, orderWidgetTexts, { mutable: true });
   merge(table, mediaTexts, { mutable: true });
   merge(table, homeTexts, { mutable: true });
+  merge(table, authTexts, { mutable: true });
   for (const [key, text] of Object.entries(textVariants(choice))) {
     if (text !== undefined) setValue(table, key, text);
   }

@@ -20,4 +20,16 @@ describe('browser keyboard', () => {
     input.remove();
     button.remove();
   });
+
+  it('reports the keyboard gone on dismiss when its focused field was removed without a focusout', () => {
+    const keyboard = createBrowserKeyboard();
+    const seen: string[] = [];
+    keyboard.addListener('keyboardDidHide', () => seen.push('hide'));
+    const input = document.createElement('input');
+    document.body.append(input);
+    input.focus();
+    input.remove();
+    keyboard.dismiss();
+    expect(seen).toEqual(['hide']);
+  });
 });

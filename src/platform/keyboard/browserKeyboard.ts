@@ -29,6 +29,13 @@ export function createBrowserKeyboard(): KeyboardPlatform {
       listeners[event].add(listener);
       return { remove: () => listeners[event].delete(listener) };
     },
-    dismiss: () => Keyboard.dismiss(),
+    dismiss: () => {
+      Keyboard.dismiss();
+      // a field removed while focused, or focused before the page's text-input tracking knew
+      // of it, sends no focusout: with no text field focused now the keyboard is gone
+      if (typeof document !== 'undefined' && !isTextField(document.activeElement)) {
+        emit('keyboardDidHide');
+      }
+    },
   };
 }

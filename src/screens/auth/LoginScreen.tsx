@@ -1,0 +1,332 @@
+import { Component, Suspense, lazy, type ReactNode } from 'react';
+import {
+  Image,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Config, isPartner } from '@/config/Config';
+import { t } from '@/core/i18n/I18n';
+import { indents } from '@/core/theme/Indents';
+import { styleMiddleware } from '@/core/theme/styleMiddleware';
+import { UIController } from '@/core/UIController';
+import { connect } from '@/core/utils/connect';
+import { timer } from '@/core/utils/timer';
+import { colors } from '@/resources/images/colors';
+import { IMAGES } from '@/resources/images/IMAGES';
+import { SVG } from '@/resources/images/SVG';
+import { drawings } from '@/resources/images/svg/drawings';
+import type { StoreState } from '@/state/StoreState';
+import { Button } from '@/ui/buttons/Button';
+import { TextButton } from '@/ui/buttons/TextButton';
+import { CachedImage } from '@/ui/images/CachedImage';
+import { Spacer } from '@/ui/layout/Spacer';
+import { PoweredByTarmello } from '@/ui/rows/PoweredByTarmello';
+import { screenDecorator } from '@/ui/screen/screenDecorator';
+import * as widgets from '@/ui/widgets';
+import type { PartnerLogoRecord } from '../partners/components/PartnerLogo';
+import { PartnerSplashLogo } from '../partners/components/PartnerSplashLogo';
+import type { ScreenProps } from '../screenProps';
+import { showDisabledFeature } from './disabledFeature';
+import { logoTop } from './logoPlacement';
+import { authorization, isLoggedIn, tarmello } from './startActions';
+import {
+  Separator,
+  SocialRow,
+  providerDisabled,
+  visibleProviders,
+  type SocialProvider,
+} from './SocialButtons';
+
+// the general edition's row of logos, with its list view, loads when it first shows
+const PartnersRow = lazy(() => import('./PartnersRow'));
+
+/** The first showing waits this long before the stored sign-in is checked. */
+export const CHECK_DELAY = 3000;
+/** Taps on the logos that open the environment menu. */
+export const HIDDEN_MENU_TAPS = 10;
+
+type PartnerRecord = PartnerLogoRecord & { id?: unknown; caption?: string | null };
+
+export interface LoginScreenProps extends ScreenProps {
+  next: () => Promise<unknown> | unknown;
+  gotoSignIn: () => unknown;
+  gotoSignUp: () => unknown;
+  gotoHiddenMenu: () => unknown;
+  stateChecked: boolean;
+  loggedIn: boolean;
+  partner?: PartnerRecord | null;
+  authorization: {
+    checkState: () => Promise<unknown>;
+    signOut: () => Promise<unknown>;
+    signInFacebook: () => Promise<unknown>;
+    signInGoogle: () => Promise<unknown>;
+    signInApple: () => Promise<unknown>;
+  };
+  tarmello: { fetchPartners: () => Promise<PartnerRecord[]> };
+  /** The store's sign-in flag as it is now, not as last drawn. */
+  isLoggedIn: () => boolean;
+}
+
+interface LoginState {
+  stateChecked: boolean;
+  loggedIn: boolean;
+  showContent: boolean;
+  partners: PartnerRecord[] | null;
+  processing: boolean;
+}
+
+const SIGN_IN: Readonly<Record<SocialProvider, 'signInFacebook' | 'signInGoogle' | 'signInApple'>> =
+  { facebook: 'signInFacebook', google: 'signInGoogle', apple: 'signInApple' };
+
+/** The signed-out root: the stored sign-in check, the sign-in choices and the hidden menu's taps. */
+export class LoginScreenView extends Component<LoginScreenProps, LoginState> {
+  state: LoginState = {
+    stateChecked: false,
+    loggedIn: false,
+    showContent: false,
+    partners: null,
+    processing: false,
+  };
+
+  private counter = 0;
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    const checked = this.props.stateChecked;
+    this.copyStore();
+    if (!isPartner()) void this.loadPartners();
+    if (checked) void this.showAgain();
+    else void this.checkStored();
+  }
+
+  componentDidUpdate(_props: LoginScreenProps, previous: LoginState): void {
+    this.copyStore();
+    if (!previous.stateChecked && this.state.stateChecked && !this.state.loggedIn) {
+      if (!this.state.showContent) this.setState({ showContent: true });
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private copyStore(): void {
+    const { stateChecked, loggedIn } = this.props;
+    if (stateChecked !== this.state.stateChecked) this.setState({ stateChecked, loggedIn });
+  }
+
+  private async loadPartners(): Promise<void> {
+    const partners = await this.props.tarmello.fetchPartners();
+    if (this.mounted) this.setState({ partners: Array.isArray(partners) ? partners : [] });
+  }
+
+  private async checkStored(): Promise<void> {
+    // a plain delay: a screen removed meanwhile still runs its check
+    await timer.wait(CHECK_DELAY);
+    await this.props.authorization.checkState();
+    if (this.props.isLoggedIn()) await this.props.next();
+  }
+
+  private async showAgain(): Promise<void> {
+    await this.props.authorization.signOut();
+    if (this.mounted) this.setState({ showContent: true });
+  }
+
+  private readonly tap = () => {
+    this.counter += 1;
+    if (this.counter >= HIDDEN_MENU_TAPS) {
+      this.counter = 0;
+      this.props.gotoHiddenMenu();
+    }
+  };
+
+  private readonly socialPress = async (provider: SocialProvider): Promise<void> => {
+    if (providerDisabled(provider)) {
+      await showDisabledFeature();
+      return;
+    }
+    this.setState({ processing: true });
+    try {
+      await this.props.authorization[SIGN_IN[provider]]();
+    } finally {
+      if (this.mounted) this.setState({ processing: false });
+    }
+    if (this.props.isLoggedIn()) await this.props.next();
+  };
+
+  private readonly signUpPress = () => {
+    if (Config.signUp.disabled) void showDisabledFeature();
+    else this.props.gotoSignUp();
+  };
+
+  private buttonBlock(): ReactNode {
+    const { processing } = this.state;
+    const providers = visibleProviders();
+    return (
+      <View testID="LoginScreen.buttons" style={styles.block}>
+        <widgets.Text style={styles.welcome}>{t<string>('login.welcome')}</widgets.Text>
+        {providers.length > 0 ? (
+          <>
+            <SocialRow providers={providers} onPress={this.socialPress} disabled={processing} />
+            <Separator>
+              <widgets.Text style={styles.or}>{t<string>('login.or')}</widgets.Text>
+            </Separator>
+          </>
+        ) : null}
+        <Button
+          primary
+          title={t<string>('login.button.signIn')}
+          disabled={processing}
+          onPress={this.props.gotoSignIn}
+        />
+        <Spacer maxSize={30} />
+        {Config.signUp.visible ? (
+          <View style={styles.signUp}>
+            <widgets.Text style={styles.question}>
+              {t<string>('login.dontHaveAccount')}
+            </widgets.Text>
+            <TextButton
+              primary
+              title={t<string>('login.button.signUp')}
+              disabled={processing}
+              onPress={this.signUpPress}
+            />
+          </View>
+        ) : (
+          <Spacer maxSize={30} />
+        )}
+      </View>
+    );
+  }
+
+  private productLogo(style: StyleProp<ViewStyle>): ReactNode {
+    return (
+      <TouchableWithoutFeedback onPress={this.tap}>
+        <View testID="login-logo" style={style}>
+          <SVG.LOGO width={drawings.LOGO.width} height={drawings.LOGO.height} />
+        </View>
+      </TouchableWithoutFeedback>
+    );
+  }
+
+  private renderGeneral(): ReactNode {
+    const { showContent, loggedIn, partners } = this.state;
+    if (!showContent) {
+      return this.productLogo([styles.placedLogo, { top: logoTop() }]);
+    }
+    const { width } = UIController.dimensions;
+    return (
+      <View style={[styles.root, { paddingTop: indents.statusBar }]}>
+        <Spacer />
+        {loggedIn ? null : partners === null ? (
+          <View testID="partners-loading" style={styles.partners} />
+        ) : (
+          <View testID="partners-row" style={styles.partners}>
+            <Suspense fallback={null}>
+              <PartnersRow partners={partners} />
+            </Suspense>
+          </View>
+        )}
+        <View style={styles.two} />
+        <View style={styles.logoBlock}>
+          {this.productLogo(loggedIn ? null : styles.scaled)}
+          <widgets.Text style={styles.caption}>{t<string>('login.logoDescription')}</widgets.Text>
+        </View>
+        <View style={styles.two} />
+        {this.buttonBlock()}
+        <View style={styles.three} />
+        <TouchableWithoutFeedback onPress={this.tap}>
+          <Image
+            testID="login-picture"
+            source={IMAGES.COMMON.TARMELLO_LOGIN}
+            style={{ width, height: 0.357 * width }}
+          />
+        </TouchableWithoutFeedback>
+      </View>
+    );
+  }
+
+  private renderPartner(): ReactNode {
+    const { partner } = this.props;
+    if (!this.state.showContent) return <PartnerSplashLogo partner={partner} />;
+    if (!partner) return null;
+    const uri = partner.largeLogo || partner.logo;
+    const { width } = UIController.dimensions;
+    return (
+      <View style={[styles.root, { paddingTop: indents.statusBar }]}>
+        <Spacer maxSize={30} />
+        <Spacer maxSize={30} />
+        <TouchableWithoutFeedback onPress={this.tap}>
+          <View testID="login-partner-logo" style={styles.partnerLogo}>
+            {uri ? (
+              <CachedImage
+                uri={uri}
+                resizeMode="contain"
+                style={{ width: 0.7 * width, height: 100 }}
+              />
+            ) : null}
+          </View>
+        </TouchableWithoutFeedback>
+        <Spacer />
+        <widgets.Text style={styles.partnerCaption}>{partner.caption ?? ''}</widgets.Text>
+        <Spacer />
+        {this.buttonBlock()}
+        <View style={styles.three} />
+        <View style={styles.footer}>
+          <PoweredByTarmello onPress={this.tap} />
+        </View>
+      </View>
+    );
+  }
+
+  render() {
+    return (
+      <View testID="LoginScreen" style={styles.root}>
+        {isPartner() ? this.renderPartner() : this.renderGeneral()}
+      </View>
+    );
+  }
+}
+
+const mapState = (state: StoreState) => ({
+  stateChecked: state.screen.login.stateChecked,
+  loggedIn: state.authorization.loggedIn,
+  partner: (state.tarmello.partner ?? null) as PartnerRecord | null,
+});
+
+const ConnectedLogin = connect(mapState, { authorization, tarmello, isLoggedIn })(LoginScreenView);
+
+export const LoginScreen = screenDecorator({
+  topOffset: false,
+  bottomOffset: false,
+  keyboardAvoiding: false,
+  scrollable: false,
+})(ConnectedLogin);
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  placedLogo: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  partners: { height: 50, maxHeight: 50 },
+  two: { flex: 2 },
+  three: { flex: 3 },
+  logoBlock: { alignItems: 'center', marginTop: 20 },
+  scaled: { transform: [{ scale: 0.78 }] },
+  caption: styleMiddleware({ fontSize: 12, letterSpacing: 1.5, color: colors.SECONDARY_LIGHT }),
+  block: { paddingHorizontal: 30 },
+  welcome: styleMiddleware({
+    fontSize: 24,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 20,
+  }),
+  or: styleMiddleware({ fontSize: 14, color: colors.SECONDARY_LIGHT }),
+  signUp: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
+  question: styleMiddleware({ fontSize: 16 }),
+  partnerLogo: { alignItems: 'center', maxHeight: 100 },
+  partnerCaption: styleMiddleware({ fontSize: 16, textAlign: 'center', paddingHorizontal: 30 }),
+  footer: { height: 50 },
+});
