@@ -45,6 +45,17 @@ vi.mock('./appStore', async () => {
   };
 });
 
+// the controller's tests need the homes only as places in the tab root: stand-ins keep the
+// real homes' loading (which runs on after a test ends) out of them
+vi.mock('@/screens/auth/home/PartnerMainScreen', async () => {
+  const { pendingScreen } = await import('@/screens/PendingScreen');
+  return { PartnerMainScreen: pendingScreen('PartnerMainScreen') };
+});
+vi.mock('@/screens/auth/home/MainScreen', async () => {
+  const { pendingScreen } = await import('@/screens/PendingScreen');
+  return { MainScreen: pendingScreen('MainScreen') };
+});
+
 const { Application } = await import('./Application');
 
 let nav: NavigationDouble;

@@ -84,5 +84,4 @@ export const pendingScreens: readonly string[] = [
   'MapScreen',
   // stand-ins of components other works build, kept to their final props
   'ChooseAccountBottomSheet',
-  'PartnerLogo',
 ];

@@ -117,7 +117,7 @@ describe('CompactOrderCard', () => {
     ['another partner', 'northrock', true],
   ])('with %s shows a logo: %s', (_name, code, shown) => {
     render(withStore(<CompactOrderCard order={order({ partner: { code } })} />));
-    expect(screen.queryByTestId('partner-logo') !== null).toBe(shown);
+    expect(screen.queryAllByTestId('partner-logo').length > 0).toBe(shown);
   });
 
   it('presses only with onPress while its chat button answers on its own', () => {

@@ -13,6 +13,7 @@ import { formatPrice } from '@/ui/prices/formatPrice';
 import { Price } from '@/ui/prices/Price';
 import * as widgets from '@/ui/widgets';
 import { accountAmount, type PaymentOption } from './paymentMethodOptions';
+import { PartnerLogo } from '@/screens/partners/components/PartnerLogo';
 
 const text = (key: string, params?: Record<string, unknown>): string => {
   const value = t(key, params);
@@ -71,8 +72,9 @@ function AccountRow({ option, showAccountBalance }: PaymentMethodOptionProps) {
   return (
     <>
       {partner ? (
-        // the partner's logo, size 40, squared with corners of 4, goes into this box
-        <View testID="account-partner-logo" style={optionStyles.iconBox} />
+        <View testID="account-partner-logo" style={optionStyles.iconBox}>
+          <PartnerLogo partner={partner} size={40} squared borderRadius={4} />
+        </View>
       ) : null}
       <Texts title={text('order.view.paymentMethod.creditAccount')} line={line} />
       <Arrow />

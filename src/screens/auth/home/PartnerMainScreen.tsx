@@ -14,7 +14,7 @@ import type { EngineSubscription } from '@/navigation/events';
 import { navigationConstants } from '@/platform/navigationConstants';
 import { isIOS } from '@/platform/os';
 import { colors } from '@/resources/images/colors';
-import { PartnersPendingLogo as PartnerLogo } from './pendingPartnerLogo';
+import { PartnerLogo } from '@/screens/partners/components/PartnerLogo';
 import { PartnerTopButtons } from '@/screens/partners/components/PartnerTopButtons';
 import { ChooseAccountBottomSheet } from '@/screens/profile/ChooseAccountBottomSheet';
 import type { ScreenProps } from '@/screens/screenProps';
