@@ -1,72 +1,15 @@
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { withBrowser } from './harness';
+import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
-
-/** Signs a seeded person in with a plain request and gives the tokens the server answered. */
-async function signInTokens(email: string, password: string) {
-  const response = await fetch(`${e2e.fixtureUrl}/gql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      query: `mutation SignIn { contractorSignIn(email: {email: "${email}", password: "${password}"}) { success } }`,
-    }),
-  });
-  const token = response.headers.get('authorization') ?? '';
-  const refreshToken = response.headers.get('x-refresh-token') ?? '';
-  expect(token).not.toBe('');
-  return { token, refreshToken };
-}
-
-/** The store's slices as the keychain keeps them: each member serialized on its own. */
-const persisted = (slice: Record<string, unknown>) =>
-  JSON.stringify({
-    username: 'data',
-    password: JSON.stringify(
-      Object.fromEntries(
-        Object.entries({ ...slice, _persist: { version: 1, rehydrated: true } }).map(
-          ([key, value]) => [key, JSON.stringify(value)],
-        ),
-      ),
-    ),
-  });
-
-/** Puts a stored sign-in where the application looks for it, and the browser in Calgary. */
-async function storeSignIn(page: Page, email: string, password: string, userUid: string) {
-  const { token, refreshToken } = await signInTokens(email, password);
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 51.0447, longitude: -114.0719 });
-  await page.addInitScript(
-    ({ authorization, application }) => {
-      if (localStorage.getItem('app.keychain:com.tarmello.store.2authorization')) return;
-      localStorage.setItem('app.keychain:com.tarmello.store.2authorization', authorization);
-      localStorage.setItem('app.keychain:com.tarmello.store.2application', application);
-    },
-    {
-      authorization: persisted({
-        loggedIn: true,
-        loggedInTimeStamp: Date.now(),
-        useBiometricsToSignIn: false,
-        userUid,
-        token,
-        refreshToken,
-      }),
-      application: persisted({
-        termsAndConditionsAccepted: true,
-        privacyPolicyAccepted: true,
-        showMapHint: true,
-        neverAskLocationPermissions: false,
-      }),
-    },
-  );
-}
 
 describe('partner home in the browser', () => {
   it("shows the partner, the city found for the browser and the partner's products", async () => {
     const { page } = e2e;
     // the quiet owner has no delivered order waiting for a rating over the tabs
-    await storeSignIn(page, 'quiet@velmora.test', 'Qu1etOwner!', 'contractor-quiet');
+    await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
+    await placeInCalgary(page);
     await page.goto(e2e.appUrl);
     await page.getByText('Order Now').waitFor({ timeout: 15000 });
     await page.getByTestId('ProductView').first().waitFor({ timeout: 15000 });
@@ -126,7 +69,12 @@ describe('account switcher in the browser', () => {
         identities,
       })),
     });
-    await storeSignIn(page, 'two@velmora.test', 'Tw0Firms!', 'contractor-quiet');
+    await storeSignIn(page, e2e.fixtureUrl, {
+      email: 'two@velmora.test',
+      password: 'Tw0Firms!',
+      userUid: 'contractor-quiet',
+    });
+    await placeInCalgary(page);
     await page.goto(e2e.appUrl);
     await page.getByText('Order Now').waitFor({ timeout: 15000 });
     await page.getByTestId('HomeCityButton').waitFor({ timeout: 15000 });

@@ -1,62 +1,20 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { withBrowser } from './harness';
+import { placeInCalgary, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
 const shots = 'e2e/output/';
 
-/** The store's slices as the keychain keeps them: each member serialized on its own. */
-const persisted = (slice: Record<string, unknown>) =>
-  JSON.stringify({
-    username: 'data',
-    password: JSON.stringify(
-      Object.fromEntries(
-        Object.entries({ ...slice, _persist: { version: 1, rehydrated: true } }).map(
-          ([key, value]) => [key, JSON.stringify(value)],
-        ),
-      ),
-    ),
-  });
-
 /** Stores a sign-in of the seeded owner, so the application starts on its tab root. */
 async function signedIn(page: Page): Promise<void> {
-  const response = await fetch(`${e2e.fixtureUrl}/gql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      query:
-        'mutation SignIn { contractorSignIn(email: {email: "owner@velmora.test", password: "Pa55word!"}) { success } }',
-    }),
+  await storeSignIn(page, e2e.fixtureUrl, {
+    email: 'owner@velmora.test',
+    password: 'Pa55word!',
+    userUid: 'contractor-main',
   });
-  const token = response.headers.get('authorization') ?? '';
-  const refreshToken = response.headers.get('x-refresh-token') ?? '';
-  expect(token).not.toBe('');
   // the partner home asks where the device is for its city
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 51.0447, longitude: -114.0719 });
-  await page.addInitScript(
-    ({ authorization, application }) => {
-      if (localStorage.getItem('app.keychain:com.tarmello.store.2authorization')) return;
-      localStorage.setItem('app.keychain:com.tarmello.store.2authorization', authorization);
-      localStorage.setItem('app.keychain:com.tarmello.store.2application', application);
-    },
-    {
-      authorization: persisted({
-        loggedIn: true,
-        loggedInTimeStamp: Date.now(),
-        useBiometricsToSignIn: false,
-        userUid: 'contractor-main',
-        token,
-        refreshToken,
-      }),
-      application: persisted({
-        termsAndConditionsAccepted: true,
-        privacyPolicyAccepted: true,
-        showMapHint: true,
-        neverAskLocationPermissions: false,
-      }),
-    },
-  );
+  await placeInCalgary(page);
 }
 
 // a 1 × 1 picture for the seeded logos and the static map, whose hosts this machine cannot reach

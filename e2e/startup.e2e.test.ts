@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { withBrowser } from './harness';
+import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
 
@@ -61,69 +62,10 @@ describe('start-up in the browser', () => {
   });
 });
 
-/** Signs the quiet owner in with a plain request and gives the tokens the server answered. */
-async function signInTokens(fixtureUrl: string): Promise<{ token: string; refreshToken: string }> {
-  const response = await fetch(`${fixtureUrl}/gql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      query:
-        'mutation SignIn { contractorSignIn(email: {email: "quiet@velmora.test", password: "Qu1etOwner!"}) { success } }',
-    }),
-  });
-  const token = response.headers.get('authorization') ?? '';
-  const refreshToken = response.headers.get('x-refresh-token') ?? '';
-  expect(token).not.toBe('');
-  return { token, refreshToken };
-}
-
-/** The store's slices as the keychain keeps them: each member serialized on its own. */
-const persisted = (slice: Record<string, unknown>) =>
-  JSON.stringify({
-    username: 'data',
-    password: JSON.stringify(
-      Object.fromEntries(
-        Object.entries({ ...slice, _persist: { version: 1, rehydrated: true } }).map(
-          ([key, value]) => [key, JSON.stringify(value)],
-        ),
-      ),
-    ),
-  });
-
-/** Stores the quiet owner's sign-in and both acceptances before the app's scripts run. */
-async function storeSignIn(page: Page): Promise<{ token: string; refreshToken: string }> {
-  const { token, refreshToken } = await signInTokens(e2e.fixtureUrl);
-  await page.addInitScript(
-    ({ authorization, application }) => {
-      // only on the first load: later loads read what the application itself stored
-      if (localStorage.getItem('app.keychain:com.tarmello.store.2authorization')) return;
-      localStorage.setItem('app.keychain:com.tarmello.store.2authorization', authorization);
-      localStorage.setItem('app.keychain:com.tarmello.store.2application', application);
-    },
-    {
-      authorization: persisted({
-        loggedIn: true,
-        loggedInTimeStamp: Date.now(),
-        useBiometricsToSignIn: false,
-        userUid: 'contractor-quiet',
-        token,
-        refreshToken,
-      }),
-      application: persisted({
-        termsAndConditionsAccepted: true,
-        privacyPolicyAccepted: true,
-        showMapHint: true,
-        neverAskLocationPermissions: false,
-      }),
-    },
-  );
-  return { token, refreshToken };
-}
-
 describe('a stored sign-in', () => {
   it('is restored to the tab root, on every load, without a token in the log', async () => {
     const { page } = e2e;
-    const { token, refreshToken } = await storeSignIn(page);
+    const { token, refreshToken } = await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
     const logged: string[] = [];
     page.on('console', (message) => logged.push(message.text()));
     const requests = recordRequests(page);
@@ -152,10 +94,9 @@ describe('a stored sign-in', () => {
 describe('the calculator', () => {
   it('calculates and saves a concrete volume', async () => {
     const { page } = e2e;
-    await storeSignIn(page);
+    await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
     // the home looks for the device's city as it loads
-    await page.context().grantPermissions(['geolocation']);
-    await page.context().setGeolocation({ latitude: 51.0447, longitude: -114.0719 });
+    await placeInCalgary(page);
     await page.goto(e2e.appUrl);
     // the partner home's "Calculate materials" link
     const open = page.getByTestId('HomeCalculateMaterials');

@@ -1,0 +1,86 @@
+// A sign-in stored where the application looks for it at start, so a flow begins signed in.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+export interface StoredTokens {
+  token: string;
+  refreshToken: string;
+}
+
+/** Signs a seeded person in with a plain request and gives the tokens the server answered. */
+export async function signInTokens(
+  fixtureUrl: string,
+  email: string,
+  password: string,
+): Promise<StoredTokens> {
+  const response = await fetch(`${fixtureUrl}/gql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      query: `mutation SignIn { contractorSignIn(email: {email: "${email}", password: "${password}"}) { success } }`,
+    }),
+  });
+  const token = response.headers.get('authorization') ?? '';
+  const refreshToken = response.headers.get('x-refresh-token') ?? '';
+  expect(token).not.toBe('');
+  return { token, refreshToken };
+}
+
+/** The store's slices as the keychain keeps them: each member serialized on its own. */
+const persisted = (slice: Record<string, unknown>) =>
+  JSON.stringify({
+    username: 'data',
+    password: JSON.stringify(
+      Object.fromEntries(
+        Object.entries({ ...slice, _persist: { version: 1, rehydrated: true } }).map(
+          ([key, value]) => [key, JSON.stringify(value)],
+        ),
+      ),
+    ),
+  });
+
+/** Stores a seeded person's sign-in and both acceptances before the app's scripts run. */
+export async function storeSignIn(
+  page: Page,
+  fixtureUrl: string,
+  { email, password, userUid }: { email: string; password: string; userUid: string },
+): Promise<StoredTokens> {
+  const { token, refreshToken } = await signInTokens(fixtureUrl, email, password);
+  await page.addInitScript(
+    ({ authorization, application }) => {
+      // only on the first load: later loads read what the application itself stored
+      if (localStorage.getItem('app.keychain:com.tarmello.store.2authorization')) return;
+      localStorage.setItem('app.keychain:com.tarmello.store.2authorization', authorization);
+      localStorage.setItem('app.keychain:com.tarmello.store.2application', application);
+    },
+    {
+      authorization: persisted({
+        loggedIn: true,
+        loggedInTimeStamp: Date.now(),
+        useBiometricsToSignIn: false,
+        userUid,
+        token,
+        refreshToken,
+      }),
+      application: persisted({
+        termsAndConditionsAccepted: true,
+        privacyPolicyAccepted: true,
+        showMapHint: true,
+        neverAskLocationPermissions: false,
+      }),
+    },
+  );
+  return { token, refreshToken };
+}
+
+/** Lets the page know where it is: in Calgary, where the seeded city lies. */
+export async function placeInCalgary(page: Page): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 51.0447, longitude: -114.0719 });
+}
+
+export const QUIET_OWNER = {
+  email: 'quiet@velmora.test',
+  password: 'Qu1etOwner!',
+  userUid: 'contractor-quiet',
+};
