@@ -8,7 +8,7 @@ import { isEmpty } from '@/core/utils/isEmpty';
 import { decodePolyline } from '@/services/google';
 import { geoposition } from '@/services/geoposition';
 import type { AsyncAction, StoreState } from '@/state/StoreState';
-import { failedWith } from './failedWith';
+import { failedWith } from '@/state/tarmello/failedWith';
 import { update, type OrderDraft, type PricedEntry } from './orderDraft';
 import { currentOrder } from './OrderSelectors';
 

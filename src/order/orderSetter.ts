@@ -11,7 +11,7 @@ import { isEmpty } from '@/core/utils/isEmpty';
 import { failed } from '@/state/failed';
 import type { AsyncAction, StoreState } from '@/state/StoreState';
 import type { Id } from '@/state/tarmello/tarmello.types';
-import { failedWith } from './failedWith';
+import { failedWith } from '@/state/tarmello/failedWith';
 import type { ProductPriceSelection } from './OrderHelper';
 import { update, type DraftUpdate, type OrderDraft, type PricedEntry } from './orderDraft';
 import { fetchDistance, fetchFees, fetchTrucksConfigs } from './orderFetchers';

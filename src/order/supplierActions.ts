@@ -7,7 +7,7 @@ import type { ChosenProductPrice } from '@/api/builders';
 import { Config } from '@/config/Config';
 import type { Date } from '@/core/utils/date';
 import type { AsyncAction, StoreState } from '@/state/StoreState';
-import { failedWith } from './failedWith';
+import { failedWith } from '@/state/tarmello/failedWith';
 import { update, type OrderDraft } from './orderDraft';
 import { currentOrder } from './OrderSelectors';
 import { prepareAvailabilityTimes, type DayEntry } from './prepareAvailabilityTimes';
