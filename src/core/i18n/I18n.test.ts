@@ -279,3 +279,28 @@ describe('load-time variants', () => {
     expect(t('rateYourExperience.rates.tarmello')).toBe('App Experience');
   });
 });
+
+describe('addTexts', () => {
+  it('fills only what the table lacks, so variants and an earlier patch keep their word', async () => {
+    const { I18n, t } = await load();
+    const before = t<string>('common.cartButton.items', { count: 2 });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(JSON.stringify({ later: { patched: 'From the server' } }))),
+    );
+    await I18n.fetchPatch();
+    I18n.addTexts({
+      later: {
+        patched: 'Built in',
+        added: 'Hello {{name}}',
+        counted: { one: '1 bag', other: '{{count}} bags' },
+      },
+      common: { cartButton: { items: { other: 'changed' } } },
+    });
+    vi.unstubAllGlobals();
+    expect(t('later.patched')).toBe('From the server');
+    expect(t('later.added', { name: 'Ann' })).toBe('Hello Ann');
+    expect(t('later.counted', { count: 3 })).toBe('3 bags');
+    expect(t('common.cartButton.items', { count: 2 })).toBe(before);
+  });
+});

@@ -29,6 +29,27 @@ function loadTable(): TextRecord {
   });
 }
 
+function copyOf(record: TextRecord): TextRecord {
+  const copy: TextRecord = {};
+  fillMissing(copy, record);
+  return copy;
+}
+
+/** Copies into the target every value of the source it lacks; true when anything was added. */
+function fillMissing(target: TextRecord, source: TextRecord): boolean {
+  let added = false;
+  for (const [key, value] of Object.entries(source)) {
+    if (!Object.prototype.hasOwnProperty.call(target, key)) {
+      target[key] = isRecord(value) ? copyOf(value) : value;
+      added = true;
+    } else {
+      const present = target[key];
+      if (isRecord(present) && isRecord(value) && fillMissing(present, value)) added = true;
+    }
+  }
+  return added;
+}
+
 /** Every text the user sees, from the English table, by dotted key. */
 export class I18n {
   /** Retries of the remote patch made in this run; never reset. */
@@ -81,6 +102,15 @@ export class I18n {
     I18n.install({ ...I18n.table, units: Object.fromEntries(section) });
   }
 
+  /**
+   * Brings in the texts of a part of the app that loads later on, with its own chunk. They only
+   * fill what the table lacks, so the build's variants and a remote patch that came first keep
+   * their word.
+   */
+  static addTexts(texts: TextRecord): void {
+    if (fillMissing(I18n.table, texts)) I18n.install(I18n.table);
+  }
+
   /** Merges the remote text patch over the table, retrying failed fetches. Never rejects. */
   static async fetchPatch(): Promise<void> {
     let patch: unknown;
@@ -120,3 +150,4 @@ export class I18n {
 }
 
 export const t = I18n.t;
+export const addTexts = I18n.addTexts;
