@@ -108,6 +108,13 @@ describe('the calculator', () => {
     await concrete.getByTestId('calculator-length').fill('3');
     await concrete.getByTestId('calculator-width').fill('3');
     await concrete.getByTestId('calculator-height').fill('12');
+    await expect
+      .poll(() =>
+        concrete
+          .locator('input')
+          .evaluateAll((all) => all.map((i) => (i as HTMLInputElement).value)),
+      )
+      .toEqual(['3', '3', '12', '1']);
     await page.getByTestId('CalculatorScreen.concrete.calculate').click();
     const result = page.getByTestId('CalculatorScreen.concrete.result');
     await result.waitFor();
