@@ -147,6 +147,7 @@ export class CalculatorBottomSheet extends Component<
         <Calculator
           ref={this.form}
           type={this.props.type}
+          style={sheetStyles.form}
           onInputChanged={() => void this.calculate()}
           onInputFocused={this.onInputFocused}
         />
@@ -205,6 +206,7 @@ const sheetStyles = StyleSheet.create({
     marginTop: 4,
   }),
   content: { width: dimensions.width, backgroundColor: colors.BACKGROUND },
+  form: { paddingHorizontal: 20 },
   result: { paddingHorizontal: 20, paddingVertical: 15 },
   resultTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   resultLabel: styleMiddleware({
