@@ -194,7 +194,7 @@ describe('ProductItem rows', () => {
     expect(screen.queryByTestId('counter-plus')).toBeNull();
   });
 
-  it('flips the like locally; without onPress a card tap does nothing', () => {
+  it('flips the like locally, never pressing the card; without onPress a card tap does nothing', () => {
     mount();
     const like = screen.getByTestId('like-button');
     fireEvent.click(like);
@@ -202,5 +202,10 @@ describe('ProductItem rows', () => {
     fireEvent.click(like);
     expect(screen.getByTestId('like-icon')).toBeTruthy();
     expect(screen.getByText('Acoustic tile').closest('[role="button"]')).toBeNull();
+    cleanup();
+    const onPress = vi.fn();
+    mount({ onPress });
+    fireEvent.click(screen.getByTestId('like-button'));
+    expect(onPress).not.toHaveBeenCalled();
   });
 });
