@@ -97,8 +97,20 @@ export const DecoratePrice = memo(function DecoratePrice(props: DecoratePricePro
 });
 
 const decorateStyles = StyleSheet.create({
-  row: { alignItems: 'center', backgroundColor: colors.BACKGROUND, padding: 5 },
-  tile: { flexDirection: 'column', alignItems: 'flex-start' },
+  // over the list row's own look: its padding, height and centring
+  row: {
+    alignItems: 'center',
+    backgroundColor: colors.BACKGROUND,
+    paddingVertical: 5,
+    paddingHorizontal: 5,
+  },
+  tile: {
+    flexDirection: 'column',
+    alignItems: 'flex-start',
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+    minHeight: 0,
+  },
   rowTexts: { flex: 1, marginLeft: 15 },
   tileTexts: { marginTop: 5 },
   title: styleMiddleware({ ...baseStyles.textDefault, letterSpacing: 0.2 }),

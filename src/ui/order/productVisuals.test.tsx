@@ -110,6 +110,12 @@ describe('DecoratePrice', () => {
     render(<DecoratePrice value={slate} units="m2" priceMode="default" />);
     expect(screen.getByTestId('icon-COLOR')).toBeTruthy();
     expect(fontSize('Slate Grey')).toBe('18px');
+    const row = getComputedStyle(screen.getByText('Slate Grey').parentElement!.parentElement!);
+    expect([row.paddingTop, row.paddingLeft, row.borderTopLeftRadius]).toEqual([
+      '5px',
+      '5px',
+      '5px',
+    ]);
     const price = screen.getByText('$18.50', { exact: false });
     expect([price.textContent, price.style.fontSize]).toEqual(['$18.50/m2', '18px']);
   });
@@ -118,6 +124,12 @@ describe('DecoratePrice', () => {
     render(<DecoratePrice value={slate} units="m2" priceMode="default" vertical size="big" />);
     const tile = screen.getByText('Slate Grey').parentElement!.parentElement!;
     expect(tile.style.width).toBe('100px');
+    const look = getComputedStyle(tile);
+    expect([look.paddingTop, look.paddingLeft, look.alignItems]).toEqual([
+      '0px',
+      '0px',
+      'flex-start',
+    ]);
     expect(fontSize('Slate Grey')).toBe('14px');
     expect(screen.getByText('$18.50', { exact: false }).style.fontSize).toBe('14px');
   });
