@@ -1,7 +1,8 @@
 // A page of the web build that shows the order widgets at work against the local fixture
 // server, for review and for the browser checks; not linked from the application. Later widget
 // groups add their own sections below; ?section=address and ?section=cards show the address
-// sheet over its map and the active orders as cards, each on a page of its own.
+// sheet over its map and the active orders as cards, each on a page of its own; ?section=wizard
+// and ?section=catalogue the step bar with the calculator sheet and the product cards.
 import { Component, createRef, useState } from 'react';
 import { AppRegistry, Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DateTime } from 'luxon';
@@ -23,6 +24,7 @@ import { stateWith } from '@/state/testing/stateWith';
 import type { CardOrder } from '@/ui/order/CompactOrderView';
 import type { Address } from '@/services/google/types';
 import { DeliveryArea, MapBottomSheet } from '@/ui/order/place';
+import { CatalogueDemo, WizardDemo } from './orderWidgetsCatalogue';
 import { PaymentDemo } from './orderWidgetsPayment';
 
 const PRODUCT = { id: 'product-rmc', industry: 'ready_mix_concrete' };
@@ -289,6 +291,8 @@ function OrderWidgets() {
   const section = new URLSearchParams(window.location.search).get('section');
   if (section === 'address') return <AddressDemo />;
   if (section === 'cards') return <CardsDemo />;
+  if (section === 'wizard') return <WizardDemo />;
+  if (section === 'catalogue') return <CatalogueDemo />;
   if (section === 'payment') {
     return (
       <View style={styles.root}>

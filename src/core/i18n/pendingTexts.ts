@@ -218,7 +218,6 @@ export const pendingTexts: readonly string[] = [
   'selectCity.button.useCurrentLocation',
 
   'newOrder.decorative',
-  'newOrder.chooseColor',
   'newOrder.quantity.primaryDescription.concrete_pumping',
   'newOrder.quantity.secondaryDescription.concrete_pumping',
   'newOrder.quantity.calculate',
@@ -244,7 +243,6 @@ export const pendingTexts: readonly string[] = [
   'newOrder.mixDesign.typeHere',
   'newOrder.mixDesign.typeHereDescription',
   'newOrder.mixDesign.custom.title',
-  'newOrder.productAdded',
 
   'order.checkout.section.order',
   'order.checkout.section.options',
@@ -590,11 +588,6 @@ export const pendingTexts: readonly string[] = [
   'mapHint.deliveryZone',
   'mapHint.dontShowAgain',
   'mapHint.gotIt',
-
-  'calculatorBottomSheet.concreteCalculation',
-  'calculatorBottomSheet.aggregatesCalculation',
-  'calculatorBottomSheet.headerDescription',
-  'calculatorBottomSheet.result',
 
   'onboarding.company_name.caption',
   'onboarding.full_name.caption',

@@ -3,11 +3,13 @@ export type KeyboardEventName = 'keyboardDidShow' | 'keyboardDidHide' | 'keyboar
 /** Where the keyboard's top edge stands on the screen. */
 export interface KeyboardCoordinates {
   screenY?: number;
+  /** The keyboard's height, when the system tells it. */
+  height?: number;
 }
 
 /**
  * Sent before the keyboard moves (iOS only; Android and the browser send none), with its frame
- * before and after the move. The show and hide events carry nothing.
+ * before and after the move. The show event may carry where the keyboard ends; hide carries nothing.
  */
 export interface KeyboardFrameEvent {
   startCoordinates?: KeyboardCoordinates;

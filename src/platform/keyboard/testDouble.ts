@@ -33,6 +33,11 @@ export class KeyboardDouble implements KeyboardPlatform {
     );
   }
 
+  /** Shows a keyboard of that height, as a phone reports it. */
+  showWithHeight(height: number): void {
+    this.emit('keyboardDidShow', { endCoordinates: { height } });
+  }
+
   hide(): void {
     this.emit('keyboardDidHide');
   }

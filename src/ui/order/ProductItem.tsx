@@ -1,0 +1,424 @@
+import { memo, useState, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Config } from '@/config/Config';
+import { addTexts, t } from '@/core/i18n/I18n';
+import { styleMiddleware } from '@/core/theme/styleMiddleware';
+import { styles as baseStyles } from '@/core/theme/styles';
+import { isEmpty } from '@/core/utils/isEmpty';
+import { colors } from '@/resources/images/colors';
+import { IMAGES } from '@/resources/images/IMAGES';
+import { SVG } from '@/resources/images/SVG';
+import { SessionSelectors } from '@/state/session/SessionSelectors';
+import { getStoreProxy } from '@/state/storeProxy';
+import { TextButton } from '@/ui/buttons/TextButton';
+import { CachedImage } from '@/ui/images/CachedImage';
+import { leadingDecimal } from '@/ui/calculator/handleInput';
+import { iconTestID } from '@/ui/layout/iconTestID';
+import { Price } from '@/ui/prices/Price';
+import { WrappedOpacityView } from '@/ui/rows/WrappedOpacityView';
+import * as widgets from '@/ui/widgets';
+import { PlusMinusValue, type PlusMinusValueProps } from './PlusMinusValue';
+import type { ProductModification, ProductTypeRecord } from './ProductIcon';
+import { orderWidgetTexts } from './texts';
+
+addTexts(orderWidgetTexts);
+
+export interface VirtualPrice {
+  value: number;
+  unit?: string | null;
+  coverage?: number | null;
+}
+
+/** A product type with its price, as the type lists and the summary show it. */
+export interface ProductTypePrice {
+  productType: ProductTypeRecord;
+  price?: { value: number } | null;
+  virtualPrice?: VirtualPrice | null;
+  units?: string | null;
+  priceMode?: string | null;
+  /** The entry stands for its parent product (a product with variants). */
+  base?: boolean;
+}
+
+export interface ProductItemProps {
+  productTypePrice: ProductTypePrice;
+  big?: boolean;
+  onPress?: (productTypePrice: ProductTypePrice) => unknown;
+  /** The counter's properties; an empty record shows no counter. */
+  quantity?: Partial<PlusMinusValueProps> | null;
+  quantityAdded?: number;
+  modificationsDirection?: 'row' | 'column';
+  showCharacteristics?: boolean;
+  showTwoPrices?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+const LAYOUT = {
+  big: { picture: 320, icon: 60, gap: 10, like: 44, characteristic: 30 },
+  small: { picture: 173, icon: 26, gap: 5, like: 22, characteristic: 20 },
+};
+
+const text = (key: string, params?: Record<string, unknown>): string => {
+  const value = t(key, params as never);
+  return typeof value === 'string' ? value : '';
+};
+
+/**
+ * The record the card works on: in the ceiling-tile edition a per-square-foot price read from the
+ * type's own figures when the server sent none.
+ */
+export function convertedProductTypePrice(record: ProductTypePrice): ProductTypePrice {
+  const additional = record.productType?.additional ?? {};
+  const perSqft = additional.pricePerSqft;
+  if (!Config.isHalvard() || isEmpty(perSqft) || record.virtualPrice) return record;
+  return {
+    ...record,
+    virtualPrice: {
+      value: leadingDecimal(String(perSqft).replace('$', '')),
+      unit: 'sqft',
+      coverage: leadingDecimal(String(additional.sqftPerCarton ?? '')),
+    },
+  };
+}
+
+/** The pictures of the variants shown in the strip: colours, and pictures without a caption. */
+export function modificationIcons(record: ProductTypePrice): ProductModification[] {
+  const { productType, base } = record;
+  const parent = productType.parent;
+  // a parent without variants of its own lets the type's own show
+  const source =
+    base && parent && !isEmpty(parent.modifications)
+      ? parent.modifications
+      : productType.modifications;
+  return (source ?? []).filter(
+    (entry) => entry.type === 'color' || (entry.type === 'image' && isEmpty(entry.imageCaption)),
+  );
+}
+
+const pricesHidden = (): boolean => {
+  const store = getStoreProxy();
+  return store ? SessionSelectors.withoutPrices(store.getState()) : false;
+};
+
+function PriceLine({
+  record,
+  showTwoPrices,
+}: {
+  record: ProductTypePrice;
+  showTwoPrices: boolean;
+}) {
+  if (record.priceMode === 'account') {
+    return (
+      <View testID="price-line" style={cardStyles.priceLine}>
+        <widgets.Text style={cardStyles.account}>{text('order.priceMode.account')}</widgets.Text>
+      </View>
+    );
+  }
+  if (record.priceMode !== 'default')
+    return <View testID="price-line" style={cardStyles.priceLine} />;
+  const real = { value: record.price?.value ?? 0, units: record.units ?? undefined };
+  const virtual = record.virtualPrice;
+  const bold =
+    virtual && showTwoPrices ? { value: virtual.value, units: virtual.unit ?? undefined } : real;
+  return (
+    <View testID="price-line" style={cardStyles.priceLine}>
+      <View testID="bold-price" style={cardStyles.shrink}>
+        <Price {...bold} size={16} />
+      </View>
+      {showTwoPrices && virtual ? (
+        <widgets.Text testID="thin-price" style={cardStyles.thin}>
+          {'('}
+          <Price {...real} size={14} style={cardStyles.thinPrice} />
+          {')'}
+        </widgets.Text>
+      ) : null}
+    </View>
+  );
+}
+
+function ModificationStrip({
+  icons,
+  layout,
+}: {
+  icons: ProductModification[];
+  layout: (typeof LAYOUT)['big'];
+}) {
+  const [maxNumIcons, setMaxNumIcons] = useState(1);
+  const shown = icons.slice(0, maxNumIcons);
+  const left = icons.length - shown.length;
+  const onLayout = (event: LayoutChangeEvent) =>
+    setMaxNumIcons(Math.floor(event.nativeEvent.layout.width / (layout.icon + layout.gap)));
+  return (
+    <View style={[cardStyles.stripArea, { bottom: -(layout.icon + 8) / 2 }]}>
+      <View testID="modification-strip" style={cardStyles.strip} onLayout={onLayout}>
+        {shown.map((entry, index) => (
+          <View
+            key={entry.id ?? index}
+            testID="modification-icon"
+            style={[
+              cardStyles.round,
+              {
+                width: layout.icon,
+                height: layout.icon,
+                borderRadius: layout.icon / 2,
+                marginRight: layout.gap,
+                backgroundColor: entry.color ?? colors.WHITE,
+              },
+            ]}
+          >
+            {isEmpty(entry.image) ? null : (
+              <CachedImage
+                uri={entry.image!}
+                resizeMode="cover"
+                style={{ width: layout.icon, height: layout.icon }}
+              />
+            )}
+          </View>
+        ))}
+        {left > 0 ? <widgets.Text style={cardStyles.more}>{`+${left}`}</widgets.Text> : null}
+      </View>
+      <widgets.Divider />
+    </View>
+  );
+}
+
+function ModificationPills({ modifications }: { modifications: readonly ProductModification[] }) {
+  return (
+    <View style={cardStyles.pills}>
+      {modifications.map((entry, index) => (
+        <View key={entry.id ?? index} testID="modification-pill" style={cardStyles.pill}>
+          {isEmpty(entry.image) ? null : (
+            <View style={cardStyles.pillPicture}>
+              <CachedImage uri={entry.image!} resizeMode="cover" style={cardStyles.pillImage} />
+            </View>
+          )}
+          <widgets.Text style={cardStyles.pillName}>{entry.name ?? ''}</widgets.Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function LikeButton({ side }: { side: number }) {
+  const [liked, setLiked] = useState(false);
+  const icon = liked ? IMAGES.ICONS.ICON_LIKE_WHITE : IMAGES.ICONS.ICON_LIKE;
+  return (
+    <Pressable
+      testID="like-button"
+      onPress={() => setLiked((now) => !now)}
+      style={[
+        cardStyles.like,
+        {
+          width: side,
+          height: side,
+          borderRadius: side / 2,
+          backgroundColor: liked ? colors.PRIMARY : colors.BACKGROUND,
+        },
+      ]}
+    >
+      <Image
+        testID={liked ? 'like-icon-liked' : 'like-icon'}
+        source={icon}
+        style={{ width: side * 0.6, height: side * 0.6 }}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
+}
+
+function Characteristics({
+  characteristics,
+  quantityAdded,
+  side,
+}: {
+  characteristics: unknown;
+  quantityAdded: number;
+  side: number;
+}) {
+  const entries = Object.values(
+    characteristics && typeof characteristics === 'object' ? characteristics : {},
+  ) as { hasQuality?: boolean; iconUrl?: string }[];
+  return (
+    <View style={cardStyles.characteristics}>
+      <View style={cardStyles.row}>
+        {entries
+          .filter((entry) => entry?.hasQuality === true && !isEmpty(entry.iconUrl))
+          .map((entry, index) => (
+            <View key={index} testID="characteristic" style={cardStyles.characteristic}>
+              <CachedImage uri={entry.iconUrl!} style={{ width: side, height: side }} />
+            </View>
+          ))}
+      </View>
+      {quantityAdded > 0 ? (
+        <View testID="added-badge" style={cardStyles.row}>
+          <View testID={iconTestID(SVG.CHECK_GREEN)}>
+            <SVG.CHECK_GREEN width={16} height={16} />
+          </View>
+          <widgets.Text style={cardStyles.added}>
+            {text('newOrder.productAdded', { quantity: quantityAdded })}
+          </widgets.Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Counter({ quantity }: { quantity: Partial<PlusMinusValueProps> }) {
+  return (
+    <View style={cardStyles.counterRow}>
+      <PlusMinusValue
+        {...(quantity as PlusMinusValueProps)}
+        buttonWidth={35}
+        counterStyle={cardStyles.counter}
+      />
+      {quantity.onRemove ? (
+        <TextButton
+          title={text('common.button.remove')}
+          onPress={() => quantity.onRemove?.()}
+          secondary
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The catalogue card of a product type and its price. */
+export const ProductItem = memo(function ProductItem(props: ProductItemProps) {
+  const {
+    productTypePrice,
+    big = false,
+    onPress,
+    quantity,
+    quantityAdded = 0,
+    modificationsDirection = 'row',
+    showCharacteristics = true,
+    showTwoPrices = true,
+    style,
+  } = props;
+  const layout = big ? LAYOUT.big : LAYOUT.small;
+  const record = convertedProductTypePrice(productTypePrice);
+  const { productType } = record;
+  const picture = !isEmpty(productType.parent?.image)
+    ? productType.parent!.image!
+    : (productType.image ?? '');
+  const ownModifications = productType.modifications ?? [];
+  const withArea = !isEmpty(ownModifications);
+  const icons = withArea && modificationsDirection === 'row' ? modificationIcons(record) : [];
+  const strip = icons.length > 0;
+  let area: ReactNode = null;
+  if (withArea && modificationsDirection === 'column')
+    area = <ModificationPills modifications={ownModifications} />;
+  else if (strip) area = <ModificationStrip icons={icons} layout={layout} />;
+
+  return (
+    <WrappedOpacityView
+      testID="product-item"
+      onPress={onPress ? () => void onPress(productTypePrice) : undefined}
+      style={[cardStyles.card, style]}
+    >
+      <View style={[cardStyles.picture, { height: layout.picture }]}>
+        {isEmpty(picture) ? null : (
+          <CachedImage uri={picture} resizeMode="cover" style={cardStyles.fill} />
+        )}
+        {area}
+        <View style={cardStyles.likeCorner}>
+          <LikeButton side={layout.like} />
+        </View>
+      </View>
+      <widgets.Text
+        style={[cardStyles.name, big && cardStyles.bigName, strip && cardStyles.belowStrip]}
+        numberOfLines={2}
+        adjustsFontSizeToFit
+      >
+        {productType.parent?.name ?? productType.name ?? ''}
+      </widgets.Text>
+      {pricesHidden() ? null : <PriceLine record={record} showTwoPrices={showTwoPrices} />}
+      {showCharacteristics ? (
+        <Characteristics
+          characteristics={productType.additional?.characteristics}
+          quantityAdded={quantityAdded}
+          side={layout.characteristic}
+        />
+      ) : null}
+      {quantity && !isEmpty(quantity) ? <Counter quantity={quantity} /> : null}
+    </WrappedOpacityView>
+  );
+});
+
+const cardStyles = StyleSheet.create({
+  card: { backgroundColor: colors.BACKGROUND },
+  picture: { alignSelf: 'stretch', backgroundColor: colors.WHITE },
+  fill: { width: '100%', height: '100%' },
+  likeCorner: { position: 'absolute', top: 8, right: 8 },
+  like: { alignItems: 'center', justifyContent: 'center' },
+  stripArea: { position: 'absolute', left: 8, right: 8 },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.BACKGROUND,
+    borderRadius: 20,
+    padding: 4,
+    overflow: 'hidden',
+  },
+  round: { overflow: 'hidden', borderWidth: 1, borderColor: colors.WHITE },
+  more: styleMiddleware({ ...baseStyles.textDefault, fontSize: 13, color: colors.BATTLESHIP_GREY }),
+  pills: { position: 'absolute', right: 8, bottom: 8, alignItems: 'flex-end' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.BACKGROUND,
+    borderRadius: 12,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    marginTop: 4,
+  },
+  pillPicture: { width: 16, height: 16, borderRadius: 8, overflow: 'hidden', marginRight: 4 },
+  pillImage: { width: 16, height: 16 },
+  pillName: styleMiddleware({ ...baseStyles.textDefault, fontSize: 12 }),
+  name: styleMiddleware({
+    ...baseStyles.textDefault,
+    fontSize: 14,
+    fontWeight: '600' as const,
+    marginTop: 8,
+  }),
+  bigName: { fontSize: 20 },
+  belowStrip: { marginTop: 36 },
+  priceLine: { flexDirection: 'row', alignItems: 'baseline', minHeight: 22, marginTop: 4 },
+  shrink: { flexShrink: 1 },
+  thin: styleMiddleware({
+    ...baseStyles.textDefault,
+    marginLeft: 4,
+    color: colors.BATTLESHIP_GREY,
+  }),
+  thinPrice: { fontWeight: 'normal', color: colors.BATTLESHIP_GREY },
+  account: styleMiddleware({ ...baseStyles.textDefault, fontSize: 12 }),
+  characteristics: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 6,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  characteristic: { marginRight: 4 },
+  added: styleMiddleware({
+    ...baseStyles.textDefault,
+    fontSize: 12,
+    color: colors.COOL_GREEN,
+    marginLeft: 4,
+  }),
+  counterRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+  },
+  counter: { width: 38 },
+});

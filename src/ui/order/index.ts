@@ -1,0 +1,30 @@
+// The order widgets, as the ordering, order, partner and project screens reach them. The place
+// components have their own index (./place).
+export { CalculatorBottomSheet } from './CalculatorBottomSheet';
+export { CalendarDaySelector } from './CalendarDaySelector';
+export { CalendarTimeSelector } from './CalendarTimeSelector';
+export { CompactOrderDetailsItem } from './CompactOrderDetailsItem';
+export { CompactOrderView } from './CompactOrderView';
+export { CustomMixButton } from './CustomMixButton';
+export { DecoratePrice } from './DecoratePrice';
+export { DeliveryMethod } from './DeliveryMethod';
+export { DeliveryMethodBottomSheet } from './DeliveryMethodBottomSheet';
+export { DeliveryTimeSection } from './DeliveryTimeSection';
+export { NeedToPayBadge } from './NeedToPayBadge';
+export { OrderGallery } from './OrderGallery';
+export { PaymentMethodBottomSheet } from './PaymentMethodBottomSheet';
+export { PaymentMethodBottomSheetNew } from './PaymentMethodBottomSheetNew';
+export { PaymentMethodSection } from './PaymentMethodSection';
+export { PlusMinusValue } from './PlusMinusValue';
+export type { PlusMinusValueProps } from './PlusMinusValue';
+export { ProductIcon } from './ProductIcon';
+export { ProductItem } from './ProductItem';
+export { Progress, ProgressStep } from './Progress';
+export { ProjectLabel } from './ProjectLabel';
+export { QRCodeView } from './QRCodeView';
+export { SectionItem } from './SectionItem';
+export { StatusBadge } from './StatusBadge';
+export { SwipeRow } from './SwipeRow';
+export { TimeBetweenTrucks } from './TimeBetweenTrucks';
+export { TimeBetweenTrucksBottomSheet } from './TimeBetweenTrucksBottomSheet';
+export { TruckSetup } from './TruckSetup';
