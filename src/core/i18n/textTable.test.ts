@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { Catalogue } from './Catalogue';
-import type { TextVariantChoice } from './i18n.types';
+import type { TextRecord, TextVariantChoice } from './i18n.types';
 import { pendingTexts } from './pendingTexts';
 import { expandTextKeys } from './textKeys';
 import { buildTextTable } from './textTable';
@@ -13,10 +13,26 @@ const thisBuild: TextVariantChoice = {
   os: 'android',
 };
 
-function lookup(choice: Partial<TextVariantChoice> = {}) {
+function lookup(choice: Partial<TextVariantChoice> = {}, later: TextRecord[] = []) {
   const catalogue = new Catalogue();
-  catalogue.store('en', buildTextTable({ ...thisBuild, ...choice }));
+  const table = buildTextTable({ ...thisBuild, ...choice });
+  for (const texts of later) fillMissing(table, texts);
+  catalogue.store('en', table);
   return (key: string) => catalogue.lookup(key);
+}
+
+// the texts that lazily loaded screens bring in through `addTexts`, each a module's records
+const laterTexts = Object.values(
+  import.meta.glob<Record<string, TextRecord>>('../../screens/**/texts.ts', { eager: true }),
+).flatMap((module) => Object.values(module));
+
+function fillMissing(target: TextRecord, source: TextRecord): void {
+  for (const [key, value] of Object.entries(source)) {
+    const present = target[key];
+    if (present === undefined) target[key] = value;
+    else if (typeof present === 'object' && typeof value === 'object' && present && value)
+      fillMissing(present as TextRecord, value as TextRecord);
+  }
 }
 
 describe('load-time variants', () => {
@@ -107,7 +123,7 @@ describe('key list', () => {
   });
 
   it('finds a text or a plural record for every key of this build, and stand-ins for the pending ones', () => {
-    const read = lookup();
+    const read = lookup({}, laterTexts);
     const isText = (value: unknown) => typeof value === 'string';
     const missing = expandTextKeys().filter(({ key, forms, byCode }) => {
       const value = read(key);
