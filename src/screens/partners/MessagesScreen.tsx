@@ -70,7 +70,7 @@ function ChannelRow({ channel, onPress }: RowProps) {
     <Pressable testID="MessagesScreen.row" onPress={() => onPress(channel)} style={styles.row}>
       <PartnerLogo partner={partner ?? {}} size="normal" squared />
       <View style={styles.middle}>
-        <Text numberOfLines={1} style={styles.name}>
+        <Text testID="MessagesScreen.name" numberOfLines={1} style={styles.name}>
           {partner?.name ?? ''}
         </Text>
         {order ? (
