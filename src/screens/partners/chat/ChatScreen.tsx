@@ -144,11 +144,11 @@ export class ChatScreenView extends Component<Props, State> {
     this.locked = true;
     await UIController.lockActivity();
     const loaded = await this.props.tarmello.channels.loadChannelMessages(this.props.channel);
-    this.firstLoadAnswered = true;
     if (!this.mounted) return;
     await this.update({ initialMessagesLoaded: true });
     if (!loaded || loaded.length === 0) {
       // an empty channel, or a failed load whose error has been shown: the polls fill the list
+      this.firstLoadAnswered = true;
       this.endOpening();
       if (!loaded) return;
       await timer.wait(SETTLE_DELAY);
@@ -156,6 +156,8 @@ export class ChatScreenView extends Component<Props, State> {
       return;
     }
     await this.update({ messages: loaded });
+    // polls ask from the loaded list's end, so they wait until it is listed
+    this.firstLoadAnswered = true;
     if (!this.mounted) return;
     if (isIOS()) this.focusInput();
     this.scrollToMessage(openingTarget(this.state.messages), false);
@@ -373,6 +375,9 @@ export class ChatScreenView extends Component<Props, State> {
           multiline
           value={this.state.inputText}
           onChangeText={this.onInputChange}
+          // the keyboard's submit key sends instead of breaking the line
+          submitBehavior="submit"
+          returnKeyType="send"
           onSubmitEditing={this.onSubmit}
           style={styles.input}
           placeholderTextColor={colors.CLOUDY_BLUE}
