@@ -70,7 +70,6 @@ async function open(messages = thousand) {
   const root = await open(listedBefore);
   [cells, rows] = [0, 0];
   await act(() => root.render(listOf([...listedBefore, message(999)])));
-  // eslint-disable-next-line no-console -- the figures beside the timings
   console.info(
     `chat list: ${opened} rows drawn at opening; one appended message asks for ${cells} cells and draws ${rows} rows`,
   );
