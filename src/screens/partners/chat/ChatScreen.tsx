@@ -104,6 +104,7 @@ export class ChatScreenView extends Component<Props, State> {
   private firstLoadAnswered = false;
   private polling = false;
   private readonly readsInFlight = new Set<string>();
+  private inView = new Set<string>();
 
   private readonly list = createRef<MessageList>();
   private readonly input = createRef<TextInput>();
@@ -174,6 +175,8 @@ export class ChatScreenView extends Component<Props, State> {
     this.scrollTarget = message;
     const index = this.state.messages.findIndex((m) => m.id === message.id);
     if (index !== -1) this.list.current?.scrollToIndex(index, animated);
+    // a target in view already is reported no more when the list cannot move
+    if (!this.openingEnded && this.inView.has(String(message.id))) void this.finishOpening();
   }
 
   private readonly onScrollFailed = () => {
@@ -181,6 +184,7 @@ export class ChatScreenView extends Component<Props, State> {
   };
 
   private readonly onViewabilityChange = (report: ViewabilityReport) => {
+    this.inView = idsOf(report.inView);
     const { messages } = this.state;
     const lastInView = report.inView[report.inView.length - 1];
     if (lastInView) {
@@ -195,6 +199,7 @@ export class ChatScreenView extends Component<Props, State> {
   };
 
   private async finishOpening(): Promise<void> {
+    if (this.openingEnded) return;
     this.endOpening();
     await timer.wait(SETTLE_DELAY);
     if (!this.mounted) return;

@@ -73,6 +73,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   fileSystem.use(new FileSystemDouble());
   listJournal.scrolls = [];
+  listJournal.onDrawn = undefined;
   UIController.lockCounter = 0;
 });
 
@@ -122,6 +123,14 @@ describe('opening a chat', () => {
     mount({ loadChannelMessages: () => Promise.resolve(loaded) });
     await flush();
     expect(listJournal.scrolls[0]).toMatchObject({ id: 'm2', animated: false });
+  });
+
+  it('ends the opening when the target was in view before the scroll to it', async () => {
+    const loaded = [message('m1'), message('m2')];
+    listJournal.onDrawn = (shown) => shown.report(['m1', 'm2']);
+    mount({ loadChannelMessages: () => Promise.resolve(loaded) });
+    await flush();
+    expect([UIController.lockCounter, listJournal.opacity]).toEqual([0, 1]);
   });
 
   it('releases the lock of an empty channel at once and focuses the field 100 ms later', async () => {

@@ -13,7 +13,13 @@ export interface Scroll {
   focused: boolean;
 }
 
-export const listJournal: { scrolls: Scroll[]; current: MessageList | null; opacity: number } = {
+export const listJournal: {
+  scrolls: Scroll[];
+  current: MessageList | null;
+  opacity: number;
+  /** Called as soon as new messages are drawn, before the chat hears of it. */
+  onDrawn?: (list: MessageList) => void;
+} = {
   scrolls: [],
   current: null,
   opacity: 1,
@@ -22,6 +28,10 @@ export const listJournal: { scrolls: Scroll[]; current: MessageList | null; opac
 export class MessageList extends Component<MessageListProps> {
   componentDidMount(): void {
     listJournal.current = this;
+  }
+
+  componentDidUpdate(previous: MessageListProps): void {
+    if (previous.messages !== this.props.messages) listJournal.onDrawn?.(this);
   }
 
   componentWillUnmount(): void {
