@@ -112,7 +112,8 @@ describe('messages tab and chat in the browser', () => {
     await expect
       .poll(() => shownInList(page, 'Arriving in ten minutes.'), { timeout: 10000 })
       .toBe(true);
-    expect(await page.getByText('20 DEC', { exact: true }).count()).toBe(1);
+    // the day header of the last day stands above its first message
+    await expect.poll(() => page.getByText('21 DEC', { exact: true }).count()).toBe(1);
 
     await page.getByTestId('chat-input').fill('See you at noon');
     await page.getByTestId('chat-send').click();
