@@ -10,6 +10,7 @@ interface ChannelRecord extends Rec {
   orderId: string | null;
   projectId: string | null;
   partnerId: string | null;
+  partner?: Rec | null;
 }
 
 interface MessageRecord extends Rec {
@@ -44,7 +45,9 @@ export const resolvers = {
       byId(collection<Rec & { id: string }>(context, 'orders'), channel.orderId),
     project: (channel: ChannelRecord, _: unknown, context: FixtureContext) =>
       byId(collection<Rec & { id: string }>(context, 'projects'), channel.projectId),
+    // a seeded channel may carry a supplier of its own that the partner list does not hold
     partner: (channel: ChannelRecord, _: unknown, context: FixtureContext) =>
+      channel.partner ??
       byId(collection<Rec & { id: string }>(context, 'partners'), channel.partnerId),
   },
   Query: {

@@ -1,5 +1,6 @@
 // Chat channels of the main company: one for an order and one with the supplier, holding read,
-// unread and own ("user") messages.
+// unread and own ("user") messages; one for a project and one with a supplier outside the partner
+// list whose name holds brackets and a full stop, both read.
 import type { Db } from '../state';
 
 const message = (
@@ -37,6 +38,29 @@ export function seed(db: Db): void {
       orderId: null,
       projectId: null,
       partnerId: 'partner-velmora',
+    },
+    {
+      id: 'channel-project-harbour',
+      contractorId: 'contractor-main',
+      archived: false,
+      orderId: null,
+      projectId: 'project-harbour',
+      partnerId: 'partner-velmora',
+    },
+    {
+      id: 'channel-quarry',
+      contractorId: 'contractor-main',
+      archived: false,
+      orderId: null,
+      projectId: null,
+      partnerId: 'partner-quarry',
+      partner: {
+        id: 'partner-quarry',
+        code: 'quarry',
+        name: 'Quarry (North) Ltd.',
+        logo: null,
+        paid: false,
+      },
     },
   ];
   const channelMessages = [
@@ -79,6 +103,30 @@ export function seed(db: Db): void {
       'Thank you!',
       '2026-07-01T10:30:00-06:00',
       false,
+    ),
+    message(
+      'message-harbour-1',
+      'channel-project-harbour',
+      'partner',
+      'The pour for level two is booked.',
+      '2026-06-30T16:00:00-06:00',
+      true,
+    ),
+    message(
+      'message-harbour-2',
+      'channel-project-harbour',
+      'user',
+      'Great, see you on site.',
+      '2026-06-30T16:10:00-06:00',
+      true,
+    ),
+    message(
+      'message-quarry-1',
+      'channel-quarry',
+      'partner',
+      'Your price list is ready.',
+      '2026-06-25T11:00:00-06:00',
+      true,
     ),
   ];
   Object.assign(db, { channels, channelMessages });

@@ -55,6 +55,11 @@ vi.mock('@/screens/auth/home/MainScreen', async () => {
   const { pendingScreen } = await import('@/screens/PendingScreen');
   return { MainScreen: pendingScreen('MainScreen') };
 });
+// the messages tab sets its badge on its own after mounting, which would race the test's call
+vi.mock('@/screens/partners/MessagesScreen', async () => {
+  const { pendingScreen } = await import('@/screens/PendingScreen');
+  return { MessagesScreen: pendingScreen('MessagesScreen') };
+});
 
 const { Application } = await import('./Application');
 

@@ -806,7 +806,7 @@ describe('screen layout factories', () => {
       true,
     ],
     ['suppliers, empty title', f.SuppliersScreenComponent({}, ''), '', true],
-    ['chat, no title', f.ChatScreenComponent({}), '', true],
+    ['chat, no title', f.ChatScreenComponent({ channel: { id: 'channel-1' } }), '', true],
     ['pickup time', f.SelectOrderPickupTimeScreenComponent({}), 'Pickup time', true],
   ])('%s', (_case, layout, title, visible) => {
     expect([layout.options.topBar?.title?.text, layout.options.topBar?.visible]).toEqual([

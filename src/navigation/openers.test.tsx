@@ -154,7 +154,9 @@ describe('top-bar buttons of the openers', () => {
       component: { name: 'ChatButton', passProps: { order, gotoChat, green: true } },
     });
     expect(await screen.findByTestId('ChatButton')).toBeTruthy();
-    const chatScreen = await shown(() => Nav.pushChatScreen({}, 'Channel', undefined));
+    const chatScreen = await shown(() =>
+      Nav.pushChatScreen({ channel: { id: 'channel-1' } }, 'Channel', undefined),
+    );
     const avatar = bar(chatScreen.componentId)?.rightButtons?.[0];
     expect(avatar).toMatchObject({
       id: 'avatar',

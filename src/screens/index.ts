@@ -81,8 +81,15 @@ export const QRCodeScreen: ScreenEntry = lazyScreen(
   (module) => module.QRCodeScreen,
 );
 export const OrderUpdatesHistoryScreen: ScreenEntry = pendingLazy('OrderUpdatesHistoryScreen');
-export const ChatScreen: ScreenEntry = pendingLazy('ChatScreen');
-export const MessagesScreen: ScreenEntry = pendingScreen('MessagesScreen');
+export const ChatScreen: ScreenEntry = lazyScreen(
+  () => import('./partners/chat/ChatScreen'),
+  (module) => module.ChatScreen,
+);
+// lazy like the homes beside it in the tab root: the tab root loads it before it shows
+export const MessagesScreen: ScreenEntry = lazyScreen(
+  () => import('./partners/MessagesScreen'),
+  (module) => module.MessagesScreen,
+);
 // lazy like the general home: drawn eagerly it would take the start chunk past its budget
 export const PartnerMainScreen: ScreenEntry = lazyScreen(
   () => import('./auth/home/PartnerMainScreen'),
@@ -153,8 +160,8 @@ export interface PartnerInfoScreenProps extends ScreenProps {
 }
 export type { QRCodeScreenProps } from './generic/QRCodeScreen';
 export type OrderUpdatesHistoryScreenProps = ScreenProps;
-export type ChatScreenProps = ScreenProps;
-export type MessagesScreenProps = ScreenProps;
+export type { ChatScreenProps } from './partners/chat/ChatScreen';
+export type { MessagesScreenProps } from './partners/MessagesScreen';
 export type { PartnerMainScreenProps } from './auth/home/PartnerMainScreen';
 export type { CalculatorScreenProps } from './generic/CalculatorScreen';
 export type SuppliersScreenProps = ScreenProps;

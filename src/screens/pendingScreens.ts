@@ -68,8 +68,6 @@ export const pendingScreens: readonly string[] = [
   'SelectPickupScreen',
   'OrderRejectedScreen',
   'OrderUpdatesHistoryScreen',
-  'ChatScreen',
-  'MessagesScreen',
   'SuppliersScreen',
   'MixDesignScreen',
   'NewProjectDetailsScreen',

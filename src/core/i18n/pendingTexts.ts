@@ -403,14 +403,6 @@ export const pendingTexts: readonly string[] = [
   'calculator.selectProduct',
   'calculator.units.dm',
 
-  'messages.title',
-
-  'messagesScreen.caption',
-  'messagesScreen.searchPlaceholder',
-  'messagesScreen.orderNumber',
-  'messagesScreen.projectNumber',
-  'messagesScreen.date',
-
   'suppliers.screen.selectLocation',
   'suppliers.screen.connect',
 

@@ -83,6 +83,37 @@ describe('messages', () => {
     expect(store.getState().tarmello).toBe(before);
   });
 
+  it.each([
+    ['none', [], ['message-1', 'message-2', 'message-3'], 2],
+    ['the read ones', ['message-1', 'message-2'], ['message-3'], 2],
+    ['all', ['message-1', 'message-2', 'message-3'], [], 1],
+  ])(
+    'neither counts nor gives the messages listed already (%s known)',
+    async (_name, known, given, count) => {
+      const store = storeWith([{ id: 'channel-order-1001', unreadMessages: 1 }]);
+      const messages = await store.dispatch(
+        channels.fetchNewMessages({ id: 'channel-order-1001' }, undefined, known),
+      );
+      expect(messages.map((message) => message.id)).toEqual(given);
+      expect(held(store, 'channel-order-1001')?.unreadMessages).toBe(count);
+    },
+  );
+
+  it('loads a whole channel for a chat without touching the store; null after a failure', async () => {
+    const store = storeWith([{ id: 'channel-order-1001', unreadMessages: 1 }]);
+    const before = store.getState().tarmello;
+    const loaded = await store.dispatch(channels.loadChannelMessages({ id: 'channel-order-1001' }));
+    expect(loaded?.map((message) => message.id)).toEqual(['message-1', 'message-2', 'message-3']);
+    expect(requests('ChannelMessages')[0]?.variables).toEqual({
+      channels: [{ id: 'channel-order-1001' }],
+    });
+    expect(store.getState().tarmello).toBe(before);
+    const shown = vi.mocked(defaultErrorsResolver.resolve);
+    shown.mockClear();
+    expect(await store.dispatch(channels.loadChannelMessages({ id: 'elsewhere' }))).toBeNull();
+    expect(shown).toHaveBeenCalled();
+  });
+
   it('lowers the count by the messages read, never below 0', async () => {
     const store = storeWith([{ id: 'channel-order-1001', unreadMessages: 2 }]);
     const read = [{ id: 'message-1' }, { id: 'message-2' }, { id: 'message-3' }];

@@ -57,12 +57,24 @@ export const fetchChannelsByOrders =
     }
   };
 
+/**
+ * The messages of the channel from `from` on (all without it). Messages whose ids are in
+ * `knownIds`, which the caller lists already, are neither counted nor returned: an answer that
+ * holds the last listed message again must not raise the channel's count a second time.
+ */
 export const fetchNewMessages =
-  (channel: ChannelRef, from?: string): AsyncAction<Promise<ChannelMessage[]>> =>
+  (
+    channel: ChannelRef,
+    from?: string,
+    knownIds?: readonly Id[],
+  ): AsyncAction<Promise<ChannelMessage[]>> =>
   async (dispatch, getState) => {
     try {
       const answer = await api.tarmello.channels.messages({ channel, from });
-      const messages = answer.values;
+      const known = new Set((knownIds ?? []).map(String));
+      const messages = known.size
+        ? answer.values.filter((message) => !known.has(String(message.id)))
+        : answer.values;
       const unread = messages.filter(
         (message) => message.read === false && message.type !== 'user',
       ).length;
@@ -78,6 +90,22 @@ export const fetchNewMessages =
       return messages;
     } catch (error) {
       return failedWith(error, []);
+    }
+  };
+
+/**
+ * The first load of an opened chat: every message of the channel, in the server's order. The
+ * store is not touched (the channel's counts come with the channel record). Null after a failure,
+ * which has been shown.
+ */
+export const loadChannelMessages =
+  (channel: ChannelRef): AsyncAction<Promise<ChannelMessage[] | null>> =>
+  async () => {
+    try {
+      const answer = await api.tarmello.channels.messages({ channel });
+      return answer.values;
+    } catch (error) {
+      return failedWith(error, null);
     }
   };
 
@@ -129,5 +157,6 @@ export const channels = {
   fetchChannels,
   fetchChannelsByOrders,
   fetchNewMessages,
+  loadChannelMessages,
   readMessages,
 };
