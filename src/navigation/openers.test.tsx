@@ -7,6 +7,13 @@ import { IMAGES } from '@/resources/images/IMAGES';
 import { ScreenNavigation as Nav } from './ScreenNavigation';
 import { shown, startNavigation } from './testing';
 
+// only the chat's top bar matters here: a stand-in keeps the real chat's first load, which runs
+// on after a test ends, out of these tests
+vi.mock('@/screens/partners/chat/ChatScreen', async () => {
+  const { pendingScreen } = await import('@/screens/PendingScreen');
+  return { ChatScreen: pendingScreen('ChatScreen') };
+});
+
 let nav: NavigationDouble;
 
 async function start(os: OsName) {
