@@ -13,9 +13,27 @@ const thisBuild: TextVariantChoice = {
   os: 'android',
 };
 
-function lookup(choice: Partial<TextVariantChoice> = {}) {
+type Texts = Record<string, unknown>;
+
+/** Texts that later-loaded screens bring with their chunks, as `addTexts` fills them in. */
+const laterTexts = Object.values(
+  import.meta.glob<Record<string, Texts>>('/src/screens/**/*Texts.ts', { eager: true }),
+).flatMap((module) => Object.values(module));
+
+function fillMissing(table: Texts, texts: Texts): void {
+  for (const [key, value] of Object.entries(texts)) {
+    const present = table[key];
+    if (present === undefined) table[key] = value;
+    else if (typeof present === 'object' && typeof value === 'object')
+      fillMissing(present as Texts, value as Texts);
+  }
+}
+
+function lookup(choice: Partial<TextVariantChoice> = {}, withLaterTexts = false) {
   const catalogue = new Catalogue();
-  catalogue.store('en', buildTextTable({ ...thisBuild, ...choice }));
+  const table = buildTextTable({ ...thisBuild, ...choice });
+  if (withLaterTexts) for (const texts of laterTexts) fillMissing(table, texts);
+  catalogue.store('en', table);
   return (key: string) => catalogue.lookup(key);
 }
 
@@ -107,7 +125,7 @@ describe('key list', () => {
   });
 
   it('finds a text or a plural record for every key of this build, and stand-ins for the pending ones', () => {
-    const read = lookup();
+    const read = lookup({}, true);
     const isText = (value: unknown) => typeof value === 'string';
     const missing = expandTextKeys().filter(({ key, forms, byCode }) => {
       const value = read(key);
