@@ -156,7 +156,12 @@ const styles = StyleSheet.create({
   },
   logo: { width: 90, height: 32, marginBottom: 16 },
   cardTitle: styleMiddleware({ fontSize: 22, fontWeight: 'bold', color: colors.BACKGROUND }),
-  days: { color: colors.PRIMARY, textDecorationLine: 'underline' },
+  days: styleMiddleware({
+    fontSize: 22,
+    fontWeight: 'bold',
+    color: colors.PRIMARY,
+    textDecorationLine: 'underline',
+  }),
   step: { marginTop: 24, alignItems: 'flex-start' },
   stepLabel: {
     borderRadius: 12,
