@@ -20,19 +20,19 @@ export const HiddenMenuScreen: ScreenEntry = lazyScreen(
   (module) => module.HiddenMenuScreen,
 );
 export const ForgotPasswordScreen: ScreenEntry = lazyScreen(
-  () => import('./auth/ForgotPasswordScreen'),
+  () => import('./auth/accountScreens'),
   (module) => module.ForgotPasswordScreen,
 );
 export const EnterCodeScreen: ScreenEntry = lazyScreen(
-  () => import('./auth/EnterCodeScreen'),
+  () => import('./auth/accountScreens'),
   (module) => module.EnterCodeScreen,
 );
 export const NewPasswordScreen: ScreenEntry = lazyScreen(
-  () => import('./auth/NewPasswordScreen'),
+  () => import('./auth/accountScreens'),
   (module) => module.NewPasswordScreen,
 );
 export const ChangePasswordScreen: ScreenEntry = lazyScreen(
-  () => import('./auth/ChangePasswordScreen'),
+  () => import('./auth/accountScreens'),
   (module) => module.ChangePasswordScreen,
 );
 export const MainScreen: ScreenEntry = lazyScreen(
@@ -42,11 +42,11 @@ export const MainScreen: ScreenEntry = lazyScreen(
 export const MyOrdersScreen: ScreenEntry = pendingScreen('MyOrdersScreen');
 export const ProfileScreen: ScreenEntry = pendingScreen('ProfileScreen');
 export const NewEmailScreen: ScreenEntry = lazyScreen(
-  () => import('./auth/NewIdentityScreens'),
+  () => import('./auth/accountScreens'),
   (module) => module.NewEmailScreen,
 );
 export const NewPhoneScreen: ScreenEntry = lazyScreen(
-  () => import('./auth/NewIdentityScreens'),
+  () => import('./auth/accountScreens'),
   (module) => module.NewPhoneScreen,
 );
 export const FinishAccountScreen: ScreenEntry = pendingLazy('FinishAccountScreen');

@@ -5,7 +5,7 @@ import { lazyScreen, type ScreenEntry } from '../lazyScreen';
 import type { ScreenProps } from '../screenProps';
 
 export const BilldInfoScreen: ScreenEntry = lazyScreen(
-  () => import('../auth/BilldInfoScreen'),
+  () => import('../auth/accountScreens'),
   (module) => module.BilldInfoScreen,
 );
 export const MixDesignScreen: ScreenEntry = pendingLazy('MixDesignScreen');
@@ -23,11 +23,11 @@ export const ProductTypeDetailsScreen: ScreenEntry = pendingLazy('ProductTypeDet
 export const SelectPickupScreen: ScreenEntry = pendingLazy('SelectPickupScreen');
 export const SelectProjectScreen: ScreenEntry = pendingLazy('SelectProjectScreen');
 export const SelectorScreen: ScreenEntry = lazyScreen(
-  () => import('../auth/SelectorScreen'),
+  () => import('../auth/accountScreens'),
   (module) => module.SelectorScreen,
 );
 export const SetupAccountScreen: ScreenEntry = lazyScreen(
-  () => import('../auth/SetupAccountScreen'),
+  () => import('../auth/accountScreens'),
   (module) => module.SetupAccountScreen,
 );
 
