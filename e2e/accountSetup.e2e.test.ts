@@ -51,11 +51,9 @@ describe('password reset and account set-up in the browser', () => {
     await bottomButton(page, 'Submit').click();
 
     await page.getByText(/We’ve sent a confirmation code to your Email/).waitFor();
-    const code = page.getByTestId('code-input');
-    await code.fill(RESET_CODE.slice(0, 3));
     await page.getByTestId('enter-code-send-again').click({ trial: true });
     await page.screenshot({ path: 'e2e/output/auth-enter-code.png' });
-    await code.fill(RESET_CODE);
+    await page.getByTestId('code-input').fill(RESET_CODE);
 
     await page.getByText('Set New Password').waitFor({ timeout: 15000 });
     const password = page.getByTestId('new-password');
