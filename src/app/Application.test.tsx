@@ -171,6 +171,22 @@ describe('account flows', () => {
     expect(stack()).toEqual(['LoginScreen', 'SignInScreen']);
   });
 
+  it('leads from the financing information back to the set-up form by its Close and Skip', async () => {
+    await act(() => Application.gotoLogin());
+    await act(async () => {
+      await Application.gotoAccountSetup({ afterSignup: true });
+    });
+    for (const leave of ['skip', 'skipButton'])
+      await act(async () => {
+        await (propsOf('SetupAccountScreen').gotoInfo as () => Promise<unknown>)();
+        expect(propsOf('BilldInfoScreen').mightBeEligible).toBeUndefined();
+        if (leave === 'skip') await press('BilldInfoScreen', 'skip');
+        else nav.pressButton(named('BilldInfoScreen').id, 'skipButton');
+        await Promise.resolve();
+      });
+    expect(stack()).toEqual(['LoginScreen', 'SetupAccountScreen']);
+  });
+
   it.each([[{ email: true, phone: true }], [{}]])(
     'opens no identity modal for %j',
     async (flags) => {

@@ -183,7 +183,11 @@ export class ApplicationFlows {
       next,
       gotoSelector: this.app.gotoSelector,
       gotoAddress: this.app.gotoAddress,
-      gotoInfo: () => this.app.gotoBilldInfo(),
+      // in its information form the screen's Close and Skip lead back to the form
+      gotoInfo: async () => {
+        const holder: { handle?: PushHandle } = {};
+        holder.handle = await this.app.gotoBilldInfo({ skip: () => holder.handle?.pop() });
+      },
       gotoTermsAndConditions: this.app.gotoBilldTerms,
       flow: afterSignup ? 'setup_account_flow' : 'billd_flow',
     });

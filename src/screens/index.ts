@@ -19,18 +19,36 @@ export const HiddenMenuScreen: ScreenEntry = lazyScreen(
   () => import('./auth/HiddenMenuScreen'),
   (module) => module.HiddenMenuScreen,
 );
-export const ForgotPasswordScreen: ScreenEntry = pendingLazy('ForgotPasswordScreen');
-export const EnterCodeScreen: ScreenEntry = pendingLazy('EnterCodeScreen');
-export const NewPasswordScreen: ScreenEntry = pendingLazy('NewPasswordScreen');
-export const ChangePasswordScreen: ScreenEntry = pendingLazy('ChangePasswordScreen');
+export const ForgotPasswordScreen: ScreenEntry = lazyScreen(
+  () => import('./auth/accountScreens'),
+  (module) => module.ForgotPasswordScreen,
+);
+export const EnterCodeScreen: ScreenEntry = lazyScreen(
+  () => import('./auth/accountScreens'),
+  (module) => module.EnterCodeScreen,
+);
+export const NewPasswordScreen: ScreenEntry = lazyScreen(
+  () => import('./auth/accountScreens'),
+  (module) => module.NewPasswordScreen,
+);
+export const ChangePasswordScreen: ScreenEntry = lazyScreen(
+  () => import('./auth/accountScreens'),
+  (module) => module.ChangePasswordScreen,
+);
 export const MainScreen: ScreenEntry = lazyScreen(
   () => import('./auth/home/MainScreen'),
   (module) => module.MainScreen,
 );
 export const MyOrdersScreen: ScreenEntry = pendingScreen('MyOrdersScreen');
 export const ProfileScreen: ScreenEntry = pendingScreen('ProfileScreen');
-export const NewEmailScreen: ScreenEntry = pendingLazy('NewEmailScreen');
-export const NewPhoneScreen: ScreenEntry = pendingLazy('NewPhoneScreen');
+export const NewEmailScreen: ScreenEntry = lazyScreen(
+  () => import('./auth/accountScreens'),
+  (module) => module.NewEmailScreen,
+);
+export const NewPhoneScreen: ScreenEntry = lazyScreen(
+  () => import('./auth/accountScreens'),
+  (module) => module.NewPhoneScreen,
+);
 export const FinishAccountScreen: ScreenEntry = pendingLazy('FinishAccountScreen');
 export const FinishManagerAccountScreen: ScreenEntry = pendingLazy('FinishManagerAccount');
 export const SelectCityScreen: ScreenEntry = pendingLazy('SelectCityScreen');

@@ -3,14 +3,8 @@
  * holds a name; a screen's own module takes its name off when it replaces the entry.
  */
 export const pendingScreens: readonly string[] = [
-  'ForgotPasswordScreen',
-  'EnterCodeScreen',
-  'NewPasswordScreen',
-  'ChangePasswordScreen',
   'MyOrdersScreen',
   'ProfileScreen',
-  'NewEmailScreen',
-  'NewPhoneScreen',
   'FinishAccountScreen',
   'FinishManagerAccount',
   'SelectCityScreen',
@@ -75,9 +69,6 @@ export const pendingScreens: readonly string[] = [
   'RecommendationMatchScreen',
   'SelectProjectScreen',
   'MapHintScreen',
-  'BilldInfoScreen',
-  'SetupAccountScreen',
-  'SelectorScreen',
   'AddressScreen',
   'MapScreen',
   // stand-ins of components other works build, kept to their final props

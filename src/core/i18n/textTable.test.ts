@@ -13,9 +13,11 @@ const thisBuild: TextVariantChoice = {
   os: 'android',
 };
 
-// the texts that lazily loaded screens and widgets bring along (each `texts.ts` exports plain records)
+// the texts that lazily loaded screens and widgets bring along (each texts module exports plain records)
 const laterTexts = Object.values(
-  import.meta.glob<Record<string, unknown>>('/src/{screens,ui}/**/texts.ts', { eager: true }),
+  import.meta.glob<Record<string, unknown>>('/src/{screens,ui}/**/{texts,*Texts}.ts', {
+    eager: true,
+  }),
 ).flatMap((module) => Object.values(module) as TextRecord[]);
 
 function fillMissing(target: TextRecord, source: TextRecord): void {

@@ -1,10 +1,13 @@
 // Entries stand in for screens not built yet (see pendingScreens.ts); a screen's own module
 // replaces its entry and nothing else.
 import { pendingLazy } from '../pendingEntries';
-import type { ScreenEntry } from '../lazyScreen';
+import { lazyScreen, type ScreenEntry } from '../lazyScreen';
 import type { ScreenProps } from '../screenProps';
 
-export const BilldInfoScreen: ScreenEntry = pendingLazy('BilldInfoScreen');
+export const BilldInfoScreen: ScreenEntry = lazyScreen(
+  () => import('../auth/accountScreens'),
+  (module) => module.BilldInfoScreen,
+);
 export const MixDesignScreen: ScreenEntry = pendingLazy('MixDesignScreen');
 export const OrderCancellationScreen: ScreenEntry = pendingLazy('OrderCancellationScreen');
 export const OrderGalleryScreen: ScreenEntry = pendingLazy('OrderGalleryScreen');
@@ -19,8 +22,14 @@ export const OrderStatusScreen: ScreenEntry = pendingLazy('OrderStatusScreen');
 export const ProductTypeDetailsScreen: ScreenEntry = pendingLazy('ProductTypeDetailsScreen');
 export const SelectPickupScreen: ScreenEntry = pendingLazy('SelectPickupScreen');
 export const SelectProjectScreen: ScreenEntry = pendingLazy('SelectProjectScreen');
-export const SelectorScreen: ScreenEntry = pendingLazy('SelectorScreen');
-export const SetupAccountScreen: ScreenEntry = pendingLazy('SetupAccountScreen');
+export const SelectorScreen: ScreenEntry = lazyScreen(
+  () => import('../auth/accountScreens'),
+  (module) => module.SelectorScreen,
+);
+export const SetupAccountScreen: ScreenEntry = lazyScreen(
+  () => import('../auth/accountScreens'),
+  (module) => module.SetupAccountScreen,
+);
 
 export interface BilldInfoScreenProps extends ScreenProps {
   mightBeEligible?: boolean;
