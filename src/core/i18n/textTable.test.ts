@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { Catalogue } from './Catalogue';
-import type { TextVariantChoice } from './i18n.types';
+import type { TextRecord, TextVariantChoice } from './i18n.types';
 import { pendingTexts } from './pendingTexts';
 import { expandTextKeys } from './textKeys';
 import { buildTextTable } from './textTable';
@@ -13,9 +13,26 @@ const thisBuild: TextVariantChoice = {
   os: 'android',
 };
 
+// the texts that lazily loaded screens bring along (each `texts.ts` exports plain records)
+const laterTexts = Object.values(
+  import.meta.glob<Record<string, unknown>>('/src/screens/**/texts.ts', { eager: true }),
+).flatMap((module) => Object.values(module) as TextRecord[]);
+
+function fillMissing(target: TextRecord, source: TextRecord): void {
+  for (const [key, value] of Object.entries(source)) {
+    const present = target[key];
+    if (present === undefined) target[key] = value;
+    else if (typeof present === 'object' && typeof value === 'object' && present && value) {
+      fillMissing(present as TextRecord, value as TextRecord);
+    }
+  }
+}
+
 function lookup(choice: Partial<TextVariantChoice> = {}) {
   const catalogue = new Catalogue();
-  catalogue.store('en', buildTextTable({ ...thisBuild, ...choice }));
+  const table = buildTextTable({ ...thisBuild, ...choice });
+  for (const texts of laterTexts) fillMissing(table, texts);
+  catalogue.store('en', table);
   return (key: string) => catalogue.lookup(key);
 }
 
