@@ -222,6 +222,7 @@ export class ProjectDetailsScreenView extends Component<Props> {
           title={t<string>('projectDetails.gallery.title')}
           description={t<string>('projectDetails.gallery.description')}
           resources={projectImages}
+          style={styles.strip}
           onAddImages={this.addProjectImages}
           gotoGallery={() => this.props.gotoGallery?.()}
         />
@@ -301,6 +302,7 @@ const styles = StyleSheet.create({
   copy: { paddingHorizontal: 10, minWidth: 60 },
   copyTitle: styleMiddleware({ fontSize: 12 }),
   info: styleMiddleware({ fontSize: 14 }),
+  strip: { paddingHorizontal: 20, marginTop: 10 },
   section: { paddingHorizontal: 20, marginTop: 20 },
   sectionTitle: styleMiddleware({ fontSize: 18, fontWeight: '600' }),
   sectionDescription: styleMiddleware({ fontSize: 14, color: colors.BATTLESHIP_GREY }),

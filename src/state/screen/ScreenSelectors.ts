@@ -183,8 +183,16 @@ const imagesSources = createSelector(
   },
 );
 
+/** The calendar date a server time names in the offset written in it. */
+function writtenDateLabel(value: unknown): string {
+  if (typeof value !== 'string') return dateLabel(value);
+  const time = fromString(value);
+  return time.toDateTime().isValid ? time.format('MMMM DD, YYYY').toUpperCase() : '';
+}
+
+// a photo belongs to the day of the site where it was taken, not of the device looking at it
 const imagesGroupedByDate = createSelector([images], (entries) =>
-  groupBy(entries, (image) => dateLabel(image.createdAt)),
+  groupBy(entries, (image) => writtenDateLabel(image.createdAt)),
 );
 
 interface ResourcesProps extends ProjectProps {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { t } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
+import { isEmpty } from '@/core/utils/isEmpty';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import { ProjectDetailsItem } from './ProjectDetailsItem';
@@ -27,14 +28,14 @@ export const ProjectDetails = memo(function ProjectDetails({
   const { spent, clientName, clientPhone, clientEmail } = project;
   return (
     <View testID="ProjectDetails" style={detailsStyles.block}>
-      {filled(spent) ? (
+      {isEmpty(spent) ? null : (
         <ProjectDetailsItem
           icon={<SVG.MONEY_GREY />}
           title={t<string>('project.spentMoney', { value: spent })}
           titleStyle={detailsStyles.spent}
           subtitle={t<string>('project.details.projectTotal')}
         />
-      ) : null}
+      )}
       {filled(clientName) ? (
         <ProjectDetailsItem
           icon={<SVG.CLIENT />}
