@@ -106,9 +106,12 @@ const deliveredOrders = createSelector([main, orders], (lists, held) =>
   byTime(heldOf(lists?.deliveredOrders, held), 'deliveryTime', true),
 );
 
+// only the project ids of the home lists: a poll that refreshes the order lists keeps the list
+const projectIds = (state: StoreState) => state.screen?.main?.projects;
+
 const activeProjects = createSelector(
-  [main, projects, projectsAvailable],
-  (lists, held, available): Project[] => (available ? heldOf(lists?.projects, held) : []),
+  [projectIds, projects, projectsAvailable],
+  (ids, held, available): Project[] => (available ? heldOf(ids, held) : []),
 );
 
 const activeDriverOrders = createSelector([main, driverOrders], (lists, held) =>
