@@ -13,7 +13,14 @@ export interface DeliveredOrdersProps {
   project?: { id?: string | number | null } | null;
   gotoOrder?: (order: CardOrder) => unknown;
   gotoChat?: (channel: unknown) => unknown;
+  /**
+   * The holder the list is shown for: a pager that draws a page afresh each time it is selected
+   * still asks only once for it.
+   */
+  holder?: object;
 }
+
+const askedFor = new WeakSet<object>();
 
 interface Connected {
   orders: readonly CardOrder[];
@@ -25,6 +32,11 @@ const Divider = () => <View testID="order-divider" style={{ height: 8 }} />;
 /** A project's delivered orders, latest first; it asks for the missing ones once, when created. */
 export class DeliveredOrdersList extends Component<DeliveredOrdersProps & Connected> {
   componentDidMount(): void {
+    const { holder } = this.props;
+    if (holder) {
+      if (askedFor.has(holder)) return;
+      askedFor.add(holder);
+    }
     void this.props.fetchDeliveredOrders({ project: this.props.project });
   }
 

@@ -58,6 +58,7 @@ export class ProjectOrdersScreenView extends Component<
       () => (
         <View testID="ProjectOrdersScreen.delivered" style={styles.page}>
           <DeliveredOrders
+            holder={this}
             project={this.props.project}
             gotoOrder={this.props.gotoOrder as OrderOpener | undefined}
             gotoChat={this.props.gotoChat as ChatOpener | undefined}
