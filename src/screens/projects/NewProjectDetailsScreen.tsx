@@ -113,7 +113,9 @@ export function canMoveOn(
     case 'clientDetails': {
       const entries = CLIENT_FIELDS.map((key) => values[key] as Entry | undefined);
       return (
-        entries.some((entry) => !!entry?.value) && entries.every((entry) => entry?.valid !== false)
+        // a field emptied again is not given, so it holds nothing invalid
+        entries.some((entry) => !!entry?.value) &&
+        entries.every((entry) => !entry?.value || entry.valid !== false)
       );
     }
     case 'details':
