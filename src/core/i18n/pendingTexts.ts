@@ -38,7 +38,6 @@ export const pendingTexts: readonly string[] = [
   'myOrders.noDeliveredOrders.title',
   'myOrders.noDeliveredOrders.description',
 
-
   'project.type.value.office',
   'project.type.value.restaurant',
   'project.type.value.retail',
@@ -91,9 +90,6 @@ export const pendingTexts: readonly string[] = [
   'newProjectComplete.button.create',
 
   'newProjectMap.button.next',
-
-
-
 
   'updateProjectAddress.button.update',
 
@@ -288,7 +284,6 @@ export const pendingTexts: readonly string[] = [
   'selectContractorCountry.chooseContractorCountry',
 
   'termsAndConditions.content',
-
 
   'addManager.info',
   'addManager.instructions',
