@@ -101,7 +101,12 @@ const photo = (id: string, type: string, createdAt: string) => ({
 });
 
 /** An order of the main company; the active Velmora order's full record, the others by difference. */
-function order(id: string, number: string, status: string, extra: Record<string, unknown> = {}) {
+export function order(
+  id: string,
+  number: string,
+  status: string,
+  extra: Record<string, unknown> = {},
+) {
   return {
     id,
     number,

@@ -1,6 +1,6 @@
 // Projects of the main company: an active one with photos, files and orders, and an upcoming one.
 import type { Db } from '../state';
-import { calgaryAddress } from './order';
+import { calgaryAddress, order } from './order';
 
 const address = (id: string, mainText: string, latitude: number, longitude: number) =>
   calgaryAddress(id, mainText, latitude, longitude, 'T2P 2M5');
@@ -76,4 +76,116 @@ export function seed(db: Db): void {
     }),
   ];
   Object.assign(db, { projects });
+}
+
+// ---- the projects flows' own company (the quiet owner's), seeded on demand through the control
+// route so the other flows keep their data as it is
+
+const QUIET = 'contractor-quiet';
+const FILES = 'https://files.example.test/projects';
+
+const resource = (id: string, type: string, createdAt: string, file: string, mimeType: string) => ({
+  id,
+  createdAt,
+  type,
+  resource: { id: `file-${id}`, source: `${FILES}/${file}`, mimeType },
+});
+
+function quietProject(id: string, name: string, number: string, extra = {}) {
+  return project(id, name, number, 'active', { contractorId: QUIET, ...extra });
+}
+
+/** Projects, orders and files of the quiet owner's company for the projects flows. */
+export function projectRoadSeeds() {
+  const projects = [
+    quietProject('project-lofts', 'Harbour Lofts', '7731', {
+      exportCode: 'EX-3',
+      spent: 1280,
+      clientName: 'Lofts Holdings',
+      clientPhone: '+14035550123',
+      clientEmail: 'site@lofts.test',
+      quoteStatus: 'none',
+      additionalInfo: 'Two storeys of parking under four of lofts',
+      resources: {
+        values: [
+          resource(
+            'lofts-photo-1',
+            'image',
+            '2026-06-02T08:30:00+09:00',
+            'lofts-1.jpg',
+            'image/jpeg',
+          ),
+          resource(
+            'lofts-photo-2',
+            'image',
+            '2026-06-01T20:00:00-04:00',
+            'lofts-2.jpg',
+            'image/jpeg',
+          ),
+          resource(
+            'lofts-photo-3',
+            'image',
+            '2026-06-02T23:50:00-04:00',
+            'lofts-3.jpg',
+            'image/jpeg',
+          ),
+          resource(
+            'lofts-plans',
+            'plans',
+            '2026-06-03T10:00:00-06:00',
+            'lofts-plans.pdf',
+            'application/pdf',
+          ),
+          resource(
+            'lofts-plan-photo',
+            'plans',
+            '2026-06-03T11:00:00-06:00',
+            'lofts-plan.png',
+            'image/png',
+          ),
+          resource(
+            'lofts-specs',
+            'specs',
+            '2026-06-04T10:00:00-06:00',
+            'lofts-specs.png',
+            'image/png',
+          ),
+          resource('lofts-tax', 'tax', '2026-06-05T10:00:00-06:00', 'lofts-tax.png', 'image/png'),
+          resource(
+            'lofts-quote',
+            'quote',
+            '2026-06-06T10:00:00-06:00',
+            'lofts-quote.png',
+            'image/png',
+          ),
+        ],
+      },
+    }),
+    quietProject('project-mill', 'Mill Creek Bridge', '7740', {
+      status: 'upcoming',
+      exportCode: null,
+      quoteStatus: 'requested',
+      address: address('address-project-mill', '8 Mill Creek Road', 51.02, -114.1),
+    }),
+    quietProject('project-yard', 'Yard Shed', '7752', {
+      exportCode: 'EX-9',
+      address: null,
+    }),
+  ];
+  const quietOrder = (id: string, number: string, status: string, deliveryTime: string) =>
+    order(id, number, status, {
+      contractorId: QUIET,
+      projectId: 'project-lofts',
+      deliveryTime,
+      hasToBeRated: false,
+    });
+  const orders = [
+    quietOrder('order-lofts-1', '5101', 'delivering', '2026-07-20T15:00:00-06:00'),
+    quietOrder('order-lofts-2', '5102', 'pouring', '2026-07-20T09:00:00-06:00'),
+    quietOrder('order-lofts-3', '5103', 'delivered', '2026-06-20T09:00:00-06:00'),
+    quietOrder('order-lofts-4', '5104', 'canceled', '2026-06-21T09:00:00-06:00'),
+    quietOrder('order-mill-1', '5201', 'requested', '2026-07-22T09:00:00-06:00'),
+  ];
+  orders[4]!.projectId = 'project-mill';
+  return { projects, orders };
 }

@@ -404,4 +404,15 @@ describe('other flows', () => {
       expect(stack()?.at(-1)).toBe('ProjectImageViewScreen');
     }
   });
+
+  it("reads a project resource's type and address from its file", async () => {
+    await act(() => Application.gotoMain());
+    const plan = {
+      id: 'r1',
+      type: 'plans',
+      resource: { mimeType: 'application/pdf', source: 'v' },
+    };
+    await act(() => Application.gotoProjectResourceView(plan, ['plans']));
+    expect(propsOf('FilePreviewScreen')).toMatchObject({ name: '', url: 'v' });
+  });
 });

@@ -1018,12 +1018,14 @@ export class ApplicationFlows {
   };
 
   gotoProjectResourceView = async (image: Rec, types: unknown): Promise<void> => {
-    const mimeType = String(image?.mimeType ?? '');
+    // a project resource keeps its file under `resource`
+    const file = rec(image?.resource ?? image);
+    const mimeType = String(file.mimeType ?? '');
     if (mimeType !== '' && !mimeType.startsWith('image')) {
       const holder: { handle?: ModalHandle } = {};
       holder.handle = await open.showFilePreviewModalScreen({
         name: '',
-        url: image.source as string | undefined,
+        url: file.source as string | undefined,
         close: () => holder.handle?.close(),
       });
       return;

@@ -69,16 +69,31 @@ export const InviteFriendScreen: ScreenEntry = pendingLazy('InviteFriendScreen')
 export const ImageViewScreen: ScreenEntry = pendingLazy('ImageViewScreen');
 export const AddManagerScreen: ScreenEntry = pendingLazy('AddManagerScreen');
 export const ManagersScreen: ScreenEntry = pendingLazy('ManagersScreen');
-export const MyProjectsScreen: ScreenEntry = pendingLazy('MyProjectsScreen');
-export const ProjectDetailsScreen: ScreenEntry = pendingLazy('ProjectDetailsScreen');
-export const ProjectOrdersScreen: ScreenEntry = pendingLazy('ProjectOrdersScreen');
+export const MyProjectsScreen: ScreenEntry = lazyScreen(
+  () => import('./projects/MyProjectsScreen'),
+  (module) => module.MyProjectsScreen,
+);
+export const ProjectDetailsScreen: ScreenEntry = lazyScreen(
+  () => import('./projects/ProjectDetailsScreen'),
+  (module) => module.ProjectDetailsScreen,
+);
+export const ProjectOrdersScreen: ScreenEntry = lazyScreen(
+  () => import('./projects/ProjectOrdersScreen'),
+  (module) => module.ProjectOrdersScreen,
+);
 export const ProjectEditScreen: ScreenEntry = pendingLazy('ProjectEditScreen');
 export const UpdateProjectAddressScreen: ScreenEntry = pendingLazy('UpdateProjectAddressScreen');
 export const UpdateProjectAddressOnMapScreen: ScreenEntry = pendingLazy(
   'UpdateProjectAddressOnMapScreen',
 );
-export const ProjectGalleryScreen: ScreenEntry = pendingLazy('ProjectGalleryScreen');
-export const ProjectImageViewScreen: ScreenEntry = pendingLazy('ProjectImageViewScreen');
+export const ProjectGalleryScreen: ScreenEntry = lazyScreen(
+  () => import('./projects/ProjectGalleryScreen'),
+  (module) => module.ProjectGalleryScreen,
+);
+export const ProjectImageViewScreen: ScreenEntry = lazyScreen(
+  () => import('./projects/ProjectImageViewScreen'),
+  (module) => module.ProjectImageViewScreen,
+);
 export const ProjectAddressScreen: ScreenEntry = pendingLazy('ProjectAddressScreen');
 export const FilePreviewScreen: ScreenEntry = lazyScreen(
   () => import('./generic/FilePreviewScreen'),
@@ -160,14 +175,14 @@ export type InviteFriendScreenProps = ScreenProps;
 export type ImageViewScreenProps = ScreenProps;
 export type AddManagerScreenProps = ScreenProps;
 export type ManagersScreenProps = ScreenProps;
-export type MyProjectsScreenProps = ScreenProps;
-export type ProjectDetailsScreenProps = ScreenProps;
-export type ProjectOrdersScreenProps = ScreenProps;
+export type { MyProjectsScreenProps } from './projects/MyProjectsScreen';
+export type { ProjectDetailsScreenProps } from './projects/ProjectDetailsScreen';
+export type { ProjectOrdersScreenProps } from './projects/ProjectOrdersScreen';
 export type ProjectEditScreenProps = ScreenProps;
 export type UpdateProjectAddressScreenProps = ScreenProps;
 export type UpdateProjectAddressOnMapScreenProps = ScreenProps;
-export type ProjectGalleryScreenProps = ScreenProps;
-export type ProjectImageViewScreenProps = ScreenProps;
+export type { ProjectGalleryScreenProps } from './projects/ProjectGalleryScreen';
+export type { ProjectImageViewScreenProps } from './projects/ProjectImageViewScreen';
 export type ProjectAddressScreenProps = ScreenProps;
 export type { FilePreviewScreenProps } from './generic/FilePreviewScreen';
 export type { AltDialogScreenProps } from './dialog/AltDialogScreen';

@@ -22,12 +22,6 @@ export const pendingTexts: readonly string[] = [
   'myOrders.noDeliveredOrders.title',
   'myOrders.noDeliveredOrders.description',
 
-  'myProjects.button.createProject',
-  'myProjects.noProjectsYet.title',
-  'myProjects.noProjectsYet.description',
-
-  'project.order.one',
-  'project.order.other',
   'project.type.value.office',
   'project.type.value.restaurant',
   'project.type.value.retail',
@@ -64,29 +58,8 @@ export const pendingTexts: readonly string[] = [
   'project.workType.value.commercial',
   'project.workType.value.industrial',
   'project.workType.value.municipal',
-  'project.details.clientEmail',
-  'project.details.clientPhone',
-  'project.details.clientName',
-  'project.details.projectTotal',
-  'project.details.blueprintTitle',
-  'project.details.blueprintDescription',
-  'project.details.quoteTitle',
-  'project.details.quoteDescription',
-  'project.details.quoteRequested',
-  'project.details.documents.one',
-  'project.details.documents.other',
-  'project.gallery.resourceTypes.image',
-  'project.gallery.resourceTypes.specs',
-  'project.gallery.resourceTypes.plans',
-  'project.gallery.resourceTypes.quote',
-  'project.gallery.resourceTypes.tax',
-  'project.number',
-  'project.copy',
 
   'newProject.project.input.projectName',
-  'newProject.project.screen.clientDetails.title',
-  'newProject.project.screen.quoteRequest.title',
-  'newProject.project.screen.quoteRequest.description',
   'newProject.project.type.title',
   'newProject.project.type.otherPlaceholder',
   'newProject.project.workType.title',
@@ -94,18 +67,6 @@ export const pendingTexts: readonly string[] = [
   'newProject.project.estimatedValue.title',
   'newProject.project.kind.value.new_construction',
   'newProject.project.kind.value.renovation',
-  'newProject.project.clientName.title',
-  'newProject.project.clientPhone.title',
-  'newProject.project.clientEmail.title',
-  'newProject.project.additionalInfo.title',
-  'newProject.project.additionalInfo.description',
-  'newProject.project.documents.title',
-  'newProject.project.documents.description',
-  'newProject.project.documents.addDocuments',
-  'newProject.project.documents.uploadDocument',
-  'newProject.project.documents.takeAPicture',
-  'newProject.project.quoteRequest.value.no',
-  'newProject.project.quoteRequest.value.yes',
 
   'newProjectAddress.input.projectAddress',
   'newProjectAddress.button.selectOnMap',
@@ -113,21 +74,6 @@ export const pendingTexts: readonly string[] = [
   'newProjectComplete.button.create',
 
   'newProjectMap.button.next',
-
-  'projectDetails.button.makeAnOrder',
-  'projectDetails.gallery.title',
-  'projectDetails.gallery.description',
-
-  'projectGallery.types.specs',
-  'projectGallery.types.plans',
-  'projectGallery.types.tax',
-  'projectGallery.types.quote',
-  'projectGallery.types.image',
-
-  'projectOrders.tabs.active',
-  'projectOrders.tabs.delivered',
-  'projectOrders.noActiveOrders.title',
-  'projectOrders.noDeliveredOrders.title',
 
   'updateProjectAddress.button.update',
 
@@ -316,9 +262,6 @@ export const pendingTexts: readonly string[] = [
   'selectContractorCountry.chooseContractorCountry',
 
   'termsAndConditions.content',
-
-  'imageView.button.saveToPhone',
-  'imageView.button.removePicture',
 
   'addManager.info',
   'addManager.instructions',

@@ -87,6 +87,7 @@ describe('validators', () => {
     expect(phone('416 000 0000')).toBe(true);
     expect(phone('+61 2 9876 5432')).toBe(true);
     expect(phone('call me')).toBe(false);
+    expect(phone('12')).toBe(false);
     expect(phone('')).toBe(false);
   });
 });

@@ -25,7 +25,9 @@ export function phone(text: string | null | undefined): boolean {
   if (typeof text !== 'string') return false;
   try {
     const defaultCountry = Config.core.defaultCountry as CountryCode;
-    return !!parsePhoneNumberFromString(text, defaultCountry)?.nationalNumber;
+    const parsed = parsePhoneNumberFromString(text, defaultCountry);
+    // a number too short or too long to dial anywhere is no phone number
+    return !!parsed?.nationalNumber && parsed.isPossible();
   } catch {
     return false;
   }

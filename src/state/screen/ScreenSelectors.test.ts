@@ -124,4 +124,34 @@ describe('project selectors', () => {
       'r2',
     ]);
   });
+
+  it("groups photos by the day written in each time's own offset, not the device's", () => {
+    const photo = (id: string, createdAt: string) => ({ id, type: 'image', createdAt });
+    const byDay = project.imagesGroupedByDate(
+      stateWith({
+        screen: { project: { projectId: 'j9' } } as never,
+        tarmello: {
+          projects: {
+            j9: {
+              id: 'j9',
+              resources: {
+                values: [
+                  photo('late', '2022-07-01T23:50:00-04:00'),
+                  photo('first', '2022-07-01T08:30:00+09:00'),
+                  photo('second', '2022-06-30T20:00:00-04:00'),
+                ],
+              },
+            },
+          },
+        },
+      }),
+      current,
+    );
+    expect(
+      Object.entries(byDay).map(([day, photos]) => [day, photos.map((entry) => entry.id)]),
+    ).toEqual([
+      ['JULY 01, 2022', ['first', 'late']],
+      ['JUNE 30, 2022', ['second']],
+    ]);
+  });
 });

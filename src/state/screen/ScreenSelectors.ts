@@ -106,9 +106,12 @@ const deliveredOrders = createSelector([main, orders], (lists, held) =>
   byTime(heldOf(lists?.deliveredOrders, held), 'deliveryTime', true),
 );
 
+// only the project ids of the home lists: a poll that refreshes the order lists keeps the list
+const projectIds = (state: StoreState) => state.screen?.main?.projects;
+
 const activeProjects = createSelector(
-  [main, projects, projectsAvailable],
-  (lists, held, available): Project[] => (available ? heldOf(lists?.projects, held) : []),
+  [projectIds, projects, projectsAvailable],
+  (ids, held, available): Project[] => (available ? heldOf(ids, held) : []),
 );
 
 const activeDriverOrders = createSelector([main, driverOrders], (lists, held) =>
@@ -183,8 +186,16 @@ const imagesSources = createSelector(
   },
 );
 
+/** The calendar date a server time names in the offset written in it. */
+function writtenDateLabel(value: unknown): string {
+  if (typeof value !== 'string') return dateLabel(value);
+  const time = fromString(value);
+  return time.toDateTime().isValid ? time.format('MMMM DD, YYYY').toUpperCase() : '';
+}
+
+// a photo belongs to the day of the site where it was taken, not of the device looking at it
 const imagesGroupedByDate = createSelector([images], (entries) =>
-  groupBy(entries, (image) => dateLabel(image.createdAt)),
+  groupBy(entries, (image) => writtenDateLabel(image.createdAt)),
 );
 
 interface ResourcesProps extends ProjectProps {

@@ -1,0 +1,69 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { t } from '@/core/i18n/I18n';
+import { styleMiddleware } from '@/core/theme/styleMiddleware';
+import { isEmpty } from '@/core/utils/isEmpty';
+import { colors } from '@/resources/images/colors';
+import { SVG } from '@/resources/images/SVG';
+import { ProjectDetailsItem } from './ProjectDetailsItem';
+
+export interface DetailedProject {
+  spent?: number | string | null;
+  clientName?: string | null;
+  clientPhone?: string | null;
+  clientEmail?: string | null;
+  [field: string]: unknown;
+}
+
+const filled = (value: unknown): value is string | number =>
+  value !== null && value !== undefined && value !== '';
+
+/** The spent amount, the client's name, phone and e-mail, the missing ones left out. */
+export const ProjectDetails = memo(function ProjectDetails({
+  project,
+}: {
+  project?: DetailedProject | null;
+}) {
+  if (!project) return null;
+  const { spent, clientName, clientPhone, clientEmail } = project;
+  return (
+    <View testID="ProjectDetails" style={detailsStyles.block}>
+      {isEmpty(spent) ? null : (
+        <ProjectDetailsItem
+          icon={<SVG.MONEY_GREY />}
+          title={t<string>('project.spentMoney', { value: spent })}
+          titleStyle={detailsStyles.spent}
+          subtitle={t<string>('project.details.projectTotal')}
+        />
+      )}
+      {filled(clientName) ? (
+        <ProjectDetailsItem
+          icon={<SVG.CLIENT />}
+          title={clientName}
+          subtitle={t<string>('project.details.clientName')}
+        />
+      ) : null}
+      {filled(clientPhone) ? (
+        <ProjectDetailsItem
+          icon={<SVG.PHONE_2 />}
+          title={clientPhone}
+          titleStyle={detailsStyles.phone}
+          subtitle={t<string>('project.details.clientPhone')}
+        />
+      ) : null}
+      {filled(clientEmail) ? (
+        <ProjectDetailsItem
+          icon={<SVG.EMAIL_2 />}
+          title={clientEmail}
+          subtitle={t<string>('project.details.clientEmail')}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const detailsStyles = StyleSheet.create({
+  block: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  spent: styleMiddleware({ fontWeight: '600' }),
+  phone: styleMiddleware({ fontWeight: '600', color: colors.DARK_MINT }),
+});
