@@ -1,18 +1,30 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { withBrowser } from './harness';
 import { placeInCalgary, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
 const shots = 'e2e/output/';
 
-/** Stores a sign-in of the seeded owner, so the application starts on its tab root. */
+/**
+ * Stores a sign-in of the seeded owner, so the application starts on its tab root. The owner's
+ * delivered order waiting for a rating is rated first: the rating window the poller opens for it
+ * would otherwise come up over the sheets these flows press.
+ */
 async function signedIn(page: Page): Promise<void> {
-  await storeSignIn(page, e2e.fixtureUrl, {
+  const { token } = await storeSignIn(page, e2e.fixtureUrl, {
     email: 'owner@velmora.test',
     password: 'Pa55word!',
     userUid: 'contractor-main',
   });
+  const rated = await fetch(`${e2e.fixtureUrl}/gql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: token },
+    body: JSON.stringify({
+      query: 'mutation Rate { orderRate(order: {id: "order-0990", tarmello: 5}) { success } }',
+    }),
+  });
+  expect(await rated.json()).toEqual({ data: { orderRate: { success: true } } });
   // the partner home asks where the device is for its city
   await placeInCalgary(page);
 }
@@ -36,6 +48,11 @@ async function openScene(page: Page, query: string) {
 }
 
 describe('partner screens in the browser', () => {
+  // the rating and whatever a flow changed go back to the seeds
+  afterEach(async () => {
+    await fetch(`${e2e.fixtureUrl}/__control/reset`, { method: 'POST', body: '{}' });
+  });
+
   it('shows the partner information and disconnects through its sheet', async () => {
     const { page } = e2e;
     await openScene(page, 'scene=partnerInfo&partner=partner-velmora');
