@@ -28,7 +28,11 @@ export const MainScreen: ScreenEntry = lazyScreen(
   (module) => module.MainScreen,
 );
 export const MyOrdersScreen: ScreenEntry = pendingScreen('MyOrdersScreen');
-export const ProfileScreen: ScreenEntry = pendingScreen('ProfileScreen');
+// lazy like the homes: the tab's chunk loads while the tab root is built
+export const ProfileScreen: ScreenEntry = lazyScreen(
+  () => import('./profile/ProfileScreen'),
+  (module) => module.ProfileScreen,
+);
 export const NewEmailScreen: ScreenEntry = pendingLazy('NewEmailScreen');
 export const NewPhoneScreen: ScreenEntry = pendingLazy('NewPhoneScreen');
 export const FinishAccountScreen: ScreenEntry = pendingLazy('FinishAccountScreen');
@@ -47,10 +51,19 @@ export const TermsAndConditionsScreen: ScreenEntry = lazyScreen(
   (module) => module.TermsAndConditionsScreen,
 );
 export const RateYourExperienceScreen: ScreenEntry = pendingLazy('RateYourExperienceScreen');
-export const InviteFriendScreen: ScreenEntry = pendingLazy('InviteFriendScreen');
+export const InviteFriendScreen: ScreenEntry = lazyScreen(
+  () => import('./profile/InviteFriendScreen'),
+  (module) => module.InviteFriendScreen,
+);
 export const ImageViewScreen: ScreenEntry = pendingLazy('ImageViewScreen');
-export const AddManagerScreen: ScreenEntry = pendingLazy('AddManagerScreen');
-export const ManagersScreen: ScreenEntry = pendingLazy('ManagersScreen');
+export const AddManagerScreen: ScreenEntry = lazyScreen(
+  () => import('./profile/AddManagerScreen'),
+  (module) => module.AddManagerScreen,
+);
+export const ManagersScreen: ScreenEntry = lazyScreen(
+  () => import('./profile/ManagersScreen'),
+  (module) => module.ManagersScreen,
+);
 export const MyProjectsScreen: ScreenEntry = pendingLazy('MyProjectsScreen');
 export const ProjectDetailsScreen: ScreenEntry = pendingLazy('ProjectDetailsScreen');
 export const ProjectOrdersScreen: ScreenEntry = pendingLazy('ProjectOrdersScreen');
@@ -117,7 +130,7 @@ export type NewPasswordScreenProps = ScreenProps;
 export type ChangePasswordScreenProps = ScreenProps;
 export type { MainScreenProps } from './auth/home/MainScreen';
 export type MyOrdersScreenProps = ScreenProps;
-export type ProfileScreenProps = ScreenProps;
+export type { ProfileScreenProps } from './profile/ProfileScreen';
 export type NewEmailScreenProps = ScreenProps;
 export type NewPhoneScreenProps = ScreenProps;
 export type FinishAccountScreenProps = ScreenProps;
@@ -131,10 +144,10 @@ export type SelectContractorTypeScreenProps = ScreenProps;
 export type SelectContractorCountryScreenProps = ScreenProps;
 export type { TermsAndConditionsScreenProps } from './generic/TermsAndConditionsScreen';
 export type RateYourExperienceScreenProps = ScreenProps;
-export type InviteFriendScreenProps = ScreenProps;
+export type { InviteFriendScreenProps } from './profile/InviteFriendScreen';
 export type ImageViewScreenProps = ScreenProps;
-export type AddManagerScreenProps = ScreenProps;
-export type ManagersScreenProps = ScreenProps;
+export type { AddManagerScreenProps } from './profile/AddManagerScreen';
+export type { ManagersScreenProps } from './profile/ManagersScreen';
 export type MyProjectsScreenProps = ScreenProps;
 export type ProjectDetailsScreenProps = ScreenProps;
 export type ProjectOrdersScreenProps = ScreenProps;

@@ -8,7 +8,6 @@ export const pendingScreens: readonly string[] = [
   'NewPasswordScreen',
   'ChangePasswordScreen',
   'MyOrdersScreen',
-  'ProfileScreen',
   'NewEmailScreen',
   'NewPhoneScreen',
   'FinishAccountScreen',
@@ -44,11 +43,8 @@ export const pendingScreens: readonly string[] = [
   'UpdateOrderScheduleScreen',
   'UpdateOrderAddressScreen',
   'UpdateOrderPricesScreen',
-  'InviteFriendScreen',
   'OrderGalleryScreen',
   'ImageViewScreen',
-  'AddManagerScreen',
-  'ManagersScreen',
   'MyProjectsScreen',
   'NewProjectScreen',
   'NewProjectAddressScreen',
@@ -82,6 +78,4 @@ export const pendingScreens: readonly string[] = [
   'SelectorScreen',
   'AddressScreen',
   'MapScreen',
-  // stand-ins of components other works build, kept to their final props
-  'ChooseAccountBottomSheet',
 ];

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { profileTexts, switcherTexts } from '@/screens/profile/texts';
 import { Catalogue } from './Catalogue';
-import type { TextVariantChoice } from './i18n.types';
+import type { TextRecord, TextVariantChoice } from './i18n.types';
 import { pendingTexts } from './pendingTexts';
 import { expandTextKeys } from './textKeys';
 import { buildTextTable } from './textTable';
@@ -13,9 +14,23 @@ const thisBuild: TextVariantChoice = {
   os: 'android',
 };
 
+// the texts that later-loaded parts bring in with `addTexts`, filling only what the table lacks
+const laterTexts: TextRecord[] = [switcherTexts, profileTexts];
+
+function fill(target: TextRecord, source: TextRecord): void {
+  for (const [key, value] of Object.entries(source)) {
+    const present = target[key];
+    if (present === undefined) target[key] = value;
+    else if (typeof present === 'object' && typeof value === 'object' && present && value)
+      fill(present as TextRecord, value as TextRecord);
+  }
+}
+
 function lookup(choice: Partial<TextVariantChoice> = {}) {
   const catalogue = new Catalogue();
-  catalogue.store('en', buildTextTable({ ...thisBuild, ...choice }));
+  const table = buildTextTable({ ...thisBuild, ...choice });
+  for (const texts of laterTexts) fill(table, texts);
+  catalogue.store('en', table);
   return (key: string) => catalogue.lookup(key);
 }
 
