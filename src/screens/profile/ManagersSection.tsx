@@ -21,8 +21,11 @@ const emptyAvatar = ({ width, height }: { width: number; height: number }) => (
   <SVG.EMPTY_AVATAR width={width} height={height} />
 );
 
-const sourceOf = (manager: ManagerRecord | null): ImageSource =>
-  isEmpty(manager?.info?.avatar) ? emptyAvatar : (manager?.info?.avatar ?? undefined);
+/** The add tile (null) has no picture, so it shows its plus; a manager without one, the empty avatar. */
+const sourceOf = (manager: ManagerRecord | null): ImageSource => {
+  if (!manager) return undefined;
+  return isEmpty(manager.info?.avatar) ? emptyAvatar : (manager.info?.avatar ?? undefined);
+};
 
 const keyOf = (manager: ManagerRecord | null, index: number): string =>
   manager ? String(manager.id) : `empty_${index}`;
