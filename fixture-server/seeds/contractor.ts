@@ -335,7 +335,7 @@ function seedProfileOwner(rows: {
         {
           id: 'referee-profile-2',
           info: { avatar: null, name: 'Indigo Paving' },
-          earnings: '',
+          earnings: null,
           activeStatus: '',
         },
       ],

@@ -1,5 +1,5 @@
 // The invitation: the offer, the share link and the contractors who joined through it.
-import { memo } from 'react';
+import { memo, type ComponentType } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Config } from '@/config/Config';
 import { addTexts, t } from '@/core/i18n/I18n';
@@ -225,9 +225,10 @@ const mapState = (state: StoreState) => {
   };
 };
 
-export const InviteFriendScreen = screenDecorator({ scrollable: false, topDivider: true })(
-  connect(mapState)(InviteFriendScreenView as never),
-);
+export const InviteFriendScreen = screenDecorator({
+  scrollable: false,
+  topDivider: true,
+})(connect(mapState)(InviteFriendScreenView as never)) as ComponentType<InviteFriendScreenProps>;
 
 const text = (fields: Record<string, unknown>) =>
   styleMiddleware({ ...baseStyles.textDefault, ...fields });

@@ -1,5 +1,5 @@
 // The company's managers, each removable through an action sheet.
-import { Component, createRef } from 'react';
+import { Component, createRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
@@ -79,7 +79,7 @@ const mapState = (state: StoreState) => ({
 
 export const ManagersScreen = screenDecorator()(
   connect(mapState, { tarmello: { removeManager } })(ManagersScreenView as never),
-);
+) as ComponentType<ManagersScreenProps>;
 
 const managersStyles = StyleSheet.create({
   root: { paddingHorizontal: 20, paddingTop: 20 },

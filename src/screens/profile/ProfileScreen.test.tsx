@@ -271,7 +271,7 @@ describe('environment badge', () => {
     });
     await mount();
     expect(has('ProfileScreen.env')).toBe(false);
-    expect(sink.of('ProfileScreen', 'error').map((entry) => entry.values[0])).toEqual([
+    expect(sink.of('ProfileScreen').map((entry) => entry.values[0])).toEqual([
       'getCurrentAppEnvironment',
     ]);
     expect(order).toEqual(['sensor', 'env']);

@@ -1,8 +1,8 @@
 // The owner's profile tab: the person and the company, identities, managers, credit accounts,
 // payment methods, the biometric switch, the links, removal, sign-out and the build line.
-import { Component, createRef, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode, type ComponentType } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Config, getEnv } from '@/config/Config';
+import { Config, getEnv, MissingEnvFileError } from '@/config/Config';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
@@ -157,7 +157,10 @@ export class ProfileScreenView extends Component<Props, State> {
       const env = await getEnv();
       if (this.mounted && !isEmpty(env)) this.setState({ env: String(env) });
     } catch (error) {
-      logger.error('getCurrentAppEnvironment', error);
+      // without the file the build's own environment holds: worth a line, not an error
+      if (error instanceof MissingEnvFileError)
+        logger.info('getCurrentAppEnvironment', error.message);
+      else logger.error('getCurrentAppEnvironment', error);
     }
   }
 
@@ -415,7 +418,7 @@ export const ProfileScreen = screenDecorator({
     authorization: { signOut, disconnect, useBiometrics },
     tarmello: { setDefaultPaymentMethod, addDocument },
   })(ProfileScreenView as never),
-);
+) as ComponentType<ProfileScreenProps>;
 
 const profileStyles = StyleSheet.create({
   root: { flex: 1 },

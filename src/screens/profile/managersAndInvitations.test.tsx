@@ -66,10 +66,6 @@ describe('ManagersScreen', () => {
     );
     return { store, addManagerButton, gotoAddManager, locks, view };
   }
-  const rows = () =>
-    screen
-      .getByTestId('ManagersScreen')
-      .querySelectorAll('[data-testid="list-item"], [role="button"]');
 
   it('lists the managers, a name or that the invitation is open, and the first identity', async () => {
     await mount();
