@@ -375,28 +375,20 @@ function seedProfileOwner(rows: {
     },
   ];
   rows.accounts.push(...accounts);
-  rows.paymentMethods.push(
-    {
-      id: 'method-profile-card',
-      contractorId: 'contractor-profile',
-      provider: 'stripe',
-      card: {
-        id: 'card-profile',
-        uid: 'pm_card-profile',
-        brand: 'visa',
-        last4: '1881',
-        expMonth: 9,
-        expYear: 2029,
-        country: 'CA',
-      },
-      account: null,
+  // the card is the default; the account entries come from the accounts themselves
+  rows.paymentMethods.push({
+    id: 'method-profile-card',
+    contractorId: 'contractor-profile',
+    provider: 'stripe',
+    card: {
+      id: 'card-profile',
+      uid: 'pm_card-profile',
+      brand: 'visa',
+      last4: '1881',
+      expMonth: 9,
+      expYear: 2029,
+      country: 'CA',
     },
-    ...accounts.map((account) => ({
-      id: `method-${account.id}`,
-      contractorId: 'contractor-profile',
-      provider: 'account',
-      card: null,
-      account,
-    })),
-  );
+    account: null,
+  });
 }

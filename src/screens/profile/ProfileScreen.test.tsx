@@ -17,6 +17,13 @@ import { Cache } from '@/services/cache';
 import type { AppStore } from '@/state/store';
 import { save } from '@/state/tarmello/TarmelloActionType';
 import { signedInStore } from '@/state/testing/signedInStore';
+import { imagePicker } from '@/platform/imagePicker';
+import {
+  ImagePickerDouble,
+  pickerImage,
+  type PickerAnswer,
+} from '@/platform/imagePicker/testDouble';
+import { createRef, type ComponentProps } from 'react';
 import { ProfileScreen, ProfileScreenView } from './ProfileScreen';
 
 const fixture = withFixtureServer();
@@ -369,5 +376,46 @@ describe('profile redraws', () => {
     act(() => engineHub.tabSelected.emit({ selectedTabIndex: 2, unselectedTabIndex: 1 }));
     expect(screen.getByText('Sign in with biometrics')).toBeTruthy();
     expect(ProfileScreenView).toBeDefined();
+  });
+});
+
+describe('ID-card photo', () => {
+  it.each<[string, PickerAnswer, unknown[]]>([
+    [
+      'two pictures',
+      [pickerImage({ path: '/tmp/front.jpg' }), pickerImage({ path: '/tmp/back.jpg' })],
+      [{ fileInfo: { uri: '/tmp/front.jpg', contentType: 'image/jpeg' } }],
+    ],
+    ['a cancel', 'cancel', []],
+    ['a failure', new Error('camera failed'), []],
+  ])('uploads the first of %s from the back camera', async (_case, answer, uploads) => {
+    const picker = imagePicker.use(new ImagePickerDouble().answerNext(answer));
+    const sent: unknown[] = [];
+    const view = createRef<ProfileScreenView>();
+    const props = {
+      contractor: null,
+      paymentMethods: [],
+      phoneIdentities: [],
+      emailIdentities: [],
+      managers: [],
+      showAccounts: true,
+      showAccountBalance: true,
+      showCards: true,
+      authorization: {},
+      tarmello: { addDocument: (args: unknown) => Promise.resolve(sent.push(args)) },
+    } as unknown as ComponentProps<typeof ProfileScreenView>;
+    render(<ProfileScreenView ref={view} {...props} />);
+    await act(() => view.current!.addDocumentPressed());
+    expect(
+      picker.calls.map(({ source, options }) => [
+        source,
+        options.useFrontCamera,
+        options.cropping,
+        options.width,
+        options.height,
+      ]),
+    ).toEqual([['camera', false, false, 1024, 1024]]);
+    expect(sent).toEqual(uploads);
+    expect(shown).toEqual([]);
   });
 });
