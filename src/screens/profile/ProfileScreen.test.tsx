@@ -166,8 +166,8 @@ describe('profile sections', () => {
     ]) {
       expect(has(id)).toBe(true);
     }
-    // the sensor answered before the redraws: the switch is there
-    expect(screen.getByText('Sign in with biometrics')).toBeTruthy();
+    // the sensor's answer shows the switch
+    expect(await screen.findByText('Sign in with biometrics')).toBeTruthy();
   });
 
   it('draws nothing without a contractor', async () => {
@@ -235,14 +235,22 @@ describe('payment methods', () => {
       'true',
     ]);
     fireEvent.click(radios[1]!);
-    await flush();
+    const sent = () =>
+      fixture.server
+        .requests()
+        .filter((r) => r.operationName === 'SetDefaultPaymentMethod')
+        .map((request) => request.variables);
+    await vi.waitFor(() =>
+      expect(sent()).toEqual([
+        expect.objectContaining({
+          provider: 'account',
+          account: { id: 'account-profile-velmora' },
+        }),
+      ]),
+    );
     expect(locks).toEqual([1]);
-    const sent = fixture.server
-      .requests()
-      .filter((r) => r.operationName === 'SetDefaultPaymentMethod');
-    expect(sent.map((request) => request.variables)).toEqual([
-      expect.objectContaining({ provider: 'account', account: { id: 'account-profile-velmora' } }),
-    ]);
+    // the lock holds until the answer has been stored
+    await vi.waitFor(() => expect(UIController.lockCounter).toBe(0));
   });
 });
 
@@ -254,7 +262,9 @@ describe('environment badge', () => {
   ])('a file holding "%s" shows %s', async (text, badge) => {
     await files.seedDocuments({ 'env.txt': text });
     const { props } = await mount();
-    expect(screen.queryByTestId('ProfileScreen.env')?.textContent ?? null).toBe(badge);
+    await vi.waitFor(() =>
+      expect(screen.queryByTestId('ProfileScreen.env')?.textContent ?? null).toBe(badge),
+    );
     if (badge) {
       fireEvent.click(screen.getByTestId('ProfileScreen.env'));
       expect(props.gotoHiddenMenu).toHaveBeenCalledTimes(1);
@@ -277,10 +287,12 @@ describe('environment badge', () => {
       return list(path);
     });
     await mount();
+    await vi.waitFor(() =>
+      expect(sink.of('ProfileScreen').map((entry) => entry.values[0])).toEqual([
+        'getCurrentAppEnvironment',
+      ]),
+    );
     expect(has('ProfileScreen.env')).toBe(false);
-    expect(sink.of('ProfileScreen').map((entry) => entry.values[0])).toEqual([
-      'getCurrentAppEnvironment',
-    ]);
     expect(order).toEqual(['sensor', 'env']);
   });
 });
@@ -290,6 +302,7 @@ describe('removal and sign-out', () => {
     answer = 'outside';
     const { props, store } = await mount();
     fireEvent.click(screen.getByTestId('ProfileScreen.delete'));
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
     await flush();
     expect(
       shown.map((dialog) => [
@@ -327,7 +340,12 @@ describe('removal and sign-out', () => {
       loggedIn.push(store.getState().authorization.loggedIn === true),
     );
     fireEvent.click(screen.getByTestId('ProfileScreen.delete'));
-    await flush();
+    // the end of the chain: the login root, or the refusal shown by the resolver
+    await vi.waitFor(() =>
+      expect(
+        accepted ? props.gotoLogin : vi.mocked(defaultErrorsResolver.resolve),
+      ).toHaveBeenCalled(),
+    );
     await flush();
     expect(locks).toEqual([0]);
     expect(loggedIn).toEqual(accepted ? [false] : []);
@@ -337,7 +355,7 @@ describe('removal and sign-out', () => {
   it('logs out without asking', async () => {
     const { props, store } = await mount();
     fireEvent.click(screen.getByTestId('ProfileScreen.logout'));
-    await flush();
+    await vi.waitFor(() => expect(props.gotoLogin).toHaveBeenCalled());
     expect(shown).toEqual([]);
     expect(props.gotoLogin).toHaveBeenCalledTimes(1);
     expect(store.getState().authorization.loggedIn === true).toBe(false);
@@ -357,6 +375,7 @@ describe('removal and sign-out', () => {
 
 describe('profile redraws', () => {
   it('keeps state set while hidden until the profile tab is selected', async () => {
+    const sink = logSink.use(new MemoryLogSink());
     let active = 'main';
     const isTabActive = ({ name, index }: { name: string; index?: number }) =>
       index === undefined ? active === name : ['main', 'orders', 'profile'][index] === name;
@@ -367,7 +386,8 @@ describe('profile redraws', () => {
         <ProfileScreen isTabActive={isTabActive} />
       </Provider>,
     );
-    await flush();
+    // the environment is read after the sensor's answer: both are in state now
+    await vi.waitFor(() => expect(sink.of('ProfileScreen')).toHaveLength(1));
     // the sensor's answer came while another tab showed: no switch yet
     expect(screen.queryByText('Sign in with biometrics')).toBeNull();
     act(() => engineHub.tabSelected.emit({ selectedTabIndex: 1, unselectedTabIndex: 0 }));
