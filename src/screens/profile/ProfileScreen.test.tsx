@@ -217,6 +217,21 @@ describe('profile sections', () => {
   });
 });
 
+describe('biometric switch', () => {
+  it('stores the choice, and is absent without a sensor', async () => {
+    const { store, view } = await mount();
+    const toggle = await screen.findByRole('switch');
+    fireEvent.click(toggle);
+    await vi.waitFor(() => expect(store.getState().authorization.useBiometricsToSignIn).toBe(true));
+    view.unmount();
+    biometricSensor.use(new BiometricSensorDouble(null));
+    const logSinkHere = logSink.use(new MemoryLogSink());
+    await mount();
+    await vi.waitFor(() => expect(logSinkHere.of('ProfileScreen')).toHaveLength(1));
+    expect(screen.queryByRole('switch')).toBeNull();
+  });
+});
+
 describe('payment methods', () => {
   it('offers the card, the edition partner account and the platform account, and sets a default under the lock', async () => {
     const locks: number[] = [];
