@@ -84,11 +84,14 @@ describe('account switcher in the browser', () => {
     await options.first().waitFor({ timeout: 10000 });
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'e2e/output/home-switcher.png' });
-    const company = (await options.first().textContent()) ?? '';
-    await options.first().click();
+    // the first row is the current membership, selected and not choosable
+    await expect(options.count()).resolves.toBe(2);
+    await expect(options.first().getByTestId('radio-selected').count()).resolves.toBe(1);
+    const company = (await options.nth(1).textContent()) ?? '';
+    await options.nth(1).click();
     // the rebuilt root shows the home of the other company
     await page.getByText('Order Now').waitFor({ timeout: 15000 });
-    expect(company).toContain('(manager)');
+    expect(company).toContain('Manager at Second Yard Co');
     expect(e2e.problems).toEqual([]);
   });
 });

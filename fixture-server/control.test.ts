@@ -27,6 +27,8 @@ const gql = (query: string) =>
 
 describe('the control route', () => {
   it('scripts answers, seeds records, reads the requests and resets', async () => {
+    const members = () => (server.state.db.members as unknown[]).length;
+    const seeded = members();
     await control(server.url, 'script', {
       field: 'clientConfig',
       data: { clientConfig: [{ name: 'core.messages', value: 'false' }] },
@@ -34,16 +36,16 @@ describe('the control route', () => {
     expect(await gql('query ClientConfig { clientConfig { name value } }')).toMatchObject({
       data: { clientConfig: [{ name: 'core.messages', value: 'false' }] },
     });
-    const seeded = await control(server.url, 'seed', {
+    const added = await control(server.url, 'seed', {
       collection: 'members',
       records: [{ id: 'member-extra', personId: 'person-owner', contractorId: 'contractor-main' }],
     });
-    expect(seeded.status).toBe(200);
-    expect((server.state.db.members as unknown[]).length).toBe(5);
+    expect(added.status).toBe(200);
+    expect(members()).toBe(seeded + 1);
     const requests = (await (await control(server.url, 'requests')).json()) as unknown[];
     expect(requests).toHaveLength(1);
     await control(server.url, 'reset', {});
-    expect((server.state.db.members as unknown[]).length).toBe(4);
+    expect(members()).toBe(seeded);
     expect(await (await control(server.url, 'requests')).json()).toEqual([]);
     expect((await control(server.url, 'seed', { collection: 'nothing', records: [] })).status).toBe(
       400,
@@ -51,8 +53,9 @@ describe('the control route', () => {
   });
 
   it('is not served unless asked for', async () => {
+    const seeded = (plain.state.db.members as unknown[]).length;
     const response = await control(plain.url, 'reset', {});
     expect(response.status).not.toBe(200);
-    expect((plain.state.db.members as unknown[]).length).toBe(4);
+    expect((plain.state.db.members as unknown[]).length).toBe(seeded);
   });
 });

@@ -87,6 +87,8 @@ describe('fixture server', () => {
   });
 
   it('serves the seeded data again after a reset', async () => {
+    const members = () => (server.state.db.members as unknown[]).length;
+    const seeded = members();
     const { token } = server.openSession({ memberId: 'member-owner' });
     await post(
       '/gql',
@@ -95,9 +97,9 @@ describe('fixture server', () => {
         authorization: token,
       },
     );
-    expect((server.state.db.members as unknown[]).length).toBe(3);
+    expect(members()).toBe(seeded - 1);
     server.reset();
-    expect((server.state.db.members as unknown[]).length).toBe(4);
+    expect(members()).toBe(seeded);
     expect(server.requests()).toEqual([]);
   });
 

@@ -15,6 +15,11 @@ import { SuppliersList } from '@/screens/partners/SuppliersList';
 import { ConnectToPartnerBottomSheet, PartnerTopButtons } from '@/screens/partners/components';
 import type { ConnectToPartnerSheet } from '@/screens/partners/components/ConnectToPartnerBottomSheet';
 import type { PartnerRecord } from '@/screens/partners/components/connection';
+import { addTexts } from '@/core/i18n/I18n';
+import { ContractorAccountDetails } from '@/screens/profile/ContractorAccountDetails';
+import { PlatformCapitalBottomSheet } from '@/screens/profile/PlatformCapitalBottomSheet';
+import type { CreditAccount } from '@/screens/profile/profileModel';
+import { profileTexts } from '@/screens/profile/texts';
 
 installFontFaces();
 AppRegistry.registerComponent(APP_NAME, () => App);
@@ -59,6 +64,25 @@ class ConnectScene extends Component<{ partner: PartnerRecord }> {
   }
 }
 
+class InstructionsScene extends Component {
+  private readonly sheet = createRef<PlatformCapitalBottomSheet>();
+
+  componentDidMount(): void {
+    void this.sheet.current?.select();
+  }
+
+  render() {
+    return <PlatformCapitalBottomSheet ref={this.sheet} />;
+  }
+}
+
+/** The contractor's first account of the platform's own type, else its first account. */
+function accountOf(): CreditAccount | undefined {
+  const company = store().getState().tarmello.contractor as { accounts?: CreditAccount[] } | null;
+  const accounts = company?.accounts ?? [];
+  return accounts.find((account) => account.type === 'tarmello_capital') ?? accounts[0];
+}
+
 function hostScene(render: () => ReactNode | undefined): () => Promise<void> {
   return async () => {
     const element = render();
@@ -94,6 +118,24 @@ const SCENES: Record<string, (query: Query) => Promise<void>> = {
         />
       </ScrollView>
     ))();
+  },
+  inviteFriend: async () => {
+    await Application.gotoInviteFriend();
+  },
+  paymentInstructions: () => {
+    addTexts(profileTexts);
+    return hostScene(() => <InstructionsScene />)();
+  },
+  balanceSection: () => {
+    addTexts(profileTexts);
+    return hostScene(() => {
+      const account = accountOf();
+      return account ? (
+        <View style={styles.section}>
+          <ContractorAccountDetails account={account} needAddDocument />
+        </View>
+      ) : undefined;
+    })();
   },
   partnerButtons: (query) =>
     hostScene(() => {
@@ -137,4 +179,5 @@ if (scene) {
 const styles = StyleSheet.create({
   host: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 40 },
   buttons: { padding: 20, alignItems: 'flex-end' },
+  section: { padding: 20 },
 });

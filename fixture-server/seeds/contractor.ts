@@ -192,6 +192,7 @@ export function seed(db: Db): void {
     testMode: true,
     defaultMethodId: null,
   });
+  seedProfileOwner({ people, members, contractors, accounts, paymentMethods, canada });
   Object.assign(db, {
     people,
     members,
@@ -206,5 +207,188 @@ export function seed(db: Db): void {
     },
     documents: [],
     sentCodes: [],
+  });
+}
+
+type Rows = Record<string, unknown>[];
+
+/**
+ * An owner with a full profile: two phones (one unconfirmed), two e-mail addresses, seven
+ * managers, a platform account with a due date, accounts with the edition's partner and with
+ * another supplier, a card as the default method and two referees. The same person manages two
+ * companies of others.
+ */
+function seedProfileOwner(rows: {
+  people: Rows;
+  members: Rows;
+  contractors: Rows;
+  accounts: Rows;
+  paymentMethods: Rows;
+  canada: Record<string, unknown>;
+}): void {
+  const identities = [
+    { uid: 'profile@velmora.test', provider: 'email', confirmed: true },
+    { uid: 'billing@prairie.test', provider: 'email', confirmed: false },
+    { uid: '+14035550142', provider: 'phone', confirmed: false },
+    { uid: '+14035550143', provider: 'phone', confirmed: true },
+  ];
+  rows.people.push({
+    id: 'person-profile',
+    password: 'Pr0file!',
+    info: { name: 'Pat Prairie', avatar: null },
+    identities,
+  });
+  const company = (id: string, ownerId: string, name: string, extra: Record<string, unknown>) => ({
+    id,
+    ownerId,
+    info: { type: 'general_contractor', additional: null, country: rows.canada, onboarded: true },
+    companyInfo: { name, address: null, addressDetailed: null, logo: null },
+    referralCode: `${id.toUpperCase()}1`,
+    referees: [],
+    verified: true,
+    testMode: true,
+    defaultMethodId: null,
+    ...extra,
+  });
+  // the owner's membership first: a sign-in by e-mail lands on it
+  rows.members.push({
+    id: 'member-profile',
+    personId: 'person-profile',
+    contractorId: 'contractor-profile',
+    role: 'owner',
+    phone: '+14035550142',
+    identities,
+  });
+  const names = [
+    'Avery Stone',
+    'Blake Gravel',
+    'Casey Mortar',
+    'Devon Rebar',
+    'Emery Slab',
+    'Finley Curb',
+    null,
+  ];
+  names.forEach((name, index) => {
+    const n = index + 1;
+    const own = [{ uid: `manager${n}@prairie.test`, provider: 'email', confirmed: name !== null }];
+    rows.people.push({
+      id: `person-pm-${n}`,
+      password: name ? `Manag3r${n}!` : null,
+      info: { name, avatar: null },
+      identities: own,
+    });
+    rows.members.push({
+      id: `member-pm-${n}`,
+      personId: `person-pm-${n}`,
+      contractorId: 'contractor-profile',
+      role: 'manager',
+      phone: null,
+      identities: own,
+    });
+  });
+  // two companies of two of those managers, which the profile owner manages
+  for (const [n, id, name] of [
+    [1, 'contractor-ridge', 'Ridge Excavating'],
+    [2, 'contractor-cove', 'Cove Concrete'],
+  ] as const) {
+    const own = [{ uid: `manager${n}@prairie.test`, provider: 'email', confirmed: true }];
+    rows.members.push({
+      id: `member-${id}-owner`,
+      personId: `person-pm-${n}`,
+      contractorId: id,
+      role: 'owner',
+      phone: null,
+      identities: own,
+    });
+    rows.members.push({
+      id: `member-${id}-profile`,
+      personId: 'person-profile',
+      contractorId: id,
+      role: 'manager',
+      phone: null,
+      identities,
+    });
+    rows.contractors.push(company(id, `member-${id}-owner`, name, {}));
+  }
+  rows.contractors.push(
+    company('contractor-profile', 'member-profile', 'Prairie Paving Ltd', {
+      info: {
+        type: 'general_contractor',
+        additional: { contractor_type: 'civil' },
+        country: rows.canada,
+        onboarded: true,
+      },
+      companyInfo: {
+        name: 'Prairie Paving Ltd',
+        address: '88 Bow Trail SW, Calgary, AB',
+        addressDetailed: null,
+        logo: 'https://files.example.test/prairie/logo.png',
+      },
+      referralCode: 'PRAIRIE7',
+      referees: [
+        {
+          id: 'referee-profile-1',
+          info: { avatar: null, name: 'Harper Hauling' },
+          earnings: 12.5,
+          activeStatus: 'Ordering since March',
+        },
+        {
+          id: 'referee-profile-2',
+          info: { avatar: null, name: 'Indigo Paving' },
+          earnings: null,
+          activeStatus: '',
+        },
+      ],
+      defaultMethodId: 'method-profile-card',
+    }),
+  );
+  const accounts = [
+    {
+      id: 'account-profile-north',
+      contractorId: 'contractor-profile',
+      name: 'North Aggregates',
+      type: 'credit',
+      balance: -320.25,
+      credit: 2000,
+      creditExpiredAt: null,
+      partner: { id: 'partner-north', logo: null },
+    },
+    {
+      id: 'account-profile-capital',
+      contractorId: 'contractor-profile',
+      name: 'Platform Capital',
+      type: 'tarmello_capital',
+      balance: -1250.5,
+      credit: 5000,
+      creditExpiredAt: '2025-01-31T22:00:00-08:00',
+      partner: null,
+    },
+    {
+      id: 'account-profile-velmora',
+      contractorId: 'contractor-profile',
+      name: 'Velmora credit',
+      type: 'credit',
+      balance: 0,
+      credit: 1500,
+      creditExpiredAt: null,
+      partner: { id: 'partner-velmora', logo: null },
+    },
+  ];
+  rows.accounts.push(...accounts);
+  // the card is the default; the account entries come from the accounts themselves
+  rows.paymentMethods.push({
+    id: 'method-profile-card',
+    contractorId: 'contractor-profile',
+    provider: 'stripe',
+    card: {
+      id: 'card-profile',
+      uid: 'pm_card-profile',
+      brand: 'visa',
+      last4: '1881',
+      expMonth: 9,
+      expYear: 2029,
+      country: 'CA',
+    },
+    account: null,
   });
 }

@@ -40,7 +40,11 @@ export const MainScreen: ScreenEntry = lazyScreen(
   (module) => module.MainScreen,
 );
 export const MyOrdersScreen: ScreenEntry = pendingScreen('MyOrdersScreen');
-export const ProfileScreen: ScreenEntry = pendingScreen('ProfileScreen');
+// lazy like the homes: the tab's chunk loads while the tab root is built
+export const ProfileScreen: ScreenEntry = lazyScreen(
+  () => import('./profile/ProfileScreen'),
+  (module) => module.ProfileScreen,
+);
 export const NewEmailScreen: ScreenEntry = lazyScreen(
   () => import('./auth/accountScreens'),
   (module) => module.NewEmailScreen,
@@ -65,10 +69,19 @@ export const TermsAndConditionsScreen: ScreenEntry = lazyScreen(
   (module) => module.TermsAndConditionsScreen,
 );
 export const RateYourExperienceScreen: ScreenEntry = pendingLazy('RateYourExperienceScreen');
-export const InviteFriendScreen: ScreenEntry = pendingLazy('InviteFriendScreen');
+export const InviteFriendScreen: ScreenEntry = lazyScreen(
+  () => import('./profile/InviteFriendScreen'),
+  (module) => module.InviteFriendScreen,
+);
 export const ImageViewScreen: ScreenEntry = pendingLazy('ImageViewScreen');
-export const AddManagerScreen: ScreenEntry = pendingLazy('AddManagerScreen');
-export const ManagersScreen: ScreenEntry = pendingLazy('ManagersScreen');
+export const AddManagerScreen: ScreenEntry = lazyScreen(
+  () => import('./profile/AddManagerScreen'),
+  (module) => module.AddManagerScreen,
+);
+export const ManagersScreen: ScreenEntry = lazyScreen(
+  () => import('./profile/ManagersScreen'),
+  (module) => module.ManagersScreen,
+);
 export const MyProjectsScreen: ScreenEntry = lazyScreen(
   () => import('./projects/MyProjectsScreen'),
   (module) => module.MyProjectsScreen,
@@ -157,7 +170,7 @@ export type NewPasswordScreenProps = ScreenProps;
 export type ChangePasswordScreenProps = ScreenProps;
 export type { MainScreenProps } from './auth/home/MainScreen';
 export type MyOrdersScreenProps = ScreenProps;
-export type ProfileScreenProps = ScreenProps;
+export type { ProfileScreenProps } from './profile/ProfileScreen';
 export type NewEmailScreenProps = ScreenProps;
 export type NewPhoneScreenProps = ScreenProps;
 export type FinishAccountScreenProps = ScreenProps;
@@ -171,10 +184,10 @@ export type SelectContractorTypeScreenProps = ScreenProps;
 export type SelectContractorCountryScreenProps = ScreenProps;
 export type { TermsAndConditionsScreenProps } from './generic/TermsAndConditionsScreen';
 export type RateYourExperienceScreenProps = ScreenProps;
-export type InviteFriendScreenProps = ScreenProps;
+export type { InviteFriendScreenProps } from './profile/InviteFriendScreen';
 export type ImageViewScreenProps = ScreenProps;
-export type AddManagerScreenProps = ScreenProps;
-export type ManagersScreenProps = ScreenProps;
+export type { AddManagerScreenProps } from './profile/AddManagerScreen';
+export type { ManagersScreenProps } from './profile/ManagersScreen';
 export type { MyProjectsScreenProps } from './projects/MyProjectsScreen';
 export type { ProjectDetailsScreenProps } from './projects/ProjectDetailsScreen';
 export type { ProjectOrdersScreenProps } from './projects/ProjectOrdersScreen';

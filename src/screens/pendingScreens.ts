@@ -4,7 +4,6 @@
  */
 export const pendingScreens: readonly string[] = [
   'MyOrdersScreen',
-  'ProfileScreen',
   'FinishAccountScreen',
   'FinishManagerAccount',
   'SelectCityScreen',
@@ -38,11 +37,8 @@ export const pendingScreens: readonly string[] = [
   'UpdateOrderScheduleScreen',
   'UpdateOrderAddressScreen',
   'UpdateOrderPricesScreen',
-  'InviteFriendScreen',
   'OrderGalleryScreen',
   'ImageViewScreen',
-  'AddManagerScreen',
-  'ManagersScreen',
   'NewProjectScreen',
   'NewProjectAddressScreen',
   'NewProjectAddressOnMapScreen',
@@ -64,6 +60,4 @@ export const pendingScreens: readonly string[] = [
   'MapHintScreen',
   'AddressScreen',
   'MapScreen',
-  // stand-ins of components other works build, kept to their final props
-  'ChooseAccountBottomSheet',
 ];

@@ -19,11 +19,12 @@ export {
   TabView,
 } from './layout';
 export * as map from './map/mapNamespace';
-export { ActionSheet, ActivityOverlay, BottomSheet, Modal, ModalHeader } from './overlays';
+export { ActionSheet, ActivityOverlay, BottomSheet, Modal, ModalHeader, Tooltip } from './overlays';
 export { PaymentMethods } from './payments/PaymentMethods';
 export { PaymentMethodView } from './payments/PaymentMethodView';
 export { Price, PriceDetailsItem } from './prices';
 export { DetailItem } from './rows/DetailItem';
+export { ManagerListItem } from './rows/ManagerListItem';
 export { PoweredByTarmello } from './rows/PoweredByTarmello';
 export { StatusView } from './rows/StatusView';
 export { SuppliersList } from '@/screens/partners/SuppliersList';

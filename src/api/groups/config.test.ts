@@ -110,7 +110,7 @@ const rows: Record<Method, Row> = {
     args: { partner },
     operation: 'PaymentMethods',
     variables: { partner },
-    result: length('paymentMethods', 4),
+    result: length('paymentMethods', 5),
   },
   plants: {
     args: { product, region, pickup: true },

@@ -134,7 +134,9 @@ export class I18n {
       return;
     }
     logger.info('Apply locale patch', patch);
-    I18n.install(merge(I18n.table, patch, { deep: true }));
+    // the payment instructions hold the payee's details, which only the build sets
+    const { platformCapital: _payee, ...kept } = patch;
+    I18n.install(merge(I18n.table, kept, { deep: true }));
   }
 
   private static async refetch(): Promise<void> {

@@ -77,27 +77,6 @@ export const pendingTexts: readonly string[] = [
 
   'updateProjectAddress.button.update',
 
-  'profile.title',
-  'profile.info.id',
-  'profile.payments.title',
-  'profile.button.changePassword',
-  'profile.button.logout',
-  'profile.button.delete',
-  'profile.button.termsAndCond',
-  'profile.button.privacy',
-  'profile.button.useTouchID',
-  'profile.managers.title',
-  'profile.managers.addManager',
-  'profile.account.title',
-  'profile.account.amountOwing',
-  'profile.account.creditLimit',
-  'profile.account.help',
-  'profile.account.paymentInfo.payBy',
-  'profile.account.paymentInfo.button.payBalance',
-  'profile.account.paymentInfo.button.takeIdCard',
-  'profile.member.owner',
-  'profile.build',
-
   'profileEdit.name',
   'profileEdit.companyName',
   'profileEdit.companyAddress',
@@ -109,30 +88,7 @@ export const pendingTexts: readonly string[] = [
   'profileEdit.button.removePicture',
   'profileEdit.button.country',
 
-  'inviteFriends.tagLine',
-  'inviteFriends.banner.title',
-  'inviteFriends.banner.description',
-  'inviteFriends.description.earn',
-  'inviteFriends.description.money',
-  'inviteFriends.description.forEvery',
-  'inviteFriends.description.year',
-  'inviteFriends.detail.andYourFriend',
-  'inviteFriends.detail.getFree',
-  'inviteFriends.detail.creditAccount',
-  'inviteFriends.button.shareLink',
-  'inviteFriends.joinedContractorsList.rightTitle',
-  'inviteFriends.joinedContractorsList.leftTitle',
-  'inviteFriends.joinedContractorsList.limited',
-  'inviteFriends.joinedContractorsList.description',
-  'inviteFriends.invite.messageStart',
-  'inviteFriends.invite.messageEnd',
-
   'paymentMethods.chooseDefault',
-
-  'accountPay.title',
-  'accountPay.debitTotal',
-  'accountPay.amount.description',
-  'accountPay.button.pay',
 
   'finishAccount.name',
   'finishAccount.companyName',
@@ -263,23 +219,6 @@ export const pendingTexts: readonly string[] = [
 
   'termsAndConditions.content',
 
-  'addManager.info',
-  'addManager.instructions',
-  'addManager.input.email',
-  'addManager.input.phone_or_email',
-
-  'managers.info',
-  'managers.notRegistered',
-  'managers.button.delete',
-
-  'chooseAccount.continueAs',
-  'chooseAccount.role.owner',
-  'chooseAccount.role.manager',
-  'chooseAccount.button.add',
-
-  'addAccount.button.signIn',
-  'addAccount.button.createNewAccount',
-
   'orderTrucks.info',
 
   'orderCancellation.selector.title',
@@ -298,29 +237,6 @@ export const pendingTexts: readonly string[] = [
 
   'orderUpdatesHistory.action.submittedOrder',
   'orderUpdatesHistory.action.updatedOrder',
-
-  'tarmelloCard.platformCapital',
-  'tarmelloCard.platformCredit',
-  'tarmelloCard.creditAccount',
-  'tarmelloCard.requestNow',
-  'tarmelloCard.upTo',
-  'tarmelloCard.creditLimit',
-  'tarmelloCard.zeroInterest1',
-  'tarmelloCard.disclaimerBold',
-  'tarmelloCard.disclaimerNormal',
-  'tarmelloCard.accountAccepted',
-  'tarmelloCard.yourApplication',
-  'tarmelloCard.creditAvailable',
-  'tarmelloCard.overdue',
-  'tarmelloCard.due',
-  'tarmelloCard.zeroInterest2',
-  'tarmelloCard.zeroInterest30',
-  'tarmelloCard.accountMustBePaid',
-
-  'platformCapital.header.title',
-  'platformCapital.header.subtitle',
-  'platformCapital.note',
-  'platformCapital.bankTransfer.bank',
 
   'calculator.tab',
   'calculator.selectProduct',

@@ -2,7 +2,7 @@
 export interface ShareRequest {
   title: string;
   message: string;
-  type: string;
+  type?: string;
   url: string;
 }
 

@@ -1,10 +1,22 @@
-// Stand-in of the account switcher, with its final props and `select`; the profile tab's work
-// replaces it in place (see pendingScreens.ts).
+// The account switcher: the person's memberships, the current one marked, and a new company
+// for a person who owns none. It decides nothing: the screen that opens it acts on the choice.
 import { Component, createRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { BottomSheet } from '@/ui/overlays/BottomSheet';
+import { StyleSheet, View } from 'react-native';
+import { addTexts, t } from '@/core/i18n/I18n';
+import { styleMiddleware } from '@/core/theme/styleMiddleware';
+import { styles as baseStyles } from '@/core/theme/styles';
+import { colors } from '@/resources/images/colors';
+import { SVG } from '@/resources/images/SVG';
+import { TextButton } from '@/ui/buttons/TextButton';
+import { Modal, type ModalRenderProps } from '@/ui/overlays/Modal';
+import { UserItem } from '@/ui/rows/UserItem';
+import * as widgets from '@/ui/widgets';
+import { switcherTexts } from './texts';
+
+addTexts(switcherTexts);
 
 export interface Membership {
+  id?: string | number | null;
   role?: string | null;
   contractor?: {
     id?: unknown;
@@ -20,43 +32,85 @@ export interface ContractorMemberRecord extends Membership {
 
 export interface ChooseAccountBottomSheetProps {
   contractorMember?: ContractorMemberRecord | null;
+  /** Handed back unchanged when the user chooses to create a company; never called here. */
   createNewAccount: () => unknown;
 }
 
 type Choice = Membership | (() => unknown);
 
-/** Lists the member's other companies and a row to create one; `select` gives the choice. */
+const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+
+/** The memberships to continue as, and the new-company button; `select` gives the choice. */
 export class ChooseAccountBottomSheet extends Component<ChooseAccountBottomSheetProps> {
-  private readonly sheet = createRef<BottomSheet<Choice>>();
+  private readonly modal = createRef<Modal<Choice>>();
 
   /** The chosen membership, `createNewAccount` for a new company, or null when dismissed. */
   select(): Promise<Choice | null> {
-    return this.sheet.current?.select() ?? Promise.resolve(null);
+    return this.modal.current?.select() ?? Promise.resolve(null);
   }
 
-  render() {
-    const { contractorMember, createNewAccount } = this.props;
-    const options: Choice[] = [...(contractorMember?.other ?? []), createNewAccount];
+  private renderRow(membership: Membership, resolve: ModalRenderProps<Choice>['actionResolver']) {
+    const current = sameId(membership.id, this.props.contractorMember?.id);
+    const contractor = membership.contractor;
+    const Radio = current ? SVG.RADIO_BUTTON_SELECTED : SVG.RADIO_BUTTON;
     return (
-      <BottomSheet<Choice>
-        ref={this.sheet}
-        options={options}
-        optionRenderer={(option) => (
-          <View testID="ChooseAccountBottomSheet.option" style={styles.row}>
-            {typeof option === 'function' ? (
-              <Text>Create a new company</Text>
-            ) : (
-              <Text>
-                {option.contractor?.companyInfo?.name ?? ''} ({option.role ?? ''})
-              </Text>
-            )}
-          </View>
-        )}
-      />
+      <View
+        key={`account_${String(membership.id)}`}
+        testID="ChooseAccountBottomSheet.option"
+        accessibilityState={{ selected: current, disabled: current }}
+      >
+        <UserItem
+          source={contractor?.companyInfo?.logo ?? null}
+          title={contractor?.owner?.info?.name ?? ''}
+          subtitle={t<string>(`chooseAccount.role.${membership.role ?? ''}`, {
+            name: contractor?.companyInfo?.name ?? '',
+          })}
+          rightIcon={
+            <View testID={current ? 'radio-selected' : 'radio'}>
+              <Radio />
+            </View>
+          }
+          onPress={current ? undefined : () => resolve(membership)}
+        />
+      </View>
     );
+  }
+
+  private readonly renderContent = ({ actionResolver }: ModalRenderProps<Choice>) => {
+    const { contractorMember, createNewAccount } = this.props;
+    const memberships = contractorMember?.other ?? [];
+    const ownsOne = memberships.some((membership) => membership?.role === 'owner');
+    return (
+      <View testID="ChooseAccountBottomSheet">
+        <widgets.Text style={switcherStyles.title}>
+          {t<string>('chooseAccount.continueAs')}
+        </widgets.Text>
+        {memberships.map((membership) => this.renderRow(membership, actionResolver))}
+        {ownsOne ? null : (
+          <TextButton
+            testID="ChooseAccountBottomSheet.create"
+            title={t<string>('addAccount.button.createNewAccount')}
+            style={switcherStyles.create}
+            onPress={() => actionResolver(createNewAccount)}
+          />
+        )}
+      </View>
+    );
+  };
+
+  render() {
+    return <Modal<Choice> ref={this.modal} waitDismiss render={this.renderContent} />;
   }
 }
 
-const styles = StyleSheet.create({
-  row: { paddingVertical: 14, paddingHorizontal: 20 },
+const switcherStyles = StyleSheet.create({
+  title: styleMiddleware({
+    ...baseStyles.textDefault,
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: colors.CHARCOAL_GREY,
+    marginBottom: 10,
+  }),
+  create: { alignSelf: 'flex-start', marginTop: 10, marginBottom: 10 },
 });

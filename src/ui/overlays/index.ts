@@ -10,3 +10,4 @@ export {
 export { ActivityOverlay, type ActivityOverlayProps } from './ActivityOverlay';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { Modal, ModalHeader, type ModalProps, type ModalRenderProps } from './Modal';
+export { Tooltip, type TooltipProps } from './Tooltip';

@@ -1,4 +1,5 @@
 export { DetailItem, type DetailItemProps } from './DetailItem';
+export { ManagerListItem, type ManagerListItemProps, type ManagerRecord } from './ManagerListItem';
 export { ListButton, type ListButtonProps } from './ListButton';
 export { OrderTruckTimePoints, type OrderTruckTimePoint } from './OrderTruckTimePoints';
 export { PoweredByTarmello, type PoweredByTarmelloProps } from './PoweredByTarmello';
