@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { profileTexts, switcherTexts } from '@/screens/profile/texts';
 import { Catalogue } from './Catalogue';
 import type { TextRecord, TextVariantChoice } from './i18n.types';
 import { pendingTexts } from './pendingTexts';
