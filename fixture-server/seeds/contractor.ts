@@ -288,7 +288,7 @@ function seedProfileOwner(rows: {
   });
   // two companies of two of those managers, which the profile owner manages
   for (const [n, id, name] of [
-    [1, 'contractor-ridge', 'Ridge Excavating'],
+    [1, 'contractor-ridge-excavating', 'Ridge Excavating'],
     [2, 'contractor-cove', 'Cove Concrete'],
   ] as const) {
     const own = [{ uid: `manager${n}@prairie.test`, provider: 'email', confirmed: true }];
