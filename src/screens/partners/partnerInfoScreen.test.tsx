@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { api } from '@/api';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { defaultErrorsResolver } from '@/core/errors';
 import { fileSystem } from '@/platform/fileSystem';
@@ -85,6 +86,20 @@ describe('PartnerInfoScreen', () => {
     }
     await vi.waitFor(() => expect(screen.getByText(/Payment is due/)).toBeTruthy());
     expect(screen.getByText('COMPANY INFO')).toBeTruthy();
+  });
+
+  it("guards the seeded partner's website and the links of its description", async () => {
+    const open = vi.spyOn(openUrl.get(), 'open').mockResolvedValue(true);
+    const answer = await api.tarmello.partner.get({ code: 'velmora' });
+    show('accepted', answer?.partner as InfoPartner);
+    await act(async () => void fireEvent.click(screen.getByTestId('info-website')));
+    await act(async () => void fireEvent.click(screen.getAllByTestId('fold-button')[0]!));
+    fireEvent.click(await screen.findByText('dispatch'));
+    fireEvent.click(screen.getByText('price list'));
+    expect(open.mock.calls).toEqual([
+      ['http://velmora.test/shop'],
+      ['https://velmora.test/prices'],
+    ]);
   });
 
   it('drops the button after the disconnection and stays open', async () => {
