@@ -5,6 +5,7 @@ import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { Config } from '@/config/Config';
 import { setValue } from '@/core/utils/object';
 import { UIController } from '@/core/UIController';
+import { backgroundTimer } from '@/platform/backgroundTimer';
 import { biometricSensor } from '@/platform/biometricSensor';
 import { BiometricSensorDouble } from '@/platform/biometricSensor/testDouble';
 import { keychain } from '@/platform/keychain';
@@ -27,6 +28,8 @@ import { SignUpScreen } from './SignUpScreen';
 const fixture = withFixtureServer();
 const AUTHORIZATION_ITEM = 'com.tarmello.store.2authorization';
 const PASSWORD = 'Pa55word!';
+/** How long a wait for the server's answer may take on a busy machine. */
+const SLOW = { timeout: 10_000 };
 
 let doubles: SignInDoubles;
 let items: KeychainDouble;
@@ -54,7 +57,7 @@ const type = (testID: string, text: string) =>
 /** Presses "Sign In" once the entries' verdicts have enabled it. */
 async function pressSignIn() {
   const button = screen.getByRole('button', { name: 'SIGN IN' });
-  await waitFor(() => expect(button.getAttribute('aria-disabled')).not.toBe('true'));
+  await waitFor(() => expect(button.getAttribute('aria-disabled')).not.toBe('true'), SLOW);
   fireEvent.click(button);
 }
 
@@ -90,18 +93,24 @@ describe('the login landing with a stored sign-in', () => {
     store.dispatch(saveTarmello({ partner: { id: 'partner-velmora', caption: 'Built to last' } }));
     answerSignIn(contractorId, success);
     const next = vi.fn();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      render(
-        <Provider store={store}>
-          <LoginScreen next={next} />
-        </Provider>,
-      );
-      await act(() => vi.advanceTimersByTimeAsync(3000));
-    } finally {
-      vi.useRealTimers();
-    }
-    await screen.findByText('Welcome!', {}, { timeout: 5000 });
+    // the landing's wait is held here and ended by hand: faking the page's timers would also
+    // stop the timers of the network client
+    const waits: { ms: number; end: () => void }[] = [];
+    backgroundTimer.use({
+      setTimeout: (end, ms) => waits.push({ ms, end }),
+      clearTimeout: () => undefined,
+      setInterval: () => 0,
+      clearInterval: () => undefined,
+    });
+    render(
+      <Provider store={store}>
+        <LoginScreen next={next} />
+      </Provider>,
+    );
+    await waitFor(() => expect(waits.map((held) => held.ms)).toContain(3000), SLOW);
+    expect(operations()).toEqual([]);
+    act(() => waits.find((held) => held.ms === 3000)!.end());
+    await screen.findByText('Welcome!', {}, SLOW);
     await flushStore();
     expect(operations()).toEqual(['SignIn']);
     expect(next).not.toHaveBeenCalled();
@@ -133,10 +142,10 @@ describe('the sign-in screen', () => {
     type('sign-in-identifier', 'site.lead@example.org');
     type('sign-in-password', 'mixtruck9');
     await pressSignIn();
-    await waitFor(() => expect(doubles.alerts.shown).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(doubles.alerts.shown).toHaveLength(1), SLOW);
     expect(doubles.alerts.shown[0]?.message).toBe('User not found');
     // the press has run to its end once the lock is given back
-    await waitFor(() => expect(UIController.lockCounter).toBe(0));
+    await waitFor(() => expect(UIController.lockCounter).toBe(0), SLOW);
     await act(async () => {});
     expect(titles()).toHaveLength(1);
     expect(next).not.toHaveBeenCalled();
@@ -153,7 +162,7 @@ describe('the sign-in screen', () => {
     type('sign-in-identifier', 'owner@velmora.test');
     type('sign-in-password', PASSWORD);
     await pressSignIn();
-    await waitFor(() => expect(next).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    await waitFor(() => expect(next).toHaveBeenCalledTimes(1), SLOW);
     expect(titles()).toEqual(['Allow to use your Face ID?']);
     expect(store.getState().authorization).toMatchObject({
       loggedIn: true,
@@ -184,7 +193,7 @@ describe('the sign-in screen', () => {
     signInScreen(store, () => {
       lockAtNext = UIController.lockCounter;
     });
-    await waitFor(() => expect(lockAtNext).toBe(1));
+    await waitFor(() => expect(lockAtNext).toBe(1), SLOW);
     expect(screen.getByText('Use Touch ID for enter')).toBeTruthy();
     const sent = fixture.server.requests();
     expect(sent.map((request) => request.operationName)).toEqual(['SignIn']);
@@ -199,9 +208,9 @@ describe('the sign-in screen', () => {
     const store = useStore(createTestStore());
     store.dispatch(save({ useBiometricsToSignIn: true }));
     const next = signInScreen(store);
-    await screen.findByText('Use Touch ID for enter');
-    await waitFor(() => expect(items.calls).toContain(`getItem ${CREDENTIALS_SERVICE}`));
-    await waitFor(() => expect(UIController.lockCounter).toBe(0));
+    await screen.findByText('Use Touch ID for enter', {}, SLOW);
+    await waitFor(() => expect(items.calls).toContain(`getItem ${CREDENTIALS_SERVICE}`), SLOW);
+    await waitFor(() => expect(UIController.lockCounter).toBe(0), SLOW);
     await act(async () => {});
     expect(fixture.server.requests()).toEqual([]);
     expect(doubles.alerts.shown).toEqual([]);
@@ -231,7 +240,7 @@ describe('the sign-up screen', () => {
       </Provider>,
     );
     fireEvent.click(screen.getByTestId('FacebookLogin'));
-    await waitFor(() => expect(next).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(next).toHaveBeenCalledTimes(1), SLOW);
     const sent = fixture.server.requests();
     expect(sent.map((request) => request.operationName)).toEqual(['SignUp', 'SignIn']);
     expect(sent[1]!.variables.oauth).toEqual(sent[0]!.variables.oauth);

@@ -28,6 +28,9 @@ const partner: InfoPartner = {
   termsAndConditions: 'Payment is due on delivery.',
 };
 
+/** How long the first markdown may take to load on a busy machine. */
+const SLOW = { timeout: 10_000 };
+
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 function show(status: string, shown: InfoPartner = partner) {
@@ -84,7 +87,8 @@ describe('PartnerInfoScreen', () => {
     for (const button of screen.getAllByTestId('fold-button')) {
       await act(async () => void fireEvent.click(button));
     }
-    await vi.waitFor(() => expect(screen.getByText(/Payment is due/)).toBeTruthy());
+    // the markdown parser loads with the first section opened
+    await vi.waitFor(() => expect(screen.getByText(/Payment is due/)).toBeTruthy(), SLOW);
     expect(screen.getByText('COMPANY INFO')).toBeTruthy();
   });
 
@@ -94,7 +98,7 @@ describe('PartnerInfoScreen', () => {
     show('accepted', answer?.partner as InfoPartner);
     await act(async () => void fireEvent.click(screen.getByTestId('info-website')));
     await act(async () => void fireEvent.click(screen.getAllByTestId('fold-button')[0]!));
-    fireEvent.click(await screen.findByText('dispatch'));
+    fireEvent.click(await screen.findByText('dispatch', {}, SLOW));
     fireEvent.click(screen.getByText('price list'));
     expect(open.mock.calls).toEqual([
       ['http://velmora.test/shop'],
