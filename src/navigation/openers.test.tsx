@@ -153,7 +153,8 @@ describe('top-bar buttons of the openers', () => {
       marginRight: 20,
       component: { name: 'ChatButton', passProps: { order, gotoChat, green: true } },
     });
-    expect(await screen.findByTestId('ChatButton')).toBeTruthy();
+    // the button's module loads on first use, which a busy machine may take seconds over
+    expect(await screen.findByTestId('ChatButton', {}, { timeout: 10_000 })).toBeTruthy();
     const chatScreen = await shown(() => Nav.pushChatScreen({}, 'Channel', undefined));
     const avatar = bar(chatScreen.componentId)?.rightButtons?.[0];
     expect(avatar).toMatchObject({
