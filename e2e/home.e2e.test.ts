@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { withBrowser } from './harness';
+import { settled, withBrowser } from './harness';
 import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
@@ -88,7 +88,7 @@ describe('account switcher in the browser', () => {
     await page.getByTestId('contractor-selector').click();
     const options = page.getByTestId('ChooseAccountBottomSheet.option');
     await options.first().waitFor({ timeout: 10000 });
-    await page.waitForTimeout(400);
+    await settled(page, 'ChooseAccountBottomSheet.option');
     await page.screenshot({ path: 'e2e/output/home-switcher.png' });
     const company = (await options.first().textContent()) ?? '';
     await options.first().click();
@@ -147,6 +147,7 @@ describe('general home in the browser', () => {
     await page.getByTestId('contractor-selector').click();
     const options = page.getByTestId('ChooseAccountBottomSheet.option');
     await options.first().waitFor({ timeout: 10000 });
+    await settled(page, 'ChooseAccountBottomSheet.option');
     await page.screenshot({ path: 'e2e/output/home-general-switcher.png' });
     // the manager signed in to the first company; the other one is the switch
     await options.filter({ hasText: 'Second Yard Co' }).click();
