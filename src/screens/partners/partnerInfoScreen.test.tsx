@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { api } from '@/api';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
@@ -30,8 +30,6 @@ const partner: InfoPartner = {
 
 /** How long the first markdown may take to load on a busy machine. */
 const SLOW = { timeout: 10_000 };
-
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 function show(status: string, shown: InfoPartner = partner) {
   const store = signedInStore(fixture.server);
@@ -109,11 +107,9 @@ describe('PartnerInfoScreen', () => {
   it('drops the button after the disconnection and stays open', async () => {
     const store = show('accepted');
     await act(async () => void fireEvent.click(screen.getByTestId('info-disconnect')));
-    await flush();
-    await act(async () => void fireEvent.click(screen.getByTestId('disconnect-button')));
-    await flush();
-    expect(screen.queryByTestId('info-disconnect')).toBeNull();
-    expect(screen.getByText('You are disconnected from this supplier')).toBeTruthy();
+    fireEvent.click(await screen.findByTestId('disconnect-button', {}, SLOW));
+    await screen.findByText('You are disconnected from this supplier', {}, SLOW);
+    await waitFor(() => expect(screen.queryByTestId('info-disconnect')).toBeNull(), SLOW);
     expect(screen.getByText('Velmora Materials')).toBeTruthy();
     const held = store.getState().tarmello.partnerConnections as { status: string }[];
     expect(held.map((connection) => connection.status)).not.toContain('accepted');
