@@ -197,7 +197,11 @@ describe('DisconnectFromPartnerBottomSheet', () => {
     await click('disconnect-button');
     expect(screen.getByTestId('sheet-exit').getAttribute('aria-disabled')).toBe('true');
     await until(() => screen.getByText('You are disconnected from this supplier'));
-    expect(screen.getByTestId('sheet-exit').getAttribute('aria-disabled')).not.toBe('true');
+    // the disconnection has ended once the lock is given back
+    await until(() => expect(UIController.lockCounter).toBe(0));
+    await until(() =>
+      expect(screen.getByTestId('sheet-exit').getAttribute('aria-disabled')).not.toBe('true'),
+    );
     await click('sheet-exit');
     await until(() => expect((window as never as Record<string, unknown>).settled).toBeNull());
   });
