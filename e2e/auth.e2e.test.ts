@@ -4,6 +4,7 @@ import { withBrowser } from './harness';
 
 const e2e = withBrowser();
 const PASSWORD = 'Pa55word!';
+const NEW_PASSWORD = 'Concrete7';
 
 /** Every console line the page writes. */
 function recordConsole(page: Page): string[] {
@@ -46,6 +47,32 @@ describe('signing in and the environment menu in the browser', () => {
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: 'e2e/output/auth-signed-in.png' });
     expect(lines.filter((line) => line.includes(PASSWORD))).toEqual([]);
+    expect(e2e.problems).toEqual([]);
+  });
+
+  it('signs a new contractor up by e-mail, phone and password', async () => {
+    const { page } = e2e;
+    const lines = recordConsole(page);
+    const pushed: string[] = [];
+    page.on('console', (message) => {
+      if (/\) push$/.test(message.text())) pushed.push(message.text());
+    });
+    await reachLoginButtons(page);
+    await page.getByText('Sign Up', { exact: true }).click();
+    await page.getByTestId('sign-up-email').waitFor({ state: 'visible' });
+    await page.getByTestId('sign-up-email').fill('new.crew@velmora.test');
+    await page.getByTestId('sign-up-phone').fill('4035550177');
+    await page.getByTestId('sign-up-password').fill(NEW_PASSWORD);
+    await page.getByTestId('sign-up-password-confirm').fill(NEW_PASSWORD);
+    const signUp = page.getByRole('button', { name: 'SIGN UP' });
+    await expect.poll(() => signUp.getAttribute('aria-disabled')).not.toBe('true');
+    await page.screenshot({ path: 'e2e/output/auth-sign-up.png' });
+    await signUp.click();
+    // the new account's first pending step after the main root: confirming its e-mail
+    await expect
+      .poll(() => pushed.some((line) => line.includes('EnterCodeScreen')), { timeout: 15000 })
+      .toBe(true);
+    expect(lines.filter((line) => line.includes(NEW_PASSWORD))).toEqual([]);
     expect(e2e.problems).toEqual([]);
   });
 

@@ -69,3 +69,17 @@ export function withBrowser(): E2EContext {
 
   return ctx;
 }
+
+/** Waits until the control stands still and every fade of the page has ended (spinners aside). */
+export async function settled(page: Page, testID: string): Promise<void> {
+  await page.getByTestId(testID).first().click({ trial: true });
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}

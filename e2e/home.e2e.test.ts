@@ -1,5 +1,6 @@
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { withBrowser } from './harness';
+import { settled, withBrowser } from './harness';
 import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
@@ -40,40 +41,45 @@ async function control(action: string, body: unknown = {}) {
   expect(response.status).toBe(200);
 }
 
+/** Seeds a manager of two companies without orders (so no rating is asked over the tabs) and
+ * stores that manager's sign-in, in the first of them. */
+async function signInManagerOfTwo(page: Page) {
+  const identities = [{ uid: 'two@velmora.test', provider: 'email', confirmed: true }];
+  await control('seed', {
+    collection: 'people',
+    records: [
+      {
+        id: 'person-two',
+        password: 'Tw0Firms!',
+        info: { name: 'Toni Two', avatar: null },
+        identities,
+      },
+    ],
+  });
+  await control('seed', {
+    collection: 'members',
+    records: ['contractor-quiet', 'contractor-second'].map((contractorId) => ({
+      id: `member-two-${contractorId}`,
+      personId: 'person-two',
+      contractorId,
+      role: 'manager',
+      phone: null,
+      identities,
+    })),
+  });
+  await storeSignIn(page, e2e.fixtureUrl, {
+    email: 'two@velmora.test',
+    password: 'Tw0Firms!',
+    userUid: 'contractor-quiet',
+  });
+}
+
 describe('account switcher in the browser', () => {
   afterEach(() => control('reset'));
 
   it('lets a manager of two companies switch from the home', async () => {
     const { page } = e2e;
-    // a manager of two companies without orders, so no rating is asked over the tabs
-    const identities = [{ uid: 'two@velmora.test', provider: 'email', confirmed: true }];
-    await control('seed', {
-      collection: 'people',
-      records: [
-        {
-          id: 'person-two',
-          password: 'Tw0Firms!',
-          info: { name: 'Toni Two', avatar: null },
-          identities,
-        },
-      ],
-    });
-    await control('seed', {
-      collection: 'members',
-      records: ['contractor-quiet', 'contractor-second'].map((contractorId) => ({
-        id: `member-two-${contractorId}`,
-        personId: 'person-two',
-        contractorId,
-        role: 'manager',
-        phone: null,
-        identities,
-      })),
-    });
-    await storeSignIn(page, e2e.fixtureUrl, {
-      email: 'two@velmora.test',
-      password: 'Tw0Firms!',
-      userUid: 'contractor-quiet',
-    });
+    await signInManagerOfTwo(page);
     await placeInCalgary(page);
     await page.goto(e2e.appUrl);
     await page.getByText('Order Now').waitFor({ timeout: 15000 });
@@ -82,7 +88,7 @@ describe('account switcher in the browser', () => {
     await page.getByTestId('contractor-selector').click();
     const options = page.getByTestId('ChooseAccountBottomSheet.option');
     await options.first().waitFor({ timeout: 10000 });
-    await page.waitForTimeout(400);
+    await settled(page, 'ChooseAccountBottomSheet.option');
     await page.screenshot({ path: 'e2e/output/home-switcher.png' });
     // the first row is the current membership, selected and not choosable
     await expect(options.count()).resolves.toBe(2);
@@ -92,6 +98,77 @@ describe('account switcher in the browser', () => {
     // the rebuilt root shows the home of the other company
     await page.getByText('Order Now').waitFor({ timeout: 15000 });
     expect(company).toContain('Manager at Second Yard Co');
+    expect(e2e.problems).toEqual([]);
+  });
+});
+
+describe('general home in the browser', () => {
+  afterEach(() => control('reset'));
+
+  /** Makes the fixture's client configuration turn the build into the general edition. */
+  const generalEdition = () =>
+    control('seed', {
+      collection: 'clientConfig',
+      records: [
+        { name: 'core.partner', value: '' },
+        { name: 'core.topNavigator', value: 'true' },
+      ],
+    });
+
+  it('shows the feature buttons, the city button and the products of the common configuration', async () => {
+    const { page } = e2e;
+    await generalEdition();
+    await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
+    await page.goto(e2e.appUrl);
+    await page.getByTestId('MainScreen').waitFor({ timeout: 20000 });
+    await page.getByTestId('ProductView').first().waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('PartnerMainScreen').count()).toBe(0);
+    // an owner of one company: the calculator link in the top line and no chip
+    expect(await page.getByTestId('HomeChip').count()).toBe(0);
+    await page.getByTestId('HomeTopLine').getByText('Calculate materials').waitFor();
+    const buttons = await page.getByTestId(/^HomeTopButton\./).allTextContents();
+    expect(buttons[0]).toBe('Order');
+    expect(await page.getByTestId('HomeHeader').textContent()).toContain('Order');
+    expect(await page.getByTestId('HomeCityButton').textContent()).toContain('Set your location');
+    const products = await page.getByTestId('ProductView').allTextContents();
+    expect(products[0]).toBe('Ready-mix concrete');
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: 'e2e/output/home-general.png' });
+    expect(e2e.problems).toEqual([]);
+  });
+
+  it("opens the switcher from a manager's chip and rebuilds the general home for the other company", async () => {
+    const { page } = e2e;
+    await generalEdition();
+    await signInManagerOfTwo(page);
+    await page.goto(e2e.appUrl);
+    await page.getByTestId('MainScreen').waitFor({ timeout: 20000 });
+    await page.getByTestId('HomeChip').waitFor({ timeout: 15000 });
+    // with the chip in the top line the calculator link moves beside "Order"
+    await page.getByTestId('HomeHeader').getByText('Calculate materials').waitFor();
+    const chipBefore = await page.getByTestId('HomeChip').textContent();
+    await page.getByTestId('contractor-selector').click();
+    const options = page.getByTestId('ChooseAccountBottomSheet.option');
+    await options.first().waitFor({ timeout: 10000 });
+    await settled(page, 'ChooseAccountBottomSheet.option');
+    await page.screenshot({ path: 'e2e/output/home-general-switcher.png' });
+    // the manager signed in to the first company; the other one is the switch
+    await options.filter({ hasText: 'Second Yard Co' }).click();
+    await expect
+      .poll(async () => {
+        const response = await fetch(`${e2e.fixtureUrl}/__control/requests`);
+        const sent = (await response.json()) as { variables: { contractor?: { id?: string } } }[];
+        return sent.some((request) => request.variables.contractor?.id === 'contractor-second');
+      })
+      .toBe(true);
+    await page.getByTestId('MainScreen').waitFor({ timeout: 20000 });
+    await page.getByTestId('ProductView').first().waitFor({ timeout: 15000 });
+    // the rebuilt home has finished its locked loading
+    await expect.poll(() => page.getByTestId('overlay-backdrop').count()).toBe(0);
+    // the chip now names the other company's member
+    expect(await page.getByTestId('HomeChip').textContent()).not.toBe(chipBefore);
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: 'e2e/output/home-general-switched.png' });
     expect(e2e.problems).toEqual([]);
   });
 });

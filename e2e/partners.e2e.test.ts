@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { withBrowser } from './harness';
-import { placeInCalgary, storeSignIn } from './storedSignIn';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
+import { settled, withBrowser } from './harness';
+import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
 const shots = 'e2e/output/';
@@ -53,22 +53,37 @@ describe('partner screens in the browser', () => {
     await fetch(`${e2e.fixtureUrl}/__control/reset`, { method: 'POST', body: '{}' });
   });
 
-  it('shows the partner information and disconnects through its sheet', async () => {
+  it('opens the partner information from the partner home and disconnects through its sheet', async () => {
     const { page } = e2e;
-    await openScene(page, 'scene=partnerInfo&partner=partner-velmora');
+    // the disconnection changes the fixture's data; later flows get the seeds back
+    onTestFinished(async () => {
+      await fetch(`${e2e.fixtureUrl}/__control/reset`, { method: 'POST' });
+    });
+    await page.route(/maps\.googleapis\.com/, (route) =>
+      route.fulfill({ status: 200, contentType: 'image/png', body: PICTURE }),
+    );
+    // the quiet owner is connected to the edition's partner, its prices asked for
+    await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
+    await placeInCalgary(page);
+    await page.goto(e2e.appUrl);
+    // the home has loaded its products and given the lock back
+    await page.getByTestId('ProductView').first().waitFor({ timeout: 20000 });
+    await expect.poll(() => page.getByTestId('overlay-backdrop').count()).toBe(0);
+    await page.getByTestId('PartnerMainScreen.moreInfo').click();
     await page.getByTestId('info-address').waitFor({ timeout: 10000 });
     expect(await page.getByTestId('info-address').textContent()).toContain('120 Quarry Road');
+    expect(await page.getByTestId('info-website').textContent()).toContain('velmora.test/shop');
     await expect.poll(() => page.getByTestId('cached-image').count()).toBeGreaterThan(0);
     await page.waitForLoadState('networkidle');
+    await settled(page, 'info-website');
     await page.screenshot({ path: `${shots}partner-info.png` });
 
     await page.getByTestId('info-disconnect').click();
-    await page.getByTestId('disconnect-button').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page, 'disconnect-button');
     await page.screenshot({ path: `${shots}partner-disconnect-sheet.png` });
     await page.getByTestId('disconnect-button').click();
     await page.getByText('You are disconnected from this supplier').waitFor();
-    await page.waitForTimeout(300);
+    await expect.poll(() => page.getByTestId('overlay-backdrop').count()).toBe(0);
     await page.screenshot({ path: `${shots}partner-disconnected.png` });
     await expect.poll(() => page.getByTestId('info-disconnect').count()).toBe(0);
     // the information modal itself stays open
@@ -80,7 +95,7 @@ describe('partner screens in the browser', () => {
     const { page } = e2e;
     await openScene(page, 'scene=connectSheet&partner=partner-tarmello');
     await page.getByTestId('connect-step-1').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page, 'connect-existing');
     await page.screenshot({ path: `${shots}connect-step-1.png` });
     await page.getByTestId('connect-existing').click();
     await page.getByTestId('connect-step-2').waitFor();
@@ -94,15 +109,30 @@ describe('partner screens in the browser', () => {
     expect(e2e.problems).toEqual([]);
   });
 
-  it.each([
-    ['suppliers', 'suppliers-group'],
-    ['partnerButtons', 'partner-top-buttons'],
-  ])('draws the %s scene', async (scene, testID) => {
+  it('draws the suppliers grid of the seeded partners, the paid ones first', async () => {
     const { page } = e2e;
-    await openScene(page, `scene=${scene}`);
-    await page.getByTestId(testID).first().waitFor();
+    await openScene(page, 'scene=suppliers');
+    const groups = page.getByTestId('suppliers-group');
+    await groups.first().waitFor();
+    await page.getByText('3 SUPPLIERS').waitFor();
+    const rows = (group: number) =>
+      groups.nth(group).getByTestId('suppliers-row').allTextContents();
+    expect(await rows(0)).toEqual(['Velmora MaterialsRidgeline Aggregates']);
+    expect(await rows(1)).toEqual(['Tarmello']);
+    // the supplier with only a wide logo still shows a picture in its tile
+    const ridgeline = groups.nth(0).getByTestId('partner-tile').nth(1);
+    await expect.poll(() => ridgeline.getByTestId('cached-image').count()).toBe(1);
     await page.waitForLoadState('networkidle');
-    await page.screenshot({ path: `${shots}scene-${scene}.png` });
+    await page.screenshot({ path: `${shots}scene-suppliers.png` });
+    expect(e2e.problems).toEqual([]);
+  });
+
+  it('draws the partnerButtons scene', async () => {
+    const { page } = e2e;
+    await openScene(page, 'scene=partnerButtons');
+    await page.getByTestId('partner-top-buttons').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: `${shots}scene-partnerButtons.png` });
     expect(e2e.problems).toEqual([]);
   });
 
@@ -111,7 +141,8 @@ describe('partner screens in the browser', () => {
     await signedIn(page);
     await page.goto(new URL('screens.html?scene=nothing', e2e.appUrl).href);
     await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 20000 });
-    await page.waitForTimeout(500);
+    // the records a scene would need are fetched and answered before any scene runs
+    await page.waitForLoadState('networkidle');
     expect(await page.evaluate(() => document.body.dataset.scene ?? null)).toBeNull();
     expect(await page.getByTestId('scene-host').count()).toBe(0);
     expect(e2e.problems).toEqual([]);

@@ -56,7 +56,13 @@ export const resolvers = {
       list<Rec>(context, 'plants')
         .filter((plant) => !args.pickup || plant.pickup === true)
         .map((plant) => plant.geofence),
-    partners: (_: unknown, __: unknown, context: FixtureContext) => list(context, 'partners'),
+    // only suppliers with product categories are offered for an order
+    partners: (_: unknown, __: unknown, context: FixtureContext) => {
+      const categories = record<Record<string, string[]> | undefined>(context, 'partnerCategories');
+      return list<Rec>(context, 'partners').filter(
+        (partner) => (categories?.[String(partner.id)] ?? []).length > 0,
+      );
+    },
     availableProductTypes: (parent: PreparatoryArgs, _: unknown, context: FixtureContext) =>
       record<Record<string, Rec[]>>(context, 'productTypes')[categoryOf(parent)] ?? [],
     productTypes: (

@@ -33,11 +33,14 @@ export const partners = [
     address: address('address-p1', '120 Quarry Road', 'Calgary', 51.0447, -114.0719, 'T2P 1J9'),
     email: 'orders@velmora.test',
     phone: '+14035550100',
-    website: 'https://velmora.test',
+    // entered without a scheme, as suppliers often do
+    website: 'velmora.test/shop',
     caption: 'Concrete and aggregates since 1962',
     shortCaption: 'Concrete and aggregates',
     termsAndConditions: 'Payment is due on delivery.',
-    description: 'Ready-mix concrete, aggregates and pumping across Alberta.',
+    description:
+      'Ready-mix concrete, aggregates and pumping across Alberta. See the ' +
+      '[price list](https://velmora.test/prices) or call [dispatch](tel:+14035550100).',
     productCategories: { count: 6 },
     paid: true,
   },
@@ -58,6 +61,25 @@ export const partners = [
     description: 'The marketplace of construction materials.',
     productCategories: { count: 3 },
     paid: false,
+  },
+  {
+    // a second paid supplier, with a wide logo only and outside the Calgary region
+    id: 'partner-ridgeline',
+    name: 'Ridgeline Aggregates',
+    code: 'ridgeline',
+    logo: null,
+    largeLogo: 'https://files.example.test/ridgeline/logo-large.png',
+    banner: null,
+    address: address('address-p3', '41 Gravel Pit Road', 'Red Deer', 52.2681, -113.8112, 'T4N 1A1'),
+    email: 'yard@ridgeline.test',
+    phone: '+14035550190',
+    website: 'ridgeline.test',
+    caption: 'Crushed stone and gravel',
+    shortCaption: 'Crushed stone',
+    termsAndConditions: 'Loads are weighed at the yard.',
+    description: 'Aggregates from central Alberta.',
+    productCategories: { count: 0 },
+    paid: true,
   },
 ];
 

@@ -16,6 +16,20 @@ export function seed(db: Db): void {
       onboardingCompleted: true,
       billdStatus: 'approved',
     },
+    {
+      // connected, its prices asked for and not yet added
+      id: 'connection-quiet-velmora',
+      contractorId: 'contractor-quiet',
+      partnerId: 'partner-velmora',
+      status: 'accepted',
+      accountStatus: 'active',
+      priceStatus: 'pending',
+      priceAdded: false,
+      priceMode: 'default',
+      accountInfo: 'VEL-30112',
+      onboardingCompleted: true,
+      billdStatus: null,
+    },
   ];
   const partnerCategories: Record<string, string[]> = {
     'partner-velmora': [

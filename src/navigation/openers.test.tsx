@@ -160,7 +160,8 @@ describe('top-bar buttons of the openers', () => {
       marginRight: 20,
       component: { name: 'ChatButton', passProps: { order, gotoChat, green: true } },
     });
-    expect(await screen.findByTestId('ChatButton')).toBeTruthy();
+    // the button's module loads on first use, which a busy machine may take seconds over
+    expect(await screen.findByTestId('ChatButton', {}, { timeout: 10_000 })).toBeTruthy();
     const chatScreen = await shown(() =>
       Nav.pushChatScreen({ channel: { id: 'channel-1' } }, 'Channel', undefined),
     );

@@ -35,6 +35,7 @@ const rows: Record<Method, ContractRow> = {
       values: [
         expect.objectContaining({ code: 'velmora', productCategories: { count: 6 } }),
         expect.objectContaining({ code: 'tarmello' }),
+        expect.objectContaining({ code: 'ridgeline', logo: null, paid: true }),
       ],
     },
   },

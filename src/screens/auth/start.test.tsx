@@ -293,7 +293,8 @@ describe('LoginScreen', () => {
     await flush();
     expect(screen.getByTestId('partners-loading')).toBeTruthy();
     answer([{ id: 1 }, { id: 2 }]);
-    const logos = await screen.findAllByTestId('partner-logo');
+    // the row's module loads with its first showing, which a busy machine may take seconds over
+    const logos = await screen.findAllByTestId('partner-logo', {}, { timeout: 10_000 });
     expect(logos.map((logo) => getComputedStyle(logo).height)).toEqual(['50px', '50px']);
     expect(logos.map((logo) => getComputedStyle(logo).width)).toEqual(['75px', '75px']);
   });

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { api } from '@/api';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { defaultErrorsResolver } from '@/core/errors';
 import { fileSystem } from '@/platform/fileSystem';
@@ -27,7 +28,8 @@ const partner: InfoPartner = {
   termsAndConditions: 'Payment is due on delivery.',
 };
 
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/** How long the first markdown may take to load on a busy machine. */
+const SLOW = { timeout: 10_000 };
 
 function show(status: string, shown: InfoPartner = partner) {
   const store = signedInStore(fixture.server);
@@ -83,18 +85,31 @@ describe('PartnerInfoScreen', () => {
     for (const button of screen.getAllByTestId('fold-button')) {
       await act(async () => void fireEvent.click(button));
     }
-    await vi.waitFor(() => expect(screen.getByText(/Payment is due/)).toBeTruthy());
+    // the markdown parser loads with the first section opened
+    await vi.waitFor(() => expect(screen.getByText(/Payment is due/)).toBeTruthy(), SLOW);
     expect(screen.getByText('COMPANY INFO')).toBeTruthy();
+  });
+
+  it("guards the seeded partner's website and the links of its description", async () => {
+    const open = vi.spyOn(openUrl.get(), 'open').mockResolvedValue(true);
+    const answer = await api.tarmello.partner.get({ code: 'velmora' });
+    show('accepted', answer?.partner as InfoPartner);
+    await act(async () => void fireEvent.click(screen.getByTestId('info-website')));
+    await act(async () => void fireEvent.click(screen.getAllByTestId('fold-button')[0]!));
+    fireEvent.click(await screen.findByText('dispatch', {}, SLOW));
+    fireEvent.click(screen.getByText('price list'));
+    expect(open.mock.calls).toEqual([
+      ['http://velmora.test/shop'],
+      ['https://velmora.test/prices'],
+    ]);
   });
 
   it('drops the button after the disconnection and stays open', async () => {
     const store = show('accepted');
     await act(async () => void fireEvent.click(screen.getByTestId('info-disconnect')));
-    await flush();
-    await act(async () => void fireEvent.click(screen.getByTestId('disconnect-button')));
-    await flush();
-    expect(screen.queryByTestId('info-disconnect')).toBeNull();
-    expect(screen.getByText('You are disconnected from this supplier')).toBeTruthy();
+    fireEvent.click(await screen.findByTestId('disconnect-button', {}, SLOW));
+    await screen.findByText('You are disconnected from this supplier', {}, SLOW);
+    await waitFor(() => expect(screen.queryByTestId('info-disconnect')).toBeNull(), SLOW);
     expect(screen.getByText('Velmora Materials')).toBeTruthy();
     const held = store.getState().tarmello.partnerConnections as { status: string }[];
     expect(held.map((connection) => connection.status)).not.toContain('accepted');

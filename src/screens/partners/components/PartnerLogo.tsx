@@ -26,8 +26,11 @@ const SIZES = { tiny: 37, small: 50, normal: 80 } as const;
 /** The picture keeps this much less than the box in each direction. */
 const INSET = 10;
 
-export const partnerLogoHeight = (size: PartnerLogoSize): number =>
-  typeof size === 'number' ? size : SIZES[size];
+/** The box height: a named size, a whole number as given, anything else the normal size. */
+export const partnerLogoHeight = (size: PartnerLogoSize): number => {
+  if (typeof size === 'number') return Number.isInteger(size) ? size : SIZES.normal;
+  return Object.hasOwn(SIZES, size) ? SIZES[size] : SIZES.normal;
+};
 
 const pick = (...candidates: (string | null | undefined)[]) =>
   candidates.find((uri): uri is string => typeof uri === 'string' && uri !== '');

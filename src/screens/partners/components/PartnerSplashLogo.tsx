@@ -6,6 +6,8 @@ import { PoweredByTarmello } from '@/ui/rows/PoweredByTarmello';
 /** How long the splash takes to fade in. */
 export const SPLASH_FADE_MS = 1000;
 const FADE_STEP_MS = 40;
+/** The build's launch picture; a build without one shows the footer alone. */
+const LAUNCH_PICTURE: { uri: string } | undefined = IMAGES.LAUNCH_SCREEN.PARTNER_LAUNCH_SCREEN;
 
 export interface PartnerSplashLogoProps {
   partner?: unknown;
@@ -61,11 +63,14 @@ export class PartnerSplashLogo extends Component<PartnerSplashLogoProps, SplashS
         testID="partner-splash"
         style={[StyleSheet.absoluteFill, { opacity: this.state.opacity }]}
       >
-        <Image
-          source={IMAGES.LAUNCH_SCREEN.PARTNER_LAUNCH_SCREEN}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-        />
+        {LAUNCH_PICTURE ? (
+          <Image
+            testID="partner-splash-picture"
+            source={LAUNCH_PICTURE}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
         <PoweredByTarmello onPress={this.props.onFooterPress} />
       </View>
     );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef, useState } from 'react';
 import { Provider } from 'react-redux';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
@@ -26,7 +26,10 @@ const operations = () =>
     .filter((name) => name !== undefined);
 const requestsOf = (name: string) =>
   fixture.server.requests().filter((request) => request.operationName === name);
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/** How long an answer may take on a busy machine. */
+const SLOW = { timeout: 10_000 };
+/** Waits, drawing as it goes, until the check holds. */
+const until = (check: () => unknown) => waitFor(check, SLOW);
 const click = (testID: string) => act(async () => void fireEvent.click(screen.getByTestId(testID)));
 
 beforeEach(() => {
@@ -48,7 +51,7 @@ function connectSheet(store: AppStore, partner: typeof velmora) {
       settled = sheet.current!.select();
     });
     void settled.then((value) => outcomes.push(value));
-    await flush();
+    await until(() => screen.getByTestId(/^connect-step-/));
   };
   return { outcomes, open };
 }
@@ -62,20 +65,18 @@ describe('ConnectToPartnerBottomSheet', () => {
     await click('connect-new');
     expect(screen.getByText('New customer?')).toBeTruthy();
     await click('connect-button');
-    await flush();
+    await until(() => screen.getByTestId('connect-step-3'));
     const connects = requestsOf('PartnerContractorConnect');
     expect(connects.map((request) => request.variables)).toEqual([
       { input: [{ partner: { id: 'partner-tarmello' }, accountInfo: 'none' }] },
     ]);
-    expect(screen.getByTestId('connect-step-3')).toBeTruthy();
     await click('sheet-exit');
-    await flush();
+    await until(() => expect(outcomes).toEqual([true]));
     // a second opening starts on step 1 and still reports the connection
     await open();
     expect(screen.getByTestId('connect-step-1')).toBeTruthy();
     await click('sheet-exit');
-    await flush();
-    expect(outcomes).toEqual([true, true]);
+    await until(() => expect(outcomes).toEqual([true, true]));
   });
 
   it('for a connected supplier requests prices, then updates the record, under one lock', async () => {
@@ -100,7 +101,9 @@ describe('ConnectToPartnerBottomSheet', () => {
     const input = field.tagName === 'INPUT' ? field : field.querySelector('input')!;
     fireEvent.change(input, { target: { value: 'ACC-7731' } });
     await act(async () => void fireEvent.keyDown(input, { key: 'Enter' }));
-    await flush();
+    // the attempt has ended once the update was answered and the lock given back
+    await until(() => expect(requestsOf('PartnerContractorUpdate')).toHaveLength(1));
+    await until(() => expect(UIController.lockCounter).toBe(0));
     const names = operations().filter((name) => /PriceRequest|Update/.test(name!));
     expect(names).toEqual(['PartnerContractorPriceRequest', 'PartnerContractorUpdate']);
     expect(requestsOf('PartnerContractorUpdate')[0]!.variables).toMatchObject({
@@ -111,8 +114,7 @@ describe('ConnectToPartnerBottomSheet', () => {
     // refused: the field stays with the text; Exit settles false; the text is back next time
     expect(screen.getByTestId('connect-step-2')).toBeTruthy();
     await click('sheet-exit');
-    await flush();
-    expect(outcomes).toEqual([false]);
+    await until(() => expect(outcomes).toEqual([false]));
     await open();
     await click('connect-existing');
     const again = screen.getByTestId('connect-account');
@@ -124,16 +126,18 @@ describe('ConnectToPartnerBottomSheet', () => {
 
   it('closing during an attempt settles at once; the answer still lands and the next opening shows it', async () => {
     const store = signedInStore(fixture.server);
-    fixture.server.script({ field: 'partnerContractorConnect', delayMs: 300 });
+    fixture.server.script({ field: 'partnerContractorConnect', delayMs: 1000 });
     const { outcomes, open } = connectSheet(store, fresh);
     await open();
     await click('connect-new');
     await click('connect-button');
     await click('sheet-exit');
-    await flush();
-    expect(outcomes).toEqual([false]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(TarmelloSelectors.partnerConnected(store.getState(), { partner: fresh })).toBe(true);
+    await until(() => expect(outcomes).toEqual([false]));
+    // settled before the answer came
+    expect(TarmelloSelectors.partnerConnected(store.getState(), { partner: fresh })).toBe(false);
+    await until(() =>
+      expect(TarmelloSelectors.partnerConnected(store.getState(), { partner: fresh })).toBe(true),
+    );
     await open();
     expect(screen.getByTestId('connect-step-3')).toBeTruthy();
   });
@@ -184,7 +188,7 @@ describe('DisconnectFromPartnerBottomSheet', () => {
     );
     render(<DisconnectHost store={store} />);
     await click('open');
-    await flush();
+    await until(() => screen.getByTestId('disconnect-button'));
     return store;
   }
 
@@ -192,18 +196,21 @@ describe('DisconnectFromPartnerBottomSheet', () => {
     await opened(false);
     await click('disconnect-button');
     expect(screen.getByTestId('sheet-exit').getAttribute('aria-disabled')).toBe('true');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect(screen.getByText('You are disconnected from this supplier')).toBeTruthy();
-    expect(screen.getByTestId('sheet-exit').getAttribute('aria-disabled')).not.toBe('true');
+    await until(() => screen.getByText('You are disconnected from this supplier'));
+    // the disconnection has ended once the lock is given back
+    await until(() => expect(UIController.lockCounter).toBe(0));
+    await until(() =>
+      expect(screen.getByTestId('sheet-exit').getAttribute('aria-disabled')).not.toBe('true'),
+    );
     await click('sheet-exit');
-    await flush();
-    expect((window as never as Record<string, unknown>).settled).toBeNull();
+    await until(() => expect((window as never as Record<string, unknown>).settled).toBeNull());
   });
 
   it('keeps the button after a refused disconnection', async () => {
     await opened(true);
     await click('disconnect-button');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await until(() => expect(requestsOf('PartnerContractorsCancel')).toHaveLength(1));
+    await until(() => expect(UIController.lockCounter).toBe(0));
     expect(screen.getByTestId('disconnect-button')).toBeTruthy();
   });
 });
