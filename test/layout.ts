@@ -25,13 +25,15 @@ function sizingSelectors(sheet: CSSStyleSheet): string[] | null {
   if (known && known.count === rules.length) return known.selectors;
   let selectors: string[] | null = [];
   for (const rule of Array.from(rules)) {
-    // jsdom applies plain rules and those of media and import rules; the last two are rare
-    if (rule instanceof CSSMediaRule || rule instanceof CSSImportRule) {
+    // jsdom applies plain rules and those inside media and import rules: a sheet holding one of
+    // the last two (rare) is left to jsdom. Rules are told by type, which holds across windows.
+    if (rule.type === CSSRule.MEDIA_RULE || rule.type === CSSRule.IMPORT_RULE) {
       selectors = null;
       break;
     }
-    if (rule instanceof CSSStyleRule && SIZING.some((name) => rule.style.getPropertyValue(name))) {
-      selectors.push(rule.selectorText);
+    const style = rule.type === CSSRule.STYLE_RULE ? (rule as CSSStyleRule) : null;
+    if (style && SIZING.some((name) => style.style.getPropertyValue(name))) {
+      selectors.push(style.selectorText);
     }
   }
   sizingBySheet.set(sheet, { count: rules.length, selectors });
