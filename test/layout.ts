@@ -12,8 +12,61 @@ interface Size {
 const sizes = new WeakMap<Element, Partial<Size>>();
 const observers = new Set<LayoutObserver>();
 
-function styled(element: Element, side: 'width' | 'height'): number {
-  const value = (element as HTMLElement).style?.[side] || getComputedStyle(element)[side];
+// A computed style makes jsdom apply every rule of every sheet to the element, and the toolkit's
+// sheet holds many: an element that no rule giving a size matches is sized by its inline style
+// alone. Only the rules with a size are looked at, kept per sheet until the sheet changes.
+const SIZING = ['width', 'height', 'block-size', 'inline-size', 'all'];
+const sizingBySheet = new WeakMap<CSSStyleSheet, { count: number; selectors: string[] | null }>();
+
+/** The selectors of the sheet's rules that set a size; null when nested rules make it unsure. */
+function sizingSelectors(sheet: CSSStyleSheet): string[] | null {
+  const rules = sheet.cssRules;
+  const known = sizingBySheet.get(sheet);
+  if (known && known.count === rules.length) return known.selectors;
+  let selectors: string[] | null = [];
+  for (const rule of Array.from(rules)) {
+    // jsdom applies plain rules and those inside media and import rules: a sheet holding one of
+    // the last two (rare) is left to jsdom. Rules are told by type, which holds across windows.
+    if (rule.type === CSSRule.MEDIA_RULE || rule.type === CSSRule.IMPORT_RULE) {
+      selectors = null;
+      break;
+    }
+    const style = rule.type === CSSRule.STYLE_RULE ? (rule as CSSStyleRule) : null;
+    if (style && SIZING.some((name) => style.style.getPropertyValue(name))) {
+      selectors.push(style.selectorText);
+    }
+  }
+  sizingBySheet.set(sheet, { count: rules.length, selectors });
+  return selectors;
+}
+
+const CLASS_SELECTOR = /^\.[\w-]+$/;
+
+function matchesAny(element: Element, selectors: string[]): boolean {
+  return selectors.some((selector) => {
+    if (CLASS_SELECTOR.test(selector)) return element.classList.contains(selector.slice(1));
+    try {
+      return element.matches(selector);
+    } catch {
+      return true;
+    }
+  });
+}
+
+/** Whether any rule of the document's sheets might give the element a size. */
+function mightBeSizedByRules(element: Element): boolean {
+  for (const sheet of Array.from(element.ownerDocument.styleSheets)) {
+    const selectors = sizingSelectors(sheet);
+    if (!selectors || matchesAny(element, selectors)) return true;
+  }
+  return false;
+}
+
+/** The side's size in points from the element's style; `ruled` when rules might give it one. */
+function styled(element: Element, side: 'width' | 'height', ruled?: boolean): number {
+  const value =
+    (element as HTMLElement).style?.[side] ||
+    ((ruled ?? mightBeSizedByRules(element)) ? getComputedStyle(element)[side] : '');
   const points = parseFloat(value);
   return value.endsWith('px') && Number.isFinite(points) ? points : 0;
 }
@@ -22,8 +75,11 @@ function measure(element: Element, side: 'width' | 'height'): number {
   return sizes.get(element)?.[side] ?? styled(element, side);
 }
 
-const measurable = (element: Element) =>
-  sizes.has(element) || styled(element, 'width') > 0 || styled(element, 'height') > 0;
+function measurable(element: Element): boolean {
+  if (sizes.has(element)) return true;
+  const ruled = mightBeSizedByRules(element);
+  return styled(element, 'width', ruled) > 0 || styled(element, 'height', ruled) > 0;
+}
 
 class LayoutObserver {
   private readonly targets = new Set<Element>();

@@ -25,12 +25,24 @@ export interface RowLayout {
   gap: boolean;
 }
 
+/**
+ * Whether the later time falls on the earlier one's calendar day in the earlier one's zone; read
+ * from the fields, as a list of a thousand messages asks it once a row.
+ */
+function onSameDay(earlier: Date, later: Date): boolean {
+  const day = earlier.toDateTime();
+  let other = later.toDateTime();
+  if (!day.isValid || !other.isValid) return false;
+  if (!other.zone.equals(day.zone)) other = other.setZone(day.zone);
+  return other.day === day.day && other.month === day.month && other.year === day.year;
+}
+
 /** The day header and gap of the message at `index`, from its predecessor. */
 export function rowLayout(messages: readonly ChatMessage[], index: number): RowLayout {
   const message = messages[index];
   if (!message) return { header: null, gap: false };
   const previous = index > 0 ? messages[index - 1] : undefined;
-  if (!previous || !previous.createdAt.isSame(message.createdAt, 'day')) {
+  if (!previous || !onSameDay(previous.createdAt, message.createdAt)) {
     return { header: message.createdAt.format('DD MMM').toUpperCase(), gap: false };
   }
   return { header: null, gap: isOwn(previous) !== isOwn(message) };
