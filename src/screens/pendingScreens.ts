@@ -15,7 +15,6 @@ export const pendingScreens: readonly string[] = [
   'FinishManagerAccount',
   'SelectCityScreen',
   'NewOrderAddressScreen',
-  'NewOrderStrengthScreen',
   'NewOrderScheduleScreen',
   'NewOrderAvailabilityScreen',
   'NewOrderOptionsScreen',

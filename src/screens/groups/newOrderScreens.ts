@@ -1,7 +1,7 @@
 // Entries stand in for screens not built yet (see pendingScreens.ts); a screen's own module
 // replaces its entry and nothing else.
 import { pendingLazy } from '../pendingEntries';
-import type { ScreenEntry } from '../lazyScreen';
+import { lazyScreen, type ScreenEntry } from '../lazyScreen';
 import type { ScreenProps } from '../screenProps';
 
 export const NewOrderAdditionalInfoScreen: ScreenEntry = pendingLazy(
@@ -13,7 +13,10 @@ export const NewOrderCheckoutScreen: ScreenEntry = pendingLazy('NewOrderCheckout
 export const NewOrderOptionsScreen: ScreenEntry = pendingLazy('NewOrderOptionsScreen');
 export const NewOrderPricesScreen: ScreenEntry = pendingLazy('NewOrderPricesScreen');
 export const NewOrderScheduleScreen: ScreenEntry = pendingLazy('NewOrderScheduleScreen');
-export const NewOrderStrengthScreen: ScreenEntry = pendingLazy('NewOrderStrengthScreen');
+export const NewOrderStrengthScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/strength/NewOrderStrengthScreen'),
+  (module) => module.NewOrderStrengthScreen,
+);
 export const NewOrderSummaryScreen: ScreenEntry = pendingLazy('NewOrderSummaryScreen');
 export const NewOrderSupplierScreen: ScreenEntry = pendingLazy('NewOrderSupplierScreen');
 
@@ -26,6 +29,6 @@ export type NewOrderCheckoutScreenProps = ScreenProps;
 export type NewOrderOptionsScreenProps = ScreenProps;
 export type NewOrderPricesScreenProps = ScreenProps;
 export type NewOrderScheduleScreenProps = ScreenProps;
-export type NewOrderStrengthScreenProps = ScreenProps;
+export type { NewOrderStrengthScreenProps } from '../new-order/strength/NewOrderStrengthScreen';
 export type NewOrderSummaryScreenProps = ScreenProps;
 export type NewOrderSupplierScreenProps = ScreenProps;
