@@ -24,7 +24,6 @@ export const pendingScreens: readonly string[] = [
   'NewOrderSupplierScreen',
   'NewOrderPricesScreen',
   'ProductTypeDetailsScreen',
-  'SelectProductDecorateScreen',
   'ProfileEditScreen',
   'ProfileMemberScreen',
   'ProfileEditMemberScreen',
