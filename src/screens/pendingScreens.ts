@@ -21,7 +21,6 @@ export const pendingScreens: readonly string[] = [
   'NewOrderCheckoutScreen',
   'NewOrderAdditionalInfoScreen',
   'NewOrderSummaryScreen',
-  'NewOrderSupplierScreen',
   'NewOrderPricesScreen',
   'ProductTypeDetailsScreen',
   'ProfileEditScreen',

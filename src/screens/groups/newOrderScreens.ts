@@ -18,7 +18,10 @@ export const NewOrderStrengthScreen: ScreenEntry = lazyScreen(
   (module) => module.NewOrderStrengthScreen,
 );
 export const NewOrderSummaryScreen: ScreenEntry = pendingLazy('NewOrderSummaryScreen');
-export const NewOrderSupplierScreen: ScreenEntry = pendingLazy('NewOrderSupplierScreen');
+export const NewOrderSupplierScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/supplier/NewOrderSupplierScreen'),
+  (module) => module.NewOrderSupplierScreen,
+);
 
 export interface NewOrderAdditionalInfoScreenProps extends ScreenProps {
   step: string;
@@ -31,4 +34,4 @@ export type NewOrderPricesScreenProps = ScreenProps;
 export type NewOrderScheduleScreenProps = ScreenProps;
 export type { NewOrderStrengthScreenProps } from '../new-order/strength/NewOrderStrengthScreen';
 export type NewOrderSummaryScreenProps = ScreenProps;
-export type NewOrderSupplierScreenProps = ScreenProps;
+export type { NewOrderSupplierScreenProps } from '../new-order/supplier/NewOrderSupplierScreen';
