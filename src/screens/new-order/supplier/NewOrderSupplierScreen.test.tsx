@@ -81,7 +81,7 @@ describe('the supplier step', () => {
     );
     await tap('Supplier s1');
     await press();
-    const viaSheet = !(connection?.onboardingCompleted === true);
+    const viaSheet = !(connection as { onboardingCompleted?: boolean } | null)?.onboardingCompleted;
     expect(calls.sheet).toHaveBeenCalledTimes(viaSheet ? 1 : 0);
     expect(calls.set).toHaveBeenCalledTimes(writes);
     if (writes) expect(calls.set).toHaveBeenCalledWith({ partner: supplier('s1') });
