@@ -66,7 +66,6 @@ export const pendingScreens: readonly string[] = [
   'OrderRejectedScreen',
   'OrderUpdatesHistoryScreen',
   'SuppliersScreen',
-  'MixDesignScreen',
   'NewProjectDetailsScreen',
   'RecommendationScreen',
   'RecommendationMatchScreen',

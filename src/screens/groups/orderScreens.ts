@@ -1,11 +1,14 @@
 // Entries stand in for screens not built yet (see pendingScreens.ts); a screen's own module
 // replaces its entry and nothing else.
 import { pendingLazy } from '../pendingEntries';
-import type { ScreenEntry } from '../lazyScreen';
+import { lazyScreen, type ScreenEntry } from '../lazyScreen';
 import type { ScreenProps } from '../screenProps';
 
 export const BilldInfoScreen: ScreenEntry = pendingLazy('BilldInfoScreen');
-export const MixDesignScreen: ScreenEntry = pendingLazy('MixDesignScreen');
+export const MixDesignScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/mix-design/MixDesignScreen'),
+  (module) => module.MixDesignScreen,
+);
 export const OrderCancellationScreen: ScreenEntry = pendingLazy('OrderCancellationScreen');
 export const OrderGalleryScreen: ScreenEntry = pendingLazy('OrderGalleryScreen');
 export const OrderRejectedScreen: ScreenEntry = pendingLazy('OrderRejectedScreen');
@@ -25,7 +28,7 @@ export const SetupAccountScreen: ScreenEntry = pendingLazy('SetupAccountScreen')
 export interface BilldInfoScreenProps extends ScreenProps {
   mightBeEligible?: boolean;
 }
-export type MixDesignScreenProps = ScreenProps;
+export type { MixDesignScreenProps } from '../new-order/mix-design/MixDesignScreen';
 export type OrderCancellationScreenProps = ScreenProps;
 export type OrderGalleryScreenProps = ScreenProps;
 export type OrderRejectedScreenProps = ScreenProps;
