@@ -15,6 +15,8 @@ import { SuppliersList } from '@/screens/partners/SuppliersList';
 import { ConnectToPartnerBottomSheet, PartnerTopButtons } from '@/screens/partners/components';
 import type { ConnectToPartnerSheet } from '@/screens/partners/components/ConnectToPartnerBottomSheet';
 import type { PartnerRecord } from '@/screens/partners/components/connection';
+import * as open from '@/navigation/openers';
+import { start, update } from '@/order/orderDraft';
 
 installFontFaces();
 AppRegistry.registerComponent(APP_NAME, () => App);
@@ -71,7 +73,43 @@ function hostScene(render: () => ReactNode | undefined): () => Promise<void> {
   };
 }
 
+/** A ready-mix draft delivered in Calgary, as the address step leaves it. */
+function readyMixDraft(): void {
+  store().dispatch(
+    start({
+      product: {
+        id: 'product-rmc',
+        name: 'Ready-mix concrete',
+        industry: 'ready_mix_concrete',
+        permissions: { decorates: true, options: true, trucks: true },
+      },
+    }),
+  );
+  store().dispatch(
+    update({
+      address: {
+        mainText: '120 Stephen Ave SW',
+        city: 'Calgary',
+        state: 'AB',
+        location: { latitude: 51.045, longitude: -114.063 },
+      },
+    }),
+  );
+}
+
 const SCENES: Record<string, (query: Query) => Promise<void>> = {
+  strength: async () => {
+    readyMixDraft();
+    await open.pushNewOrderStrengthScreen(
+      {
+        next: () => void (document.body.dataset.next = 'called'),
+        cancel: () => undefined,
+        gotoSelectProductDecorate: Application.gotoSelectProductDecorate,
+        gotoCustomMixDesign: Application.gotoCustomMixDesign,
+      },
+      '',
+    );
+  },
   partnerInfo: async (query) => {
     const partner = partnerOf(query);
     if (partner) await Application.gotoPartnerInfo(partner as Rec);
