@@ -36,7 +36,6 @@ export const pendingScreens: readonly string[] = [
   'OrderSetProductTypesScreen',
   'OrderSetProductTypeWithFilterScreen',
   'UpdateOrderAvailabilityScreen',
-  'UpdateOrderStrengthScreen',
   'UpdateOrderOptionsScreen',
   'UpdateOrderScheduleScreen',
   'UpdateOrderAddressScreen',
