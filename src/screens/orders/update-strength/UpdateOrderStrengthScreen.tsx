@@ -43,7 +43,7 @@ type Selection = Rec & {
 };
 
 export interface UpdateOrderStrengthScreenProps extends ScreenProps {
-  orderPayload?: Rec | null;
+  orderPayload?: unknown;
   gotoSelectProductDecorate?: (items: unknown, onSelect: (colour: unknown) => unknown) => unknown;
   gotoCheckAvailability?: (changes: Rec) => unknown;
   next?: () => unknown;
@@ -95,7 +95,8 @@ const signed = (value: number) => round(value, { math: true });
 export function UpdateOrderStrengthScreenView(
   props: UpdateOrderStrengthScreenProps & ScreenFrameProps,
 ) {
-  const { bottomAction, orderPayload } = props;
+  const { bottomAction } = props;
+  const orderPayload = props.orderPayload as Rec | null | undefined;
   const payload = orderPayload ?? {};
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<StoreState>();
