@@ -21,7 +21,6 @@ export const pendingScreens: readonly string[] = [
   'NewOrderCheckoutScreen',
   'NewOrderAdditionalInfoScreen',
   'NewOrderSummaryScreen',
-  'NewOrderPricesScreen',
   'ProductTypeDetailsScreen',
   'ProfileEditScreen',
   'ProfileMemberScreen',

@@ -11,7 +11,10 @@ export const NewOrderAddressScreen: ScreenEntry = pendingLazy('NewOrderAddressSc
 export const NewOrderAvailabilityScreen: ScreenEntry = pendingLazy('NewOrderAvailabilityScreen');
 export const NewOrderCheckoutScreen: ScreenEntry = pendingLazy('NewOrderCheckoutScreen');
 export const NewOrderOptionsScreen: ScreenEntry = pendingLazy('NewOrderOptionsScreen');
-export const NewOrderPricesScreen: ScreenEntry = pendingLazy('NewOrderPricesScreen');
+export const NewOrderPricesScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/supplier-prices/NewOrderPricesScreen'),
+  (module) => module.NewOrderPricesScreen,
+);
 export const NewOrderScheduleScreen: ScreenEntry = pendingLazy('NewOrderScheduleScreen');
 export const NewOrderStrengthScreen: ScreenEntry = lazyScreen(
   () => import('../new-order/strength/NewOrderStrengthScreen'),
@@ -30,7 +33,7 @@ export type NewOrderAddressScreenProps = ScreenProps;
 export type NewOrderAvailabilityScreenProps = ScreenProps;
 export type NewOrderCheckoutScreenProps = ScreenProps;
 export type NewOrderOptionsScreenProps = ScreenProps;
-export type NewOrderPricesScreenProps = ScreenProps;
+export type { NewOrderPricesScreenProps } from '../new-order/supplier-prices/NewOrderPricesScreen';
 export type NewOrderScheduleScreenProps = ScreenProps;
 export type { NewOrderStrengthScreenProps } from '../new-order/strength/NewOrderStrengthScreen';
 export type NewOrderSummaryScreenProps = ScreenProps;
