@@ -33,7 +33,6 @@ export const pendingScreens: readonly string[] = [
   'OrderCancellationScreen',
   'OrderSetQuantityScreen',
   'OrderSetProductTypesScreen',
-  'OrderSetProductTypeWithFilterScreen',
   'UpdateOrderAvailabilityScreen',
   'UpdateOrderOptionsScreen',
   'UpdateOrderScheduleScreen',

@@ -13,8 +13,9 @@ export const OrderCancellationScreen: ScreenEntry = pendingLazy('OrderCancellati
 export const OrderGalleryScreen: ScreenEntry = pendingLazy('OrderGalleryScreen');
 export const OrderRejectedScreen: ScreenEntry = pendingLazy('OrderRejectedScreen');
 export const OrderScreen: ScreenEntry = pendingLazy('OrderScreen');
-export const OrderSetProductTypeWithFilterScreen: ScreenEntry = pendingLazy(
-  'OrderSetProductTypeWithFilterScreen',
+export const OrderSetProductTypeWithFilterScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/type-filters/OrderSetProductTypeWithFilterScreen'),
+  (module) => module.OrderSetProductTypeWithFilterScreen,
 );
 export const OrderSetProductTypesScreen: ScreenEntry = pendingLazy('OrderSetProductTypesScreen');
 export const OrderSetQuantityScreen: ScreenEntry = pendingLazy('OrderSetQuantityScreen');
@@ -36,9 +37,7 @@ export interface OrderScreenProps extends ScreenProps {
   order?: unknown;
   gotoChat?: (...args: never[]) => unknown;
 }
-export interface OrderSetProductTypeWithFilterScreenProps extends ScreenProps {
-  updateMode?: boolean;
-}
+export type { OrderSetProductTypeWithFilterScreenProps } from '../new-order/type-filters/OrderSetProductTypeWithFilterScreen';
 export interface OrderSetProductTypesScreenProps extends ScreenProps {
   updateMode?: boolean;
 }
