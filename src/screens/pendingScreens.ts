@@ -37,7 +37,6 @@ export const pendingScreens: readonly string[] = [
   'UpdateOrderOptionsScreen',
   'UpdateOrderScheduleScreen',
   'UpdateOrderAddressScreen',
-  'UpdateOrderPricesScreen',
   'InviteFriendScreen',
   'OrderGalleryScreen',
   'ImageViewScreen',

@@ -9,7 +9,10 @@ export const UpdateOrderAvailabilityScreen: ScreenEntry = pendingLazy(
   'UpdateOrderAvailabilityScreen',
 );
 export const UpdateOrderOptionsScreen: ScreenEntry = pendingLazy('UpdateOrderOptionsScreen');
-export const UpdateOrderPricesScreen: ScreenEntry = pendingLazy('UpdateOrderPricesScreen');
+export const UpdateOrderPricesScreen: ScreenEntry = lazyScreen(
+  () => import('../orders/update-prices/UpdateOrderPricesScreen'),
+  (module) => module.UpdateOrderPricesScreen,
+);
 export const UpdateOrderScheduleScreen: ScreenEntry = pendingLazy('UpdateOrderScheduleScreen');
 export const UpdateOrderStrengthScreen: ScreenEntry = lazyScreen(
   () => import('../orders/update-strength/UpdateOrderStrengthScreen'),
@@ -19,6 +22,6 @@ export const UpdateOrderStrengthScreen: ScreenEntry = lazyScreen(
 export type UpdateOrderAddressScreenProps = ScreenProps;
 export type UpdateOrderAvailabilityScreenProps = ScreenProps;
 export type UpdateOrderOptionsScreenProps = ScreenProps;
-export type UpdateOrderPricesScreenProps = ScreenProps;
+export type { UpdateOrderPricesScreenProps } from '../orders/update-prices/UpdateOrderPricesScreen';
 export type UpdateOrderScheduleScreenProps = ScreenProps;
 export type { UpdateOrderStrengthScreenProps } from '../orders/update-strength/UpdateOrderStrengthScreen';
