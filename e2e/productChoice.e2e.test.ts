@@ -41,4 +41,17 @@ describe('the product choice in the browser', () => {
     });
     expect(e2e.problems).toEqual([]);
   });
+
+  it("moves an edited order to another supplier's price", async () => {
+    const { page } = e2e;
+    await openScene(page, 'scene=supplierPrices');
+    const screen = page.getByTestId('UpdateOrderPricesScreen');
+    await screen.getByText('Prices by suppliers').waitFor({ timeout: 15000 });
+    const rows = screen.getByTestId('item-title');
+    await expect.poll(() => rows.count(), { timeout: 15000 }).toBeGreaterThan(0);
+    await rows.last().click();
+    await page.getByTestId('bottom-button').getByText('DONE').last().waitFor();
+    await page.screenshot({ path: `${shots}supplier-price-change.png` });
+    expect(e2e.problems).toEqual([]);
+  });
 });

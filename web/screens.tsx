@@ -17,6 +17,7 @@ import type { ConnectToPartnerSheet } from '@/screens/partners/components/Connec
 import type { PartnerRecord } from '@/screens/partners/components/connection';
 import * as open from '@/navigation/openers';
 import { start, update } from '@/order/orderDraft';
+import { orderSave } from '@/state/tarmello/TarmelloActionType';
 
 installFontFaces();
 AppRegistry.registerComponent(APP_NAME, () => App);
@@ -98,6 +99,34 @@ function readyMixDraft(): void {
 }
 
 const SCENES: Record<string, (query: Query) => Promise<void>> = {
+  supplierPrices: async () => {
+    readyMixDraft();
+    const typePrice = {
+      productType: { id: 'type-rmc-25', name: '25 MPa', group: 'structural' },
+      price: { id: 'price-held', value: 185, content: 'm3' },
+      units: 'm3',
+    };
+    const held = store().getState().screen.order;
+    const order = {
+      id: 'order-scene',
+      address: held.address,
+      product: held.product,
+      quantity: 8,
+      units: 'm3',
+    };
+    store().dispatch(orderSave({ order, skipDashboard: true } as never));
+    store().dispatch(
+      update({
+        orderId: 'order-scene',
+        quantity: 8,
+        selectedProductPrices: [{ productTypePrice: typePrice, quantity: 8 }] as never,
+      }),
+    );
+    await open.pushUpdateOrderPricesScreen({
+      productType: { id: 'type-rmc-25' },
+      next: () => void (document.body.dataset.next = 'called'),
+    });
+  },
   strength: async () => {
     readyMixDraft();
     await open.pushNewOrderStrengthScreen(
