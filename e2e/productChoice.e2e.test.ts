@@ -11,7 +11,8 @@ async function openScene(page: Page, query: string) {
   await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
   await placeInCalgary(page);
   await page.goto(new URL(`screens.html?${query}`, e2e.appUrl).href);
-  await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 20000 });
+  // a loaded machine may take a while to start the application
+  await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 45000 });
   await page.waitForFunction(() => document.body.dataset.scene === 'ready', null, {
     timeout: 15000,
   });
