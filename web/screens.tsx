@@ -20,6 +20,9 @@ import { ContractorAccountDetails } from '@/screens/profile/ContractorAccountDet
 import { PlatformCapitalBottomSheet } from '@/screens/profile/PlatformCapitalBottomSheet';
 import type { CreditAccount } from '@/screens/profile/profileModel';
 import { profileTexts } from '@/screens/profile/texts';
+import * as open from '@/navigation/openers';
+import { start, update } from '@/order/orderDraft';
+import { orderSave } from '@/state/tarmello/TarmelloActionType';
 
 installFontFaces();
 AppRegistry.registerComponent(APP_NAME, () => App);
@@ -95,7 +98,71 @@ function hostScene(render: () => ReactNode | undefined): () => Promise<void> {
   };
 }
 
+/** A ready-mix draft delivered in Calgary, as the address step leaves it. */
+function readyMixDraft(): void {
+  store().dispatch(
+    start({
+      product: {
+        id: 'product-rmc',
+        name: 'Ready-mix concrete',
+        industry: 'ready_mix_concrete',
+        permissions: { decorates: true, options: true, trucks: true },
+      },
+    }),
+  );
+  store().dispatch(
+    update({
+      address: {
+        mainText: '120 Stephen Ave SW',
+        city: 'Calgary',
+        state: 'AB',
+        location: { latitude: 51.045, longitude: -114.063 },
+      },
+    }),
+  );
+}
+
 const SCENES: Record<string, (query: Query) => Promise<void>> = {
+  supplierPrices: async () => {
+    readyMixDraft();
+    const typePrice = {
+      productType: { id: 'type-rmc-25', name: '25 MPa', group: 'structural' },
+      price: { id: 'price-held', value: 185, content: 'm3' },
+      units: 'm3',
+    };
+    const held = store().getState().screen.order;
+    const order = {
+      id: 'order-scene',
+      address: held.address,
+      product: held.product,
+      quantity: 8,
+      units: 'm3',
+    };
+    store().dispatch(orderSave({ order, skipDashboard: true } as never));
+    store().dispatch(
+      update({
+        orderId: 'order-scene',
+        quantity: 8,
+        selectedProductPrices: [{ productTypePrice: typePrice, quantity: 8 }] as never,
+      }),
+    );
+    await open.pushUpdateOrderPricesScreen({
+      productType: { id: 'type-rmc-25' },
+      next: () => void (document.body.dataset.next = 'called'),
+    });
+  },
+  strength: async () => {
+    readyMixDraft();
+    await open.pushNewOrderStrengthScreen(
+      {
+        next: () => void (document.body.dataset.next = 'called'),
+        cancel: () => undefined,
+        gotoSelectProductDecorate: Application.gotoSelectProductDecorate,
+        gotoCustomMixDesign: Application.gotoCustomMixDesign,
+      },
+      '',
+    );
+  },
   partnerInfo: async (query) => {
     const partner = partnerOf(query);
     if (partner) await Application.gotoPartnerInfo(partner as Rec);

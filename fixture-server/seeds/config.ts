@@ -336,10 +336,8 @@ const fees = [
     price: price('price-fee-underload', 60, 'onetime'),
   },
   {
-    fee: fee('fee-winter', 'Winter heating', 'seasonal', 'winter_heat', {
-      from: '2026-11-01',
-      to: '2027-03-31',
-    }),
+    // the details' from and to are load bounds (numbers), not the season's dates
+    fee: fee('fee-winter', 'Winter heating', 'seasonal', 'winter_heat'),
     price: price('price-fee-winter', 7, 'm3'),
   },
   {

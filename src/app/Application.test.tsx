@@ -61,6 +61,12 @@ vi.mock('@/screens/partners/MessagesScreen', async () => {
   return { MessagesScreen: pendingScreen('MessagesScreen') };
 });
 
+// the flow's steps are pressed through their stand-ins' callbacks, not drawn
+vi.mock('@/screens/new-order/strength/NewOrderStrengthScreen', async () => {
+  const { pendingScreen } = await import('@/screens/PendingScreen');
+  return { NewOrderStrengthScreen: pendingScreen('NewOrderStrengthScreen') };
+});
+
 const { Application } = await import('./Application');
 
 let nav: NavigationDouble;

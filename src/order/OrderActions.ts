@@ -33,6 +33,7 @@ import {
   fetchAuOptions,
   fetchAuQuantitiesConfigs,
   fetchAuTrucksConfigs,
+  fetchProductTypePricesBySuppliers,
   prepareAuFinalProductPrices,
 } from './supplierActions';
 
@@ -68,4 +69,5 @@ export const Actions = {
   fetchOrdersChanges,
   fetchAuQuantitiesConfigs,
   prepareAuFinalProductPrices,
+  fetchProductTypePricesBySuppliers,
 };

@@ -459,3 +459,32 @@ describe('prepareAuFinalProductPrices', () => {
     expect(validations()).toEqual([]);
   });
 });
+
+describe("the suppliers' prices of an edited order", () => {
+  it("asks for the type at the order's address and product, keeping suppliers with partners", async () => {
+    const store = draftStore({ orderId: 'order-8' });
+    const placed = { id: 'order-8', address: calgary, product: rmc };
+    store.dispatch(orderSave({ order: placed } as never));
+    const orphan = { ...offerEntry('orphan', 150), supplier: { id: 's', name: 's', partners: [] } };
+    scriptOffers([offerEntry('north', 180), orphan]);
+    const entries = await store.dispatch(
+      order.fetchProductTypePricesBySuppliers({ productType: { id: 'type-rmc-25' } }),
+    );
+    expect(entries.map((entry) => (entry.supplier as { name: string }).name)).toEqual(['north']);
+    expect(fixture.lastRequest().variables).toMatchObject({
+      productType: { id: 'type-rmc-25' },
+      product: { id: 'product-rmc' },
+    });
+  });
+
+  it('gives an empty list when the request fails', async () => {
+    const store = draftStore({ orderId: 'order-8' });
+    store.dispatch(
+      orderSave({ order: { id: 'order-8', address: calgary, product: rmc } } as never),
+    );
+    fixture.server.script({ field: 'orderPreparatoryConfig.productTypes', fail: { status: 502 } });
+    expect(
+      await store.dispatch(order.fetchProductTypePricesBySuppliers({ productType: { id: 't' } })),
+    ).toEqual([]);
+  });
+});

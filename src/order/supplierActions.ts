@@ -95,6 +95,27 @@ export const fetchAuProductPrices =
   };
 
 /**
+ * The suppliers' prices for a product type at the edited order's address, for its product; an
+ * empty list when they could not be fetched.
+ */
+export const fetchProductTypePricesBySuppliers =
+  ({ productType }: { productType: IdRecord }): AsyncAction<Promise<Rec[]>> =>
+  async (_dispatch, getState) => {
+    try {
+      const order = currentOrder(getState()) as Rec | undefined;
+      if (!order) throw new Error('No stored order is being edited');
+      const entries = await api.tarmello.config.productTypePricesBySuppliers({
+        productType,
+        address: order.address as Address,
+        product: order.product as IdRecord,
+      });
+      return entries as unknown as Rec[];
+    } catch (error) {
+      return failedWith(error, []);
+    }
+  };
+
+/**
  * The requested days with every offer's times merged; each offer's own entries are stored. An
  * empty list when any offer cannot be asked, or there is no offer.
  */

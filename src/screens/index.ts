@@ -56,7 +56,10 @@ export const NewPhoneScreen: ScreenEntry = lazyScreen(
 export const FinishAccountScreen: ScreenEntry = pendingLazy('FinishAccountScreen');
 export const FinishManagerAccountScreen: ScreenEntry = pendingLazy('FinishManagerAccount');
 export const SelectCityScreen: ScreenEntry = pendingLazy('SelectCityScreen');
-export const SelectProductDecorateScreen: ScreenEntry = pendingLazy('SelectProductDecorateScreen');
+export const SelectProductDecorateScreen: ScreenEntry = lazyScreen(
+  () => import('./orders/select-decorate/SelectProductDecorateScreen'),
+  (module) => module.SelectProductDecorateScreen,
+);
 export const ProfileEditScreen: ScreenEntry = pendingLazy('ProfileEditScreen');
 export const ProfileMemberScreen: ScreenEntry = pendingScreen('ProfileMemberScreen');
 export const ProfileEditMemberScreen: ScreenEntry = pendingLazy('ProfileEditMemberScreen');
@@ -176,7 +179,7 @@ export type NewPhoneScreenProps = ScreenProps;
 export type FinishAccountScreenProps = ScreenProps;
 export type FinishManagerAccountScreenProps = ScreenProps;
 export type SelectCityScreenProps = ScreenProps;
-export type SelectProductDecorateScreenProps = ScreenProps;
+export type { SelectProductDecorateScreenProps } from './orders/select-decorate/SelectProductDecorateScreen';
 export type ProfileEditScreenProps = ScreenProps;
 export type ProfileMemberScreenProps = ScreenProps;
 export type ProfileEditMemberScreenProps = ScreenProps;

@@ -1,7 +1,7 @@
 // Entries stand in for screens not built yet (see pendingScreens.ts); a screen's own module
 // replaces its entry and nothing else.
 import { pendingLazy } from '../pendingEntries';
-import type { ScreenEntry } from '../lazyScreen';
+import { lazyScreen, type ScreenEntry } from '../lazyScreen';
 import type { ScreenProps } from '../screenProps';
 
 export const NewOrderAdditionalInfoScreen: ScreenEntry = pendingLazy(
@@ -11,11 +11,20 @@ export const NewOrderAddressScreen: ScreenEntry = pendingLazy('NewOrderAddressSc
 export const NewOrderAvailabilityScreen: ScreenEntry = pendingLazy('NewOrderAvailabilityScreen');
 export const NewOrderCheckoutScreen: ScreenEntry = pendingLazy('NewOrderCheckoutScreen');
 export const NewOrderOptionsScreen: ScreenEntry = pendingLazy('NewOrderOptionsScreen');
-export const NewOrderPricesScreen: ScreenEntry = pendingLazy('NewOrderPricesScreen');
+export const NewOrderPricesScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/supplier-prices/NewOrderPricesScreen'),
+  (module) => module.NewOrderPricesScreen,
+);
 export const NewOrderScheduleScreen: ScreenEntry = pendingLazy('NewOrderScheduleScreen');
-export const NewOrderStrengthScreen: ScreenEntry = pendingLazy('NewOrderStrengthScreen');
+export const NewOrderStrengthScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/strength/NewOrderStrengthScreen'),
+  (module) => module.NewOrderStrengthScreen,
+);
 export const NewOrderSummaryScreen: ScreenEntry = pendingLazy('NewOrderSummaryScreen');
-export const NewOrderSupplierScreen: ScreenEntry = pendingLazy('NewOrderSupplierScreen');
+export const NewOrderSupplierScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/supplier/NewOrderSupplierScreen'),
+  (module) => module.NewOrderSupplierScreen,
+);
 
 export interface NewOrderAdditionalInfoScreenProps extends ScreenProps {
   step: string;
@@ -24,8 +33,8 @@ export type NewOrderAddressScreenProps = ScreenProps;
 export type NewOrderAvailabilityScreenProps = ScreenProps;
 export type NewOrderCheckoutScreenProps = ScreenProps;
 export type NewOrderOptionsScreenProps = ScreenProps;
-export type NewOrderPricesScreenProps = ScreenProps;
+export type { NewOrderPricesScreenProps } from '../new-order/supplier-prices/NewOrderPricesScreen';
 export type NewOrderScheduleScreenProps = ScreenProps;
-export type NewOrderStrengthScreenProps = ScreenProps;
+export type { NewOrderStrengthScreenProps } from '../new-order/strength/NewOrderStrengthScreen';
 export type NewOrderSummaryScreenProps = ScreenProps;
-export type NewOrderSupplierScreenProps = ScreenProps;
+export type { NewOrderSupplierScreenProps } from '../new-order/supplier/NewOrderSupplierScreen';

@@ -8,13 +8,17 @@ export const BilldInfoScreen: ScreenEntry = lazyScreen(
   () => import('../auth/accountScreens'),
   (module) => module.BilldInfoScreen,
 );
-export const MixDesignScreen: ScreenEntry = pendingLazy('MixDesignScreen');
+export const MixDesignScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/mix-design/MixDesignScreen'),
+  (module) => module.MixDesignScreen,
+);
 export const OrderCancellationScreen: ScreenEntry = pendingLazy('OrderCancellationScreen');
 export const OrderGalleryScreen: ScreenEntry = pendingLazy('OrderGalleryScreen');
 export const OrderRejectedScreen: ScreenEntry = pendingLazy('OrderRejectedScreen');
 export const OrderScreen: ScreenEntry = pendingLazy('OrderScreen');
-export const OrderSetProductTypeWithFilterScreen: ScreenEntry = pendingLazy(
-  'OrderSetProductTypeWithFilterScreen',
+export const OrderSetProductTypeWithFilterScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/type-filters/OrderSetProductTypeWithFilterScreen'),
+  (module) => module.OrderSetProductTypeWithFilterScreen,
 );
 export const OrderSetProductTypesScreen: ScreenEntry = pendingLazy('OrderSetProductTypesScreen');
 export const OrderSetQuantityScreen: ScreenEntry = pendingLazy('OrderSetQuantityScreen');
@@ -34,7 +38,7 @@ export const SetupAccountScreen: ScreenEntry = lazyScreen(
 export interface BilldInfoScreenProps extends ScreenProps {
   mightBeEligible?: boolean;
 }
-export type MixDesignScreenProps = ScreenProps;
+export type { MixDesignScreenProps } from '../new-order/mix-design/MixDesignScreen';
 export type OrderCancellationScreenProps = ScreenProps;
 export type OrderGalleryScreenProps = ScreenProps;
 export type OrderRejectedScreenProps = ScreenProps;
@@ -42,9 +46,7 @@ export interface OrderScreenProps extends ScreenProps {
   order?: unknown;
   gotoChat?: (...args: never[]) => unknown;
 }
-export interface OrderSetProductTypeWithFilterScreenProps extends ScreenProps {
-  updateMode?: boolean;
-}
+export type { OrderSetProductTypeWithFilterScreenProps } from '../new-order/type-filters/OrderSetProductTypeWithFilterScreen';
 export interface OrderSetProductTypesScreenProps extends ScreenProps {
   updateMode?: boolean;
 }

@@ -1,7 +1,7 @@
 // Entries stand in for screens not built yet (see pendingScreens.ts); a screen's own module
 // replaces its entry and nothing else.
 import { pendingLazy } from '../pendingEntries';
-import type { ScreenEntry } from '../lazyScreen';
+import { lazyScreen, type ScreenEntry } from '../lazyScreen';
 import type { ScreenProps } from '../screenProps';
 
 export const UpdateOrderAddressScreen: ScreenEntry = pendingLazy('UpdateOrderAddressScreen');
@@ -9,13 +9,19 @@ export const UpdateOrderAvailabilityScreen: ScreenEntry = pendingLazy(
   'UpdateOrderAvailabilityScreen',
 );
 export const UpdateOrderOptionsScreen: ScreenEntry = pendingLazy('UpdateOrderOptionsScreen');
-export const UpdateOrderPricesScreen: ScreenEntry = pendingLazy('UpdateOrderPricesScreen');
+export const UpdateOrderPricesScreen: ScreenEntry = lazyScreen(
+  () => import('../orders/update-prices/UpdateOrderPricesScreen'),
+  (module) => module.UpdateOrderPricesScreen,
+);
 export const UpdateOrderScheduleScreen: ScreenEntry = pendingLazy('UpdateOrderScheduleScreen');
-export const UpdateOrderStrengthScreen: ScreenEntry = pendingLazy('UpdateOrderStrengthScreen');
+export const UpdateOrderStrengthScreen: ScreenEntry = lazyScreen(
+  () => import('../orders/update-strength/UpdateOrderStrengthScreen'),
+  (module) => module.UpdateOrderStrengthScreen,
+);
 
 export type UpdateOrderAddressScreenProps = ScreenProps;
 export type UpdateOrderAvailabilityScreenProps = ScreenProps;
 export type UpdateOrderOptionsScreenProps = ScreenProps;
-export type UpdateOrderPricesScreenProps = ScreenProps;
+export type { UpdateOrderPricesScreenProps } from '../orders/update-prices/UpdateOrderPricesScreen';
 export type UpdateOrderScheduleScreenProps = ScreenProps;
-export type UpdateOrderStrengthScreenProps = ScreenProps;
+export type { UpdateOrderStrengthScreenProps } from '../orders/update-strength/UpdateOrderStrengthScreen';

@@ -1,0 +1,333 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { addTexts, t } from '@/core/i18n/I18n';
+import { UIController } from '@/core/UIController';
+import { compare } from '@/core/utils/compare';
+import { round } from '@/core/utils/number';
+import { OrderHelper } from '@/order/OrderHelper';
+import {
+  fetchFees,
+  fetchProductDecoratesPrices,
+  fetchProductTypePrices,
+  fetchTrucksConfigs,
+} from '@/order/orderFetchers';
+import { currentOrder, units as unitsOf } from '@/order/OrderSelectors';
+import { set, validateOrderChanges } from '@/order/orderSetter';
+import { withoutPrices } from '@/state/session/SessionSelectors';
+import type { AppDispatch, StoreState } from '@/state/StoreState';
+import { ToggleButton } from '@/ui/layout/ToggleButton';
+import { DecoratePrice } from '@/ui/order/DecoratePrice';
+import { screenDecorator, type PriceDetailsEntry, type ScreenFrameProps } from '@/ui/screen';
+import { Group } from '@/ui/selection/Group';
+import {
+  buildRows,
+  PUMPING,
+  rowPrice,
+  rowProductPrices,
+  type Row,
+  type RowGroup,
+  type TypePrice,
+} from '../../new-order/strength/productRows';
+import { groupTitle, rowLook, type Colour } from '../../new-order/strength/shared';
+import { productChoiceTexts } from '../../new-order/strength/texts';
+import type { ScreenProps } from '../../screenProps';
+
+addTexts(productChoiceTexts);
+
+type Rec = Record<string, unknown>;
+type Selection = Rec & {
+  productTypePrice?: TypePrice | null;
+  productDecoratePrice?: Colour | null;
+  quantity?: number | null;
+};
+
+export interface UpdateOrderStrengthScreenProps extends ScreenProps {
+  orderPayload?: unknown;
+  gotoSelectProductDecorate?: (items: unknown, onSelect: (colour: unknown) => unknown) => unknown;
+  gotoCheckAvailability?: (changes: Rec) => unknown;
+  next?: () => unknown;
+}
+
+/** A type price as rows and selections are compared: the fields they share. */
+const trim = (price: TypePrice | null | undefined): TypePrice => ({
+  productType: price?.productType,
+  price: price?.price,
+  units: price?.units,
+  priceMode: price?.priceMode,
+});
+const trimColour = (colour: Colour | null | undefined): Colour | undefined =>
+  colour ? { productDecorate: colour.productDecorate, price: colour.price } : undefined;
+
+function trimRows(list: RowGroup[]): RowGroup[] {
+  return list.map((group) => ({
+    ...group,
+    items: group.items.map((row) =>
+      row.kind === 'product'
+        ? { kind: 'product', productTypePrice: trim(row.productTypePrice) }
+        : row.kind === 'pumping'
+          ? { ...row, time: trim(row.time), quantity: trim(row.quantity) }
+          : row,
+    ),
+  }));
+}
+
+/** The order's product as a row: the first selection, for pumping the first two. */
+function currentRow(selections: readonly Selection[], pumping: boolean): Row | null {
+  const [first, second] = selections;
+  if (!first?.productTypePrice) return null;
+  if (pumping) {
+    if (!second?.productTypePrice) return null;
+    const parent = first.productTypePrice.productType?.parent;
+    return {
+      kind: 'pumping',
+      name: parent?.name ?? first.productTypePrice.productType?.name ?? '',
+      time: trim(first.productTypePrice),
+      quantity: trim(second.productTypePrice),
+    };
+  }
+  return { kind: 'product', productTypePrice: trim(first.productTypePrice) };
+}
+
+const signed = (value: number) => round(value, { math: true });
+
+/** Changes a placed order's product type and colour, with the server's check of the change. */
+export function UpdateOrderStrengthScreenView(
+  props: UpdateOrderStrengthScreenProps & ScreenFrameProps,
+) {
+  const { bottomAction } = props;
+  const orderPayload = props.orderPayload as Rec | null | undefined;
+  const payload = orderPayload ?? {};
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<StoreState>();
+  const draft = useSelector((state: StoreState) => state.screen.order);
+  const order = useSelector(currentOrder) as Rec | undefined;
+  const orderUnits = String(useSelector(unitsOf) ?? '');
+  const hidePrices = useSelector(withoutPrices);
+  const product = draft.product as
+    (Rec & { industry?: string; permissions?: { decorates?: boolean } | null }) | null | undefined;
+  const pumping = product?.industry === PUMPING;
+  const decorates = product?.permissions?.decorates === true;
+  const selections = (draft.selectedProductPrices ?? []) as Selection[];
+  const priceMode = (draft.priceMode as string | undefined) ?? 'default';
+
+  const [list, setList] = useState<RowGroup[]>([]);
+  const [chosen, setChosen] = useState<Row | null>(() =>
+    orderPayload ? null : currentRow(selections, pumping),
+  );
+  const [colour, setColour] = useState<Colour | null>(() =>
+    orderPayload ? null : (trimColour(selections[0]?.productDecoratePrice) ?? null),
+  );
+  const [decorate, setDecorate] = useState(() => Boolean(selections[0]?.productDecoratePrice));
+  const [validateError, setValidateError] = useState<string | null>(null);
+  const requests = useRef(0);
+
+  useEffect(() => {
+    void UIController.withLockedActivity(async () => {
+      const groups = await dispatch(fetchProductTypePrices({ ...payload } as never));
+      setList(trimRows(buildRows(groups, { industry: product?.industry, allItems: true })));
+    });
+    // fetched once per opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const completed = chosen !== null && (!decorates || !decorate || colour !== null);
+  const chosenColour = colour ?? undefined;
+  const newPrices = (): Selection[] => {
+    if (!chosen) return [];
+    if (chosen.kind === 'pumping') {
+      return [
+        {
+          productTypePrice: chosen.time,
+          productDecoratePrice: chosenColour,
+          quantity: selections[0]?.quantity,
+        },
+        {
+          productTypePrice: chosen.quantity,
+          productDecoratePrice: chosenColour,
+          quantity: selections[1]?.quantity,
+        },
+      ];
+    }
+    return [{ productTypePrice: rowPrice(chosen), productDecoratePrice: chosenColour }];
+  };
+  const hasUpdates = (() => {
+    if (!chosen) return false;
+    const held = pumping
+      ? selections.map((entry) => ({
+          productTypePrice: trim(entry.productTypePrice),
+          quantity: entry.quantity,
+        }))
+      : selections.map((entry) => ({
+          productTypePrice: trim(entry.productTypePrice),
+          productDecoratePrice: trimColour(entry.productDecoratePrice),
+        }));
+    const wanted = pumping
+      ? newPrices().map(({ productTypePrice, quantity }) => ({ productTypePrice, quantity }))
+      : newPrices();
+    return !compare(held, wanted);
+  })();
+
+  // the server's check of the change, at every change while it is complete
+  useEffect(() => {
+    if (!completed || !hasUpdates) return;
+    const request = ++requests.current;
+    bottomAction.mergeProps({ loading: true });
+    const productPrices = newPrices().map((entry) => ({
+      productTypePrice: entry.productTypePrice,
+      productDecoratePrice: entry.productDecoratePrice,
+    }));
+    void dispatch(validateOrderChanges({ ...payload, productPrices } as never)).then((answer) => {
+      // an older request's answer is dropped
+      if (request !== requests.current) return;
+      setValidateError(answer?.errorReason === 'delivery_time' ? 'delivery_time' : null);
+      bottomAction.mergeProps({ loading: false });
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [chosen, colour, decorate]);
+
+  const choose = (row: Row) => {
+    setChosen(row);
+    const held = draftOfState().fees as unknown[] | null | undefined;
+    if (!held || held.length === 0) {
+      const productPrices = rowProductPrices(row);
+      void dispatch(fetchFees({ ...payload, productPrices } as never));
+      void dispatch(fetchTrucksConfigs({ ...payload, productPrices } as never));
+    }
+  };
+  const draftOfState = () => store.getState().screen.order;
+
+  const pressColour = () => {
+    const price = rowPrice(chosen);
+    if (!chosen || !price) {
+      void UIController.showSimpleAltWindow({ code: 'alt.error.productIsNotSelected' });
+      return;
+    }
+    void props.gotoSelectProductDecorate?.(
+      () => dispatch(fetchProductDecoratesPrices({ productTypePrice: price })),
+      (record) => setColour(trimColour(record as Colour) ?? null),
+    );
+  };
+
+  const onDone = async () => {
+    if (!completed) return;
+    const productPrices = newPrices();
+    if (validateError === 'delivery_time') {
+      await props.gotoCheckAvailability?.({ ...payload, productPrices });
+      return;
+    }
+    if (await dispatch(set({ ...payload, productPrices } as never))) props.next?.();
+  };
+
+  const priceDetails = (): PriceDetailsEntry[] => {
+    if (pumping || hidePrices || priceMode !== 'default' || !order) return [];
+    const one = { trucks: [1] };
+    const current = OrderHelper.calculate({
+      ...one,
+      productPrices: OrderHelper.extractProductPrices(order as never),
+    });
+    const details: PriceDetailsEntry[] = [
+      {
+        title: t<string>('common.order.priceDetails.currentProductPrice'),
+        price: { value: current, units: orderUnits },
+      },
+    ];
+    if (!hasUpdates) return details;
+    const next = OrderHelper.calculate({ ...one, productPrices: newPrices() as never });
+    details.push(
+      {
+        title: t<string>('common.order.priceDetails.newProductPrice'),
+        price: { value: next, units: orderUnits },
+      },
+      {
+        title: t<string>('common.order.priceDetails.priceChange'),
+        price: { value: signed(next - current), units: orderUnits, forceSign: true },
+      },
+    );
+    const lines = ((order.prices as Rec[] | null | undefined) ?? [])
+      .filter((line) => (line.fee as Rec | null | undefined)?.type === 'washout')
+      .map((line) => ({ fee: line.fee, price: line.price }));
+    const heldWashout = OrderHelper.calculate({ ...one, fees: lines as never });
+    const newWashout = OrderHelper.calculate({
+      ...one,
+      fees: OrderHelper.washoutFees({ decorated: decorate, fees: draft.fees as never }),
+    });
+    if (heldWashout === newWashout && newWashout > 0) {
+      details.push({
+        title: t<string>('common.order.priceDetails.washoutFee'),
+        price: { value: newWashout, units: 'load' },
+      });
+    } else if (heldWashout !== newWashout) {
+      details.push({
+        title: t<string>('common.order.priceDetails.washoutFee'),
+        price: { value: signed(newWashout - heldWashout), units: 'load', forceSign: true },
+      });
+    }
+    return details;
+  };
+
+  const doneRef = useRef(onDone);
+  useEffect(() => {
+    doneRef.current = onDone;
+    const title =
+      validateError === 'delivery_time'
+        ? t<string>('order.button.checkAvailability')
+        : t<string>('common.button.done').toUpperCase();
+    bottomAction.mergeProps({
+      title,
+      onPress: () => doneRef.current(),
+      ...(pumping
+        ? { visible: true, disabled: !hasUpdates, priceDetails: [] }
+        : { visible: hasUpdates, disabled: !completed, priceDetails: priceDetails() }),
+    });
+  });
+
+  const shownMode = hidePrices ? 'without' : priceMode;
+  return (
+    <View testID="UpdateOrderStrengthScreen" style={styles.fill}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        {decorates ? (
+          <View>
+            <ToggleButton
+              title={t<string>('newOrder.decorative')}
+              value={decorate}
+              onChange={(value) => {
+                setDecorate(value);
+                setColour(null);
+              }}
+            />
+            {decorate ? (
+              <DecoratePrice
+                value={colour}
+                units={orderUnits}
+                priceMode={shownMode}
+                onPress={pressColour}
+              />
+            ) : null}
+          </View>
+        ) : null}
+        {list.map((group, index) => (
+          <Group<Row>
+            key={`${group.group}-${index}`}
+            compact
+            title={groupTitle(group.group)}
+            items={group.items}
+            selectedItem={chosen}
+            compare={(a, b) => compare(a, b)}
+            prepareItem={(row) => rowLook(row, shownMode, false)}
+            onSelect={(row) => choose(row as Row)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+export const UpdateOrderStrengthScreen = screenDecorator({ scrollable: false })(
+  UpdateOrderStrengthScreenView,
+);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 20 },
+});
