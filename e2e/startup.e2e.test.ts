@@ -101,24 +101,31 @@ describe('the calculator', () => {
     // the partner home's "Calculate materials" link
     const open = page.getByTestId('HomeCalculateMaterials');
     await open.waitFor({ timeout: 15000 });
+    // the home's loading locks the whole window now and then: it has finished before the flow goes on
+    const unlocked = () => expect.poll(() => page.getByTestId('overlay-backdrop').count()).toBe(0);
+    await page.waitForLoadState('networkidle');
+    await unlocked();
     await open.click();
     await page.getByText('Calculators', { exact: true }).first().waitFor();
     const concrete = page.getByTestId('CalculatorScreen.concrete');
     await concrete.waitFor();
-    // the home's lock, held while the screen opened, has let go (its window keeps the focus while it fades)
-    await expect.poll(() => page.getByTestId('overlay-backdrop').count()).toBe(0);
-    // typed as a person types: into the field once its 0 has stepped aside for the focus
-    for (const [field, text] of [
-      ['length', '3'],
-      ['width', '3'],
-      ['height', '12'],
-    ] as const) {
+    // typed as a person types; the hidden tabs' loading may lock the window for a moment, and a
+    // lock's window takes the focus while it shows, so a measure that did not stay is typed again
+    const typeInto = async (field: string, text: string) => {
       const input = concrete.getByTestId(`calculator-${field}`);
-      await input.click();
-      await expect.poll(() => input.inputValue()).toBe('');
-      await input.pressSequentially(text);
-      await expect.poll(() => input.inputValue()).toBe(text);
-    }
+      for (let attempt = 0; attempt < 5; attempt += 1) {
+        await unlocked();
+        await input.click();
+        await input.press('ControlOrMeta+A');
+        await input.pressSequentially(text);
+        if ((await input.inputValue()) === text) return;
+      }
+      throw new Error(`the ${field} did not keep "${text}"`);
+    };
+    await typeInto('length', '3');
+    await typeInto('width', '3');
+    await typeInto('height', '12');
+    await unlocked();
     await page.getByTestId('CalculatorScreen.concrete.calculate').click();
     const result = page.getByTestId('CalculatorScreen.concrete.result');
     await result.waitFor();
