@@ -1,0 +1,16 @@
+import type { TextRecord } from '@/core/i18n/i18n.types';
+
+/** The suppliers screen and the city picker; loaded with them. */
+export const supplierTexts: TextRecord = {
+  suppliers: {
+    screen: {
+      selectLocation: 'Select your location',
+      connect: 'Connect ({{number}})',
+    },
+  },
+  selectCity: {
+    availableCities: 'Available cities',
+    locationInput: { placeholder: 'Search for a city' },
+    button: { useCurrentLocation: 'Use my current location' },
+  },
+};
