@@ -1,10 +1,29 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { Catalogue } from './Catalogue';
-import type { TextVariantChoice } from './i18n.types';
+import type { TextRecord, TextVariantChoice } from './i18n.types';
 import { pendingTexts } from './pendingTexts';
 import { expandTextKeys } from './textKeys';
 import { buildTextTable } from './textTable';
+import { recommendationTexts } from '@/screens/partners/recommendation/texts';
+import { supplierTexts } from '@/screens/partners/texts';
+
+// the texts later-loaded screens bring in with `addTexts`, filling what the table lacks
+const LATER_TEXTS: TextRecord[] = [supplierTexts, recommendationTexts];
+
+function withLaterTexts(built: TextRecord): TextRecord {
+  const table = structuredClone(built);
+  const fill = (target: TextRecord, source: TextRecord) => {
+    for (const [key, value] of Object.entries(source)) {
+      const present = target[key];
+      if (present === undefined) target[key] = value;
+      else if (typeof present === 'object' && present && typeof value === 'object' && value)
+        fill(present as TextRecord, value as TextRecord);
+    }
+  };
+  for (const texts of LATER_TEXTS) fill(table, texts);
+  return table;
+}
 
 const thisBuild: TextVariantChoice = {
   isHalvard: false,
@@ -15,7 +34,7 @@ const thisBuild: TextVariantChoice = {
 
 function lookup(choice: Partial<TextVariantChoice> = {}) {
   const catalogue = new Catalogue();
-  catalogue.store('en', buildTextTable({ ...thisBuild, ...choice }));
+  catalogue.store('en', withLaterTexts(buildTextTable({ ...thisBuild, ...choice })));
   return (key: string) => catalogue.lookup(key);
 }
 

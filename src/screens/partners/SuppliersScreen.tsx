@@ -148,13 +148,10 @@ export class SuppliersScreenView extends Component<Props, State> {
     );
   }
 
-  private readonly setStateNow = (state: Partial<State>) =>
-    new Promise<void>((resolve) => this.setState(state as State, resolve));
-
   private readonly selectFilter = async (category: Category) => {
     const [selected] = this.state.selectedCategories;
     const selectedCategories = selected && sameId(selected.id, category.id) ? [] : [category];
-    await this.setStateNow({ selectedCategories });
+    this.setState({ selectedCategories });
     await UIController.withLockedActivity(() =>
       this.props.tarmello.fetchAvailablePartners({
         city: this.props.suppliers.selectedCityNow(),
@@ -167,15 +164,14 @@ export class SuppliersScreenView extends Component<Props, State> {
     const city = picked as City;
     if (!city) return;
     const { tarmello, suppliers } = this.props;
+    // a city at another place has other categories: the filter goes before the fetch
+    let filter = this.state.selectedCategories;
     if (!sameLocation(suppliers.selectedCityNow(), city)) {
-      await this.setStateNow({ selectedCategories: [] });
+      filter = [];
+      this.setState({ selectedCategories: filter });
     }
     await tarmello.updateSelectedCity(city);
-    await tarmello.fetchAvailablePartners({
-      city,
-      filter: this.state.selectedCategories,
-      withCategories: true,
-    });
+    await tarmello.fetchAvailablePartners({ city, filter, withCategories: true });
   };
 
   private readonly onSelectCityPress = () => void this.props.gotoSelectCity?.(this.onSelectCity);
