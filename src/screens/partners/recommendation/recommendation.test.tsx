@@ -41,8 +41,7 @@ function showStep(step: string, flowState: FlowState) {
   );
   const choose = (...values: string[]) => {
     for (const value of values) {
-      const text = screen.getByText(new RegExp(`^${escape(valueLabel(step, value))}$`));
-      fireEvent.click(text);
+      fireEvent.click(screen.getByText(valueLabel(step, value)));
     }
   };
   const pressNext = () => act(async () => void (await bar.onPress?.()));
