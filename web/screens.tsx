@@ -8,6 +8,8 @@ import { AppRegistry, ScrollView, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { App, APP_NAME } from '@/app/App';
 import { Application } from '@/app/Application';
+import { DeepLinking } from '@/app/DeepLinking';
+import { Config } from '@/config/Config';
 import { installFontFaces } from '@/core/theme/fontFaces';
 import { getStore } from '@/state/store';
 import { TarmelloActions } from '@/state/tarmello/TarmelloActions';
@@ -94,6 +96,16 @@ const SCENES: Record<string, (query: Query) => Promise<void>> = {
         />
       </ScrollView>
     ))();
+  },
+  onboardingSuppliers: async () => {
+    await DeepLinking.onUrl({ url: `${String(Config.application.scheme)}://onboarding_suppliers` });
+  },
+  storefront: async (query) => {
+    const partner = partnerOf(query);
+    if (partner) await Application.gotoPartnerProducts(partner as Rec);
+  },
+  recommendation: async () => {
+    await Application.gotoRecommendation();
   },
   partnerButtons: (query) =>
     hostScene(() => {
