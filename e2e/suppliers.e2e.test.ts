@@ -90,6 +90,24 @@ describe('suppliers in the browser', () => {
 
   it('shows a supplier storefront with its badges, city and products', async () => {
     const { page } = e2e;
+    // connected with an account, onboarding done
+    await control('seed', {
+      collection: 'partnerContractors',
+      records: [
+        {
+          id: 'connection-quiet-velmora',
+          contractorId: 'contractor-quiet',
+          partnerId: 'partner-velmora',
+          status: 'accepted',
+          accountStatus: 'active',
+          priceStatus: 'none',
+          priceAdded: false,
+          priceMode: 'default',
+          accountInfo: 'VEL-1',
+          onboardingCompleted: true,
+        },
+      ],
+    });
     await openScene(page, 'scene=storefront&partner=partner-velmora');
     await page.getByTestId('PartnerProductsScreen').waitFor({ timeout: 10000 });
     await expect.poll(() => page.getByTestId('ProductView').count()).toBeGreaterThan(0);
@@ -97,6 +115,7 @@ describe('suppliers in the browser', () => {
     await page.getByTestId('badge-with-account').waitFor();
     expect(await page.getByTestId('storefront-name').textContent()).toBe('Velmora Materials');
     await page.waitForLoadState('networkidle');
+    await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 10000 }).toBe(0);
     await page.screenshot({ path: `${shots}storefront.png` });
     await page.getByTestId('storefront-back').click();
     await expect.poll(() => page.getByTestId('PartnerProductsScreen').count()).toBe(0);

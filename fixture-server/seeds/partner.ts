@@ -27,6 +27,7 @@ export function seed(db: Db): void {
       'product-pump',
     ],
     'partner-tarmello': ['product-rmc', 'product-agg', 'product-vol'],
+    'partner-foothills': ['product-agg', 'product-rel'],
   };
   Object.assign(db, { partnerContractors, partnerCategories, billdRequests: [] });
 }

@@ -21,6 +21,7 @@ import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
 import { Button } from '@/ui/buttons/Button';
 import { TextButton } from '@/ui/buttons/TextButton';
 import { Container } from '@/ui/layout/Container';
+import { screenDecorator } from '@/ui/screen/screenDecorator';
 import * as widgets from '@/ui/widgets';
 import { CityButton } from './CityButton';
 import {
@@ -218,7 +219,7 @@ export class PartnerProductsScreenView extends Component<Props, State> {
         <View style={[styles.logo, { top: 110 + statusBar }]}>
           <PartnerLogo partner={partner} size={130} squared />
         </View>
-        <View style={[styles.badgeRow, { top: bannerHeight + 8 }]}>{this.renderBadges()}</View>
+        <View style={[styles.badgeRow, { top: bannerHeight + 44 }]}>{this.renderBadges()}</View>
       </View>
     );
   }
@@ -279,13 +280,19 @@ const mapState = (state: StoreState, props: { partner: PartnerRecord }): StorePr
   ) as StoreProps['partnerConnection'],
 });
 
-export const PartnerProductsScreen = connect(mapState, {
-  tarmello: {
-    updateSelectedCity: TarmelloActions.tarmello.updateSelectedCity,
-    requestPrice: TarmelloActions.tarmello.requestPrice,
-  },
-  screen: { order: { fetchProducts: ScreenActions.screen.order.fetchProducts } },
-})(PartnerProductsScreenView as never);
+export const PartnerProductsScreen = screenDecorator({
+  scrollable: false,
+  topOffset: false,
+  topDivider: false,
+})(
+  connect(mapState, {
+    tarmello: {
+      updateSelectedCity: TarmelloActions.tarmello.updateSelectedCity,
+      requestPrice: TarmelloActions.tarmello.requestPrice,
+    },
+    screen: { order: { fetchProducts: ScreenActions.screen.order.fetchProducts } },
+  })(PartnerProductsScreenView as never),
+);
 
 const SIDE = 20;
 

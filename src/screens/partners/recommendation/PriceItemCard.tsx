@@ -19,8 +19,8 @@ interface ProductType {
 
 export interface PriceItem {
   productType?: ProductType | null;
-  price?: PriceValue | null;
-  virtualPrice?: PriceValue | null;
+  price?: { value?: PriceValue | null } | null;
+  virtualPrice?: { value?: PriceValue | null } | null;
   units?: string | null;
   priceMode?: string | null;
   base?: boolean;
@@ -45,7 +45,10 @@ export const PriceItemCard = memo(function PriceItemCard({
           </widgets.Text>
         ) : null}
         {productTypePrice.priceMode !== 'without' ? (
-          <Price value={productTypePrice.price ?? null} units={productTypePrice.units ?? null} />
+          <Price
+            value={productTypePrice.price?.value ?? null}
+            units={productTypePrice.units ?? null}
+          />
         ) : null}
       </View>
     </View>

@@ -195,7 +195,7 @@ describe('recommendation match', () => {
   const address = { mainText: '1 Tile Way', location: { latitude: 51, longitude: -114 } };
   const item = (id: string, parent?: object) => ({
     productType: { id, name: `Type ${id}`, image: null, ...(parent ? { parent } : {}) },
-    price: 10,
+    price: { value: 10 },
     units: 'box',
     priceMode: 'default',
     virtualPrice: null,
