@@ -44,6 +44,7 @@ describe('suppliers in the browser', () => {
     await expect.poll(() => page.getByTestId('partner-view').count(), { timeout: 10000 }).toBe(2);
     await page.getByTestId('category-chip').first().waitFor();
     await page.waitForLoadState('networkidle');
+    await expect.poll(() => page.getByRole('progressbar').count(), { timeout: 10000 }).toBe(0);
     await page.screenshot({ path: `${shots}suppliers-connect.png` });
 
     const connect = page.getByTestId('bottom-button');
