@@ -34,11 +34,41 @@ async function openScene(page: Page, query: string) {
   });
 }
 
+const FOOTHILLS = {
+  id: 'partner-foothills',
+  name: 'Foothills Supply',
+  code: 'foothills',
+  logo: 'https://files.example.test/foothills/logo.png',
+  largeLogo: null,
+  banner: null,
+  address: {
+    id: 'address-p3',
+    location: { latitude: 51.2917, longitude: -114.0144 },
+    mainText: '4 Range Road',
+    secondaryText: 'Airdrie, AB, Canada',
+    city: 'Airdrie',
+    country: 'CA',
+    state: 'AB',
+    zip: 'T4B 0A1',
+  },
+  email: 'sales@foothills.test',
+  phone: '+14035550177',
+  website: null,
+  caption: 'Aggregates and site supplies',
+  shortCaption: 'Aggregates',
+  termsAndConditions: 'Net 30.',
+  description: 'Gravel, sand and site supplies north of Calgary.',
+  productCategories: { count: 0 },
+  paid: false,
+};
+
 afterEach(() => control('reset'));
 
 describe('suppliers in the browser', () => {
   it('connects two suppliers from the onboarding link and continues to the tab root', async () => {
     const { page } = e2e;
+    // a second supplier around Calgary, not a paying one
+    await control('seed', { collection: 'partners', records: [FOOTHILLS] });
     await openScene(page, 'scene=onboardingSuppliers');
     await page.getByTestId('SuppliersScreen').waitFor({ timeout: 10000 });
     await expect.poll(() => page.getByTestId('partner-view').count(), { timeout: 10000 }).toBe(2);

@@ -59,25 +59,6 @@ export const partners = [
     productCategories: { count: 3 },
     paid: false,
   },
-  // a second supplier around Calgary, for the suppliers list of the city
-  {
-    id: 'partner-foothills',
-    name: 'Foothills Supply',
-    code: 'foothills',
-    logo: 'https://files.example.test/foothills/logo.png',
-    largeLogo: null,
-    banner: null,
-    address: address('address-p3', '4 Range Road', 'Airdrie', 51.2917, -114.0144, 'T4B 0A1'),
-    email: 'sales@foothills.test',
-    phone: '+14035550177',
-    website: null,
-    caption: 'Aggregates and site supplies',
-    shortCaption: 'Aggregates',
-    termsAndConditions: 'Net 30.',
-    description: 'Gravel, sand and site supplies north of Calgary.',
-    productCategories: { count: 2 },
-    paid: false,
-  },
 ];
 
 const cities = [

@@ -27,7 +27,6 @@ export function seed(db: Db): void {
       'product-pump',
     ],
     'partner-tarmello': ['product-rmc', 'product-agg', 'product-vol'],
-    'partner-foothills': ['product-agg', 'product-rel'],
   };
   Object.assign(db, { partnerContractors, partnerCategories, billdRequests: [] });
 }
