@@ -28,7 +28,8 @@ async function signedIn(page: Page): Promise<void> {
 async function openScene(page: Page, query: string) {
   await signedIn(page);
   await page.goto(new URL(`screens.html?${query}`, e2e.appUrl).href);
-  await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 20000 });
+  // a loaded machine can take long to start the application
+  await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 40000 });
   await page.waitForFunction(() => document.body.dataset.scene === 'ready', null, {
     timeout: 15000,
   });

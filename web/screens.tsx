@@ -8,8 +8,6 @@ import { AppRegistry, ScrollView, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { App, APP_NAME } from '@/app/App';
 import { Application } from '@/app/Application';
-import { DeepLinking } from '@/app/DeepLinking';
-import { Config } from '@/config/Config';
 import { installFontFaces } from '@/core/theme/fontFaces';
 import { getStore } from '@/state/store';
 import { TarmelloActions } from '@/state/tarmello/TarmelloActions';
@@ -97,8 +95,9 @@ const SCENES: Record<string, (query: Query) => Promise<void>> = {
       </ScrollView>
     ))();
   },
+  // what the "onboarding_suppliers" link opens
   onboardingSuppliers: async () => {
-    await DeepLinking.onUrl({ url: `${String(Config.application.scheme)}://onboarding_suppliers` });
+    await Application.gotoOnboardingSuppliers();
   },
   storefront: async (query) => {
     const partner = partnerOf(query);
