@@ -28,10 +28,10 @@ async function signedIn(page: Page): Promise<void> {
 async function openScene(page: Page, query: string) {
   await signedIn(page);
   await page.goto(new URL(`screens.html?${query}`, e2e.appUrl).href);
+  // the scene runs once the tab root shows, and a pushed screen may take the tabs away at once;
   // a loaded machine can take long to start the application
-  await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 40000 });
   await page.waitForFunction(() => document.body.dataset.scene === 'ready', null, {
-    timeout: 15000,
+    timeout: 40000,
   });
 }
 
@@ -63,7 +63,11 @@ const FOOTHILLS = {
   paid: false,
 };
 
-afterEach(() => control('reset'));
+afterEach(async () => {
+  // the page goes first: a live application would go on asking with the reset sessions
+  await e2e.page?.close();
+  await control('reset');
+});
 
 describe('suppliers in the browser', () => {
   it('connects two suppliers from the onboarding link and continues to the tab root', async () => {
