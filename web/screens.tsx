@@ -204,6 +204,17 @@ const SCENES: Record<string, (query: Query) => Promise<void>> = {
       ) : undefined;
     })();
   },
+  // what the "onboarding_suppliers" link opens
+  onboardingSuppliers: async () => {
+    await Application.gotoOnboardingSuppliers();
+  },
+  storefront: async (query) => {
+    const partner = partnerOf(query);
+    if (partner) await Application.gotoPartnerProducts(partner as Rec);
+  },
+  recommendation: async () => {
+    await Application.gotoRecommendation();
+  },
   partnerButtons: (query) =>
     hostScene(() => {
       const partner = partnerOf(query);

@@ -98,7 +98,9 @@ export const resolvers = {
           (partner) =>
             (!saved || saved.includes(partner.id)) &&
             serves(partner, args.region) &&
-            (!categories || categories.some((id) => categoriesOf(context, partner).includes(id))),
+            // an empty category list restricts nothing
+            (!categories?.length ||
+              categories.some((id) => categoriesOf(context, partner).includes(id))),
         )
         .slice(0, args.limit ?? undefined);
       const offered = new Set(values.flatMap((partner) => categoriesOf(context, partner)));

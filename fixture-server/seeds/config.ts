@@ -190,6 +190,10 @@ const rmcParent = productType(
   },
 );
 
+const tileParent = productType('type-tile-decorative', 'Decorative tiles', 'decorative', 'count', {
+  modifications: [modification('mod-white', 'White', 'color', '#ffffff')],
+});
+
 /** Product types by product category. */
 const productTypes: Record<string, ReturnType<typeof productType>[]> = {
   'product-rmc': [
@@ -208,7 +212,14 @@ const productTypes: Record<string, ReturnType<typeof productType>[]> = {
   ],
   'product-vol': [productType('type-vol-20', '20 MPa mixed on site', 'structural', 'volume')],
   'product-rel': [productType('type-rel-rebar', 'Rebar 10M', 'steel', 'count')],
-  'product-tile': [productType('type-tile-2x2', 'Acoustic tile 2x2', 'acoustic', 'count')],
+  // two groups for the recommendation's match list; the decorative one stands for its parent
+  'product-tile': [
+    productType('type-tile-2x2', 'Acoustic tile 2x2', 'acoustic', 'count'),
+    productType('type-tile-fissured', 'Fissured tile 2x4', 'decorative', 'count', {
+      parent: tileParent,
+    }),
+    productType('type-tile-smooth', 'Smooth tile 2x4', 'decorative', 'count'),
+  ],
   'product-pump': [productType('type-pump-boom', '38 m boom pump', 'boom', 'time')],
 };
 
@@ -244,6 +255,8 @@ const typePrices: Record<string, ReturnType<typeof price>> = {
   ),
   'type-rel-rebar': price('price-rel-rebar', 14.25, 'pcs'),
   'type-tile-2x2': price('price-tile-2x2', 64, 'box'),
+  'type-tile-fissured': price('price-tile-fissured', 82, 'box'),
+  'type-tile-smooth': price('price-tile-smooth', 71, 'box'),
   'type-pump-boom': price('price-pump-boom', 250, 'load'),
 };
 

@@ -55,7 +55,10 @@ export const NewPhoneScreen: ScreenEntry = lazyScreen(
 );
 export const FinishAccountScreen: ScreenEntry = pendingLazy('FinishAccountScreen');
 export const FinishManagerAccountScreen: ScreenEntry = pendingLazy('FinishManagerAccount');
-export const SelectCityScreen: ScreenEntry = pendingLazy('SelectCityScreen');
+export const SelectCityScreen: ScreenEntry = lazyScreen(
+  () => import('./partners/SelectCityScreen'),
+  (module) => module.SelectCityScreen,
+);
 export const SelectProductDecorateScreen: ScreenEntry = lazyScreen(
   () => import('./orders/select-decorate/SelectProductDecorateScreen'),
   (module) => module.SelectProductDecorateScreen,
@@ -120,7 +123,10 @@ export const AltDialogScreen: ScreenEntry = lazyScreen(
   (module) => module.AltDialogScreen,
 );
 export const AddCardScreen: ScreenEntry = pendingLazy('AddCardScreen');
-export const PartnerProductsScreen: ScreenEntry = pendingLazy('PartnerProductsScreen');
+export const PartnerProductsScreen: ScreenEntry = lazyScreen(
+  () => import('./partners/PartnerProductsScreen'),
+  (module) => module.PartnerProductsScreen,
+);
 export const PartnerInfoScreen: ScreenEntry = lazyScreen(
   () => import('./partners/PartnerInfoScreen'),
   (module) => module.PartnerInfoScreen,
@@ -148,9 +154,18 @@ export const CalculatorScreen: ScreenEntry = lazyScreen(
   () => import('./generic/CalculatorScreen'),
   (module) => module.CalculatorScreen,
 );
-export const SuppliersScreen: ScreenEntry = pendingLazy('SuppliersScreen');
-export const RecommendationScreen: ScreenEntry = pendingLazy('RecommendationScreen');
-export const RecommendationMatchScreen: ScreenEntry = pendingLazy('RecommendationMatchScreen');
+export const SuppliersScreen: ScreenEntry = lazyScreen(
+  () => import('./partners/SuppliersScreen'),
+  (module) => module.SuppliersScreen,
+);
+export const RecommendationScreen: ScreenEntry = lazyScreen(
+  () => import('./partners/recommendation/RecommendationScreen'),
+  (module) => module.RecommendationScreen,
+);
+export const RecommendationMatchScreen: ScreenEntry = lazyScreen(
+  () => import('./partners/recommendation/RecommendationMatchScreen'),
+  (module) => module.RecommendationMatchScreen,
+);
 export const MapHintScreen: ScreenEntry = pendingLazy('MapHintScreen');
 export const AddressScreen: ScreenEntry = pendingLazy('AddressScreen');
 export const MapScreen: ScreenEntry = pendingLazy('MapScreen');
@@ -178,7 +193,7 @@ export type NewEmailScreenProps = ScreenProps;
 export type NewPhoneScreenProps = ScreenProps;
 export type FinishAccountScreenProps = ScreenProps;
 export type FinishManagerAccountScreenProps = ScreenProps;
-export type SelectCityScreenProps = ScreenProps;
+export type { SelectCityScreenProps } from './partners/SelectCityScreen';
 export type { SelectProductDecorateScreenProps } from './orders/select-decorate/SelectProductDecorateScreen';
 export type ProfileEditScreenProps = ScreenProps;
 export type ProfileMemberScreenProps = ScreenProps;
@@ -203,7 +218,7 @@ export type ProjectAddressScreenProps = ScreenProps;
 export type { FilePreviewScreenProps } from './generic/FilePreviewScreen';
 export type { AltDialogScreenProps } from './dialog/AltDialogScreen';
 export type AddCardScreenProps = ScreenProps;
-export type PartnerProductsScreenProps = ScreenProps;
+export type { PartnerProductsScreenProps } from './partners/PartnerProductsScreen';
 export interface PartnerInfoScreenProps extends ScreenProps {
   partner: { name?: string | null; [member: string]: unknown };
 }
@@ -213,9 +228,9 @@ export type { ChatScreenProps } from './partners/chat/ChatScreen';
 export type { MessagesScreenProps } from './partners/MessagesScreen';
 export type { PartnerMainScreenProps } from './auth/home/PartnerMainScreen';
 export type { CalculatorScreenProps } from './generic/CalculatorScreen';
-export type SuppliersScreenProps = ScreenProps;
-export type RecommendationScreenProps = ScreenProps;
-export type RecommendationMatchScreenProps = ScreenProps;
+export type { SuppliersScreenProps } from './partners/SuppliersScreen';
+export type { RecommendationScreenProps } from './partners/recommendation/RecommendationScreen';
+export type { RecommendationMatchScreenProps } from './partners/recommendation/RecommendationMatchScreen';
 export type MapHintScreenProps = ScreenProps;
 export type AddressScreenProps = ScreenProps;
 export type MapScreenProps = ScreenProps;

@@ -4,6 +4,7 @@ export { Input } from '@/core/ui/Input';
 export { CategoryFilter } from './choosers/CategoryFilter';
 export { DropDown } from './choosers/DropDown';
 export { CachedImage } from './images/CachedImage';
+export { LocationSearchBar } from './inputs/LocationSearchBar';
 export { PasswordValidationMessages } from './inputs/PasswordValidationMessages';
 export { TextInput } from './inputs/TextInput';
 export {

@@ -29,6 +29,7 @@ const INDEX: Entry[] = [
   ['Image', './media/Image'],
   ['ImageContainer', './media/ImageContainer'],
   ['Input', '@/core/ui/Input'],
+  ['LocationSearchBar', './inputs/LocationSearchBar'],
   ['ManagerListItem', './rows/ManagerListItem'],
   ['Markdown', './layout/Markdown'],
   ['Modal', './overlays/Modal'],

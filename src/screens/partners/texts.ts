@@ -1,3 +1,20 @@
+import type { TextRecord } from '@/core/i18n/i18n.types';
+
+/** The suppliers screen and the city picker; loaded with them. */
+export const supplierTexts: TextRecord = {
+  suppliers: {
+    screen: {
+      selectLocation: 'Select your location',
+      connect: 'Connect ({{number}})',
+    },
+  },
+  selectCity: {
+    availableCities: 'Available cities',
+    locationInput: { placeholder: 'Search for a city' },
+    button: { useCurrentLocation: 'Use my current location' },
+  },
+};
+
 // The texts of the messages tab and the chat, brought in by their own chunk.
 export const chatTexts = {
   messages: {

@@ -1,0 +1,197 @@
+import { addTexts, t } from '@/core/i18n/I18n';
+import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BehaviorSubject, EMPTY, from, type Subscription } from 'rxjs';
+import { catchError, debounceTime, distinctUntilChanged, switchMap } from 'rxjs/operators';
+import { UIController } from '@/core/UIController';
+import { connect } from '@/core/utils/connect';
+import { getLogger } from '@/core/utils/logs';
+import { SVG } from '@/resources/images/SVG';
+import { geocode } from '@/services/geocode';
+import type { Address } from '@/services/google/types';
+import { places } from '@/services/places';
+import type { ScreenProps } from '@/screens/screenProps';
+import { ScreenActions } from '@/state/screen/ScreenActions';
+import { Button } from '@/ui/buttons/Button';
+import { LocationSearchBar } from '@/ui/inputs/LocationSearchBar';
+import { Container } from '@/ui/layout/Container';
+import { PoweredByGoogle } from '@/ui/layout/PoweredByGoogle';
+import { PlaceView } from '@/ui/order/place/PlaceView';
+import { screenDecorator } from '@/ui/screen/screenDecorator';
+import { supplierTexts } from './texts';
+
+addTexts(supplierTexts);
+
+const logger = getLogger('SelectCityScreen');
+
+/** The wait after the last keystroke before a text is searched, in milliseconds. */
+export const SEARCH_DELAY = 600;
+
+type Rec = Record<string, unknown>;
+
+/** A place the picker lists and hands over. */
+export type CityPlace = Partial<Address> & { id: string; mainText: string };
+
+export interface ServedCity {
+  name?: string | null;
+  address?: Partial<Address> | null;
+  country?: { name?: string | null } | null;
+  [field: string]: unknown;
+}
+
+/** A served city as the place record the picker lists. */
+export function servedCityPlace(city: ServedCity): CityPlace {
+  const address = city.address ?? {};
+  const secondary = [address.state, city.country?.name]
+    .filter((part): part is string => typeof part === 'string' && part !== '')
+    .join(', ');
+  return {
+    id: String(address.id ?? ''),
+    location: address.location ?? null,
+    city: city.name ?? null,
+    mainText: address.mainText ?? '',
+    secondaryText: secondary,
+    state: address.state ?? null,
+    country: address.country ?? null,
+  };
+}
+
+export interface SelectCityScreenProps extends ScreenProps {
+  partner?: Rec | null;
+  onSelect?: (place: CityPlace) => unknown;
+}
+
+interface Actions {
+  screen: { order: { fetchCities: (args: { partner?: Rec | null }) => Promise<Rec[]> } };
+}
+
+interface State {
+  locationInput: string;
+  searchedPlaces: CityPlace[];
+  loading: boolean;
+  cities: ServedCity[];
+}
+
+/** The choice of the city in which products and suppliers are looked up. */
+export class SelectCityScreenView extends Component<SelectCityScreenProps & Actions, State> {
+  state: State = { locationInput: '', searchedPlaces: [], loading: false, cities: [] };
+
+  private readonly texts = new BehaviorSubject<string>('');
+  private subscription: Subscription | null = null;
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void UIController.withLockedActivity(async () => {
+      const cities = (await this.props.screen.order.fetchCities({
+        partner: this.props.partner ?? null,
+      })) as ServedCity[];
+      if (!this.mounted) return;
+      this.setState({ cities });
+      this.subscription = this.texts
+        .pipe(
+          debounceTime(SEARCH_DELAY),
+          distinctUntilChanged(),
+          switchMap((text) => from(this.search(text)).pipe(catchError(() => EMPTY))),
+        )
+        .subscribe((found) => {
+          if (this.mounted) this.setState({ searchedPlaces: found });
+        });
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+    this.texts.complete();
+  }
+
+  private async search(text: string): Promise<CityPlace[]> {
+    this.setState({ loading: true });
+    try {
+      if (text.trim() !== '') {
+        return (await places.autocomplete(text, { type: '(cities)' })) as CityPlace[];
+      }
+      return this.state.cities.map(servedCityPlace);
+    } catch (error) {
+      logger.error('City search failed', error);
+      // the list keeps what it showed
+      return this.state.searchedPlaces;
+    } finally {
+      if (this.mounted) this.setState({ loading: false });
+    }
+  }
+
+  private readonly onChangeText = (text: string) => {
+    this.setState({ locationInput: text });
+    this.texts.next(text);
+  };
+
+  /** Completes the place when it lacks a position, then hands it over; else stays open. */
+  private readonly selectCity = (place: CityPlace) =>
+    UIController.withLockedActivity(async () => {
+      let chosen: CityPlace | null = place;
+      if (!place.location) {
+        const details =
+          (await places.placeInfo(place.id, true)) ?? (await places.placeInfo(place.id));
+        chosen = details ? ({ ...details } as CityPlace) : null;
+      }
+      if (chosen?.location) await this.props.onSelect?.(chosen);
+    });
+
+  private readonly onUseCurrentLocation = async () => {
+    const found = await geocode.byLocation({ type: 'locality' });
+    const first = found[0] as CityPlace | undefined;
+    if (first) await this.selectCity(first);
+  };
+
+  render() {
+    const { locationInput, loading, searchedPlaces } = this.state;
+    return (
+      <View testID="SelectCityScreen" style={styles.root}>
+        <LocationSearchBar
+          placeholder={t('selectCity.locationInput.placeholder')}
+          value={locationInput}
+          loading={loading}
+          onChange={this.onChangeText}
+        />
+        <Button
+          testID="select-city-current"
+          secondary
+          medium
+          icon={TargetIcon}
+          title={t('selectCity.button.useCurrentLocation')}
+          style={styles.current}
+          onPress={this.onUseCurrentLocation}
+        />
+        <Container title={t('selectCity.availableCities')} divider style={styles.section}>
+          {searchedPlaces.map((place, index) => (
+            <PlaceView
+              key={`${place.id}-${index}`}
+              testID="select-city-row"
+              place={place}
+              title={place.city || place.mainText}
+              subtitle={place.secondaryText}
+              icon={<SVG.LOCATION_SMALL />}
+              onPress={this.selectCity}
+            />
+          ))}
+        </Container>
+        <PoweredByGoogle withDivider />
+      </View>
+    );
+  }
+}
+
+const TargetIcon = () => <SVG.TARGET_GREEN width={16} height={16} />;
+
+export const SelectCityScreen = screenDecorator()(
+  connect(null, { screen: { order: ScreenActions.screen.order } })(SelectCityScreenView as never),
+);
+
+const styles = StyleSheet.create({
+  root: { flexGrow: 1, padding: 20 },
+  current: { marginTop: 15 },
+  section: { marginTop: 20, flexGrow: 1 },
+});
