@@ -61,7 +61,10 @@ export const UpdateProjectAddressOnMapScreen: ScreenEntry = pendingLazy(
 );
 export const ProjectGalleryScreen: ScreenEntry = pendingLazy('ProjectGalleryScreen');
 export const ProjectImageViewScreen: ScreenEntry = pendingLazy('ProjectImageViewScreen');
-export const ProjectAddressScreen: ScreenEntry = pendingLazy('ProjectAddressScreen');
+export const ProjectAddressScreen: ScreenEntry = lazyScreen(
+  () => import('./orders/project-address/ProjectAddressScreen'),
+  (module) => module.ProjectAddressScreen,
+);
 export const FilePreviewScreen: ScreenEntry = lazyScreen(
   () => import('./generic/FilePreviewScreen'),
   (module) => module.FilePreviewScreen,

@@ -1,13 +1,16 @@
 // Entries stand in for screens not built yet (see pendingScreens.ts); a screen's own module
 // replaces its entry and nothing else.
 import { pendingLazy } from '../pendingEntries';
-import type { ScreenEntry } from '../lazyScreen';
+import { lazyScreen, type ScreenEntry } from '../lazyScreen';
 import type { ScreenProps } from '../screenProps';
 
 export const NewOrderAdditionalInfoScreen: ScreenEntry = pendingLazy(
   'NewOrderAdditionalInfoScreen',
 );
-export const NewOrderAddressScreen: ScreenEntry = pendingLazy('NewOrderAddressScreen');
+export const NewOrderAddressScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/address/NewOrderAddressScreen'),
+  (module) => module.NewOrderAddressScreen,
+);
 export const NewOrderAvailabilityScreen: ScreenEntry = pendingLazy('NewOrderAvailabilityScreen');
 export const NewOrderCheckoutScreen: ScreenEntry = pendingLazy('NewOrderCheckoutScreen');
 export const NewOrderOptionsScreen: ScreenEntry = pendingLazy('NewOrderOptionsScreen');

@@ -1,7 +1,7 @@
 // Entries stand in for screens not built yet (see pendingScreens.ts); a screen's own module
 // replaces its entry and nothing else.
 import { pendingLazy } from '../pendingEntries';
-import type { ScreenEntry } from '../lazyScreen';
+import { lazyScreen, type ScreenEntry } from '../lazyScreen';
 import type { ScreenProps } from '../screenProps';
 
 export const BilldInfoScreen: ScreenEntry = pendingLazy('BilldInfoScreen');
@@ -17,8 +17,14 @@ export const OrderSetProductTypesScreen: ScreenEntry = pendingLazy('OrderSetProd
 export const OrderSetQuantityScreen: ScreenEntry = pendingLazy('OrderSetQuantityScreen');
 export const OrderStatusScreen: ScreenEntry = pendingLazy('OrderStatusScreen');
 export const ProductTypeDetailsScreen: ScreenEntry = pendingLazy('ProductTypeDetailsScreen');
-export const SelectPickupScreen: ScreenEntry = pendingLazy('SelectPickupScreen');
-export const SelectProjectScreen: ScreenEntry = pendingLazy('SelectProjectScreen');
+export const SelectPickupScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/select-pickup/SelectPickupScreen'),
+  (module) => module.SelectPickupScreen,
+);
+export const SelectProjectScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/select-project/SelectProjectScreen'),
+  (module) => module.SelectProjectScreen,
+);
 export const SelectorScreen: ScreenEntry = pendingLazy('SelectorScreen');
 export const SetupAccountScreen: ScreenEntry = pendingLazy('SetupAccountScreen');
 

@@ -1,10 +1,13 @@
 // Entries stand in for screens not built yet (see pendingScreens.ts); a screen's own module
 // replaces its entry and nothing else.
 import { pendingLazy } from '../pendingEntries';
-import type { ScreenEntry } from '../lazyScreen';
+import { lazyScreen, type ScreenEntry } from '../lazyScreen';
 import type { ScreenProps } from '../screenProps';
 
-export const UpdateOrderAddressScreen: ScreenEntry = pendingLazy('UpdateOrderAddressScreen');
+export const UpdateOrderAddressScreen: ScreenEntry = lazyScreen(
+  () => import('../orders/update-address/UpdateOrderAddressScreen'),
+  (module) => module.UpdateOrderAddressScreen,
+);
 export const UpdateOrderAvailabilityScreen: ScreenEntry = pendingLazy(
   'UpdateOrderAvailabilityScreen',
 );
