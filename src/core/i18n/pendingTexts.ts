@@ -318,15 +318,7 @@ export const pendingTexts: readonly string[] = [
   'orderGallery.imageTypes.during',
   'orderGallery.imageTypes.after',
 
-  'newOrderAddress.title',
   'newOrderAddress.recent',
-  'newOrderAddress.button.useCurrentLocation',
-  'newOrderAddress.button.next',
-  'newOrderAddress.button.unavailableAddress',
-  'newOrderAddress.button.selectProject',
-  'newOrderAddress.continueWithProject',
-  'newOrderAddress.pinCallout',
-  'newOrderAddress.topHint',
 
   'rateYourExperience.infoTitle',
   'rateYourExperience.info',
@@ -578,11 +570,6 @@ export const pendingTexts: readonly string[] = [
   'recommendation.tile_type.value.decorative',
   'recommendation.tile_type.value.colored_tile',
   'recommendation.tile_type.skip',
-
-  'selectProject.description',
-  'selectProject.selectProject',
-  'selectProject.skip',
-  'selectProject.projects',
 
   'mapHint.title',
   'mapHint.yourProjects',
