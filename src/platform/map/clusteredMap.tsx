@@ -140,7 +140,7 @@ export function withClustering(
                 pointCount: item.count,
                 onPress: () =>
                   surface.current?.fitToCoordinates(
-                    index!.leaves(item.id).map((leaf) => leaf.coordinate),
+                    index!.leaves(item.id).map((leaf) => clustered[leaf.data]!.props.coordinate),
                     { edgePadding: clusterEdgePadding, animated: true },
                   ),
               };

@@ -54,7 +54,7 @@ const farther = {
 let double: MapDouble;
 let button: BottomActionFields;
 let order: { [K in keyof OrderActionsProps]: ReturnType<typeof vi.fn> };
-let lookUp: ReturnType<typeof vi.fn>;
+let lookUp: ReturnType<typeof vi.fn<typeof geocode.byLocation>>;
 let view: NewOrderAddressScreenView;
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -91,7 +91,7 @@ beforeEach(() => {
     fetchPlantsGeofence: vi.fn(async () => []),
     fetchPickupPlants: vi.fn(async () => true),
   };
-  lookUp = vi.fn(async () => [place('Under Pin', 51, -114)]);
+  lookUp = vi.fn<typeof geocode.byLocation>(async () => [place('Under Pin', 51, -114)]);
   vi.spyOn(geocode, 'byLocation').mockImplementation(lookUp);
   vi.spyOn(geoposition, 'current').mockResolvedValue(null);
   return () => {

@@ -23,7 +23,7 @@ import { addressMapStyles, DeliveryArea, Group, PlaceView } from '@/ui/order/pla
 
 type Rec = Record<string, unknown>;
 
-export type AreaPlant = PlantArea & { id?: unknown };
+export type AreaPlant = PlantArea & { id?: unknown; [field: string]: unknown };
 
 export interface ProjectAddressScreenProps extends Partial<ScreenFrameProps> {
   next?: () => unknown;
