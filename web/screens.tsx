@@ -15,6 +15,8 @@ import { SuppliersList } from '@/screens/partners/SuppliersList';
 import { ConnectToPartnerBottomSheet, PartnerTopButtons } from '@/screens/partners/components';
 import type { ConnectToPartnerSheet } from '@/screens/partners/components/ConnectToPartnerBottomSheet';
 import type { PartnerRecord } from '@/screens/partners/components/connection';
+import { pushProjectAddressScreen } from '@/navigation/openers';
+import { start as startDraft, update as updateDraft } from '@/order/orderDraft';
 
 installFontFaces();
 AppRegistry.registerComponent(APP_NAME, () => App);
@@ -109,6 +111,35 @@ const SCENES: Record<string, (query: Query) => Promise<void>> = {
         </View>
       ) : undefined;
     })(),
+  // the address change of a held order; `deliveryTime` stands in for the order's own
+  updateAddress: async (query) => {
+    const id = query.get('order') ?? 'order-1006';
+    await store().dispatch(TarmelloActions.tarmello.fetchOrder(id));
+    const order = (store().getState().tarmello.orders as Rec)[id] as Rec | undefined;
+    if (!order) return;
+    const deliveryTime = query.get('deliveryTime') ?? order.deliveryTime;
+    store().dispatch(startDraft({ order: { ...order, deliveryTime } as never }));
+    await Application.gotoUpdateDeliveryAddress(async () => undefined);
+  },
+  // the delivery-area map of a draft for the query's product at a seeded address
+  deliveryAreas: async (query) => {
+    store().dispatch(startDraft({ product: { id: query.get('product') ?? 'product-rmc' } }));
+    store().dispatch(
+      updateDraft({
+        address: {
+          id: 'scene-address',
+          mainText: '300 5 Avenue SW',
+          secondaryText: 'Calgary, AB T2P 3C4, Canada',
+          location: { latitude: 51.0478, longitude: -114.0693 },
+          city: 'Calgary',
+          state: 'AB',
+          country: 'Canada',
+          zip: 'T2P 3C4',
+        },
+      }),
+    );
+    await pushProjectAddressScreen({ next: () => undefined }, 'Delivery areas');
+  },
 };
 
 /** Resolves once the tab root is drawn. */

@@ -69,7 +69,17 @@ export function withClustering(
 ): ComponentType<MapViewProps> {
   return function ClusteredMapView(props: MapViewProps) {
     const { ref, clusteringEnabled, renderCluster, clusterEdgePadding, children } = props;
-    const surface = useRef<MapHandle>(null);
+    const surface = useRef<MapHandle | null>(null);
+    // a camera asked for before the surface is drawn (it loads lazily) moves it once it is
+    const pendingCamera = useRef<Parameters<MapHandle['animateCamera']> | null>(null);
+    const surfaceRef = useCallback((handle: MapHandle | null) => {
+      surface.current = handle;
+      const pending = pendingCamera.current;
+      if (handle && pending) {
+        pendingCamera.current = null;
+        handle.animateCamera(...pending);
+      }
+    }, []);
     const [region, setRegion] = useState<Region | null>(props.initialRegion ?? null);
     const [width, setWidth] = useState(dimensions.width);
     const [index, setIndex] = useState<ClusterIndex<number> | null>(null);
@@ -80,7 +90,10 @@ export function withClustering(
           surface.current
             ? surface.current.coordinateForPoint(point)
             : Promise.reject(new Error('The map is not drawn yet')),
-        animateCamera: (camera, options) => surface.current?.animateCamera(camera, options),
+        animateCamera: (camera, options) => {
+          if (surface.current) surface.current.animateCamera(camera, options);
+          else pendingCamera.current = [camera, options];
+        },
         fitToCoordinates: (points, options) => surface.current?.fitToCoordinates(points, options),
       }),
       [],
@@ -160,7 +173,7 @@ export function withClustering(
       <View style={[badgeStyles.fill, props.style]} onLayout={onLayout}>
         <Surface
           {...props}
-          ref={surface}
+          ref={surfaceRef}
           style={StyleSheet.absoluteFill}
           onRegionChangeComplete={settled}
         >

@@ -103,6 +103,8 @@ export function LeafletMapView({
   const camera = useRef<Partial<Camera>>({ heading: 0, pitch: 0 });
   const padding = useRef<EdgePadding>(mapPadding ?? NO_PADDING);
   const [surface, setSurface] = useState<MapSurface | null>(null);
+  const pendingCamera = useRef<Parameters<MapHandle['animateCamera']> | null>(null);
+  const handle = useRef<MapHandle | null>(null);
   const handlers = useRef({ onRegionChange, onRegionChangeComplete, onPress });
   useEffect(() => {
     handlers.current = { onRegionChange, onRegionChangeComplete, onPress };
@@ -111,41 +113,49 @@ export function LeafletMapView({
 
   useImperativeHandle(
     ref,
-    (): MapHandle => ({
-      coordinateForPoint: async ({ x, y }) => {
-        const map = leaflet.current;
-        if (!map) throw new Error('The map is not drawn yet');
-        const point = map.containerPointToLatLng([x, y]);
-        return { latitude: point.lat, longitude: point.lng };
-      },
-      animateCamera: (next, { duration = 500 } = {}) => {
-        const map = leaflet.current;
-        if (!map) return;
-        camera.current = { ...camera.current, ...next };
-        const center = next.center ?? {
-          latitude: map.getCenter().lat,
-          longitude: map.getCenter().lng,
-        };
-        const zoom = Math.min(next.zoom ?? map.getZoom(), map.getMaxZoom());
-        const target = containerCentre(map, center, zoom, padding.current);
-        if (duration > 0) map.flyTo(target, zoom, { duration: duration / 1000 });
-        else map.setView(target, zoom, { animate: false });
-      },
-      fitToCoordinates: (points, { edgePadding, animated = true } = {}) => {
-        const map = leaflet.current;
-        if (!map || points.length === 0) return;
-        const edges = edgePadding ?? NO_PADDING;
-        const around = padding.current;
-        map.fitBounds(
-          L.latLngBounds(points.map((point) => [point.latitude, point.longitude] as L.LatLngTuple)),
-          {
-            animate: animated,
-            paddingTopLeft: [edges.left + around.left, edges.top + around.top],
-            paddingBottomRight: [edges.right + around.right, edges.bottom + around.bottom],
-          },
-        );
-      },
-    }),
+    (): MapHandle =>
+      (handle.current = {
+        coordinateForPoint: async ({ x, y }) => {
+          const map = leaflet.current;
+          if (!map) throw new Error('The map is not drawn yet');
+          const point = map.containerPointToLatLng([x, y]);
+          return { latitude: point.lat, longitude: point.lng };
+        },
+        animateCamera: (next, options = {}) => {
+          const map = leaflet.current;
+          if (!map) {
+            // asked before the map is made: it moves once it is
+            pendingCamera.current = [next, options];
+            return;
+          }
+          const { duration = 500 } = options;
+          camera.current = { ...camera.current, ...next };
+          const center = next.center ?? {
+            latitude: map.getCenter().lat,
+            longitude: map.getCenter().lng,
+          };
+          const zoom = Math.min(next.zoom ?? map.getZoom(), map.getMaxZoom());
+          const target = containerCentre(map, center, zoom, padding.current);
+          if (duration > 0) map.flyTo(target, zoom, { duration: duration / 1000 });
+          else map.setView(target, zoom, { animate: false });
+        },
+        fitToCoordinates: (points, { edgePadding, animated = true } = {}) => {
+          const map = leaflet.current;
+          if (!map || points.length === 0) return;
+          const edges = edgePadding ?? NO_PADDING;
+          const around = padding.current;
+          map.fitBounds(
+            L.latLngBounds(
+              points.map((point) => [point.latitude, point.longitude] as L.LatLngTuple),
+            ),
+            {
+              animate: animated,
+              paddingTopLeft: [edges.left + around.left, edges.top + around.top],
+              paddingBottomRight: [edges.right + around.right, edges.bottom + around.bottom],
+            },
+          );
+        },
+      }),
     [],
   );
 
@@ -176,7 +186,17 @@ export function LeafletMapView({
     );
     leaflet.current = map;
     setSurface(surfaceOf(map));
+    const pending = pendingCamera.current;
+    pendingCamera.current = null;
+    if (pending) handle.current?.animateCamera(...pending);
+    // a new size of the view (a layout, the padding's width toggle) is measured again
+    const resized =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    resized?.observe(element);
     return () => {
+      resized?.disconnect();
       leaflet.current = null;
       setSurface(null);
       map.remove();

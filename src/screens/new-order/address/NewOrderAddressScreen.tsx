@@ -583,7 +583,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
     const locationShown = (!mapMode && currentSnap > 0) || !selectedProject;
     return (
       <View
-        testID="new-order-address"
+        testID="NewOrderAddressScreen"
         style={addressScreenStyles.root}
         onStartShouldSetResponderCapture={() => {
           keyboard.get().dismiss();

@@ -147,7 +147,7 @@ export class ProjectAddressScreenView extends Component<ProjectAddressScreenProp
     const { address } = this.props;
     return (
       <View
-        testID="project-address"
+        testID="ProjectAddressScreen"
         style={styles.root}
         onStartShouldSetResponderCapture={() => {
           keyboard.get().dismiss();

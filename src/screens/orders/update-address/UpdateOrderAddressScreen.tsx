@@ -234,7 +234,7 @@ export class UpdateOrderAddressScreenView extends AddressMapScreen<
     const locationShown = (!mapMode && currentSnap > 0) || !project;
     return (
       <View
-        testID="update-order-address"
+        testID="UpdateOrderAddressScreen"
         style={addressScreenStyles.root}
         onStartShouldSetResponderCapture={() => {
           keyboard.get().dismiss();
