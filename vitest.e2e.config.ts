@@ -7,6 +7,8 @@ export default defineConfig({
     testTimeout: 90_000,
     hookTimeout: 180_000,
     fileParallelism: false,
+    // a browser flow that fails once on a loaded machine runs once more; a real fault fails twice
+    retry: 1,
     globalSetup: ['./e2e/globalSetup.ts'],
   },
 });

@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 import { launch } from './browser';
 
 const outputDir = fileURLToPath(new URL('./output/', import.meta.url));
@@ -39,7 +39,7 @@ export function withBrowser(): E2EContext {
     await browser?.close();
   });
 
-  beforeEach(async ({ task, onTestFailed }) => {
+  beforeEach(async ({ task, onTestFinished }) => {
     ctx.problems.length = 0;
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     page.on('console', (message) => {
@@ -56,14 +56,15 @@ export function withBrowser(): E2EContext {
       }),
     );
     ctx.page = page;
-    onTestFailed(async () => {
-      mkdirSync(outputDir, { recursive: true });
-      const name = task.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
-      await page.screenshot({ path: `${outputDir}${name}.png`, fullPage: true }).catch(() => {});
+    // a failed test leaves a screenshot of its page behind, taken before the page closes
+    onTestFinished(async () => {
+      if (task.result?.state === 'fail') {
+        mkdirSync(outputDir, { recursive: true });
+        const name = task.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+        await page.screenshot({ path: `${outputDir}${name}.png`, fullPage: true }).catch(() => {});
+      }
+      await page.close();
     });
-  });
-  afterEach(async () => {
-    await ctx.page?.close();
   });
 
   return ctx;

@@ -105,9 +105,20 @@ describe('the calculator', () => {
     await page.getByText('Calculators', { exact: true }).first().waitFor();
     const concrete = page.getByTestId('CalculatorScreen.concrete');
     await concrete.waitFor();
-    await concrete.getByTestId('calculator-length').fill('3');
-    await concrete.getByTestId('calculator-width').fill('3');
-    await concrete.getByTestId('calculator-height').fill('12');
+    // the home's lock, held while the screen opened, has let go (its window keeps the focus while it fades)
+    await expect.poll(() => page.getByTestId('overlay-backdrop').count()).toBe(0);
+    // typed as a person types: into the field once its 0 has stepped aside for the focus
+    for (const [field, text] of [
+      ['length', '3'],
+      ['width', '3'],
+      ['height', '12'],
+    ] as const) {
+      const input = concrete.getByTestId(`calculator-${field}`);
+      await input.click();
+      await expect.poll(() => input.inputValue()).toBe('');
+      await input.pressSequentially(text);
+      await expect.poll(() => input.inputValue()).toBe(text);
+    }
     await page.getByTestId('CalculatorScreen.concrete.calculate').click();
     const result = page.getByTestId('CalculatorScreen.concrete.result');
     await result.waitFor();

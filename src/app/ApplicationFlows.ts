@@ -5,6 +5,7 @@ import { t } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { round } from '@/core/utils/number';
 import { timer } from '@/core/utils/timer';
+import { keptStep } from '@/order/orderSteps';
 import type { ModalHandle, PushHandle } from '@/navigation/navigator';
 import { withUpdateTitle } from '@/navigation/navigator';
 import * as open from '@/navigation/openers';
@@ -70,13 +71,7 @@ export function questionShows(conditions: unknown, pickup: boolean, additional: 
   return true;
 }
 
-/** The order steps an edition's flags keep. */
-export function keptStep(id: string, auOrderFlow: boolean, tovani: boolean): boolean {
-  if (['schedule', 'options', 'availability'].includes(id)) return !auOrderFlow;
-  if (id === 'supplier') return tovani && !auOrderFlow;
-  if (['au_schedule', 'au_options', 'au_availability', 'au_price'].includes(id)) return auOrderFlow;
-  return true;
-}
+export { keptStep };
 
 /** Today's date on the device at 00:00 UTC. */
 export function todayAtUtcMidnight(now = new Date()): string {
