@@ -1,10 +1,18 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { withBrowser } from './harness';
 import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
 const shots = 'e2e/output/';
+const OWNER = { email: 'owner@velmora.test', password: 'Pa55word!', userUid: 'contractor-main' };
+
+/** The owner's delivered order asks for a rating over the tabs after the first sync; skipped. */
+async function skipRating(page: Page): Promise<void> {
+  const rating = page.getByTestId('RateYourExperienceScreen.skip');
+  await rating.click({ timeout: 20000 });
+  await page.getByTestId('RateYourExperienceScreen').waitFor({ state: 'hidden' });
+}
 
 /** A real click at the middle of the text (the bar's text is pressed as a user would). */
 async function pressAt(page: Page, text: string): Promise<void> {
@@ -14,10 +22,11 @@ async function pressAt(page: Page, text: string): Promise<void> {
 }
 
 /** From the partner home to the address step of a new order. */
-async function openAddressStep(page: Page): Promise<void> {
-  await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
+async function openAddressStep(page: Page, person = QUIET_OWNER): Promise<void> {
+  await storeSignIn(page, e2e.fixtureUrl, person);
   await placeInCalgary(page);
   await page.goto(e2e.appUrl);
+  if (person === OWNER) await skipRating(page);
   await page.getByTestId('ProductView').first().waitFor({ timeout: 15000 });
   await page.getByTestId('ProductView').first().click();
   await page.getByTestId('NewOrderAddressScreen').waitFor({ timeout: 15000 });
@@ -27,7 +36,19 @@ async function openAddressStep(page: Page): Promise<void> {
   await page.getByTestId('MapHintScreen').waitFor({ state: 'hidden' });
 }
 
+/** Asks the fixture's control route to act. */
+async function control(action: string, body: unknown = {}) {
+  const response = await fetch(`${e2e.fixtureUrl}/__control/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.status).toBe(200);
+}
+
 describe('the address step in the browser', () => {
+  afterEach(() => control('reset'));
+
   it('searches a place, settles on the map and goes on with the address', async () => {
     const { page } = e2e;
     await openAddressStep(page);
@@ -43,6 +64,31 @@ describe('the address step in the browser', () => {
     await expect.poll(() => next.isEnabled(), { timeout: 10000 }).toBe(true);
     await page.screenshot({ path: `${shots}address-map.png` });
     await pressAt(page, 'NEXT');
+    await page.getByTestId('NewOrderAddressScreen').waitFor({ state: 'hidden', timeout: 10000 });
+    expect(e2e.problems).toEqual([]);
+  });
+
+  it('asks about the nearby project once projects are switched on', async () => {
+    const { page } = e2e;
+    await control('seed', {
+      collection: 'clientConfig',
+      records: [{ name: 'projects.visible', value: 'true' }],
+    });
+    await openAddressStep(page, OWNER);
+    await page.getByTestId('project-row').first().waitFor({ timeout: 10000 });
+    const field = page.getByTestId('search-input');
+    await page.getByTestId('location-field-row').click();
+    await expect.poll(() => field.isEditable()).toBe(true);
+    await field.fill('300 5 Ave');
+    await page.getByText('300 5 Ave SW').first().click();
+    const next = page.getByRole('button', { name: 'NEXT', exact: true });
+    await expect.poll(() => next.isEnabled(), { timeout: 10000 }).toBe(true);
+    await pressAt(page, 'NEXT');
+    await page.getByText('Select Project', { exact: true }).waitFor({ timeout: 10000 });
+    await page.getByText('[P-101] Harbour Tower').waitFor();
+    await page.screenshot({ path: `${shots}address-project-question.png` });
+    await page.getByText('[P-101] Harbour Tower').click();
+    await pressAt(page, 'SELECT PROJECT');
     await page.getByTestId('NewOrderAddressScreen').waitFor({ state: 'hidden', timeout: 10000 });
     expect(e2e.problems).toEqual([]);
   });
@@ -64,23 +110,16 @@ describe('the address step in the browser', () => {
 async function openScene(page: Page, query: string) {
   await storeSignIn(page, e2e.fixtureUrl, OWNER);
   await placeInCalgary(page);
-  await page.goto(new URL(`screens.html?${query}`, e2e.appUrl).href);
+  await page.goto(new URL(`screens.html?go=manual&${query}`, e2e.appUrl).href);
   await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 20000 });
+  await skipRating(page);
+  await page.evaluate(() => {
+    document.body.dataset.sceneGo = '1';
+  });
   await page.waitForFunction(() => document.body.dataset.scene === 'ready', null, {
     timeout: 15000,
   });
-  // the owner's delivered order asks for a rating over the tabs; it is skipped
-  const rating = page.getByTestId('RateYourExperienceScreen.skip');
-  if (
-    await rating.waitFor({ timeout: 3000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await rating.click();
 }
-
-const OWNER = { email: 'owner@velmora.test', password: 'Pa55word!', userUid: 'contractor-main' };
 
 describe('the order address screens in the browser', () => {
   it('moves a placed order to a place whose change asks for a new delivery time', async () => {

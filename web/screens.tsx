@@ -123,7 +123,11 @@ const SCENES: Record<string, (query: Query) => Promise<void>> = {
   },
   // the delivery-area map of a draft for the query's product at a seeded address
   deliveryAreas: async (query) => {
-    store().dispatch(startDraft({ product: { id: query.get('product') ?? 'product-rmc' } }));
+    store().dispatch(
+      startDraft({
+        product: { id: query.get('product') ?? 'product-rmc', industry: 'ready_mix_concrete' },
+      }),
+    );
     store().dispatch(
       updateDraft({
         address: {
@@ -153,6 +157,17 @@ function tabRootShown(): Promise<void> {
   });
 }
 
+/** Resolves once the page's check sets `data-scene-go` on the body. */
+function sceneGo(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (document.body.dataset.sceneGo === '1') resolve();
+      else setTimeout(check, 100);
+    };
+    check();
+  });
+}
+
 const query = new URLSearchParams(window.location.search);
 const scene = SCENES[query.get('scene') ?? ''];
 if (scene) {
@@ -160,6 +175,8 @@ if (scene) {
     // the records a scene names by id: every partner and the contractor's connections
     await store().dispatch(TarmelloActions.tarmello.fetchPartners());
     await store().dispatch(TarmelloActions.tarmello.fetchPartnerConnections());
+    // `go=manual`: the check says when, once what the start shows over the tabs is handled
+    if (query.get('go') === 'manual') await sceneGo();
     await scene(query);
     document.body.dataset.scene = 'ready';
   });

@@ -32,6 +32,12 @@ function regionOf(map: L.Map, padding: EdgePadding): Region {
   };
 }
 
+/** Whether the map has been laid out; before, it can place nothing. */
+function hasSize(map: L.Map): boolean {
+  const size = map.getSize();
+  return size.x > 0 && size.y > 0;
+}
+
 function boundsOf(region: Region): L.LatLngBoundsExpression {
   return [
     [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
@@ -117,14 +123,14 @@ export function LeafletMapView({
       (handle.current = {
         coordinateForPoint: async ({ x, y }) => {
           const map = leaflet.current;
-          if (!map) throw new Error('The map is not drawn yet');
+          if (!map || !hasSize(map)) throw new Error('The map is not laid out yet');
           const point = map.containerPointToLatLng([x, y]);
           return { latitude: point.lat, longitude: point.lng };
         },
         animateCamera: (next, options = {}) => {
           const map = leaflet.current;
-          if (!map) {
-            // asked before the map is made: it moves once it is
+          if (!map || !hasSize(map)) {
+            // asked before the map is made and laid out: it moves once it is
             pendingCamera.current = [next, options];
             return;
           }
@@ -177,23 +183,32 @@ export function LeafletMapView({
     else map.setView([0, 0], 2, { animate: false });
     if (interactive && zoomControlEnabled) L.control.zoom({ position: 'bottomright' }).addTo(map);
     if (settings.mapTilesUrl) L.tileLayer(settings.mapTilesUrl).addTo(map);
-    map.on('move', () => handlers.current.onRegionChange?.(regionOf(map, padding.current)));
-    map.on('moveend', () =>
-      handlers.current.onRegionChangeComplete?.(regionOf(map, padding.current)),
-    );
+    map.on('move', () => {
+      if (hasSize(map)) handlers.current.onRegionChange?.(regionOf(map, padding.current));
+    });
+    map.on('moveend', () => {
+      if (hasSize(map)) handlers.current.onRegionChangeComplete?.(regionOf(map, padding.current));
+    });
     map.on('click', (event: L.LeafletMouseEvent) =>
       handlers.current.onPress?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
     );
     leaflet.current = map;
     setSurface(surfaceOf(map));
-    const pending = pendingCamera.current;
-    pendingCamera.current = null;
-    if (pending) handle.current?.animateCamera(...pending);
+    const movePending = () => {
+      const pending = pendingCamera.current;
+      if (!pending || !hasSize(map)) return;
+      pendingCamera.current = null;
+      handle.current?.animateCamera(...pending);
+    };
+    movePending();
     // a new size of the view (a layout, the padding's width toggle) is measured again
     const resized =
       typeof ResizeObserver === 'undefined'
         ? null
-        : new ResizeObserver(() => map.invalidateSize({ pan: false }));
+        : new ResizeObserver(() => {
+            map.invalidateSize({ pan: false });
+            movePending();
+          });
     resized?.observe(element);
     return () => {
       resized?.disconnect();

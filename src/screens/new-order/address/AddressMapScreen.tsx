@@ -243,10 +243,7 @@ export abstract class AddressMapScreen<P, S extends AddressMapState> extends Com
   protected renderTopHint(): ReactNode {
     if (!this.state.mapMode || !this.state.showTopHint) return null;
     return (
-      <View
-        testID="address-top-hint"
-        style={[addressMapStyles.hintBar, { marginTop: indents.topBar + indents.statusBar }]}
-      >
+      <View testID="address-top-hint" style={addressMapStyles.hintBar}>
         <widgets.Text style={addressMapStyles.hintText}>
           {t('newOrderAddress.topHint')}
         </widgets.Text>
@@ -258,6 +255,16 @@ export abstract class AddressMapScreen<P, S extends AddressMapState> extends Com
         >
           <SVG.CLOSE_WHITE width={14} height={14} />
         </Pressable>
+      </View>
+    );
+  }
+
+  /** What stands under the top bar: the screen's own bar (if any), then the hint. */
+  protected renderTop(bar?: ReactNode): ReactNode {
+    return (
+      <View style={[addressScreenStyles.top, { top: indents.topBar + indents.statusBar }]}>
+        {bar}
+        {this.renderTopHint()}
       </View>
     );
   }
@@ -276,4 +283,5 @@ export abstract class AddressMapScreen<P, S extends AddressMapState> extends Com
 export const addressScreenStyles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.BACKGROUND },
   mapHolder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  top: { position: 'absolute', left: 0, right: 0 },
 });

@@ -31,6 +31,7 @@ import {
   PlaceView,
 } from '@/ui/order/place';
 import type { FilteredProjects, SheetProject } from '@/ui/order/place/mapSheetModel';
+import { Progress } from '@/ui/order/Progress';
 import { ProjectLabel } from '@/ui/order/ProjectLabel';
 import * as widgets from '@/ui/widgets';
 import {
@@ -82,6 +83,7 @@ export interface NewOrderAddressScreenProps extends Partial<ScreenFrameProps> {
   gotoMapHint?: () => unknown;
   back?: () => unknown;
   partner?: Rec | null;
+  product?: { industry?: string | null } | null;
   selectedCity?: { location?: LatLng | null } | null;
   pickupPlants?: Rec[];
   projects?: MapProject[];
@@ -593,7 +595,15 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
         {this.renderMap()}
         {mapMode ? this.renderPin() : null}
         {this.renderTopMask()}
-        {this.renderTopHint()}
+        {this.renderTop(
+          this.props.product ? (
+            <Progress
+              product={this.props.product}
+              step="address"
+              completed={!!this.state.selectedPlace}
+            />
+          ) : null,
+        )}
         {selectedProject ? (
           <ProjectLabel project={selectedProject} style={addressMapStyles.projectLabel} />
         ) : null}
@@ -615,6 +625,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
 
 const mapState = (state: StoreState) => ({
   partner: state.screen?.order?.partner as Rec | null | undefined,
+  product: state.screen?.order?.product as { industry?: string | null } | null | undefined,
   selectedCity: state.tarmello?.selectedCity as { location?: LatLng | null } | null | undefined,
   pickupPlants: ScreenSelectors.order.pickupPlants(state),
   projects: ScreenSelectors.main.activeProjects(state) as MapProject[],

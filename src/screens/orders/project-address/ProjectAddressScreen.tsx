@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Config } from '@/config/Config';
 import { t } from '@/core/i18n/I18n';
 import { dimensions } from '@/core/theme/dimensions';
+import { indents } from '@/core/theme/Indents';
 import { connect } from '@/core/utils/connect';
 import { DelayExecute } from '@/core/utils/DelayExecute';
 import { getLogger } from '@/core/utils/logs';
@@ -20,6 +21,7 @@ import type { StoreState } from '@/state/StoreState';
 import type { ScreenFrameProps } from '@/ui/screen';
 import { screenDecorator } from '@/ui/screen';
 import { addressMapStyles, DeliveryArea, Group, PlaceView } from '@/ui/order/place';
+import { Progress } from '@/ui/order/Progress';
 
 type Rec = Record<string, unknown>;
 
@@ -28,6 +30,7 @@ export type AreaPlant = PlantArea & { id?: unknown; [field: string]: unknown };
 export interface ProjectAddressScreenProps extends Partial<ScreenFrameProps> {
   next?: () => unknown;
   address?: Place | null;
+  product?: { industry?: string | null } | null;
   plants?: AreaPlant[];
   screen: {
     order: {
@@ -176,6 +179,11 @@ export class ProjectAddressScreenView extends Component<ProjectAddressScreenProp
         >
           <SVG.PIN_BIG width={PIN} height={PIN} />
         </View>
+        <View style={[styles.top, { top: indents.topBar + indents.statusBar }]}>
+          {this.props.product ? (
+            <Progress product={this.props.product} step="address" completed={!!address} />
+          ) : null}
+        </View>
         {address ? (
           <View testID="address-footer" style={addressMapStyles.footer}>
             <Group style={addressMapStyles.footerGroup}>
@@ -194,6 +202,7 @@ export class ProjectAddressScreenView extends Component<ProjectAddressScreenProp
 
 const mapState = (state: StoreState) => ({
   address: (state.screen?.order?.address ?? null) as Place | null,
+  product: state.screen?.order?.product as { industry?: string | null } | null | undefined,
   plants: ScreenSelectors.order.plants(state) as unknown as AreaPlant[],
 });
 
@@ -216,4 +225,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.BACKGROUND },
   map: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   pin: { position: 'absolute', width: PIN, height: PIN },
+  top: { position: 'absolute', left: 0, right: 0 },
 });

@@ -258,7 +258,7 @@ export class UpdateOrderAddressScreenView extends AddressMapScreen<
         </View>
         {mapMode ? this.renderPin() : null}
         {this.renderTopMask()}
-        {this.renderTopHint()}
+        {this.renderTop()}
         {project && projectsAvailable ? (
           <ProjectLabel project={project} style={addressMapStyles.projectLabel} />
         ) : null}
