@@ -5,6 +5,20 @@ import type { TextVariantChoice } from './i18n.types';
 import { pendingTexts } from './pendingTexts';
 import { expandTextKeys } from './textKeys';
 import { buildTextTable } from './textTable';
+import { addressTexts } from '@/screens/new-order/address/texts';
+
+// texts that lazily loaded screens bring along, filling what the table lacks
+const LATER_TEXTS: Record<string, unknown>[] = [addressTexts];
+
+function fillMissing(table: Record<string, unknown>, texts: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(texts)) {
+    const held = table[key];
+    if (held === undefined) table[key] = value;
+    else if (typeof held === 'object' && held && typeof value === 'object' && value) {
+      fillMissing(held as Record<string, unknown>, value as Record<string, unknown>);
+    }
+  }
+}
 
 const thisBuild: TextVariantChoice = {
   isHalvard: false,
@@ -15,7 +29,9 @@ const thisBuild: TextVariantChoice = {
 
 function lookup(choice: Partial<TextVariantChoice> = {}) {
   const catalogue = new Catalogue();
-  catalogue.store('en', buildTextTable({ ...thisBuild, ...choice }));
+  const table = buildTextTable({ ...thisBuild, ...choice });
+  for (const texts of LATER_TEXTS) fillMissing(table as Record<string, unknown>, texts);
+  catalogue.store('en', table);
   return (key: string) => catalogue.lookup(key);
 }
 
