@@ -34,6 +34,8 @@ async function openAddressStep(page: Page, person = QUIET_OWNER): Promise<void> 
   // the map hint shows 2000 ms after the step opens, while it is switched on
   await page.getByTestId('MapHintScreen.next').click({ timeout: 10000 });
   await page.getByTestId('MapHintScreen').waitFor({ state: 'hidden' });
+  // the pickup banner comes with the first zone fetch: the opening camera move has settled
+  await page.getByText('You can pickup yourself').waitFor({ timeout: 15000 });
 }
 
 /** Asks the fixture's control route to act. */
@@ -96,7 +98,6 @@ describe('the address step in the browser', () => {
   it('turns the order into a pickup through the plant list', async () => {
     const { page } = e2e;
     await openAddressStep(page);
-    await page.getByText('You can pickup yourself').waitFor({ timeout: 10000 });
     await page.getByText('Select from 1 pickup office').click();
     await page.getByText('Select Pickup Office').waitFor();
     await page.getByText('4400 48 Avenue NE Calgary').waitFor();
