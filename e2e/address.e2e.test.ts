@@ -76,14 +76,24 @@ describe('the address step in the browser', () => {
       collection: 'clientConfig',
       records: [{ name: 'projects.visible', value: 'true' }],
     });
+    // the step moves the camera to the projects whenever their list arrives: the road goes on
+    // once the map has been still for a second
+    let lastSettle = Date.now();
+    page.on('console', (message) => {
+      if (message.text().includes('onRegionChangeComplete')) lastSettle = Date.now();
+    });
     await openAddressStep(page, OWNER);
     await page.getByTestId('project-row').first().waitFor({ timeout: 10000 });
+    await expect.poll(() => Date.now() - lastSettle, { timeout: 15000 }).toBeGreaterThan(1000);
     const field = page.getByTestId('search-input');
     await page.getByTestId('location-field-row').click();
     await expect.poll(() => field.isEditable()).toBe(true);
     await field.fill('300 5 Ave');
     await page.getByText('300 5 Ave SW').first().click();
     const next = page.getByRole('button', { name: 'NEXT', exact: true });
+    await expect.poll(() => next.isEnabled(), { timeout: 10000 }).toBe(true);
+    await expect.poll(() => Date.now() - lastSettle, { timeout: 15000 }).toBeGreaterThan(1000);
+    await expect(page.getByTestId('address-footer').textContent()).resolves.toContain('300 5 A');
     await expect.poll(() => next.isEnabled(), { timeout: 10000 }).toBe(true);
     await pressAt(page, 'NEXT');
     await page.getByText('Select Project', { exact: true }).waitFor({ timeout: 10000 });
