@@ -23,6 +23,8 @@ import { profileTexts } from '@/screens/profile/texts';
 import * as open from '@/navigation/openers';
 import { start, update } from '@/order/orderDraft';
 import { orderSave } from '@/state/tarmello/TarmelloActionType';
+import { pushProjectAddressScreen } from '@/navigation/openers';
+import { start as startDraft, update as updateDraft } from '@/order/orderDraft';
 
 installFontFaces();
 AppRegistry.registerComponent(APP_NAME, () => App);
@@ -229,6 +231,39 @@ const SCENES: Record<string, (query: Query) => Promise<void>> = {
         </View>
       ) : undefined;
     })(),
+  // the address change of a held order; `deliveryTime` stands in for the order's own
+  updateAddress: async (query) => {
+    const id = query.get('order') ?? 'order-1006';
+    await store().dispatch(TarmelloActions.tarmello.fetchOrder(id));
+    const order = (store().getState().tarmello.orders as Rec)[id] as Rec | undefined;
+    if (!order) return;
+    const deliveryTime = query.get('deliveryTime') ?? order.deliveryTime;
+    store().dispatch(startDraft({ order: { ...order, deliveryTime } as never }));
+    await Application.gotoUpdateDeliveryAddress(async () => undefined);
+  },
+  // the delivery-area map of a draft for the query's product at a seeded address
+  deliveryAreas: async (query) => {
+    store().dispatch(
+      startDraft({
+        product: { id: query.get('product') ?? 'product-rmc', industry: 'ready_mix_concrete' },
+      }),
+    );
+    store().dispatch(
+      updateDraft({
+        address: {
+          id: 'scene-address',
+          mainText: '300 5 Avenue SW',
+          secondaryText: 'Calgary, AB T2P 3C4, Canada',
+          location: { latitude: 51.0478, longitude: -114.0693 },
+          city: 'Calgary',
+          state: 'AB',
+          country: 'Canada',
+          zip: 'T2P 3C4',
+        },
+      }),
+    );
+    await pushProjectAddressScreen({ next: () => undefined }, 'Delivery areas');
+  },
 };
 
 /** Resolves once the tab root is drawn. */
@@ -242,6 +277,17 @@ function tabRootShown(): Promise<void> {
   });
 }
 
+/** Resolves once the page's check sets `data-scene-go` on the body. */
+function sceneGo(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (document.body.dataset.sceneGo === '1') resolve();
+      else setTimeout(check, 100);
+    };
+    check();
+  });
+}
+
 const query = new URLSearchParams(window.location.search);
 const scene = SCENES[query.get('scene') ?? ''];
 if (scene) {
@@ -249,6 +295,8 @@ if (scene) {
     // the records a scene names by id: every partner and the contractor's connections
     await store().dispatch(TarmelloActions.tarmello.fetchPartners());
     await store().dispatch(TarmelloActions.tarmello.fetchPartnerConnections());
+    // `go=manual`: the check says when, once what the start shows over the tabs is handled
+    if (query.get('go') === 'manual') await sceneGo();
     await scene(query);
     document.body.dataset.scene = 'ready';
   });

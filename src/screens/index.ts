@@ -113,7 +113,10 @@ export const ProjectImageViewScreen: ScreenEntry = lazyScreen(
   () => import('./projects/ProjectImageViewScreen'),
   (module) => module.ProjectImageViewScreen,
 );
-export const ProjectAddressScreen: ScreenEntry = pendingLazy('ProjectAddressScreen');
+export const ProjectAddressScreen: ScreenEntry = lazyScreen(
+  () => import('./orders/project-address/ProjectAddressScreen'),
+  (module) => module.ProjectAddressScreen,
+);
 export const FilePreviewScreen: ScreenEntry = lazyScreen(
   () => import('./generic/FilePreviewScreen'),
   (module) => module.FilePreviewScreen,

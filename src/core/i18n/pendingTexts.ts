@@ -180,15 +180,7 @@ export const pendingTexts: readonly string[] = [
   'orderGallery.imageTypes.during',
   'orderGallery.imageTypes.after',
 
-  'newOrderAddress.title',
   'newOrderAddress.recent',
-  'newOrderAddress.button.useCurrentLocation',
-  'newOrderAddress.button.next',
-  'newOrderAddress.button.unavailableAddress',
-  'newOrderAddress.button.selectProject',
-  'newOrderAddress.continueWithProject',
-  'newOrderAddress.pinCallout',
-  'newOrderAddress.topHint',
 
   'rateYourExperience.infoTitle',
   'rateYourExperience.info',
@@ -279,11 +271,6 @@ export const pendingTexts: readonly string[] = [
   'order_additional_info.finish_type.value.powerTrowell',
   'order_additional_info.finish_type.value.noPowerTrowell',
   'order_additional_info.finish_type.value.other',
-
-  'selectProject.description',
-  'selectProject.selectProject',
-  'selectProject.skip',
-  'selectProject.projects',
 
   'mapHint.title',
   'mapHint.yourProjects',

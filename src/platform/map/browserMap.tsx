@@ -1,6 +1,7 @@
 import { lazy, Suspense, useContext, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { withClustering } from './clusteredMap';
 import type { MapPlatform, MapViewProps, MarkerProps, PolygonProps } from './map.types';
 import { MapSurfaceContext } from './mapContext';
 
@@ -9,7 +10,7 @@ const LazyMapView = lazy(() =>
   import('./leafletMap').then((module) => ({ default: module.LeafletMapView })),
 );
 
-function MapView(props: MapViewProps) {
+function Surface(props: MapViewProps) {
   return (
     <Suspense fallback={<View testID={props.testID} style={props.style} />}>
       <LazyMapView {...props} />
@@ -28,30 +29,45 @@ function Polygon({ coordinates, strokeColor, strokeWidth, fillColor }: PolygonPr
 
 const DOT = { width: 12, height: 12, borderRadius: 6, backgroundColor: '#1f2d3d' };
 
-function Marker({ coordinate, onPress, children }: MarkerProps) {
+/** The anchor point of the drawing stands on the coordinate. */
+function placeHolder(element: HTMLElement, x: number, y: number, identifier?: string): void {
+  element.style.cssText = `position:absolute;transform:translate(${-x * 100}%,${-y * 100}%)`;
+  if (identifier) element.dataset.marker = identifier;
+}
+
+function Marker({ coordinate, anchor, callout, onPress, children, identifier }: MarkerProps) {
   const surface = useContext(MapSurfaceContext);
-  const [element] = useState(() => {
-    const holder = document.createElement('div');
-    // the bottom centre of the drawing stands on the point
-    holder.style.cssText = 'position:absolute;transform:translate(-50%,-100%)';
-    return holder;
-  });
+  const x = anchor?.x ?? 0.5;
+  const y = anchor?.y ?? 1;
+  const [element] = useState(() => document.createElement('div'));
+  useEffect(() => placeHolder(element, x, y, identifier), [element, x, y, identifier]);
   const { latitude, longitude } = coordinate;
   useEffect(
     () => surface?.addMarker(element, { latitude, longitude }, onPress),
     [surface, element, latitude, longitude, onPress],
   );
-  return createPortal(children ?? <View style={DOT} />, element);
+  return createPortal(
+    <View>
+      {callout ? <View style={markerStyles.callout}>{callout}</View> : null}
+      {children ?? <View style={DOT} />}
+    </View>,
+    element,
+  );
 }
 
+const markerStyles = StyleSheet.create({
+  callout: { position: 'absolute', bottom: '100%', alignSelf: 'center', alignItems: 'center' },
+});
+
 export function createBrowserMap(): MapPlatform {
+  const createClusters: MapPlatform['createClusters'] = async (points, options) => {
+    const { buildClusterIndex } = await import('./clusters');
+    return buildClusterIndex(points, options);
+  };
   return {
-    MapView,
+    MapView: withClustering(Surface, Marker, createClusters),
     Polygon,
     Marker,
-    async createClusters(points, options) {
-      const { buildClusterIndex } = await import('./clusters');
-      return buildClusterIndex(points, options);
-    },
+    createClusters,
   };
 }

@@ -54,5 +54,11 @@ export function buildClusterIndex<T>(
     expansionZoom(clusterId) {
       return index.getClusterExpansionZoom(clusterId);
     },
+    leaves(clusterId) {
+      return index.getLeaves(clusterId, Infinity).map((feature) => {
+        const [longitude, latitude] = feature.geometry.coordinates as [number, number];
+        return { coordinate: { latitude, longitude }, data: feature.properties.data };
+      });
+    },
   };
 }

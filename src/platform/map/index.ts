@@ -3,6 +3,10 @@ import { createBrowserMap } from './browserMap';
 import type { MapPlatform } from './map.types';
 
 export type {
+  Camera,
+  EdgePadding,
+  MapCluster,
+  MapHandle,
   ClusterIndex,
   ClusterItem,
   ClusterOptions,

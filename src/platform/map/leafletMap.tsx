@@ -1,20 +1,29 @@
 // The browser's map surface: vector overlays and DOM markers over a plain background. Tiles are
-// fetched only when the build sets their address.
+// fetched only when the build sets their address. The camera's heading and pitch are kept but
+// never drawn: this surface always looks straight down with north up.
 
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { settings } from '@/config/settings';
-import type { MapViewProps, Region } from './map.types';
+import type { Camera, EdgePadding, LatLng, MapHandle, MapViewProps, Region } from './map.types';
 import { MapSurfaceContext, type MapSurface } from './mapContext';
 
 /** The neutral ground drawn where no tile is. */
 export const MAP_BACKGROUND = '#eceae6';
 
-function regionOf(map: L.Map): Region {
+const NO_PADDING: EdgePadding = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** How far the padded area's centre lies from the container's centre, in points. */
+const paddingShift = (padding: EdgePadding) =>
+  L.point((padding.left - padding.right) / 2, (padding.top - padding.bottom) / 2);
+
+/** The visible region, centred where the padding leaves the camera's centre. */
+function regionOf(map: L.Map, padding: EdgePadding): Region {
   const bounds = map.getBounds();
-  const centre = map.getCenter();
+  const size = map.getSize();
+  const centre = map.containerPointToLatLng(size.divideBy(2).add(paddingShift(padding)));
   return {
     latitude: centre.lat,
     longitude: centre.lng,
@@ -23,11 +32,23 @@ function regionOf(map: L.Map): Region {
   };
 }
 
+/** Whether the map has been laid out; before, it can place nothing. */
+function hasSize(map: L.Map): boolean {
+  const size = map.getSize();
+  return size.x > 0 && size.y > 0;
+}
+
 function boundsOf(region: Region): L.LatLngBoundsExpression {
   return [
     [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
     [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
   ];
+}
+
+/** The container centre that puts `center` at the padded area's centre at that zoom. */
+function containerCentre(map: L.Map, center: LatLng, zoom: number, padding: EdgePadding) {
+  const projected = map.project([center.latitude, center.longitude], zoom);
+  return map.unproject(projected.subtract(paddingShift(padding)), zoom);
 }
 
 function surfaceOf(map: L.Map): MapSurface {
@@ -53,29 +74,96 @@ function surfaceOf(map: L.Map): MapSurface {
         icon,
         interactive: Boolean(onPress),
         keyboard: false,
+        // a marker's press stays with the marker
+        bubblingMouseEvents: false,
       }).addTo(map);
-      if (onPress) marker.on('click', () => onPress());
+      if (onPress) {
+        marker.on('click', (event: L.LeafletMouseEvent) => {
+          L.DomEvent.stopPropagation(event);
+          onPress();
+        });
+      }
       return () => void marker.remove();
     },
   };
 }
 
 export function LeafletMapView({
+  ref,
   initialRegion,
   style,
   onRegionChange,
   onRegionChangeComplete,
   onPress,
   interactive = true,
+  zoomEnabled = true,
+  zoomTapEnabled = true,
+  zoomControlEnabled = false,
+  maxZoomLevel,
+  mapPadding,
   testID,
   children,
 }: MapViewProps) {
   const holder = useRef<HTMLDivElement>(null);
+  const leaflet = useRef<L.Map | null>(null);
+  const camera = useRef<Partial<Camera>>({ heading: 0, pitch: 0 });
+  const padding = useRef<EdgePadding>(mapPadding ?? NO_PADDING);
   const [surface, setSurface] = useState<MapSurface | null>(null);
+  const pendingCamera = useRef<Parameters<MapHandle['animateCamera']> | null>(null);
+  const handle = useRef<MapHandle | null>(null);
   const handlers = useRef({ onRegionChange, onRegionChangeComplete, onPress });
   useEffect(() => {
     handlers.current = { onRegionChange, onRegionChangeComplete, onPress };
+    padding.current = mapPadding ?? NO_PADDING;
   });
+
+  useImperativeHandle(
+    ref,
+    (): MapHandle =>
+      (handle.current = {
+        coordinateForPoint: async ({ x, y }) => {
+          const map = leaflet.current;
+          if (!map || !hasSize(map)) throw new Error('The map is not laid out yet');
+          const point = map.containerPointToLatLng([x, y]);
+          return { latitude: point.lat, longitude: point.lng };
+        },
+        animateCamera: (next, options = {}) => {
+          const map = leaflet.current;
+          if (!map || !hasSize(map)) {
+            // asked before the map is made and laid out: it moves once it is
+            pendingCamera.current = [next, options];
+            return;
+          }
+          const { duration = 500 } = options;
+          camera.current = { ...camera.current, ...next };
+          const center = next.center ?? {
+            latitude: map.getCenter().lat,
+            longitude: map.getCenter().lng,
+          };
+          const zoom = Math.min(next.zoom ?? map.getZoom(), map.getMaxZoom());
+          const target = containerCentre(map, center, zoom, padding.current);
+          if (duration > 0) map.flyTo(target, zoom, { duration: duration / 1000 });
+          else map.setView(target, zoom, { animate: false });
+        },
+        fitToCoordinates: (points, { edgePadding, animated = true } = {}) => {
+          const map = leaflet.current;
+          if (!map || points.length === 0) return;
+          const edges = edgePadding ?? NO_PADDING;
+          const around = padding.current;
+          map.fitBounds(
+            L.latLngBounds(
+              points.map((point) => [point.latitude, point.longitude] as L.LatLngTuple),
+            ),
+            {
+              animate: animated,
+              paddingTopLeft: [edges.left + around.left, edges.top + around.top],
+              paddingBottomRight: [edges.right + around.right, edges.bottom + around.bottom],
+            },
+          );
+        },
+      }),
+    [],
+  );
 
   useEffect(() => {
     const element = holder.current;
@@ -84,32 +172,69 @@ export function LeafletMapView({
       zoomControl: false,
       attributionControl: false,
       dragging: interactive,
-      scrollWheelZoom: interactive,
-      doubleClickZoom: interactive,
-      touchZoom: interactive,
+      scrollWheelZoom: interactive && zoomEnabled,
+      doubleClickZoom: interactive && zoomTapEnabled,
+      touchZoom: interactive && zoomEnabled,
       boxZoom: false,
       keyboard: false,
       zoomSnap: 0,
     });
-    map.fitBounds(boundsOf(initialRegion), { animate: false });
+    if (initialRegion) map.fitBounds(boundsOf(initialRegion), { animate: false });
+    else map.setView([0, 0], 2, { animate: false });
+    if (interactive && zoomControlEnabled) L.control.zoom({ position: 'bottomright' }).addTo(map);
     if (settings.mapTilesUrl) L.tileLayer(settings.mapTilesUrl).addTo(map);
-    map.on('move', () => handlers.current.onRegionChange?.(regionOf(map)));
-    map.on('moveend', () => handlers.current.onRegionChangeComplete?.(regionOf(map)));
+    map.on('move', () => {
+      if (hasSize(map)) handlers.current.onRegionChange?.(regionOf(map, padding.current));
+    });
+    map.on('moveend', () => {
+      if (hasSize(map)) handlers.current.onRegionChangeComplete?.(regionOf(map, padding.current));
+    });
     map.on('click', (event: L.LeafletMouseEvent) =>
       handlers.current.onPress?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
     );
+    leaflet.current = map;
     setSurface(surfaceOf(map));
+    const movePending = () => {
+      const pending = pendingCamera.current;
+      if (!pending || !hasSize(map)) return;
+      pendingCamera.current = null;
+      handle.current?.animateCamera(...pending);
+    };
+    movePending();
+    // a new size of the view (a layout, the padding's width toggle) is measured again
+    const resized =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            map.invalidateSize({ pan: false });
+            movePending();
+          });
+    resized?.observe(element);
     return () => {
+      resized?.disconnect();
+      leaflet.current = null;
       setSurface(null);
       map.remove();
     };
     // the map opens at the first region; later ones move nothing
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [interactive]);
+  }, [interactive, zoomEnabled, zoomTapEnabled, zoomControlEnabled]);
+
+  useEffect(() => {
+    leaflet.current?.setMaxZoom(maxZoomLevel ?? 20);
+  }, [maxZoomLevel, surface]);
 
   return (
     <View testID={testID} style={[mapStyles.root, style]}>
-      <div ref={holder} style={{ position: 'absolute', inset: 0, background: MAP_BACKGROUND }} />
+      <div
+        ref={holder}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: MAP_BACKGROUND,
+          pointerEvents: interactive ? 'auto' : 'none',
+        }}
+      />
       {surface ? (
         <MapSurfaceContext.Provider value={surface}>{children}</MapSurfaceContext.Provider>
       ) : null}

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface LatLng {
@@ -12,18 +12,75 @@ export interface Region extends LatLng {
   longitudeDelta: number;
 }
 
+/** Space at the map's edges that the camera keeps its centre out of (points). */
+export interface EdgePadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** Where the camera looks. Heading and pitch are held as given. */
+export interface Camera {
+  center: LatLng;
+  zoom: number;
+  heading?: number;
+  pitch?: number;
+  altitude?: number;
+}
+
+/** A cluster of markers as the screen draws it. */
+export interface MapCluster {
+  id: number;
+  coordinate: LatLng;
+  pointCount: number;
+  /** Fits the map to the cluster's markers. */
+  onPress: () => void;
+}
+
+/** What a mounted map offers through its ref. */
+export interface MapHandle {
+  /** The coordinate under a point of the map (points from its top left corner). */
+  coordinateForPoint(point: { x: number; y: number }): Promise<LatLng>;
+  /** Moves the camera; a duration of 0 jumps. */
+  animateCamera(camera: Partial<Camera>, options?: { duration?: number }): void;
+  /** Shows all the points, keeping the padding free. */
+  fitToCoordinates(
+    points: readonly LatLng[],
+    options?: { edgePadding?: EdgePadding; animated?: boolean },
+  ): void;
+}
+
 export interface MapViewProps {
-  /** Where the map opens; later changes of it move nothing. */
-  initialRegion: Region;
+  ref?: Ref<MapHandle>;
+  /** Where the map opens; later changes of it move nothing. Without it the map waits for a camera. */
+  initialRegion?: Region | null;
   style?: StyleProp<ViewStyle>;
   /** While the visible region moves. */
   onRegionChange?: (region: Region) => void;
-  /** Once a move of the visible region has ended. */
+  /** Once a move of the visible region has ended (a gesture or a camera move). */
   onRegionChangeComplete?: (region: Region) => void;
-  /** A tap on the map itself, with the point tapped. */
+  /** A tap on the map itself, with the point tapped; a marker's press never reaches it. */
   onPress?: (coordinate: LatLng) => void;
-  /** Whether the user may pan and zoom (true). */
+  /** Whether the user may pan and zoom (true); false takes no touches at all. */
   interactive?: boolean;
+  /** Pinch and wheel zoom (true). */
+  zoomEnabled?: boolean;
+  /** Zoom by tapping twice (true). */
+  zoomTapEnabled?: boolean;
+  /** Zoom buttons on the map (false). */
+  zoomControlEnabled?: boolean;
+  /** A compass on the map (false; the browser surface draws none, it never turns). */
+  showsCompass?: boolean;
+  /** The closest zoom the map allows. */
+  maxZoomLevel?: number;
+  mapPadding?: EdgePadding;
+  /** Gather the child markers into clusters. */
+  clusteringEnabled?: boolean;
+  /** Draws a cluster; a plain count badge without it. */
+  renderCluster?: (cluster: MapCluster) => ReactNode;
+  /** The padding a cluster press fits the cluster's markers with. */
+  clusterEdgePadding?: EdgePadding;
   testID?: string;
   /** Overlays: polygons and markers of this piece. */
   children?: ReactNode;
@@ -39,8 +96,16 @@ export interface PolygonProps {
 
 export interface MarkerProps {
   coordinate: LatLng;
+  /** A name the caller knows the marker by. */
+  identifier?: string;
+  /** The point of the drawing that stands on the coordinate, as fractions of its size (bottom centre). */
+  anchor?: { x: number; y: number };
+  /** Drawn above the marker. */
+  callout?: ReactNode;
   onPress?: () => void;
-  /** Drawn in place of the default dot; its bottom centre stands on the point. */
+  /** Left out of the map's clusters. */
+  cluster?: boolean;
+  /** Drawn in place of the default dot. */
   children?: ReactNode;
 }
 
@@ -60,6 +125,8 @@ export interface ClusterIndex<T> {
   clustersIn(region: Region, mapWidth: number): ClusterItem<T>[];
   /** The zoom at which a cluster falls apart. */
   expansionZoom(clusterId: number): number;
+  /** The points a cluster holds. */
+  leaves(clusterId: number): ClusterPoint<T>[];
 }
 
 export interface ClusterOptions {

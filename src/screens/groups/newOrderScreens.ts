@@ -7,7 +7,10 @@ import type { ScreenProps } from '../screenProps';
 export const NewOrderAdditionalInfoScreen: ScreenEntry = pendingLazy(
   'NewOrderAdditionalInfoScreen',
 );
-export const NewOrderAddressScreen: ScreenEntry = pendingLazy('NewOrderAddressScreen');
+export const NewOrderAddressScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/address/NewOrderAddressScreen'),
+  (module) => module.NewOrderAddressScreen,
+);
 export const NewOrderAvailabilityScreen: ScreenEntry = pendingLazy('NewOrderAvailabilityScreen');
 export const NewOrderCheckoutScreen: ScreenEntry = pendingLazy('NewOrderCheckoutScreen');
 export const NewOrderOptionsScreen: ScreenEntry = pendingLazy('NewOrderOptionsScreen');

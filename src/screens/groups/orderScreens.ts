@@ -24,8 +24,14 @@ export const OrderSetProductTypesScreen: ScreenEntry = pendingLazy('OrderSetProd
 export const OrderSetQuantityScreen: ScreenEntry = pendingLazy('OrderSetQuantityScreen');
 export const OrderStatusScreen: ScreenEntry = pendingLazy('OrderStatusScreen');
 export const ProductTypeDetailsScreen: ScreenEntry = pendingLazy('ProductTypeDetailsScreen');
-export const SelectPickupScreen: ScreenEntry = pendingLazy('SelectPickupScreen');
-export const SelectProjectScreen: ScreenEntry = pendingLazy('SelectProjectScreen');
+export const SelectPickupScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/select-pickup/SelectPickupScreen'),
+  (module) => module.SelectPickupScreen,
+);
+export const SelectProjectScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/select-project/SelectProjectScreen'),
+  (module) => module.SelectProjectScreen,
+);
 export const SelectorScreen: ScreenEntry = lazyScreen(
   () => import('../auth/accountScreens'),
   (module) => module.SelectorScreen,

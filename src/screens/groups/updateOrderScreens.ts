@@ -4,7 +4,10 @@ import { pendingLazy } from '../pendingEntries';
 import { lazyScreen, type ScreenEntry } from '../lazyScreen';
 import type { ScreenProps } from '../screenProps';
 
-export const UpdateOrderAddressScreen: ScreenEntry = pendingLazy('UpdateOrderAddressScreen');
+export const UpdateOrderAddressScreen: ScreenEntry = lazyScreen(
+  () => import('../orders/update-address/UpdateOrderAddressScreen'),
+  (module) => module.UpdateOrderAddressScreen,
+);
 export const UpdateOrderAvailabilityScreen: ScreenEntry = pendingLazy(
   'UpdateOrderAvailabilityScreen',
 );

@@ -1,0 +1,287 @@
+// The map half of the address screens: the camera, the pin and its reading, the handling of each
+// settled region (a pending camera target, the place under the pin), the delivery zones of the
+// visible region and the top hint. The address step and the address change extend it.
+
+import { Component, createRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Config } from '@/config/Config';
+import { t } from '@/core/i18n/I18n';
+import { dimensions } from '@/core/theme/dimensions';
+import { indents } from '@/core/theme/Indents';
+import { DelayExecute } from '@/core/utils/DelayExecute';
+import type { Logger } from '@/core/utils/logs';
+import { wait } from '@/core/utils/timer';
+import { toggleTopBar } from '@/navigation/events';
+import { map, type EdgePadding, type LatLng, type MapHandle, type Region } from '@/platform/map';
+import { isAndroid, isIOS } from '@/platform/os';
+import { colors } from '@/resources/images/colors';
+import { SVG } from '@/resources/images/SVG';
+import { geocode } from '@/services/geocode';
+import { geoposition } from '@/services/geoposition';
+import type { Address } from '@/services/google/types';
+import { addressMapStyles, DeliveryArea, pinBox } from '@/ui/order/place';
+import * as widgets from '@/ui/widgets';
+import { pinPoint, roundCoordinate, samePlace } from './addressMap';
+
+export const PLACE_TYPES = 'premise|subpremise|street_address|route|political';
+export const LOOKUP_WAIT = 500;
+export const ZONES_DELAY = 1000;
+
+export type Place = Address;
+export type Verdict = boolean | null;
+
+export interface AddressMapState {
+  mapMode: boolean;
+  selectedPlace: Place | null;
+  selectedPlaceValid: Verdict;
+  coordinates: LatLng[][];
+  mapWidth: number;
+  mapHeight: number;
+  showTopHint: boolean;
+  currentSnap: number;
+  bottomSheetInitialHeight: number;
+}
+
+export const initialMapState = (): Pick<
+  AddressMapState,
+  | 'coordinates'
+  | 'mapWidth'
+  | 'mapHeight'
+  | 'showTopHint'
+  | 'currentSnap'
+  | 'bottomSheetInitialHeight'
+> => ({
+  coordinates: [],
+  mapWidth: dimensions.width + 1,
+  mapHeight: 0,
+  showTopHint: true,
+  currentSnap: 0,
+  bottomSheetInitialHeight: 0,
+});
+
+const zoom = () =>
+  Config.core.mapZoom as { initial: number; onSelect: number; onMyLocation: number };
+
+/** The window's size, read once. */
+const screenSize = { width: dimensions.width, height: dimensions.height };
+
+export abstract class AddressMapScreen<P, S extends AddressMapState> extends Component<P, S> {
+  protected abstract readonly logger: Logger;
+  /** How long a camera move takes. */
+  protected cameraDuration = 500;
+  /** Whether a settle in map mode waits for its look-up before the zones. */
+  protected waitForLookup = true;
+  /** Whether a settle in list mode reads the pin. */
+  protected readPinInListMode = true;
+
+  protected readonly mapRef = createRef<MapHandle>();
+  protected currentRegion: Region | null = null;
+  protected pinLocation: LatLng | null = null;
+  protected navigateToLocation: LatLng | null = null;
+  private lastBottomPadding: number | null = null;
+  private widthToggle = false;
+
+  protected readonly plantsFetcher = new DelayExecute<Region | null, unknown>({
+    delayedTime: ZONES_DELAY,
+    initialValue: null,
+    execute: (region) => (region ? this.runZones(region) : Promise.resolve(null)),
+    error: (failure) => this.logger.error('Zones fetch failed', failure),
+  });
+
+  /** What a zone fetch does with the settled region. */
+  protected abstract runZones(region: Region): Promise<unknown>;
+
+  /** The top padding, computed once by the screen's module. */
+  protected abstract get topPadding(): number;
+
+  protected abstract get bottomButtonVisible(): boolean;
+
+  /** Animates the camera to the location (at `onMyLocation` without a zoom); nothing without one. */
+  navigateTo(location: LatLng | null | undefined, level?: number): void {
+    if (!location) return;
+    this.mapRef.current?.animateCamera(
+      {
+        center: { latitude: location.latitude, longitude: location.longitude },
+        zoom: level ?? zoom().onMyLocation,
+        heading: 0,
+        pitch: 0,
+      },
+      { duration: this.cameraDuration },
+    );
+  }
+
+  async navigateToMyLocation(level?: number): Promise<void> {
+    const position = await geoposition.current();
+    if (position) this.navigateTo(position, level ?? zoom().onMyLocation);
+  }
+
+  /** Reads the coordinate under the pin, rounded to 7 decimals. */
+  async findPinLocation(): Promise<LatLng | null> {
+    const handle = this.mapRef.current;
+    if (!handle) return null;
+    const location = roundCoordinate(
+      await handle.coordinateForPoint(pinPoint(screenSize, isAndroid())),
+    );
+    this.pinLocation = location;
+    return location;
+  }
+
+  /** Looks up the place under the pin; a failed look-up finds nothing. */
+  async findPlaceByPin(): Promise<void> {
+    this.logger.info('Find place by PIN');
+    await wait(LOOKUP_WAIT);
+    let place: Place | null = null;
+    try {
+      const location = await this.findPinLocation();
+      if (location) {
+        const [first] = await geocode.byLocation({ position: location, type: PLACE_TYPES });
+        place = first ? ({ ...first, location } as Place) : null;
+      }
+    } catch (error) {
+      this.logger.error('Place look-up failed', error);
+    }
+    if (this.unmounted) return;
+    this.setState({ selectedPlace: place, selectedPlaceValid: null } as Pick<S, keyof S>);
+  }
+
+  protected unmounted = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** Runs `run` after `ms`, unless the screen closed meanwhile. */
+  protected later(ms: number, run: () => unknown): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.unmounted) void run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  protected setTopBar(visible: boolean): void {
+    const { componentId } = this.props as { componentId?: string };
+    if (componentId) toggleTopBar(componentId, visible);
+  }
+
+  protected updateBottomSheetHeight = (height: number, snap: number): void => {
+    this.setState(
+      (state) =>
+        ({
+          currentSnap: snap,
+          bottomSheetInitialHeight: state.bottomSheetInitialHeight || height,
+        }) as Pick<S, keyof S>,
+    );
+  };
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    this.plantsFetcher.stop();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  onRegionChangeComplete = async (region: Region): Promise<void> => {
+    this.logger.info('onRegionChangeComplete', region);
+    this.currentRegion = region;
+    try {
+      const target = this.navigateToLocation;
+      if (target) {
+        const pin = await this.findPinLocation();
+        if (!samePlace(pin, { latitude: target.latitude, longitude: target.longitude })) {
+          this.logger.info('Extra navigate to', target);
+          this.navigateTo(target, zoom().onSelect);
+        }
+        this.navigateToLocation = null;
+      } else if (this.state.mapMode) {
+        const lookup = this.findPlaceByPin();
+        if (this.waitForLookup) await lookup;
+      } else if (this.readPinInListMode) {
+        await this.findPinLocation();
+      }
+    } catch (error) {
+      this.logger.error('Settled region failed', error);
+    }
+    this.plantsFetcher.next(region);
+  };
+
+  /** Stores the zones of a run and draws them in place of the earlier ones. */
+  protected showZones(coordinates: LatLng[][]): void {
+    if (!this.unmounted) this.setState({ coordinates } as Pick<S, keyof S>);
+  }
+
+  protected onMapLayout = ({ nativeEvent }: LayoutChangeEvent): void => {
+    this.setState({
+      mapWidth: dimensions.width,
+      mapHeight: nativeEvent.layout.height,
+    } as Pick<S, keyof S>);
+  };
+
+  protected mapPadding(bottom: number): { padding: EdgePadding; width: number } {
+    // a changed padding takes a new layout of the map view to apply
+    if (this.lastBottomPadding !== null && this.lastBottomPadding !== bottom) {
+      this.widthToggle = !this.widthToggle;
+    }
+    this.lastBottomPadding = bottom;
+    return {
+      padding: { top: this.topPadding, right: 0, bottom, left: 0 },
+      width: this.state.mapWidth + (this.widthToggle ? 1 : 0),
+    };
+  }
+
+  protected renderPin(): ReactNode {
+    const Pin = SVG.PIN_BIG;
+    return (
+      <View testID="address-pin" pointerEvents="none" style={pinBox(screenSize)}>
+        <Pin width={50} height={50} />
+      </View>
+    );
+  }
+
+  protected renderTopMask(): ReactNode {
+    const height = indents.topBar + (isIOS() ? indents.statusBar : 0);
+    return <View pointerEvents="none" style={[addressMapStyles.topMask, { height }]} />;
+  }
+
+  protected renderTopHint(): ReactNode {
+    if (!this.state.mapMode || !this.state.showTopHint) return null;
+    return (
+      <View testID="address-top-hint" style={addressMapStyles.hintBar}>
+        <widgets.Text style={addressMapStyles.hintText}>
+          {t('newOrderAddress.topHint')}
+        </widgets.Text>
+        <Pressable
+          testID="address-top-hint-close"
+          accessibilityRole="button"
+          style={addressMapStyles.hintClose}
+          onPress={() => this.setState({ showTopHint: false } as Pick<S, keyof S>)}
+        >
+          <SVG.CLOSE_WHITE width={14} height={14} />
+        </Pressable>
+      </View>
+    );
+  }
+
+  /** What stands under the top bar: the screen's own bar (if any), then the hint. */
+  protected renderTop(bar?: ReactNode): ReactNode {
+    return (
+      <View style={[addressScreenStyles.top, { top: indents.topBar + indents.statusBar }]}>
+        {bar}
+        {this.renderTopHint()}
+      </View>
+    );
+  }
+
+  protected renderZones(): ReactNode {
+    return this.state.coordinates.map((ring, index) => (
+      <DeliveryArea key={`zone-${index}`} coordinates={ring} />
+    ));
+  }
+
+  protected get mapComponents() {
+    return map.get();
+  }
+}
+
+export const addressScreenStyles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.BACKGROUND },
+  mapHolder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  top: { position: 'absolute', left: 0, right: 0 },
+});

@@ -1,0 +1,653 @@
+import './texts';
+import { createRef, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { Config } from '@/config/Config';
+import { t } from '@/core/i18n/I18n';
+import { indents } from '@/core/theme/Indents';
+import { connect } from '@/core/utils/connect';
+import { getLogger } from '@/core/utils/logs';
+import { distanceBetween } from '@/core/utils/map';
+import { wait } from '@/core/utils/timer';
+import {
+  BACK_BUTTON_ID,
+  onNavigationButtonPressed,
+  type EngineSubscription,
+} from '@/navigation/events';
+import type { LatLng, MapCluster, Region } from '@/platform/map';
+import { keyboard } from '@/platform/keyboard';
+import { isAndroid } from '@/platform/os';
+import { SVG } from '@/resources/images/SVG';
+import { ScreenActions } from '@/state/screen/ScreenActions';
+import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
+import type { StoreState } from '@/state/StoreState';
+import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
+import type { ScreenFrameProps } from '@/ui/screen';
+import { screenDecorator } from '@/ui/screen';
+import {
+  addressMapStyles,
+  CurrentLocationButton,
+  Group,
+  MapBottomSheet,
+  PlaceView,
+} from '@/ui/order/place';
+import type { FilteredProjects, SheetProject } from '@/ui/order/place/mapSheetModel';
+import { Progress } from '@/ui/order/Progress';
+import { ProjectLabel } from '@/ui/order/ProjectLabel';
+import * as widgets from '@/ui/widgets';
+import {
+  codeName,
+  convertRegion,
+  findNearestProject,
+  mapPaddingOf,
+  nearbyProjects,
+  sortProjects,
+  type MapProject,
+} from './addressMap';
+import {
+  AddressMapScreen,
+  addressScreenStyles,
+  initialMapState,
+  type AddressMapState,
+  type Place,
+} from './AddressMapScreen';
+import { moveThrottle } from './moveThrottle';
+
+type Rec = Record<string, unknown>;
+
+const zoom = () =>
+  Config.core.mapZoom as { initial: number; onSelect: number; onMyLocation: number };
+const projectsConfig = () =>
+  Config.projects as { searchThreshold: number; nearbyProjectsDistance: number };
+
+/** Top padding: top bar, status bar and 50, from the insets as they are when this module loads. */
+const TOP_PADDING = indents.topBar + indents.statusBar + 50;
+const CLUSTER_FIT_PADDING = { top: 50, bottom: 50, left: 100, right: 100 };
+const SELECTED_NEAR_CLUSTER_KM = 0.1;
+const CLOSE_SPAN = 0.005;
+
+export interface OrderActionsProps {
+  validateAddress(address: Rec, quiet?: boolean): Promise<boolean>;
+  set(args: Rec): Promise<boolean>;
+  fetchAvailablePartners(): Promise<unknown>;
+  fetchPlantsGeofence(region: ReturnType<typeof convertRegion>): Promise<LatLng[][]>;
+  fetchPickupPlants(region: ReturnType<typeof convertRegion>): Promise<unknown>;
+}
+
+export interface NewOrderAddressScreenProps extends Partial<ScreenFrameProps> {
+  componentId?: string;
+  next?: () => unknown;
+  project?: MapProject | null;
+  resetPartner?: boolean;
+  gotoSelectPickup?: (plants: Rec[], onSelect: (plant: Rec) => unknown) => unknown;
+  showSelectProjectScreen?: (projects: MapProject[]) => Promise<unknown>;
+  gotoMapHint?: () => unknown;
+  back?: () => unknown;
+  partner?: Rec | null;
+  product?: { industry?: string | null } | null;
+  selectedCity?: { location?: LatLng | null } | null;
+  pickupPlants?: Rec[];
+  projects?: MapProject[];
+  projectsAvailable?: boolean;
+  projectsLoaded?: boolean;
+  showMapHint?: boolean;
+  screen: { order: OrderActionsProps };
+}
+
+interface State extends AddressMapState {
+  /** Undefined until a project is set; null once cleared. */
+  selectedProject: MapProject | null | undefined;
+  projects: MapProject[];
+  sortedProjects: MapProject[];
+  editAddressMode: boolean;
+}
+
+const hasAddress = (project: MapProject | null | undefined): boolean =>
+  !!project?.address?.location;
+
+/** The first step of an order: where it goes, or the plant it is picked up at. */
+export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressScreenProps, State> {
+  protected readonly logger = getLogger('NewOrderSelectAddressScreen');
+  private readonly sheet = createRef<MapBottomSheet>();
+  private subscription: EngineSubscription | null = null;
+  private checked: Place | null = null;
+
+  constructor(props: NewOrderAddressScreenProps) {
+    super(props);
+    const { project } = props;
+    const withAddress = hasAddress(project);
+    const projects = props.projects ?? [];
+    this.state = {
+      ...initialMapState(),
+      mapMode: withAddress,
+      selectedPlace: withAddress ? (project!.address as Place) : null,
+      selectedPlaceValid: withAddress,
+      selectedProject: project ?? undefined,
+      projects,
+      sortedProjects: projects,
+      editAddressMode: false,
+    };
+    this.navigateToLocation = withAddress ? project!.address!.location! : null;
+    const mapProjectsMode = !!Config.core.mapProjectsMode;
+    props.bottomAction?.mergeProps({
+      title: t('newOrderAddress.button.next'),
+      disabled: true,
+      visible: mapProjectsMode,
+      relative: mapProjectsMode,
+      onPress: this.confirm,
+    });
+  }
+
+  protected get topPadding(): number {
+    return TOP_PADDING;
+  }
+
+  protected get bottomButtonVisible(): boolean {
+    return !!Config.core.mapProjectsMode || this.state.mapMode || !!this.state.selectedProject;
+  }
+
+  private get completed(): boolean {
+    const { mapMode, selectedProject, selectedPlace, selectedPlaceValid } = this.state;
+    return (!mapMode && !!selectedProject) || (!!selectedPlace && selectedPlaceValid === true);
+  }
+
+  componentDidMount(): void {
+    const { project, selectedCity, showMapHint, gotoMapHint, componentId } = this.props;
+    if (hasAddress(project)) {
+      // the first settled region brings the camera to the project's address
+    } else if (!selectedCity) {
+      void this.navigateToMyLocation(zoom().initial);
+    } else if ((this.props.projects ?? []).length > 0) {
+      this.later(0, () => this.onProjectsFiltered(null, zoom().initial, selectedCity));
+    } else {
+      this.navigateTo(selectedCity.location, zoom().initial);
+    }
+    this.plantsFetcher.start();
+    if (showMapHint && gotoMapHint) this.later(2000, gotoMapHint);
+    if (componentId) {
+      this.subscription = onNavigationButtonPressed(componentId, ({ buttonId }) => {
+        if (buttonId === BACK_BUTTON_ID) this.onBack();
+      });
+    }
+    this.afterChange();
+  }
+
+  componentDidUpdate(previous: NewOrderAddressScreenProps): void {
+    if (previous.projects !== this.props.projects) this.onProjectsFiltered(null);
+    this.afterChange();
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.subscription?.remove();
+  }
+
+  /** The address check and the bottom button, after every change. */
+  private afterChange(): void {
+    const { selectedPlace, selectedPlaceValid } = this.state;
+    if (selectedPlace !== this.checked) {
+      this.checked = selectedPlace;
+      if (selectedPlace && selectedPlaceValid === null) void this.check(selectedPlace);
+    }
+    if (selectedPlace && selectedPlaceValid === null) return;
+    const { mapMode, selectedProject } = this.state;
+    let title: string | null;
+    if (Config.core.mapProjectsMode && !mapMode) {
+      title = selectedProject
+        ? t('newOrderAddress.button.next')
+        : t('newOrderAddress.button.selectProject');
+    } else if (selectedPlaceValid === false && !(!mapMode && selectedProject)) {
+      title = t('newOrderAddress.button.unavailableAddress');
+    } else {
+      title = t('newOrderAddress.button.next');
+    }
+    this.props.bottomAction?.mergeProps({
+      title,
+      visible: this.bottomButtonVisible,
+      relative: false,
+      disabled: !this.completed,
+    });
+  }
+
+  private async check(place: Place): Promise<void> {
+    const valid = await this.props.screen.order.validateAddress(place as unknown as Rec, true);
+    if (!this.unmounted && this.state.selectedPlace === place) {
+      this.setState({ selectedPlaceValid: valid === true });
+    }
+  }
+
+  // ---- projects
+
+  onProjectsFiltered = (
+    values: readonly SheetProject[] | null,
+    level?: number,
+    anchorPlace?: { location?: LatLng | null } | null,
+  ): void => {
+    const input = this.props.projects ?? [];
+    const ids = values ? new Set(values.map((value) => String(value.id))) : null;
+    const shown = ids ? input.filter((project) => ids.has(String(project.id))) : input;
+    if (shown.length === 0) {
+      this.setState({ projects: [], sortedProjects: [] });
+      return;
+    }
+    const anchor = anchorPlace?.location ?? shown[0]!.address?.location ?? null;
+    this.setState({
+      projects: shown,
+      sortedProjects: anchor ? sortProjects(shown, anchor) : shown,
+    });
+    this.later(300, () => this.navigateTo(anchor, level ?? zoom().onMyLocation));
+  };
+
+  private onSheetProjectsFiltered = ({ values }: FilteredProjects) =>
+    this.onProjectsFiltered(values);
+
+  onRegionChange = async (region: Region): Promise<void> => {
+    const now = Date.now();
+    const elapsed = now - moveThrottle.lastExecute;
+    if (elapsed < 500) {
+      if (now < moveThrottle.waitUntil) return;
+      moveThrottle.waitUntil = moveThrottle.lastExecute + 600;
+      moveThrottle.lastExecute = now;
+      await wait(600 - elapsed);
+    } else {
+      moveThrottle.lastExecute = now;
+    }
+    if (this.unmounted) return;
+    this.logger.info('onRegionChange', region);
+    try {
+      const pin = await this.findPinLocation();
+      if (!pin || this.unmounted) return;
+      const sorted = sortProjects(this.state.projects, pin);
+      if (sorted[0]?.id !== this.state.sortedProjects[0]?.id)
+        this.setState({ sortedProjects: sorted });
+    } catch (error) {
+      this.logger.error('Reading the pin failed', error);
+    }
+  };
+
+  protected async runZones(region: Region): Promise<unknown> {
+    const converted = convertRegion(region);
+    const zones = await this.props.screen.order.fetchPlantsGeofence(converted);
+    this.showZones(zones ?? []);
+    await this.props.screen.order.fetchPickupPlants(converted);
+    return zones;
+  }
+
+  // ---- choosing
+
+  bottomSheetSelectPlace = (place: Place): void => {
+    this.setTopBar(true);
+    this.setState({ mapMode: true, selectedPlace: place, selectedPlaceValid: null });
+    this.later(200, () => {
+      const location = place.location;
+      this.logger.info('Navigate to', location);
+      this.navigateToLocation = location ?? null;
+      this.navigateTo(location, zoom().onSelect);
+      if (this.state.editAddressMode) this.completeEditAddress();
+    });
+  };
+
+  bottomSheetPreSelectPlace = (place: Place): void => {
+    if (this.state.editAddressMode) {
+      this.bottomSheetSelectPlace(place);
+      return;
+    }
+    this.navigateTo(
+      place.location,
+      Config.core.mapProjectsMode ? zoom().onMyLocation : zoom().onSelect,
+    );
+  };
+
+  preSelectProject = (project: SheetProject | null): void => {
+    this.setTopBar(true);
+    if (!project) {
+      this.setState({ selectedProject: null });
+      return;
+    }
+    this.setState({ selectedProject: project as MapProject });
+    this.navigateTo((project as MapProject).address?.location, zoom().onSelect);
+  };
+
+  bottomSheetSelectCurrentLocation = async (): Promise<void> => {
+    if (!Config.core.mapProjectsMode) {
+      this.setTopBar(true);
+      this.setState({ mapMode: true });
+      await wait(500);
+    }
+    if (!this.unmounted) await this.navigateToMyLocation(zoom().onSelect);
+  };
+
+  bottomSheetGotoMapMode = (): void => {
+    this.setTopBar(true);
+    this.setState({ mapMode: true });
+    void this.findPlaceByPin();
+  };
+
+  private onMapPress = (): void => {
+    if (!this.state.mapMode && this.state.selectedProject) this.setState({ selectedProject: null });
+  };
+
+  // ---- confirming
+
+  confirm = async (): Promise<void> => {
+    if (!this.completed) return;
+    const { screen, resetPartner, projectsAvailable, showSelectProjectScreen, next } = this.props;
+    const order = screen.order;
+    const { mapMode, selectedProject, selectedPlace } = this.state;
+    if (!mapMode) {
+      const address = selectedProject?.address as Place | null | undefined;
+      this.setTopBar(true);
+      if (!address?.location) {
+        // a project without an address: the place under the pin, with the project kept
+        this.setState({ mapMode: true });
+        await this.findPlaceByPin();
+        return;
+      }
+      const valid = await order.validateAddress(address as unknown as Rec, false);
+      if (this.unmounted) return;
+      this.setState({ mapMode: true, selectedPlace: address, selectedPlaceValid: valid === true });
+      this.navigateTo(address.location, zoom().onSelect);
+      return;
+    }
+    if (resetPartner) await order.set({ partner: null });
+    let project = selectedProject;
+    if (projectsAvailable && !project && selectedPlace?.location && showSelectProjectScreen) {
+      const near = nearbyProjects(
+        this.state.sortedProjects,
+        selectedPlace.location,
+        projectsConfig().nearbyProjectsDistance,
+      );
+      if (near.length > 0) {
+        const chosen = (await showSelectProjectScreen(near)) as MapProject | null;
+        if (chosen) {
+          project = chosen;
+          this.setState({ selectedProject: chosen });
+        }
+      }
+    }
+    const ok = await order.set({
+      address: selectedPlace as unknown as Rec,
+      ...(project !== undefined ? { project } : {}),
+      plant: null,
+      pickup: false,
+    });
+    if (!ok) return;
+    await order.fetchAvailablePartners();
+    await next?.();
+  };
+
+  private gotoPickupPress = (): void => {
+    void this.props.gotoSelectPickup?.(this.props.pickupPlants ?? [], this.onPickupSelected);
+  };
+
+  onPickupSelected = async (plant: Rec): Promise<void> => {
+    const ok = await this.props.screen.order.set({
+      address: plant.address as Rec,
+      plant,
+      pickup: true,
+    });
+    if (ok) await this.props.next?.();
+  };
+
+  // ---- back and edit
+
+  onBack = (): void => {
+    if (this.state.mapMode || this.state.editAddressMode) {
+      this.setState({ mapMode: false, editAddressMode: false });
+    } else {
+      void this.props.back?.();
+    }
+  };
+
+  private startEditAddress = (): void => {
+    this.setState({ editAddressMode: true });
+    this.later(100, () => this.sheet.current?.focusOnLocationInput(this.state.selectedPlace));
+  };
+
+  completeEditAddress = (): void => {
+    this.setTopBar(true);
+    this.setState({ editAddressMode: false });
+  };
+
+  // ---- drawing
+
+  private get markersShown(): boolean {
+    return !this.props.project && !!this.props.projectsAvailable;
+  }
+
+  private renderProjectMarker(project: MapProject, withCallout: boolean): ReactNode {
+    const { Marker } = this.mapComponents;
+    const location = project.address?.location;
+    if (!location) return null;
+    const selected = !!this.state.selectedProject && this.state.selectedProject.id === project.id;
+    const callout =
+      selected && withCallout ? (
+        <View style={addressMapStyles.callout}>
+          <widgets.Text style={addressMapStyles.calloutTitle}>
+            {codeName(project, (values) => t('newOrderAddress.projectCodeName', values))}
+          </widgets.Text>
+          <widgets.Text style={addressMapStyles.calloutSubtitle}>
+            {[project.address?.mainText, project.address?.city].join(', ')}
+          </widgets.Text>
+          <View style={addressMapStyles.calloutPointer} />
+        </View>
+      ) : undefined;
+    const Icon = selected ? SVG.PROJECT_MARKER_SELECTED : SVG.PROJECT_MARKER;
+    return (
+      <Marker
+        key={`project-${String(project.id)}`}
+        identifier={String(project.id)}
+        coordinate={location}
+        callout={callout}
+        onPress={() => this.preSelectProject(project as SheetProject)}
+      >
+        <View style={addressMapStyles.projectMarker}>
+          <Icon style={selected ? undefined : addressMapStyles.projectMarkerIcon} />
+        </View>
+      </Marker>
+    );
+  }
+
+  private renderMarkers(): ReactNode {
+    if (!this.markersShown) return null;
+    const { mapMode, selectedProject, projects } = this.state;
+    if (mapMode) return selectedProject ? this.renderProjectMarker(selectedProject, false) : null;
+    return projects.map((project) => this.renderProjectMarker(project, true));
+  }
+
+  renderCluster = (cluster: MapCluster): ReactNode => {
+    const { selectedProject, sortedProjects } = this.state;
+    const location = selectedProject?.address?.location;
+    if (selectedProject && location) {
+      if (distanceBetween(location, cluster.coordinate) < SELECTED_NEAR_CLUSTER_KM) {
+        return this.renderProjectMarker(selectedProject, true);
+      }
+    }
+    const region = this.currentRegion;
+    if (region && (region.latitudeDelta < CLOSE_SPAN || region.longitudeDelta < CLOSE_SPAN)) {
+      const nearest = findNearestProject(sortedProjects, cluster.coordinate);
+      if (nearest) return this.renderProjectMarker(nearest, true);
+    }
+    const { Marker } = this.mapComponents;
+    return (
+      <Marker
+        key={`cluster-${cluster.id}`}
+        identifier={`cluster-${cluster.id}`}
+        coordinate={cluster.coordinate}
+        onPress={cluster.onPress}
+        cluster={false}
+      >
+        <View style={addressMapStyles.cluster}>
+          <widgets.Text style={addressMapStyles.clusterCount}>{cluster.pointCount}</widgets.Text>
+        </View>
+      </Marker>
+    );
+  };
+
+  private renderMap(): ReactNode {
+    const { MapView } = this.mapComponents;
+    const { mapMode, bottomSheetInitialHeight, mapHeight } = this.state;
+    const city = this.props.selectedCity?.location;
+    const { padding, width } = this.mapPadding(
+      mapPaddingOf({
+        top: TOP_PADDING,
+        mapMode,
+        android: isAndroid(),
+        bottomButtonHeight: indents.bottomButtonHeight,
+        bottomSheetInitialHeight,
+        bottomButtonVisible: this.bottomButtonVisible,
+      }).bottom,
+    );
+    const moving = !this.props.project && (this.props.projects ?? []).length > 0;
+    return (
+      <View style={addressScreenStyles.mapHolder} onLayout={this.onMapLayout}>
+        <MapView
+          ref={this.mapRef}
+          testID="address-map"
+          style={{ width, height: mapHeight }}
+          initialRegion={city ? { ...city, latitudeDelta: 0.05, longitudeDelta: 0.05 } : undefined}
+          showsCompass={false}
+          zoomControlEnabled={false}
+          zoomEnabled
+          zoomTapEnabled
+          maxZoomLevel={mapMode ? 20 : 19}
+          mapPadding={padding}
+          clusteringEnabled
+          clusterEdgePadding={CLUSTER_FIT_PADDING}
+          renderCluster={this.renderCluster}
+          onRegionChange={moving ? this.onRegionChange : undefined}
+          onRegionChangeComplete={this.onRegionChangeComplete}
+          onPress={this.onMapPress}
+        >
+          {this.renderZones()}
+          {this.renderMarkers()}
+        </MapView>
+      </View>
+    );
+  }
+
+  private renderFooter(): ReactNode {
+    const { selectedPlace } = this.state;
+    if (!selectedPlace) return <View testID="address-footer" style={addressMapStyles.footer} />;
+    const editable = !hasAddress(this.props.project);
+    return (
+      <View testID="address-footer" style={addressMapStyles.footer}>
+        <Group style={addressMapStyles.footerGroup}>
+          <PlaceView
+            place={selectedPlace}
+            icon={<SVG.LOCATION_SMALL />}
+            cancelIcon={
+              editable ? (
+                <View testID="address-pencil">
+                  <SVG.PENCIL_GREEN />
+                </View>
+              ) : undefined
+            }
+            onCancelPress={editable ? this.startEditAddress : undefined}
+            containerStyle={addressMapStyles.footerPlace}
+          />
+        </Group>
+      </View>
+    );
+  }
+
+  private renderSheet(): ReactNode {
+    const { project, pickupPlants, partner, projectsAvailable, projectsLoaded, gotoSelectPickup } =
+      this.props;
+    const { sortedProjects, selectedProject, editAddressMode } = this.state;
+    const threshold = projectsConfig().searchThreshold;
+    return (
+      <MapBottomSheet
+        ref={this.sheet}
+        selectPlace={this.bottomSheetSelectPlace}
+        preSelectPlace={this.bottomSheetPreSelectPlace}
+        selectProject={this.preSelectProject}
+        gotoMapMode={this.bottomSheetGotoMapMode}
+        onProjectsFiltered={this.onSheetProjectsFiltered}
+        gotoPickup={this.gotoPickupPress}
+        countPickupPlaces={partner && gotoSelectPickup ? (pickupPlants ?? []).length : 0}
+        projects={project ? null : (sortedProjects as SheetProject[])}
+        filterProjects={!project && (this.props.projects ?? []).length > threshold}
+        selectedProject={(selectedProject ?? null) as SheetProject | null}
+        projectsAvailable={projectsAvailable}
+        projectsLoaded={projectsLoaded}
+        editAddressMode={editAddressMode}
+        bottomButtonVisible={this.bottomButtonVisible}
+        completeEditAddress={this.completeEditAddress}
+        toggleTopBar={(visible: boolean) => this.setTopBar(visible)}
+        updateCurrentHeight={this.updateBottomSheetHeight}
+      />
+    );
+  }
+
+  render(): ReactNode {
+    const { mapMode, editAddressMode, selectedProject, currentSnap, bottomSheetInitialHeight } =
+      this.state;
+    const locationShown = (!mapMode && currentSnap > 0) || !selectedProject;
+    return (
+      <View
+        testID="NewOrderAddressScreen"
+        style={addressScreenStyles.root}
+        onStartShouldSetResponderCapture={() => {
+          keyboard.get().dismiss();
+          return false;
+        }}
+      >
+        {this.renderMap()}
+        {mapMode ? this.renderPin() : null}
+        {this.renderTopMask()}
+        {this.renderTop(
+          this.props.product ? (
+            <Progress
+              product={this.props.product}
+              step="address"
+              completed={!!this.state.selectedPlace}
+            />
+          ) : null,
+        )}
+        {selectedProject ? (
+          <ProjectLabel project={selectedProject} style={addressMapStyles.projectLabel} />
+        ) : null}
+        {locationShown ? (
+          <CurrentLocationButton
+            onPress={() => void this.bottomSheetSelectCurrentLocation()}
+            style={[
+              addressMapStyles.currentLocation,
+              { bottom: mapMode ? 95 : bottomSheetInitialHeight + 15 },
+            ]}
+          />
+        ) : null}
+        {mapMode && !editAddressMode ? this.renderFooter() : null}
+        {!mapMode || editAddressMode ? this.renderSheet() : null}
+      </View>
+    );
+  }
+}
+
+const mapState = (state: StoreState) => ({
+  partner: state.screen?.order?.partner as Rec | null | undefined,
+  product: state.screen?.order?.product as { industry?: string | null } | null | undefined,
+  selectedCity: state.tarmello?.selectedCity as { location?: LatLng | null } | null | undefined,
+  pickupPlants: ScreenSelectors.order.pickupPlants(state),
+  projects: ScreenSelectors.main.activeProjects(state) as MapProject[],
+  projectsAvailable: TarmelloSelectors.projectsAvailable(),
+  projectsLoaded: !!state.screen?.main?.projectsLoaded,
+  showMapHint: !!state.application?.showMapHint,
+});
+
+export const NewOrderAddressScreen = screenDecorator({
+  topOffset: false,
+  scrollable: false,
+  keyboardAvoiding: false,
+})(
+  connect(mapState, {
+    screen: {
+      order: {
+        validateAddress: ScreenActions.screen.order.validateAddress,
+        set: ScreenActions.screen.order.set,
+        fetchAvailablePartners: ScreenActions.screen.order.fetchAvailablePartners,
+        fetchPlantsGeofence: ScreenActions.screen.order.fetchPlantsGeofence,
+        fetchPickupPlants: ScreenActions.screen.order.fetchPickupPlants,
+      },
+    },
+  })(NewOrderAddressScreenView),
+);

@@ -1,0 +1,120 @@
+// The figures and rules of the address screens' map that draw nothing: where the pin is read,
+// the padding, the region handed to the draft, project order and nearness, the button's form.
+
+import { compare } from '@/core/utils/compare';
+import { distanceBetween, type Point } from '@/core/utils/map';
+import { round } from '@/core/utils/number';
+import type { EdgePadding, LatLng, Region } from '@/platform/map';
+import type { ScreenSize } from '@/ui/order/place';
+
+/** The screen point whose coordinate is the pin's: 5 below the centre, 40 higher on Android. */
+export const pinPoint = ({ width, height }: ScreenSize, android: boolean) => ({
+  x: width / 2,
+  y: height / 2 + 5 - (android ? 40 : 0),
+});
+
+/** A coordinate with at most 7 decimals. */
+export const roundCoordinate = ({ latitude, longitude }: LatLng): LatLng => ({
+  latitude: round(latitude, { factor: 7, math: true }),
+  longitude: round(longitude, { factor: 7, math: true }),
+});
+
+/** How the address screens compare places and coordinates: numbers half-up to 4 decimals. */
+export const ADDRESS_COMPARE = { number: { round: true, roundOptions: { factor: 4, math: true } } };
+
+export const samePlace = (a: unknown, b: unknown): boolean => compare(a, b, ADDRESS_COMPARE);
+
+/** The region as the draft's fetchers take it. */
+export const convertRegion = (region: Region) => ({
+  longitude: region.longitude,
+  latitude: region.latitude,
+  deltaLongitude: region.longitudeDelta,
+  deltaLatitude: region.latitudeDelta,
+});
+
+export interface PaddingInput {
+  /** The top padding, computed once. */
+  top: number;
+  mapMode: boolean;
+  android: boolean;
+  bottomButtonHeight: number;
+  bottomSheetInitialHeight: number;
+  bottomButtonVisible: boolean;
+}
+
+export function mapPaddingOf(input: PaddingInput): EdgePadding {
+  const { mapMode, android, bottomButtonHeight } = input;
+  const bottom = mapMode
+    ? (android ? 100 : 75) + bottomButtonHeight
+    : input.bottomSheetInitialHeight +
+      (android ? 30 : 0) +
+      (input.bottomButtonVisible ? bottomButtonHeight : 0);
+  return { top: input.top, right: 0, bottom, left: 0 };
+}
+
+export interface MapProject {
+  id?: string | number | null;
+  name?: string | null;
+  exportCode?: string | null;
+  address?: {
+    mainText?: string | null;
+    secondaryText?: string | null;
+    city?: string | null;
+    location?: Point | null;
+  } | null;
+  [field: string]: unknown;
+}
+
+const locationOf = (project: MapProject): Point | null => project.address?.location ?? null;
+
+/** The projects by ascending distance from the anchor; equal distances keep the list's order. */
+export function sortProjects<P extends MapProject>(projects: readonly P[], anchor: Point): P[] {
+  const distance = (project: P) => {
+    const location = locationOf(project);
+    return location ? distanceBetween(anchor, location) : Infinity;
+  };
+  return projects
+    .map((project, position) => ({ project, position, distance: distance(project) }))
+    .sort((a, b) => a.distance - b.distance || a.position - b.position)
+    .map((entry) => entry.project);
+}
+
+/** The project nearest the point: the first of equal distances; a distance of 0 ends the search. */
+export function findNearestProject<P extends MapProject>(
+  projects: readonly P[],
+  point: Point,
+): P | null {
+  let nearest: P | null = null;
+  let best = Infinity;
+  for (const project of projects) {
+    const location = locationOf(project);
+    if (!location) continue;
+    const distance = distanceBetween(point, location);
+    if (distance < best) {
+      best = distance;
+      nearest = project;
+    }
+    if (distance === 0) break;
+  }
+  return nearest;
+}
+
+/** The projects less than `radius` km from the place, in the given order. */
+export const nearbyProjects = <P extends MapProject>(
+  projects: readonly P[],
+  place: Point,
+  radius: number,
+): P[] =>
+  projects.filter((project) => {
+    const location = locationOf(project);
+    return !!location && distanceBetween(place, location) < radius;
+  });
+
+/** A project's title: its export code in brackets before the name when it has one. */
+export const codeName = (
+  project: MapProject,
+  text: (values: { exportCode: string; name: string }) => string | null,
+): string => {
+  const name = project.name ?? '';
+  return project.exportCode ? (text({ exportCode: project.exportCode, name }) ?? name) : name;
+};

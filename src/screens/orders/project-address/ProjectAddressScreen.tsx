@@ -1,0 +1,229 @@
+import '@/screens/new-order/address/texts';
+import { Component, createRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Config } from '@/config/Config';
+import { t } from '@/core/i18n/I18n';
+import { dimensions } from '@/core/theme/dimensions';
+import { indents } from '@/core/theme/Indents';
+import { connect } from '@/core/utils/connect';
+import { DelayExecute } from '@/core/utils/DelayExecute';
+import { getLogger } from '@/core/utils/logs';
+import { buildPlantGroups, drawCircle, optimize, type PlantArea } from '@/core/utils/map';
+import { map, type LatLng, type MapHandle, type Region } from '@/platform/map';
+import { keyboard } from '@/platform/keyboard';
+import { colors } from '@/resources/images/colors';
+import { SVG } from '@/resources/images/SVG';
+import type { Place } from '@/screens/new-order/address/AddressMapScreen';
+import { convertRegion } from '@/screens/new-order/address/addressMap';
+import { ScreenActions } from '@/state/screen/ScreenActions';
+import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
+import type { StoreState } from '@/state/StoreState';
+import type { ScreenFrameProps } from '@/ui/screen';
+import { screenDecorator } from '@/ui/screen';
+import { addressMapStyles, DeliveryArea, Group, PlaceView } from '@/ui/order/place';
+import { Progress } from '@/ui/order/Progress';
+
+type Rec = Record<string, unknown>;
+
+export type AreaPlant = PlantArea & { id?: unknown; [field: string]: unknown };
+
+export interface ProjectAddressScreenProps extends Partial<ScreenFrameProps> {
+  next?: () => unknown;
+  address?: Place | null;
+  product?: { industry?: string | null } | null;
+  plants?: AreaPlant[];
+  screen: {
+    order: {
+      fetchPlants(region: ReturnType<typeof convertRegion>): Promise<unknown>;
+      validateAddress(address: Rec, quiet?: boolean): Promise<boolean>;
+    };
+  };
+}
+
+interface State {
+  selectedPlaceValid: boolean | null;
+  coordinates: LatLng[][];
+}
+
+/** One ring per group of plants whose delivery circles overlap. */
+export function deliveryAreas(plants: readonly AreaPlant[]): LatLng[][] {
+  const located = plants.filter((plant) => plant.address?.location);
+  return buildPlantGroups(located).map((group) =>
+    optimize(group.map((plant) => drawCircle(plant.address!.location!, plant.deliveryRadius))),
+  );
+}
+
+const PIN = 50;
+
+/** The order's delivery address on a fixed map, with the areas the plants around it serve. */
+export class ProjectAddressScreenView extends Component<ProjectAddressScreenProps, State> {
+  private readonly logger = getLogger('NewOrderSelectAddressScreen');
+  private readonly mapRef = createRef<MapHandle>();
+  private currentRegion: Region | null = null;
+  private unmounted = false;
+  private readonly plantsFetcher = new DelayExecute<Region | null, unknown>({
+    delayedTime: 1000,
+    initialValue: null,
+    execute: (region) =>
+      region ? this.props.screen.order.fetchPlants(convertRegion(region)) : Promise.resolve(null),
+    error: (failure) => this.logger.error('Plants fetch failed', failure),
+  });
+
+  constructor(props: ProjectAddressScreenProps) {
+    super(props);
+    this.state = { selectedPlaceValid: null, coordinates: deliveryAreas(props.plants ?? []) };
+    props.bottomAction?.mergeProps({
+      title: t('newOrderAddress.button.next'),
+      disabled: true,
+      visible: false,
+      onPress: this.confirm,
+    });
+  }
+
+  componentDidMount(): void {
+    this.plantsFetcher.start();
+    const location = this.props.address?.location;
+    if (location) {
+      const zoom = (Config.core.mapZoom as { onMyLocation: number }).onMyLocation;
+      this.mapRef.current?.animateCamera(
+        { center: location, zoom, heading: 0, pitch: 0 },
+        { duration: 500 },
+      );
+    }
+    this.afterChange();
+  }
+
+  componentDidUpdate(previous: ProjectAddressScreenProps): void {
+    const plants = this.props.plants ?? [];
+    if ((previous.plants ?? []).length !== plants.length) {
+      this.setState({ coordinates: deliveryAreas(plants) });
+    }
+    this.afterChange();
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    this.plantsFetcher.stop();
+  }
+
+  private get completed(): boolean {
+    return !!this.props.address && this.state.selectedPlaceValid === true;
+  }
+
+  private afterChange(): void {
+    const place = this.props.address;
+    const valid = this.state.selectedPlaceValid;
+    if (place && valid === null) {
+      // every change before the first answer asks again; the first answer fixes the verdict
+      void this.check(place);
+      return;
+    }
+    this.props.bottomAction?.mergeProps({
+      title:
+        valid === false
+          ? t('newOrderAddress.button.unavailableAddress')
+          : t('newOrderAddress.button.next'),
+      visible: true,
+      disabled: !this.completed,
+    });
+  }
+
+  private async check(place: Place): Promise<void> {
+    const valid = await this.props.screen.order.validateAddress(place as unknown as Rec, true);
+    if (this.unmounted || this.props.address !== place || this.state.selectedPlaceValid !== null)
+      return;
+    this.setState({ selectedPlaceValid: valid === true });
+  }
+
+  private confirm = () => {
+    if (this.completed) return this.props.next?.();
+  };
+
+  onRegionChangeComplete = (region: Region): void => {
+    this.logger.info('onRegionChange', region);
+    this.currentRegion = region;
+    this.plantsFetcher.next(region);
+  };
+
+  render(): ReactNode {
+    const { MapView } = map.get();
+    const { address } = this.props;
+    return (
+      <View
+        testID="ProjectAddressScreen"
+        style={styles.root}
+        onStartShouldSetResponderCapture={() => {
+          keyboard.get().dismiss();
+          return false;
+        }}
+      >
+        <MapView
+          ref={this.mapRef}
+          testID="area-map"
+          style={styles.map}
+          interactive={false}
+          showsCompass={false}
+          onRegionChangeComplete={this.onRegionChangeComplete}
+        >
+          {this.state.coordinates.map((ring, index) => (
+            <DeliveryArea key={`area-${index}`} coordinates={ring} />
+          ))}
+        </MapView>
+        <View
+          testID="address-pin"
+          pointerEvents="none"
+          style={[
+            styles.pin,
+            { left: dimensions.width / 2 - PIN / 2, top: dimensions.height / 2 - PIN / 2 },
+          ]}
+        >
+          <SVG.PIN_BIG width={PIN} height={PIN} />
+        </View>
+        <View style={[styles.top, { top: indents.topBar + indents.statusBar }]}>
+          {this.props.product ? (
+            <Progress product={this.props.product} step="address" completed={!!address} />
+          ) : null}
+        </View>
+        {address ? (
+          <View testID="address-footer" style={addressMapStyles.footer}>
+            <Group style={addressMapStyles.footerGroup}>
+              <PlaceView
+                place={address}
+                icon={<SVG.LOCATION_SMALL />}
+                containerStyle={addressMapStyles.footerPlace}
+              />
+            </Group>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const mapState = (state: StoreState) => ({
+  address: (state.screen?.order?.address ?? null) as Place | null,
+  product: state.screen?.order?.product as { industry?: string | null } | null | undefined,
+  plants: ScreenSelectors.order.plants(state) as unknown as AreaPlant[],
+});
+
+export const ProjectAddressScreen = screenDecorator({
+  topOffset: false,
+  scrollable: false,
+  keyboardAvoiding: false,
+})(
+  connect(mapState, {
+    screen: {
+      order: {
+        fetchPlants: ScreenActions.screen.order.fetchPlants,
+        validateAddress: ScreenActions.screen.order.validateAddress,
+      },
+    },
+  })(ProjectAddressScreenView),
+);
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.BACKGROUND },
+  map: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  pin: { position: 'absolute', width: PIN, height: PIN },
+  top: { position: 'absolute', left: 0, right: 0 },
+});

@@ -1,0 +1,326 @@
+import '@/screens/new-order/address/texts';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { Config } from '@/config/Config';
+import { t } from '@/core/i18n/I18n';
+import { indents } from '@/core/theme/Indents';
+import { connect } from '@/core/utils/connect';
+import { getLogger } from '@/core/utils/logs';
+import { wait } from '@/core/utils/timer';
+import type { LatLng, Region } from '@/platform/map';
+import { keyboard } from '@/platform/keyboard';
+import { isAndroid } from '@/platform/os';
+import { SVG } from '@/resources/images/SVG';
+import { convertRegion, mapPaddingOf, samePlace } from '@/screens/new-order/address/addressMap';
+import {
+  AddressMapScreen,
+  addressScreenStyles,
+  initialMapState,
+  type AddressMapState,
+  type Place,
+} from '@/screens/new-order/address/AddressMapScreen';
+import { ScreenActions } from '@/state/screen/ScreenActions';
+import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
+import type { StoreState } from '@/state/StoreState';
+import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
+import type { ScreenFrameProps } from '@/ui/screen';
+import { screenDecorator } from '@/ui/screen';
+import {
+  addressMapStyles,
+  CurrentLocationButton,
+  Group,
+  MapBottomSheet,
+  PlaceView,
+} from '@/ui/order/place';
+import { ProjectLabel, type LabelledProject } from '@/ui/order/ProjectLabel';
+
+type Rec = Record<string, unknown>;
+
+const zoom = () =>
+  Config.core.mapZoom as { initial: number; onSelect: number; onMyLocation: number };
+
+/** Top padding: top bar and status bar, from the insets as they are when this module loads. */
+const TOP_PADDING = indents.topBar + indents.statusBar;
+
+export interface ChangeCheck {
+  success: boolean;
+  errorReason: string | null;
+}
+
+export interface UpdateOrderAddressScreenProps extends Partial<ScreenFrameProps> {
+  componentId?: string;
+  next?: () => unknown;
+  gotoCheckProduct?: (payload: { address: Rec }) => unknown;
+  gotoCheckAvailability?: (payload: { address: Rec }) => unknown;
+  address?: Place | null;
+  project?: LabelledProject | null;
+  projectsAvailable?: boolean;
+  projectsLoaded?: boolean;
+  screen: {
+    order: {
+      validateOrderChanges(args: { address: Rec }): Promise<ChangeCheck>;
+      set(args: Rec): Promise<boolean>;
+      fetchPlantsGeofence(region: ReturnType<typeof convertRegion>): Promise<LatLng[][]>;
+    };
+  };
+}
+
+interface State extends AddressMapState {
+  validateError: string | null;
+}
+
+const doneTitle = () => String(t('common.button.done') ?? '').toUpperCase();
+
+/** The bottom button's title for a verdict and the reason the server gave. */
+export function changeButtonTitle(valid: boolean | null, reason: string | null): string {
+  if (valid === false) return t('newOrderAddress.button.unavailableAddress') ?? '';
+  if (reason === 'product') return t('order.button.checkProduct') ?? '';
+  if (reason === 'delivery_time') return t('order.button.checkAvailability') ?? '';
+  return doneTitle();
+}
+
+/** Moves a placed order's delivery address. */
+export class UpdateOrderAddressScreenView extends AddressMapScreen<
+  UpdateOrderAddressScreenProps,
+  State
+> {
+  protected readonly logger = getLogger('UpdateOrderAddressScreen');
+  protected cameraDuration = 100;
+  protected waitForLookup = false;
+  protected readPinInListMode = false;
+  private checked: Place | null;
+
+  constructor(props: UpdateOrderAddressScreenProps) {
+    super(props);
+    const address = props.address ?? null;
+    this.state = {
+      ...initialMapState(),
+      mapMode: true,
+      selectedPlace: address,
+      selectedPlaceValid: true,
+      validateError: null,
+    };
+    this.checked = address;
+    this.navigateToLocation = address?.location ?? null;
+    props.bottomAction?.mergeProps({
+      title: doneTitle(),
+      disabled: true,
+      visible: true,
+      onPress: this.confirm,
+    });
+  }
+
+  protected get topPadding(): number {
+    return TOP_PADDING;
+  }
+
+  protected get bottomButtonVisible(): boolean {
+    return this.state.mapMode;
+  }
+
+  private get completed(): boolean {
+    return !!this.state.selectedPlace && this.state.selectedPlaceValid === true;
+  }
+
+  private get hasUpdates(): boolean {
+    return !samePlace(this.state.selectedPlace, this.props.address);
+  }
+
+  componentDidMount(): void {
+    this.plantsFetcher.start();
+    const location = this.props.address?.location;
+    if (location) {
+      this.mapRef.current?.animateCamera(
+        { center: location, zoom: zoom().initial, heading: 0, pitch: 0, altitude: 0 },
+        { duration: 0 },
+      );
+    }
+    this.afterChange();
+  }
+
+  componentDidUpdate(): void {
+    this.afterChange();
+  }
+
+  private afterChange(): void {
+    const { selectedPlace, selectedPlaceValid, validateError, mapMode } = this.state;
+    if (selectedPlace !== this.checked) {
+      this.checked = selectedPlace;
+      if (selectedPlace && selectedPlaceValid === null) void this.check(selectedPlace);
+    }
+    if (selectedPlace && selectedPlaceValid === null) return;
+    this.props.bottomAction?.mergeProps({
+      title: changeButtonTitle(selectedPlaceValid, validateError),
+      visible: mapMode,
+      disabled: !(this.completed && this.hasUpdates),
+    });
+  }
+
+  private async check(place: Place): Promise<void> {
+    const answer = await this.props.screen.order.validateOrderChanges({
+      address: place as unknown as Rec,
+    });
+    if (this.unmounted || this.state.selectedPlace !== place) return;
+    const reason = answer?.errorReason ?? null;
+    const valid = answer?.success === true || (reason !== null && reason !== 'address');
+    this.setState({ selectedPlaceValid: valid, validateError: reason });
+  }
+
+  confirm = async (): Promise<void> => {
+    if (!this.completed) return;
+    const address = this.state.selectedPlace as unknown as Rec;
+    const { validateError } = this.state;
+    if (validateError === 'product') {
+      await this.props.gotoCheckProduct?.({ address });
+      return;
+    }
+    if (validateError === 'delivery_time') {
+      await this.props.gotoCheckAvailability?.({ address });
+      return;
+    }
+    // no reason, or one this screen has no road for: the setter's own check decides
+    const ok = await this.props.screen.order.set({ address });
+    if (ok) await this.props.next?.();
+  };
+
+  protected async runZones(region: Region): Promise<unknown> {
+    const zones = await this.props.screen.order.fetchPlantsGeofence(convertRegion(region));
+    this.showZones(zones ?? []);
+    return zones;
+  }
+
+  private clearPlace = (): void => {
+    this.setState({ selectedPlace: null, selectedPlaceValid: null, mapMode: false });
+  };
+
+  selectPlace = (place: Place): void => {
+    this.setTopBar(true);
+    this.setState({ mapMode: true, selectedPlace: place, selectedPlaceValid: null });
+    this.later(200, () => {
+      this.navigateToLocation = place.location ?? null;
+      this.navigateTo(place.location, zoom().onSelect);
+    });
+  };
+
+  preSelectPlace = (place: Place): void => this.navigateTo(place.location, zoom().onSelect);
+
+  selectCurrentLocation = async (): Promise<void> => {
+    this.setTopBar(true);
+    this.setState({ mapMode: true });
+    await wait(500);
+    if (!this.unmounted) await this.navigateToMyLocation(zoom().onSelect);
+  };
+
+  gotoMapMode = (): void => {
+    this.setTopBar(true);
+    this.setState({ mapMode: true });
+    void this.findPlaceByPin();
+  };
+
+  render(): ReactNode {
+    const { MapView } = this.mapComponents;
+    const { mapMode, selectedPlace, currentSnap, bottomSheetInitialHeight, mapHeight } = this.state;
+    const { project, projectsAvailable, projectsLoaded } = this.props;
+    const { padding, width } = this.mapPadding(
+      mapPaddingOf({
+        top: TOP_PADDING,
+        mapMode,
+        android: isAndroid(),
+        bottomButtonHeight: indents.bottomButtonHeight,
+        bottomSheetInitialHeight,
+        bottomButtonVisible: this.bottomButtonVisible,
+      }).bottom,
+    );
+    const locationShown = (!mapMode && currentSnap > 0) || !project;
+    return (
+      <View
+        testID="UpdateOrderAddressScreen"
+        style={addressScreenStyles.root}
+        onStartShouldSetResponderCapture={() => {
+          keyboard.get().dismiss();
+          return false;
+        }}
+      >
+        <View style={addressScreenStyles.mapHolder} onLayout={this.onMapLayout}>
+          <MapView
+            ref={this.mapRef}
+            testID="address-map"
+            style={{ width, height: mapHeight }}
+            showsCompass
+            zoomControlEnabled
+            zoomEnabled
+            zoomTapEnabled
+            mapPadding={padding}
+            onRegionChangeComplete={this.onRegionChangeComplete}
+          >
+            {this.renderZones()}
+          </MapView>
+        </View>
+        {mapMode ? this.renderPin() : null}
+        {this.renderTopMask()}
+        {this.renderTop()}
+        {project && projectsAvailable ? (
+          <ProjectLabel project={project} style={addressMapStyles.projectLabel} />
+        ) : null}
+        {locationShown ? (
+          <CurrentLocationButton
+            onPress={() => void this.selectCurrentLocation()}
+            style={[
+              addressMapStyles.currentLocation,
+              { bottom: mapMode ? 95 : bottomSheetInitialHeight + 15 },
+            ]}
+          />
+        ) : null}
+        {mapMode ? (
+          <View testID="address-footer" style={addressMapStyles.footer}>
+            {selectedPlace ? (
+              <Group style={addressMapStyles.footerGroup}>
+                <PlaceView
+                  place={selectedPlace}
+                  icon={<SVG.LOCATION_SMALL />}
+                  cancelIcon
+                  onCancelPress={this.clearPlace}
+                  containerStyle={addressMapStyles.footerPlace}
+                />
+              </Group>
+            ) : null}
+          </View>
+        ) : (
+          <MapBottomSheet
+            toggleTopBar={(visible: boolean) => this.setTopBar(visible)}
+            selectPlace={this.selectPlace}
+            preSelectPlace={this.preSelectPlace}
+            gotoMapMode={this.gotoMapMode}
+            updateCurrentHeight={this.updateBottomSheetHeight}
+            projectsAvailable={projectsAvailable}
+            projectsLoaded={projectsLoaded}
+            bottomButtonVisible={this.bottomButtonVisible}
+          />
+        )}
+      </View>
+    );
+  }
+}
+
+const mapState = (state: StoreState) => ({
+  address: (state.screen?.order?.address ?? null) as Place | null,
+  project: (ScreenSelectors.order.project(state) ?? null) as LabelledProject | null,
+  projectsAvailable: TarmelloSelectors.projectsAvailable(),
+  projectsLoaded: !!state.screen?.main?.projectsLoaded,
+});
+
+export const UpdateOrderAddressScreen = screenDecorator({
+  topOffset: false,
+  scrollable: false,
+  keyboardAvoiding: false,
+})(
+  connect(mapState, {
+    screen: {
+      order: {
+        validateOrderChanges: ScreenActions.screen.order.validateOrderChanges,
+        set: ScreenActions.screen.order.set,
+        fetchPlantsGeofence: ScreenActions.screen.order.fetchPlantsGeofence,
+      },
+    },
+  })(UpdateOrderAddressScreenView),
+);
