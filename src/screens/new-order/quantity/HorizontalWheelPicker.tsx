@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import {
   Animated,
   FlatList,
@@ -60,51 +60,49 @@ const offsetOf = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
  * A sideways row of equally wide items that magnifies the centred one and settles on the item
  * nearest the centre. It keeps no choice of its own: the caller learns it through `onChange`.
  */
-export function HorizontalWheelPicker<T>(props: HorizontalWheelPickerProps<T>): ReactElement {
-  const {
-    data,
-    renderItem,
-    itemWidth,
-    style,
-    listProps,
-    onChange,
-    mark = <Text style={styles.mark}>^</Text>,
-    initialIndex,
-    onLayout,
-    interpolateScale = defaultScaleConfig,
-    interpolateOpacity = defaultOpacityConfig,
-    ...rest
-  } = props;
-  const list = useRef<FlatList<T>>(null);
-  const [padding, setPadding] = useState(0);
-  const scrollX = useRef(new Animated.Value(0)).current;
-  const latest = useRef({ data, onChange });
-  latest.current = { data, onChange };
-
-  const motion = useMemo(
-    () =>
-      createWheelMotion({
-        itemWidth,
-        count: () => latest.current.data.length,
-        onChange: (index) => latest.current.onChange?.(index),
-        scrollTo: (offset, animated) => list.current?.scrollToOffset({ offset, animated }),
-      }),
-    [itemWidth],
+export class HorizontalWheelPicker<T> extends Component<
+  HorizontalWheelPickerProps<T>,
+  { padding: number }
+> {
+  state = { padding: 0 };
+  private readonly list = createRef<FlatList<T>>();
+  private readonly scrollX = new Animated.Value(0);
+  private readonly motion = createWheelMotion({
+    itemWidth: this.props.itemWidth,
+    count: () => this.props.data.length,
+    onChange: (index) => this.props.onChange?.(index),
+    scrollTo: (offset, animated) => this.list.current?.scrollToOffset({ offset, animated }),
+  });
+  private readonly onScroll = Animated.event(
+    [{ nativeEvent: { contentOffset: { x: this.scrollX } } }],
+    { useNativeDriver: false },
   );
-  useEffect(() => motion.dispose, [motion]);
 
-  const layout = (event: LayoutChangeEvent) => {
+  componentWillUnmount() {
+    this.motion.dispose();
+  }
+
+  private readonly layout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
-    setPadding((width - itemWidth) / 2);
-    onLayout?.(event);
-    motion.layout(width, initialIndex);
+    this.setState({ padding: (width - this.props.itemWidth) / 2 });
+    this.props.onLayout?.(event);
+    this.motion.layout(width, this.props.initialIndex);
   };
 
-  const drawItem = ({ item, index }: { item: T; index: number }) => {
-    const scale = scrollX.interpolate(interpolateScale(index, itemWidth));
-    const opacity = scrollX.interpolate(interpolateOpacity(index, itemWidth));
+  private readonly drawItem = ({ item, index }: { item: T; index: number }) => {
+    const {
+      itemWidth,
+      renderItem,
+      interpolateScale = defaultScaleConfig,
+      interpolateOpacity = defaultOpacityConfig,
+    } = this.props;
+    const scale = this.scrollX.interpolate(interpolateScale(index, itemWidth));
+    const opacity = this.scrollX.interpolate(interpolateOpacity(index, itemWidth));
     return (
-      <TouchableWithoutFeedback testID={`wheel-item-${index}`} onPress={() => motion.tap(index)}>
+      <TouchableWithoutFeedback
+        testID={`wheel-item-${index}`}
+        onPress={() => this.motion.tap(index)}
+      >
         <Animated.View style={{ width: itemWidth, opacity, transform: [{ scale }] }}>
           {renderItem(item, index)}
         </Animated.View>
@@ -112,37 +110,59 @@ export function HorizontalWheelPicker<T>(props: HorizontalWheelPickerProps<T>): 
     );
   };
 
-  return (
-    <View style={[styles.container, style]} {...rest}>
-      <View style={styles.markLayer} pointerEvents="none">
-        {mark}
+  render(): ReactNode {
+    const {
+      data,
+      renderItem: _renderItem,
+      itemWidth: _itemWidth,
+      style,
+      listProps,
+      onChange: _onChange,
+      mark = <Text style={styles.mark}>^</Text>,
+      initialIndex: _initialIndex,
+      onLayout: _onLayout,
+      interpolateScale: _scale,
+      interpolateOpacity: _opacity,
+      ...rest
+    } = this.props;
+    return (
+      <View style={[styles.container, style]} {...rest}>
+        <View style={styles.markLayer} pointerEvents="none">
+          {mark}
+        </View>
+        <FlatList
+          {...listProps}
+          ref={this.list}
+          data={data as T[]}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(_item, index) => String(index)}
+          initialNumToRender={30}
+          renderItem={this.drawItem}
+          contentContainerStyle={{ paddingHorizontal: this.state.padding }}
+          onLayout={this.layout}
+          scrollEventThrottle={16}
+          onScroll={this.onScroll}
+          onScrollBeginDrag={() => this.motion.dragBegin()}
+          onScrollEndDrag={(event) => this.motion.dragEnd(offsetOf(event))}
+          onMomentumScrollBegin={() => this.motion.flingBegin()}
+          onMomentumScrollEnd={(event) => this.motion.flingEnd(offsetOf(event))}
+        />
       </View>
-      <FlatList
-        {...listProps}
-        ref={list}
-        data={data as T[]}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(_item, index) => String(index)}
-        initialNumToRender={30}
-        renderItem={drawItem}
-        contentContainerStyle={{ paddingHorizontal: padding }}
-        onLayout={layout}
-        scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-          useNativeDriver: false,
-        })}
-        onScrollBeginDrag={() => motion.dragBegin()}
-        onScrollEndDrag={(event) => motion.dragEnd(offsetOf(event))}
-        onMomentumScrollBegin={() => motion.flingBegin()}
-        onMomentumScrollEnd={(event) => motion.flingEnd(offsetOf(event))}
-      />
-    </View>
-  );
+    );
+  }
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  markLayer: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  markLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   mark: { fontWeight: 'bold', color: 'black', paddingTop: 60 },
 });

@@ -29,8 +29,9 @@ export function prepareTrucks(quantity: number, limits: LoadLimits, fillEvenly: 
     let full = 0;
     while (total(loads) < quantity && full < count) {
       // a truck that would pass max is filled to max and skipped from then on
-      if (loads[index] < max) {
-        loads[index] = Math.min(fit(loads[index] + step), max);
+      const load = loads[index] ?? 0;
+      if (load < max) {
+        loads[index] = Math.min(fit(load + step), max);
         full = 0;
       } else {
         full += 1;
@@ -40,7 +41,7 @@ export function prepareTrucks(quantity: number, limits: LoadLimits, fillEvenly: 
   } else {
     let index = count - 1;
     while (total(loads) > quantity && index >= 0) {
-      const lowered = fit(loads[index] - step);
+      const lowered = fit((loads[index] ?? 0) - step);
       if (lowered < min) {
         loads[index] = min;
         index -= 1;
