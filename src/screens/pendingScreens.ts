@@ -35,7 +35,6 @@ export const pendingScreens: readonly string[] = [
   'OrderStatusScreen',
   'OrderScreen',
   'OrderCancellationScreen',
-  'OrderSetQuantityScreen',
   'OrderSetProductTypesScreen',
   'OrderSetProductTypeWithFilterScreen',
   'UpdateOrderAvailabilityScreen',

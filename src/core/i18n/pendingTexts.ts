@@ -218,9 +218,6 @@ export const pendingTexts: readonly string[] = [
   'selectCity.button.useCurrentLocation',
 
   'newOrder.decorative',
-  'newOrder.quantity.primaryDescription.concrete_pumping',
-  'newOrder.quantity.secondaryDescription.concrete_pumping',
-  'newOrder.quantity.calculate',
   'newOrder.schedule.quantity',
   'newOrder.schedule.quantityAdd',
   'newOrder.schedule.quantityRemove',

@@ -1,7 +1,7 @@
 // Entries stand in for screens not built yet (see pendingScreens.ts); a screen's own module
 // replaces its entry and nothing else.
 import { pendingLazy } from '../pendingEntries';
-import type { ScreenEntry } from '../lazyScreen';
+import { lazyScreen, type ScreenEntry } from '../lazyScreen';
 import type { ScreenProps } from '../screenProps';
 
 export const BilldInfoScreen: ScreenEntry = pendingLazy('BilldInfoScreen');
@@ -14,7 +14,10 @@ export const OrderSetProductTypeWithFilterScreen: ScreenEntry = pendingLazy(
   'OrderSetProductTypeWithFilterScreen',
 );
 export const OrderSetProductTypesScreen: ScreenEntry = pendingLazy('OrderSetProductTypesScreen');
-export const OrderSetQuantityScreen: ScreenEntry = pendingLazy('OrderSetQuantityScreen');
+export const OrderSetQuantityScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/quantity/OrderSetQuantityScreen'),
+  (module) => module.OrderSetQuantityScreen,
+);
 export const OrderStatusScreen: ScreenEntry = pendingLazy('OrderStatusScreen');
 export const ProductTypeDetailsScreen: ScreenEntry = pendingLazy('ProductTypeDetailsScreen');
 export const SelectPickupScreen: ScreenEntry = pendingLazy('SelectPickupScreen');
@@ -39,9 +42,7 @@ export interface OrderSetProductTypeWithFilterScreenProps extends ScreenProps {
 export interface OrderSetProductTypesScreenProps extends ScreenProps {
   updateMode?: boolean;
 }
-export interface OrderSetQuantityScreenProps extends ScreenProps {
-  updateMode?: boolean;
-}
+export type { OrderSetQuantityScreenProps } from '../new-order/quantity/OrderSetQuantityScreen';
 export type OrderStatusScreenProps = ScreenProps;
 export type ProductTypeDetailsScreenProps = ScreenProps;
 export type SelectPickupScreenProps = ScreenProps;
