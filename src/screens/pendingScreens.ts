@@ -16,7 +16,6 @@ export const pendingScreens: readonly string[] = [
   'SelectCityScreen',
   'NewOrderAddressScreen',
   'NewOrderStrengthScreen',
-  'NewOrderScheduleScreen',
   'NewOrderAvailabilityScreen',
   'NewOrderOptionsScreen',
   'NewOrderCheckoutScreen',

@@ -1,7 +1,7 @@
 // Entries stand in for screens not built yet (see pendingScreens.ts); a screen's own module
 // replaces its entry and nothing else.
 import { pendingLazy } from '../pendingEntries';
-import type { ScreenEntry } from '../lazyScreen';
+import { lazyScreen, type ScreenEntry } from '../lazyScreen';
 import type { ScreenProps } from '../screenProps';
 
 export const NewOrderAdditionalInfoScreen: ScreenEntry = pendingLazy(
@@ -12,7 +12,10 @@ export const NewOrderAvailabilityScreen: ScreenEntry = pendingLazy('NewOrderAvai
 export const NewOrderCheckoutScreen: ScreenEntry = pendingLazy('NewOrderCheckoutScreen');
 export const NewOrderOptionsScreen: ScreenEntry = pendingLazy('NewOrderOptionsScreen');
 export const NewOrderPricesScreen: ScreenEntry = pendingLazy('NewOrderPricesScreen');
-export const NewOrderScheduleScreen: ScreenEntry = pendingLazy('NewOrderScheduleScreen');
+export const NewOrderScheduleScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/schedule/NewOrderScheduleScreen'),
+  (module) => module.NewOrderScheduleScreen,
+);
 export const NewOrderStrengthScreen: ScreenEntry = pendingLazy('NewOrderStrengthScreen');
 export const NewOrderSummaryScreen: ScreenEntry = pendingLazy('NewOrderSummaryScreen');
 export const NewOrderSupplierScreen: ScreenEntry = pendingLazy('NewOrderSupplierScreen');
@@ -25,7 +28,7 @@ export type NewOrderAvailabilityScreenProps = ScreenProps;
 export type NewOrderCheckoutScreenProps = ScreenProps;
 export type NewOrderOptionsScreenProps = ScreenProps;
 export type NewOrderPricesScreenProps = ScreenProps;
-export type NewOrderScheduleScreenProps = ScreenProps;
+export type { NewOrderScheduleScreenProps } from '../new-order/schedule/NewOrderScheduleScreen';
 export type NewOrderStrengthScreenProps = ScreenProps;
 export type NewOrderSummaryScreenProps = ScreenProps;
 export type NewOrderSupplierScreenProps = ScreenProps;
