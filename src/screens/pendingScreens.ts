@@ -39,7 +39,6 @@ export const pendingScreens: readonly string[] = [
   'UpdateOrderAvailabilityScreen',
   'UpdateOrderStrengthScreen',
   'UpdateOrderOptionsScreen',
-  'UpdateOrderScheduleScreen',
   'UpdateOrderAddressScreen',
   'UpdateOrderPricesScreen',
   'InviteFriendScreen',
