@@ -15,6 +15,8 @@ import { SuppliersList } from '@/screens/partners/SuppliersList';
 import { ConnectToPartnerBottomSheet, PartnerTopButtons } from '@/screens/partners/components';
 import type { ConnectToPartnerSheet } from '@/screens/partners/components/ConnectToPartnerBottomSheet';
 import type { PartnerRecord } from '@/screens/partners/components/connection';
+import { ScreenNavigation } from '@/navigation/ScreenNavigation';
+import { update as updateDraft } from '@/order/orderDraft';
 
 installFontFaces();
 AppRegistry.registerComponent(APP_NAME, () => App);
@@ -71,7 +73,56 @@ function hostScene(render: () => ReactNode | undefined): () => Promise<void> {
   };
 }
 
+/** A ready-mix order up to its quantity: product, address and strength chosen. */
+function seedQuantityDraft(): void {
+  store().dispatch(
+    updateDraft({
+      product: { id: 'product-rmc', name: 'Ready-mix concrete', industry: 'ready_mix_concrete' },
+      priceMode: 'default',
+      pickup: false,
+      address: {
+        id: 'address-scene',
+        mainText: '200 Centre Street',
+        secondaryText: 'Calgary, AB',
+        location: { latitude: 51.05, longitude: -114.06 },
+        city: 'Calgary',
+        state: 'AB',
+        country: 'CA',
+        zip: 'T2P 1J9',
+      },
+      selectedProductPrices: [
+        {
+          productTypePrice: {
+            productType: { id: 'type-rmc-25', name: '25 MPa', taxable: true },
+            price: { id: 'price-rmc-25', value: 185, content: 'm3' },
+            units: 'm3',
+            priceMode: 'default',
+          },
+        },
+      ],
+      distance: 0,
+      duration: 0,
+    }),
+  );
+}
+
 const SCENES: Record<string, (query: Query) => Promise<void>> = {
+  quantity: async () => {
+    seedQuantityDraft();
+    const cancel = () => undefined;
+    await ScreenNavigation.pushOrderSetQuantityScreen({
+      mode: 'primary',
+      cancel,
+      next: async () => {
+        await ScreenNavigation.pushNewOrderScheduleScreen({
+          cancel,
+          next: () => {
+            document.body.dataset.scheduled = 'done';
+          },
+        });
+      },
+    });
+  },
   partnerInfo: async (query) => {
     const partner = partnerOf(query);
     if (partner) await Application.gotoPartnerInfo(partner as Rec);

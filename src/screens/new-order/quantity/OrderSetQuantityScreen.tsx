@@ -186,7 +186,7 @@ export function OrderSetQuantityView({
   return (
     <View testID="OrderSetQuantityScreen" style={styles.root}>
       <View style={styles.topStrip} />
-      {updateMode ? null : (
+      {updateMode || !draft.product ? null : (
         <Progress
           product={draft.product}
           step={pumping && !primary ? 'quantitySecondary' : 'quantity'}

@@ -206,10 +206,11 @@ export function NewOrderScheduleView({
       onPress: onNext,
       priceDetails: details,
     });
-    updateTitle?.(title);
+    // the running title waits for a method: until then the pass ends before it
+    if (method) updateTitle?.(title);
     // the details are compared by content
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bottomAction, completed, onNext, detailsKey, title, updateTitle]);
+  }, [bottomAction, completed, onNext, detailsKey, title, updateTitle, method]);
 
   const chooseMethod = async () => {
     const chosen = await methodSheet.current?.select();
@@ -254,11 +255,13 @@ export function NewOrderScheduleView({
 
   return (
     <View testID="NewOrderScheduleScreen" style={styles.root}>
-      <Progress
-        product={draft.product}
-        step={auFlow ? 'au_schedule' : 'schedule'}
-        completed={completed}
-      />
+      {draft.product ? (
+        <Progress
+          product={draft.product}
+          step={auFlow ? 'au_schedule' : 'schedule'}
+          completed={completed}
+        />
+      ) : null}
       <View style={styles.header}>
         <Text testID="NewOrderScheduleScreen.quantity" style={styles.quantity}>
           {text('newOrder.schedule.quantity', { count: quantity.toFixed(2), units })}
