@@ -1,17 +1,14 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { withBrowser } from './harness';
-import { placeInCalgary, storeSignIn } from './storedSignIn';
+import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
 const shots = 'e2e/output/';
 
 async function openScene(page: Page, scene: string) {
-  await storeSignIn(page, e2e.fixtureUrl, {
-    email: 'owner@velmora.test',
-    password: 'Pa55word!',
-    userUid: 'contractor-main',
-  });
+  // an owner with no delivered order asking for a rating over the scene
+  await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
   await placeInCalgary(page);
   await page.goto(new URL(`screens.html?scene=${scene}`, e2e.appUrl).href);
   await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 20000 });
@@ -23,7 +20,12 @@ async function openScene(page: Page, scene: string) {
 it('takes a typed quantity to a schedule of two trucks with an interval', async () => {
   const { page } = e2e;
   await openScene(page, 'quantity');
-  const input = page.getByTestId('OrderSetQuantityScreen.input').locator('input');
+  await page.getByTestId('OrderSetQuantityScreen').waitFor({ timeout: 10000 });
+  const input = page
+    .locator(
+      'input[data-testid="OrderSetQuantityScreen.input"], [data-testid="OrderSetQuantityScreen.input"] input',
+    )
+    .first();
   await input.waitFor({ timeout: 10000 });
   await input.fill('14');
   const next = page.getByTestId('bottom-button');

@@ -314,10 +314,8 @@ const fees = [
     price: price('price-fee-underload', 60, 'onetime'),
   },
   {
-    fee: fee('fee-winter', 'Winter heating', 'seasonal', 'winter_heat', {
-      from: '2026-11-01',
-      to: '2027-03-31',
-    }),
+    // the detail bounds are numbers (loads); a season is not one of them
+    fee: fee('fee-winter', 'Winter heating', 'seasonal', 'winter_heat'),
     price: price('price-fee-winter', 7, 'm3'),
   },
   {

@@ -3,6 +3,7 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native
 import { useDispatch, useSelector } from 'react-redux';
 import { Config } from '@/config/Config';
 import { t } from '@/core/i18n/I18n';
+import { indents } from '@/core/theme/Indents';
 import { UIController } from '@/core/UIController';
 import { extractFactor } from '@/core/utils/number';
 import { toggleTopBar } from '@/navigation/events';
@@ -185,7 +186,7 @@ export function OrderSetQuantityView({
 
   return (
     <View testID="OrderSetQuantityScreen" style={styles.root}>
-      <View style={styles.topStrip} />
+      <View style={[styles.topStrip, { height: indents.topBar }]} />
       {updateMode || !draft.product ? null : (
         <Progress
           product={draft.product}
