@@ -20,6 +20,7 @@ import { ContractorAccountDetails } from '@/screens/profile/ContractorAccountDet
 import { PlatformCapitalBottomSheet } from '@/screens/profile/PlatformCapitalBottomSheet';
 import type { CreditAccount } from '@/screens/profile/profileModel';
 import { profileTexts } from '@/screens/profile/texts';
+import { ScreenNavigation } from '@/navigation/ScreenNavigation';
 import * as open from '@/navigation/openers';
 import { start, update } from '@/order/orderDraft';
 import { orderSave } from '@/state/tarmello/TarmelloActionType';
@@ -124,7 +125,56 @@ function readyMixDraft(): void {
   );
 }
 
+/** A ready-mix order up to its quantity: product, address and strength chosen. */
+function seedQuantityDraft(): void {
+  store().dispatch(
+    updateDraft({
+      product: { id: 'product-rmc', name: 'Ready-mix concrete', industry: 'ready_mix_concrete' },
+      priceMode: 'default',
+      pickup: false,
+      address: {
+        id: 'address-scene',
+        mainText: '200 Centre Street',
+        secondaryText: 'Calgary, AB',
+        location: { latitude: 51.05, longitude: -114.06 },
+        city: 'Calgary',
+        state: 'AB',
+        country: 'CA',
+        zip: 'T2P 1J9',
+      },
+      selectedProductPrices: [
+        {
+          productTypePrice: {
+            productType: { id: 'type-rmc-25', name: '25 MPa', taxable: true },
+            price: { id: 'price-rmc-25', value: 185, content: 'm3' },
+            units: 'm3',
+            priceMode: 'default',
+          },
+        },
+      ],
+      distance: 0,
+      duration: 0,
+    }),
+  );
+}
+
 const SCENES: Record<string, (query: Query) => Promise<void>> = {
+  quantity: async () => {
+    seedQuantityDraft();
+    const cancel = () => undefined;
+    await ScreenNavigation.pushOrderSetQuantityScreen({
+      mode: 'primary',
+      cancel,
+      next: async () => {
+        await ScreenNavigation.pushNewOrderScheduleScreen({
+          cancel,
+          next: () => {
+            document.body.dataset.scheduled = 'done';
+          },
+        });
+      },
+    });
+  },
   supplierPrices: async () => {
     readyMixDraft();
     const typePrice = {

@@ -95,17 +95,6 @@ export const pendingTexts: readonly string[] = [
 
   'finishManagerAccount.input.fullName',
 
-  'newOrder.quantity.primaryDescription.concrete_pumping',
-  'newOrder.quantity.secondaryDescription.concrete_pumping',
-  'newOrder.quantity.calculate',
-  'newOrder.schedule.quantity',
-  'newOrder.schedule.quantityAdd',
-  'newOrder.schedule.quantityRemove',
-  'newOrder.schedule.description',
-  'newOrder.schedule.trucks',
-  'newOrder.schedule.truckName',
-  'newOrder.schedule.button.addTruck',
-  'newOrder.schedule.button.balanceTruck',
   'newOrder.noOptions',
 
   'order.checkout.section.order',

@@ -18,7 +18,10 @@ export const NewOrderPricesScreen: ScreenEntry = lazyScreen(
   () => import('../new-order/supplier-prices/NewOrderPricesScreen'),
   (module) => module.NewOrderPricesScreen,
 );
-export const NewOrderScheduleScreen: ScreenEntry = pendingLazy('NewOrderScheduleScreen');
+export const NewOrderScheduleScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/schedule/NewOrderScheduleScreen'),
+  (module) => module.NewOrderScheduleScreen,
+);
 export const NewOrderStrengthScreen: ScreenEntry = lazyScreen(
   () => import('../new-order/strength/NewOrderStrengthScreen'),
   (module) => module.NewOrderStrengthScreen,
@@ -37,7 +40,7 @@ export type NewOrderAvailabilityScreenProps = ScreenProps;
 export type NewOrderCheckoutScreenProps = ScreenProps;
 export type NewOrderOptionsScreenProps = ScreenProps;
 export type { NewOrderPricesScreenProps } from '../new-order/supplier-prices/NewOrderPricesScreen';
-export type NewOrderScheduleScreenProps = ScreenProps;
+export type { NewOrderScheduleScreenProps } from '../new-order/schedule/NewOrderScheduleScreen';
 export type { NewOrderStrengthScreenProps } from '../new-order/strength/NewOrderStrengthScreen';
 export type NewOrderSummaryScreenProps = ScreenProps;
 export type { NewOrderSupplierScreenProps } from '../new-order/supplier/NewOrderSupplierScreen';

@@ -21,7 +21,10 @@ export const OrderSetProductTypeWithFilterScreen: ScreenEntry = lazyScreen(
   (module) => module.OrderSetProductTypeWithFilterScreen,
 );
 export const OrderSetProductTypesScreen: ScreenEntry = pendingLazy('OrderSetProductTypesScreen');
-export const OrderSetQuantityScreen: ScreenEntry = pendingLazy('OrderSetQuantityScreen');
+export const OrderSetQuantityScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/quantity/OrderSetQuantityScreen'),
+  (module) => module.OrderSetQuantityScreen,
+);
 export const OrderStatusScreen: ScreenEntry = pendingLazy('OrderStatusScreen');
 export const ProductTypeDetailsScreen: ScreenEntry = pendingLazy('ProductTypeDetailsScreen');
 export const SelectPickupScreen: ScreenEntry = lazyScreen(
@@ -56,9 +59,7 @@ export type { OrderSetProductTypeWithFilterScreenProps } from '../new-order/type
 export interface OrderSetProductTypesScreenProps extends ScreenProps {
   updateMode?: boolean;
 }
-export interface OrderSetQuantityScreenProps extends ScreenProps {
-  updateMode?: boolean;
-}
+export type { OrderSetQuantityScreenProps } from '../new-order/quantity/OrderSetQuantityScreen';
 export type OrderStatusScreenProps = ScreenProps;
 export type ProductTypeDetailsScreenProps = ScreenProps;
 export type SelectPickupScreenProps = ScreenProps;

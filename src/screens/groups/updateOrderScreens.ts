@@ -16,7 +16,10 @@ export const UpdateOrderPricesScreen: ScreenEntry = lazyScreen(
   () => import('../orders/update-prices/UpdateOrderPricesScreen'),
   (module) => module.UpdateOrderPricesScreen,
 );
-export const UpdateOrderScheduleScreen: ScreenEntry = pendingLazy('UpdateOrderScheduleScreen');
+export const UpdateOrderScheduleScreen: ScreenEntry = lazyScreen(
+  () => import('../orders/update-schedule/UpdateOrderScheduleScreen'),
+  (module) => module.UpdateOrderScheduleScreen,
+);
 export const UpdateOrderStrengthScreen: ScreenEntry = lazyScreen(
   () => import('../orders/update-strength/UpdateOrderStrengthScreen'),
   (module) => module.UpdateOrderStrengthScreen,
@@ -26,5 +29,5 @@ export type UpdateOrderAddressScreenProps = ScreenProps;
 export type UpdateOrderAvailabilityScreenProps = ScreenProps;
 export type UpdateOrderOptionsScreenProps = ScreenProps;
 export type { UpdateOrderPricesScreenProps } from '../orders/update-prices/UpdateOrderPricesScreen';
-export type UpdateOrderScheduleScreenProps = ScreenProps;
+export type { UpdateOrderScheduleScreenProps } from '../orders/update-schedule/UpdateOrderScheduleScreen';
 export type { UpdateOrderStrengthScreenProps } from '../orders/update-strength/UpdateOrderStrengthScreen';

@@ -1,0 +1,391 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Config } from '@/config/Config';
+import { addTexts, t } from '@/core/i18n/I18n';
+import { UIController } from '@/core/UIController';
+import { round } from '@/core/utils/number';
+import {
+  OrderHelper,
+  type FeeEntry,
+  type ProductPriceSelection,
+  type TrucksConfig,
+} from '@/order/OrderHelper';
+import { OrderSelectors } from '@/order/OrderSelectors';
+import { colors } from '@/resources/images/colors';
+import { ScreenActions } from '@/state/screen/ScreenActions';
+import { SessionSelectors } from '@/state/session/SessionSelectors';
+import type { AppDispatch, StoreState } from '@/state/StoreState';
+import { TextButton } from '@/ui/buttons';
+import {
+  DeliveryMethod,
+  DeliveryMethodBottomSheet,
+  TimeBetweenTrucks,
+  TimeBetweenTrucksBottomSheet,
+  TruckSetup,
+} from '@/ui/order';
+import { industryIcons } from '@/ui/order/industryIcons';
+import { screenDecorator, type ScreenFrameProps } from '@/ui/screen';
+import type { ScreenProps } from '../../screenProps';
+import { prepareTrucks } from '../../new-order/schedule/prepareTrucks';
+import type {
+  DeliveryMethodRecord,
+  ScheduleTrucksConfig,
+} from '../../new-order/schedule/scheduleRules';
+import { scheduleTexts } from '../../new-order/schedule/texts';
+import {
+  addedTruckLoad,
+  changedMethods,
+  currentChangeConfig,
+  sameLoads,
+} from './scheduleChangeRules';
+
+addTexts(scheduleTexts);
+
+export interface SchedulePayload {
+  deliveryMethod?: DeliveryMethodRecord | null;
+  trucks: number[];
+  timeBetweenTrucks?: number | null;
+}
+
+export interface UpdateOrderScheduleScreenProps extends ScreenProps {
+  next?: () => unknown;
+  gotoCheckAvailability?: (payload: SchedulePayload) => unknown;
+}
+
+interface Row {
+  id: number;
+  value: number;
+}
+
+let rowCounter = 0;
+const freshRows = (loads: readonly number[]): Row[] =>
+  loads.map((value) => ({ id: (rowCounter += 1), value }));
+
+const order = ScreenActions.screen.order;
+const selectDraft = (state: StoreState) => state.screen.order;
+const text = (key: string, params?: Record<string, unknown>) => t<string>(key, params) ?? '';
+const round2 = (value: number) => round(value, { factor: 2, math: true });
+
+type Rec = Record<string, unknown>;
+
+export function UpdateOrderScheduleView({
+  next,
+  gotoCheckAvailability,
+  bottomAction,
+}: UpdateOrderScheduleScreenProps & ScreenFrameProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const draft = useSelector(selectDraft);
+  const stored = useSelector(OrderSelectors.currentOrder) as Rec | undefined;
+  const units = String(useSelector(OrderSelectors.units) ?? '');
+  const withoutPrices = useSelector(SessionSelectors.withoutPrices);
+  const configs = useMemo(
+    () => (draft.trucksConfigs ?? []) as ScheduleTrucksConfig[],
+    [draft.trucksConfigs],
+  );
+  const draftLoads = useMemo(() => draft.trucks ?? [], [draft.trucks]);
+  const draftQuantity = Number(draft.quantity ?? 0);
+  const pickup = draft.pickup === true;
+  const industry = String(draft.product?.industry ?? '');
+
+  const [method, setMethod] = useState<DeliveryMethodRecord | undefined>(
+    () => (stored?.deliveryMethod as DeliveryMethodRecord | null) ?? undefined,
+  );
+  const [rows, setRows] = useState<Row[]>(() => freshRows(draftLoads.filter((load) => load !== 0)));
+  const [spacing, setSpacing] = useState<number | null | undefined>(draft.timeBetweenTrucks);
+  const [balanceOn, setBalanceOn] = useState(() => draftLoads.includes(0));
+  const [validateError, setValidateError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [ownBalance] = useState(() => draftLoads.includes(0));
+  const shownMethod = useRef(method?.name);
+  const latestRequest = useRef(0);
+  const intervalSheet = useRef<TimeBetweenTrucksBottomSheet>(null);
+  const methodSheet = useRef<DeliveryMethodBottomSheet<DeliveryMethodRecord>>(null);
+
+  const config = currentChangeConfig(configs, method, pickup);
+  const loads = rows.map((row) => row.value);
+  const quantity = loads.reduce((sum, load) => sum + load, 0);
+  const completed = quantity > 0;
+  const balanceTruck = Number(config?.balanceTruck ?? 0);
+  // the order's own balance truck stays offered while its toggle is on
+  const balanceShown =
+    (balanceTruck > 0 && rows.length >= balanceTruck) || (ownBalance && balanceOn);
+  const balanceSelected = balanceShown && balanceOn;
+  const numTrucks = rows.length + (balanceSelected ? 1 : 0);
+  const trucksToWrite = [...loads.filter((load) => load !== 0), ...(balanceSelected ? [0] : [])];
+  const spacingToWrite = numTrucks === 1 ? 0 : spacing;
+  const hasUpdates =
+    !sameLoads(trucksToWrite, draftLoads) ||
+    (spacing ?? null) !== (draft.timeBetweenTrucks ?? null);
+  const canAddTruck = rows.length < Number(config?.count?.max ?? 0);
+
+  const split = useCallback(
+    (q: number, under: ScheduleTrucksConfig | undefined) =>
+      under
+        ? freshRows(prepareTrucks(q, under.quantity ?? {}, Config.core.fillTrucksEvenly === true))
+        : [],
+    [],
+  );
+
+  // opening: the configurations, always, then the fees of the order's method
+  useEffect(() => {
+    void UIController.withLockedActivity(async () => {
+      await dispatch(order.fetchTrucksConfigs());
+      if (method) await dispatch(order.fetchFees({ deliveryMethod: method }));
+    });
+    // the opening runs once
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // a new method brings its fees first, then a split of the current total; no rows split again
+  /* eslint-disable react-hooks/set-state-in-effect */
+  useEffect(() => {
+    if (!config) return;
+    const currentTotal = rows.length === 0 ? draftQuantity : quantity;
+    if (method && method.name !== shownMethod.current) {
+      shownMethod.current = method.name;
+      void UIController.withLockedActivity(async () => {
+        await dispatch(order.fetchFees({ deliveryMethod: method }));
+        setRows(split(currentTotal, config));
+      });
+    } else if (rows.length === 0) {
+      const again = split(currentTotal, config);
+      if (again.length > 0) setRows(again);
+    }
+  }, [config, dispatch, draftQuantity, method, quantity, rows, split]);
+
+  // each qualifying change is checked by the server; only the latest request's answer counts
+  const validationKey = JSON.stringify([loads, spacing, completed && hasUpdates]);
+  useEffect(() => {
+    if (!completed || !hasUpdates) {
+      latestRequest.current += 1;
+      setBusy(false);
+      return;
+    }
+    const request = (latestRequest.current += 1);
+    setBusy(true);
+    void dispatch(order.validateOrderChanges({ trucks: loads, timeBetweenTrucks: spacing })).then(
+      (answer) => {
+        if (request !== latestRequest.current) return;
+        setValidateError(answer.errorReason === 'delivery_time' ? 'delivery_time' : null);
+        setBusy(false);
+      },
+    );
+    // the key holds what the check depends on
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [validationKey]);
+  /* eslint-enable react-hooks/set-state-in-effect */
+
+  const onPress = useCallback(async () => {
+    if (!completed) return;
+    const payload = {
+      deliveryMethod: method ?? null,
+      trucks: trucksToWrite,
+      timeBetweenTrucks: spacingToWrite,
+    };
+    if (validateError === 'delivery_time') {
+      await gotoCheckAvailability?.(payload);
+      return;
+    }
+    if ((await dispatch(order.set(payload))) && next) await next();
+    // the payload follows the rows and the toggle
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [
+    completed,
+    method,
+    validationKey,
+    balanceSelected,
+    validateError,
+    next,
+    gotoCheckAvailability,
+  ]);
+
+  const details = useMemo(() => {
+    if (draft.priceMode !== 'default' || withoutPrices || !config) return null;
+    const productPrices = (draft.selectedProductPrices ?? []) as ProductPriceSelection[];
+    const base = {
+      product: draft.product,
+      trucksConfig: config as TrucksConfig,
+      distance: draft.distance,
+      duration: draft.duration,
+    };
+    const priceOn = (trucks: readonly number[]) =>
+      OrderHelper.calculate({ ...base, productPrices, trucks });
+    const value = priceOn(loads);
+    const rowsOut = [
+      {
+        title: text('common.order.priceDetails.orderPrice'),
+        price: { value, change: round2(value - priceOn(draftLoads)) },
+      },
+    ];
+    const fees = (draft.fees ?? []) as unknown as FeeEntry[];
+    const storedPrices = ((stored?.prices ?? []) as Rec[]).filter((line) => line.fee);
+    for (const type of ['underload', 'delivery']) {
+      const old = storedPrices
+        .filter((line) => (line.fee as Rec).type === type)
+        .map((line) => ({ fee: line.fee, price: line.price }) as FeeEntry);
+      const args = { trucks: loads, fees, trucksConfig: config as TrucksConfig };
+      const fresh =
+        type === 'underload' ? OrderHelper.underloadFees(args) : OrderHelper.deliveryFees(args);
+      if (old.length === 0 && fresh.length === 0) continue;
+      const feeValue = OrderHelper.calculate({ ...base, trucks: loads, fees: fresh });
+      const oldValue = OrderHelper.calculate({ ...base, trucks: draftLoads, fees: old });
+      rowsOut.push({
+        title: text('common.order.priceDetails.commonFee', {
+          name: String((old[0] ?? fresh[0])?.fee.name ?? ''),
+        }),
+        price: { value: feeValue, change: round2(feeValue - oldValue) },
+      });
+    }
+    return rowsOut;
+    // loads follow the validation key
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [draft, stored, withoutPrices, config, validationKey]);
+
+  useEffect(() => {
+    bottomAction.mergeProps({
+      title:
+        validateError === 'delivery_time'
+          ? text('order.button.checkAvailability')
+          : text('common.button.done').toUpperCase(),
+      visible: hasUpdates,
+      disabled: !completed,
+      loading: completed && hasUpdates && busy,
+      onPress,
+      priceDetails: details,
+    });
+  }, [bottomAction, validateError, hasUpdates, completed, busy, onPress, details]);
+
+  if (!config) return <View testID="UpdateOrderScheduleScreen" style={styles.root} />;
+
+  const difference = quantity - draftQuantity;
+  const intervalChoices =
+    ((Config.core.timeBetweenTrucks ?? {}) as Record<string, number[] | undefined>)[industry] ?? [];
+  const AddIcon = industryIcons(draft.product)?.truckAddIcon;
+  const calculateLoadPrice = (load: number) =>
+    OrderHelper.calculate({
+      product: draft.product,
+      productPrices: (draft.selectedProductPrices ?? []) as ProductPriceSelection[],
+      trucks: [load],
+      trucksConfig: config as TrucksConfig,
+      distance: draft.distance,
+      duration: draft.duration,
+    });
+
+  return (
+    <View testID="UpdateOrderScheduleScreen" style={styles.root}>
+      <View style={styles.header}>
+        <Text testID="UpdateOrderScheduleScreen.quantity" style={styles.quantity}>
+          {text('newOrder.schedule.quantity', { count: quantity.toFixed(2), units })}
+          {difference > 0 ? (
+            <Text style={styles.added}>
+              {text('newOrder.schedule.quantityAdd', { value: difference.toFixed(2) })}
+            </Text>
+          ) : difference < 0 ? (
+            <Text style={styles.removed}>
+              {text('newOrder.schedule.quantityRemove', { value: (-difference).toFixed(2) })}
+            </Text>
+          ) : null}
+        </Text>
+        <Text style={styles.description}>{text('newOrder.schedule.description')}</Text>
+      </View>
+      {configs.length > 1 && !pickup ? (
+        <DeliveryMethod
+          value={method}
+          onPress={async () => {
+            const chosen = await methodSheet.current?.select();
+            if (chosen) setMethod(chosen);
+          }}
+        />
+      ) : null}
+      <View style={styles.sectionHeader}>
+        <Text style={styles.sectionTitle}>
+          {text('newOrder.schedule.trucks', { units }).toUpperCase()}
+        </Text>
+        <TextButton
+          testID="UpdateOrderScheduleScreen.reset"
+          primary
+          title={text('common.button.reset')}
+          onPress={() => setRows(split(draftQuantity, config))}
+        />
+      </View>
+      {rows.map((row, position) => (
+        <TruckSetup
+          key={row.id}
+          name={text('newOrder.schedule.truckName', { id: position + 1 })}
+          value={row.value}
+          total={quantity}
+          product={draft.product}
+          trucksConfig={config}
+          calculatePrice={calculateLoadPrice}
+          onChange={(value) =>
+            setRows((held) => held.map((item) => (item.id === row.id ? { ...item, value } : item)))
+          }
+          onRemove={() => setRows((held) => held.filter((item) => item.id !== row.id))}
+        />
+      ))}
+      {canAddTruck || balanceShown ? (
+        <View style={styles.footer}>
+          {canAddTruck ? (
+            <Pressable
+              testID="UpdateOrderScheduleScreen.addTruck"
+              style={styles.footerRow}
+              onPress={() => setRows((held) => [...held, ...freshRows([addedTruckLoad(config)])])}
+            >
+              {AddIcon ? <AddIcon /> : null}
+              <Text style={styles.addTruck}>{text('newOrder.schedule.button.addTruck')}</Text>
+            </Pressable>
+          ) : null}
+          {balanceShown ? (
+            <View style={styles.footerRow}>
+              <Text style={styles.balance}>{text('newOrder.schedule.button.balanceTruck')}</Text>
+              <Switch
+                testID="UpdateOrderScheduleScreen.balanceTruck"
+                value={balanceOn}
+                onValueChange={setBalanceOn}
+              />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      {numTrucks > 1 ? (
+        <TimeBetweenTrucks
+          value={spacingToWrite}
+          onPress={async () => {
+            const chosen = await intervalSheet.current?.select();
+            if (typeof chosen === 'number') setSpacing(chosen);
+          }}
+        />
+      ) : null}
+      <TimeBetweenTrucksBottomSheet ref={intervalSheet} timeBetweenTrucks={intervalChoices} />
+      <DeliveryMethodBottomSheet
+        ref={methodSheet}
+        deliveryMethods={changedMethods(configs, quantity)}
+      />
+    </View>
+  );
+}
+
+export const UpdateOrderScheduleScreen = screenDecorator()(UpdateOrderScheduleView);
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.BACKGROUND },
+  header: { paddingHorizontal: 20, paddingVertical: 16 },
+  quantity: { fontSize: 18, fontWeight: '600', color: colors.CHARCOAL_GREY },
+  added: { color: colors.COOL_GREEN },
+  removed: { color: colors.PINKISHRED },
+  description: { marginTop: 10, fontSize: 14, color: colors.CHARCOAL_GREY },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  sectionTitle: { fontSize: 12, letterSpacing: 0.5, color: colors.CHARCOAL_GREY },
+  footer: { paddingHorizontal: 20 },
+  footerRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  addTruck: { marginLeft: 10, fontSize: 16, color: colors.PRIMARY },
+  balance: { flex: 1, fontSize: 16, color: colors.CHARCOAL_GREY },
+});
