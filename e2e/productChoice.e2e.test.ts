@@ -11,10 +11,10 @@ async function openScene(page: Page, query: string) {
   await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
   await placeInCalgary(page);
   await page.goto(new URL(`screens.html?${query}`, e2e.appUrl).href);
-  // a loaded machine may take a while to start the application
-  await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 45000 });
+  // the page marks its scene ready once the application has started and opened it (a loaded
+  // machine may take a while); the tab root may already be covered by then
   await page.waitForFunction(() => document.body.dataset.scene === 'ready', null, {
-    timeout: 15000,
+    timeout: 60000,
   });
 }
 
