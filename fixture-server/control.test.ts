@@ -28,7 +28,9 @@ const gql = (query: string) =>
 describe('the control route', () => {
   it('scripts answers, seeds records, reads the requests and resets', async () => {
     const members = () => (server.state.db.members as unknown[]).length;
+    const partners = () => (server.state.db.partners as unknown[]).length;
     const seeded = members();
+    const seededPartners = partners();
     await control(server.url, 'script', {
       field: 'clientConfig',
       data: { clientConfig: [{ name: 'core.messages', value: 'false' }] },
@@ -42,10 +44,17 @@ describe('the control route', () => {
     });
     expect(added.status).toBe(200);
     expect(members()).toBe(seeded + 1);
+    // the partners are a list of the seeds' own, which a reset hands out again unchanged
+    await control(server.url, 'seed', {
+      collection: 'partners',
+      records: [{ id: 'partner-extra' }],
+    });
+    expect(partners()).toBe(seededPartners + 1);
     const requests = (await (await control(server.url, 'requests')).json()) as unknown[];
     expect(requests).toHaveLength(1);
     await control(server.url, 'reset', {});
     expect(members()).toBe(seeded);
+    expect(partners()).toBe(seededPartners);
     expect(await (await control(server.url, 'requests')).json()).toEqual([]);
     expect((await control(server.url, 'seed', { collection: 'nothing', records: [] })).status).toBe(
       400,

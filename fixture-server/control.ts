@@ -55,7 +55,8 @@ export async function answerControl(
         if (!Array.isArray(list) || !Array.isArray(body.records)) {
           return (send(400, { error: 'unknown collection' }), true);
         }
-        list.push(...(body.records as unknown[]));
+        // a new list: some seeded lists are the seeds' own constants, which a reset hands out again
+        db[String(body.collection)] = [...list, ...(body.records as unknown[])];
         return (send(200, { ok: true }), true);
       }
       case 'GET requests':
