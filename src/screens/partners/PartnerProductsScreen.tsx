@@ -1,7 +1,6 @@
 import { addTexts, t } from '@/core/i18n/I18n';
 import { Component, createRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Config } from '@/config/Config';
 import { dimensions } from '@/core/theme/dimensions';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
@@ -33,6 +32,7 @@ import { PartnerLogo } from './components/PartnerLogo';
 import { PartnerTopButtons } from './components/PartnerTopButtons';
 import type { CityPlace } from './SelectCityScreen';
 import { supplierTexts } from './texts';
+import { BannerShade } from './components/BannerShade';
 
 addTexts(supplierTexts);
 
@@ -183,15 +183,7 @@ export class PartnerProductsScreenView extends Component<Props, State> {
           />
         ) : null}
         <View style={styles.gradient} pointerEvents="none">
-          <Svg width="100%" height={bannerHeight}>
-            <Defs>
-              <LinearGradient id="storefrontShade" x1="0" y1="0" x2="0" y2="1">
-                <Stop offset="0" stopColor="#000000" stopOpacity={0.8} />
-                <Stop offset="1" stopColor="#000000" stopOpacity={0} />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100%" height="100%" fill="url(#storefrontShade)" />
-          </Svg>
+          <BannerShade id="storefrontShade" height={bannerHeight} />
         </View>
         <View style={[styles.topRow, { top: statusBar + 10 }]}>
           <TextButton

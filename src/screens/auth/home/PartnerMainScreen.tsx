@@ -1,6 +1,5 @@
 import { Component, createRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Config } from '@/config/Config';
 import { I18n } from '@/core/i18n/I18n';
 import { dimensions } from '@/core/theme/dimensions';
@@ -52,6 +51,7 @@ import {
 } from './homeParts';
 import type { ProductRecord } from './ProductView';
 import { RecommendationButton } from './RecommendationButton';
+import { BannerShade } from '@/screens/partners/components/BannerShade';
 
 export interface PartnerRecord {
   id?: string | number;
@@ -244,15 +244,7 @@ export class PartnerMainScreenView extends Component<Props, State> {
           />
         ) : null}
         <View testID="PartnerMainScreen.gradient" style={styles.gradient} pointerEvents="none">
-          <Svg width="100%" height={bannerHeight}>
-            <Defs>
-              <LinearGradient id="bannerShade" x1="0" y1="0" x2="0" y2="1">
-                <Stop offset="0" stopColor="#000000" stopOpacity={0.8} />
-                <Stop offset="1" stopColor="#000000" stopOpacity={0} />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100%" height="100%" fill="url(#bannerShade)" />
-          </Svg>
+          <BannerShade id="bannerShade" height={bannerHeight} />
         </View>
         <View style={[styles.moreInfo, { top: statusBar + 10 }]}>
           <TextButton
