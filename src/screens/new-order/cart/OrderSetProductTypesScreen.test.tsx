@@ -73,7 +73,7 @@ const panelVariants = [
 
 interface Opened {
   fields: BottomActionFields;
-  props: OrderSetProductTypesScreenProps & { gotoProductTypeDetails: ReturnType<typeof vi.fn> };
+  props: Record<'next' | 'gotoCheckAvailability', ReturnType<typeof vi.fn>>;
   press: () => Promise<void>;
   tapCard: (name: string) => Promise<void>;
   details: () => { selectedProduct: CartRecord; items: CartPair[] };
@@ -95,10 +95,11 @@ async function open(
   store.dispatch(start({ product: { id: 'p', industry: 'related_products' } }));
   store.dispatch(update({ selectedProductPrices: selections as never }));
   const fields: BottomActionFields = {};
+  const gotoDetails = vi.fn();
   const props = {
     updateMode,
     next: vi.fn(),
-    gotoProductTypeDetails: vi.fn(),
+    gotoProductTypeDetails: gotoDetails,
     gotoFiltersMenu: vi.fn(),
     gotoCheckAvailability: vi.fn(),
     bottomAction: { mergeProps: (merged: BottomActionFields) => Object.assign(fields, merged) },
@@ -112,15 +113,12 @@ async function open(
   );
   await flush();
   const details = () => {
-    const [selectedProduct, items] = props.gotoProductTypeDetails.mock.lastCall as [
-      CartRecord,
-      CartPair[],
-    ];
+    const [selectedProduct, items] = gotoDetails.mock.lastCall as [CartRecord, CartPair[]];
     return { selectedProduct, items };
   };
   return {
     fields,
-    props,
+    props: props as unknown as Opened['props'],
     details,
     press: () => act(async () => void (await fields.onPress?.())),
     tapCard: async (name) => {
@@ -128,7 +126,7 @@ async function open(
       await flush();
     },
     add: async (entry, quantity) => {
-      const onAddToCard = props.gotoProductTypeDetails.mock.lastCall?.[2] as (
+      const onAddToCard = gotoDetails.mock.lastCall?.[2] as (
         entry: CartRecord,
         quantity: number,
       ) => void;
