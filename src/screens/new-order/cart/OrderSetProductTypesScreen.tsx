@@ -44,12 +44,17 @@ export interface OrderSetProductTypesScreenProps extends ScreenProps {
   next?: () => unknown;
   cancel?: () => unknown;
   orderPayload?: unknown;
-  gotoProductTypeDetails?: (
+  gotoProductTypeDetails?(
     selectedProduct: CartRecord | undefined,
     items: CartPair[],
     onAddToCard: (record: CartRecord, quantity: number) => unknown,
-  ) => unknown;
-  gotoFiltersMenu?: (categories: FilterCategory[], selected: CheckedFilter[]) => Promise<unknown>;
+  ): unknown;
+  gotoFiltersMenu?(
+    categories: FilterCategory[],
+    selected: CheckedFilter[],
+    title?: string,
+    buttonText?: string,
+  ): Promise<unknown>;
   gotoCheckAvailability?: (changes: Rec) => unknown;
 }
 

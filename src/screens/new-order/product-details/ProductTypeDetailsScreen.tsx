@@ -46,8 +46,8 @@ type Rec = Record<string, unknown>;
 type Limits = { min?: number | null; step?: number | null; max?: number | null };
 
 export interface ProductTypeDetailsScreenProps extends ScreenProps {
-  selectedProduct?: DetailsRecord | null;
-  items?: VariantPair[];
+  selectedProduct?: unknown;
+  items?: unknown;
   onAddToCard?: (record: DetailsRecord, quantity: number) => unknown;
   gotoPreviewPdf?: (name: string, url: string) => unknown;
   /** One horizontal row per group (the default); false wraps a group over several lines. */
@@ -170,8 +170,9 @@ function PriceSection({ record, visible }: { record: DetailsRecord; visible: boo
 export function ProductTypeDetailsScreenView(
   props: ProductTypeDetailsScreenProps & ScreenFrameProps,
 ) {
-  const { selectedProduct, modificationsInOneRow = true, viewMode = false } = props;
-  const items = useMemo(() => props.items ?? [], [props.items]);
+  const { modificationsInOneRow = true, viewMode = false } = props;
+  const selectedProduct = props.selectedProduct as DetailsRecord | null | undefined;
+  const items = useMemo(() => (props.items ?? []) as VariantPair[], [props.items]);
   const limits = useSelector(selectTrucksLimits);
   const withoutPrices = useSelector(SessionSelectors.withoutPrices);
   const [groups] = useState<ModificationGroup[]>(() => modificationGroups(items));
