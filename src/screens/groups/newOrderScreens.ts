@@ -27,7 +27,7 @@ export const NewOrderStrengthScreen: ScreenEntry = lazyScreen(
   (module) => module.NewOrderStrengthScreen,
 );
 export const NewOrderSummaryScreen: ScreenEntry = lazyScreen(
-  () => import('../new-order/summary/NewOrderSummaryScreen'),
+  () => import('../new-order/cart/cartScreens'),
   (module) => module.NewOrderSummaryScreen,
 );
 export const NewOrderSupplierScreen: ScreenEntry = lazyScreen(

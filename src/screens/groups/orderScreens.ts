@@ -21,7 +21,7 @@ export const OrderSetProductTypeWithFilterScreen: ScreenEntry = lazyScreen(
   (module) => module.OrderSetProductTypeWithFilterScreen,
 );
 export const OrderSetProductTypesScreen: ScreenEntry = lazyScreen(
-  () => import('../new-order/cart/OrderSetProductTypesScreen'),
+  () => import('../new-order/cart/cartScreens'),
   (module) => module.OrderSetProductTypesScreen,
 );
 export const OrderSetQuantityScreen: ScreenEntry = lazyScreen(
@@ -30,7 +30,7 @@ export const OrderSetQuantityScreen: ScreenEntry = lazyScreen(
 );
 export const OrderStatusScreen: ScreenEntry = pendingLazy('OrderStatusScreen');
 export const ProductTypeDetailsScreen: ScreenEntry = lazyScreen(
-  () => import('../new-order/product-details/ProductTypeDetailsScreen'),
+  () => import('../new-order/cart/cartScreens'),
   (module) => module.ProductTypeDetailsScreen,
 );
 export const SelectPickupScreen: ScreenEntry = lazyScreen(
