@@ -1,6 +1,6 @@
 // The product cart's working rules: the catalogue's family entries and merges, the grid's cards
 // and filters, the variant list a card opens, and the cart's own changes.
-import type { CheckedFilter, FilterCategory } from '@/ui/header/FiltersMenu';
+import type { CheckedFilter, FilterCategory, FilterItem } from '@/ui/header/FiltersMenu';
 import type { ProductTypePrice } from '@/ui/order/ProductItem';
 import type { ProductModification, ProductTypeRecord } from '@/ui/order/ProductIcon';
 
@@ -106,10 +106,7 @@ export function addedQuantity(item: CartRecord, cart: Cart): number {
 
 /** The filter panel's categories: each family label with its names, in catalogue order. */
 export function filterCategories(groups: readonly CatalogueGroup[]): FilterCategory[] {
-  const categories = new Map<
-    string,
-    { value: string; title: string; items: FilterCategory['items'] & object }
-  >();
+  const categories = new Map<string, { value: string; title: string; items: FilterItem[] }>();
   for (const group of groups) {
     for (const item of group.items) {
       const parent = item.productType.parent;
@@ -123,7 +120,7 @@ export function filterCategories(groups: readonly CatalogueGroup[]): FilterCateg
           categories.set(label, category);
         }
         if (!category.items.some((held) => held.value === name)) {
-          (category.items as { value: string; title: string }[]).push({ value: name, title: name });
+          category.items.push({ value: name, title: name });
         }
       }
     }
