@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ImageStyle, StyleProp } from 'react-native';
 import { Provider } from 'react-redux';
 import { Config } from '@/config/Config';
+import { UIController } from '@/core/UIController';
 import { start, update } from '@/order/orderDraft';
 import { createTestStore } from '@/state/testing/createTestStore';
 import type { BottomActionFields } from '@/ui/screen/bottomActionStore';
@@ -227,9 +228,11 @@ describe('the filters', () => {
 });
 
 describe('opening a family', () => {
-  it('fetches its variants once, into the same-named group only', async () => {
+  it('fetches its variants once, under the lock, into the same-named group only', async () => {
+    const lock = vi.spyOn(UIController, 'withLockedActivity');
     const { tapCard, details } = await open();
     await tapCard('Family F');
+    expect(lock).toHaveBeenCalledTimes(1);
     expect(calls.typePrices).toHaveBeenLastCalledWith({
       withCombinations: true,
       productType: panels,
@@ -242,6 +245,7 @@ describe('opening a family', () => {
     await tapCard('Family F');
     await tapCard('Type s1');
     expect(calls.typePrices).toHaveBeenCalledTimes(2);
+    expect(lock).toHaveBeenCalledTimes(1);
     expect(ids(details().items)).toEqual([['s1', 0]]);
   });
 
