@@ -61,7 +61,11 @@ function explainImports(wanted) {
         for (const id of hits.slice(0, 5)) {
           const chain = [];
           for (let at = id; at; at = cameFrom.get(at)) chain.unshift(short(at));
+          const importers = [...cameFrom.keys()].filter((other) =>
+            this.getModuleInfo(other)?.importedIds.includes(id),
+          );
           console.log(`why ${text}:\n    ${chain.join('\n -> ')}`);
+          console.log(`  imported on the start path by: ${importers.map(short).join(', ')}`);
         }
       }
     },
