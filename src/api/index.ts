@@ -7,19 +7,18 @@ import { config } from './groups/config';
 import { contractor } from './groups/contractor';
 import type { driver as Driver } from './groups/driver';
 import type { order as Order } from './groups/order';
-import type { partner as Partner } from './groups/partner';
+import { partner } from './groups/partner';
 import { payment } from './groups/payment';
 import type { project as Project } from './groups/project';
 import { lazyGroup } from './lazyGroup';
 
-// The groups that starting, restoring a contractor's session and signing in need are part of
-// the first script; the others come with their first call.
+// The groups that starting, restoring a contractor's session, signing in and the partner home
+// need are part of the first script; the others come with their first call.
 const loadOrder = () => import('./groups/order').then((module) => module.order);
 const order = lazyGroup<typeof Order>(loadOrder, {
   truck: lazyGroup(() => loadOrder().then((group) => group.truck)),
 });
 const project = lazyGroup<typeof Project>(() => import('./groups/project').then((m) => m.project));
-const partner = lazyGroup<typeof Partner>(() => import('./groups/partner').then((m) => m.partner));
 const driver = lazyGroup<typeof Driver>(() => import('./groups/driver').then((m) => m.driver));
 const channels = lazyGroup<typeof Channels>(() =>
   import('./groups/channels').then((m) => m.channels),

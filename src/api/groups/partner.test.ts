@@ -6,7 +6,6 @@ import { quietErrorsResolver } from '@/core/errors';
 import { UIController } from '@/core/UIController';
 import { logSink } from '@/platform/log';
 import { MemoryLogSink } from '@/platform/log/testDouble';
-import { partner as partnerMethods } from './partner';
 
 const fixture = withFixtureServer();
 const { partner } = api.tarmello;
@@ -136,7 +135,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-contractTests(fixture, partnerMethods, rows);
+contractTests(fixture, partner, rows);
 
 it('takes its options as the only argument of all', async () => {
   fixture.server.script({ field: 'partners', errors: [{ code: 'not_found' }] });
