@@ -42,20 +42,18 @@ describe('lazyGroup', () => {
     await expect(group.add(1, 2)).resolves.toBe(3);
   });
 
-  it('keeps the members it is given and is no promise itself', async () => {
-    const inner = lazyGroup(async () => makeGroup());
-    const group = lazyGroup(async () => ({ ...makeGroup(), inner }), { inner });
-    expect(group.inner).toBe(inner);
+  it('is no promise itself', async () => {
+    const group = lazyGroup(async () => makeGroup());
     expect(await Promise.resolve(group)).toBe(group);
   });
 
   it('serves the groups that load later through the api', async () => {
-    const { order } = await import('./groups/order');
-    const get = vi.spyOn(order, 'get').mockResolvedValue({ order: null });
-    const start = vi.spyOn(order.truck, 'start').mockResolvedValue(null);
-    await expect(api.tarmello.order.get({ id: 'order-1' })).resolves.toEqual({ order: null });
-    await api.tarmello.order.truck.start({ orderTruck: { id: 'truck-1' } as never });
-    expect(get).toHaveBeenCalledWith({ id: 'order-1' });
-    expect(start).toHaveBeenCalledWith({ orderTruck: { id: 'truck-1' } });
+    const { project } = await import('./groups/project');
+    const list = vi.spyOn(project, 'list').mockResolvedValue({ count: 0, values: [] });
+    await expect(api.tarmello.project.list({ status: ['active'] })).resolves.toEqual({
+      count: 0,
+      values: [],
+    });
+    expect(list).toHaveBeenCalledWith({ status: ['active'] });
   });
 });

@@ -5,10 +5,10 @@ type Load<T> = () => Promise<T>;
 
 /**
  * A stand-in for a group whose every call returns a promise: a call loads the group's module
- * once, then runs the group's own method of that name. `members` are set as they are (nested
- * groups). Methods put on the stand-in (test spies) win over the forwarded ones.
+ * once, then runs the group's own method of that name. Methods put on the stand-in (test spies)
+ * win over the forwarded ones.
  */
-export function lazyGroup<T extends object>(load: Load<T>, members: Partial<T> = {}): T {
+export function lazyGroup<T extends object>(load: Load<T>): T {
   let loading: Promise<T> | null = null;
   const loaded = () => {
     loading ??= load().catch((error: unknown) => {
@@ -18,7 +18,7 @@ export function lazyGroup<T extends object>(load: Load<T>, members: Partial<T> =
     });
     return loading;
   };
-  const target = { ...members } as Record<PropertyKey, unknown>;
+  const target: Record<PropertyKey, unknown> = {};
   const forwarder = (name: string) =>
     function (...args: unknown[]): Promise<unknown> {
       return loaded().then((group) =>

@@ -7,7 +7,6 @@ import { quietErrorsResolver } from '@/core/errors';
 import { UIController } from '@/core/UIController';
 import { logSink } from '@/platform/log';
 import { MemoryLogSink } from '@/platform/log/testDouble';
-import { channels as channelMethods } from './channels';
 
 const fixture = withFixtureServer();
 const { channels } = api.tarmello;
@@ -92,7 +91,7 @@ const rows: Record<keyof typeof channels, ContractRow> = {
   },
 };
 
-contractTests(fixture, channelMethods, rows);
+contractTests(fixture, channels, rows);
 
 it('reads message times in the device zone, at the same instant', async () => {
   const createdAt = '2024-03-05T10:00:00-06:00';

@@ -10,7 +10,6 @@ import { uploadFile } from '@/platform/uploadFile';
 import { UploadFileDouble } from '@/platform/uploadFile/testDouble';
 import type { OrderPayload } from './order';
 import { uploadName } from './uploadName';
-import { order as orderMethods } from './order';
 
 const fixture = withFixtureServer();
 const { order } = api.tarmello;
@@ -472,7 +471,7 @@ beforeEach(() => {
   fixture.signIn();
 });
 
-contractTests(fixture, orderMethods, rows, ['truck']);
+contractTests(fixture, order, rows, ['truck']);
 
 describe('create', () => {
   it('sends the fields in their order, empty lists as empty lists', async () => {

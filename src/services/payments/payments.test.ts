@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { order } from '@/api/groups/order';
+import { api } from '@/api';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { crashReporting } from '@/platform/crashReporting';
 import { CrashReportingDouble } from '@/platform/crashReporting/testDouble';
@@ -70,7 +70,7 @@ describe('eWAY card payment', () => {
     fixture.signIn();
     const eway = new EwayProvider();
     const apiMethod = (payment: PaymentRequest) =>
-      order.pay({ order: { id: 'order-1001' }, payment });
+      api.tarmello.order.pay({ order: { id: 'order-1001' }, payment });
     const result = await eway.cardPay({
       paymentMethod: { id: '', card: unsaved },
       amount: 90,
