@@ -71,7 +71,7 @@ export class NewProjectCompleteScreenView extends Component<NewProjectCompleteSc
         <View style={styles.body}>
           <CompactProjectInfo name={name} address={address as ProjectAddress | null} />
           <DetailItem
-            icon={<SVG.BUILDING />}
+            icon={<SVG.BUILDING width={24} height={24} />}
             title={typeText(type) ?? undefined}
             style={styles.detail}
           />
