@@ -140,7 +140,9 @@ describe('the new project’s map', () => {
     const bar = bottomBar();
     const next = vi.fn();
     function Screen() {
-      const held = useSelector((state: StoreState) => state.screen.project.address) as Address;
+      const held = useSelector(
+        (state: StoreState) => state.screen.project.address,
+      ) as unknown as Address;
       return (
         <NewProjectAddressOnMapScreenView
           address={held}

@@ -40,7 +40,7 @@ export function draftStore(address: Address | null = null) {
     if (refuse) return false;
     return store.dispatch(set(fields) as never) as unknown as Promise<boolean>;
   };
-  if (address) void store.dispatch(set({ address }) as never);
+  if (address) void store.dispatch(set({ address: address as never }) as never);
   return {
     store,
     calls,

@@ -154,7 +154,9 @@ describe('the new project’s address step', () => {
     const next = vi.fn();
     const gotoMap = vi.fn();
     function Step() {
-      const held = useSelector((state: StoreState) => state.screen.project.address) as Address;
+      const held = useSelector(
+        (state: StoreState) => state.screen.project.address,
+      ) as unknown as Address;
       return (
         <NewProjectAddressScreenView
           address={held}
