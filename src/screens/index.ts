@@ -101,15 +101,15 @@ export const ProjectOrdersScreen: ScreenEntry = lazyScreen(
   (module) => module.ProjectOrdersScreen,
 );
 export const ProjectEditScreen: ScreenEntry = lazyScreen(
-  () => import('./projects/edit/ProjectEditScreen'),
+  () => import('./projects/edit/projectEditScreens'),
   (module) => module.ProjectEditScreen,
 );
 export const UpdateProjectAddressScreen: ScreenEntry = lazyScreen(
-  () => import('./projects/edit/UpdateProjectAddressScreen'),
+  () => import('./projects/edit/projectEditScreens'),
   (module) => module.UpdateProjectAddressScreen,
 );
 export const UpdateProjectAddressOnMapScreen: ScreenEntry = lazyScreen(
-  () => import('./projects/edit/UpdateProjectAddressOnMapScreen'),
+  () => import('./projects/edit/projectEditScreens'),
   (module) => module.UpdateProjectAddressOnMapScreen,
 );
 export const ProjectGalleryScreen: ScreenEntry = lazyScreen(
@@ -181,11 +181,11 @@ export const MapHintScreen: ScreenEntry = lazyScreen(
   (module) => module.MapHintScreen,
 );
 export const AddressScreen: ScreenEntry = lazyScreen(
-  () => import('./projects/address/AddressScreen'),
+  () => import('./projects/address/addressScreens'),
   (module) => module.AddressScreen,
 );
 export const MapScreen: ScreenEntry = lazyScreen(
-  () => import('./projects/address/MapScreen'),
+  () => import('./projects/address/addressScreens'),
   (module) => module.MapScreen,
 );
 

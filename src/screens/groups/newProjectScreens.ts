@@ -3,15 +3,15 @@
 import { lazyScreen, type ScreenEntry } from '../lazyScreen';
 
 export const NewProjectAddressOnMapScreen: ScreenEntry = lazyScreen(
-  () => import('../projects/address/NewProjectAddressOnMapScreen'),
+  () => import('../projects/new/newProjectScreens'),
   (module) => module.NewProjectAddressOnMapScreen,
 );
 export const NewProjectAddressScreen: ScreenEntry = lazyScreen(
-  () => import('../projects/new/NewProjectAddressScreen'),
+  () => import('../projects/new/newProjectScreens'),
   (module) => module.NewProjectAddressScreen,
 );
 export const NewProjectCompleteScreen: ScreenEntry = lazyScreen(
-  () => import('../projects/new/NewProjectCompleteScreen'),
+  () => import('../projects/new/newProjectScreens'),
   (module) => module.NewProjectCompleteScreen,
 );
 export const NewProjectDetailsScreen: ScreenEntry = lazyScreen(
@@ -23,7 +23,7 @@ export const NewProjectOrderProductScreen: ScreenEntry = lazyScreen(
   (module) => module.NewProjectOrderProductScreen,
 );
 export const NewProjectScreen: ScreenEntry = lazyScreen(
-  () => import('../projects/new/NewProjectScreen'),
+  () => import('../projects/new/newProjectScreens'),
   (module) => module.NewProjectScreen,
 );
 
