@@ -147,7 +147,10 @@ describe('the new-project flow in the browser', () => {
     await search.waitFor({ timeout: 10000 });
     await search.getByText('Set address on map', { exact: true }).click();
     await page.getByTestId('UpdateProjectAddressOnMapScreen').waitFor({ timeout: 10000 });
-    await page.getByTestId('UpdateProjectAddressOnMapScreen').locator('.leaflet-container').waitFor();
+    await page
+      .getByTestId('UpdateProjectAddressOnMapScreen')
+      .locator('.leaflet-container')
+      .waitFor();
     await shot('edit-map');
     await page.getByTestId('topBar.back').last().click();
     await page.getByTestId('UpdateProjectAddressOnMapScreen').waitFor({ state: 'hidden' });
