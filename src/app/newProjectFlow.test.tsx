@@ -47,6 +47,14 @@ vi.mock('@/screens/partners/MessagesScreen', standIn('MessagesScreen'));
 vi.mock('@/screens/projects/new/NewProjectScreen', standIn('NewProjectScreen'));
 vi.mock('@/screens/projects/new/NewProjectAddressScreen', standIn('NewProjectAddressScreen'));
 vi.mock('@/screens/projects/new/NewProjectCompleteScreen', standIn('NewProjectCompleteScreen'));
+vi.mock(
+  '@/screens/projects/edit/UpdateProjectAddressScreen',
+  standIn('UpdateProjectAddressScreen'),
+);
+vi.mock(
+  '@/screens/projects/edit/UpdateProjectAddressOnMapScreen',
+  standIn('UpdateProjectAddressOnMapScreen'),
+);
 
 const { Application } = await import('./Application');
 
@@ -113,5 +121,13 @@ describe('the new-project flow', () => {
     await press('NewProjectScreen', 'cancel');
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(store.calls).toEqual(['screen.project.start']);
+  });
+
+  it("closes both address screens of the editor once the map's address is taken", async () => {
+    const before = stack();
+    await act(() => Application.gotoUpdateProjectAddressScreen());
+    await press('UpdateProjectAddressScreen', 'gotoUpdateProjectAddressOnMap');
+    await press('UpdateProjectAddressOnMapScreen', 'next');
+    expect(stack()).toEqual(before);
   });
 });
