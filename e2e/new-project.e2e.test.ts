@@ -87,6 +87,7 @@ describe('the new-project flow in the browser', () => {
     await info.getByText('Slab', { exact: true }).click();
     const next = page.getByRole('button', { name: 'NEXT', exact: true }).last();
     await expect.poll(() => next.isEnabled(), { timeout: 5000 }).toBe(true);
+    await info.getByTestId('project-name').scrollIntoViewIfNeeded();
     await shot('info');
     await pressAt(page, 'NEXT');
 
