@@ -291,6 +291,33 @@ const SCENES: Record<string, (query: Query) => Promise<void>> = {
     store().dispatch(startDraft({ order: { ...order, deliveryTime } as never }));
     await Application.gotoUpdateDeliveryAddress(async () => undefined);
   },
+  // a held order's page, then one of its changes over it (`change=schedule` or `product`); a
+  // saved change goes back to the page and leaves the draft's trucks and prices on the body
+  orderChange: async (query) => {
+    const id = query.get('order') ?? 'order-1001';
+    await store().dispatch(TarmelloActions.tarmello.fetchOrder(id));
+    const order = (store().getState().tarmello.orders as Rec)[id] as Rec | undefined;
+    if (!order) return;
+    await Application.gotoOrder(order as never);
+    const change: { handle?: { pop(): Promise<void> } } = {};
+    const saved = async () => {
+      await change.handle?.pop();
+      const draft = store().getState().screen.order;
+      document.body.dataset.changed = JSON.stringify({
+        trucks: draft.trucks,
+        types: (draft.selectedProductPrices ?? []).map(
+          (selection) =>
+            (selection as { productTypePrice?: { productType?: { name?: string } } })
+              .productTypePrice?.productType?.name,
+        ),
+      });
+    };
+    change.handle = (
+      query.get('change') === 'product'
+        ? await Application.gotoUpdateProduct(saved)
+        : await Application.gotoUpdateSchedule(saved)
+    ) as typeof change.handle;
+  },
   // the delivery-area map of a draft for the query's product at a seeded address
   deliveryAreas: async (query) => {
     store().dispatch(

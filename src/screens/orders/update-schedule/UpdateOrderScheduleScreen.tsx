@@ -58,6 +58,15 @@ const round2 = (value: number) => round(value, { factor: 2, math: true });
 
 type Rec = Record<string, unknown>;
 
+/**
+ * A placed order's selections carry the quantities they were bought in; here they are priced on
+ * the loads being set, so the quantities stay out.
+ */
+const onLoads = (selections: readonly unknown[] | null | undefined): ProductPriceSelection[] =>
+  ((selections ?? []) as ProductPriceSelection[]).map(
+    ({ quantity: _bought, ...selection }) => selection,
+  );
+
 export function UpdateOrderScheduleView({
   next,
   gotoCheckAvailability,
@@ -193,7 +202,7 @@ export function UpdateOrderScheduleView({
 
   const details = useMemo(() => {
     if (draft.priceMode !== 'default' || withoutPrices || !config) return null;
-    const productPrices = (draft.selectedProductPrices ?? []) as ProductPriceSelection[];
+    const productPrices = onLoads(draft.selectedProductPrices);
     const base = {
       product: draft.product,
       trucksConfig: config as TrucksConfig,
@@ -255,7 +264,7 @@ export function UpdateOrderScheduleView({
   const calculateLoadPrice = (load: number) =>
     OrderHelper.calculate({
       product: draft.product,
-      productPrices: (draft.selectedProductPrices ?? []) as ProductPriceSelection[],
+      productPrices: onLoads(draft.selectedProductPrices),
       trucks: [load],
       trucksConfig: config as TrucksConfig,
       distance: draft.distance,
