@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { productTypes } from '../fixture-server/seeds/config';
 import { order } from '../fixture-server/seeds/order';
 import { withBrowser } from './harness';
 import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
@@ -33,6 +34,13 @@ const feeLine = (id: string, name: string, type: string, value: number) => ({
 /** The quiet owner's confirmed order of three mixer loads of 6 m3 and a balance truck. */
 async function seedOrder() {
   const base = order(ORDER_ID, '9001', 'confirmed', { contractorId: 'contractor-quiet' });
+  // 18 m3 of 25 MPa as the type list holds it, coloured charcoal
+  const [typeLine, decorateLine, ...others] = base.prices;
+  const lines = [
+    { ...typeLine, productType: productTypes['product-rmc']![0], quantity: 18 },
+    { ...decorateLine, quantity: 18, anchorPrice: { id: typeLine!.id } },
+    ...others,
+  ];
   await control('seed', {
     collection: 'orders',
     records: [
@@ -41,7 +49,7 @@ async function seedOrder() {
         quantity: 18,
         trucks: [6, 6, 6, 0],
         timeBetweenTrucks: 30,
-        prices: [...base.prices, feeLine('fee-delivery', 'Delivery', 'delivery', 95)],
+        prices: [...lines, feeLine('fee-delivery', 'Delivery', 'delivery', 95)],
       },
     ],
   });
@@ -89,12 +97,44 @@ describe('changes to a placed order in the browser', () => {
       .poll(() => screen.getByTestId('UpdateOrderScheduleScreen.quantity').textContent())
       .toBe('Quantity: 18.50 m3 (+0.50)');
     await done.waitFor({ timeout: 15000 });
-    // the order's lines are priced on the new loads: 18.5 m3 at 185
-    await page.getByText('$3,422.50 (+92.50)').waitFor({ timeout: 10000 });
+    // the order's lines are priced on the new loads: 18.5 m3 at 185 and its colour at 18
+    await page.getByText('$3,755.50 (+101.50)').waitFor({ timeout: 10000 });
     await unlocked(page);
     await page.screenshot({ path: `${shots}order-schedule-change.png` });
     await done.click();
     expect((await changed(page)).trucks).toEqual([6.5, 6, 6, 0]);
+    await page.getByTestId('OrderScreen').last().waitFor({ timeout: 10000 });
+    await expect.poll(() => screen.count()).toBe(0);
+    expect(e2e.problems).toEqual([]);
+  });
+
+  it("changes a seeded order's product type and goes back to its page", async () => {
+    const { page } = e2e;
+    await openChange(page, 'product');
+    const screen = page.getByTestId('UpdateOrderStrengthScreen');
+    // the row around the marked radio: the innermost block holding the mark and a type's name
+    const chosen = () =>
+      screen
+        .locator('div')
+        .filter({ has: page.getByTestId('icon-RADIO_BUTTON_SELECTED') })
+        .filter({ hasText: 'MPa' })
+        .last()
+        .textContent();
+    // the order's own type is chosen, and nothing has changed yet
+    await expect.poll(chosen, { timeout: 15000 }).toContain('25 MPa');
+    const done = page.getByTestId('bottom-button').getByText('DONE').last();
+    expect(await done.isVisible()).toBe(false);
+    await screen.getByText('32 MPa').click();
+    await expect.poll(chosen).toContain('32 MPa');
+    await done.waitFor({ timeout: 15000 });
+    // per m3 with the charcoal colour: 185 + 18 now, 205 + 18 then
+    await page.getByText('$203.00').waitFor();
+    await page.getByText('$223.00').waitFor();
+    await page.getByText('+$20.00').waitFor();
+    await unlocked(page);
+    await page.screenshot({ path: `${shots}order-type-change.png` });
+    await done.click();
+    expect((await changed(page)).types).toEqual(['32 MPa']);
     await page.getByTestId('OrderScreen').last().waitFor({ timeout: 10000 });
     await expect.poll(() => screen.count()).toBe(0);
     expect(e2e.problems).toEqual([]);

@@ -195,7 +195,7 @@ const tileParent = productType('type-tile-decorative', 'Decorative tiles', 'deco
 });
 
 /** Product types by product category. */
-const productTypes: Record<string, ReturnType<typeof productType>[]> = {
+export const productTypes: Record<string, ReturnType<typeof productType>[]> = {
   'product-rmc': [
     productType('type-rmc-25', '25 MPa', 'structural', 'volume', {
       parent: rmcParent,
