@@ -31,7 +31,7 @@ it('takes a typed quantity to a schedule of two trucks with an interval', async 
   const input = quantityField(page);
   await input.waitFor({ timeout: 10000 });
   await input.fill('14');
-  const next = page.getByTestId('bottom-button');
+  const next = page.getByTestId('bottom-button').getByRole('button');
   await expect.poll(() => next.getAttribute('aria-disabled')).not.toBe('true');
   await page.screenshot({ path: `${shots}order-quantity.png` });
   await next.click();
