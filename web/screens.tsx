@@ -25,6 +25,9 @@ import * as open from '@/navigation/openers';
 import { start, update } from '@/order/orderDraft';
 import { orderSave } from '@/state/tarmello/TarmelloActionType';
 import { pushProjectAddressScreen } from '@/navigation/openers';
+import { fromString } from '@/core/utils/date';
+import { fetchAvailablePartners } from '@/order/orderFetchers';
+import { fetchAuAvailabilityTimes, fetchAuOptions } from '@/order/supplierActions';
 import { start as startDraft, update as updateDraft } from '@/order/orderDraft';
 
 installFontFaces();
@@ -290,6 +293,47 @@ const SCENES: Record<string, (query: Query) => Promise<void>> = {
     const deliveryTime = query.get('deliveryTime') ?? order.deliveryTime;
     store().dispatch(startDraft({ order: { ...order, deliveryTime } as never }));
     await Application.gotoUpdateDeliveryAddress(async () => undefined);
+  },
+  // the multi-supplier flow (switched on by the client configuration) from the type to the
+  // suppliers' prices, in the flow's order; the options and delivery-time steps are stood in for
+  // by the draft actions they call, with the first delivery time offered
+  multiSupplier: async () => {
+    readyMixDraft();
+    const cancel = () => undefined;
+    const done = () => void (document.body.dataset.next = 'called');
+    const prices = async () => {
+      await store().dispatch(fetchAuOptions());
+      const zone = 'America/Edmonton';
+      const days = [fromString('2026-07-14T00:00:00-06:00', zone)];
+      await store().dispatch(fetchAuAvailabilityTimes({ days }));
+      store().dispatch(update({ deliveryTime: fromString('2026-07-14T09:30:00-06:00', zone) }));
+      await open.pushNewOrderPricesScreen({ cancel, next: done, updateTitle: () => undefined }, '');
+    };
+    await open.pushOrderSetProductTypeWithFilterScreen({
+      cancel,
+      updateMode: false,
+      next: () =>
+        ScreenNavigation.pushOrderSetQuantityScreen({
+          mode: 'primary',
+          cancel,
+          next: () => ScreenNavigation.pushNewOrderScheduleScreen({ cancel, next: prices }),
+        }),
+    });
+  },
+  // the supplier choice of the marketplace edition, over the suppliers serving the draft
+  supplier: async () => {
+    readyMixDraft();
+    await store().dispatch(fetchAvailablePartners());
+    await open.pushNewOrderSupplierScreen(
+      {
+        cancel: () => undefined,
+        next: () => {
+          const partner = store().getState().screen.order.partner as Rec | null | undefined;
+          document.body.dataset.next = JSON.stringify({ partner: partner?.id ?? null });
+        },
+      },
+      '',
+    );
   },
   // a held order's page, then one of its changes over it (`change=schedule` or `product`); a
   // saved change goes back to the page and leaves the draft's trucks and prices on the body
