@@ -60,6 +60,7 @@ describe('the multi-supplier and marketplace steps in the browser', () => {
     // the suppliers' limits come first
     const quantity = page.getByTestId('OrderSetQuantityScreen');
     await quantity.getByTestId('OrderSetQuantityScreen.description').waitFor({ timeout: 15000 });
+    await unlocked(page);
     await page.screenshot({ path: `${shots}multi-supplier-quantity.png` });
     await quantity.locator('input').first().fill('8');
     await enabled(page);

@@ -6,6 +6,10 @@ import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
 const e2e = withBrowser();
 const shots = 'e2e/output/';
 
+/** Waits until no lock covers the window (a locked activity shows one while it runs). */
+const unlocked = (page: Page) =>
+  expect.poll(() => page.getByTestId('overlay-backdrop').count(), { timeout: 15000 }).toBe(0);
+
 const quantityField = (page: Page) =>
   page
     .locator(
@@ -33,6 +37,7 @@ it('takes a typed quantity to a schedule of two trucks with an interval', async 
   await input.fill('14');
   const next = page.getByTestId('bottom-button').getByRole('button');
   await expect.poll(() => next.getAttribute('aria-disabled')).not.toBe('true');
+  await unlocked(page);
   await page.screenshot({ path: `${shots}order-quantity.png` });
   await next.click();
 
@@ -41,6 +46,7 @@ it('takes a typed quantity to a schedule of two trucks with an interval', async 
   await line.waitFor({ timeout: 10000 });
   await expect.poll(() => line.textContent()).toBe('Quantity: 14.00 m3');
   await expect.poll(() => page.getByText(/^Truck #\d$/).count()).toBe(2);
+  await unlocked(page);
   await page.screenshot({ path: `${shots}order-schedule.png` });
   await page.getByTestId('bottom-button').last().click();
   // the sheet has slid in once its row stands still
