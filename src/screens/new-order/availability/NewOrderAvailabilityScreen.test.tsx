@@ -169,7 +169,9 @@ describe('the availability step', () => {
     expect(fields.disabled).toBe(false);
     await act(async () => void (await fields.onPress?.()));
     expect(set.mock.calls[0]![0]).toMatchObject({ deliveryWindow: 3, possible: false });
-    expect((set.mock.calls[0]![0].deliveryTime as Date).format()).toBe('2025-10-07T09:00:00-06:00');
+    expect((set.mock.calls[0]![0]!.deliveryTime as Date).format()).toBe(
+      '2025-10-07T09:00:00-06:00',
+    );
     expect(next).toHaveBeenCalled();
   });
 

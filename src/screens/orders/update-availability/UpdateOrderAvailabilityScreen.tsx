@@ -31,9 +31,10 @@ export interface UpdateOrderAvailabilityScreenProps extends ScreenProps {
   next?: (time: Date) => unknown;
   /** A pickup time is chosen: nothing is written to the order. */
   pickupTime?: boolean;
-  orderPayload?: PendingOrderChange | null;
-  /** Preselected in place of the order's own delivery time. */
-  proposedDeliveryTime?: Date | null;
+  /** A `PendingOrderChange`. */
+  orderPayload?: unknown;
+  /** Preselected in place of the order's own delivery time (a `Date`). */
+  proposedDeliveryTime?: unknown;
 }
 
 const order = ScreenActions.screen.order;
@@ -43,10 +44,12 @@ const asDate = (value: unknown): Date | null => (value instanceof Date ? value :
 export function UpdateOrderAvailabilityView({
   next,
   pickupTime = false,
-  orderPayload,
+  orderPayload: pending,
   proposedDeliveryTime,
   bottomAction,
 }: UpdateOrderAvailabilityScreenProps & ScreenFrameProps) {
+  const orderPayload =
+    typeof pending === 'object' && pending !== null ? (pending as PendingOrderChange) : undefined;
   const dispatch = useDispatch<AppDispatch>();
   const draft = useSelector(selectDraft);
   const draftTime = asDate(draft.deliveryTime);
