@@ -73,7 +73,7 @@ describe('the options change', () => {
     expect(fields.priceDetails?.at(-1)?.price).toMatchObject({ forceSign: true });
 
     await act(async () => void (await fields.onPress?.()));
-    const written = set.mock.calls[0]![0].options as { option: { id: string } }[];
+    const written = set.mock.calls[0]![0]!.options as { option: { id: string } }[];
     // the other groups' choices come first, then the group just changed
     expect(written.map((pair) => pair.option.id)).toEqual(['washout', 'fibre']);
     expect(next).toHaveBeenCalled();
