@@ -8,7 +8,7 @@ import { createTestStore } from '@/state/testing/createTestStore';
 import { signedInStore } from '@/state/testing/signedInStore';
 import { TarmelloActions } from '@/state/tarmello/TarmelloActions';
 import { orderSave } from '@/state/tarmello/TarmelloActionType';
-import type { AppStore } from '@/state/StoreState';
+import type { AppStore } from '@/state/store';
 import type { BottomActionFields } from '@/ui/screen/bottomActionStore';
 import { OrderCancellationView } from './OrderCancellationScreen';
 
