@@ -344,13 +344,15 @@ const SCENES: Record<string, (query: Query) => Promise<void>> = {
     const held = (store().getState().tarmello.orders as Rec)[id] as Rec | undefined;
     if (!held) return;
     const proposed = query.get('proposed');
-    const order = {
+    const order: Rec = {
       ...held,
       deliveryTime: query.get('deliveryTime') ?? held.deliveryTime,
       ...(proposed ? { rejectedDetails: { reason: 'No trucks', time: proposed } } : {}),
     };
     store().dispatch(orderSave({ order, skipDashboard: true } as never));
-    store().dispatch(startDraft({ order: order as never }));
+    store().dispatch(
+      startDraft({ order: order as never, priceMode: (order.priceMode as string) ?? 'default' }),
+    );
     const flag = (name: string) => () => void (document.body.dataset[name] = 'called');
     const open = query.get('open');
     if (open === 'time') await Application.gotoUpdateDeliveryTime(flag('next'));
