@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { withBrowser } from './harness';
+import { settled, withBrowser } from './harness';
 import { placeInCalgary, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
@@ -106,6 +106,13 @@ describe('the delivery time and options screens in the browser', () => {
     await page.getByTestId('NewOrderAvailabilityScreen').waitFor();
     await page.getByTestId('day-strip-title').getByText('(CST)').waitFor({ timeout: 10000 });
     await pickTomorrow(page, '11:00 AM - 12:00 PM');
+    // a slot on request asks first
+    await page
+      .getByText('The selected time requires confirmation from supplier', { exact: false })
+      .waitFor();
+    await page.screenshot({ path: `${shots}order-availability-confirm.png` });
+    await page.getByTestId('AltDialogScreen.confirm').click();
+    await page.getByTestId('AltDialogScreen').waitFor({ state: 'hidden' });
     await expect
       .poll(() => page.getByTestId('bottom-button').last().getAttribute('aria-disabled'))
       .not.toBe('true');
@@ -170,6 +177,9 @@ describe('the delivery time and options screens in the browser', () => {
     await page.getByText('DONE', { exact: true }).waitFor({ timeout: 10000 });
     const dayAfter = DateTime.now().plus({ days: 2 }).toFormat('EEEE dd');
     await expect.poll(() => page.getByTestId('selected-day').textContent()).toBe(dayAfter);
+    // the proposed slot is chosen once the day's slots are laid out
+    await page.getByText('9:30 AM - 10:30 AM', { exact: true }).waitFor({ timeout: 10000 });
+    await settled(page, 'bottom-button');
     await page.screenshot({ path: `${shots}order-rejected-time.png` });
     expect(e2e.problems).toEqual([]);
   });
