@@ -179,7 +179,7 @@ describe('the delivery time and options screens in the browser', () => {
     await expect.poll(() => page.getByTestId('selected-day').textContent()).toBe(dayAfter);
     // the proposed slot is chosen once the day's slots are laid out
     await page.getByText('9:30 AM - 10:30 AM', { exact: true }).waitFor({ timeout: 10000 });
-    await settled(page, 'bottom-button');
+    await settled(page, 'selected-day');
     await page.screenshot({ path: `${shots}order-rejected-time.png` });
     expect(e2e.problems).toEqual([]);
   });
