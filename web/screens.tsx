@@ -394,6 +394,54 @@ const SCENES: Record<string, (query: Query) => Promise<void>> = {
     );
     await pushProjectAddressScreen({ next: () => undefined }, 'Delivery areas');
   },
+  // the availability and options steps of a ready-mix order of one truck
+  orderTimeAndOptions: async () => {
+    seedQuantityDraft();
+    store().dispatch(updateDraft({ quantity: 7, trucks: [7], timeBetweenTrucks: 0 }));
+    const cancel = () => undefined;
+    await ScreenNavigation.pushNewOrderAvailabilityScreen(
+      {
+        cancel,
+        next: async () => {
+          await ScreenNavigation.pushNewOrderOptionsScreen(
+            {
+              cancel,
+              updateTitle: () => undefined,
+              next: () => void (document.body.dataset.optionsDone = 'done'),
+            },
+            'Order',
+          );
+        },
+      },
+      'Order',
+    );
+  },
+  // a held order's change screens: `open` names one; `deliveryTime` and `proposed` stand in for
+  // the order's own time and the supplier's proposal
+  orderChange: async (query) => {
+    const id = query.get('order') ?? 'order-1006';
+    await store().dispatch(TarmelloActions.tarmello.fetchOrder(id));
+    const held = (store().getState().tarmello.orders as Rec)[id] as Rec | undefined;
+    if (!held) return;
+    const proposed = query.get('proposed');
+    const order: Rec = {
+      ...held,
+      deliveryTime: query.get('deliveryTime') ?? held.deliveryTime,
+      ...(proposed ? { rejectedDetails: { reason: 'No trucks', time: proposed } } : {}),
+    };
+    store().dispatch(orderSave({ order, skipDashboard: true } as never));
+    store().dispatch(
+      startDraft({ order: order as never, priceMode: (order.priceMode as string) ?? 'default' }),
+    );
+    const flag = (name: string) => () => void (document.body.dataset[name] = 'called');
+    const open = query.get('open');
+    if (open === 'time') await Application.gotoUpdateDeliveryTime(flag('next'));
+    if (open === 'options') await Application.gotoUpdateOptions(flag('next'));
+    if (open === 'cancellation') {
+      await Application.gotoOrderCancellation(flag('toRoot'), flag('toOrder'));
+    }
+    if (open === 'rejected') await Application.gotoOrderRejectedScreen();
+  },
 };
 
 /** Resolves once the tab root is drawn. */

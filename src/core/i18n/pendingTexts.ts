@@ -40,8 +40,6 @@ export const pendingTexts: readonly string[] = [
 
   'finishManagerAccount.input.fullName',
 
-  'newOrder.noOptions',
-
   'order.checkout.section.order',
   'order.checkout.section.options',
   'order.checkout.section.fees',
@@ -91,13 +89,6 @@ export const pendingTexts: readonly string[] = [
   'order.view.document.eticket',
   'order.view.document.invoiceEtickets',
   'order.view.document.etickets',
-  'order.rejected.description',
-  'order.rejected.reasonCaption',
-  'order.rejected.reason.deliveryTime.title',
-  'order.rejected.reason.deliveryTime.description',
-  'order.rejected.selector.title',
-  'order.rejected.selector.nextActions.changeDeliveryTime',
-  'order.rejected.selector.nextActions.cancelOrder',
   'order.copy',
 
   'orderGallery.imageTypes.before',
@@ -118,18 +109,6 @@ export const pendingTexts: readonly string[] = [
   'termsAndConditions.content',
 
   'orderTrucks.info',
-
-  'orderCancellation.selector.title',
-  'orderCancellation.selector.reasons.changeMyMind',
-  'orderCancellation.selector.reasons.duplicate',
-  'orderCancellation.selector.reasons.reschedule',
-  'orderCancellation.selector.reasons.changeAddress',
-  'orderCancellation.selector.reasons.other',
-  'orderCancellation.input.comment',
-  'orderCancellation.input.placeholder',
-  'orderCancellation.button.cancel',
-  'orderCancellation.button.updateAddress',
-  'orderCancellation.button.updateDeliveryTime',
 
   'addCard.save',
 

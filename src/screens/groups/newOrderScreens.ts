@@ -11,9 +11,15 @@ export const NewOrderAddressScreen: ScreenEntry = lazyScreen(
   () => import('../new-order/address/NewOrderAddressScreen'),
   (module) => module.NewOrderAddressScreen,
 );
-export const NewOrderAvailabilityScreen: ScreenEntry = pendingLazy('NewOrderAvailabilityScreen');
+export const NewOrderAvailabilityScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/availability/NewOrderAvailabilityScreen'),
+  (module) => module.NewOrderAvailabilityScreen,
+);
 export const NewOrderCheckoutScreen: ScreenEntry = pendingLazy('NewOrderCheckoutScreen');
-export const NewOrderOptionsScreen: ScreenEntry = pendingLazy('NewOrderOptionsScreen');
+export const NewOrderOptionsScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/options/NewOrderOptionsScreen'),
+  (module) => module.NewOrderOptionsScreen,
+);
 export const NewOrderPricesScreen: ScreenEntry = lazyScreen(
   () => import('../new-order/supplier-prices/NewOrderPricesScreen'),
   (module) => module.NewOrderPricesScreen,
@@ -39,9 +45,9 @@ export interface NewOrderAdditionalInfoScreenProps extends ScreenProps {
   step: string;
 }
 export type NewOrderAddressScreenProps = ScreenProps;
-export type NewOrderAvailabilityScreenProps = ScreenProps;
+export type { NewOrderAvailabilityScreenProps } from '../new-order/availability/NewOrderAvailabilityScreen';
 export type NewOrderCheckoutScreenProps = ScreenProps;
-export type NewOrderOptionsScreenProps = ScreenProps;
+export type { NewOrderOptionsScreenProps } from '../new-order/options/NewOrderOptionsScreen';
 export type { NewOrderPricesScreenProps } from '../new-order/supplier-prices/NewOrderPricesScreen';
 export type { NewOrderScheduleScreenProps } from '../new-order/schedule/NewOrderScheduleScreen';
 export type { NewOrderStrengthScreenProps } from '../new-order/strength/NewOrderStrengthScreen';

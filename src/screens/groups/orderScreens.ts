@@ -12,9 +12,15 @@ export const MixDesignScreen: ScreenEntry = lazyScreen(
   () => import('../new-order/mix-design/MixDesignScreen'),
   (module) => module.MixDesignScreen,
 );
-export const OrderCancellationScreen: ScreenEntry = pendingLazy('OrderCancellationScreen');
+export const OrderCancellationScreen: ScreenEntry = lazyScreen(
+  () => import('../orders/cancellation/OrderCancellationScreen'),
+  (module) => module.OrderCancellationScreen,
+);
 export const OrderGalleryScreen: ScreenEntry = pendingLazy('OrderGalleryScreen');
-export const OrderRejectedScreen: ScreenEntry = pendingLazy('OrderRejectedScreen');
+export const OrderRejectedScreen: ScreenEntry = lazyScreen(
+  () => import('../orders/rejected/OrderRejectedScreen'),
+  (module) => module.OrderRejectedScreen,
+);
 export const OrderScreen: ScreenEntry = pendingLazy('OrderScreen');
 export const OrderSetProductTypeWithFilterScreen: ScreenEntry = lazyScreen(
   () => import('../new-order/type-filters/OrderSetProductTypeWithFilterScreen'),
@@ -54,9 +60,9 @@ export interface BilldInfoScreenProps extends ScreenProps {
   mightBeEligible?: boolean;
 }
 export type { MixDesignScreenProps } from '../new-order/mix-design/MixDesignScreen';
-export type OrderCancellationScreenProps = ScreenProps;
+export type { OrderCancellationScreenProps } from '../orders/cancellation/OrderCancellationScreen';
 export type OrderGalleryScreenProps = ScreenProps;
-export type OrderRejectedScreenProps = ScreenProps;
+export type { OrderRejectedScreenProps } from '../orders/rejected/OrderRejectedScreen';
 export interface OrderScreenProps extends ScreenProps {
   order?: unknown;
   gotoChat?: (...args: never[]) => unknown;

@@ -1,6 +1,5 @@
 // Entries stand in for screens not built yet (see pendingScreens.ts); a screen's own module
 // replaces its entry and nothing else.
-import { pendingLazy } from '../pendingEntries';
 import { lazyScreen, type ScreenEntry } from '../lazyScreen';
 import type { ScreenProps } from '../screenProps';
 
@@ -8,10 +7,14 @@ export const UpdateOrderAddressScreen: ScreenEntry = lazyScreen(
   () => import('../orders/update-address/UpdateOrderAddressScreen'),
   (module) => module.UpdateOrderAddressScreen,
 );
-export const UpdateOrderAvailabilityScreen: ScreenEntry = pendingLazy(
-  'UpdateOrderAvailabilityScreen',
+export const UpdateOrderAvailabilityScreen: ScreenEntry = lazyScreen(
+  () => import('../orders/update-availability/UpdateOrderAvailabilityScreen'),
+  (module) => module.UpdateOrderAvailabilityScreen,
 );
-export const UpdateOrderOptionsScreen: ScreenEntry = pendingLazy('UpdateOrderOptionsScreen');
+export const UpdateOrderOptionsScreen: ScreenEntry = lazyScreen(
+  () => import('../orders/update-options/UpdateOrderOptionsScreen'),
+  (module) => module.UpdateOrderOptionsScreen,
+);
 export const UpdateOrderPricesScreen: ScreenEntry = lazyScreen(
   () => import('../orders/update-prices/UpdateOrderPricesScreen'),
   (module) => module.UpdateOrderPricesScreen,
@@ -26,8 +29,8 @@ export const UpdateOrderStrengthScreen: ScreenEntry = lazyScreen(
 );
 
 export type UpdateOrderAddressScreenProps = ScreenProps;
-export type UpdateOrderAvailabilityScreenProps = ScreenProps;
-export type UpdateOrderOptionsScreenProps = ScreenProps;
+export type { UpdateOrderAvailabilityScreenProps } from '../orders/update-availability/UpdateOrderAvailabilityScreen';
+export type { UpdateOrderOptionsScreenProps } from '../orders/update-options/UpdateOrderOptionsScreen';
 export type { UpdateOrderPricesScreenProps } from '../orders/update-prices/UpdateOrderPricesScreen';
 export type { UpdateOrderScheduleScreenProps } from '../orders/update-schedule/UpdateOrderScheduleScreen';
 export type { UpdateOrderStrengthScreenProps } from '../orders/update-strength/UpdateOrderStrengthScreen';

@@ -1,0 +1,235 @@
+import { DateTime } from 'luxon';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { settled, withBrowser } from './harness';
+import { placeInCalgary, storeSignIn } from './storedSignIn';
+
+const e2e = withBrowser();
+const shots = 'e2e/output/';
+const OWNER = { email: 'owner@velmora.test', password: 'Pa55word!', userUid: 'contractor-main' };
+// a zone without daylight saving, read alike by this run's Node and Chromium tz data
+const ZONE = 'America/Regina';
+
+/** The device's date (this run's zone) `days` on, as the supplier's wall-clock time of `time`. */
+function supplierTime(days: number, time: string): string {
+  const date = DateTime.now().plus({ days }).toISODate()!;
+  return DateTime.fromISO(`${date}T${time}`, { zone: ZONE }).toISO({ suppressMilliseconds: true })!;
+}
+
+async function control(action: string, body: unknown = {}) {
+  const response = await fetch(`${e2e.fixtureUrl}/__control/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.status).toBe(200);
+}
+
+/**
+ * The supplier's days in its own zone, half-hour slots from 07:00 to 15:30: tomorrow and the day
+ * after bookable from 09:00 to 10:30, tomorrow's 11:00 on request only.
+ */
+async function seedAvailability() {
+  const times = [1, 2].flatMap((day) =>
+    ['09:00', '09:30', '10:00', '10:30'].map((time) => supplierTime(day, time)),
+  );
+  await control('script', {
+    field: 'orderPreparatoryConfig.availabilityTimes',
+    times: 100,
+    data: {
+      orderPreparatoryConfig: {
+        availabilityTimes: {
+          timezone: ZONE,
+          deliveryWindow: 1,
+          timeStep: 30,
+          openedRules: ['RRULE:FREQ=DAILY;BYHOUR=7,8,9,10,11,12,13,14,15;BYMINUTE=0,30;BYSECOND=0'],
+          times,
+          possibleTimes: [supplierTime(1, '11:00')],
+        },
+      },
+    },
+  });
+}
+
+/** The owner's delivered order asks for a rating over the tabs after the first sync; skipped. */
+async function openScene(page: Page, query: string) {
+  await storeSignIn(page, e2e.fixtureUrl, OWNER);
+  await placeInCalgary(page);
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.goto(new URL(`screens.html?go=manual&${query}`, e2e.appUrl).href);
+  await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 20000 });
+  await page.getByTestId('RateYourExperienceScreen.skip').click({ timeout: 20000 });
+  await page.getByTestId('RateYourExperienceScreen').waitFor({ state: 'hidden' });
+  await page.evaluate(() => {
+    document.body.dataset.sceneGo = '1';
+  });
+  await page.waitForFunction(() => document.body.dataset.scene === 'ready', null, {
+    timeout: 15000,
+  });
+}
+
+/** A real click at the middle of the text. */
+async function pressAt(page: Page, text: string) {
+  const box = await page.getByText(text, { exact: true }).last().boundingBox();
+  expect(box).not.toBeNull();
+  await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+}
+
+const dataset = (page: Page, name: string) =>
+  page.waitForFunction((key) => document.body.dataset[key] !== undefined, name, {
+    timeout: 10000,
+  });
+
+/** Taps tomorrow in the day strip and picks the slot reading `slot`. */
+async function pickTomorrow(page: Page, slot: string) {
+  const tomorrow = DateTime.now().plus({ days: 1 });
+  await page
+    .getByTestId(/^day-cell/)
+    .filter({ hasText: tomorrow.toFormat('dd') })
+    .first()
+    .click();
+  await expect
+    .poll(() => page.getByTestId('selected-day').textContent())
+    .toBe(tomorrow.toFormat('EEEE dd'));
+  const cell = page.getByText(slot, { exact: true });
+  await cell.waitFor({ timeout: 10000 });
+  await cell.click();
+}
+
+describe('the delivery time and options screens in the browser', () => {
+  afterEach(() => control('reset'));
+
+  it('takes a new order through its day, a slot on request and its options', async () => {
+    const { page } = e2e;
+    await seedAvailability();
+    await openScene(page, 'scene=orderTimeAndOptions');
+    await page.getByTestId('NewOrderAvailabilityScreen').waitFor();
+    await page.getByTestId('day-strip-title').getByText('(CST)').waitFor({ timeout: 10000 });
+    await pickTomorrow(page, '11:00 AM - 12:00 PM');
+    // a slot on request asks first
+    await page
+      .getByText('The selected time requires confirmation from supplier', { exact: false })
+      .waitFor();
+    await page.screenshot({ path: `${shots}order-availability-confirm.png` });
+    await page.getByTestId('AltDialogScreen.confirm').click();
+    await page.getByTestId('AltDialogScreen').waitFor({ state: 'hidden' });
+    await expect
+      .poll(() => page.getByTestId('bottom-button').last().getAttribute('aria-disabled'))
+      .not.toBe('true');
+    await page.screenshot({ path: `${shots}order-availability.png` });
+    await page.getByTestId('bottom-button').last().click();
+
+    await page.getByTestId('NewOrderOptionsScreen').waitFor({ timeout: 10000 });
+    await page.getByText('Hot water').waitFor({ timeout: 10000 });
+    await page.getByText('Hot water').click();
+    await page.getByText('Washout bag').click();
+    await page.screenshot({ path: `${shots}order-options.png` });
+    await page.getByTestId('bottom-button').last().click();
+    await dataset(page, 'optionsDone');
+    expect(e2e.problems).toEqual([]);
+  });
+
+  it('changes the delivery time of a placed order and shows DONE only for another slot', async () => {
+    const { page } = e2e;
+    await seedAvailability();
+    await openScene(
+      page,
+      `scene=orderChange&open=time&deliveryTime=${encodeURIComponent(supplierTime(2, '10:00'))}`,
+    );
+    await page.getByTestId('UpdateOrderAvailabilityScreen').waitFor();
+    const dayAfter = DateTime.now().plus({ days: 2 }).toFormat('EEEE dd');
+    await expect.poll(() => page.getByTestId('selected-day').textContent()).toBe(dayAfter);
+    await page.getByText('10:00 AM - 11:00 AM', { exact: true }).waitFor({ timeout: 10000 });
+    expect(await page.getByText('DONE', { exact: true }).count()).toBe(0);
+    await page.getByText('9:00 AM - 10:00 AM', { exact: true }).click();
+    await page.getByText('DONE', { exact: true }).waitFor();
+    await page.screenshot({ path: `${shots}order-time-change.png` });
+    await pressAt(page, 'DONE');
+    await dataset(page, 'next');
+    expect(e2e.problems).toEqual([]);
+  });
+
+  it('changes the options of a placed order with the price change', async () => {
+    const { page } = e2e;
+    await openScene(page, 'scene=orderChange&open=options');
+    await page.getByTestId('UpdateOrderOptionsScreen').waitFor();
+    await page.getByText('Hot water').click({ timeout: 10000 });
+    await page.getByText('Price change:').waitFor();
+    await page.screenshot({ path: `${shots}order-options-change.png` });
+    await pressAt(page, 'DONE');
+    await dataset(page, 'next');
+    expect(e2e.problems).toEqual([]);
+  });
+
+  it('moves a rejected order to the proposed time, chosen at once', async () => {
+    const { page } = e2e;
+    await seedAvailability();
+    const proposed = supplierTime(2, '09:30');
+    await openScene(
+      page,
+      `scene=orderChange&open=rejected&order=order-1005&proposed=${encodeURIComponent(proposed)}`,
+    );
+    await page.getByTestId('OrderRejectedScreen').waitFor();
+    await page.getByTestId('OrderRejectedScreen.time').waitFor();
+    await page.screenshot({ path: `${shots}order-rejected.png` });
+    await page.getByTestId('bottom-button').last().click();
+    await page.getByTestId('UpdateOrderAvailabilityScreen').waitFor({ timeout: 10000 });
+    await page.getByText('DONE', { exact: true }).waitFor({ timeout: 10000 });
+    const dayAfter = DateTime.now().plus({ days: 2 }).toFormat('EEEE dd');
+    await expect.poll(() => page.getByTestId('selected-day').textContent()).toBe(dayAfter);
+    // the proposed slot is chosen once the day's slots are laid out
+    await page.getByText('9:30 AM - 10:30 AM', { exact: true }).waitFor({ timeout: 10000 });
+    await settled(page, 'selected-day');
+    await page.screenshot({ path: `${shots}order-rejected-time.png` });
+    expect(e2e.problems).toEqual([]);
+  });
+
+  it('reschedules from the cancellation and returns with the new time pending', async () => {
+    const { page } = e2e;
+    await seedAvailability();
+    const time = encodeURIComponent(supplierTime(2, '10:00'));
+    await openScene(page, `scene=orderChange&open=cancellation&deliveryTime=${time}`);
+    await page.getByTestId('OrderCancellationScreen').waitFor();
+    await page.getByText('I want to reschedule').click();
+    await page.getByText('UPDATE DELIVERY TIME', { exact: true }).waitFor();
+    await page.screenshot({ path: `${shots}order-cancellation-reschedule.png` });
+    await pressAt(page, 'UPDATE DELIVERY TIME');
+    await page.getByTestId('UpdateOrderAvailabilityScreen').waitFor({ timeout: 10000 });
+    await pickTomorrow(page, '9:00 AM - 10:00 AM');
+    await pressAt(page, 'DONE');
+    await dataset(page, 'toOrder');
+    await page.getByTestId('OrderCancellationScreen').waitFor({ state: 'hidden' });
+    const pending = await page.evaluate(() => document.body.dataset.toOrder);
+    expect(pending).toBe('called');
+    expect(e2e.problems).toEqual([]);
+  });
+
+  it('cancels an order for a reason with a comment and goes back to the root', async () => {
+    const { page } = e2e;
+    await openScene(page, 'scene=orderChange&open=cancellation');
+    await page.getByTestId('OrderCancellationScreen').waitFor();
+    await page.getByText('Changed my mind').click();
+    const box = page.getByTestId('OrderCancellationScreen.comment');
+    await box.fill('ordered twice');
+    await page.screenshot({ path: `${shots}order-cancellation.png` });
+    await pressAt(page, 'CANCEL ORDER');
+    const status = page.getByTestId('OrderStatusScreen');
+    await status.waitFor({ timeout: 10000 });
+    await page.screenshot({ path: `${shots}order-cancelled.png` });
+    const response = await fetch(`${e2e.fixtureUrl}/__control/requests`);
+    const requests = (await response.json()) as {
+      operationName: string;
+      variables: { reason?: unknown };
+    }[];
+    expect(
+      requests.filter((r) => r.operationName === 'OrderCancel').map((r) => r.variables.reason),
+    ).toEqual([{ value: 'changeMyMind', details: 'ordered twice' }]);
+    // the status page's one button closes the cancellation and returns the stack to its root
+    const button = page.getByTestId('OrderStatusScreen.next');
+    if ((await button.count()) > 0) await button.click();
+    else await page.getByTestId('bottom-button').last().click();
+    await dataset(page, 'toRoot');
+    await status.waitFor({ state: 'hidden' });
+    expect(e2e.problems).toEqual([]);
+  });
+});

@@ -1,0 +1,120 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Config } from '@/config/Config';
+import { t } from '@/core/i18n/I18n';
+import { UIController } from '@/core/UIController';
+import type { Date } from '@/core/utils/date';
+import type { DayEntry } from '@/order/prepareAvailabilityTimes';
+import { colors } from '@/resources/images/colors';
+import { ScreenActions } from '@/state/screen/ScreenActions';
+import type { AppDispatch, StoreState } from '@/state/StoreState';
+import { Progress } from '@/ui/order';
+import { screenDecorator, type ScreenFrameProps } from '@/ui/screen';
+import type { ScreenProps } from '../../screenProps';
+import { calendarDayOf, offeredDays, recordOfDay } from './availabilityDays';
+import { DaySlotsPicker } from './DaySlotsPicker';
+
+export interface NewOrderAvailabilityScreenProps extends ScreenProps {
+  next?: () => unknown;
+  cancel?: () => unknown;
+}
+
+const DAYS = 14;
+const order = ScreenActions.screen.order;
+const selectDraft = (state: StoreState) => state.screen.order;
+
+export function NewOrderAvailabilityView({
+  next,
+  bottomAction,
+}: NewOrderAvailabilityScreenProps & ScreenFrameProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const draft = useSelector(selectDraft);
+  const auFlow = Config.core.auOrderFlow === true;
+  const [dates] = useState(() => offeredDays(DAYS));
+  const [selectedDay, setSelectedDay] = useState<Date>(() => dates[0]!);
+  const [records, setRecords] = useState<DayEntry[]>([]);
+  const [selectedTime, setSelectedTime] = useState<Date | null>(null);
+  const [possible, setPossible] = useState(false);
+  const loadedDays = useRef<Date[]>([]);
+  const completed = selectedTime !== null;
+
+  // each day is asked once while the screen is open, failed ones included
+  useEffect(() => {
+    if (loadedDays.current.some((day) => day.isSame(selectedDay, 'day'))) return;
+    loadedDays.current.push(selectedDay);
+    void UIController.withLockedActivity(async () => {
+      const days = [selectedDay];
+      const fetched = await dispatch(
+        auFlow ? order.fetchAuAvailabilityTimes({ days }) : order.fetchAvailabilityTimes({ days }),
+      );
+      if (fetched.length > 0) setRecords((held) => [...held, ...fetched]);
+    });
+  }, [auFlow, dispatch, selectedDay]);
+
+  const onNext = useCallback(async () => {
+    if (!selectedTime) return;
+    // the window of the chosen slot's own day
+    const record = recordOfDay(records, calendarDayOf(selectedTime));
+    const written = await dispatch(
+      order.set({
+        deliveryTime: selectedTime,
+        deliveryWindow: record?.deliveryWindow ?? records[0]?.deliveryWindow ?? 0,
+        possible,
+      }),
+    );
+    if (!written) {
+      await UIController.showSimpleAltWindow({ code: 'alt.error.invalidTime' });
+      return;
+    }
+    await next?.();
+  }, [dispatch, next, possible, records, selectedTime]);
+
+  useEffect(() => {
+    bottomAction.mergeProps({
+      title: t<string>('common.button.next') ?? '',
+      disabled: !completed,
+      onPress: onNext,
+    });
+  }, [bottomAction, completed, onNext]);
+
+  const onTimeChanged = useCallback((time: Date, needsConfirmation: boolean) => {
+    setSelectedTime(time);
+    setPossible(needsConfirmation);
+  }, []);
+
+  const trucks = draft.trucks ?? [];
+  const spacing =
+    Config.core.calculateTrucksAvailability === true ? Number(draft.timeBetweenTrucks ?? 0) : 0;
+  return (
+    <View testID="NewOrderAvailabilityScreen" style={styles.root}>
+      {draft.product ? (
+        <Progress
+          product={draft.product}
+          step={auFlow ? 'au_availability' : 'availability'}
+          completed={completed}
+        />
+      ) : null}
+      <DaySlotsPicker
+        product={draft.product}
+        dates={dates}
+        selectedDay={selectedDay}
+        onSelectDay={setSelectedDay}
+        records={records}
+        selectedTime={selectedTime}
+        onTimeChanged={onTimeChanged}
+        trucks={trucks}
+        timeBetweenTrucks={spacing}
+        visibleShare={1}
+      />
+    </View>
+  );
+}
+
+export const NewOrderAvailabilityScreen = screenDecorator({ scrollable: false })(
+  NewOrderAvailabilityView,
+);
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.BACKGROUND },
+});
