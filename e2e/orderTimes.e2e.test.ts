@@ -134,7 +134,7 @@ describe('the delivery time and options screens in the browser', () => {
     await seedAvailability();
     await openScene(
       page,
-      `scene=orderChange&open=time&deliveryTime=${encodeURIComponent(supplierTime(2, '10:00'))}`,
+      `scene=orderTimes&open=time&deliveryTime=${encodeURIComponent(supplierTime(2, '10:00'))}`,
     );
     await page.getByTestId('UpdateOrderAvailabilityScreen').waitFor();
     const dayAfter = DateTime.now().plus({ days: 2 }).toFormat('EEEE dd');
@@ -151,7 +151,7 @@ describe('the delivery time and options screens in the browser', () => {
 
   it('changes the options of a placed order with the price change', async () => {
     const { page } = e2e;
-    await openScene(page, 'scene=orderChange&open=options');
+    await openScene(page, 'scene=orderTimes&open=options');
     await page.getByTestId('UpdateOrderOptionsScreen').waitFor();
     await page.getByText('Hot water').click({ timeout: 10000 });
     await page.getByText('Price change:').waitFor();
@@ -167,7 +167,7 @@ describe('the delivery time and options screens in the browser', () => {
     const proposed = supplierTime(2, '09:30');
     await openScene(
       page,
-      `scene=orderChange&open=rejected&order=order-1005&proposed=${encodeURIComponent(proposed)}`,
+      `scene=orderTimes&open=rejected&order=order-1005&proposed=${encodeURIComponent(proposed)}`,
     );
     await page.getByTestId('OrderRejectedScreen').waitFor();
     await page.getByTestId('OrderRejectedScreen.time').waitFor();
@@ -188,7 +188,7 @@ describe('the delivery time and options screens in the browser', () => {
     const { page } = e2e;
     await seedAvailability();
     const time = encodeURIComponent(supplierTime(2, '10:00'));
-    await openScene(page, `scene=orderChange&open=cancellation&deliveryTime=${time}`);
+    await openScene(page, `scene=orderTimes&open=cancellation&deliveryTime=${time}`);
     await page.getByTestId('OrderCancellationScreen').waitFor();
     await page.getByText('I want to reschedule').click();
     await page.getByText('UPDATE DELIVERY TIME', { exact: true }).waitFor();
@@ -206,7 +206,7 @@ describe('the delivery time and options screens in the browser', () => {
 
   it('cancels an order for a reason with a comment and goes back to the root', async () => {
     const { page } = e2e;
-    await openScene(page, 'scene=orderChange&open=cancellation');
+    await openScene(page, 'scene=orderTimes&open=cancellation');
     await page.getByTestId('OrderCancellationScreen').waitFor();
     await page.getByText('Changed my mind').click();
     const box = page.getByTestId('OrderCancellationScreen.comment');

@@ -418,7 +418,7 @@ const SCENES: Record<string, (query: Query) => Promise<void>> = {
   },
   // a held order's change screens: `open` names one; `deliveryTime` and `proposed` stand in for
   // the order's own time and the supplier's proposal
-  orderChange: async (query) => {
+  orderTimes: async (query) => {
     const id = query.get('order') ?? 'order-1006';
     await store().dispatch(TarmelloActions.tarmello.fetchOrder(id));
     const held = (store().getState().tarmello.orders as Rec)[id] as Rec | undefined;
