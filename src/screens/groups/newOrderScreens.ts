@@ -4,15 +4,19 @@ import { pendingLazy } from '../pendingEntries';
 import { lazyScreen, type ScreenEntry } from '../lazyScreen';
 import type { ScreenProps } from '../screenProps';
 
-export const NewOrderAdditionalInfoScreen: ScreenEntry = pendingLazy(
-  'NewOrderAdditionalInfoScreen',
+export const NewOrderAdditionalInfoScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/additional-info/NewOrderAdditionalInfoScreen'),
+  (module) => module.NewOrderAdditionalInfoScreen,
 );
 export const NewOrderAddressScreen: ScreenEntry = lazyScreen(
   () => import('../new-order/address/NewOrderAddressScreen'),
   (module) => module.NewOrderAddressScreen,
 );
 export const NewOrderAvailabilityScreen: ScreenEntry = pendingLazy('NewOrderAvailabilityScreen');
-export const NewOrderCheckoutScreen: ScreenEntry = pendingLazy('NewOrderCheckoutScreen');
+export const NewOrderCheckoutScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/checkout/NewOrderCheckoutScreen'),
+  (module) => module.NewOrderCheckoutScreen,
+);
 export const NewOrderOptionsScreen: ScreenEntry = pendingLazy('NewOrderOptionsScreen');
 export const NewOrderPricesScreen: ScreenEntry = lazyScreen(
   () => import('../new-order/supplier-prices/NewOrderPricesScreen'),
@@ -32,12 +36,10 @@ export const NewOrderSupplierScreen: ScreenEntry = lazyScreen(
   (module) => module.NewOrderSupplierScreen,
 );
 
-export interface NewOrderAdditionalInfoScreenProps extends ScreenProps {
-  step: string;
-}
+export type { NewOrderAdditionalInfoScreenProps } from '../new-order/additional-info/NewOrderAdditionalInfoScreen';
 export type NewOrderAddressScreenProps = ScreenProps;
 export type NewOrderAvailabilityScreenProps = ScreenProps;
-export type NewOrderCheckoutScreenProps = ScreenProps;
+export type { NewOrderCheckoutScreenProps } from '../new-order/checkout/NewOrderCheckoutScreen';
 export type NewOrderOptionsScreenProps = ScreenProps;
 export type { NewOrderPricesScreenProps } from '../new-order/supplier-prices/NewOrderPricesScreen';
 export type { NewOrderScheduleScreenProps } from '../new-order/schedule/NewOrderScheduleScreen';

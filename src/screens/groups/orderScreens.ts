@@ -25,7 +25,10 @@ export const OrderSetQuantityScreen: ScreenEntry = lazyScreen(
   () => import('../new-order/quantity/OrderSetQuantityScreen'),
   (module) => module.OrderSetQuantityScreen,
 );
-export const OrderStatusScreen: ScreenEntry = pendingLazy('OrderStatusScreen');
+export const OrderStatusScreen: ScreenEntry = lazyScreen(
+  () => import('../orders/status/OrderStatusScreen'),
+  (module) => module.OrderStatusScreen,
+);
 export const ProductTypeDetailsScreen: ScreenEntry = pendingLazy('ProductTypeDetailsScreen');
 export const SelectPickupScreen: ScreenEntry = lazyScreen(
   () => import('../new-order/select-pickup/SelectPickupScreen'),
@@ -60,7 +63,7 @@ export interface OrderSetProductTypesScreenProps extends ScreenProps {
   updateMode?: boolean;
 }
 export type { OrderSetQuantityScreenProps } from '../new-order/quantity/OrderSetQuantityScreen';
-export type OrderStatusScreenProps = ScreenProps;
+export type { OrderStatusScreenProps } from '../orders/status/OrderStatusScreen';
 export type ProductTypeDetailsScreenProps = ScreenProps;
 export type SelectPickupScreenProps = ScreenProps;
 export type SelectProjectScreenProps = ScreenProps;
