@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/core/i18n/I18n';
 import { colors } from '@/resources/images/colors';
 import { SVG, type SvgDrawing } from '@/resources/images/SVG';
+import { iconTestID } from '@/ui/layout/iconTestID';
 import { StatusView } from '@/ui/rows/StatusView';
 import { screenDecorator, type ScreenFrameProps } from '@/ui/screen';
 import type { ScreenProps } from '../../screenProps';
@@ -65,7 +66,15 @@ export function OrderStatusView({
   return (
     <View testID="OrderStatusScreen" style={styles.root}>
       <StatusView
-        icon={Icon ? () => <Icon width={180} height={180} /> : null}
+        icon={
+          Icon
+            ? () => (
+                <View testID={iconTestID(Icon)}>
+                  <Icon width={180} height={180} />
+                </View>
+              )
+            : null
+        }
         title={title}
         description={description}
       />
