@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Config } from '@/config/Config';
 import { addTexts, t } from '@/core/i18n/I18n';
@@ -35,6 +35,7 @@ import { ProjectLabel } from '@/ui/order/ProjectLabel';
 import { SectionItem } from '@/ui/order/SectionItem';
 import { screenDecorator, type ScreenFrameProps } from '@/ui/screen';
 import { Group } from '@/ui/selection/Group';
+import * as widgets from '@/ui/widgets';
 import type { ScreenProps } from '../../screenProps';
 import {
   automaticAccountMethod,
@@ -294,6 +295,7 @@ export function NewOrderCheckoutView(props: NewOrderCheckoutScreenProps & Screen
       {project ? <ProjectLabel project={project as never} style={styles.project} /> : null}
       {draft.pickup ? null : deliveryTime ? (
         <DeliveryTimeSection
+          style={styles.deliveryTime}
           deliveryTime={deliveryTime}
           deliveryWindow={draft.deliveryWindow as number | null | undefined}
           orderTrucks={(orderTrucks ?? null) as never}
@@ -349,7 +351,11 @@ export function NewOrderCheckoutView(props: NewOrderCheckoutScreenProps & Screen
         <BreakdownBlock key={section.key} section={section} priceMode={effectiveMode} />
       ))}
       {Config.core.firmAndTbc === true && !possible ? (
-        <Container title={text('order.checkout.section.type')}>
+        <Container
+          titleStyle={styles.sectionTitle}
+          contentStyle={styles.choices}
+          title={text('order.checkout.section.type')}
+        >
           <Group
             items={ORDERING_TYPES}
             selectedItem={orderingType}
@@ -358,7 +364,11 @@ export function NewOrderCheckoutView(props: NewOrderCheckoutScreenProps & Screen
           />
         </Container>
       ) : null}
-      <Container title={text('order.checkout.section.projectType')}>
+      <Container
+        titleStyle={styles.sectionTitle}
+        contentStyle={styles.choices}
+        title={text('order.checkout.section.projectType')}
+      >
         <View
           testID="NewOrderCheckoutScreen.projectTypes"
           style={fixedType ? styles.fixed : null}
@@ -417,7 +427,7 @@ function OrderSection(props: OrderSectionProps) {
   const rows = quantityRows(industry, productPrices, props.quantity, units);
   return (
     <>
-      <Container title={text('order.checkout.section.order')}>
+      <Container titleStyle={styles.sectionTitle} title={text('order.checkout.section.order')}>
         {summary.custom ? (
           <SectionItem
             title={text('order.checkout.custom.title')}
@@ -465,8 +475,8 @@ function BreakdownBlock({ section, priceMode }: { section: BreakdownSection; pri
   const rows = section.rows.map((row) =>
     row.type === 'exempt' ? (
       <View key={row.key} style={styles.exempt} testID="NewOrderCheckoutScreen.exempt">
-        <Text style={styles.exemptText}>{text('order.checkout.exempt')}</Text>
-        <Text style={styles.exemptText}>{text('order.checkout.na')}</Text>
+        <widgets.Text style={styles.exemptText}>{text('order.checkout.exempt')}</widgets.Text>
+        <widgets.Text style={styles.exemptText}>{text('order.checkout.na')}</widgets.Text>
       </View>
     ) : (
       <SectionItem
@@ -483,7 +493,9 @@ function BreakdownBlock({ section, priceMode }: { section: BreakdownSection; pri
   if (section.titled && titleKey) {
     return (
       <View testID={`NewOrderCheckoutScreen.${section.key}`}>
-        <Container title={text(titleKey)}>{rows}</Container>
+        <Container titleStyle={styles.sectionTitle} title={text(titleKey)}>
+          {rows}
+        </Container>
       </View>
     );
   }
@@ -513,15 +525,15 @@ function TermsBox({
       >
         <Mark width={24} height={24} />
       </Pressable>
-      <Text style={styles.termsText} testID="NewOrderCheckoutScreen.termsLabel">
+      <widgets.Text style={styles.termsText} testID="NewOrderCheckoutScreen.termsLabel">
         {text('order.checkout.termsAndCondition.0')}
-        <Text style={styles.link} onPress={onTermsPress}>
+        <widgets.Text style={styles.link} onPress={onTermsPress}>
           {text('order.checkout.termsAndCondition.1')}
-        </Text>
+        </widgets.Text>
         {deposit === null
           ? null
           : ` ${text('order.checkout.termsAndCondition.2', { price: deposit })}`}
-      </Text>
+      </widgets.Text>
     </View>
   );
 }
@@ -534,6 +546,9 @@ const styles = StyleSheet.create({
   project: { marginHorizontal: 20, marginTop: 10 },
   custom: { color: colors.COOL_GREEN, fontWeight: '800' },
   fixed: { opacity: 0.6 },
+  sectionTitle: { marginHorizontal: 15, marginTop: 10 },
+  choices: { paddingHorizontal: 15 },
+  deliveryTime: { paddingHorizontal: 15, paddingTop: 10 },
   exempt: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -48,6 +48,7 @@ export function ProductsSection({
   return (
     <>
       <Container
+        titleStyle={{ marginHorizontal: 15, marginTop: 10 }}
         title={text('order.view.section.products.title')}
         description={removable ? text('order.checkout.section.products.description') : undefined}
       >
