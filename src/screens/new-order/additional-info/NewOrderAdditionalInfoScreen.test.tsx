@@ -8,6 +8,15 @@ import { createTestStore } from '@/state/testing/createTestStore';
 import type { BottomActionFields } from '@/ui/screen/bottomActionStore';
 import { NewOrderAdditionalInfoView } from './NewOrderAdditionalInfoScreen';
 
+// the slider is dragged by a gesture; here a press moves it to 90 minutes
+vi.mock('@/ui/choosers/TimeSlider', () => ({
+  Slider: ({ value, onChange }: { value?: number; onChange?: (value: number) => void }) => (
+    <button data-testid="time-slider" onClick={() => onChange?.(90)}>
+      {value}
+    </button>
+  ),
+}));
+
 const placed = { id: 'o-1', additional: { site_contact: 'gate 2' } };
 
 function show(stored = true) {
@@ -76,6 +85,14 @@ describe('job questions', () => {
       time_requested_with_truck: 60,
     });
     expect(sent(save)).not.toHaveProperty('project_details');
+  });
+
+  it('stores the minutes the slider was moved to', async () => {
+    const { save, done } = show();
+    expect(screen.getByTestId('time-slider').textContent).toBe('60');
+    fireEvent.click(screen.getByTestId('time-slider'));
+    await done();
+    expect(sent(save)).toEqual({ site_contact: 'gate 2', time_requested_with_truck: 90 });
   });
 
   it('keeps the answers when the server refuses them', async () => {
