@@ -133,6 +133,9 @@ async function openScene(page: Page, query: string) {
 }
 
 describe('the order address screens in the browser', () => {
+  // skipping the rating stores it on the server: each scene starts from the seeds again
+  afterEach(() => control('reset'));
+
   it('moves a placed order to a place whose change asks for a new delivery time', async () => {
     const { page } = e2e;
     await openScene(

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { expect, it } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { withBrowser } from './harness';
 import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
 
@@ -17,6 +17,16 @@ async function sentRequests(): Promise<SentRequest[]> {
   const response = await fetch(`${e2e.fixtureUrl}/__control/requests`);
   return (await response.json()) as SentRequest[];
 }
+
+// the placed order and the rating stay on the server: later flows start from the seeds again
+afterEach(async () => {
+  const response = await fetch(`${e2e.fixtureUrl}/__control/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  expect(response.status).toBe(200);
+});
 
 /** The bottom action of the screen on top. */
 const action = (page: Page) => page.getByTestId('bottom-button').last().getByRole('button');
