@@ -9,8 +9,8 @@ const OWNER = { email: 'owner@velmora.test', password: 'Pa55word!', userUid: 'co
 
 /** The owner's delivered order asks for a rating over the tabs after the first sync; skipped. */
 async function skipRating(page: Page): Promise<void> {
-  const rating = page.getByTestId('RateYourExperienceScreen.skip');
-  await rating.click({ timeout: 20000 });
+  await page.getByTestId('RateYourExperienceScreen').waitFor({ timeout: 20000 });
+  await page.getByTestId('topBar.skipButton').last().click();
   await page.getByTestId('RateYourExperienceScreen').waitFor({ state: 'hidden' });
 }
 
@@ -133,6 +133,9 @@ async function openScene(page: Page, query: string) {
 }
 
 describe('the order address screens in the browser', () => {
+  // skipping the rating stores it on the server: each scene starts from the seeds again
+  afterEach(() => control('reset'));
+
   it('moves a placed order to a place whose change asks for a new delivery time', async () => {
     const { page } = e2e;
     await openScene(

@@ -91,7 +91,7 @@ describe('suppliers in the browser', () => {
     await connect.click();
 
     await page.getByTestId('OrderStatusScreen').waitFor({ timeout: 10000 });
-    await page.getByTestId('OrderStatusScreen.next').click();
+    await page.getByTestId('bottom-button').last().click();
     await expect
       .poll(() => page.getByTestId('SuppliersScreen').count(), { timeout: 10000 })
       .toBe(0);

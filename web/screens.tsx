@@ -29,6 +29,7 @@ import { fromString } from '@/core/utils/date';
 import { fetchAvailablePartners } from '@/order/orderFetchers';
 import { fetchAuAvailabilityTimes, fetchAuOptions } from '@/order/supplierActions';
 import { start as startDraft, update as updateDraft } from '@/order/orderDraft';
+import { checkoutReason } from '@/app/ApplicationFlows';
 
 installFontFaces();
 AppRegistry.registerComponent(APP_NAME, () => App);
@@ -161,7 +162,51 @@ function seedQuantityDraft(): void {
   );
 }
 
+/** The quantity draft taken through schedule and time, with a fee and a waiting-time hold. */
+function seedCheckoutDraft(): void {
+  seedQuantityDraft();
+  const fee = (id: string, name: string, type: string, code: string, value: number) => ({
+    fee: { id, name, type, code, taxable: true, details: {} },
+    price: { id: `price-${id}`, value, originalValue: value, content: 'onetime' },
+  });
+  store().dispatch(
+    updateDraft({
+      product: { id: 'product-rmc', name: 'Ready-mix concrete', industry: 'ready_mix_concrete' },
+      quantity: 11.5,
+      trucks: [7, 4.5],
+      timeBetweenTrucks: 30,
+      deliveryWindow: 0,
+      deliveryTime: fromString('2027-01-15T16:00:00Z', 'America/Edmonton'),
+      fees: [
+        fee('fee-env', 'Environmental levy', 'common', 'env', 25),
+        fee('fee-hold', 'Waiting time deposit', 'one_time', 'waiting_time_deposit', 220),
+      ],
+    }),
+  );
+}
+
 const SCENES: Record<string, (query: Query) => Promise<void>> = {
+  // the checkout of a complete draft; placing it goes on to the status page and the job questions
+  checkout: async () => {
+    seedCheckoutDraft();
+    const finished = () => void (document.body.dataset.orderFlow = 'done');
+    await open.pushNewOrderCheckoutScreen(
+      {
+        cancel: () => undefined,
+        updateTitle: () => undefined,
+        gotoAddCard: Application.gotoAddCard,
+        gotoTermsAndConditions: () => open.pushTermsAndConditionsScreen({}),
+        next: async (paid: boolean, details: Rec) => {
+          await open.pushOrderStatusScreen({
+            reason: checkoutReason(paid, details),
+            params: { partner: 'Tarmello' },
+            next: () => open.pushNewOrderAdditionalInfoScreen({ step: 'main', next: finished }),
+          });
+        },
+      },
+      'Order',
+    );
+  },
   quantity: async () => {
     seedQuantityDraft();
     const cancel = () => undefined;

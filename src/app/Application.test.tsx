@@ -66,6 +66,22 @@ vi.mock('@/screens/new-order/strength/NewOrderStrengthScreen', async () => {
   const { pendingScreen } = await import('@/screens/PendingScreen');
   return { NewOrderStrengthScreen: pendingScreen('NewOrderStrengthScreen') };
 });
+vi.mock('@/screens/new-order/checkout/NewOrderCheckoutScreen', async () => {
+  const { pendingScreen } = await import('@/screens/PendingScreen');
+  return { NewOrderCheckoutScreen: pendingScreen('NewOrderCheckoutScreen') };
+});
+vi.mock('@/screens/new-order/additional-info/NewOrderAdditionalInfoScreen', async () => {
+  const { pendingScreen } = await import('@/screens/PendingScreen');
+  return { NewOrderAdditionalInfoScreen: pendingScreen('NewOrderAdditionalInfoScreen') };
+});
+vi.mock('@/screens/orders/status/OrderStatusScreen', async () => {
+  const { pendingScreen } = await import('@/screens/PendingScreen');
+  return { OrderStatusScreen: pendingScreen('OrderStatusScreen') };
+});
+vi.mock('@/screens/orders/add-card/AddCardScreen', async () => {
+  const { pendingScreen } = await import('@/screens/PendingScreen');
+  return { AddCardScreen: pendingScreen('AddCardScreen') };
+});
 
 const { Application } = await import('./Application');
 

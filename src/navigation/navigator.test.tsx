@@ -154,7 +154,8 @@ describe('pushes, modals and roots', () => {
     props.eventEmitters.skipButton?.subscribe(emitted);
     act(() => fireEvent.click(screen.getByTestId('topBar.skipButton')));
     expect(emitted).toHaveBeenCalledTimes(1);
-    expect(skip).not.toHaveBeenCalled();
+    // the bar hands Skip to the screen alone, which answers it once
+    expect(skip).toHaveBeenCalledTimes(1);
     expect(nav.options(handle.screenId)?.topBar?.backButton?.visible).toBe(false);
   });
 

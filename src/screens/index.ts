@@ -74,7 +74,10 @@ export const TermsAndConditionsScreen: ScreenEntry = lazyScreen(
   () => import('./generic/TermsAndConditionsScreen'),
   (module) => module.TermsAndConditionsScreen,
 );
-export const RateYourExperienceScreen: ScreenEntry = pendingLazy('RateYourExperienceScreen');
+export const RateYourExperienceScreen: ScreenEntry = lazyScreen(
+  () => import('./orders/rate/RateYourExperienceScreen'),
+  (module) => module.RateYourExperienceScreen,
+);
 export const InviteFriendScreen: ScreenEntry = lazyScreen(
   () => import('./profile/InviteFriendScreen'),
   (module) => module.InviteFriendScreen,
@@ -132,7 +135,10 @@ export const AltDialogScreen: ScreenEntry = lazyScreen(
   () => import('./dialog/AltDialogScreen'),
   (module) => module.AltDialogScreen,
 );
-export const AddCardScreen: ScreenEntry = pendingLazy('AddCardScreen');
+export const AddCardScreen: ScreenEntry = lazyScreen(
+  () => import('./orders/add-card/AddCardScreen'),
+  (module) => module.AddCardScreen,
+);
 export const PartnerProductsScreen: ScreenEntry = lazyScreen(
   () => import('./partners/PartnerProductsScreen'),
   (module) => module.PartnerProductsScreen,
@@ -220,7 +226,7 @@ export type ProfileEditMemberScreenProps = ScreenProps;
 export type SelectContractorTypeScreenProps = ScreenProps;
 export type SelectContractorCountryScreenProps = ScreenProps;
 export type { TermsAndConditionsScreenProps } from './generic/TermsAndConditionsScreen';
-export type RateYourExperienceScreenProps = ScreenProps;
+export type { RateYourExperienceScreenProps } from './orders/rate/RateYourExperienceScreen';
 export type { InviteFriendScreenProps } from './profile/InviteFriendScreen';
 export type ImageViewScreenProps = ScreenProps;
 export type { AddManagerScreenProps } from './profile/AddManagerScreen';
@@ -236,7 +242,7 @@ export type { ProjectImageViewScreenProps } from './projects/ProjectImageViewScr
 export type ProjectAddressScreenProps = ScreenProps;
 export type { FilePreviewScreenProps } from './generic/FilePreviewScreen';
 export type { AltDialogScreenProps } from './dialog/AltDialogScreen';
-export type AddCardScreenProps = ScreenProps;
+export type { AddCardScreenProps } from './orders/add-card/AddCardScreen';
 export type { PartnerProductsScreenProps } from './partners/PartnerProductsScreen';
 export interface PartnerInfoScreenProps extends ScreenProps {
   partner: { name?: string | null; [member: string]: unknown };

@@ -1,11 +1,11 @@
 // Entries stand in for screens not built yet (see pendingScreens.ts); a screen's own module
 // replaces its entry and nothing else.
-import { pendingLazy } from '../pendingEntries';
 import { lazyScreen, type ScreenEntry } from '../lazyScreen';
 import type { ScreenProps } from '../screenProps';
 
-export const NewOrderAdditionalInfoScreen: ScreenEntry = pendingLazy(
-  'NewOrderAdditionalInfoScreen',
+export const NewOrderAdditionalInfoScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/additional-info/NewOrderAdditionalInfoScreen'),
+  (module) => module.NewOrderAdditionalInfoScreen,
 );
 export const NewOrderAddressScreen: ScreenEntry = lazyScreen(
   () => import('../new-order/address/NewOrderAddressScreen'),
@@ -15,7 +15,10 @@ export const NewOrderAvailabilityScreen: ScreenEntry = lazyScreen(
   () => import('../new-order/availability/NewOrderAvailabilityScreen'),
   (module) => module.NewOrderAvailabilityScreen,
 );
-export const NewOrderCheckoutScreen: ScreenEntry = pendingLazy('NewOrderCheckoutScreen');
+export const NewOrderCheckoutScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/checkout/NewOrderCheckoutScreen'),
+  (module) => module.NewOrderCheckoutScreen,
+);
 export const NewOrderOptionsScreen: ScreenEntry = lazyScreen(
   () => import('../new-order/options/NewOrderOptionsScreen'),
   (module) => module.NewOrderOptionsScreen,
@@ -41,12 +44,10 @@ export const NewOrderSupplierScreen: ScreenEntry = lazyScreen(
   (module) => module.NewOrderSupplierScreen,
 );
 
-export interface NewOrderAdditionalInfoScreenProps extends ScreenProps {
-  step: string;
-}
+export type { NewOrderAdditionalInfoScreenProps } from '../new-order/additional-info/NewOrderAdditionalInfoScreen';
 export type NewOrderAddressScreenProps = ScreenProps;
 export type { NewOrderAvailabilityScreenProps } from '../new-order/availability/NewOrderAvailabilityScreen';
-export type NewOrderCheckoutScreenProps = ScreenProps;
+export type { NewOrderCheckoutScreenProps } from '../new-order/checkout/NewOrderCheckoutScreen';
 export type { NewOrderOptionsScreenProps } from '../new-order/options/NewOrderOptionsScreen';
 export type { NewOrderPricesScreenProps } from '../new-order/supplier-prices/NewOrderPricesScreen';
 export type { NewOrderScheduleScreenProps } from '../new-order/schedule/NewOrderScheduleScreen';

@@ -34,7 +34,10 @@ export const OrderSetQuantityScreen: ScreenEntry = lazyScreen(
   () => import('../new-order/quantity/OrderSetQuantityScreen'),
   (module) => module.OrderSetQuantityScreen,
 );
-export const OrderStatusScreen: ScreenEntry = pendingLazy('OrderStatusScreen');
+export const OrderStatusScreen: ScreenEntry = lazyScreen(
+  () => import('../orders/status/OrderStatusScreen'),
+  (module) => module.OrderStatusScreen,
+);
 export const ProductTypeDetailsScreen: ScreenEntry = lazyScreen(
   () => import('../new-order/cart/cartScreens'),
   (module) => module.ProductTypeDetailsScreen,
@@ -70,7 +73,7 @@ export interface OrderScreenProps extends ScreenProps {
 export type { OrderSetProductTypeWithFilterScreenProps } from '../new-order/type-filters/OrderSetProductTypeWithFilterScreen';
 export type { OrderSetProductTypesScreenProps } from '../new-order/cart/OrderSetProductTypesScreen';
 export type { OrderSetQuantityScreenProps } from '../new-order/quantity/OrderSetQuantityScreen';
-export type OrderStatusScreenProps = ScreenProps;
+export type { OrderStatusScreenProps } from '../orders/status/OrderStatusScreen';
 export type { ProductTypeDetailsScreenProps } from '../new-order/product-details/ProductTypeDetailsScreen';
 export type SelectPickupScreenProps = ScreenProps;
 export type SelectProjectScreenProps = ScreenProps;
