@@ -1,18 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { withBrowser } from './harness';
-import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
+import { placeInCalgary, QUIET_OWNER, skipRating, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
 const shots = 'e2e/output/';
 const OWNER = { email: 'owner@velmora.test', password: 'Pa55word!', userUid: 'contractor-main' };
-
-/** The owner's delivered order asks for a rating over the tabs after the first sync; skipped. */
-async function skipRating(page: Page): Promise<void> {
-  await page.getByTestId('RateYourExperienceScreen').waitFor({ timeout: 20000 });
-  await page.getByTestId('topBar.skipButton').last().click();
-  await page.getByTestId('RateYourExperienceScreen').waitFor({ state: 'hidden' });
-}
 
 /** A real click at the middle of the text (the bar's text is pressed as a user would). */
 async function pressAt(page: Page, text: string): Promise<void> {

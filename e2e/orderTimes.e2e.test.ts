@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settled, withBrowser } from './harness';
-import { placeInCalgary, storeSignIn } from './storedSignIn';
+import { placeInCalgary, skipRating, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
 const shots = 'e2e/output/';
@@ -51,15 +51,14 @@ async function seedAvailability() {
   });
 }
 
-/** The owner's delivered order asks for a rating over the tabs after the first sync; skipped. */
+/** The scene behind the owner's signed-in tabs, once the rating they ask for is skipped. */
 async function openScene(page: Page, query: string) {
   await storeSignIn(page, e2e.fixtureUrl, OWNER);
   await placeInCalgary(page);
   page.on('dialog', (dialog) => void dialog.accept());
   await page.goto(new URL(`screens.html?go=manual&${query}`, e2e.appUrl).href);
   await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 20000 });
-  await page.getByTestId('RateYourExperienceScreen.skip').click({ timeout: 20000 });
-  await page.getByTestId('RateYourExperienceScreen').waitFor({ state: 'hidden' });
+  await skipRating(page);
   await page.evaluate(() => {
     document.body.dataset.sceneGo = '1';
   });

@@ -84,3 +84,13 @@ export const QUIET_OWNER = {
   password: 'Qu1etOwner!',
   userUid: 'contractor-quiet',
 };
+
+/**
+ * The owner's delivered order asks for a rating over the tabs after the first sync: skipped from
+ * the top bar. The skip is stored on the server, so a later case needs the fixture reset.
+ */
+export async function skipRating(page: Page): Promise<void> {
+  await page.getByTestId('RateYourExperienceScreen').waitFor({ timeout: 20000 });
+  await page.getByTestId('topBar.skipButton').last().click();
+  await page.getByTestId('RateYourExperienceScreen').waitFor({ state: 'hidden' });
+}
