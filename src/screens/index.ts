@@ -39,7 +39,11 @@ export const MainScreen: ScreenEntry = lazyScreen(
   () => import('./auth/home/MainScreen'),
   (module) => module.MainScreen,
 );
-export const MyOrdersScreen: ScreenEntry = pendingScreen('MyOrdersScreen');
+// lazy like the homes: the tab's chunk loads while the tab root is built
+export const MyOrdersScreen: ScreenEntry = lazyScreen(
+  () => import('./orders/my-orders/MyOrdersScreen'),
+  (module) => module.MyOrdersScreen,
+);
 // lazy like the homes: the tab's chunk loads while the tab root is built
 export const ProfileScreen: ScreenEntry = lazyScreen(
   () => import('./profile/ProfileScreen'),
@@ -190,7 +194,7 @@ export type EnterCodeScreenProps = ScreenProps;
 export type NewPasswordScreenProps = ScreenProps;
 export type ChangePasswordScreenProps = ScreenProps;
 export type { MainScreenProps } from './auth/home/MainScreen';
-export type MyOrdersScreenProps = ScreenProps;
+export type { MyOrdersScreenProps } from './orders/my-orders/MyOrdersScreen';
 export type { ProfileScreenProps } from './profile/ProfileScreen';
 export type NewEmailScreenProps = ScreenProps;
 export type NewPhoneScreenProps = ScreenProps;

@@ -17,11 +17,6 @@ export const pendingTexts: readonly string[] = [
 
   'enterCode.button.continue',
 
-  'myOrders.tabs.active',
-  'myOrders.tabs.delivered',
-  'myOrders.noDeliveredOrders.title',
-  'myOrders.noDeliveredOrders.description',
-
   'project.type.value.office',
   'project.type.value.restaurant',
   'project.type.value.retail',
