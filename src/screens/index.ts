@@ -83,7 +83,10 @@ export const InviteFriendScreen: ScreenEntry = lazyScreen(
   () => import('./profile/InviteFriendScreen'),
   (module) => module.InviteFriendScreen,
 );
-export const ImageViewScreen: ScreenEntry = pendingLazy('ImageViewScreen');
+export const ImageViewScreen: ScreenEntry = lazyScreen(
+  () => import('./orders/image-view/ImageViewScreen'),
+  (module) => module.ImageViewScreen,
+);
 export const AddManagerScreen: ScreenEntry = lazyScreen(
   () => import('./profile/AddManagerScreen'),
   (module) => module.AddManagerScreen,
@@ -210,7 +213,7 @@ export type SelectContractorCountryScreenProps = ScreenProps;
 export type { TermsAndConditionsScreenProps } from './generic/TermsAndConditionsScreen';
 export type RateYourExperienceScreenProps = ScreenProps;
 export type { InviteFriendScreenProps } from './profile/InviteFriendScreen';
-export type ImageViewScreenProps = ScreenProps;
+export type { ImageViewScreenProps } from './orders/image-view/ImageViewScreen';
 export type { AddManagerScreenProps } from './profile/AddManagerScreen';
 export type { ManagersScreenProps } from './profile/ManagersScreen';
 export type { MyProjectsScreenProps } from './projects/MyProjectsScreen';

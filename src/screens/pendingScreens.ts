@@ -23,8 +23,6 @@ export const pendingScreens: readonly string[] = [
   'OrderSetProductTypesScreen',
   'UpdateOrderAvailabilityScreen',
   'UpdateOrderOptionsScreen',
-  'OrderGalleryScreen',
-  'ImageViewScreen',
   'NewProjectScreen',
   'NewProjectAddressScreen',
   'NewProjectAddressOnMapScreen',

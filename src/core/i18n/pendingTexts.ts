@@ -160,10 +160,6 @@ export const pendingTexts: readonly string[] = [
   'order.rejected.selector.nextActions.cancelOrder',
   'order.copy',
 
-  'orderGallery.imageTypes.before',
-  'orderGallery.imageTypes.during',
-  'orderGallery.imageTypes.after',
-
   'newOrderAddress.recent',
 
   'rateYourExperience.infoTitle',

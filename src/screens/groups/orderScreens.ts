@@ -13,7 +13,10 @@ export const MixDesignScreen: ScreenEntry = lazyScreen(
   (module) => module.MixDesignScreen,
 );
 export const OrderCancellationScreen: ScreenEntry = pendingLazy('OrderCancellationScreen');
-export const OrderGalleryScreen: ScreenEntry = pendingLazy('OrderGalleryScreen');
+export const OrderGalleryScreen: ScreenEntry = lazyScreen(
+  () => import('../orders/gallery/OrderGalleryScreen'),
+  (module) => module.OrderGalleryScreen,
+);
 export const OrderRejectedScreen: ScreenEntry = pendingLazy('OrderRejectedScreen');
 export const OrderScreen: ScreenEntry = pendingLazy('OrderScreen');
 export const OrderSetProductTypeWithFilterScreen: ScreenEntry = lazyScreen(
@@ -49,7 +52,7 @@ export interface BilldInfoScreenProps extends ScreenProps {
 }
 export type { MixDesignScreenProps } from '../new-order/mix-design/MixDesignScreen';
 export type OrderCancellationScreenProps = ScreenProps;
-export type OrderGalleryScreenProps = ScreenProps;
+export type { OrderGalleryScreenProps } from '../orders/gallery/OrderGalleryScreen';
 export type OrderRejectedScreenProps = ScreenProps;
 export interface OrderScreenProps extends ScreenProps {
   order?: unknown;
