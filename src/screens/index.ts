@@ -145,7 +145,10 @@ export const QRCodeScreen: ScreenEntry = lazyScreen(
   () => import('./generic/QRCodeScreen'),
   (module) => module.QRCodeScreen,
 );
-export const OrderUpdatesHistoryScreen: ScreenEntry = pendingLazy('OrderUpdatesHistoryScreen');
+export const OrderUpdatesHistoryScreen: ScreenEntry = lazyScreen(
+  () => import('./orders/updates-history/OrderUpdatesHistoryScreen'),
+  (module) => module.OrderUpdatesHistoryScreen,
+);
 export const ChatScreen: ScreenEntry = lazyScreen(
   () => import('./partners/chat/ChatScreen'),
   (module) => module.ChatScreen,
@@ -233,7 +236,7 @@ export interface PartnerInfoScreenProps extends ScreenProps {
   partner: { name?: string | null; [member: string]: unknown };
 }
 export type { QRCodeScreenProps } from './generic/QRCodeScreen';
-export type OrderUpdatesHistoryScreenProps = ScreenProps;
+export type { OrderUpdatesHistoryScreenProps } from './orders/updates-history/OrderUpdatesHistoryScreen';
 export type { ChatScreenProps } from './partners/chat/ChatScreen';
 export type { MessagesScreenProps } from './partners/MessagesScreen';
 export type { PartnerMainScreenProps } from './auth/home/PartnerMainScreen';

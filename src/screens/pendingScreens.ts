@@ -32,7 +32,6 @@ export const pendingScreens: readonly string[] = [
   'UpdateProjectAddressOnMapScreen',
   'AddCardScreen',
   'OrderRejectedScreen',
-  'OrderUpdatesHistoryScreen',
   'MapHintScreen',
   'AddressScreen',
   'MapScreen',

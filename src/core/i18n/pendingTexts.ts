@@ -189,9 +189,6 @@ export const pendingTexts: readonly string[] = [
 
   'addCard.save',
 
-  'orderUpdatesHistory.action.submittedOrder',
-  'orderUpdatesHistory.action.updatedOrder',
-
   'calculator.tab',
   'calculator.selectProduct',
   'calculator.units.dm',

@@ -5,7 +5,11 @@ import { EventEmitter } from '@/core/utils/events';
 import { orderImagesGroupedByType, orderImagesOrdered } from '@/order/OrderSelectors';
 import { photoLibrary } from '@/platform/photoLibrary';
 import { PhotoLibraryDouble } from '@/platform/photoLibrary/testDouble';
-import { ImageViewScreen } from '@/screens/orders/image-view/ImageViewScreen';
+import type { ComponentType } from 'react';
+import {
+  ImageViewScreen as ConnectedImageView,
+  type ImageViewScreenProps,
+} from '@/screens/orders/image-view/ImageViewScreen';
 import { photo, renderIn, settle, storeWithOrder } from '@/screens/orders/testing/orderTesting';
 import { Cache } from '@/services/cache';
 import { OrderGalleryScreenView } from './OrderGalleryScreen';
@@ -48,6 +52,8 @@ describe('OrderGalleryScreen', () => {
     expect(gotoImageView).toHaveBeenCalledWith(a1);
   });
 });
+
+const ImageViewScreen = ConnectedImageView as unknown as ComponentType<ImageViewScreenProps>;
 
 describe('ImageViewScreen', () => {
   function show(tapped: unknown) {
