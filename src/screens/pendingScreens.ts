@@ -18,7 +18,6 @@ export const pendingScreens: readonly string[] = [
   'SelectContractorCountryScreen',
   'RateYourExperienceScreen',
   'OrderStatusScreen',
-  'OrderScreen',
   'OrderCancellationScreen',
   'OrderSetProductTypesScreen',
   'UpdateOrderAvailabilityScreen',

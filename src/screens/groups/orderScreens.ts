@@ -18,7 +18,10 @@ export const OrderGalleryScreen: ScreenEntry = lazyScreen(
   (module) => module.OrderGalleryScreen,
 );
 export const OrderRejectedScreen: ScreenEntry = pendingLazy('OrderRejectedScreen');
-export const OrderScreen: ScreenEntry = pendingLazy('OrderScreen');
+export const OrderScreen: ScreenEntry = lazyScreen(
+  () => import('../orders/order/OrderScreen'),
+  (module) => module.OrderScreen,
+);
 export const OrderSetProductTypeWithFilterScreen: ScreenEntry = lazyScreen(
   () => import('../new-order/type-filters/OrderSetProductTypeWithFilterScreen'),
   (module) => module.OrderSetProductTypeWithFilterScreen,
@@ -54,10 +57,7 @@ export type { MixDesignScreenProps } from '../new-order/mix-design/MixDesignScre
 export type OrderCancellationScreenProps = ScreenProps;
 export type { OrderGalleryScreenProps } from '../orders/gallery/OrderGalleryScreen';
 export type OrderRejectedScreenProps = ScreenProps;
-export interface OrderScreenProps extends ScreenProps {
-  order?: unknown;
-  gotoChat?: (...args: never[]) => unknown;
-}
+export type { OrderScreenProps } from '../orders/order/OrderScreen';
 export type { OrderSetProductTypeWithFilterScreenProps } from '../new-order/type-filters/OrderSetProductTypeWithFilterScreen';
 export interface OrderSetProductTypesScreenProps extends ScreenProps {
   updateMode?: boolean;
