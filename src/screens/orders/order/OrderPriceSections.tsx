@@ -176,7 +176,7 @@ export class OrderPriceSectionsView extends Component<Props> {
     const mode = this.pageMode();
     const productEditable = OrderHelper.canEdit(order, 'product');
     const quantityEditable = OrderHelper.canEdit(order, 'quantity');
-    let right: Partial<Parameters<typeof SectionItem>[0]> = {};
+    let right: Partial<Parameters<typeof SectionItem>[0]>;
     if (summary?.custom) {
       right = { customPrice: text('order.checkout.custom.price', { units: units ?? '' }) };
     } else if (industry === 'concrete_pumping') {

@@ -8,7 +8,11 @@ import { storeWithOrder } from '@/screens/orders/testing/orderTesting';
 import { Cache } from '@/services/cache';
 import type { StoreState } from '@/state/StoreState';
 import { BottomSheet } from '@/ui/overlays/BottomSheet';
-import { OrderPriceSectionsView, priceSectionsState } from './OrderPriceSections';
+import {
+  OrderPriceSectionsView,
+  priceSectionsState,
+  type OrderPriceSectionsProps,
+} from './OrderPriceSections';
 
 type Rec = Record<string, unknown>;
 
@@ -60,7 +64,12 @@ const placed = (fields: Rec = {}): Rec => ({
 
 function Sections(props: Rec) {
   const stored = useSelector((state: StoreState) => priceSectionsState(state), shallowEqual);
-  return <OrderPriceSectionsView {...stored} {...(props as never)} />;
+  return (
+    <OrderPriceSectionsView
+      {...stored}
+      {...(props as never as OrderPriceSectionsProps & { setDraft: () => Promise<boolean> })}
+    />
+  );
 }
 
 function show(order: Rec, draft?: Rec) {
