@@ -291,6 +291,15 @@ const SCENES: Record<string, (query: Query) => Promise<void>> = {
     store().dispatch(startDraft({ order: { ...order, deliveryTime } as never }));
     await Application.gotoUpdateDeliveryAddress(async () => undefined);
   },
+  // the change history of a held order (no screen of the application opens it)
+  updatesHistory: async (query) => {
+    const id = query.get('order') ?? 'order-1001';
+    await store().dispatch(TarmelloActions.tarmello.fetchOrder(id));
+    const order = (store().getState().tarmello.orders as Rec)[id] as Rec | undefined;
+    if (!order) return;
+    store().dispatch(startDraft({ order: order as never }));
+    await Application.gotoOrderUpdatesHistory();
+  },
   // the delivery-area map of a draft for the query's product at a seeded address
   deliveryAreas: async (query) => {
     store().dispatch(

@@ -374,6 +374,7 @@ export class OrderScreenView extends Component<Props, State> {
           actionProps={{ primary: true }}
           actionStyle={styles.pickupAction}
           onActionPress={this.readyToPickup}
+          style={styles.section}
         />
       );
     }
@@ -407,6 +408,7 @@ export class OrderScreenView extends Component<Props, State> {
         details={detailsEditable || (details ?? '') !== '' ? details : null}
         detailsEditable={detailsEditable}
         onDetailsChanged={this.onDetailsChanged}
+        style={styles.section}
       />
     );
   }
