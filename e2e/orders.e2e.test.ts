@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { laterTrucks, orderRoadSeeds } from '../fixture-server/seeds/orderRoad';
-import { withBrowser } from './harness';
+import { settled, withBrowser } from './harness';
 import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
@@ -111,6 +111,24 @@ describe('orders in the browser', () => {
     await expect(page.getByText('Remove Picture', { exact: true }).count()).resolves.toBe(1);
     await shot('picture-menu');
     await page.getByTestId('action-sheet-cancel').last().click();
+    await page.getByTestId('topBar.back').last().click();
+    await page.getByTestId('topBar.back').last().click();
+
+    // one more truck: the change is sent with its price to the status page, and back
+    await orderPage.getByText('Quantity', { exact: true }).click();
+    const schedule = page.getByTestId('UpdateOrderScheduleScreen');
+    await schedule.getByTestId('UpdateOrderScheduleScreen.addTruck').click({ timeout: 10000 });
+    const done = page.getByTestId('bottom-button').last();
+    await expect.poll(() => done.textContent(), { timeout: 10000 }).toBe('DONE');
+    await done.click();
+    await orderPage.waitFor({ state: 'visible', timeout: 10000 });
+    const update = page.getByTestId('bottom-button').last();
+    await expect.poll(() => update.textContent(), { timeout: 10000 }).toMatch(/^UPDATE \(\+\$/);
+    await shot('order-changed');
+    await update.click();
+    await page.getByTestId('OrderStatusScreen').waitFor({ timeout: 10000 });
+    await page.getByTestId('OrderStatusScreen.next').click();
+    await orderPage.waitFor({ state: 'visible', timeout: 10000 });
     expect(e2e.problems).toEqual([]);
   });
 
@@ -155,6 +173,7 @@ describe('orders in the browser', () => {
     await history.getByTestId('OrderUpdatesHistory.entry').first().waitFor({ timeout: 20000 });
     await expect(history.getByTestId('OrderUpdatesHistory.entry').count()).resolves.toBe(3);
     await expect(history.getByText('Fibre mesh', { exact: true }).count()).resolves.toBe(1);
+    await settled(page, 'OrderUpdatesHistory.entry');
     await shot('history');
     expect(e2e.problems).toEqual([]);
   });

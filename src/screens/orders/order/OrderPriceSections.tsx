@@ -488,10 +488,10 @@ export const OrderPriceSections = connect(priceSectionsState, { setDraft })(Orde
 const textStyle = (fields: object) => styleMiddleware({ ...baseStyles.textDefault, ...fields });
 
 const styles = StyleSheet.create({
-  section: { marginTop: 20, marginHorizontal: 20 },
-  partner: { marginTop: 20, marginHorizontal: 20 },
+  section: { marginTop: 20, paddingHorizontal: 20 },
+  partner: { marginTop: 20, paddingHorizontal: 20 },
   customTitle: textStyle({ color: colors.PRIMARY, fontWeight: 'bold' }),
-  addOptions: { height: 50, minHeight: 50, marginTop: 20, marginHorizontal: 20 },
+  addOptions: { height: 50, minHeight: 50, marginTop: 20, paddingHorizontal: 20 },
   paidRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   method: { flex: 1 },
   documentRow: { height: 50, justifyContent: 'center', paddingHorizontal: 20 },

@@ -438,7 +438,9 @@ export class OrderScreenView extends Component<Props, State> {
             />
           </View>
           {project && this.props.projectsAvailable ? (
-            <ProjectLabel project={project as never} style={styles.section} />
+            <View style={styles.section}>
+              <ProjectLabel project={project as never} />
+            </View>
           ) : null}
           {order.pickup && link !== '' && status === 'ready_to_pickup' ? (
             <View style={styles.section}>
@@ -546,7 +548,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: colors.CHARCOAL_GREY,
   }),
-  section: { marginTop: 20, marginHorizontal: 20 },
+  section: { marginTop: 20, paddingHorizontal: 20 },
   holdAction: { width: 100, height: 38 },
   pickupAction: { width: 100, height: 58 },
   cancel: { marginTop: 30, alignSelf: 'center' },

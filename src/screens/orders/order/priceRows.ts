@@ -23,8 +23,20 @@ export interface PricingInputs extends DraftPricing {
 }
 
 export function pagePricers(input: PricingInputs): PagePricers {
-  // products are priced without the trucks configuration, per unit on one truck of one unit
-  const products = computedPricer({ ...input, trucksConfig: null }, { unitPrice: 'oneTruck' });
+  // products are priced without the trucks configuration
+  const draftProducts = computedPricer({ ...input, trucksConfig: null });
+  // one unit: on one truck of one, whatever quantity a price carries from the order's lines
+  const oneUnit = computedPricer(
+    {
+      ...input,
+      trucksConfig: null,
+      productPrices: (input.productPrices ?? []).map(
+        ({ quantity: _quantity, ...selection }) => selection,
+      ),
+    },
+    { unitPrice: 'oneTruck' },
+  );
+  const products = { ...draftProducts, productsPerUnit: oneUnit.productsPerUnit };
   const computed = computedPricer(input);
   if (input.orderUpdated) return { products, rest: computed };
   // discounts are always computed
