@@ -159,7 +159,9 @@ export class OrderScreenView extends Component<Props, State> {
     void this.start();
   }
 
-  componentDidUpdate(): void {
+  componentDidUpdate(previous: Props): void {
+    // the content is rebuilt from the top once the draft starts or stops differing
+    if (previous.orderUpdated !== this.props.orderUpdated) this.props.scrollTo?.({ top: true });
     const status = this.orderStatus();
     if (status !== this.shownStatus) this.setTitle();
     this.setButton();

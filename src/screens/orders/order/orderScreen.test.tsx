@@ -53,6 +53,7 @@ const placed = (fields: Rec = {}): Rec => ({
   product: { industry: 'ready_mix_concrete' },
   units: 'm3',
   trucks: [8],
+  timeBetweenTrucks: 20,
   // 8 m3 at 60: the draft's total is the stored one
   prices: [
     {
@@ -128,6 +129,7 @@ interface Callbacks {
   gotoUpdateDeliveryTime: Mock<Fn>;
   gotoSelectPickupTime: Mock<Fn>;
   gotoOrderCancellation: Mock<Fn>;
+  scrollTo: Mock<Fn>;
 }
 
 interface Shown {
@@ -163,6 +165,7 @@ function show(
     gotoUpdateDeliveryTime: vi.fn<Fn>(),
     gotoSelectPickupTime: vi.fn<Fn>(),
     gotoOrderCancellation: vi.fn<Fn>(),
+    scrollTo: vi.fn<Fn>(),
   };
   // the payment sheet answers with the given method, or none when dismissed
   vi.spyOn(PaymentMethodBottomSheet.prototype, 'select').mockImplementation(() => {
@@ -268,6 +271,14 @@ describe('order page commands', () => {
     ]);
     expect(callbacks.updated).toHaveBeenCalledWith(store.getState().tarmello.orders.q9x);
     expect(callbacks.updated.mock.calls[0]?.[0]).toMatchObject({ totalPrice: 505.5 });
+  });
+
+  it('goes back to the top whenever the draft starts or stops differing', async () => {
+    const { store, callbacks } = show(placed());
+    await flush();
+    act(() => void store.dispatch(update({ timeBetweenTrucks: 45 })));
+    act(() => void store.dispatch(update({ timeBetweenTrucks: 20 })));
+    expect(callbacks.scrollTo.mock.calls).toEqual([[{ top: true }], [{ top: true }]]);
   });
 
   it('sends an edited comment alone, and hides the button once it is typed away again', async () => {
