@@ -4,6 +4,10 @@ import type { TextRecord } from '@/core/i18n/i18n.types';
 export const orderPageTexts: TextRecord = {
   order: {
     copy: '{{number}} ({{id}})',
+    checkout: {
+      section: { taxes: 'TAXES' },
+      custom: { title: 'CUSTOM MIX DESIGN', subtitle: 'Custom' },
+    },
     view: {
       section: {
         order: 'ORDER',
