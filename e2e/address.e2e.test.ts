@@ -90,9 +90,9 @@ describe('the address step in the browser', () => {
     await expect.poll(() => next.isEnabled(), { timeout: 10000 }).toBe(true);
     await pressAt(page, 'NEXT');
     await page.getByText('Select Project', { exact: true }).waitFor({ timeout: 10000 });
-    await page.getByText('[EXP-P-101] Harbour Tower').waitFor();
+    await page.getByText('[EXP-P-101] Harbour Tower', { exact: true }).waitFor();
     await page.screenshot({ path: `${shots}address-project-question.png` });
-    await page.getByText('[EXP-P-101] Harbour Tower').click();
+    await page.getByText('[EXP-P-101] Harbour Tower', { exact: true }).click();
     await pressAt(page, 'SELECT PROJECT');
     await page.getByTestId('NewOrderAddressScreen').waitFor({ state: 'hidden', timeout: 10000 });
     expect(e2e.problems).toEqual([]);

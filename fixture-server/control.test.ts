@@ -50,6 +50,19 @@ describe('the control route', () => {
       records: [{ id: 'partner-extra' }],
     });
     expect(partners()).toBe(seededPartners + 1);
+    // replacing by id keeps the list's other records and its order
+    const ids = () => (server.state.db.members as { id: string; role?: string }[]).map((m) => m.id);
+    const before = ids();
+    await control(server.url, 'replace', {
+      collection: 'members',
+      records: [{ id: 'member-extra', personId: 'person-owner', role: 'manager' }],
+    });
+    expect(ids()).toEqual(before);
+    expect(
+      (server.state.db.members as { id: string; role?: string }[]).find(
+        (m) => m.id === 'member-extra',
+      )?.role,
+    ).toBe('manager');
     const requests = (await (await control(server.url, 'requests')).json()) as unknown[];
     expect(requests).toHaveLength(1);
     await control(server.url, 'reset', {});

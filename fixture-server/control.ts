@@ -59,6 +59,18 @@ export async function answerControl(
         db[String(body.collection)] = [...list, ...(body.records as unknown[])];
         return (send(200, { ok: true }), true);
       }
+      case 'POST replace': {
+        // the records of one of the data's lists replaced by id, such as trucks on their way
+        const db = server.state.db as unknown as Record<string, { id?: unknown }[]>;
+        const list = db[String(body.collection)];
+        if (!Array.isArray(list) || !Array.isArray(body.records)) {
+          return (send(400, { error: 'unknown collection' }), true);
+        }
+        const records = body.records as { id?: unknown }[];
+        const byId = new Map(records.map((record) => [record.id, record]));
+        db[String(body.collection)] = list.map((record) => byId.get(record.id) ?? record);
+        return (send(200, { ok: true }), true);
+      }
       case 'GET requests':
         return (send(200, server.requests()), true);
       case 'GET webRequests':

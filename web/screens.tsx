@@ -339,6 +339,15 @@ const SCENES: Record<string, (query: Query) => Promise<void>> = {
     store().dispatch(startDraft({ order: { ...order, deliveryTime } as never }));
     await Application.gotoUpdateDeliveryAddress(async () => undefined);
   },
+  // the change history of a held order (no screen of the application opens it)
+  updatesHistory: async (query) => {
+    const id = query.get('order') ?? 'order-1001';
+    await store().dispatch(TarmelloActions.tarmello.fetchOrder(id));
+    const order = (store().getState().tarmello.orders as Rec)[id] as Rec | undefined;
+    if (!order) return;
+    store().dispatch(startDraft({ order: order as never }));
+    await Application.gotoOrderUpdatesHistory();
+  },
   // the product change of a held multi-product order, as the order page's product command opens it
   productChange: async (query) => {
     const id = query.get('order') ?? '';

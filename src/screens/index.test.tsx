@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { vi } from 'vitest';
 import * as names from '@/navigation/screenNames';
 import { Provider } from '@/state/Provider';
@@ -33,11 +34,18 @@ describe('screen index', () => {
 
   it('keeps the start path eager and loads the other stand-ins as a chunk', async () => {
     expect(isLazyScreen(index.LoginScreen)).toBe(false);
-    expect(isLazyScreen(index.OrderScreen)).toBe(true);
-    if (!isLazyScreen(index.OrderScreen)) return;
-    const Order = await index.OrderScreen.lazy();
-    render(<Order next={() => undefined} />);
-    expect(screen.getByTestId('OrderScreen')).toBeTruthy();
+    // any stand-in still waiting for its screen
+    const [name, entry] =
+      Object.entries(index).find(
+        ([key, value]) => pendingScreens.includes(key) && isLazyScreen(value as never),
+      ) ?? [];
+    expect(name).toBeDefined();
+    if (!name || !isLazyScreen(entry as never)) return;
+    const Pending = await (
+      entry as { lazy: () => Promise<ComponentType<{ next?: () => unknown }>> }
+    ).lazy();
+    render(<Pending next={() => undefined} />);
+    expect(screen.getByTestId(name)).toBeTruthy();
   });
 
   it('lists every stand-in as pending, the test screen excepted', () => {

@@ -39,7 +39,11 @@ export const MainScreen: ScreenEntry = lazyScreen(
   () => import('./auth/home/MainScreen'),
   (module) => module.MainScreen,
 );
-export const MyOrdersScreen: ScreenEntry = pendingScreen('MyOrdersScreen');
+// lazy like the homes: the tab's chunk loads while the tab root is built
+export const MyOrdersScreen: ScreenEntry = lazyScreen(
+  () => import('./orders/my-orders/MyOrdersScreen'),
+  (module) => module.MyOrdersScreen,
+);
 // lazy like the homes: the tab's chunk loads while the tab root is built
 export const ProfileScreen: ScreenEntry = lazyScreen(
   () => import('./profile/ProfileScreen'),
@@ -82,7 +86,10 @@ export const InviteFriendScreen: ScreenEntry = lazyScreen(
   () => import('./profile/InviteFriendScreen'),
   (module) => module.InviteFriendScreen,
 );
-export const ImageViewScreen: ScreenEntry = pendingLazy('ImageViewScreen');
+export const ImageViewScreen: ScreenEntry = lazyScreen(
+  () => import('./orders/image-view/ImageViewScreen'),
+  (module) => module.ImageViewScreen,
+);
 export const AddManagerScreen: ScreenEntry = lazyScreen(
   () => import('./profile/AddManagerScreen'),
   (module) => module.AddManagerScreen,
@@ -151,7 +158,10 @@ export const QRCodeScreen: ScreenEntry = lazyScreen(
   () => import('./generic/QRCodeScreen'),
   (module) => module.QRCodeScreen,
 );
-export const OrderUpdatesHistoryScreen: ScreenEntry = pendingLazy('OrderUpdatesHistoryScreen');
+export const OrderUpdatesHistoryScreen: ScreenEntry = lazyScreen(
+  () => import('./orders/updates-history/OrderUpdatesHistoryScreen'),
+  (module) => module.OrderUpdatesHistoryScreen,
+);
 export const ChatScreen: ScreenEntry = lazyScreen(
   () => import('./partners/chat/ChatScreen'),
   (module) => module.ChatScreen,
@@ -212,7 +222,7 @@ export type EnterCodeScreenProps = ScreenProps;
 export type NewPasswordScreenProps = ScreenProps;
 export type ChangePasswordScreenProps = ScreenProps;
 export type { MainScreenProps } from './auth/home/MainScreen';
-export type MyOrdersScreenProps = ScreenProps;
+export type { MyOrdersScreenProps } from './orders/my-orders/MyOrdersScreen';
 export type { ProfileScreenProps } from './profile/ProfileScreen';
 export type NewEmailScreenProps = ScreenProps;
 export type NewPhoneScreenProps = ScreenProps;
@@ -228,7 +238,7 @@ export type SelectContractorCountryScreenProps = ScreenProps;
 export type { TermsAndConditionsScreenProps } from './generic/TermsAndConditionsScreen';
 export type { RateYourExperienceScreenProps } from './orders/rate/RateYourExperienceScreen';
 export type { InviteFriendScreenProps } from './profile/InviteFriendScreen';
-export type ImageViewScreenProps = ScreenProps;
+export type { ImageViewScreenProps } from './orders/image-view/ImageViewScreen';
 export type { AddManagerScreenProps } from './profile/AddManagerScreen';
 export type { ManagersScreenProps } from './profile/ManagersScreen';
 export type { MyProjectsScreenProps } from './projects/MyProjectsScreen';
@@ -248,7 +258,7 @@ export interface PartnerInfoScreenProps extends ScreenProps {
   partner: { name?: string | null; [member: string]: unknown };
 }
 export type { QRCodeScreenProps } from './generic/QRCodeScreen';
-export type OrderUpdatesHistoryScreenProps = ScreenProps;
+export type { OrderUpdatesHistoryScreenProps } from './orders/updates-history/OrderUpdatesHistoryScreen';
 export type { ChatScreenProps } from './partners/chat/ChatScreen';
 export type { MessagesScreenProps } from './partners/MessagesScreen';
 export type { PartnerMainScreenProps } from './auth/home/PartnerMainScreen';

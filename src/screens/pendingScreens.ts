@@ -3,7 +3,6 @@
  * holds a name; a screen's own module takes its name off when it replaces the entry.
  */
 export const pendingScreens: readonly string[] = [
-  'MyOrdersScreen',
   'FinishAccountScreen',
   'FinishManagerAccount',
   'ProfileEditScreen',
@@ -11,8 +10,4 @@ export const pendingScreens: readonly string[] = [
   'ProfileEditMemberScreen',
   'SelectContractorTypeScreen',
   'SelectContractorCountryScreen',
-  'OrderScreen',
-  'OrderGalleryScreen',
-  'ImageViewScreen',
-  'OrderUpdatesHistoryScreen',
 ];

@@ -17,11 +17,6 @@ export const pendingTexts: readonly string[] = [
 
   'enterCode.button.continue',
 
-  'myOrders.tabs.active',
-  'myOrders.tabs.delivered',
-  'myOrders.noDeliveredOrders.title',
-  'myOrders.noDeliveredOrders.description',
-
   'profileEdit.name',
   'profileEdit.companyName',
   'profileEdit.companyAddress',
@@ -40,40 +35,16 @@ export const pendingTexts: readonly string[] = [
 
   'finishManagerAccount.input.fullName',
 
-  'order.view.section.order',
-  'order.view.section.options',
-  'order.view.section.fees',
-  'order.view.section.taxes',
-  'order.view.section.processing',
-  'order.view.section.paid',
-  'order.view.section.products.description',
   'order.view.paymentMethod.payNowDescription',
   'order.view.projectType.title',
   'order.view.projectType.residential',
   'order.view.projectType.commercial',
-  'order.view.totalPrice',
-  'order.view.exempt',
-  'order.view.na',
-  'order.view.document.invoice',
-  'order.view.document.eticket',
-  'order.view.document.invoiceEtickets',
-  'order.view.document.etickets',
-  'order.copy',
-
-  'orderGallery.imageTypes.before',
-  'orderGallery.imageTypes.during',
-  'orderGallery.imageTypes.after',
 
   'newOrderAddress.recent',
 
   'selectContractorCountry.chooseContractorCountry',
 
   'termsAndConditions.content',
-
-  'orderTrucks.info',
-
-  'orderUpdatesHistory.action.submittedOrder',
-  'orderUpdatesHistory.action.updatedOrder',
 
   'calculator.tab',
   'calculator.selectProduct',

@@ -2,7 +2,14 @@ import { lazy, Suspense, useContext, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import { withClustering } from './clusteredMap';
-import type { MapPlatform, MapViewProps, MarkerProps, PolygonProps } from './map.types';
+import { AnimatedCoordinate, coordinateOf } from './animatedCoordinate';
+import type {
+  MapPlatform,
+  MapViewProps,
+  MarkerProps,
+  PolygonProps,
+  PolylineProps,
+} from './map.types';
 import { MapSurfaceContext } from './mapContext';
 
 // the map library comes with the first map on screen
@@ -27,6 +34,18 @@ function Polygon({ coordinates, strokeColor, strokeWidth, fillColor }: PolygonPr
   return null;
 }
 
+function Polyline({ coordinates, strokeColor, strokeWidth }: PolylineProps) {
+  const surface = useContext(MapSurfaceContext);
+  useEffect(
+    () =>
+      coordinates.length > 1
+        ? surface?.addPolyline({ coordinates, strokeColor, strokeWidth })
+        : undefined,
+    [surface, coordinates, strokeColor, strokeWidth],
+  );
+  return null;
+}
+
 const DOT = { width: 12, height: 12, borderRadius: 6, backgroundColor: '#1f2d3d' };
 
 /** The anchor point of the drawing stands on the coordinate. */
@@ -35,19 +54,40 @@ function placeHolder(element: HTMLElement, x: number, y: number, identifier?: st
   if (identifier) element.dataset.marker = identifier;
 }
 
-function Marker({ coordinate, anchor, callout, onPress, children, identifier }: MarkerProps) {
+function Marker({
+  coordinate,
+  anchor,
+  rotation,
+  callout,
+  onPress,
+  children,
+  identifier,
+}: MarkerProps) {
   const surface = useContext(MapSurfaceContext);
   const x = anchor?.x ?? 0.5;
   const y = anchor?.y ?? 1;
   const [element] = useState(() => document.createElement('div'));
   useEffect(() => placeHolder(element, x, y, identifier), [element, x, y, identifier]);
-  const { latitude, longitude } = coordinate;
-  useEffect(
-    () => surface?.addMarker(element, { latitude, longitude }, onPress),
-    [surface, element, latitude, longitude, onPress],
-  );
+  const animated = coordinate instanceof AnimatedCoordinate ? coordinate : null;
+  // an animated coordinate moves the placed marker itself; a plain one places it afresh
+  const { latitude, longitude } = animated
+    ? { latitude: 0, longitude: 0 }
+    : coordinateOf(coordinate);
+  useEffect(() => {
+    if (!surface) return undefined;
+    const placed = surface.addMarker(
+      element,
+      animated ? animated.value : { latitude, longitude },
+      onPress,
+    );
+    const stopFollowing = animated?.subscribe((value) => placed.move(value));
+    return () => {
+      stopFollowing?.();
+      placed.remove();
+    };
+  }, [surface, element, animated, latitude, longitude, onPress]);
   return createPortal(
-    <View>
+    <View style={rotation ? { transform: [{ rotate: `${rotation}deg` }] } : undefined}>
       {callout ? <View style={markerStyles.callout}>{callout}</View> : null}
       {children ?? <View style={DOT} />}
     </View>,
@@ -67,6 +107,7 @@ export function createBrowserMap(): MapPlatform {
   return {
     MapView: withClustering(Surface, Marker, createClusters),
     Polygon,
+    Polyline,
     Marker,
     createClusters,
   };

@@ -26,6 +26,7 @@ import type {
   MarkerProps,
   Region,
 } from './map.types';
+import { coordinateOf } from './animatedCoordinate';
 
 /** A map surface: draws the map and its overlays, reports regions and offers the handle. */
 export type MapSurface = ComponentType<MapViewProps>;
@@ -50,7 +51,10 @@ function markerChildren(children: ReactNode, Marker: ComponentType<MarkerProps>)
 /** Where a set of markers stands, to rebuild the clusterer only when it changed. */
 const placesOf = (markers: readonly MarkerElement[]) =>
   markers
-    .map(({ props }) => `${props.coordinate.latitude},${props.coordinate.longitude}`)
+    .map(({ props }) => {
+      const { latitude, longitude } = coordinateOf(props.coordinate);
+      return `${latitude},${longitude}`;
+    })
     .join(';');
 
 function CountBadge({ count }: { count: number }) {
@@ -114,7 +118,7 @@ export function withClustering(
       let current = true;
       void createClusters(
         placed.current.map((marker, position) => ({
-          coordinate: marker.props.coordinate,
+          coordinate: coordinateOf(marker.props.coordinate),
           data: position,
         })),
       ).then((built) => {
@@ -158,7 +162,9 @@ export function withClustering(
                 pointCount: item.count,
                 onPress: () =>
                   surface.current?.fitToCoordinates(
-                    index!.leaves(item.id).map((leaf) => clustered[leaf.data]!.props.coordinate),
+                    index!
+                      .leaves(item.id)
+                      .map((leaf) => coordinateOf(clustered[leaf.data]!.props.coordinate)),
                     { edgePadding: clusterEdgePadding, animated: true },
                   ),
               };

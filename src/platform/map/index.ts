@@ -2,6 +2,7 @@ import { definePiece } from '../piece';
 import { createBrowserMap } from './browserMap';
 import type { MapPlatform } from './map.types';
 
+export { AnimatedCoordinate, coordinateOf } from './animatedCoordinate';
 export type {
   Camera,
   EdgePadding,
@@ -16,6 +17,7 @@ export type {
   MapViewProps,
   MarkerProps,
   PolygonProps,
+  PolylineProps,
   Region,
 } from './map.types';
 

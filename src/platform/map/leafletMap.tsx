@@ -68,6 +68,18 @@ function surfaceOf(map: L.Map): MapSurface {
       ).addTo(map);
       return () => void layer.remove();
     },
+    addPolyline({ coordinates, strokeColor, strokeWidth = 1 }) {
+      const layer = L.polyline(
+        coordinates.map((point) => [point.latitude, point.longitude] as L.LatLngTuple),
+        {
+          // the library's own line colour without one
+          ...(strokeColor ? { color: strokeColor } : {}),
+          weight: strokeWidth,
+          interactive: false,
+        },
+      ).addTo(map);
+      return () => void layer.remove();
+    },
     addMarker(element, coordinate, onPress) {
       const icon = L.divIcon({ html: element, className: 'map-marker', iconSize: [0, 0] });
       const marker = L.marker([coordinate.latitude, coordinate.longitude], {
@@ -83,7 +95,10 @@ function surfaceOf(map: L.Map): MapSurface {
           onPress();
         });
       }
-      return () => void marker.remove();
+      return {
+        move: (to) => void marker.setLatLng([to.latitude, to.longitude]),
+        remove: () => void marker.remove(),
+      };
     },
   };
 }

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode, Ref } from 'react';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import type { AnimatedCoordinate } from './animatedCoordinate';
 
 export interface LatLng {
   latitude: number;
@@ -98,8 +99,18 @@ export interface PolygonProps {
   fillColor?: string;
 }
 
+export interface PolylineProps {
+  coordinates: readonly LatLng[];
+  /** The map's own line colour without one. */
+  strokeColor?: string;
+  strokeWidth?: number;
+}
+
 export interface MarkerProps {
-  coordinate: LatLng;
+  /** Where it stands; an animated coordinate moves it along. */
+  coordinate: LatLng | AnimatedCoordinate;
+  /** Turns the drawing clockwise by the degrees, about its anchor. */
+  rotation?: number;
   /** A name the caller knows the marker by. */
   identifier?: string;
   /** The point of the drawing that stands on the coordinate, as fractions of its size (bottom centre). */
@@ -144,6 +155,7 @@ export interface ClusterOptions {
 export interface MapPlatform {
   MapView: ComponentType<MapViewProps>;
   Polygon: ComponentType<PolygonProps>;
+  Polyline: ComponentType<PolylineProps>;
   Marker: ComponentType<MarkerProps>;
   /** Builds a cluster index of the points; the clusterer is loaded on first use. */
   createClusters<T>(

@@ -12,6 +12,7 @@ import type {
   MapViewProps,
   MarkerProps,
   PolygonProps,
+  PolylineProps,
   Region,
 } from './map.types';
 
@@ -44,6 +45,7 @@ export interface FitCall {
 export class MapDouble implements MapPlatform {
   readonly maps = new Set<MapViewProps>();
   readonly polygons = new Set<PolygonProps>();
+  readonly polylines = new Set<PolylineProps>();
   readonly markers = new Set<MarkerProps>();
   /** Every camera move asked, in order. */
   readonly cameraCalls: CameraCall[] = [];
@@ -75,6 +77,8 @@ export class MapDouble implements MapPlatform {
   });
 
   readonly Polygon = recording(this.polygons, () => null);
+
+  readonly Polyline = recording(this.polylines, () => null);
 
   readonly Marker = recording(this.markers, (props: MarkerProps) =>
     createElement(

@@ -1,6 +1,5 @@
 // Entries stand in for screens not built yet (see pendingScreens.ts); a screen's own module
 // replaces its entry and nothing else.
-import { pendingLazy } from '../pendingEntries';
 import { lazyScreen, type ScreenEntry } from '../lazyScreen';
 import type { ScreenProps } from '../screenProps';
 
@@ -16,12 +15,18 @@ export const OrderCancellationScreen: ScreenEntry = lazyScreen(
   () => import('../orders/cancellation/OrderCancellationScreen'),
   (module) => module.OrderCancellationScreen,
 );
-export const OrderGalleryScreen: ScreenEntry = pendingLazy('OrderGalleryScreen');
+export const OrderGalleryScreen: ScreenEntry = lazyScreen(
+  () => import('../orders/gallery/OrderGalleryScreen'),
+  (module) => module.OrderGalleryScreen,
+);
 export const OrderRejectedScreen: ScreenEntry = lazyScreen(
   () => import('../orders/rejected/OrderRejectedScreen'),
   (module) => module.OrderRejectedScreen,
 );
-export const OrderScreen: ScreenEntry = pendingLazy('OrderScreen');
+export const OrderScreen: ScreenEntry = lazyScreen(
+  () => import('../orders/order/OrderScreen'),
+  (module) => module.OrderScreen,
+);
 export const OrderSetProductTypeWithFilterScreen: ScreenEntry = lazyScreen(
   () => import('../new-order/type-filters/OrderSetProductTypeWithFilterScreen'),
   (module) => module.OrderSetProductTypeWithFilterScreen,
@@ -64,12 +69,9 @@ export interface BilldInfoScreenProps extends ScreenProps {
 }
 export type { MixDesignScreenProps } from '../new-order/mix-design/MixDesignScreen';
 export type { OrderCancellationScreenProps } from '../orders/cancellation/OrderCancellationScreen';
-export type OrderGalleryScreenProps = ScreenProps;
+export type { OrderGalleryScreenProps } from '../orders/gallery/OrderGalleryScreen';
 export type { OrderRejectedScreenProps } from '../orders/rejected/OrderRejectedScreen';
-export interface OrderScreenProps extends ScreenProps {
-  order?: unknown;
-  gotoChat?: (...args: never[]) => unknown;
-}
+export type { OrderScreenProps } from '../orders/order/OrderScreen';
 export type { OrderSetProductTypeWithFilterScreenProps } from '../new-order/type-filters/OrderSetProductTypeWithFilterScreen';
 export type { OrderSetProductTypesScreenProps } from '../new-order/cart/OrderSetProductTypesScreen';
 export type { OrderSetQuantityScreenProps } from '../new-order/quantity/OrderSetQuantityScreen';

@@ -31,6 +31,8 @@ export interface ScreenOptions {
 
 export interface ScrollToOptions {
   end?: boolean;
+  /** Back to the top at once. */
+  top?: boolean;
 }
 
 /** What the frame hands to the screen inside it. */
@@ -133,8 +135,9 @@ export class Screen extends Component<ScreenProps, LockState> implements Lockabl
     this.setState(lock);
   }
 
-  private scrollTo({ end }: ScrollToOptions): void {
+  private scrollTo({ end, top }: ScrollToOptions): void {
     if (end) this.scrollView.current?.scrollToEnd({ animated: true });
+    else if (top) this.scrollView.current?.scrollTo({ y: 0, animated: false });
   }
 
   /** The screen's element, made again only when the decorated screen renders again. */

@@ -1,0 +1,102 @@
+import { Component } from 'react';
+import { FlatList, View } from 'react-native';
+import { isHalvard } from '@/config/Config';
+import { addTexts, t } from '@/core/i18n/I18n';
+import { connect } from '@/core/utils/connect';
+import { SVG } from '@/resources/images/SVG';
+import { fetchDeliveredOrders as fetchMainDeliveredOrders } from '@/state/screen/mainActions';
+import { fetchDeliveredOrders as fetchProjectDeliveredOrders } from '@/state/screen/project';
+import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
+import type { StoreState } from '@/state/StoreState';
+import { CompactOrderView, type CardOrder } from '@/ui/order/CompactOrderView';
+import { StatusView } from '@/ui/rows/StatusView';
+import { myOrdersTexts } from './texts';
+
+addTexts(myOrdersTexts);
+
+export interface DeliveredOrdersProps {
+  /** When given, the list is that project's and never pages. */
+  project?: { id?: string | number | null } | null;
+  gotoOrder?: (order: CardOrder) => unknown;
+  gotoChat?: (channel: unknown) => unknown;
+  /**
+   * The holder the list is shown for: a pager that draws a page afresh each time it is selected
+   * still asks only once for it.
+   */
+  holder?: object;
+}
+
+const askedFor = new WeakSet<object>();
+
+interface Connected {
+  orders: readonly CardOrder[];
+  fetchProjectDeliveredOrders: (args: {
+    project?: DeliveredOrdersProps['project'];
+  }) => Promise<boolean>;
+  fetchMainDeliveredOrders: (args: { next?: boolean }) => Promise<boolean>;
+}
+
+const Divider = () => <View testID="order-divider" style={{ height: 8 }} />;
+
+const keyOf = (order: CardOrder, index: number) => `key_price_${String(order.id ?? index)}`;
+
+/**
+ * Delivered orders, latest first. A project's list asks for its missing orders once, when
+ * created; the contractor's own list asks for the next page when scrolled near its end.
+ */
+export class DeliveredOrdersList extends Component<DeliveredOrdersProps & Connected> {
+  componentDidMount(): void {
+    const { holder, project } = this.props;
+    if (!project) return;
+    if (holder) {
+      if (askedFor.has(holder)) return;
+      askedFor.add(holder);
+    }
+    void this.props.fetchProjectDeliveredOrders({ project });
+  }
+
+  readonly onEndReached = () => {
+    if (this.props.project) return;
+    void this.props.fetchMainDeliveredOrders({ next: true });
+  };
+
+  render() {
+    const { orders, gotoOrder, gotoChat } = this.props;
+    if (orders.length === 0) {
+      const Icon = isHalvard() ? SVG.ICONS.NO_ACTIVE_ORDERS_AGGREGATE : SVG.ICONS.NO_ACTIVE_ORDERS;
+      return (
+        <StatusView
+          icon={<Icon />}
+          title={t<string>('myOrders.noDeliveredOrders.title') ?? ''}
+          description={t('myOrders.noDeliveredOrders.description')}
+        />
+      );
+    }
+    return (
+      <FlatList
+        testID="DeliveredOrders"
+        data={orders as CardOrder[]}
+        keyExtractor={keyOf}
+        showsVerticalScrollIndicator={false}
+        ItemSeparatorComponent={Divider}
+        onEndReachedThreshold={0.5}
+        onEndReached={this.onEndReached}
+        renderItem={({ item }) => (
+          <CompactOrderView order={item} gotoChat={gotoChat} onPress={() => gotoOrder?.(item)} />
+        )}
+      />
+    );
+  }
+}
+
+export const DeliveredOrders = connect(
+  (state: StoreState, props: DeliveredOrdersProps) => ({
+    orders: (props.project
+      ? ScreenSelectors.project.deliveredOrders(state, { project: props.project } as never)
+      : ScreenSelectors.main.deliveredOrders(state)) as CardOrder[],
+  }),
+  {
+    fetchProjectDeliveredOrders,
+    fetchMainDeliveredOrders,
+  },
+)(DeliveredOrdersList);

@@ -1,0 +1,12 @@
+import type { TextRecord } from '@/core/i18n/i18n.types';
+
+/** The texts of the orders tab and its lists, brought in when they load. */
+export const myOrdersTexts: TextRecord = {
+  myOrders: {
+    tabs: { active: 'ACTIVE', delivered: 'DELIVERED' },
+    noDeliveredOrders: {
+      title: 'No Delivered Orders',
+      description: 'You can make an order in the Order section',
+    },
+  },
+};

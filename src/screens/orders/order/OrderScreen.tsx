@@ -1,0 +1,557 @@
+import { Component, createRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Config } from '@/config/Config';
+import { addTexts, t } from '@/core/i18n/I18n';
+import { styleMiddleware } from '@/core/theme/styleMiddleware';
+import { styles as baseStyles } from '@/core/theme/styles';
+import { UIController } from '@/core/UIController';
+import { connect } from '@/core/utils/connect';
+import { fromString, type Date } from '@/core/utils/date';
+import { timer, type TimerHandle } from '@/core/utils/timer';
+import type { UpdateTitle } from '@/navigation/navigator';
+import { fetchPaymentMethods, fetchProcessingFees } from '@/order/orderFetchers';
+import { OrderHelper, type OrderRecord } from '@/order/OrderHelper';
+import type { FeeEntry } from '@/order/OrderHelper.types';
+import { OrderSelectors } from '@/order/OrderSelectors';
+import { clipboard } from '@/platform/clipboard';
+import type { ScreenProps } from '@/screens/screenProps';
+import { SessionSelectors } from '@/state/session/SessionSelectors';
+import type { AsyncAction, StoreState } from '@/state/StoreState';
+import {
+  fetchOrder,
+  orderHold,
+  orderImageAdd,
+  orderReadyToPickup,
+  orderRelease,
+  orderUpdate,
+  type OrderChanges,
+} from '@/state/tarmello/orderActions';
+import { orderConfirm } from '@/state/tarmello/orderActions';
+import { orderPay } from '@/state/tarmello/paymentActions';
+import type { PhotoRecord } from '@/state/tarmello/stampPhotos';
+import type { Order } from '@/state/tarmello/tarmello.types';
+import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
+import { Button } from '@/ui/buttons/Button';
+import { TextButton } from '@/ui/buttons/TextButton';
+import { PaymentMethodBottomSheet } from '@/ui/order/PaymentMethodBottomSheet';
+import { DeliveryTimeSection } from '@/ui/order/DeliveryTimeSection';
+import { OrderGallery } from '@/ui/order/OrderGallery';
+import { ProjectLabel } from '@/ui/order/ProjectLabel';
+import { QRCodeView } from '@/ui/order/QRCodeView';
+import { LocationStaticView } from '@/ui/order/place';
+import type { ScreenFrameProps } from '@/ui/screen/Screen';
+import { screenDecorator } from '@/ui/screen/screenDecorator';
+import { colors } from '@/resources/images/colors';
+import { DirectionMapView } from './DirectionMapView';
+import { OrderPriceSections } from './OrderPriceSections';
+import { deliveryDetailsUpdated, pageButton, pageTitle, type PageButton } from './orderPageRules';
+import { orderPageTexts } from './texts';
+
+addTexts(orderPageTexts);
+
+type Rec = Record<string, unknown>;
+type Callback = (...args: never[]) => unknown;
+
+/** How often a delivering order is fetched while its page shows. */
+export const POLL_PERIOD = 5000;
+
+export interface OrderScreenProps extends ScreenProps {
+  order?: unknown;
+  updated?: (order: never) => unknown;
+  payed?: (order: never) => unknown;
+  gotoChat?: Callback;
+  gotoOrderCancellation?: () => unknown;
+  gotoUpdateAddress?: () => unknown;
+  gotoUpdateDeliveryTime?: () => unknown;
+  gotoSelectPickupTime?: (onTime: (...args: unknown[]) => unknown) => unknown;
+  gotoUpdateOptions?: () => unknown;
+  gotoUpdateQuantity?: (query: { industry?: string; mode?: string }) => unknown;
+  gotoUpdateProduct?: () => unknown;
+  gotoGallery?: () => unknown;
+  updateTitle?: UpdateTitle;
+  gotoQRCode?: (url: never) => unknown;
+  gotoAddCard?: Callback;
+  gotoPdf?: (name: never, url: never) => unknown;
+}
+
+export type PageOrder = Order & OrderRecord & Rec;
+
+export interface OrderScreenStore {
+  order?: PageOrder | null;
+  draft: Rec;
+  orderTrucks: readonly Rec[];
+  orderImages: readonly Rec[];
+  orderChanges: Rec;
+  orderUpdated: boolean;
+  orderTotalPrice: number;
+  orderTotalPriceWithProcessingFees: number;
+  units?: string | null;
+  withoutPrices: boolean;
+  memberIsOwner: boolean;
+  showCards: boolean;
+  showAccountBalance: boolean;
+  paymentMethodsFiltered: readonly Rec[];
+  projectsAvailable: boolean;
+}
+
+export interface OrderScreenActions {
+  /** The order as the store holds it now. */
+  storedOrder: (id: Order['id']) => PageOrder | undefined;
+  fetchOrder: (id: Order['id']) => Promise<boolean>;
+  fetchPaymentMethods: (args: { partner?: unknown; projectType?: string }) => Promise<Rec[]>;
+  fetchProcessingFees: () => Promise<FeeEntry[] | null>;
+  orderUpdate: (args: { order: Order } & OrderChanges) => Promise<boolean>;
+  orderPay: (args: { order: Order; paymentMethod: unknown }) => Promise<boolean>;
+  orderConfirm: (args: { order: Order }) => Promise<boolean>;
+  orderHold: (args: { order: Order }) => Promise<boolean>;
+  orderRelease: (args: { order: Order }) => Promise<boolean>;
+  orderReadyToPickup: (args: { order: Order; pickupTime: Date }) => Promise<boolean>;
+  orderImageAdd: (args: { order: Order; images: readonly PhotoRecord[] }) => Promise<boolean>;
+}
+
+type Props = OrderScreenProps & OrderScreenStore & OrderScreenActions & Partial<ScreenFrameProps>;
+
+interface State {
+  deliveryDetails: string | null;
+  paymentMethods: readonly Rec[];
+  processingFees: readonly FeeEntry[] | null;
+}
+
+interface SheetHandle {
+  select(): Promise<unknown>;
+}
+
+const rec = (value: unknown): Rec =>
+  value !== null && typeof value === 'object' ? (value as Rec) : {};
+
+/** The order entry of the configuration for an industry: whether it has options and photos. */
+const productConfig = (industry: unknown): { options?: boolean; images?: boolean } =>
+  rec(rec(Config.order)[String(industry ?? '')]) as { options?: boolean; images?: boolean };
+
+/**
+ * The page of one placed order: where it goes, its time, its prices, and the one button that
+ * sends the changes made in the draft, pays or confirms. Every command goes through the order
+ * actions; the page follows the stored order.
+ */
+export class OrderScreenView extends Component<Props, State> {
+  private readonly paymentSheet = createRef<SheetHandle>();
+  private timerListener: TimerHandle | null = null;
+  private mounted = false;
+  private unmounted = false;
+  /** Methods fetched before the page was mounted. */
+  private fetchedMethods: readonly Rec[] | null = null;
+  private shownStatus: string | null = null;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = {
+      deliveryDetails: (props.order?.deliveryDetails as string | null | undefined) ?? null,
+      paymentMethods: props.paymentMethodsFiltered,
+      processingFees: null,
+    };
+    void this.loadPaymentMethods();
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    if (this.fetchedMethods) this.setState({ paymentMethods: this.fetchedMethods });
+    this.setButton();
+    void this.start();
+  }
+
+  componentDidUpdate(previous: Props): void {
+    // the content is rebuilt from the top once the draft starts or stops differing
+    if (previous.orderUpdated !== this.props.orderUpdated) this.props.scrollTo?.({ top: true });
+    const status = this.orderStatus();
+    if (status !== this.shownStatus) this.setTitle();
+    this.setButton();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.unmounted = true;
+    this.timerListener?.cancel();
+    this.timerListener = null;
+  }
+
+  private orderStatus(): string | null {
+    return OrderHelper.status(this.props.order);
+  }
+
+  private async loadPaymentMethods(): Promise<void> {
+    const { draft, order } = this.props;
+    const paymentMethods = await UIController.withLockedActivity(() =>
+      this.props.fetchPaymentMethods({
+        partner: draft.partner,
+        projectType: rec(order?.project).type as string | undefined,
+      }),
+    );
+    if (this.mounted) this.setState({ paymentMethods });
+    else if (!this.unmounted) this.fetchedMethods = paymentMethods;
+  }
+
+  private async start(): Promise<void> {
+    this.setTitle();
+    const { order } = this.props;
+    if (order && this.orderStatus() === 'delivering') {
+      await this.props.fetchOrder(order.id);
+      if (!this.mounted) return;
+      this.timerListener = timer.setInterval(() => this.props.fetchOrder(order.id), POLL_PERIOD);
+    }
+    const processingFees = await this.props.fetchProcessingFees();
+    if (this.mounted) this.setState({ processingFees });
+  }
+
+  private setTitle(): void {
+    const status = this.orderStatus();
+    this.shownStatus = status;
+    const { text, color } = pageTitle(status);
+    this.props.updateTitle?.(text, color);
+  }
+
+  private commentEdited(): boolean {
+    return deliveryDetailsUpdated(
+      this.state.deliveryDetails,
+      this.props.order?.deliveryDetails as string | null | undefined,
+    );
+  }
+
+  /** The button as the order, the draft and the comment stand now. */
+  currentButton(): PageButton {
+    const { order } = this.props;
+    if (!order) return { command: null, title: '' };
+    return pageButton({
+      pending: this.props.orderUpdated || this.commentEdited(),
+      due: OrderHelper.needToPay(order),
+      confirm: OrderHelper.needToConfirm(order),
+      oldTotal: Number(order.totalPrice ?? 0),
+      newTotal: this.props.orderTotalPriceWithProcessingFees,
+      paymentMode: order.paymentMode as string | null | undefined,
+      withoutPrices: this.props.withoutPrices,
+    });
+  }
+
+  private setButton(): void {
+    const { command, title } = this.currentButton();
+    this.props.bottomAction?.mergeProps({
+      title,
+      visible: command !== null,
+      disabled: false,
+      onPress: () => this.runCommand(),
+    });
+  }
+
+  private runCommand(): Promise<void> | undefined {
+    const { command } = this.currentButton();
+    if (command === 'update') return this.update();
+    if (command === 'pay') return this.pay();
+    if (command === 'confirm') return this.confirm();
+    return undefined;
+  }
+
+  private async update(): Promise<void> {
+    const { order, orderChanges } = this.props;
+    if (!order) return;
+    const comment = this.commentEdited()
+      ? { deliveryDetails: this.state.deliveryDetails ?? '' }
+      : {};
+    const done = await UIController.withLockedActivity(() =>
+      this.props.orderUpdate({ order, ...(orderChanges as OrderChanges), ...comment }),
+    );
+    const stored = done ? this.props.storedOrder(order.id) : undefined;
+    if (stored) await this.props.updated?.(stored as never);
+  }
+
+  private async pay(): Promise<void> {
+    const { order } = this.props;
+    if (!order) return;
+    const paymentMethod = await this.paymentSheet.current?.select();
+    if (!paymentMethod) return;
+    const done = await UIController.withLockedActivity(() =>
+      this.props.orderPay({ order, paymentMethod }),
+    );
+    if (done) await this.props.payed?.(order as never);
+  }
+
+  private async confirm(): Promise<void> {
+    const { order } = this.props;
+    if (!order) return;
+    const [due] = OrderHelper.needToPay(order);
+    let paymentMethod: unknown = null;
+    if (due) {
+      paymentMethod = await this.paymentSheet.current?.select();
+      if (!paymentMethod) return;
+    }
+    await UIController.withLockedActivity(async () => {
+      if (due && !(await this.props.orderPay({ order, paymentMethod }))) return;
+      await this.props.orderConfirm({ order });
+    });
+  }
+
+  private readonly hold = async () => {
+    const { order } = this.props;
+    if (order) await UIController.withLockedActivity(() => this.props.orderHold({ order }));
+  };
+
+  private readonly release = async () => {
+    const { order } = this.props;
+    if (!order) return;
+    if (OrderHelper.haveToUpdateDeliveryTimeBeforeRelease(order)) {
+      const confirmed = await UIController.showSimpleAltWindow(
+        { code: 'confirm.releaseOrderUpdateDeliveryTime' },
+        true,
+      );
+      if (confirmed) await this.props.gotoUpdateDeliveryTime?.();
+      return;
+    }
+    await UIController.withLockedActivity(() => this.props.orderRelease({ order }));
+  };
+
+  private readonly readyToPickup = () =>
+    this.props.gotoSelectPickupTime?.(async (time: unknown) => {
+      const pickupTime = time as Date;
+      const { order } = this.props;
+      if (!order) return;
+      await UIController.withLockedActivity(() =>
+        this.props.orderReadyToPickup({ order, pickupTime }),
+      );
+    });
+
+  private readonly copyNumber = () => {
+    const { order } = this.props;
+    if (!order) return;
+    const text = t<string>('order.copy', { number: order.number ?? '', id: order.id }) ?? '';
+    void clipboard.get().setString(text);
+  };
+
+  private readonly addImages = async (images: readonly PhotoRecord[]) => {
+    const { order } = this.props;
+    if (order)
+      await UIController.withLockedActivity(() => this.props.orderImageAdd({ order, images }));
+  };
+
+  private readonly onDetailsChanged = (deliveryDetails: string) =>
+    this.setState({ deliveryDetails });
+
+  private location(status: string | null) {
+    const { order, draft } = this.props;
+    const address = (draft.address ?? order?.address) as Rec | null | undefined;
+    if (status === 'delivering') {
+      return (
+        <DirectionMapView
+          address={address as never}
+          trucks={(this.props.orderTrucks ?? []) as never}
+        />
+      );
+    }
+    if (!address) return null;
+    const editable = OrderHelper.canEdit(order, 'address');
+    return (
+      <LocationStaticView
+        address={address as never}
+        order={order}
+        chevron={editable}
+        onPress={editable ? () => void this.props.gotoUpdateAddress?.() : undefined}
+        navigate={Boolean(order?.pickup)}
+        muted={OrderHelper.isDelivered(order)}
+      />
+    );
+  }
+
+  private timeSection(status: string | null) {
+    const { order, draft, orderUpdated } = this.props;
+    if (!order || order.pickup) return null;
+    const timezone = order.timezone as string | null | undefined;
+    if (order.pickupTime) {
+      const asking = status === 'pickup_pending';
+      return (
+        <DeliveryTimeSection
+          title={t<string>('order.pickupTime.title') ?? ''}
+          deliveryTime={fromString(order.pickupTime as string, timezone ?? undefined)}
+          deliveryWindow={draft.deliveryWindow as number}
+          timezone={timezone}
+          units={this.props.units}
+          action={asking}
+          actionTitle={t<string>('order.pickupTime.button.readyToPickup') ?? ''}
+          actionProps={{ primary: true }}
+          actionStyle={styles.pickupAction}
+          onActionPress={this.readyToPickup}
+          style={styles.section}
+        />
+      );
+    }
+    const canHold = !orderUpdated && OrderHelper.canHold(order);
+    const canRelease = !orderUpdated && OrderHelper.canRelease(order);
+    const detailsEditable = OrderHelper.canEdit(order, 'deliveryDetails');
+    const details = this.state.deliveryDetails;
+    return (
+      <DeliveryTimeSection
+        title={t<string>('order.deliveryTime.title') ?? ''}
+        deliveryTime={draft.deliveryTime as Date}
+        deliveryWindow={draft.deliveryWindow as number}
+        timeBetweenTrucks={draft.timeBetweenTrucks as number | null}
+        orderTrucks={this.props.orderTrucks as never}
+        orderStatus={status}
+        orderTruckStatus={order.truckStatus as string | null | undefined}
+        timezone={timezone}
+        units={this.props.units}
+        muted={status === 'on_hold'}
+        pencil={OrderHelper.canEdit(order, 'deliveryTime')}
+        onPencilPress={() => void this.props.gotoUpdateDeliveryTime?.()}
+        action={canHold || canRelease}
+        actionTitle={
+          t<string>(
+            canHold ? 'order.deliveryTime.button.hold' : 'order.deliveryTime.button.release',
+          ) ?? ''
+        }
+        actionProps={canHold ? { primary: true } : { outline: true }}
+        actionStyle={styles.holdAction}
+        onActionPress={canHold ? this.hold : this.release}
+        details={detailsEditable || (details ?? '') !== '' ? details : null}
+        detailsEditable={detailsEditable}
+        onDetailsChanged={this.onDetailsChanged}
+        style={styles.section}
+      />
+    );
+  }
+
+  render() {
+    const { order, draft, orderUpdated } = this.props;
+    if (!order) return <View testID="OrderScreen" />;
+    const status = this.orderStatus();
+    const config = productConfig(rec(draft.product).industry);
+    const link = String(order.link ?? '');
+    const project = draft.project as Rec | null | undefined;
+    return (
+      <View testID="OrderScreen" style={styles.root}>
+        {/* rebuilt, from the top, whenever the draft starts or stops differing from the order */}
+        <View key={orderUpdated ? 'changed' : 'stored'}>
+          {this.location(status)}
+          <View style={styles.numberRow}>
+            <Text testID="OrderScreen.number" style={styles.number}>
+              {t<string>('order.number', { number: order.number ?? '' })}
+            </Text>
+            <Button
+              testID="OrderScreen.copy"
+              small
+              primary
+              title={t<string>('common.button.copy') ?? ''}
+              onPress={this.copyNumber}
+            />
+          </View>
+          {project && this.props.projectsAvailable ? (
+            <View style={styles.section}>
+              <ProjectLabel project={project as never} />
+            </View>
+          ) : null}
+          {order.pickup && link !== '' && status === 'ready_to_pickup' ? (
+            <View style={styles.section}>
+              <QRCodeView url={link} onPress={() => void this.props.gotoQRCode?.(link as never)} />
+            </View>
+          ) : null}
+          {!order.pickup && config.images ? (
+            <OrderGallery
+              title={t<string>('order.gallery.title') ?? ''}
+              description={t<string>('order.gallery.description') ?? ''}
+              resources={this.props.orderImages as never}
+              gotoGallery={() => void this.props.gotoGallery?.()}
+              onAddImages={this.addImages as never}
+              style={styles.section}
+            />
+          ) : null}
+          {this.timeSection(status)}
+          <OrderPriceSections
+            order={order}
+            gotoPdf={this.props.gotoPdf}
+            gotoUpdateProduct={this.props.gotoUpdateProduct}
+            gotoUpdateQuantity={this.props.gotoUpdateQuantity}
+            gotoUpdateOptions={this.props.gotoUpdateOptions}
+          />
+          {OrderHelper.canCancel(order) && !orderUpdated ? (
+            <TextButton
+              testID="OrderScreen.cancel"
+              error
+              title={t<string>('order.button.cancel') ?? ''}
+              onPress={() => void this.props.gotoOrderCancellation?.()}
+              style={styles.cancel}
+            />
+          ) : null}
+        </View>
+        <PaymentMethodBottomSheet
+          ref={this.paymentSheet as never}
+          paymentMethods={this.state.paymentMethods as never}
+          contractorPaymentMethods={this.props.paymentMethodsFiltered as never}
+          canAddCard={this.props.memberIsOwner && this.props.showCards}
+          showAccountBalance={this.props.showAccountBalance}
+          gotoAddCard={this.props.gotoAddCard as never}
+          processingFees={this.state.processingFees as never}
+          totalPrice={this.props.orderTotalPrice}
+          autoSelect
+        />
+      </View>
+    );
+  }
+}
+
+const NO_TRUCKS: readonly Rec[] = [];
+
+const storedOrder =
+  (id: Order['id']): AsyncAction<PageOrder | undefined> =>
+  (_dispatch, getState) =>
+    getState().tarmello.orders[String(id)] as PageOrder | undefined;
+
+/** What the page reads of the store. */
+export const orderScreenState = (state: StoreState): OrderScreenStore => ({
+  order: OrderSelectors.currentOrder(state) as PageOrder | undefined,
+  draft: state.screen.order as unknown as Rec,
+  orderTrucks: (OrderSelectors.orderTrucks(state) as readonly Rec[] | null) ?? NO_TRUCKS,
+  orderImages: OrderSelectors.orderImagesOrdered(state) as readonly Rec[],
+  orderChanges: OrderSelectors.orderChanges(state) as Rec,
+  orderUpdated: OrderSelectors.orderUpdated(state),
+  orderTotalPrice: OrderSelectors.orderTotalPrice(state),
+  orderTotalPriceWithProcessingFees: OrderSelectors.orderTotalPriceWithProcessingFees(state),
+  units: OrderSelectors.units(state) as string | null | undefined,
+  withoutPrices: SessionSelectors.withoutPrices(state),
+  memberIsOwner: TarmelloSelectors.memberIsOwner(state),
+  showCards: SessionSelectors.showCards(state),
+  showAccountBalance: SessionSelectors.showAccountBalance(state),
+  paymentMethodsFiltered: TarmelloSelectors.paymentMethodsFiltered(state) as readonly Rec[],
+  projectsAvailable: TarmelloSelectors.projectsAvailable(),
+});
+
+export const OrderScreen = screenDecorator()(
+  connect(orderScreenState, {
+    storedOrder,
+    fetchOrder,
+    fetchPaymentMethods,
+    fetchProcessingFees,
+    orderUpdate,
+    orderPay,
+    orderConfirm,
+    orderHold,
+    orderRelease,
+    orderReadyToPickup,
+    orderImageAdd,
+  })(OrderScreenView as never),
+);
+
+const styles = StyleSheet.create({
+  root: { paddingBottom: 20 },
+  numberRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingTop: 15,
+  },
+  number: styleMiddleware({
+    ...baseStyles.textDefault,
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: colors.CHARCOAL_GREY,
+  }),
+  section: { marginTop: 20, paddingHorizontal: 20 },
+  holdAction: { width: 100, height: 38 },
+  pickupAction: { width: 100, height: 58 },
+  cancel: { marginTop: 30, alignSelf: 'center' },
+});

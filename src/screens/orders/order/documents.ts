@@ -1,0 +1,61 @@
+// The documents of a delivered order: its invoice and one e-ticket per truck, as the build shows
+// them.
+import { Config } from '@/config/Config';
+import { t } from '@/core/i18n/I18n';
+
+export interface OrderDocument {
+  name: string;
+  address: string;
+}
+
+export interface DocumentKinds {
+  invoices: boolean;
+  etickets: boolean;
+}
+
+interface DocumentOrder {
+  invoice?: string | null;
+  trucksDrivers?: readonly { eticket?: string | null }[] | null;
+}
+
+const visible = (section: string): boolean =>
+  (Config as unknown as Record<string, { visible?: unknown } | undefined>)[section]?.visible ===
+  true;
+
+/** Which kinds this build shows. */
+export const shownKinds = (): DocumentKinds => ({
+  invoices: visible('invoice'),
+  etickets: visible('eticket'),
+});
+
+/** The button's and the sheet's title for the kinds shown. */
+export function documentsTitle({ invoices, etickets }: DocumentKinds): string {
+  const key =
+    invoices && etickets
+      ? 'order.view.document.invoiceEtickets'
+      : invoices
+        ? 'order.view.document.invoice'
+        : 'order.view.document.etickets';
+  return t<string>(key) ?? '';
+}
+
+/** The documents to offer; those without an address are left out. */
+export function orderDocuments(order: DocumentOrder, kinds: DocumentKinds): OrderDocument[] {
+  const documents: OrderDocument[] = [];
+  if (kinds.invoices) {
+    documents.push({
+      name: t<string>('order.view.document.invoice') ?? '',
+      address: String(order.invoice ?? ''),
+    });
+  }
+  if (kinds.etickets) {
+    (order.trucksDrivers ?? []).forEach((truck, position) => {
+      documents.push({
+        // trucks are numbered from one, in their order on the delivery
+        name: t<string>('order.view.document.eticket', { number: position + 1 }) ?? '',
+        address: String(truck?.eticket ?? ''),
+      });
+    });
+  }
+  return documents.filter((document) => document.address !== '');
+}

@@ -1,0 +1,8 @@
+import type { TextRecord } from '@/core/i18n/i18n.types';
+
+/** The texts of the order's change history, brought in when it loads. */
+export const updatesHistoryTexts: TextRecord = {
+  orderUpdatesHistory: {
+    action: { submittedOrder: 'submitted order', updatedOrder: 'updated order' },
+  },
+};
