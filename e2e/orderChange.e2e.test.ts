@@ -128,9 +128,10 @@ describe('changes to a placed order in the browser', () => {
     await expect.poll(chosen).toContain('32 MPa');
     await done.waitFor({ timeout: 15000 });
     // per m3 with the charcoal colour: 185 + 18 now, 205 + 18 then
-    await page.getByText('$203.00').waitFor();
-    await page.getByText('$223.00').waitFor();
-    await page.getByText('+$20.00').waitFor();
+    const details = page.getByTestId('price-details').last();
+    await details.getByText('$203.00').waitFor();
+    await details.getByText('$223.00').waitFor();
+    await details.getByText('+$20.00').waitFor();
     await unlocked(page);
     await page.screenshot({ path: `${shots}order-type-change.png` });
     await done.click();

@@ -224,9 +224,7 @@ describe('the delivery time and options screens in the browser', () => {
       requests.filter((r) => r.operationName === 'OrderCancel').map((r) => r.variables.reason),
     ).toEqual([{ value: 'changeMyMind', details: 'ordered twice' }]);
     // the status page's one button closes the cancellation and returns the stack to its root
-    const button = page.getByTestId('OrderStatusScreen.next');
-    if ((await button.count()) > 0) await button.click();
-    else await page.getByTestId('bottom-button').last().click();
+    await page.getByTestId('bottom-button').last().click();
     await dataset(page, 'toRoot');
     await status.waitFor({ state: 'hidden' });
     expect(e2e.problems).toEqual([]);

@@ -127,7 +127,7 @@ describe('orders in the browser', () => {
     await shot('order-changed');
     await update.click();
     await page.getByTestId('OrderStatusScreen').waitFor({ timeout: 10000 });
-    await page.getByTestId('OrderStatusScreen.next').click();
+    await page.getByTestId('bottom-button').last().click();
     await orderPage.waitFor({ state: 'visible', timeout: 10000 });
     expect(e2e.problems).toEqual([]);
   });
