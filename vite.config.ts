@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { reexportOnly } from './tooling/reexportOnly.ts';
 import { rnUntranspiled } from './tooling/rnUntranspiled.ts';
 import { collectSettings } from './tooling/settings.ts';
 import { svgNativeSpecs } from './tooling/svgNativeSpecs.ts';
@@ -31,13 +32,15 @@ const nativeSpecs = svgNativeSpecs(
   reactNative,
   fileURLToPath(new URL('./web/turboModuleRegistry.ts', import.meta.url)),
 );
+// our folders' index modules only pass exports on: their parts go where they are used
+const indexes = reexportOnly(fileURLToPath(new URL('./src/', import.meta.url)));
 
 export default defineConfig(({ mode }) => ({
   // index.html and the browser entry live in web/; settings and outputs at the project root.
   root: webRoot,
   envDir: root,
   publicDir: false,
-  plugins: [nativeSpecs, untranspiled, react()],
+  plugins: [nativeSpecs, untranspiled, react(), indexes],
   resolve: {
     alias: [
       // exact match only: leaves 'react-native-svg' and 'react-native-web/...' alone.
