@@ -77,23 +77,7 @@ export const pendingTexts: readonly string[] = [
 
   'updateProjectAddress.button.update',
 
-  'profileEdit.name',
-  'profileEdit.companyName',
-  'profileEdit.companyAddress',
-  'profileEdit.uploadLogo',
-  'profileEdit.button.addPhone',
-  'profileEdit.button.addEmail',
-  'profileEdit.button.takeAPicture',
-  'profileEdit.button.chooseFromGallery',
-  'profileEdit.button.removePicture',
-  'profileEdit.button.country',
-
   'paymentMethods.chooseDefault',
-
-  'finishAccount.name',
-  'finishAccount.companyName',
-
-  'finishManagerAccount.input.fullName',
 
   'newOrder.noOptions',
 
@@ -177,8 +161,6 @@ export const pendingTexts: readonly string[] = [
   'rateYourExperience.rates.supplier',
   'rateYourExperience.rates.product',
   'rateYourExperience.button.done',
-
-  'selectContractorCountry.chooseContractorCountry',
 
   'termsAndConditions.content',
 
@@ -267,10 +249,6 @@ export const pendingTexts: readonly string[] = [
   'mapHint.deliveryZone',
   'mapHint.dontShowAgain',
   'mapHint.gotIt',
-
-  'onboarding.annual_revenue.value.under_25000000',
-  'onboarding.annual_revenue.value.25000000-5000000',
-  'onboarding.annual_revenue.value.above_5000000',
 
   'addressScreen.inputPlaceholder',
   'addressScreen.selectOnMap',
