@@ -2,11 +2,15 @@
 import { Component, type ComponentType } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Config } from '@/config/Config';
-import { t } from '@/core/i18n/I18n';
+import { addTexts, t } from '@/core/i18n/I18n';
 import type { Subscription } from '@/core/utils/events';
 import { Group } from '@/ui/selection/Group';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
+import { accountTexts } from '../auth/accountTexts';
 import type { ScreenProps } from '../screenProps';
+
+// the types' labels, which the account set-up form shows too
+addTexts({ onboarding: accountTexts.onboarding });
 
 type Rec = Record<string, unknown>;
 
