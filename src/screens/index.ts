@@ -53,12 +53,14 @@ export const NewPhoneScreen: ScreenEntry = lazyScreen(
   () => import('./auth/accountScreens'),
   (module) => module.NewPhoneScreen,
 );
+// one chunk for the profile editors, pickers and completion roots, loaded from one place
+const profileEditScreens = () => import('./profile/profileEditScreens');
 export const FinishAccountScreen: ScreenEntry = lazyScreen(
-  () => import('./profile/FinishAccountScreen'),
+  profileEditScreens,
   (module) => module.FinishAccountScreen,
 );
 export const FinishManagerAccountScreen: ScreenEntry = lazyScreen(
-  () => import('./profile/edit/FinishManagerAccountScreen'),
+  profileEditScreens,
   (module) => module.FinishManagerAccountScreen,
 );
 export const SelectCityScreen: ScreenEntry = lazyScreen(
@@ -70,24 +72,24 @@ export const SelectProductDecorateScreen: ScreenEntry = lazyScreen(
   (module) => module.SelectProductDecorateScreen,
 );
 export const ProfileEditScreen: ScreenEntry = lazyScreen(
-  () => import('./profile/edit/ProfileEditScreen'),
+  profileEditScreens,
   (module) => module.ProfileEditScreen,
 );
 // lazy like the owner's tab: the tab root loads it before it shows
 export const ProfileMemberScreen: ScreenEntry = lazyScreen(
-  () => import('./profile/ProfileMemberScreen'),
+  profileEditScreens,
   (module) => module.ProfileMemberScreen,
 );
 export const ProfileEditMemberScreen: ScreenEntry = lazyScreen(
-  () => import('./profile/edit/ProfileEditMemberScreen'),
+  profileEditScreens,
   (module) => module.ProfileEditMemberScreen,
 );
 export const SelectContractorTypeScreen: ScreenEntry = lazyScreen(
-  () => import('./profile/SelectContractorTypeScreen'),
+  profileEditScreens,
   (module) => module.SelectContractorTypeScreen,
 );
 export const SelectContractorCountryScreen: ScreenEntry = lazyScreen(
-  () => import('./profile/SelectContractorCountryScreen'),
+  profileEditScreens,
   (module) => module.SelectContractorCountryScreen,
 );
 export const TermsAndConditionsScreen: ScreenEntry = lazyScreen(
