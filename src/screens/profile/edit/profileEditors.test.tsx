@@ -143,12 +143,17 @@ async function removeRow(listTestID: string, index: number) {
   await flush();
 }
 
+/** Waits for a save's locked sequence to end, however slow the requests. */
+async function settled() {
+  await vi.waitFor(() => expect(UIController.lockCounter).toBe(0), { timeout: 5000 });
+  await flush();
+}
+
 async function saveNow(saveButton: EventEmitter<void>) {
   await act(async () => {
     saveButton.emit();
   });
-  await flush();
-  await flush();
+  await settled();
 }
 
 const sheetOptions = () =>
@@ -523,8 +528,7 @@ describe('finish-manager screen', () => {
       errors: [{ message: 'Refused', code: 'refused' }],
     });
     fireEvent.click(done());
-    await flush();
-    await flush();
+    await settled();
     expect(sent.map((call) => call.op)).toEqual(['addIdentity', 'updateInfo']);
     expect(sent[0]!.args).toEqual({ values: [{ phone: identity.uid, active: true }] });
     expect((sent[1]!.args as { info: Rec }).info).toMatchObject({ name: 'Priyan' });
@@ -533,8 +537,7 @@ describe('finish-manager screen', () => {
 
     sent = [];
     fireEvent.click(done());
-    await flush();
-    await flush();
+    await settled();
     expect(sent.map((call) => call.op)).toEqual(['updateInfo']);
     expect(next).toHaveBeenCalledTimes(1);
   });
