@@ -1,14 +1,13 @@
 // A pager of 14 day pages of 48 slots, three trucks: selecting a time redraws the selected day's
 // page and the one the highlight left, no other; paging to a built day rebuilds nothing. The
 // counts are printed once beside the timings.
-import { act, render } from '@testing-library/react';
 import { DateTime } from 'luxon';
 import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
 import { bench, describe } from 'vitest';
 import { Date } from '@/core/utils/date';
 import { CalendarTimeSelector } from '@/ui/order/CalendarTimeSelector';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { act } from './draw';
 
 const ZONE = 'America/Chicago';
 const days = Array.from(
@@ -65,12 +64,16 @@ function pager(selectedDay: Date, selectedTime: Date | null) {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 120)));
 
 describe('calendar time pager', async () => {
-  const view = render(pager(days[0]!, null));
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  const view = { rerender: (element: ReturnType<typeof pager>) => root.render(element) };
+  await act(() => view.rerender(pager(days[0]!, null)));
   await settle();
   // build a second day, then come back
-  view.rerender(pager(days[1]!, null));
+  await act(() => view.rerender(pager(days[1]!, null)));
   await settle();
-  view.rerender(pager(days[0]!, null));
+  await act(() => view.rerender(pager(days[0]!, null)));
   await settle();
 
   counts.renders = 0;

@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 // A chat of 1,000 messages: drawing its list at opening, and a poll appending one message, which
 // draws the new row only (the rows before keep their props). The counts are printed once.
-import { act, createElement } from 'react';
+import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { bench, describe } from 'vitest';
 import { Date as AppDate, fromUxTime } from '@/core/utils/date';
 import { logSink } from '@/platform/log';
 import type { ChatMessage } from '@/screens/partners/chat/chatRows';
 import { MessageList, type MessageListProps } from '@/screens/partners/chat/MessageList';
+import { act } from './draw';
 
 logSink.use({ write: () => undefined });
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let cells = 0;
 let rows = 0;

@@ -1,15 +1,18 @@
 // @vitest-environment jsdom
 // A hidden home costs nothing for the poller's store changes: 100 changes while the orders tab is
 // active draw the home 0 times, and selecting the home's tab again draws it once.
-import { act, createElement, type ComponentProps } from 'react';
+import { createElement, type ComponentProps } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Provider } from 'react-redux';
 import { bench, describe } from 'vitest';
 import { logSink } from '@/platform/log';
 import { engineHub } from '@/platform/navigation/engineHub';
 import { PartnerMainScreenView } from '@/screens/auth/home/PartnerMainScreen';
+import { createTestStore } from '@/state/testing/createTestStore';
+import { act } from './draw';
 
 logSink.use({ write: () => undefined });
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const store = createTestStore();
 
 type Props = ComponentProps<typeof PartnerMainScreenView>;
 const tabs = ['main', 'orders', 'messages', 'profile'];
@@ -49,7 +52,12 @@ const base = {
 const host = document.createElement('div');
 document.body.append(host);
 const root = createRoot(host);
-const show = (props: Props) => act(() => root.render(createElement(PartnerMainScreenView, props)));
+const show = (props: Props) =>
+  act(() =>
+    root.render(
+      createElement(Provider, { store, children: createElement(PartnerMainScreenView, props) }),
+    ),
+  );
 await show(base);
 // the first loading, 500 ms after mounting
 await act(() => new Promise((resolve) => setTimeout(resolve, 600)));

@@ -1,15 +1,15 @@
 // Pushing and popping on a deep stack, switching tabs and merging options must stay cheap: each
 // redraws only what changed. iOS settings, so no fade runs.
-import { act, render } from '@testing-library/react';
 import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
 import { Text } from 'react-native';
 import { bench, describe } from 'vitest';
 import { navigation, type NavigationEngine } from '@/platform/navigation';
 import { EngineModel } from '@/platform/navigation/engineModel';
 import { installNavigationDouble } from '@/platform/navigation/testDouble';
 import { osPlatform } from '@/platform/os';
+import { act } from './draw';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 osPlatform.use({ os: 'ios' });
 
 const Placeholder = ({ componentId }: { componentId: string }) =>
@@ -20,7 +20,9 @@ async function drawn(): Promise<NavigationEngine> {
   installNavigationDouble();
   const engine = navigation.get();
   engine.registerComponent('Bench', () => Placeholder);
-  render(createElement(engine.Host));
+  const host = document.createElement('div');
+  document.body.append(host);
+  await act(() => createRoot(host).render(createElement(engine.Host)));
   return engine;
 }
 

@@ -1,6 +1,6 @@
 // The suppliers grid of 60 suppliers mounts quickly on a phone-sized window.
-import { render } from '@testing-library/react';
 import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { bench, describe } from 'vitest';
 import { fileSystem } from '@/platform/fileSystem';
@@ -8,6 +8,7 @@ import { FileSystemDouble } from '@/platform/fileSystem/testDouble';
 import { logSink } from '@/platform/log';
 import { SuppliersList } from '@/screens/partners/SuppliersList';
 import { createTestStore } from '@/state/testing/createTestStore';
+import { act } from './draw';
 
 const partners = Array.from({ length: 60 }, (_, index) => ({
   id: `p${index}`,
@@ -19,15 +20,23 @@ const store = createTestStore();
 // the logos come from a file system without a network, and the lines are written, not printed
 fileSystem.use(new FileSystemDouble());
 logSink.use({ write: () => undefined });
+const host = document.createElement('div');
+document.body.append(host);
 
 describe('suppliers grid', () => {
   bench('mount 60 suppliers', () => {
-    const view = render(
-      createElement(Provider, {
-        store,
-        children: createElement(SuppliersList, { partners, partnerConnection: () => null }),
-      }),
+    const root = createRoot(host);
+    void act(() =>
+      root.render(
+        createElement(Provider, {
+          store,
+          children: createElement(SuppliersList, { partners, partnerConnection: () => null }),
+        }),
+      ),
     );
-    view.unmount();
+    if (host.querySelectorAll('[data-testid="partner-view"]').length !== 60) {
+      throw new Error('The grid did not draw its 60 suppliers');
+    }
+    root.unmount();
   });
 });

@@ -2,7 +2,7 @@
 // A hidden suppliers tab costs nothing for the poller's store changes once its first list has
 // arrived: 100 changes while the messages tab is active draw it 0 times, and selecting its tab
 // again draws it once.
-import { act, createElement, type ComponentProps } from 'react';
+import { createElement, type ComponentProps } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { bench, describe } from 'vitest';
@@ -12,11 +12,11 @@ import { logSink } from '@/platform/log';
 import { engineHub } from '@/platform/navigation/engineHub';
 import { SuppliersScreenView } from '@/screens/partners/SuppliersScreen';
 import { createTestStore } from '@/state/testing/createTestStore';
+import { act } from './draw';
 
 logSink.use({ write: () => undefined });
 fileSystem.use(new FileSystemDouble());
 const store = createTestStore();
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 type Props = ComponentProps<typeof SuppliersScreenView>;
 const tabs = ['main', 'orders', 'messages', 'suppliers'];

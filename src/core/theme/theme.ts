@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { color, colors } from '@/resources/images/colors';
 import { allowFontScaling } from './fonts';
 import { styleMiddleware } from './styleMiddleware';
@@ -125,6 +126,16 @@ export const theme = Object.freeze({
     overlayColor: color(colors.CHARCOAL_GREY).withOpacity(0.5),
   },
 });
+
+// A style the web does not know from a style sheet is written into every element that uses it;
+// the defaults are registered once, so that each use is a class name. The records stay the same.
+for (const component of Object.values(theme)) {
+  for (const [key, value] of Object.entries(component)) {
+    if (/style$/i.test(key) && value !== null && typeof value === 'object') {
+      StyleSheet.create({ [key]: value } as Record<string, object>);
+    }
+  }
+}
 
 export type Theme = typeof theme;
 export type ThemedComponent = Exclude<keyof Theme, 'colors'>;

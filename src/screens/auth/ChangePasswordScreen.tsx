@@ -5,6 +5,7 @@ import { UIController } from '@/core/UIController';
 import { connect } from '@/core/utils/connect';
 import { form } from '@/core/utils/form';
 import { TarmelloActions } from '@/state/tarmello';
+import { formInputProps } from '@/ui/inputs/ValidatedInput';
 import { PasswordInput } from '@/ui/inputs/PasswordInput';
 import { PasswordValidationMessages } from '@/ui/inputs/PasswordValidationMessages';
 import { Container } from '@/ui/layout/Container';
@@ -74,10 +75,7 @@ export class ChangePasswordScreenView extends Component<
         (item) => (
           <PasswordInput
             key={item.key}
-            ref={item.ref}
-            autoFocus={item.autoFocus}
-            returnKeyType={item.returnKeyType as never}
-            onSubmit={item.onSubmit}
+            {...formInputProps(item)}
             testID="change-password-current"
             placeholder={t<string>('changePassword.currentPassword')}
             validate={null}
@@ -88,10 +86,7 @@ export class ChangePasswordScreenView extends Component<
         (item) => (
           <PasswordInput
             key={item.key}
-            ref={item.ref}
-            autoFocus={item.autoFocus}
-            returnKeyType={item.returnKeyType as never}
-            onSubmit={item.onSubmit}
+            {...formInputProps(item)}
             testID="change-password-new"
             placeholder={t<string>('changePassword.newPassword')}
             validate={FULL_PASSWORD_RULE}

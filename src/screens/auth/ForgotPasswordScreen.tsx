@@ -6,6 +6,7 @@ import { UIController } from '@/core/UIController';
 import { connect } from '@/core/utils/connect';
 import { form } from '@/core/utils/form';
 import { AuthorizationActions } from '@/state/authorization';
+import { formInputProps } from '@/ui/inputs/ValidatedInput';
 import { EmailOrPhoneInput } from '@/ui/inputs/EmailOrPhoneInput';
 import { Container } from '@/ui/layout/Container';
 import type { BottomAction } from '@/ui/screen/bottomActionStore';
@@ -70,10 +71,7 @@ export class ForgotPasswordScreenView extends Component<
         (item) => (
           <EmailOrPhoneInput
             key={item.key}
-            ref={item.ref}
-            autoFocus={item.autoFocus}
-            returnKeyType={item.returnKeyType as never}
-            onSubmit={item.onSubmit}
+            {...formInputProps(item)}
             testID="forgot-password-identifier"
             placeholder={t<string>('forgotPassword.emailOrPhone')}
             value={this.state.emailOrPhone.value ?? ''}

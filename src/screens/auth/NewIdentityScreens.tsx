@@ -5,6 +5,7 @@ import { UIController } from '@/core/UIController';
 import { connect } from '@/core/utils/connect';
 import { form } from '@/core/utils/form';
 import { TarmelloActions } from '@/state/tarmello';
+import { formInputProps } from '@/ui/inputs/ValidatedInput';
 import { EmailInput } from '@/ui/inputs/EmailInput';
 import { PhoneInput } from '@/ui/inputs/PhoneInput';
 import { Container } from '@/ui/layout/Container';
@@ -76,10 +77,7 @@ function newIdentityScreen(kind: Kind) {
           (item) => (
             <Input
               key={item.key}
-              ref={item.ref}
-              autoFocus={item.autoFocus}
-              returnKeyType={item.returnKeyType as never}
-              onSubmit={item.onSubmit}
+              {...formInputProps(item)}
               testID={testID}
               placeholder={t<string>(`${texts}.${kind}`)}
               value={this.state.field.value ?? ''}

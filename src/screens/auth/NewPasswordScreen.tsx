@@ -5,6 +5,7 @@ import { UIController } from '@/core/UIController';
 import { connect } from '@/core/utils/connect';
 import { form } from '@/core/utils/form';
 import { AuthorizationActions } from '@/state/authorization';
+import { formInputProps } from '@/ui/inputs/ValidatedInput';
 import { PasswordInput } from '@/ui/inputs/PasswordInput';
 import { PasswordValidationMessages } from '@/ui/inputs/PasswordValidationMessages';
 import { Container } from '@/ui/layout/Container';
@@ -80,10 +81,7 @@ export class NewPasswordScreenView extends Component<NewPasswordScreenProps, New
         (item) => (
           <PasswordInput
             key={item.key}
-            ref={item.ref}
-            autoFocus={item.autoFocus}
-            returnKeyType={item.returnKeyType as never}
-            onSubmit={item.onSubmit}
+            {...formInputProps(item)}
             testID="new-password"
             placeholder={t<string>('newPassword.password')}
             validate={FULL_PASSWORD_RULE}

@@ -12,6 +12,7 @@ import { biometrics } from '@/services/device/biometrics';
 import { AuthorizationActions, signInWithBiometrics } from '@/state/authorization';
 import type { StoreState } from '@/state/StoreState';
 import { TextButton } from '@/ui/buttons/TextButton';
+import { formInputProps } from '@/ui/inputs/ValidatedInput';
 import { EmailOrPhoneInput } from '@/ui/inputs/EmailOrPhoneInput';
 import { PasswordInput } from '@/ui/inputs/PasswordInput';
 import { PasswordValidationMessages } from '@/ui/inputs/PasswordValidationMessages';
@@ -118,10 +119,7 @@ export class SignInScreenView extends Component<SignInScreenProps, SignInState> 
         (item) => (
           <EmailOrPhoneInput
             key={item.key}
-            ref={item.ref}
-            autoFocus={item.autoFocus}
-            returnKeyType={item.returnKeyType as never}
-            onSubmit={item.onSubmit}
+            {...formInputProps(item)}
             testID="sign-in-identifier"
             placeholder={t<string>('signIn.emailOrPhone')}
             value={this.state.emailOrPhone.value ?? ''}
@@ -131,10 +129,7 @@ export class SignInScreenView extends Component<SignInScreenProps, SignInState> 
         (item) => (
           <PasswordInput
             key={item.key}
-            ref={item.ref}
-            autoFocus={item.autoFocus}
-            returnKeyType={item.returnKeyType as never}
-            onSubmit={item.onSubmit}
+            {...formInputProps(item)}
             testID="sign-in-password"
             placeholder={t<string>('signIn.password')}
             validate={PASSWORD_RULES}

@@ -10,6 +10,7 @@ import { colors } from '@/resources/images/colors';
 import { biometrics } from '@/services/device/biometrics';
 import { AuthorizationActions } from '@/state/authorization';
 import type { StoreState } from '@/state/StoreState';
+import { formInputProps } from '@/ui/inputs/ValidatedInput';
 import { EmailInput } from '@/ui/inputs/EmailInput';
 import { PasswordInput } from '@/ui/inputs/PasswordInput';
 import { PasswordValidationMessages } from '@/ui/inputs/PasswordValidationMessages';
@@ -151,10 +152,7 @@ export class SignUpScreenView extends Component<SignUpScreenProps, SignUpState> 
         (item) => (
           <EmailInput
             key={item.key}
-            ref={item.ref}
-            autoFocus={item.autoFocus}
-            returnKeyType={item.returnKeyType as never}
-            onSubmit={item.onSubmit}
+            {...formInputProps(item)}
             testID="sign-up-email"
             placeholder={t<string>('signUp.email')}
             disabled={processing}
@@ -165,10 +163,7 @@ export class SignUpScreenView extends Component<SignUpScreenProps, SignUpState> 
         (item) => (
           <PhoneInput
             key={item.key}
-            ref={item.ref}
-            autoFocus={item.autoFocus}
-            returnKeyType={item.returnKeyType as never}
-            onSubmit={item.onSubmit}
+            {...formInputProps(item)}
             testID="sign-up-phone"
             placeholder={t<string>('signUp.phone')}
             disabled={processing}
@@ -179,10 +174,7 @@ export class SignUpScreenView extends Component<SignUpScreenProps, SignUpState> 
         (item) => (
           <PasswordInput
             key={item.key}
-            ref={item.ref}
-            autoFocus={item.autoFocus}
-            returnKeyType={item.returnKeyType as never}
-            onSubmit={item.onSubmit}
+            {...formInputProps(item)}
             testID="sign-up-password"
             placeholder={t<string>('signIn.password')}
             showSecureIcon={false}
@@ -195,10 +187,7 @@ export class SignUpScreenView extends Component<SignUpScreenProps, SignUpState> 
         (item) => (
           <PasswordInput
             key={item.key}
-            ref={item.ref}
-            autoFocus={item.autoFocus}
-            returnKeyType={item.returnKeyType as never}
-            onSubmit={item.onSubmit}
+            {...formInputProps(item)}
             testID="sign-up-password-confirm"
             placeholder={t<string>('signIn.passwordConfirm')}
             showSecureIcon={false}

@@ -9,6 +9,7 @@ import { connect } from '@/core/utils/connect';
 import { form } from '@/core/utils/form';
 import { validators } from '@/core/utils/validators';
 import { addManager } from '@/state/tarmello/accountActions';
+import { formInputProps } from '@/ui/inputs/ValidatedInput';
 import { EmailInput } from '@/ui/inputs/EmailInput';
 import type { BottomAction } from '@/ui/screen/bottomActionStore';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
@@ -68,10 +69,7 @@ export class AddManagerScreenView extends Component<Props, State> {
         (item) => (
           <EmailInput
             key={item.key}
-            ref={item.ref}
-            autoFocus={item.autoFocus}
-            returnKeyType={item.returnKeyType as never}
-            onSubmit={item.onSubmit}
+            {...formInputProps(item)}
             testID="AddManagerScreen.email"
             placeholder={t<string>('addManager.input.email')}
             value={this.state.email.value}

@@ -1,6 +1,7 @@
 import { forwardRef, useRef, useState, type ReactNode } from 'react';
 import type { ReturnKeyTypeOptions, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Input, type InputHandle, type InputKeyboard } from '@/core/ui/Input';
+import type { FormItemProps } from '@/core/utils/form';
 
 /** A verdict on a text: its validity and the message to show (empty when valid). */
 export type Validation = readonly [valid: boolean, message: string];
@@ -21,6 +22,16 @@ export interface ValidatedInputProps {
   style?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
   testID?: string;
+}
+
+/** What a built form hands one of its inputs (but its key), as the kit's inputs take it. */
+export function formInputProps(item: FormItemProps) {
+  return {
+    ref: item.ref,
+    autoFocus: item.autoFocus,
+    returnKeyType: item.returnKeyType as ReturnKeyTypeOptions | undefined,
+    onSubmit: item.onSubmit,
+  };
 }
 
 const VALID: Validation = [true, ''];

@@ -1,22 +1,18 @@
-import { Component, createRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Config } from '@/config/Config';
 import { I18n } from '@/core/i18n/I18n';
 import { dimensions } from '@/core/theme/dimensions';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
-import { UIController } from '@/core/UIController';
 import { connect } from '@/core/utils/connect';
 import { distanceBetween } from '@/core/utils/map';
-import { timer } from '@/core/utils/timer';
-import type { EngineSubscription } from '@/navigation/events';
 import { IMAGES } from '@/resources/images/IMAGES';
 import { colors } from '@/resources/images/colors';
 import { geoposition } from '@/services/geoposition';
 import { PartnersList } from '@/screens/partners/components/PartnersList';
 import { ChooseAccountBottomSheet } from '@/screens/profile/ChooseAccountBottomSheet';
 import type { ScreenProps } from '@/screens/screenProps';
-import { redrawOnTabSelected, tabShouldUpdate, type IsTabActive } from '@/screens/tabRedrawRule';
+import type { IsTabActive } from '@/screens/tabRedrawRule';
 import { AuthorizationActions } from '@/state/authorization/AuthorizationActions';
 import { ScreenActions } from '@/state/screen/ScreenActions';
 import type { StoreState } from '@/state/StoreState';
@@ -28,8 +24,7 @@ import { Container } from '@/ui/layout/Container';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import {
   CityButton,
-  HOME_LOAD_DELAY,
-  HOME_TAB,
+  HomeScreenBase,
   HomeProducts,
   newAccountCreator,
   runAccountSwitcher,
@@ -161,45 +156,17 @@ export function nearestCity(
 }
 
 /** The general edition's home: the feature buttons, connected suppliers and the city's products. */
-export class MainScreenView extends Component<Props, State> {
+export class MainScreenView extends HomeScreenBase<Props, State> {
   state: State = { productsLoaded: false };
 
-  private readonly sheet = createRef<ChooseAccountBottomSheet>();
-  private tabSelection: EngineSubscription | null = null;
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-    UIController.indents.refresh();
-    void this.load();
-  }
-
-  shouldComponentUpdate(nextProps: Props, nextState: State): boolean {
-    const tab = { name: HOME_TAB, isTabActive: this.props.isTabActive };
-    return tabShouldUpdate(tab, this.props, nextProps, this.state, nextState);
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.tabSelection?.remove();
-    this.tabSelection = null;
-  }
-
-  private async load(): Promise<void> {
-    await timer.wait(HOME_LOAD_DELAY);
-    await UIController.withLockedActivity(async () => {
-      const { tarmello, selectedCity } = this.props;
-      await tarmello.fetchCommonConfigs();
-      await Promise.all([
-        selectedCity ? tarmello.updateSelectedCity(selectedCity) : null,
-        Config.core.auOrderFlow ? null : tarmello.fetchPartnerConnections(),
-      ]);
-      if (this.mounted) this.setState({ productsLoaded: true });
-    });
-    if (!this.mounted) return;
-    this.tabSelection = redrawOnTabSelected(HOME_TAB, this.props.isTabActive, () =>
-      this.forceUpdate(),
-    );
+  protected async loadHome(): Promise<void> {
+    const { tarmello, selectedCity } = this.props;
+    await tarmello.fetchCommonConfigs();
+    await Promise.all([
+      selectedCity ? tarmello.updateSelectedCity(selectedCity) : null,
+      Config.core.auOrderFlow ? null : tarmello.fetchPartnerConnections(),
+    ]);
+    if (this.mounted) this.setState({ productsLoaded: true });
   }
 
   private readonly onSelectCityPress = () => {

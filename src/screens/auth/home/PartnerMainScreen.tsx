@@ -1,4 +1,3 @@
-import { Component, createRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Config } from '@/config/Config';
 import { I18n } from '@/core/i18n/I18n';
@@ -8,8 +7,6 @@ import { styles as baseStyles } from '@/core/theme/styles';
 import { UIController } from '@/core/UIController';
 import { connect } from '@/core/utils/connect';
 import { isEmpty } from '@/core/utils/isEmpty';
-import { timer } from '@/core/utils/timer';
-import type { EngineSubscription } from '@/navigation/events';
 import { navigationConstants } from '@/platform/navigationConstants';
 import { isIOS } from '@/platform/os';
 import { colors } from '@/resources/images/colors';
@@ -17,7 +14,7 @@ import { PartnerLogo } from '@/screens/partners/components/PartnerLogo';
 import { PartnerTopButtons } from '@/screens/partners/components/PartnerTopButtons';
 import { ChooseAccountBottomSheet } from '@/screens/profile/ChooseAccountBottomSheet';
 import type { ScreenProps } from '@/screens/screenProps';
-import { redrawOnTabSelected, tabShouldUpdate, type IsTabActive } from '@/screens/tabRedrawRule';
+import type { IsTabActive } from '@/screens/tabRedrawRule';
 import { change, create } from '@/state/authorization/change';
 import { fetchCities, fetchProducts } from '@/order/orderFetchers';
 import type { StoreState } from '@/state/StoreState';
@@ -38,8 +35,7 @@ import { Container } from '@/ui/layout/Container';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import {
   CityButton,
-  HOME_LOAD_DELAY,
-  HOME_TAB,
+  HomeScreenBase,
   HomeProducts,
   newAccountCreator,
   runAccountSwitcher,
@@ -121,57 +117,29 @@ interface State {
 }
 
 /** The edition partner's home: its header, the city ordered for and its products there. */
-export class PartnerMainScreenView extends Component<Props, State> {
+export class PartnerMainScreenView extends HomeScreenBase<Props, State> {
   state: State = { products: [], productsLoaded: false };
 
-  private readonly sheet = createRef<ChooseAccountBottomSheet>();
-  private tabSelection: EngineSubscription | null = null;
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-    UIController.indents.refresh();
-    void this.load();
-  }
-
-  shouldComponentUpdate(nextProps: Props, nextState: State): boolean {
-    const tab = { name: HOME_TAB, isTabActive: this.props.isTabActive };
-    return tabShouldUpdate(tab, this.props, nextProps, this.state, nextState);
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.tabSelection?.remove();
-    this.tabSelection = null;
-  }
-
-  private async load(): Promise<void> {
-    await timer.wait(HOME_LOAD_DELAY);
-    await UIController.withLockedActivity(async () => {
-      const { tarmello, screen, home } = this.props;
-      if (!home.partnerNow()) await tarmello.fetchPartner();
-      const partner = home.partnerNow();
-      if (partner) {
-        await tarmello.autoUpdateSelectedCity();
-        let products = await screen.order.fetchProducts({ city: home.selectedCityNow(), partner });
-        if (isEmpty(products)) {
-          const cities = await screen.order.fetchCities({ partner });
-          const first = cities[0]?.address as CityRecord | undefined;
-          if (first) {
-            await tarmello.updateSelectedCity(first);
-            products = await screen.order.fetchProducts({ city: first, partner });
-          }
+  protected async loadHome(): Promise<void> {
+    const { tarmello, screen, home } = this.props;
+    if (!home.partnerNow()) await tarmello.fetchPartner();
+    const partner = home.partnerNow();
+    if (partner) {
+      await tarmello.autoUpdateSelectedCity();
+      let products = await screen.order.fetchProducts({ city: home.selectedCityNow(), partner });
+      if (isEmpty(products)) {
+        const cities = await screen.order.fetchCities({ partner });
+        const first = cities[0]?.address as CityRecord | undefined;
+        if (first) {
+          await tarmello.updateSelectedCity(first);
+          products = await screen.order.fetchProducts({ city: first, partner });
         }
-        if (this.mounted) this.setState({ products: products ?? [] });
       }
-      await tarmello.fetchCommonConfigs();
-      await tarmello.fetchPartnerConnections();
-      if (this.mounted) this.setState({ productsLoaded: true });
-    });
-    if (!this.mounted) return;
-    this.tabSelection = redrawOnTabSelected(HOME_TAB, this.props.isTabActive, () =>
-      this.forceUpdate(),
-    );
+      if (this.mounted) this.setState({ products: products ?? [] });
+    }
+    await tarmello.fetchCommonConfigs();
+    await tarmello.fetchPartnerConnections();
+    if (this.mounted) this.setState({ productsLoaded: true });
   }
 
   private readonly onSelectCityPress = () => {

@@ -1,12 +1,16 @@
-// The pieces both home screens share: the account chip rule, the city button, the product list,
-// the empty text, the account switcher, the missing-city alert and the loading's store doubles.
-import { type RefObject } from 'react';
+// The pieces both home screens share: their lifecycle, the account chip rule, the city button,
+// the product list, the empty text, the account switcher, the missing-city alert and the
+// loading's store doubles.
+import { Component, createRef, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { defaultErrorsResolver } from '@/core/errors';
 import { I18n } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { UIController } from '@/core/UIController';
+import { timer } from '@/core/utils/timer';
+import type { EngineSubscription } from '@/navigation/events';
+import { redrawOnTabSelected, tabShouldUpdate, type IsTabActive } from '@/screens/tabRedrawRule';
 import type { AsyncAction } from '@/state/StoreState';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
@@ -34,6 +38,49 @@ export const HOME_TAB = 'main';
 
 /** The wait before a home's first loading. */
 export const HOME_LOAD_DELAY = 500;
+
+/**
+ * What both homes do around their own loading: they update only while their tab shows, load
+ * `HOME_LOAD_DELAY` after mounting behind the activity lock, and from then on redraw when their
+ * tab is selected again.
+ */
+export abstract class HomeScreenBase<
+  P extends { isTabActive?: IsTabActive },
+  S extends object,
+> extends Component<P, S> {
+  protected readonly sheet = createRef<ChooseAccountBottomSheet>();
+  protected mounted = false;
+  private tabSelection: EngineSubscription | null = null;
+
+  /** The home's own loading, run behind the lock. */
+  protected abstract loadHome(): Promise<void>;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    UIController.indents.refresh();
+    void this.load();
+  }
+
+  shouldComponentUpdate(nextProps: P, nextState: S): boolean {
+    const tab = { name: HOME_TAB, isTabActive: this.props.isTabActive };
+    return tabShouldUpdate(tab, this.props, nextProps, this.state, nextState);
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.tabSelection?.remove();
+    this.tabSelection = null;
+  }
+
+  private async load(): Promise<void> {
+    await timer.wait(HOME_LOAD_DELAY);
+    await UIController.withLockedActivity(() => this.loadHome());
+    if (!this.mounted) return;
+    this.tabSelection = redrawOnTabSelected(HOME_TAB, this.props.isTabActive, () =>
+      this.forceUpdate(),
+    );
+  }
+}
 
 /** The chip shows for a member who is not an owner of at most one company. */
 export function showsChip(member: ContractorMemberRecord | null | undefined): boolean {

@@ -51,18 +51,14 @@ export const PartnerLogo = memo(function PartnerLogo({
   const uri = squared
     ? pick(partner.logo, partner.largeLogo)
     : pick(partner.largeLogo, partner.logo);
-  const frame: ViewStyle = border
-    ? {
-        borderWidth: selected ? 2 : 1,
-        borderColor: selected ? colors.DARK_MINT : colors.GRAY_1,
-      }
-    : {};
+  const frame = border ? (selected ? styles.selected : styles.framed) : undefined;
   return (
     <View
       testID="partner-logo"
       style={[
         styles.box,
-        { width, height, borderRadius: squareCorners ? 0 : borderRadius },
+        { width, height },
+        cornerStyle(squareCorners ? 0 : borderRadius),
         frame,
         style,
       ]}
@@ -80,4 +76,17 @@ export const PartnerLogo = memo(function PartnerLogo({
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  framed: { borderWidth: 1, borderColor: colors.GRAY_1 },
+  selected: { borderWidth: 2, borderColor: colors.DARK_MINT },
 });
+
+// Corner styles are made once per radius, so that every logo of a list shares them.
+const corners = new Map<number, ViewStyle>();
+function cornerStyle(radius: number): ViewStyle {
+  let style = corners.get(radius);
+  if (!style) {
+    style = StyleSheet.create({ corner: { borderRadius: radius } }).corner;
+    corners.set(radius, style);
+  }
+  return style;
+}

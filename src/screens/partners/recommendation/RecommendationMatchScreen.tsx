@@ -8,9 +8,9 @@ import type { ScreenProps } from '@/screens/screenProps';
 import { ScreenActions } from '@/state/screen/ScreenActions';
 import type { StoreState } from '@/state/StoreState';
 import { TextButton } from '@/ui/buttons/TextButton';
+import { ProductItem, type ProductTypePrice } from '@/ui/order/ProductItem';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import * as widgets from '@/ui/widgets';
-import { PriceItemCard, type PriceItem } from './PriceItemCard';
 import { recommendationTexts } from './texts';
 
 addTexts(recommendationTexts);
@@ -39,8 +39,8 @@ export function matchProduct(products: readonly Rec[]): Rec | undefined {
 
 /** The groups' items in order, those of a type with a parent marked as base items. */
 export function matchItems(
-  groups: readonly { items?: readonly PriceItem[] | null }[],
-): PriceItem[] {
+  groups: readonly { items?: readonly ProductTypePrice[] | null }[],
+): ProductTypePrice[] {
   return groups.flatMap((group) =>
     (group.items ?? []).map((item) => (item.productType?.parent ? { ...item, base: true } : item)),
   );
@@ -48,7 +48,7 @@ export function matchItems(
 
 export interface RecommendationMatchScreenProps extends ScreenProps {
   flowState?: Record<string, unknown>;
-  next?: (item: PriceItem) => unknown;
+  next?: (item: ProductTypePrice) => unknown;
   cancel?: () => unknown;
   restart?: () => unknown;
 }
@@ -65,7 +65,7 @@ interface Actions {
       fetchProductTypePrices: (args: {
         address?: unknown;
         withCombinations: boolean;
-      }) => Promise<{ items?: PriceItem[] }[]>;
+      }) => Promise<{ items?: ProductTypePrice[] }[]>;
     };
   };
 }
@@ -73,7 +73,7 @@ interface Actions {
 type Props = RecommendationMatchScreenProps & StoreProps & Actions;
 
 interface State {
-  products: PriceItem[];
+  products: ProductTypePrice[];
   productsLoaded: boolean;
 }
 
@@ -95,7 +95,7 @@ export class RecommendationMatchScreenView extends Component<Props, State> {
   private async load(): Promise<void> {
     const { partner, screen } = this.props;
     const product = matchProduct((await screen.order.fetchProducts({ partner, city: null })) ?? []);
-    let products: PriceItem[] = [];
+    let products: ProductTypePrice[] = [];
     if (product) {
       screen.order.start({ product });
       const groups = await screen.order.fetchProductTypePrices({
@@ -131,7 +131,7 @@ export class RecommendationMatchScreenView extends Component<Props, State> {
                   {t(`recommendation.match.${level}`)}
                 </widgets.Text>
               </View>
-              <PriceItemCard productTypePrice={item} />
+              <ProductItem productTypePrice={item} big />
             </Pressable>
           );
         })}

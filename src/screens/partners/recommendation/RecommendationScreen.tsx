@@ -7,13 +7,13 @@ import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import { TextButton } from '@/ui/buttons/TextButton';
+import { Progress, type ProgressStepRecord } from '@/ui/order/Progress';
 import type { ScreenProps } from '@/screens/screenProps';
 import type { BottomAction } from '@/ui/screen/bottomActionStore';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import type { ItemExternalProps } from '@/ui/selection/Item';
 import { Group } from '@/ui/selection/Group';
 import * as widgets from '@/ui/widgets';
-import { StepProgress, type ProgressStep } from './StepProgress';
 import { recommendationTexts } from './texts';
 import {
   answered,
@@ -93,7 +93,7 @@ const answers = (props: Props): FlowState => props.flowState as FlowState;
 interface State {
   items: string[];
   selectedValue: Answer | null;
-  steps: ProgressStep[];
+  steps: ProgressStepRecord[];
 }
 
 /** One question of the ceiling-tile recommendation. */
@@ -158,7 +158,7 @@ export class RecommendationScreenView extends Component<Props, State> {
     const multi = definition?.multi === true;
     return (
       <View testID="RecommendationScreen" style={styles.root}>
-        <StepProgress
+        <Progress
           steps={this.state.steps}
           step={definition?.progress_step ?? ''}
           completed

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Config } from '@/config/Config';
 import { t } from '@/core/i18n/I18n';
 import { fileSystem } from '@/platform/fileSystem';
@@ -118,8 +118,14 @@ describe('recommendation routing', () => {
 
   it('shows the progress groups with the step’s own one current, and a step nobody defined with no choices', () => {
     showStep('conditions', {});
-    expect(screen.getByTestId('progress-features-current')).toBeTruthy();
-    expect(screen.getByTestId('progress-space')).toBeTruthy();
+    // the groups in order, titled by their texts; the step's own group drawn as done
+    const groups = ['Space', 'Acoustics', 'Features', 'Appearance'];
+    groups.forEach((title, index) =>
+      expect(screen.getByTestId(`progress-step-${index}`).textContent).toBe(title),
+    );
+    const done = (index: number) =>
+      within(screen.getByTestId(`progress-step-${index}`)).queryByTestId('icon-CHECKMARK');
+    expect([0, 1, 2, 3].map((index) => done(index) !== null)).toEqual([true, true, true, false]);
     const { bar, view } = showStep('no_such_step', {});
     expect(view.container.querySelectorAll('[data-testid="recommendation-skip"]').length).toBe(0);
     expect(bar.disabled).toBe(true);
