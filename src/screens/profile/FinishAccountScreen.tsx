@@ -10,6 +10,7 @@ import { form } from '@/core/utils/form';
 import type { StoreState } from '@/state/StoreState';
 import { updateInfo } from '@/state/tarmello/accountActions';
 import { TextInput } from '@/ui/inputs/TextInput';
+import { formInputProps } from '@/ui/inputs/ValidatedInput';
 import { CountrySelector } from '@/ui/layout/CountrySelector';
 import type { BottomAction } from '@/ui/screen/bottomActionStore';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
@@ -157,10 +158,7 @@ export class FinishAccountScreenView extends Component<Props, State> {
         (item) => (
           <TextInput
             key={item.key}
-            ref={item.ref}
-            autoFocus={item.autoFocus}
-            returnKeyType={item.returnKeyType as never}
-            onSubmit={item.onSubmit}
+            {...formInputProps(item)}
             testID="FinishAccountScreen.name"
             placeholder={t<string>('finishAccount.name')}
             value={name.value}
@@ -171,10 +169,7 @@ export class FinishAccountScreenView extends Component<Props, State> {
         (item) => (
           <TextInput
             key={item.key}
-            ref={item.ref}
-            autoFocus={item.autoFocus}
-            returnKeyType={item.returnKeyType as never}
-            onSubmit={item.onSubmit}
+            {...formInputProps(item)}
             testID="FinishAccountScreen.companyName"
             placeholder={t<string>('finishAccount.companyName')}
             value={companyName.value}
