@@ -1,5 +1,5 @@
 import { t } from '@/core/i18n/I18n';
-import { SVG } from '@/resources/images/SVG';
+import { SVG, type SvgDrawing } from '@/resources/images/SVG';
 import { Button } from '@/ui/buttons/Button';
 
 export interface CityButtonCity {
@@ -7,32 +7,37 @@ export interface CityButtonCity {
   [field: string]: unknown;
 }
 
-const LocationIcon = () => <SVG.LOCATION_SMALL_GREEN width={16} height={16} />;
-
-/** The city of the supplier screens: its main text, or a highlighted prompt without one. */
+/** The city ordered for: its main text, or a highlighted prompt without one. */
 export function CityButton({
   city,
   onPress,
+  testID = 'city-button',
+  drawing = SVG.LOCATION_SMALL_GREEN,
 }: {
   city: CityButtonCity | null | undefined;
   onPress: () => unknown;
+  testID?: string;
+  /** The location mark before the text. */
+  drawing?: SvgDrawing;
 }) {
+  const Drawing = drawing;
+  const icon = <Drawing width={16} height={16} />;
   return city ? (
     <Button
-      testID="city-button"
+      testID={testID}
       medium
       secondary
-      icon={LocationIcon}
+      icon={icon}
       title={city.mainText ?? ''}
       onPress={onPress}
     />
   ) : (
     <Button
-      testID="city-button"
+      testID={testID}
       medium
       outline
       highlight
-      icon={LocationIcon}
+      icon={icon}
       title={t('main.emptyCity')}
       onPress={onPress}
     />

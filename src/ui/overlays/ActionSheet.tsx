@@ -3,12 +3,11 @@ import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { indents } from '@/core/theme/Indents';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
-import type { EngineSubscription } from '@/navigation/events';
 import { isIOS } from '@/platform/os';
 import { colors } from '@/resources/images/colors';
 import * as widgets from '@/ui/widgets';
 import { sheetStyles } from './BottomSheet';
-import { holdBackKey, PendingChoice, slide } from './sheetMotion';
+import { BackKeyWhileVisible, PendingChoice, slide } from './sheetMotion';
 
 export const optionHeight = 54;
 export const cancelHeight = 50;
@@ -56,23 +55,19 @@ export class ActionSheet extends Component<ActionSheetProps, ActionSheetState> {
   private readonly offset = new Animated.Value(0);
   private readonly choice = new PendingChoice<number | null>();
   private mounted = false;
-  private backKey: EngineSubscription | null = null;
+  private readonly backKey = new BackKeyWhileVisible(() => this.cancel());
 
   componentDidMount(): void {
     this.mounted = true;
   }
 
   componentDidUpdate(): void {
-    if (this.state.visible && !this.backKey) this.backKey = holdBackKey(() => this.cancel());
-    if (!this.state.visible && this.backKey) {
-      this.backKey.remove();
-      this.backKey = null;
-    }
+    this.backKey.follow(this.state.visible);
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.backKey?.remove();
+    this.backKey.release();
   }
 
   select(config: ActionSheetConfig = {}): Promise<number | null> {

@@ -12,12 +12,11 @@ import {
 import { indents } from '@/core/theme/Indents';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
-import type { EngineSubscription } from '@/navigation/events';
 import { isIOS } from '@/platform/os';
 import { colors } from '@/resources/images/colors';
 import { Container } from '@/ui/layout/Container';
 import * as widgets from '@/ui/widgets';
-import { holdBackKey, PendingChoice, slide } from './sheetMotion';
+import { BackKeyWhileVisible, PendingChoice, slide } from './sheetMotion';
 
 export interface BottomSheetProps<T> {
   options: readonly T[];
@@ -68,24 +67,20 @@ export class BottomSheet<T = unknown> extends Component<BottomSheetProps<T>, Bot
   private sheetHeight = 1000;
   private mounted = false;
   private readyCheck: ReturnType<typeof setTimeout> | null = null;
-  private backKey: EngineSubscription | null = null;
+  private readonly backKey = new BackKeyWhileVisible(() => this.cancel());
 
   componentDidMount(): void {
     this.mounted = true;
   }
 
   componentDidUpdate(): void {
-    if (this.state.visible && !this.backKey) this.backKey = holdBackKey(() => this.cancel());
-    if (!this.state.visible && this.backKey) {
-      this.backKey.remove();
-      this.backKey = null;
-    }
+    this.backKey.follow(this.state.visible);
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
     if (this.readyCheck) clearTimeout(this.readyCheck);
-    this.backKey?.remove();
+    this.backKey.release();
   }
 
   /** Opens the sheet (or, with `show` false, arms a new promise on an open one). */

@@ -9,11 +9,10 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import type { EngineSubscription } from '@/navigation/events';
 import { isIOS } from '@/platform/os';
 import { colors } from '@/resources/images/colors';
 import { sheetStyles } from './BottomSheet';
-import { holdBackKey, PendingChoice, slide } from './sheetMotion';
+import { BackKeyWhileVisible, PendingChoice, slide } from './sheetMotion';
 
 export interface ModalRenderProps<T> {
   /** Closes the panel and settles `select` with the value. */
@@ -52,23 +51,19 @@ export class Modal<T = unknown> extends Component<ModalProps<T>, ModalState<T>> 
   private readonly choice = new PendingChoice<T | null>();
   private contentHeight = 0;
   private mounted = false;
-  private backKey: EngineSubscription | null = null;
+  private readonly backKey = new BackKeyWhileVisible(() => this.cancel());
 
   componentDidMount(): void {
     this.mounted = true;
   }
 
   componentDidUpdate(): void {
-    if (this.state.visible && !this.backKey) this.backKey = holdBackKey(() => this.cancel());
-    if (!this.state.visible && this.backKey) {
-      this.backKey.remove();
-      this.backKey = null;
-    }
+    this.backKey.follow(this.state.visible);
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.backKey?.remove();
+    this.backKey.release();
   }
 
   select(): Promise<T | null> {

@@ -69,3 +69,20 @@ export function holdBackKey(cancel: () => void): EngineSubscription {
     return true;
   });
 }
+
+/** The back key held while an overlay shows: `follow` its visibility after each update. */
+export class BackKeyWhileVisible {
+  private held: EngineSubscription | null = null;
+
+  constructor(private readonly cancel: () => void) {}
+
+  follow(visible: boolean): void {
+    if (visible && !this.held) this.held = holdBackKey(this.cancel);
+    if (!visible) this.release();
+  }
+
+  release(): void {
+    this.held?.remove();
+    this.held = null;
+  }
+}

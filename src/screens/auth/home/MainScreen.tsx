@@ -8,9 +8,11 @@ import { connect } from '@/core/utils/connect';
 import { distanceBetween } from '@/core/utils/map';
 import { IMAGES } from '@/resources/images/IMAGES';
 import { colors } from '@/resources/images/colors';
+import { SVG } from '@/resources/images/SVG';
 import { geoposition } from '@/services/geoposition';
 import { PartnersList } from '@/screens/partners/components/PartnersList';
 import { ChooseAccountBottomSheet } from '@/screens/profile/ChooseAccountBottomSheet';
+import { CityButton } from '@/screens/partners/CityButton';
 import type { ScreenProps } from '@/screens/screenProps';
 import type { IsTabActive } from '@/screens/tabRedrawRule';
 import { AuthorizationActions } from '@/state/authorization/AuthorizationActions';
@@ -23,7 +25,6 @@ import { ContractorSelectorView } from '@/ui/header/ContractorSelectorComponent'
 import { Container } from '@/ui/layout/Container';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import {
-  CityButton,
   HomeScreenBase,
   HomeProducts,
   newAccountCreator,
@@ -299,7 +300,12 @@ export class MainScreenView extends HomeScreenBase<Props, State> {
           <Text style={styles.title}>{I18n.t('main.title')}</Text>
           {chip && Config.calculator.visible ? this.renderCalculatorLink() : null}
         </View>
-        <CityButton city={selectedCity} onPress={this.onSelectCityPress} />
+        <CityButton
+          testID="HomeCityButton"
+          drawing={SVG.LOCATION_GREEN}
+          city={selectedCity}
+          onPress={this.onSelectCityPress}
+        />
         <HomeProducts
           products={this.props.availableProducts}
           loaded={this.state.productsLoaded}

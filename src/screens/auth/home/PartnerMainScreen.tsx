@@ -10,9 +10,11 @@ import { isEmpty } from '@/core/utils/isEmpty';
 import { navigationConstants } from '@/platform/navigationConstants';
 import { isIOS } from '@/platform/os';
 import { colors } from '@/resources/images/colors';
+import { SVG } from '@/resources/images/SVG';
 import { PartnerLogo } from '@/screens/partners/components/PartnerLogo';
 import { PartnerTopButtons } from '@/screens/partners/components/PartnerTopButtons';
 import { ChooseAccountBottomSheet } from '@/screens/profile/ChooseAccountBottomSheet';
+import { CityButton } from '@/screens/partners/CityButton';
 import type { ScreenProps } from '@/screens/screenProps';
 import type { IsTabActive } from '@/screens/tabRedrawRule';
 import { change, create } from '@/state/authorization/change';
@@ -34,7 +36,6 @@ import { ContractorSelectorView } from '@/ui/header/ContractorSelectorComponent'
 import { Container } from '@/ui/layout/Container';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import {
-  CityButton,
   HomeScreenBase,
   HomeProducts,
   newAccountCreator,
@@ -283,7 +284,12 @@ export class PartnerMainScreenView extends HomeScreenBase<Props, State> {
                 />
               ) : null}
             </View>
-            <CityButton city={selectedCity} onPress={this.onSelectCityPress} />
+            <CityButton
+              testID="HomeCityButton"
+              drawing={SVG.LOCATION_GREEN}
+              city={selectedCity}
+              onPress={this.onSelectCityPress}
+            />
             <HomeProducts
               products={products}
               loaded={productsLoaded}

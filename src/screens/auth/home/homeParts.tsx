@@ -1,6 +1,5 @@
-// The pieces both home screens share: their lifecycle, the account chip rule, the city button,
-// the product list, the empty text, the account switcher, the missing-city alert and the
-// loading's store doubles.
+// The pieces both home screens share: their lifecycle, the account chip rule, the product list,
+// the empty text, the account switcher, the missing-city alert and the loading's store doubles.
 import { Component, createRef, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { defaultErrorsResolver } from '@/core/errors';
@@ -13,8 +12,6 @@ import type { EngineSubscription } from '@/navigation/events';
 import { redrawOnTabSelected, tabShouldUpdate, type IsTabActive } from '@/screens/tabRedrawRule';
 import type { AsyncAction } from '@/state/StoreState';
 import { colors } from '@/resources/images/colors';
-import { SVG } from '@/resources/images/SVG';
-import { Button } from '@/ui/buttons/Button';
 import { hasChoice } from '@/ui/header/ContractorSelectorComponent';
 import { Container } from '@/ui/layout/Container';
 import type {
@@ -133,37 +130,6 @@ export function newAccountCreator(
     await UIController.withLockedActivity(() => create());
     await restart?.();
   };
-}
-
-const LocationIcon = () => <SVG.LOCATION_GREEN width={16} height={16} />;
-
-export function CityButton({
-  city,
-  onPress,
-}: {
-  city: CityRecord | null | undefined;
-  onPress: () => unknown;
-}) {
-  return city ? (
-    <Button
-      testID="HomeCityButton"
-      medium
-      secondary
-      icon={LocationIcon}
-      title={city.mainText ?? ''}
-      onPress={onPress}
-    />
-  ) : (
-    <Button
-      testID="HomeCityButton"
-      medium
-      outline
-      highlight
-      icon={LocationIcon}
-      title={I18n.t('main.emptyCity') ?? ''}
-      onPress={onPress}
-    />
-  );
 }
 
 /** The product section, or the empty text once loaded, or nothing while loading. */
