@@ -3,9 +3,11 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { rnUntranspiled } from './tooling/rnUntranspiled.ts';
 import { collectSettings } from './tooling/settings.ts';
+import { svgNativeSpecs } from './tooling/svgNativeSpecs.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const webRoot = fileURLToPath(new URL('./web', import.meta.url));
+const reactNative = fileURLToPath(new URL('./web/react-native.ts', import.meta.url));
 
 // Platform extensions first, so `./x` resolves to `x.web.ts` in our code and in packages
 // that ship `.web.js` files.
@@ -25,20 +27,21 @@ const webExtensions = [
 
 // React Native libraries that publish JSX/Flow in .js files.
 const untranspiled = rnUntranspiled([]);
+const nativeSpecs = svgNativeSpecs(
+  reactNative,
+  fileURLToPath(new URL('./web/turboModuleRegistry.ts', import.meta.url)),
+);
 
 export default defineConfig(({ mode }) => ({
   // index.html and the browser entry live in web/; settings and outputs at the project root.
   root: webRoot,
   envDir: root,
   publicDir: false,
-  plugins: [untranspiled, react()],
+  plugins: [nativeSpecs, untranspiled, react()],
   resolve: {
     alias: [
       // exact match only: leaves 'react-native-svg' and 'react-native-web/...' alone.
-      {
-        find: /^react-native$/,
-        replacement: fileURLToPath(new URL('./web/react-native.ts', import.meta.url)),
-      },
+      { find: /^react-native$/, replacement: reactNative },
       { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
     ],
     extensions: webExtensions,

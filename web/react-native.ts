@@ -4,15 +4,4 @@
 // module imports TurboModuleRegistry.)
 export * from 'react-native-web';
 
-function unavailable(what: string): never {
-  throw new Error(`${what} is not available in the web build`);
-}
-
-export const TurboModuleRegistry = {
-  get<T>(_name: string): T | null {
-    return null;
-  },
-  getEnforcing<T>(name: string): T {
-    return unavailable(`TurboModule '${name}'`);
-  },
-};
+export { TurboModuleRegistry } from './turboModuleRegistry';

@@ -291,6 +291,15 @@ const SCENES: Record<string, (query: Query) => Promise<void>> = {
     store().dispatch(startDraft({ order: { ...order, deliveryTime } as never }));
     await Application.gotoUpdateDeliveryAddress(async () => undefined);
   },
+  // the product change of a held multi-product order, as the order page's product command opens it
+  productChange: async (query) => {
+    const id = query.get('order') ?? '';
+    await store().dispatch(TarmelloActions.tarmello.fetchOrder(id));
+    const order = (store().getState().tarmello.orders as Rec)[id] as Rec | undefined;
+    if (!order) return;
+    store().dispatch(startDraft({ order: order as never }));
+    await Application.gotoUpdateProduct(() => void (document.body.dataset.next = 'called'));
+  },
   // the delivery-area map of a draft for the query's product at a seeded address
   deliveryAreas: async (query) => {
     store().dispatch(

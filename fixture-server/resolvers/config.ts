@@ -67,15 +67,35 @@ export const resolvers = {
       record<Record<string, Rec[]>>(context, 'productTypes')[categoryOf(parent)] ?? [],
     productTypes: (
       parent: PreparatoryArgs,
-      args: { perSupplier?: boolean | null; productType?: IdArg },
+      args: {
+        perSupplier?: boolean | null;
+        productType?: IdArg;
+        withCombinations?: boolean | null;
+      },
       context: FixtureContext,
     ) => {
       if (args.perSupplier) return list(context, 'supplierPrices');
       const prices = record<Record<string, Rec>>(context, 'typePrices');
       const types =
         record<Record<string, Rec[]>>(context, 'productTypes')[categoryOf(parent)] ?? [];
+      const familyOf = (type: Rec) => (type.parent as { id?: string } | null)?.id;
+      const families = new Set<string>();
       return types
-        .filter((type) => !args.productType || type.id === args.productType.id)
+        .filter((type) => {
+          const family = familyOf(type);
+          if (args.productType) {
+            // a family's combinations: every variant of it
+            return (
+              type.id === args.productType.id ||
+              (args.withCombinations === true && family === args.productType.id)
+            );
+          }
+          // without combinations a family stands in the list once, by its first variant
+          if (args.withCombinations !== false || !family) return true;
+          if (families.has(family)) return false;
+          families.add(family);
+          return true;
+        })
         .map((type) => ({
           productType: type,
           price: prices[String(type.id)],
@@ -96,9 +116,15 @@ export const resolvers = {
       record<Record<string, Rec[]>>(context, 'trucksConfigs')[categoryOf(parent)] ?? [],
     route: (_: unknown, __: unknown, context: FixtureContext) => record(context, 'route'),
     options: (_: unknown, __: unknown, context: FixtureContext) => list(context, 'options'),
-    fees: (_: unknown, args: { deliveryMethod?: string | null }, context: FixtureContext) =>
-      list<{ fee: Rec }>(context, 'fees').filter(
-        ({ fee }) => fee.code !== 'boom_pump' || args.deliveryMethod === 'boom_pump',
+    fees: (
+      parent: PreparatoryArgs,
+      args: { deliveryMethod?: string | null },
+      context: FixtureContext,
+    ) =>
+      list<{ fee: Rec; categories?: string[] }>(context, 'fees').filter(
+        ({ fee, categories }) =>
+          (fee.code !== 'boom_pump' || args.deliveryMethod === 'boom_pump') &&
+          (!categories || categories.includes(categoryOf(parent))),
       ),
     taxes: (_: unknown, __: unknown, context: FixtureContext) => list(context, 'taxes'),
     processingFees: (_: unknown, __: unknown, context: FixtureContext) =>

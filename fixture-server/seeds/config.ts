@@ -194,6 +194,63 @@ const tileParent = productType('type-tile-decorative', 'Decorative tiles', 'deco
   modifications: [modification('mod-white', 'White', 'color', '#ffffff')],
 });
 
+// The related-products catalogue: a panel family whose variants combine an edge, a size and a
+// colour, shown by its first variant until the family's combinations are asked for.
+const panelModification = (
+  id: string,
+  label: string,
+  name: string,
+  extra: Record<string, unknown> = {},
+) => ({
+  id,
+  name,
+  type: 'list',
+  color: null,
+  image: null,
+  label,
+  imageCaption: null,
+  ...extra,
+});
+const panelMods = {
+  square: panelModification('1', 'Edge', 'Square'),
+  tegular: panelModification('2', 'Edge', 'Tegular'),
+  small: panelModification('3', 'Size', '24x24'),
+  large: panelModification('4', 'Size', '24x48'),
+  sand: panelModification('5', 'Color', 'Sand', {
+    type: 'color',
+    color: '#c2b280',
+    image: 'https://files.example.test/types/panel-sand.png',
+  }),
+  stone: panelModification('6', 'Color', 'Stone', {
+    type: 'color',
+    color: '#8a8d8f',
+    image: 'https://files.example.test/types/panel-stone.png',
+  }),
+};
+const panelFamily = productType('type-rel-panel', 'Acoustic panel', 'panels', 'count', {
+  image: 'https://files.example.test/types/panel.png',
+  descriptionImages: ['https://files.example.test/types/panel-room.png'],
+  description:
+    'Mineral fibre panel for <b>suspended</b> ceilings. Sound absorbing and easy to cut.',
+  specification: 'https://files.example.test/types/panel-specification.pdf',
+  modifications: Object.values(panelMods),
+});
+const panel = (id: string, name: string, mods: (keyof typeof panelMods)[]) =>
+  productType(id, name, 'panels', 'count', {
+    parent: panelFamily,
+    modifications: mods.map((key) => panelMods[key]),
+    specification: 'https://files.example.test/types/panel-specification.pdf',
+    additional: {
+      characteristics: {
+        'Fire rated': {
+          hasQuality: true,
+          iconUrl: 'https://files.example.test/types/fire.png',
+        },
+        Washable: { hasQuality: false, iconUrl: 'https://files.example.test/types/drop.png' },
+      },
+    },
+  });
+
 /** Product types by product category. */
 const productTypes: Record<string, ReturnType<typeof productType>[]> = {
   'product-rmc': [
@@ -211,7 +268,24 @@ const productTypes: Record<string, ReturnType<typeof productType>[]> = {
     productType('type-agg-sand', 'Washed sand', 'sand', 'weight'),
   ],
   'product-vol': [productType('type-vol-20', '20 MPa mixed on site', 'structural', 'volume')],
-  'product-rel': [productType('type-rel-rebar', 'Rebar 10M', 'steel', 'count')],
+  'product-rel': [
+    productType('type-rel-rebar', 'Rebar 10M', 'steel', 'count'),
+    panel('type-rel-panel-sq-small-sand', 'Acoustic panel square 24x24 sand', [
+      'square',
+      'small',
+      'sand',
+    ]),
+    panel('type-rel-panel-sq-small-stone', 'Acoustic panel square 24x24 stone', [
+      'square',
+      'small',
+      'stone',
+    ]),
+    panel('type-rel-panel-teg-large-sand', 'Acoustic panel tegular 24x48 sand', [
+      'tegular',
+      'large',
+      'sand',
+    ]),
+  ],
   // two groups for the recommendation's match list; the decorative one stands for its parent
   'product-tile': [
     productType('type-tile-2x2', 'Acoustic tile 2x2', 'acoustic', 'count'),
@@ -254,6 +328,9 @@ const typePrices: Record<string, ReturnType<typeof price>> = {
     { discounts: [1, 0.95, 0.9] },
   ),
   'type-rel-rebar': price('price-rel-rebar', 14.25, 'pcs'),
+  'type-rel-panel-sq-small-sand': price('price-rel-panel-1', 42, 'pcs'),
+  'type-rel-panel-sq-small-stone': price('price-rel-panel-2', 44, 'pcs'),
+  'type-rel-panel-teg-large-sand': price('price-rel-panel-3', 61.5, 'pcs'),
   'type-tile-2x2': price('price-tile-2x2', 64, 'box'),
   'type-tile-fissured': price('price-tile-fissured', 82, 'box'),
   'type-tile-smooth': price('price-tile-smooth', 71, 'box'),
@@ -338,6 +415,15 @@ const fee = (
 
 const fees = [
   {
+    // offered for the related products alone
+    categories: ['product-rel'],
+    fee: fee('fee-rel-volume', 'Volume discount', 'discount', 'volume', {
+      amountFrom: 1000,
+      multiplier: 0.05,
+    }),
+    price: price('price-fee-rel-volume', 0, 'onetime'),
+  },
+  {
     fee: fee('fee-delivery', 'Delivery', 'delivery', 'delivery'),
     price: price('price-fee-delivery', 95, 'load'),
   },
@@ -418,6 +504,16 @@ const plants = [
 ];
 
 const trucksConfigs: Record<string, unknown[]> = {
+  'product-rel': [
+    {
+      quantity: { min: 2, step: 2, max: 200 },
+      secondaryQuantity: null,
+      count: { max: 1 },
+      deliveryMethod: null,
+      order: { minQuantity: 10, minAmount: 400 },
+      balanceTruck: null,
+    },
+  ],
   'product-rmc': [
     {
       quantity: { min: 1, step: 0.5, max: 10 },

@@ -11,6 +11,7 @@ import { uploadFile } from '@/platform/uploadFile';
 import { UploadFileDouble } from '@/platform/uploadFile/testDouble';
 import { CONFIRMATION_CODE, RESET_CODE } from '../../../fixture-server/seeds/contractor';
 import { DRIVER_PASSWORD } from '../../../fixture-server/seeds/driver';
+import { driver as driverMethods } from './driver';
 
 const fixture = withFixtureServer();
 const { driver } = api.tarmello;
@@ -312,7 +313,7 @@ beforeEach(() => {
   signInDriver();
 });
 
-contractTests(fixture, driver, rows);
+contractTests(fixture, driverMethods, rows);
 
 describe('signIn', () => {
   const documentSent = () =>

@@ -8,6 +8,7 @@ import { MemoryLogSink } from '@/platform/log/testDouble';
 import { uploadFile } from '@/platform/uploadFile';
 import { UploadFileDouble } from '@/platform/uploadFile/testDouble';
 import { uploadName } from './uploadName';
+import { project as projectMethods } from './project';
 
 const fixture = withFixtureServer();
 const { project } = api.tarmello;
@@ -180,7 +181,7 @@ beforeEach(() => {
   fixture.signIn();
 });
 
-contractTests(fixture, project, rows);
+contractTests(fixture, projectMethods, rows);
 
 it('puts the id first in a change', async () => {
   await project.update({ project: harbour, projectPayload: { name: 'Harbour Tower II' } });

@@ -1,4 +1,4 @@
-import { Parser, type Expression, type Value } from 'expr-eval-fork';
+import { parseFormula, type Formula } from './formula';
 import { round } from './number';
 
 export type FormulaVariables = Record<string, unknown>;
@@ -13,28 +13,11 @@ export function SELECT(value: number, step: number, list: unknown): unknown {
   return list[Math.min(index, list.length - 1)];
 }
 
-/** A parser of arithmetic only: no member access, assignment or function definition. */
-function createParser(): Parser {
-  const parser = new Parser({
-    allowMemberAccess: false,
-    operators: { assignment: false, fndef: false },
-  });
-  // tables without a prototype, so that "toString" and the like name nothing
-  const functions = Object.assign(Object.create(null), parser.functions) as Record<string, unknown>;
-  // prices must not depend on chance
-  delete functions.random;
-  functions.SELECT = SELECT;
-  parser.functions = functions;
-  parser.unaryOps = Object.assign(Object.create(null), parser.unaryOps);
-  parser.consts = Object.assign(Object.create(null), parser.consts);
-  return parser;
-}
-
 /** The variables as a record without a prototype, so a formula reads only their own members. */
-function ownValues(variables: FormulaVariables): Value {
-  const values = Object.create(null) as Record<string, unknown>;
+function ownValues(variables: FormulaVariables): FormulaVariables {
+  const values = Object.create(null) as FormulaVariables;
   for (const key of Object.keys(variables)) values[key] = variables[key];
-  return values as Value;
+  return values;
 }
 
 /**
@@ -43,11 +26,11 @@ function ownValues(variables: FormulaVariables): Value {
  */
 export class FormulaCalculator {
   readonly formula: string;
-  readonly instance: Expression;
+  readonly instance: Formula;
 
   constructor(formula: string) {
     this.formula = formula;
-    this.instance = createParser().parse(formula);
+    this.instance = parseFormula(formula, SELECT);
   }
 
   evaluate(variables: FormulaVariables): number {

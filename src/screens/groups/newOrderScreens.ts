@@ -26,7 +26,10 @@ export const NewOrderStrengthScreen: ScreenEntry = lazyScreen(
   () => import('../new-order/strength/NewOrderStrengthScreen'),
   (module) => module.NewOrderStrengthScreen,
 );
-export const NewOrderSummaryScreen: ScreenEntry = pendingLazy('NewOrderSummaryScreen');
+export const NewOrderSummaryScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/cart/cartScreens'),
+  (module) => module.NewOrderSummaryScreen,
+);
 export const NewOrderSupplierScreen: ScreenEntry = lazyScreen(
   () => import('../new-order/supplier/NewOrderSupplierScreen'),
   (module) => module.NewOrderSupplierScreen,
@@ -42,5 +45,5 @@ export type NewOrderOptionsScreenProps = ScreenProps;
 export type { NewOrderPricesScreenProps } from '../new-order/supplier-prices/NewOrderPricesScreen';
 export type { NewOrderScheduleScreenProps } from '../new-order/schedule/NewOrderScheduleScreen';
 export type { NewOrderStrengthScreenProps } from '../new-order/strength/NewOrderStrengthScreen';
-export type NewOrderSummaryScreenProps = ScreenProps;
+export type { NewOrderSummaryScreenProps } from '../new-order/summary/NewOrderSummaryScreen';
 export type { NewOrderSupplierScreenProps } from '../new-order/supplier/NewOrderSupplierScreen';

@@ -20,13 +20,19 @@ export const OrderSetProductTypeWithFilterScreen: ScreenEntry = lazyScreen(
   () => import('../new-order/type-filters/OrderSetProductTypeWithFilterScreen'),
   (module) => module.OrderSetProductTypeWithFilterScreen,
 );
-export const OrderSetProductTypesScreen: ScreenEntry = pendingLazy('OrderSetProductTypesScreen');
+export const OrderSetProductTypesScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/cart/cartScreens'),
+  (module) => module.OrderSetProductTypesScreen,
+);
 export const OrderSetQuantityScreen: ScreenEntry = lazyScreen(
   () => import('../new-order/quantity/OrderSetQuantityScreen'),
   (module) => module.OrderSetQuantityScreen,
 );
 export const OrderStatusScreen: ScreenEntry = pendingLazy('OrderStatusScreen');
-export const ProductTypeDetailsScreen: ScreenEntry = pendingLazy('ProductTypeDetailsScreen');
+export const ProductTypeDetailsScreen: ScreenEntry = lazyScreen(
+  () => import('../new-order/cart/cartScreens'),
+  (module) => module.ProductTypeDetailsScreen,
+);
 export const SelectPickupScreen: ScreenEntry = lazyScreen(
   () => import('../new-order/select-pickup/SelectPickupScreen'),
   (module) => module.SelectPickupScreen,
@@ -56,12 +62,10 @@ export interface OrderScreenProps extends ScreenProps {
   gotoChat?: (...args: never[]) => unknown;
 }
 export type { OrderSetProductTypeWithFilterScreenProps } from '../new-order/type-filters/OrderSetProductTypeWithFilterScreen';
-export interface OrderSetProductTypesScreenProps extends ScreenProps {
-  updateMode?: boolean;
-}
+export type { OrderSetProductTypesScreenProps } from '../new-order/cart/OrderSetProductTypesScreen';
 export type { OrderSetQuantityScreenProps } from '../new-order/quantity/OrderSetQuantityScreen';
 export type OrderStatusScreenProps = ScreenProps;
-export type ProductTypeDetailsScreenProps = ScreenProps;
+export type { ProductTypeDetailsScreenProps } from '../new-order/product-details/ProductTypeDetailsScreen';
 export type SelectPickupScreenProps = ScreenProps;
 export type SelectProjectScreenProps = ScreenProps;
 export interface SelectorScreenProps extends ScreenProps {

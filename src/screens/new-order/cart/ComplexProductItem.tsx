@@ -10,7 +10,7 @@ import {
   type ProductModification,
   type ProductTypeRecord,
 } from '@/ui/order/ProductIcon';
-import { formatPrice } from '@/ui/prices/formatPrice';
+import { Price } from '@/ui/prices/Price';
 import * as widgets from '@/ui/widgets';
 
 export interface ComplexProductItemProps {
@@ -65,11 +65,16 @@ function PriceText({ price, priceMode }: Pick<ComplexProductItemProps, 'price' |
       </widgets.Text>
     );
   }
-  const units = isEmpty(price?.units) ? '' : `/${String(price!.units)}`;
   return (
-    <widgets.Text testID="complex-price" style={rowStyles.price}>
-      {`${t<string>('common.priceCommonTitle')} ${formatPrice({ value: price?.value ?? 0 })}${units}`}
-    </widgets.Text>
+    <View testID="complex-price">
+      <Price
+        showTitle
+        value={price?.value ?? 0}
+        units={price?.units}
+        size={18}
+        adjustsFontSizeToFit={false}
+      />
+    </View>
   );
 }
 
