@@ -5,6 +5,11 @@ import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
 const shots = 'e2e/output/';
+// a 4 by 4 grey PNG
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAD0lEQVR4nGOYiQQYiOMAAOoyHLGFEARbAAAAAElFTkSuQmCC',
+  'base64',
+);
 
 async function openScene(page: Page, query: string) {
   // an owner without orders to rate, so no rating modal comes over the step
@@ -29,8 +34,8 @@ describe('the product choice in the browser', () => {
     await step.getByText('25 MPa').click();
     await step.getByRole('switch').click();
     await step.getByText('Choose color').click();
-    await page.getByText('Red oxide').waitFor({ timeout: 10000 });
-    await page.waitForTimeout(300);
+    // the grid has come up once its tile stands still
+    await page.getByText('Red oxide').click({ trial: true, timeout: 10000 });
     await page.screenshot({ path: `${shots}strength-colours.png` });
     await page.getByText('Red oxide').click();
     await step.getByText('Red oxide').waitFor({ timeout: 10000 });
@@ -40,6 +45,41 @@ describe('the product choice in the browser', () => {
     await page.waitForFunction(() => document.body.dataset.next === 'called', null, {
       timeout: 15000,
     });
+    expect(e2e.problems).toEqual([]);
+  });
+
+  it('asks for a custom mix with a picked picture and goes on with the made product', async () => {
+    const { page } = e2e;
+    await openScene(page, 'scene=strength');
+    const step = page.getByTestId('NewOrderStrengthScreen');
+    await step.getByText('UPLOAD/REQUEST MY MIX DESIGN').click({ timeout: 15000 });
+    await page.getByTestId('bottom-button').getByText('NEXT').last().click();
+    const design = page.getByTestId('MixDesignScreen');
+    await design.getByText('Take a picture').waitFor({ timeout: 10000 });
+    // the modal's button, over the step's own
+    const next = page.getByTestId('bottom-button').last().getByRole('button');
+    await expect.poll(() => next.textContent()).toBe('NEXT');
+    expect(await next.getAttribute('aria-disabled')).toBe('true');
+    const chooser = page.waitForEvent('filechooser');
+    await design.getByText('Take a picture').click();
+    await (await chooser).setFiles({ name: 'mix.png', mimeType: 'image/png', buffer: PICTURE });
+    await expect.poll(() => next.getAttribute('aria-disabled'), { timeout: 10000 }).toBeNull();
+    await page.screenshot({ path: `${shots}mix-design.png` });
+    await next.click();
+    await page.waitForFunction(() => document.body.dataset.next === 'called', null, {
+      timeout: 15000,
+    });
+    // the server made the product from the picture and an empty description
+    const asked = (await (await fetch(`${e2e.fixtureUrl}/__control/requests`)).json()) as {
+      operationName?: string;
+      variables?: { input?: Record<string, unknown> };
+    }[];
+    const made = asked.filter((request) => request.operationName === 'CreateCustomProduct');
+    expect(made).toHaveLength(1);
+    expect(made[0]!.variables?.input).toMatchObject({ name: '', description: '' });
+    expect(made[0]!.variables?.input?.image).toBeTruthy();
+    expect(made[0]!.variables?.input).not.toHaveProperty('specification');
+    await step.getByText('Custom mix').waitFor();
     expect(e2e.problems).toEqual([]);
   });
 

@@ -25,6 +25,9 @@ import * as open from '@/navigation/openers';
 import { start, update } from '@/order/orderDraft';
 import { orderSave } from '@/state/tarmello/TarmelloActionType';
 import { pushProjectAddressScreen } from '@/navigation/openers';
+import { fromString } from '@/core/utils/date';
+import { fetchAvailablePartners } from '@/order/orderFetchers';
+import { fetchAuAvailabilityTimes, fetchAuOptions } from '@/order/supplierActions';
 import { start as startDraft, update as updateDraft } from '@/order/orderDraft';
 
 installFontFaces();
@@ -299,6 +302,74 @@ const SCENES: Record<string, (query: Query) => Promise<void>> = {
     if (!order) return;
     store().dispatch(startDraft({ order: order as never }));
     await Application.gotoUpdateProduct(() => void (document.body.dataset.next = 'called'));
+  },
+  // the multi-supplier flow (switched on by the client configuration) from the type to the
+  // suppliers' prices, in the flow's order; the options and delivery-time steps are stood in for
+  // by the draft actions they call, with the first delivery time offered
+  multiSupplier: async () => {
+    readyMixDraft();
+    const cancel = () => undefined;
+    const done = () => void (document.body.dataset.next = 'called');
+    const prices = async () => {
+      await store().dispatch(fetchAuOptions());
+      const zone = 'America/Edmonton';
+      const days = [fromString('2026-07-14T00:00:00-06:00', zone)];
+      await store().dispatch(fetchAuAvailabilityTimes({ days }));
+      store().dispatch(update({ deliveryTime: fromString('2026-07-14T09:30:00-06:00', zone) }));
+      await open.pushNewOrderPricesScreen({ cancel, next: done, updateTitle: () => undefined }, '');
+    };
+    await open.pushOrderSetProductTypeWithFilterScreen({
+      cancel,
+      updateMode: false,
+      next: () =>
+        ScreenNavigation.pushOrderSetQuantityScreen({
+          mode: 'primary',
+          cancel,
+          next: () => ScreenNavigation.pushNewOrderScheduleScreen({ cancel, next: prices }),
+        }),
+    });
+  },
+  // the supplier choice of the marketplace edition, over the suppliers serving the draft
+  supplier: async () => {
+    readyMixDraft();
+    await store().dispatch(fetchAvailablePartners());
+    await open.pushNewOrderSupplierScreen(
+      {
+        cancel: () => undefined,
+        next: () => {
+          const partner = store().getState().screen.order.partner as Rec | null | undefined;
+          document.body.dataset.next = JSON.stringify({ partner: partner?.id ?? null });
+        },
+      },
+      '',
+    );
+  },
+  // a held order's page, then one of its changes over it (`change=schedule` or `product`); a
+  // saved change goes back to the page and leaves the draft's trucks and prices on the body
+  orderChange: async (query) => {
+    const id = query.get('order') ?? 'order-1001';
+    await store().dispatch(TarmelloActions.tarmello.fetchOrder(id));
+    const order = (store().getState().tarmello.orders as Rec)[id] as Rec | undefined;
+    if (!order) return;
+    await Application.gotoOrder(order as never);
+    const change: { handle?: { pop(): Promise<void> } } = {};
+    const saved = async () => {
+      await change.handle?.pop();
+      const draft = store().getState().screen.order;
+      document.body.dataset.changed = JSON.stringify({
+        trucks: draft.trucks,
+        types: (draft.selectedProductPrices ?? []).map(
+          (selection) =>
+            (selection as { productTypePrice?: { productType?: { name?: string } } })
+              .productTypePrice?.productType?.name,
+        ),
+      });
+    };
+    change.handle = (
+      query.get('change') === 'product'
+        ? await Application.gotoUpdateProduct(saved)
+        : await Application.gotoUpdateSchedule(saved)
+    ) as typeof change.handle;
   },
   // the delivery-area map of a draft for the query's product at a seeded address
   deliveryAreas: async (query) => {

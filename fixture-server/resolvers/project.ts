@@ -10,6 +10,7 @@ import {
   withoutIds,
   type OrderRecord,
 } from './order';
+import { SEEDED_PLACES } from '../web/googleSeeds';
 
 type Rec = Record<string, unknown>;
 
@@ -26,9 +27,25 @@ const ownProject = (context: FixtureContext, id: unknown) =>
   ownedProject<ProjectRecord>(context, id);
 
 /** Of a project's address only the position is sent; the rest stays as it was. */
+/** The seeded place standing at the location, as the server names an address it was sent. */
+function seededAt(location: Rec): Rec | null {
+  const place = SEEDED_PLACES.find(
+    (seeded) =>
+      !!seeded.secondary &&
+      Math.abs(seeded.location.lat - Number(location.latitude)) < 0.0005 &&
+      Math.abs(seeded.location.lng - Number(location.longitude)) < 0.0005,
+  );
+  return place ? { mainText: place.name, secondaryText: place.secondary } : null;
+}
+
 function located(previous: unknown, input: { location: Rec } | null | undefined): unknown {
   if (!input) return previous;
-  return { ...((previous as Rec | null) ?? {}), id: null, location: input.location };
+  return {
+    ...((previous as Rec | null) ?? {}),
+    ...seededAt(input.location),
+    id: null,
+    location: input.location,
+  };
 }
 
 export const resolvers = {

@@ -252,16 +252,21 @@ const panel = (id: string, name: string, mods: (keyof typeof panelMods)[]) =>
   });
 
 /** Product types by product category. */
-const productTypes: Record<string, ReturnType<typeof productType>[]> = {
+export const productTypes: Record<string, ReturnType<typeof productType>[]> = {
   'product-rmc': [
     productType('type-rmc-25', '25 MPa', 'structural', 'volume', {
       parent: rmcParent,
+      // what the multi-supplier flow narrows the types by
+      filter: { mix: 'structural', aggregate_size: '20', slump: '80' },
       modifications: [
         modification('mod-grey', 'Grey', 'color', '#9e9e9e'),
         modification('mod-charcoal', 'Charcoal', 'color', '#36454f'),
       ],
     }),
-    productType('type-rmc-32', '32 MPa', 'structural', 'volume', { parent: rmcParent }),
+    productType('type-rmc-32', '32 MPa', 'structural', 'volume', {
+      parent: rmcParent,
+      filter: { mix: 'structural', aggregate_size: '14', slump: '100' },
+    }),
   ],
   'product-agg': [
     productType('type-agg-gravel', '20 mm gravel', 'gravel', 'weight'),

@@ -930,7 +930,7 @@ export class ApplicationFlows {
         case 'info':
           return (next) => open.setNewProjectScreen({ next, cancel });
         case 'address':
-          return (next) => open.pushProjectAddressScreen({ gotoMap: this.app.gotoMap, next });
+          return (next) => open.pushNewProjectAddressScreen({ gotoMap: this.app.gotoMap, next });
         case 'complete':
           return (next) =>
             open.pushNewProjectCompleteScreen({

@@ -122,10 +122,17 @@ export const ProjectOrdersScreen: ScreenEntry = lazyScreen(
   () => import('./projects/ProjectOrdersScreen'),
   (module) => module.ProjectOrdersScreen,
 );
-export const ProjectEditScreen: ScreenEntry = pendingLazy('ProjectEditScreen');
-export const UpdateProjectAddressScreen: ScreenEntry = pendingLazy('UpdateProjectAddressScreen');
-export const UpdateProjectAddressOnMapScreen: ScreenEntry = pendingLazy(
-  'UpdateProjectAddressOnMapScreen',
+export const ProjectEditScreen: ScreenEntry = lazyScreen(
+  () => import('./projects/edit/projectEditScreens'),
+  (module) => module.ProjectEditScreen,
+);
+export const UpdateProjectAddressScreen: ScreenEntry = lazyScreen(
+  () => import('./projects/edit/projectEditScreens'),
+  (module) => module.UpdateProjectAddressScreen,
+);
+export const UpdateProjectAddressOnMapScreen: ScreenEntry = lazyScreen(
+  () => import('./projects/edit/projectEditScreens'),
+  (module) => module.UpdateProjectAddressOnMapScreen,
 );
 export const ProjectGalleryScreen: ScreenEntry = lazyScreen(
   () => import('./projects/ProjectGalleryScreen'),
@@ -191,9 +198,18 @@ export const RecommendationMatchScreen: ScreenEntry = lazyScreen(
   () => import('./partners/recommendation/RecommendationMatchScreen'),
   (module) => module.RecommendationMatchScreen,
 );
-export const MapHintScreen: ScreenEntry = pendingLazy('MapHintScreen');
-export const AddressScreen: ScreenEntry = pendingLazy('AddressScreen');
-export const MapScreen: ScreenEntry = pendingLazy('MapScreen');
+export const MapHintScreen: ScreenEntry = lazyScreen(
+  () => import('./projects/MapHintScreen'),
+  (module) => module.MapHintScreen,
+);
+export const AddressScreen: ScreenEntry = lazyScreen(
+  () => import('./projects/address/addressScreens'),
+  (module) => module.AddressScreen,
+);
+export const MapScreen: ScreenEntry = lazyScreen(
+  () => import('./projects/address/addressScreens'),
+  (module) => module.MapScreen,
+);
 
 export interface IntroScreenProps extends ScreenProps {
   next?: () => unknown;
@@ -234,9 +250,9 @@ export type { ManagersScreenProps } from './profile/ManagersScreen';
 export type { MyProjectsScreenProps } from './projects/MyProjectsScreen';
 export type { ProjectDetailsScreenProps } from './projects/ProjectDetailsScreen';
 export type { ProjectOrdersScreenProps } from './projects/ProjectOrdersScreen';
-export type ProjectEditScreenProps = ScreenProps;
-export type UpdateProjectAddressScreenProps = ScreenProps;
-export type UpdateProjectAddressOnMapScreenProps = ScreenProps;
+export type { ProjectEditScreenProps } from './projects/edit/ProjectEditScreen';
+export type { UpdateProjectAddressScreenProps } from './projects/edit/UpdateProjectAddressScreen';
+export type { UpdateProjectAddressOnMapScreenProps } from './projects/edit/UpdateProjectAddressOnMapScreen';
 export type { ProjectGalleryScreenProps } from './projects/ProjectGalleryScreen';
 export type { ProjectImageViewScreenProps } from './projects/ProjectImageViewScreen';
 export type ProjectAddressScreenProps = ScreenProps;
@@ -256,9 +272,9 @@ export type { CalculatorScreenProps } from './generic/CalculatorScreen';
 export type { SuppliersScreenProps } from './partners/SuppliersScreen';
 export type { RecommendationScreenProps } from './partners/recommendation/RecommendationScreen';
 export type { RecommendationMatchScreenProps } from './partners/recommendation/RecommendationMatchScreen';
-export type MapHintScreenProps = ScreenProps;
-export type AddressScreenProps = ScreenProps;
-export type MapScreenProps = ScreenProps;
+export type { MapHintScreenProps } from './projects/MapHintScreen';
+export type { AddressScreenProps } from './projects/address/AddressScreen';
+export type { MapScreenProps } from './projects/address/MapScreen';
 export type TestScreenProps = ScreenProps;
 
 export * from './groups/orderScreens';

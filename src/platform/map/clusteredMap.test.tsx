@@ -61,4 +61,15 @@ describe('clustered markers', () => {
       new Set([...double.markers].map((marker) => JSON.stringify(marker.coordinate))).size,
     ).toBe(1);
   });
+
+  it("hands the map's own layout to the screen", async () => {
+    const double = new MapDouble();
+    const onLayout = vi.fn();
+    render(<double.MapView style={{ width: 390, height: 700 }} onLayout={onLayout} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(onLayout.mock.calls.at(-1)?.[0].nativeEvent.layout).toMatchObject({
+      width: 390,
+      height: 700,
+    });
+  });
 });

@@ -133,10 +133,15 @@ export function withClustering(
       },
       [onRegionChangeComplete],
     );
-    const onLayout = useCallback((event: LayoutChangeEvent) => {
-      const laidOut = event.nativeEvent.layout.width;
-      if (laidOut > 0) setWidth(laidOut);
-    }, []);
+    const layoutListener = props.onLayout;
+    const onLayout = useCallback(
+      (event: LayoutChangeEvent) => {
+        const laidOut = event.nativeEvent.layout.width;
+        if (laidOut > 0) setWidth(laidOut);
+        layoutListener?.(event);
+      },
+      [layoutListener],
+    );
 
     let drawn: ReactNode = others;
     if (clusteringEnabled) {

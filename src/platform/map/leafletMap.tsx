@@ -91,6 +91,7 @@ function surfaceOf(map: L.Map): MapSurface {
 export function LeafletMapView({
   ref,
   initialRegion,
+  initialCamera,
   style,
   onRegionChange,
   onRegionChangeComplete,
@@ -194,6 +195,9 @@ export function LeafletMapView({
     );
     leaflet.current = map;
     setSurface(surfaceOf(map));
+    // an opening camera is a jump, taken as soon as the map has a size
+    if (initialCamera && !pendingCamera.current)
+      pendingCamera.current = [initialCamera, { duration: 0 }];
     const movePending = () => {
       const pending = pendingCamera.current;
       if (!pending || !hasSize(map)) return;

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode, Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
 export interface LatLng {
   latitude: number;
@@ -55,7 +55,11 @@ export interface MapViewProps {
   ref?: Ref<MapHandle>;
   /** Where the map opens; later changes of it move nothing. Without it the map waits for a camera. */
   initialRegion?: Region | null;
+  /** Where the camera opens, in place of a region; later changes of it move nothing. */
+  initialCamera?: Camera | null;
   style?: StyleProp<ViewStyle>;
+  /** The view's own layout, once it is measured and after each change of its size. */
+  onLayout?: (event: LayoutChangeEvent) => void;
   /** While the visible region moves. */
   onRegionChange?: (region: Region) => void;
   /** Once a move of the visible region has ended (a gesture or a camera move). */

@@ -1,14 +1,19 @@
 // Entries stand in for screens not built yet (see pendingScreens.ts); a screen's own module
 // replaces its entry and nothing else.
-import { pendingLazy } from '../pendingEntries';
 import { lazyScreen, type ScreenEntry } from '../lazyScreen';
-import type { ScreenProps } from '../screenProps';
 
-export const NewProjectAddressOnMapScreen: ScreenEntry = pendingLazy(
-  'NewProjectAddressOnMapScreen',
+export const NewProjectAddressOnMapScreen: ScreenEntry = lazyScreen(
+  () => import('../projects/new/newProjectScreens'),
+  (module) => module.NewProjectAddressOnMapScreen,
 );
-export const NewProjectAddressScreen: ScreenEntry = pendingLazy('NewProjectAddressScreen');
-export const NewProjectCompleteScreen: ScreenEntry = pendingLazy('NewProjectCompleteScreen');
+export const NewProjectAddressScreen: ScreenEntry = lazyScreen(
+  () => import('../projects/new/newProjectScreens'),
+  (module) => module.NewProjectAddressScreen,
+);
+export const NewProjectCompleteScreen: ScreenEntry = lazyScreen(
+  () => import('../projects/new/newProjectScreens'),
+  (module) => module.NewProjectCompleteScreen,
+);
 export const NewProjectDetailsScreen: ScreenEntry = lazyScreen(
   () => import('../projects/NewProjectDetailsScreen'),
   (module) => module.NewProjectDetailsScreen,
@@ -17,11 +22,14 @@ export const NewProjectOrderProductScreen: ScreenEntry = lazyScreen(
   () => import('../projects/NewProjectOrderProductScreen'),
   (module) => module.NewProjectOrderProductScreen,
 );
-export const NewProjectScreen: ScreenEntry = pendingLazy('NewProjectScreen');
+export const NewProjectScreen: ScreenEntry = lazyScreen(
+  () => import('../projects/new/newProjectScreens'),
+  (module) => module.NewProjectScreen,
+);
 
-export type NewProjectAddressOnMapScreenProps = ScreenProps;
-export type NewProjectAddressScreenProps = ScreenProps;
-export type NewProjectCompleteScreenProps = ScreenProps;
+export type { NewProjectAddressOnMapScreenProps } from '../projects/address/NewProjectAddressOnMapScreen';
+export type { NewProjectAddressScreenProps } from '../projects/new/NewProjectAddressScreen';
+export type { NewProjectCompleteScreenProps } from '../projects/new/NewProjectCompleteScreen';
 export type { NewProjectDetailsScreenProps } from '../projects/NewProjectDetailsScreen';
 export type { NewProjectOrderProductScreenProps } from '../projects/NewProjectOrderProductScreen';
-export type NewProjectScreenProps = ScreenProps;
+export type { NewProjectScreenProps } from '../projects/new/NewProjectScreen';

@@ -34,9 +34,66 @@ export const projectTexts: TextRecord = {
     },
     number: 'ID: {{number}}',
     copy: '{{number}} ({{id}})',
+    type: {
+      value: {
+        office: 'Office',
+        restaurant: 'Restaurant',
+        retail: 'Retail',
+        healthcare: 'Healthcare',
+        education: 'Education',
+        residential: 'Residential',
+        other: 'Other',
+        footing: 'Footing',
+        building: 'Building',
+        column: 'Column',
+        support: 'Support',
+        slab: 'Slab',
+        floor: 'Floor',
+        sidewalk: 'Sidewalk',
+        landscapingAndPool: 'Landscaping and Pool',
+        commercial: 'Commercial',
+        industrial: 'Industrial',
+        municipal: 'Municipal',
+      },
+    },
+    workType: {
+      value: {
+        office: 'Office',
+        restaurant: 'Restaurant',
+        retail: 'Retail',
+        healthcare: 'Healthcare',
+        education: 'Education',
+        residential: 'Residential',
+        other: 'Other',
+        footing: 'Footing',
+        building: 'Building',
+        column: 'Column',
+        support: 'Support',
+        slab: 'Slab',
+        floor: 'Floor',
+        sidewalk: 'Sidewalk',
+        landscapingAndPool: 'Landscaping and Pool',
+        commercial: 'Commercial',
+        industrial: 'Industrial',
+        municipal: 'Municipal',
+      },
+    },
   },
   newProject: {
     project: {
+      input: { projectName: 'Project Name' },
+      type: {
+        title: 'What type of project are you working on?',
+        otherPlaceholder: 'Add your project type here',
+      },
+      workType: {
+        title: 'What type of work are you doing?',
+        otherPlaceholder: 'Add your work type here',
+      },
+      estimatedValue: { title: 'Project value' },
+      kind: {
+        value: { new_construction: 'New construction', renovation: 'Renovation' },
+      },
       screen: {
         clientDetails: { title: 'Add client details for easy reference later.' },
         quoteRequest: {
@@ -62,6 +119,34 @@ export const projectTexts: TextRecord = {
         value: { no: 'No, thanks', yes: 'Yes, request a quote' },
       },
     },
+  },
+  newProjectAddress: {
+    input: { projectAddress: 'Project Address' },
+    button: { selectOnMap: 'Set address on map' },
+  },
+  newProjectComplete: {
+    button: { create: 'CREATE PROJECT' },
+  },
+  newProjectMap: {
+    button: { next: 'NEXT' },
+  },
+  updateProjectAddress: {
+    button: { update: 'UPDATE' },
+  },
+  addressScreen: {
+    inputPlaceholder: 'Search for an address',
+    selectOnMap: 'Select on map',
+  },
+  mapScreen: {
+    unavailableAddress: 'UNAVAILABLE ADDRESS',
+  },
+  mapHint: {
+    title: 'Quick Tips',
+    yourProjects: 'Your Projects',
+    selectedProject: 'Selected\nProject',
+    deliveryZone: 'Available\nDelivery Zone',
+    dontShowAgain: "Don't show again",
+    gotIt: 'Got It!',
   },
   projectDetails: {
     button: { makeAnOrder: 'MAKE AN ORDER' },

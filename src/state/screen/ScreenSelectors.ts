@@ -1,5 +1,6 @@
 import { createSelector } from 'reselect';
 import { Date, fromString, localTimeZone, now } from '@/core/utils/date';
+import { isEmpty } from '@/core/utils/isEmpty';
 import { OrderSelectors } from '@/order/OrderSelectors';
 import { isActive, isDelivered } from '@/order/orderRules';
 import type { StoreState } from '../StoreState';
@@ -243,7 +244,8 @@ const changes = createSelector(
     }
     for (const field of ['name', 'type', 'workType'] as const) {
       const value = draft[field];
-      if (given(value) && value !== project?.[field]) found[field] = value;
+      // an emptied field is no change: the server keeps what it holds
+      if (!isEmpty(value) && value !== project?.[field]) found[field] = value;
     }
     return found;
   },

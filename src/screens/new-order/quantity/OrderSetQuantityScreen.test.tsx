@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { Config } from '@/config/Config';
 import * as events from '@/navigation/events';
 import { Actions } from '@/order/OrderActions';
 import type { ProductPriceSelection } from '@/order/OrderHelper';
@@ -170,5 +171,52 @@ describe('quantity step', () => {
     expect(bar.fields.title).toBe('Next');
     expect(set).not.toHaveBeenCalled();
     expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('12.6');
+  });
+});
+
+describe('quantity step of the multi-supplier flow', () => {
+  // the supplier's limits come with its quantities, not with trucks configurations
+  const supplied = { product: concrete.product, selectedProductPrices: [selection(60)] };
+  beforeEach(() => void (Config.core.auOrderFlow = true));
+  afterEach(() => void (Config.core.auOrderFlow = false));
+
+  it("waits for the supplier's quantities, then offers them on the wheel without a price", async () => {
+    let answer: (config: unknown) => void = () => undefined;
+    const fetch = vi
+      .spyOn(Actions, 'fetchAuQuantitiesConfigs')
+      .mockReturnValue((() => new Promise((resolve) => (answer = resolve))) as never);
+    // 5 is not among the offered loads: the first one stands instead
+    const { bar, next, set, press } = show({ ...supplied, quantity: 5 });
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('OrderSetQuantityScreen.description')).toBeNull();
+    expect(screen.queryByRole('textbox')).toBeNull();
+    await act(async () =>
+      answer({ min: 2, step: 2, max: 6, units: 'm3', possibleValues: [2, 4, 6] }),
+    );
+    expect(screen.getAllByTestId(/^wheel-item-/)).toHaveLength(3);
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.queryByTestId('OrderSetQuantityScreen.calculator')).toBeTruthy();
+    await waitFor(() => expect(bar.fields.disabled).toBe(false));
+    expect(bar.fields.priceDetails ?? []).toEqual([]);
+    fireEvent.click(screen.getByTestId('wheel-item-2'));
+    await press();
+    expect(set).toHaveBeenCalledWith({ quantity: 6 });
+    expect(next).toHaveBeenCalled();
+  });
+
+  it('keeps the typed field for a supplier without fixed loads', async () => {
+    vi.spyOn(Actions, 'fetchAuQuantitiesConfigs').mockReturnValue((async () => ({
+      min: 1,
+      step: 0.5,
+      max: 8,
+      units: 'm3',
+    })) as never);
+    const { bar } = show({ ...supplied, quantity: 3 });
+    await waitFor(() => expect(screen.getByRole('textbox')).toBeTruthy());
+    expect(screen.queryAllByTestId(/^wheel-item-/)).toHaveLength(0);
+    await typeIn('9');
+    expect(bar.fields.disabled).toBe(true);
+    await typeIn('7.5');
+    expect(bar.fields.disabled).toBe(false);
   });
 });

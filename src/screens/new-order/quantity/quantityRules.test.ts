@@ -48,6 +48,17 @@ describe('quantity check', () => {
     ['above load × count', { configs: [limited] }, 18.5, 18.5, "Can't be more than 18 m3"],
     ['within the limits', { configs: [limited] }, 7, 7, undefined],
     [
+      "the suppliers' limits, their offers not priced yet",
+      {
+        configs: [limited],
+        selectedProductPrices: [],
+        quantitiesConfig: { min: 1, step: 0.5, max: 20 },
+      },
+      8,
+      8,
+      undefined,
+    ],
+    [
       'step 0.25 takes two decimals',
       { configs: [{ quantity: { step: 0.25, max: 10 }, count: { max: 1 } }] },
       1.75,

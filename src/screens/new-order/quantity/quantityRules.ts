@@ -98,6 +98,8 @@ export function quantityMin(ctx: QuantityContext): number | undefined {
 }
 
 export function amountMin(ctx: QuantityContext): number | undefined {
+  // the suppliers' quantities come before their offers: no price is known yet to hold it against
+  if (ctx.quantitiesConfig) return undefined;
   if (ctx.configs.length === 0 || ctx.pumping) return undefined;
   return smallest(ctx.configs.map((config) => config.order?.minAmount));
 }

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
+import { Config } from '@/config/Config';
 import { Actions } from '@/order/OrderActions';
 import { update } from '@/order/orderDraft';
 import { createTestStore } from '@/state/testing/createTestStore';
@@ -162,5 +163,34 @@ describe('schedule step', () => {
     const { fields, updateTitle } = show({ quantity: 10, trucksConfigs: [halfStep], priceMode });
     await waitFor(() => expect(updateTitle).toHaveBeenLastCalledWith(title));
     expect(fields.priceDetails?.[0]?.title ?? null).toBe(detail);
+  });
+});
+
+describe('schedule step of the multi-supplier flow', () => {
+  beforeEach(() => void (Config.core.auOrderFlow = true));
+  afterEach(() => void (Config.core.auOrderFlow = false));
+
+  it("splits under the supplier's configurations, with no fees, price or total", async () => {
+    const own = vi.spyOn(Actions, 'fetchTrucksConfigs');
+    const supplied = vi.spyOn(Actions, 'fetchAuTrucksConfigs').mockReturnValue(((
+      dispatch: (action: unknown) => unknown,
+    ) => {
+      dispatch(update({ trucksConfigs: [halfStep] }));
+      return true;
+    }) as never);
+    const { fields, fees, updateTitle, set, press } = show({ quantity: 6 });
+    await waitFor(() => expect(loads()).toEqual(['6']));
+    expect(supplied).toHaveBeenCalledTimes(1);
+    expect(own).not.toHaveBeenCalled();
+    expect(fees).not.toHaveBeenCalled();
+    expect(updateTitle).toHaveBeenLastCalledWith('Order');
+    expect(fields.priceDetails).toEqual([]);
+    await press();
+    expect(set).toHaveBeenCalledWith({
+      quantity: 6,
+      deliveryMethod: halfStep.deliveryMethod,
+      trucks: [6],
+      timeBetweenTrucks: 0,
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Config } from '@/config/Config';
 import { addTexts, t } from '@/core/i18n/I18n';
@@ -11,16 +11,13 @@ import { colors } from '@/resources/images/colors';
 import { ScreenActions } from '@/state/screen/ScreenActions';
 import { SessionSelectors } from '@/state/session/SessionSelectors';
 import type { AppDispatch, StoreState } from '@/state/StoreState';
-import { TextButton } from '@/ui/buttons';
 import {
   DeliveryMethod,
   DeliveryMethodBottomSheet,
   Progress,
   TimeBetweenTrucks,
   TimeBetweenTrucksBottomSheet,
-  TruckSetup,
 } from '@/ui/order';
-import { industryIcons } from '@/ui/order/industryIcons';
 import { screenDecorator, type ScreenFrameProps } from '@/ui/screen';
 import type { ScreenProps } from '../../screenProps';
 import { prepareTrucks } from './prepareTrucks';
@@ -36,6 +33,7 @@ import {
   type ScheduleTrucksConfig,
 } from './scheduleRules';
 import { scheduleTexts } from './texts';
+import { freshRows, TruckRows, type TruckRowState } from './TruckRows';
 
 addTexts(scheduleTexts);
 
@@ -44,16 +42,6 @@ export interface NewOrderScheduleScreenProps extends ScreenProps {
   cancel?: () => unknown;
   updateTitle?: (title: string) => unknown;
 }
-
-export interface TruckRowState {
-  id: number;
-  value: number;
-}
-
-// one counter for the run, so that a row keeps its identity while rows before it go
-let rowCounter = 0;
-const freshRows = (loads: readonly number[]): TruckRowState[] =>
-  loads.map((value) => ({ id: (rowCounter += 1), value }));
 
 const order = ScreenActions.screen.order;
 const selectDraft = (state: StoreState) => state.screen.order;
@@ -251,7 +239,6 @@ export function NewOrderScheduleView({
 
   const difference = roundTo(quantity - draftQuantity, decimals);
   const minimum = minimumLine(config, units);
-  const AddIcon = industryIcons(draft.product)?.truckAddIcon;
 
   return (
     <View testID="NewOrderScheduleScreen" style={styles.root}>
@@ -285,58 +272,21 @@ export function NewOrderScheduleView({
       {configs.length > 1 ? (
         <DeliveryMethod value={method} onPress={() => void chooseMethod()} />
       ) : null}
-      <View style={styles.sectionHeader}>
-        <Text style={styles.sectionTitle}>
-          {text('newOrder.schedule.trucks', { units }).toUpperCase()}
-        </Text>
-        <TextButton
-          testID="NewOrderScheduleScreen.reset"
-          primary
-          title={text('common.button.reset')}
-          onPress={() => setRows(split(draftQuantity, config))}
-        />
-      </View>
-      {rows.map((row, position) => (
-        <TruckSetup
-          key={row.id}
-          name={text('newOrder.schedule.truckName', { id: position + 1 })}
-          value={row.value}
-          total={quantity}
-          product={draft.product}
-          trucksConfig={config}
-          calculatePrice={calculateLoadPrice}
-          onChange={(value) =>
-            setRows((held) => held.map((item) => (item.id === row.id ? { ...item, value } : item)))
-          }
-          onRemove={() => setRows((held) => held.filter((item) => item.id !== row.id))}
-        />
-      ))}
-      {canAddTruck || balanceAvailable ? (
-        <View style={styles.footer}>
-          {canAddTruck ? (
-            <Pressable
-              testID="NewOrderScheduleScreen.addTruck"
-              style={styles.footerRow}
-              onPress={() =>
-                setRows((held) => [...held, ...freshRows([Number(config.quantity?.max ?? 0)])])
-              }
-            >
-              {AddIcon ? <AddIcon /> : null}
-              <Text style={styles.addTruck}>{text('newOrder.schedule.button.addTruck')}</Text>
-            </Pressable>
-          ) : null}
-          {balanceAvailable ? (
-            <View style={styles.footerRow}>
-              <Text style={styles.balance}>{text('newOrder.schedule.button.balanceTruck')}</Text>
-              <Switch
-                testID="NewOrderScheduleScreen.balanceTruck"
-                value={balanceOn}
-                onValueChange={setBalanceOn}
-              />
-            </View>
-          ) : null}
-        </View>
-      ) : null}
+      <TruckRows
+        testID="NewOrderScheduleScreen"
+        units={units}
+        rows={rows}
+        setRows={setRows}
+        total={quantity}
+        product={draft.product}
+        trucksConfig={config}
+        calculatePrice={calculateLoadPrice}
+        onReset={() => setRows(split(draftQuantity, config))}
+        addLoad={canAddTruck ? Number(config.quantity?.max ?? 0) : undefined}
+        balanceShown={balanceAvailable}
+        balanceOn={balanceOn}
+        onBalanceChange={setBalanceOn}
+      />
       {numTrucks > 1 ? (
         <TimeBetweenTrucks value={timeBetweenTrucks} onPress={() => void chooseInterval()} />
       ) : null}
@@ -366,17 +316,4 @@ const styles = StyleSheet.create({
   removed: { color: colors.PINKISHRED },
   minimum: { marginTop: 6, fontSize: 14, color: colors.CHARCOAL_GREY },
   description: { marginTop: 10, fontSize: 14, color: colors.CHARCOAL_GREY },
-  sectionHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 8,
-  },
-  sectionTitle: { fontSize: 12, letterSpacing: 0.5, color: colors.CHARCOAL_GREY },
-  footer: { paddingHorizontal: 20 },
-  footerRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  addTruck: { marginLeft: 10, fontSize: 16, color: colors.PRIMARY },
-  balance: { flex: 1, fontSize: 16, color: colors.CHARCOAL_GREY },
 });

@@ -26,4 +26,7 @@ export const productChoiceTexts: TextRecord = {
       available: { normal: 'AVAILABLE TO BOOK', possible: 'AVAILABLE TO REQUEST' },
     },
   },
+  // the mix design's button, which it shares with the address step: shown also when that step's
+  // texts have not been loaded
+  newOrderAddress: { button: { next: 'NEXT' } },
 };

@@ -40,6 +40,9 @@ describe('the colour grid', () => {
       getComputedStyle(screen.getAllByTestId(`SelectProductDecorateScreen.tile.${column}`)[0]!)
         .alignItems;
     expect([0, 1, 2].map(align)).toEqual(['flex-start', 'center', 'flex-end']);
+    // the last row's two tiles stand in the first two of three equal columns
+    const lastRow = screen.getAllByTestId('SelectProductDecorateScreen.tile.1')[2]!.parentElement!;
+    expect(lastRow.children).toHaveLength(3);
   });
 
   it.each([

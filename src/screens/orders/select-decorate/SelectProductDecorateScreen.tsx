@@ -79,6 +79,10 @@ export function SelectProductDecorateScreenView({
               />
             </View>
           ))}
+          {/* a short last row keeps the columns' widths, so its second tile stays centred */}
+          {Array.from({ length: COLUMNS - row.length }, (_unused, gap) => (
+            <View key={`gap-${gap}`} style={styles.cell} />
+          ))}
         </View>
       ))}
     </ScrollView>

@@ -19,7 +19,11 @@ const eights = (more: Record<string, unknown> = {}) => ({
 
 type Answer = (result: ValidationResult) => void;
 
-function show(config: Record<string, unknown>, draft: Record<string, unknown> = {}) {
+function show(
+  config: Record<string, unknown> | Record<string, unknown>[],
+  draft: Record<string, unknown> = {},
+  storedPrices: unknown[] = [],
+) {
   const store = createTestStore();
   store.dispatch(
     update({
@@ -31,17 +35,17 @@ function show(config: Record<string, unknown>, draft: Record<string, unknown> = 
       quantity: 16,
       trucks: [8, 8, 0],
       timeBetweenTrucks: 30,
-      trucksConfigs: [config],
+      trucksConfigs: Array.isArray(config) ? config : [config],
       ...draft,
     }),
   );
   vi.spyOn(OrderSelectors, 'currentOrder').mockReturnValue({
     id: 'o1',
     deliveryMethod: standard,
-    prices: [],
+    prices: storedPrices,
   } as never);
   vi.spyOn(Actions, 'fetchTrucksConfigs').mockReturnValue((async () => true) as never);
-  vi.spyOn(Actions, 'fetchFees').mockReturnValue((async () => true) as never);
+  const fees = vi.spyOn(Actions, 'fetchFees').mockReturnValue((async () => true) as never);
   const answers: Answer[] = [];
   const validate = vi
     .spyOn(Actions, 'validateOrderChanges')
@@ -66,7 +70,7 @@ function show(config: Record<string, unknown>, draft: Record<string, unknown> = 
   const press = () => act(async () => void (await fields.onPress?.()));
   const answer = (index: number, errorReason: string | null) =>
     act(async () => answers[index]!({ success: errorReason === null, errorReason }));
-  return { fields, validate, set, next, gotoCheckAvailability, press, answer };
+  return { fields, validate, set, fees, next, gotoCheckAvailability, press, answer };
 }
 
 const loads = () => screen.queryAllByTestId('counter-value').map((value) => value.textContent);
@@ -132,6 +136,59 @@ describe('schedule change', () => {
       timeBetweenTrucks: 30,
     });
     expect(next).toHaveBeenCalled();
+  });
+
+  it('prices an added truck on the new loads, each line with its change against the order', async () => {
+    const delivery = {
+      fee: { name: 'Delivery', type: 'delivery' },
+      price: { value: 95, content: 'load' },
+    };
+    // the order bought its 16 m3 as one line: the loads, not that quantity, price the change
+    const { fields } = show(
+      eights({ balanceTruck: 2 }),
+      {
+        selectedProductPrices: [
+          { productTypePrice: { price: { value: 50, content: 'm3' }, units: 'm3' }, quantity: 16 },
+        ],
+        fees: [delivery],
+      },
+      [delivery],
+    );
+    await waitFor(() => expect(loads()).toEqual(['8', '8']));
+    expect(fields.priceDetails).toEqual([
+      { title: 'Order price:', price: { value: 800, change: 0 } },
+      { title: 'Delivery:', price: { value: 190, change: 0 } },
+    ]);
+    // two thirds of the range 2..10
+    fireEvent.click(screen.getByTestId('UpdateOrderScheduleScreen.addTruck'));
+    await waitFor(() => expect(loads()).toEqual(['8', '8', '5']));
+    expect(fields.priceDetails).toEqual([
+      { title: 'Order price:', price: { value: 1050, change: 250 } },
+      { title: 'Delivery:', price: { value: 285, change: 95 } },
+    ]);
+    expect(fields.visible).toBe(true);
+  });
+
+  it('fetches the fees of a new method before splitting the quantity under it', async () => {
+    const small = { name: 'small', caption: 'Small' };
+    const { fees } = show(
+      [eights(), { ...eights(), quantity: { min: 1, max: 6, step: 1 }, deliveryMethod: small }],
+      {
+        trucks: [8, 8],
+      },
+    );
+    await waitFor(() => expect(loads()).toEqual(['8', '8']));
+    const { DeliveryMethodBottomSheet } = await import('@/ui/order');
+    vi.spyOn(DeliveryMethodBottomSheet.prototype, 'select').mockResolvedValue(small);
+    let feesDone: () => void = () => undefined;
+    fees.mockReturnValue(
+      (() => new Promise<boolean>((resolve) => (feesDone = () => resolve(true)))) as never,
+    );
+    fireEvent.click(screen.getByTestId('delivery-method-value'));
+    await waitFor(() => expect(fees).toHaveBeenLastCalledWith({ deliveryMethod: small }));
+    expect(loads()).toEqual(['8', '8']);
+    await act(async () => feesDone());
+    await waitFor(() => expect(loads()).toEqual(['6', '5', '5']));
   });
 
   it('lets a pickup carry one truck of any load, without a method row', async () => {

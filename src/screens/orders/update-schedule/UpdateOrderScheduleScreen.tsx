@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Config } from '@/config/Config';
 import { addTexts, t } from '@/core/i18n/I18n';
@@ -16,15 +16,12 @@ import { colors } from '@/resources/images/colors';
 import { ScreenActions } from '@/state/screen/ScreenActions';
 import { SessionSelectors } from '@/state/session/SessionSelectors';
 import type { AppDispatch, StoreState } from '@/state/StoreState';
-import { TextButton } from '@/ui/buttons';
 import {
   DeliveryMethod,
   DeliveryMethodBottomSheet,
   TimeBetweenTrucks,
   TimeBetweenTrucksBottomSheet,
-  TruckSetup,
 } from '@/ui/order';
-import { industryIcons } from '@/ui/order/industryIcons';
 import { screenDecorator, type ScreenFrameProps } from '@/ui/screen';
 import type { ScreenProps } from '../../screenProps';
 import { prepareTrucks } from '../../new-order/schedule/prepareTrucks';
@@ -33,6 +30,7 @@ import type {
   ScheduleTrucksConfig,
 } from '../../new-order/schedule/scheduleRules';
 import { scheduleTexts } from '../../new-order/schedule/texts';
+import { freshRows, TruckRows, type TruckRowState } from '../../new-order/schedule/TruckRows';
 import {
   addedTruckLoad,
   changedMethods,
@@ -53,21 +51,21 @@ export interface UpdateOrderScheduleScreenProps extends ScreenProps {
   gotoCheckAvailability?: (payload: SchedulePayload) => unknown;
 }
 
-interface Row {
-  id: number;
-  value: number;
-}
-
-let rowCounter = 0;
-const freshRows = (loads: readonly number[]): Row[] =>
-  loads.map((value) => ({ id: (rowCounter += 1), value }));
-
 const order = ScreenActions.screen.order;
 const selectDraft = (state: StoreState) => state.screen.order;
 const text = (key: string, params?: Record<string, unknown>) => t<string>(key, params) ?? '';
 const round2 = (value: number) => round(value, { factor: 2, math: true });
 
 type Rec = Record<string, unknown>;
+
+/**
+ * A placed order's selections carry the quantities they were bought in; here they are priced on
+ * the loads being set, so the quantities stay out.
+ */
+const onLoads = (selections: readonly unknown[] | null | undefined): ProductPriceSelection[] =>
+  ((selections ?? []) as ProductPriceSelection[]).map(
+    ({ quantity: _bought, ...selection }) => selection,
+  );
 
 export function UpdateOrderScheduleView({
   next,
@@ -91,7 +89,9 @@ export function UpdateOrderScheduleView({
   const [method, setMethod] = useState<DeliveryMethodRecord | undefined>(
     () => (stored?.deliveryMethod as DeliveryMethodRecord | null) ?? undefined,
   );
-  const [rows, setRows] = useState<Row[]>(() => freshRows(draftLoads.filter((load) => load !== 0)));
+  const [rows, setRows] = useState<TruckRowState[]>(() =>
+    freshRows(draftLoads.filter((load) => load !== 0)),
+  );
   const [spacing, setSpacing] = useState<number | null | undefined>(draft.timeBetweenTrucks);
   const [balanceOn, setBalanceOn] = useState(() => draftLoads.includes(0));
   const [validateError, setValidateError] = useState<string | null>(null);
@@ -202,7 +202,7 @@ export function UpdateOrderScheduleView({
 
   const details = useMemo(() => {
     if (draft.priceMode !== 'default' || withoutPrices || !config) return null;
-    const productPrices = (draft.selectedProductPrices ?? []) as ProductPriceSelection[];
+    const productPrices = onLoads(draft.selectedProductPrices);
     const base = {
       product: draft.product,
       trucksConfig: config as TrucksConfig,
@@ -261,11 +261,10 @@ export function UpdateOrderScheduleView({
   const difference = quantity - draftQuantity;
   const intervalChoices =
     ((Config.core.timeBetweenTrucks ?? {}) as Record<string, number[] | undefined>)[industry] ?? [];
-  const AddIcon = industryIcons(draft.product)?.truckAddIcon;
   const calculateLoadPrice = (load: number) =>
     OrderHelper.calculate({
       product: draft.product,
-      productPrices: (draft.selectedProductPrices ?? []) as ProductPriceSelection[],
+      productPrices: onLoads(draft.selectedProductPrices),
       trucks: [load],
       trucksConfig: config as TrucksConfig,
       distance: draft.distance,
@@ -298,56 +297,21 @@ export function UpdateOrderScheduleView({
           }}
         />
       ) : null}
-      <View style={styles.sectionHeader}>
-        <Text style={styles.sectionTitle}>
-          {text('newOrder.schedule.trucks', { units }).toUpperCase()}
-        </Text>
-        <TextButton
-          testID="UpdateOrderScheduleScreen.reset"
-          primary
-          title={text('common.button.reset')}
-          onPress={() => setRows(split(draftQuantity, config))}
-        />
-      </View>
-      {rows.map((row, position) => (
-        <TruckSetup
-          key={row.id}
-          name={text('newOrder.schedule.truckName', { id: position + 1 })}
-          value={row.value}
-          total={quantity}
-          product={draft.product}
-          trucksConfig={config}
-          calculatePrice={calculateLoadPrice}
-          onChange={(value) =>
-            setRows((held) => held.map((item) => (item.id === row.id ? { ...item, value } : item)))
-          }
-          onRemove={() => setRows((held) => held.filter((item) => item.id !== row.id))}
-        />
-      ))}
-      {canAddTruck || balanceShown ? (
-        <View style={styles.footer}>
-          {canAddTruck ? (
-            <Pressable
-              testID="UpdateOrderScheduleScreen.addTruck"
-              style={styles.footerRow}
-              onPress={() => setRows((held) => [...held, ...freshRows([addedTruckLoad(config)])])}
-            >
-              {AddIcon ? <AddIcon /> : null}
-              <Text style={styles.addTruck}>{text('newOrder.schedule.button.addTruck')}</Text>
-            </Pressable>
-          ) : null}
-          {balanceShown ? (
-            <View style={styles.footerRow}>
-              <Text style={styles.balance}>{text('newOrder.schedule.button.balanceTruck')}</Text>
-              <Switch
-                testID="UpdateOrderScheduleScreen.balanceTruck"
-                value={balanceOn}
-                onValueChange={setBalanceOn}
-              />
-            </View>
-          ) : null}
-        </View>
-      ) : null}
+      <TruckRows
+        testID="UpdateOrderScheduleScreen"
+        units={units}
+        rows={rows}
+        setRows={setRows}
+        total={quantity}
+        product={draft.product}
+        trucksConfig={config}
+        calculatePrice={calculateLoadPrice}
+        onReset={() => setRows(split(draftQuantity, config))}
+        addLoad={canAddTruck ? addedTruckLoad(config) : undefined}
+        balanceShown={balanceShown}
+        balanceOn={balanceOn}
+        onBalanceChange={setBalanceOn}
+      />
       {numTrucks > 1 ? (
         <TimeBetweenTrucks
           value={spacingToWrite}
@@ -375,17 +339,4 @@ const styles = StyleSheet.create({
   added: { color: colors.COOL_GREEN },
   removed: { color: colors.PINKISHRED },
   description: { marginTop: 10, fontSize: 14, color: colors.CHARCOAL_GREY },
-  sectionHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 8,
-  },
-  sectionTitle: { fontSize: 12, letterSpacing: 0.5, color: colors.CHARCOAL_GREY },
-  footer: { paddingHorizontal: 20 },
-  footerRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  addTruck: { marginLeft: 10, fontSize: 16, color: colors.PRIMARY },
-  balance: { flex: 1, fontSize: 16, color: colors.CHARCOAL_GREY },
 });

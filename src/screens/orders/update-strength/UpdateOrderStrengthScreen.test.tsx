@@ -123,6 +123,13 @@ const tap = async (text: string) => {
   await flush();
 };
 
+/** The title of the row whose radio is marked. */
+function markedRow(): string | null | undefined {
+  let node = screen.getByTestId('icon-RADIO_BUTTON_SELECTED').parentElement;
+  while (node && !node.querySelector('[data-testid="item-title"]')) node = node.parentElement;
+  return node?.querySelector('[data-testid="item-title"]')?.textContent;
+}
+
 afterEach(() => vi.clearAllMocks());
 
 describe('the product type change', () => {
@@ -142,6 +149,26 @@ describe('the product type change', () => {
       ['Price change:', 17.5, 'm3'],
     ]);
     expect(fields.priceDetails?.[2]?.price?.forceSign).toBe(true);
+  });
+
+  it('knows the order type in a list that describes it otherwise, and prices one unit of it', async () => {
+    // the list's record carries other members and the supplier's price mode; the order bought 12
+    const listed = {
+      ...current,
+      priceMode: 'account',
+      virtualPrice: null,
+      productType: { ...current.productType, description: 'Listed' },
+    };
+    const { fields } = await open({ selections: [{ productTypePrice: current, quantity: 12 }] }, [
+      { group: 'structural', items: [listed, other] },
+    ]);
+    expect(markedRow()).toBe('Type A');
+    expect(details(fields)).toEqual([['Current product price:', 165, 'm3']]);
+    await tap('Type B');
+    expect(fields.visible).toBe(true);
+    await tap('Type A');
+    expect(markedRow()).toBe('Type A');
+    expect(fields.visible).toBe(false);
   });
 
   it('shows the washout change when decorative goes off on a coloured order', async () => {

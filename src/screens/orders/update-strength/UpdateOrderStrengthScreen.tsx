@@ -59,6 +59,28 @@ const trim = (price: TypePrice | null | undefined): TypePrice => ({
 const trimColour = (colour: Colour | null | undefined): Colour | undefined =>
   colour ? { productDecorate: colour.productDecorate, price: colour.price } : undefined;
 
+/**
+ * What a type price or a colour stands for: the priced type or decorate, the price and the units.
+ * The order's lines and the fetched list describe the same records with different extra members
+ * (and the list may carry another price mode), so they are matched on these alone.
+ */
+const priceKey = (price: TypePrice | null | undefined) =>
+  price ? [price.productType?.id ?? null, price.price?.id ?? null, price.units ?? null] : null;
+const colourKey = (colour: Colour | null | undefined) =>
+  colour
+    ? [colour.productDecorate?.id ?? null, (colour.price as { id?: unknown } | null)?.id ?? null]
+    : null;
+const rowKey = (row: Row | null | undefined) =>
+  !row
+    ? null
+    : row.kind === 'product'
+      ? [row.kind, priceKey(row.productTypePrice)]
+      : row.kind === 'pumping'
+        ? [row.kind, priceKey(row.time), priceKey(row.quantity)]
+        : [row.kind];
+const sameRow = (a: Row | null | undefined, b: Row | null | undefined) =>
+  compare(rowKey(a), rowKey(b));
+
 function trimRows(list: RowGroup[]): RowGroup[] {
   return list.map((group) => ({
     ...group,
@@ -153,19 +175,12 @@ export function UpdateOrderStrengthScreenView(
   };
   const hasUpdates = (() => {
     if (!chosen) return false;
-    const held = pumping
-      ? selections.map((entry) => ({
-          productTypePrice: trim(entry.productTypePrice),
-          quantity: entry.quantity,
-        }))
-      : selections.map((entry) => ({
-          productTypePrice: trim(entry.productTypePrice),
-          productDecoratePrice: trimColour(entry.productDecoratePrice),
-        }));
-    const wanted = pumping
-      ? newPrices().map(({ productTypePrice, quantity }) => ({ productTypePrice, quantity }))
-      : newPrices();
-    return !compare(held, wanted);
+    // pumping keeps its measures and changes only its services; other types change with the colour
+    const key = (entry: Selection) => [
+      priceKey(entry.productTypePrice),
+      pumping ? (entry.quantity ?? null) : colourKey(entry.productDecoratePrice),
+    ];
+    return !compare(selections.map(key), newPrices().map(key));
   })();
 
   // the server's check of the change, at every change while it is complete
@@ -224,7 +239,10 @@ export function UpdateOrderStrengthScreenView(
     const one = { trucks: [1] };
     const current = OrderHelper.calculate({
       ...one,
-      productPrices: OrderHelper.extractProductPrices(order as never),
+      // the lines' own quantities stay out: the price is the one of a single unit
+      productPrices: OrderHelper.extractProductPrices(order as never).map(
+        ({ quantity: _bought, ...selection }) => selection,
+      ),
     });
     const details: PriceDetailsEntry[] = [
       {
@@ -313,7 +331,7 @@ export function UpdateOrderStrengthScreenView(
             title={groupTitle(group.group)}
             items={group.items}
             selectedItem={chosen}
-            compare={(a, b) => compare(a, b)}
+            compare={sameRow}
             prepareItem={(row) => rowLook(row, shownMode, false)}
             onSelect={(row) => choose(row as Row)}
           />

@@ -23,7 +23,9 @@ export interface CompactProjectInfoProps {
 }
 
 /** The address line: its two parts joined, empty ones left out. */
-export function addressText(address?: ProjectAddress | null): string {
+export function addressText(
+  address?: Pick<ProjectAddress, 'mainText' | 'secondaryText'> | null,
+): string {
   if (!address) return '';
   return [address.mainText, address.secondaryText]
     .filter((part): part is string => typeof part === 'string' && part !== '')

@@ -1,0 +1,160 @@
+import '@/screens/new-order/address/texts';
+import { View, type LayoutChangeEvent } from 'react-native';
+import { addTexts, t } from '@/core/i18n/I18n';
+import { dimensions } from '@/core/theme/dimensions';
+import { connect } from '@/core/utils/connect';
+import { getLogger } from '@/core/utils/logs';
+import { map } from '@/platform/map';
+import { geoposition } from '@/services/geoposition';
+import { ScreenActions } from '@/state/screen/ScreenActions';
+import type { StoreState } from '@/state/StoreState';
+import type { ScreenFrameProps } from '@/ui/screen';
+import { screenDecorator } from '@/ui/screen/screenDecorator';
+import { projectTexts } from '../texts';
+import { projectMapPin } from './pinGeometry';
+import {
+  dismissKeyboard,
+  PICKER_MAP,
+  PinMapScreen,
+  pinMapStyles,
+  type PinMapState,
+} from './pinMap';
+import type { Place } from './placeSearch';
+import type { ScreenProps } from '@/screens/screenProps';
+
+addTexts(projectTexts);
+
+export const PROJECT_MAP_TYPES = 'street_address|route|political';
+/** The room the footer takes at the map's bottom while a place is selected. */
+export const FOOTER_INSET = 75;
+
+export interface ProjectMapState extends PinMapState {
+  /** The map's width before the toggle's point. */
+  mapWidth: number;
+  /** One more point of width: a changed inset takes a new layout of the map to apply. */
+  widthToggle: boolean;
+}
+
+/** The map's inset and width for the state: the toggle flips with every change of the inset. */
+export function projectMapFrame(state: ProjectMapState) {
+  return {
+    mapPadding: {
+      top: 0,
+      right: 0,
+      bottom: state.selectedPlace ? FOOTER_INSET : 0,
+      left: 0,
+    },
+    width: state.mapWidth + (state.widthToggle ? 1 : 0),
+  };
+}
+
+/** The selection replaced, the toggle flipped when the inset changes with it. */
+export const selecting = (place: Place | null) => (state: ProjectMapState) => ({
+  selectedPlace: place,
+  widthToggle: !!place !== !!state.selectedPlace ? !state.widthToggle : state.widthToggle,
+});
+
+export interface NewProjectAddressOnMapScreenProps extends ScreenProps, Partial<ScreenFrameProps> {
+  next?: () => unknown;
+  address?: Place | null;
+  selectedCity?: Place | null;
+  set?: (fields: { address: Place | null }) => Promise<boolean>;
+}
+
+/** Picks the new project's address under a fixed pin and writes it into the project draft. */
+export class NewProjectAddressOnMapScreenView extends PinMapScreen<
+  NewProjectAddressOnMapScreenProps,
+  ProjectMapState
+> {
+  protected readonly logger = getLogger('NewProjectAddressOnMapScreen');
+  protected readonly placeTypes = PROJECT_MAP_TYPES;
+
+  constructor(props: NewProjectAddressOnMapScreenProps) {
+    super(props);
+    this.state = {
+      selectedPlace: props.address ?? null,
+      mapWidth: dimensions.width + 1,
+      widthToggle: true,
+    };
+    props.bottomAction?.mergeProps({
+      title: t<string>('newProjectMap.button.next'),
+      disabled: true,
+      onPress: this.onNext,
+    });
+  }
+
+  componentDidMount(): void {
+    const { address, selectedCity } = this.props;
+    if (!this.moveCamera(address?.location ?? selectedCity?.location)) {
+      void geoposition.current().then((position) => {
+        if (!this.unmounted) this.moveCamera(position);
+      });
+    }
+  }
+
+  componentDidUpdate(): void {
+    this.props.bottomAction?.mergeProps({
+      title: t<string>('newOrderAddress.button.next'),
+      disabled: !this.state.selectedPlace,
+    });
+  }
+
+  protected get probe() {
+    return projectMapPin(dimensions).probe;
+  }
+
+  protected select(place: Place | null): void {
+    this.setState(selecting(place));
+  }
+
+  private readonly onNext = async () => {
+    const { selectedPlace } = this.state;
+    if (!selectedPlace) return;
+    if (await this.props.set?.({ address: selectedPlace })) await this.props.next?.();
+  };
+
+  private readonly onLayout = (_event: LayoutChangeEvent) => {
+    if (this.state.mapWidth !== dimensions.width) this.setState({ mapWidth: dimensions.width });
+  };
+
+  private readonly onRegionChangeComplete = () => void this.lookUp();
+
+  render() {
+    const { MapView } = map.get();
+    const { mapPadding, width } = projectMapFrame(this.state);
+    return (
+      <View
+        testID="NewProjectAddressOnMapScreen"
+        style={pinMapStyles.root}
+        onStartShouldSetResponderCapture={dismissKeyboard}
+      >
+        <MapView
+          ref={this.mapRef}
+          testID="picker-map"
+          style={[pinMapStyles.map, { width }]}
+          mapPadding={mapPadding}
+          onLayout={this.onLayout}
+          onRegionChangeComplete={this.onRegionChangeComplete}
+          {...PICKER_MAP}
+        />
+        {this.renderPin(projectMapPin(dimensions).pinTop)}
+        {this.renderFooter(() => this.select(null))}
+      </View>
+    );
+  }
+}
+
+const mapState = (state: StoreState) => ({
+  address: (state.screen?.project?.address ?? null) as Place | null,
+  selectedCity: (state.tarmello?.selectedCity ?? null) as Place | null,
+});
+
+export const NewProjectAddressOnMapScreen = screenDecorator({
+  topOffset: false,
+  scrollable: false,
+  keyboardAvoiding: false,
+})(
+  connect(mapState, { set: ScreenActions.screen.project.set })(
+    NewProjectAddressOnMapScreenView as never,
+  ),
+);

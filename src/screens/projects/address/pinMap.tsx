@@ -1,0 +1,133 @@
+// What the pin maps share: the map view, the fixed pin, the reading of the place under it and
+// the footer showing the selection.
+
+import { Component, createRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Config } from '@/config/Config';
+import { dimensions } from '@/core/theme/dimensions';
+import type { Logger } from '@/core/utils/logs';
+import { keyboard } from '@/platform/keyboard';
+import type { LatLng, MapHandle } from '@/platform/map';
+import { colors } from '@/resources/images/colors';
+import { SVG } from '@/resources/images/SVG';
+import { roundCoordinate } from '@/screens/new-order/address/addressMap';
+import { geocode } from '@/services/geocode';
+import { addressMapStyles, Group, PlaceView } from '@/ui/order/place';
+import type { Place } from './placeSearch';
+import { PIN_SIZE, pinLeft, type ScreenPoint } from './pinGeometry';
+
+export interface PinMapState {
+  selectedPlace: Place | null;
+}
+
+export const mapZoom = () =>
+  Config.core.mapZoom as { initial: number; onSelect: number; onMyLocation: number };
+
+/** The map view's settings shared by the pickers. */
+export const PICKER_MAP = {
+  showsCompass: false,
+  zoomEnabled: true,
+  zoomTapEnabled: true,
+  zoomControlEnabled: false,
+} as const;
+
+export abstract class PinMapScreen<P, S extends PinMapState> extends Component<P, S> {
+  protected abstract readonly logger: Logger;
+  /** The result types the reverse geocoding asks for. */
+  protected abstract readonly placeTypes: string;
+  /** The screen point read as the pin's coordinate. */
+  protected abstract get probe(): ScreenPoint;
+
+  protected readonly mapRef = createRef<MapHandle>();
+  protected unmounted = false;
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  /**
+   * The first place found at the pin, standing on the pin's own coordinate to 7 decimals; null
+   * when nothing is found there, undefined when the reading or the request failed.
+   */
+  protected async placeUnderPin(): Promise<Place | null | undefined> {
+    try {
+      const handle = this.mapRef.current;
+      if (!handle) return undefined;
+      const location = roundCoordinate(await handle.coordinateForPoint(this.probe));
+      const [first] = await geocode.byLocation({ position: location, type: this.placeTypes });
+      return first ? { ...first, location } : null;
+    } catch (error) {
+      this.logger.error('Place under the pin failed', error);
+      return undefined;
+    }
+  }
+
+  /** Selects the place under the pin; answers are taken as they arrive, a failure keeps all. */
+  protected async lookUp(): Promise<void> {
+    const place = await this.placeUnderPin();
+    if (place === undefined || this.unmounted) return;
+    this.select(place);
+  }
+
+  protected select(place: Place | null): void {
+    this.setState({ selectedPlace: place } as Pick<S, keyof S>);
+  }
+
+  protected moveCamera(location: LatLng | null | undefined): boolean {
+    if (!location) return false;
+    this.mapRef.current?.animateCamera(
+      {
+        center: { latitude: location.latitude, longitude: location.longitude },
+        zoom: mapZoom().initial,
+      },
+      { duration: 500 },
+    );
+    return true;
+  }
+
+  protected renderPin(top: number): ReactNode {
+    return (
+      <View
+        testID="address-pin"
+        pointerEvents="none"
+        style={[styles.pin, { top, left: pinLeft(dimensions.width) }]}
+      >
+        <SVG.PIN_BIG width={PIN_SIZE} height={PIN_SIZE} />
+      </View>
+    );
+  }
+
+  /** The selection in a framed group at the bottom; with `onCancel` a cancel icon clears it. */
+  protected renderFooter(onCancel?: () => void): ReactNode {
+    const place = this.state.selectedPlace;
+    if (!place) return null;
+    return (
+      <View testID="address-footer" style={addressMapStyles.footer}>
+        <Group style={addressMapStyles.footerGroup}>
+          <PlaceView
+            place={place}
+            icon={<SVG.LOCATION_SMALL />}
+            cancelIcon={onCancel ? true : undefined}
+            onCancelPress={onCancel}
+            containerStyle={addressMapStyles.footerPlace}
+          />
+        </Group>
+      </View>
+    );
+  }
+}
+
+/** A tap anywhere on the map screen puts the keyboard away and goes on to the map. */
+export const dismissKeyboard = (): boolean => {
+  keyboard.get().dismiss();
+  return false;
+};
+
+export const pinMapStyles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.BACKGROUND },
+  map: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+});
+
+const styles = StyleSheet.create({
+  pin: { position: 'absolute', width: PIN_SIZE, height: PIN_SIZE },
+});

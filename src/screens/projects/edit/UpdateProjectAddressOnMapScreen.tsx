@@ -1,0 +1,144 @@
+import { View, type LayoutChangeEvent } from 'react-native';
+import { addTexts, t } from '@/core/i18n/I18n';
+import { dimensions } from '@/core/theme/dimensions';
+import { connect } from '@/core/utils/connect';
+import { getLogger } from '@/core/utils/logs';
+import { map, type Region } from '@/platform/map';
+import { geoposition } from '@/services/geoposition';
+import { ScreenActions } from '@/state/screen/ScreenActions';
+import type { StoreState } from '@/state/StoreState';
+import type { ScreenFrameProps } from '@/ui/screen';
+import { screenDecorator } from '@/ui/screen/screenDecorator';
+import {
+  PROJECT_MAP_TYPES,
+  projectMapFrame,
+  selecting,
+  type ProjectMapState,
+} from '../address/NewProjectAddressOnMapScreen';
+import { projectMapPin } from '../address/pinGeometry';
+import { PICKER_MAP, PinMapScreen, pinMapStyles } from '../address/pinMap';
+import type { Place } from '../address/placeSearch';
+import { projectTexts } from '../texts';
+import type { ScreenProps } from '@/screens/screenProps';
+
+addTexts(projectTexts);
+
+export interface UpdateProjectAddressOnMapScreenProps
+  extends ScreenProps, Partial<ScreenFrameProps> {
+  next?: () => unknown;
+  address?: Place | null;
+  set?: (fields: { address: Place | null }) => Promise<boolean>;
+}
+
+interface State extends ProjectMapState {
+  mapHeight: number;
+}
+
+/** Whether the selection would move the project: another latitude or longitude, or none held. */
+export function movesProject(selected: Place | null, held: Place | null | undefined): boolean {
+  if (!selected) return false;
+  const at = held?.location;
+  if (!at) return true;
+  return (
+    selected.location?.latitude !== at.latitude || selected.location?.longitude !== at.longitude
+  );
+}
+
+/** Moves a stored project's address to the place under a fixed pin, in the project draft. */
+export class UpdateProjectAddressOnMapScreenView extends PinMapScreen<
+  UpdateProjectAddressOnMapScreenProps,
+  State
+> {
+  protected readonly logger = getLogger('UpdateProjectAddressOnMapScreen');
+  protected readonly placeTypes = PROJECT_MAP_TYPES;
+  private currentRegion: Region | null = null;
+
+  constructor(props: UpdateProjectAddressOnMapScreenProps) {
+    super(props);
+    this.state = {
+      selectedPlace: null,
+      mapWidth: dimensions.width + 1,
+      mapHeight: 0,
+      widthToggle: true,
+    };
+  }
+
+  componentDidMount(): void {
+    if (!this.moveCamera(this.props.address?.location)) {
+      void geoposition.current().then((position) => {
+        if (!this.unmounted) this.moveCamera(position);
+      });
+    }
+    this.updateButton();
+  }
+
+  componentDidUpdate(): void {
+    this.updateButton();
+  }
+
+  private updateButton(): void {
+    this.props.bottomAction?.mergeProps({
+      title: t<string>('updateProjectAddress.button.update'),
+      disabled: !movesProject(this.state.selectedPlace, this.props.address),
+      onPress: this.onUpdate,
+    });
+  }
+
+  protected get probe() {
+    return projectMapPin(dimensions).probe;
+  }
+
+  protected select(place: Place | null): void {
+    this.setState(selecting(place));
+  }
+
+  private readonly onUpdate = async () => {
+    const { selectedPlace } = this.state;
+    if (!movesProject(selectedPlace, this.props.address)) return;
+    if (await this.props.set?.({ address: selectedPlace })) await this.props.next?.();
+  };
+
+  private readonly onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    this.setState({ mapWidth: dimensions.width, mapHeight: nativeEvent.layout.height });
+  };
+
+  private readonly onRegionChangeComplete = (region: Region) => {
+    this.logger.info('onRegionChange', region);
+    this.currentRegion = region;
+    void this.lookUp();
+  };
+
+  render() {
+    const { MapView } = map.get();
+    const { mapPadding, width } = projectMapFrame(this.state);
+    return (
+      <View testID="UpdateProjectAddressOnMapScreen" style={pinMapStyles.root}>
+        <MapView
+          ref={this.mapRef}
+          testID="picker-map"
+          style={[pinMapStyles.map, { width }]}
+          mapPadding={mapPadding}
+          onLayout={this.onLayout}
+          onRegionChangeComplete={this.onRegionChangeComplete}
+          {...PICKER_MAP}
+        />
+        {this.renderPin(projectMapPin(dimensions).pinTop)}
+        {this.renderFooter(() => this.select(null))}
+      </View>
+    );
+  }
+}
+
+const mapState = (state: StoreState) => ({
+  address: (state.screen?.project?.address ?? null) as Place | null,
+});
+
+export const UpdateProjectAddressOnMapScreen = screenDecorator({
+  topOffset: false,
+  scrollable: false,
+  keyboardAvoiding: false,
+})(
+  connect(mapState, { set: ScreenActions.screen.project.set })(
+    UpdateProjectAddressOnMapScreenView as never,
+  ),
+);
