@@ -79,12 +79,29 @@ describe('profile editing in the browser', () => {
       .poll(() => editor.getByTestId('ProfileEditScreen.country.value').textContent())
       .toBe('United States');
 
+    // the company address through the address search pushed over the editor
+    await editor.getByTestId('ProfileEditScreen.address').click();
+    const search = page.getByTestId('AddressScreen');
+    await search.waitFor({ timeout: 10000 });
+    await search.getByTestId('search-input').fill('1000 9 Ave');
+    await search.getByText('1000 9 Ave SW', { exact: true }).click();
+    await bottomButton(page, 'Next').click();
+    await search.waitFor({ state: 'hidden', timeout: 10000 });
+    await expect
+      .poll(() => editor.getByTestId('ProfileEditScreen.addressText').inputValue())
+      .toContain('1000 9');
+    await page.screenshot({ path: `${shots}profile-edit-address.png` });
+
     await page.getByTestId('topBar.saveButton').click();
     await editor.waitFor({ state: 'detached', timeout: 15000 });
     const profile = page.getByTestId('ProfileScreen');
     await profile.getByText('Eden Edited').waitFor({ timeout: 10000 });
     await profile.getByText('Civil Contractor').waitFor();
     await profile.getByText('United States').waitFor();
+    await profile
+      .getByTestId('ContractorCompanyInfo.address')
+      .getByText(/1000 9/)
+      .waitFor();
     await page.screenshot({ path: `${shots}profile-edit-saved.png` });
     expect(e2e.problems).toEqual([]);
   });

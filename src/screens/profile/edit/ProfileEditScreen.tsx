@@ -272,6 +272,7 @@ export class ProfileEditScreenView extends IdentityEditor<Props, State> {
         <Pressable testID="ProfileEditScreen.address" onPress={() => void this.addressPressed()}>
           <View pointerEvents="none">
             <TextInput
+              testID="ProfileEditScreen.addressText"
               placeholder={t<string>('profileEdit.companyAddress')}
               value={addressLine(companyAddress.value)}
               editable={false}
