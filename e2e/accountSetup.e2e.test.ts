@@ -83,7 +83,12 @@ describe('password reset and account set-up in the browser', () => {
     });
     await storeSignIn(page, e2e.fixtureUrl, RIDGE_OWNER);
     await page.goto(e2e.appUrl);
-    await page.getByTestId('FinishAccountScreen.next').click({ timeout: 15000 });
+    // account completion: the names are the company's, the contractor type is still to answer
+    await page
+      .getByTestId('FinishAccountScreen.contractor_type')
+      .getByText('Concrete', { exact: true })
+      .click({ timeout: 15000 });
+    await bottomButton(page, 'Next').click();
 
     await page.getByTestId('setup-annual_revenue').click({ timeout: 15000 });
     await page.getByText('$1M - 2.5M').waitFor();

@@ -185,7 +185,7 @@ describe('the address pickers and the map hint in the browser', () => {
     await page.getByText('Profile', { exact: true }).last().click();
     await page.getByTestId('ContractorInfo.edit').click({ timeout: 15000 });
     // the profile editor's own company-address row opens the same search
-    await page.getByTestId('ProfileEditScreen.gotoAddress').click({ timeout: 10000 });
+    await page.getByTestId('ProfileEditScreen.address').click({ timeout: 10000 });
     const search = page.getByTestId('AddressScreen');
     await search.waitFor({ timeout: 10000 });
     const next = page.getByRole('button', { name: 'NEXT', exact: true }).last();

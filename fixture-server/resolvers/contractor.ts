@@ -300,13 +300,22 @@ export const resolvers = {
           : ownMethods.find((m) => m.id === preferred.paymentMethod?.id)
         : undefined;
       if (preferred && !preferredMethod) throw missingMethod();
+      // an identity is activated only once confirmed; a refused request changes nothing
+      const additions = args.identity?.add ?? [];
+      for (const entry of additions) {
+        const held = person.identities.find((i) => i.uid === String(entry.email ?? entry.phone));
+        if (entry.active === true && held?.confirmed !== true)
+          throw serverError('identity_not_confirmed', 'The identity is not confirmed');
+      }
       const addedIdentities: IdentityRecord[] = [];
-      for (const entry of args.identity?.add ?? []) {
-        const identity = {
-          uid: String(entry.email ?? entry.phone),
-          provider: entry.email ? 'email' : 'phone',
-          confirmed: false,
-        };
+      for (const entry of additions) {
+        const uid = String(entry.email ?? entry.phone);
+        const held = person.identities.find((i) => i.uid === uid);
+        if (held) {
+          addedIdentities.push(held);
+          continue;
+        }
+        const identity = { uid, provider: entry.email ? 'email' : 'phone', confirmed: false };
         person.identities.push(identity);
         addedIdentities.push(identity);
       }

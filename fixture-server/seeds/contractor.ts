@@ -193,6 +193,7 @@ export function seed(db: Db): void {
     defaultMethodId: null,
   });
   seedProfileOwner({ people, members, contractors, accounts, paymentMethods, canada });
+  seedAccountCompletion({ people, members, contractors, canada });
   Object.assign(db, {
     people,
     members,
@@ -391,4 +392,65 @@ function seedProfileOwner(rows: {
     },
     account: null,
   });
+}
+
+/**
+ * People whose sign-in stops before the tabs or who edit their profile: an owner with two phones
+ * and one e-mail address, a manager of that company without a name, and an owner whose
+ * company is not onboarded yet.
+ */
+function seedAccountCompletion(rows: {
+  people: Rows;
+  members: Rows;
+  contractors: Rows;
+  canada: Record<string, unknown>;
+}): void {
+  const person = (
+    id: string,
+    password: string,
+    name: string,
+    identities: { uid: string; provider: string; confirmed: boolean }[],
+  ) => rows.people.push({ id: `person-${id}`, password, info: { name, avatar: null }, identities });
+  const member = (id: string, contractorId: string, role: string, identities: unknown[]) =>
+    rows.members.push({
+      id: `member-${id}`,
+      personId: `person-${id}`,
+      contractorId,
+      role,
+      phone: null,
+      identities,
+    });
+  const company = (id: string, ownerId: string, name: string, info: Record<string, unknown>) =>
+    rows.contractors.push({
+      id,
+      ownerId,
+      info: { type: 'general_contractor', country: rows.canada, ...info },
+      companyInfo: { name, address: null, addressDetailed: null, logo: null },
+      referralCode: `${id.toUpperCase()}1`,
+      referees: [],
+      verified: true,
+      testMode: true,
+      defaultMethodId: null,
+    });
+
+  const editor = [
+    { uid: 'editor@velmora.test', provider: 'email', confirmed: true },
+    { uid: '+15875550199', provider: 'phone', confirmed: true },
+    { uid: '+15875550188', provider: 'phone', confirmed: true },
+  ];
+  person('editor', 'Ed1tOwner!', 'Eden Editor', editor);
+  member('editor', 'contractor-editor', 'owner', editor);
+  company('contractor-editor', 'member-editor', 'Editor Earthworks', {
+    additional: { contractor_type: 'general' },
+    onboarded: true,
+  });
+
+  const unnamed = [{ uid: 'unnamed@velmora.test', provider: 'email', confirmed: true }];
+  person('unnamed', 'Unnam3d!', '', unnamed);
+  member('unnamed', 'contractor-editor', 'manager', unnamed);
+
+  const fresh = [{ uid: 'fresh@velmora.test', provider: 'email', confirmed: true }];
+  person('fresh', 'Fr3shOwner!', '', fresh);
+  member('fresh', 'contractor-fresh', 'owner', fresh);
+  company('contractor-fresh', 'member-fresh', '', { additional: null, onboarded: false });
 }

@@ -109,6 +109,8 @@ const named = (name: string) => {
 const propsOf = (name: string) => nav.props(named(name).id) as Rec;
 /** Calls a shown screen's callback as the screen itself would. */
 const press = async (name: string, prop: string, ...args: unknown[]) => {
+  // a lazily loaded screen shows once its chunk has loaded
+  await vi.waitFor(() => named(name));
   let result: unknown;
   await act(async () => {
     result = await (propsOf(name)[prop] as (...a: unknown[]) => unknown)(...args);

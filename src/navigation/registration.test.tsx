@@ -60,7 +60,7 @@ describe('registration', () => {
   it('shows the manager completion screen under "FinishManagerAccount"', async () => {
     await shown(() => Nav.setFinishManagerAccountScreen({}));
     expect(nav.tree().root?.stacks[0]?.[0]?.name).toBe('FinishManagerAccount');
-    expect(screen.getByTestId('FinishManagerAccount')).toBeTruthy();
+    expect(await screen.findByTestId('FinishManagerAccountScreen')).toBeTruthy();
   });
 
   it('hands the screen its props, `screen`, its id and one prop per top-bar emitter', async () => {

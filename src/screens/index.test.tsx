@@ -52,7 +52,7 @@ describe('screen index', () => {
     expect(pendingScreens).not.toContain('TestScreen');
     // the kit's avatar is built and drawn in top bars as it is
     expect(pendingScreens).not.toContain('Avatar');
-    expect(pendingScreens).toEqual(expect.arrayContaining(['FinishManagerAccount']));
+    expect(pendingScreens).toEqual(expect.arrayContaining(['OrderStatusScreen']));
   });
 
   it('renders the test screen as one empty view over the store', () => {

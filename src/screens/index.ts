@@ -57,8 +57,16 @@ export const NewPhoneScreen: ScreenEntry = lazyScreen(
   () => import('./auth/accountScreens'),
   (module) => module.NewPhoneScreen,
 );
-export const FinishAccountScreen: ScreenEntry = pendingLazy('FinishAccountScreen');
-export const FinishManagerAccountScreen: ScreenEntry = pendingLazy('FinishManagerAccount');
+// one chunk for the profile editors, pickers and completion roots, loaded from one place
+const profileEditScreens = () => import('./profile/profileEditScreens');
+export const FinishAccountScreen: ScreenEntry = lazyScreen(
+  profileEditScreens,
+  (module) => module.FinishAccountScreen,
+);
+export const FinishManagerAccountScreen: ScreenEntry = lazyScreen(
+  profileEditScreens,
+  (module) => module.FinishManagerAccountScreen,
+);
 export const SelectCityScreen: ScreenEntry = lazyScreen(
   () => import('./partners/SelectCityScreen'),
   (module) => module.SelectCityScreen,
@@ -67,12 +75,26 @@ export const SelectProductDecorateScreen: ScreenEntry = lazyScreen(
   () => import('./orders/select-decorate/SelectProductDecorateScreen'),
   (module) => module.SelectProductDecorateScreen,
 );
-export const ProfileEditScreen: ScreenEntry = pendingLazy('ProfileEditScreen');
-export const ProfileMemberScreen: ScreenEntry = pendingScreen('ProfileMemberScreen');
-export const ProfileEditMemberScreen: ScreenEntry = pendingLazy('ProfileEditMemberScreen');
-export const SelectContractorTypeScreen: ScreenEntry = pendingLazy('SelectContractorTypeScreen');
-export const SelectContractorCountryScreen: ScreenEntry = pendingLazy(
-  'SelectContractorCountryScreen',
+export const ProfileEditScreen: ScreenEntry = lazyScreen(
+  profileEditScreens,
+  (module) => module.ProfileEditScreen,
+);
+// lazy like the owner's tab: the tab root loads it before it shows
+export const ProfileMemberScreen: ScreenEntry = lazyScreen(
+  profileEditScreens,
+  (module) => module.ProfileMemberScreen,
+);
+export const ProfileEditMemberScreen: ScreenEntry = lazyScreen(
+  profileEditScreens,
+  (module) => module.ProfileEditMemberScreen,
+);
+export const SelectContractorTypeScreen: ScreenEntry = lazyScreen(
+  profileEditScreens,
+  (module) => module.SelectContractorTypeScreen,
+);
+export const SelectContractorCountryScreen: ScreenEntry = lazyScreen(
+  profileEditScreens,
+  (module) => module.SelectContractorCountryScreen,
 );
 export const TermsAndConditionsScreen: ScreenEntry = lazyScreen(
   () => import('./generic/TermsAndConditionsScreen'),
@@ -226,15 +248,15 @@ export type { MyOrdersScreenProps } from './orders/my-orders/MyOrdersScreen';
 export type { ProfileScreenProps } from './profile/ProfileScreen';
 export type NewEmailScreenProps = ScreenProps;
 export type NewPhoneScreenProps = ScreenProps;
-export type FinishAccountScreenProps = ScreenProps;
-export type FinishManagerAccountScreenProps = ScreenProps;
+export type { FinishAccountScreenProps } from './profile/FinishAccountScreen';
+export type { FinishManagerAccountScreenProps } from './profile/edit/FinishManagerAccountScreen';
 export type { SelectCityScreenProps } from './partners/SelectCityScreen';
 export type { SelectProductDecorateScreenProps } from './orders/select-decorate/SelectProductDecorateScreen';
-export type ProfileEditScreenProps = ScreenProps;
-export type ProfileMemberScreenProps = ScreenProps;
-export type ProfileEditMemberScreenProps = ScreenProps;
-export type SelectContractorTypeScreenProps = ScreenProps;
-export type SelectContractorCountryScreenProps = ScreenProps;
+export type { ProfileEditScreenProps } from './profile/edit/ProfileEditScreen';
+export type { ProfileMemberScreenProps } from './profile/ProfileMemberScreen';
+export type { ProfileEditMemberScreenProps } from './profile/edit/ProfileEditMemberScreen';
+export type { SelectContractorTypeScreenProps } from './profile/SelectContractorTypeScreen';
+export type { SelectContractorCountryScreenProps } from './profile/SelectContractorCountryScreen';
 export type { TermsAndConditionsScreenProps } from './generic/TermsAndConditionsScreen';
 export type { RateYourExperienceScreenProps } from './orders/rate/RateYourExperienceScreen';
 export type { InviteFriendScreenProps } from './profile/InviteFriendScreen';

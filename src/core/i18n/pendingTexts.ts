@@ -17,23 +17,7 @@ export const pendingTexts: readonly string[] = [
 
   'enterCode.button.continue',
 
-  'profileEdit.name',
-  'profileEdit.companyName',
-  'profileEdit.companyAddress',
-  'profileEdit.uploadLogo',
-  'profileEdit.button.addPhone',
-  'profileEdit.button.addEmail',
-  'profileEdit.button.takeAPicture',
-  'profileEdit.button.chooseFromGallery',
-  'profileEdit.button.removePicture',
-  'profileEdit.button.country',
-
   'paymentMethods.chooseDefault',
-
-  'finishAccount.name',
-  'finishAccount.companyName',
-
-  'finishManagerAccount.input.fullName',
 
   'order.view.paymentMethod.payNowDescription',
   'order.view.projectType.title',
@@ -42,15 +26,9 @@ export const pendingTexts: readonly string[] = [
 
   'newOrderAddress.recent',
 
-  'selectContractorCountry.chooseContractorCountry',
-
   'termsAndConditions.content',
 
   'calculator.tab',
   'calculator.selectProduct',
   'calculator.units.dm',
-
-  'onboarding.annual_revenue.value.under_25000000',
-  'onboarding.annual_revenue.value.25000000-5000000',
-  'onboarding.annual_revenue.value.above_5000000',
 ];

@@ -37,7 +37,7 @@ export const profileTexts: Record<string, TextRecord> = {
         button: { payBalance: 'Pay balance', takeIdCard: 'ID card' },
       },
     },
-    member: { owner: 'Owner' },
+    member: { owner: 'OWNER' },
     build: 'Version {{version}} ({{build}})',
   },
   managers: {

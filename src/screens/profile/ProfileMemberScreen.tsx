@@ -1,0 +1,163 @@
+// A manager's profile tab: the member, the company and its owner, the password and sign-out.
+import { memo, type ComponentType } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { addTexts, t } from '@/core/i18n/I18n';
+import {
+  buildIdentityView,
+  type Identity,
+  type IdentityView,
+} from '@/core/utils/buildIdentityView';
+import { connect } from '@/core/utils/connect';
+import { SVG } from '@/resources/images/SVG';
+import { signOut } from '@/state/authorization/afterLogin';
+import type { StoreState } from '@/state/StoreState';
+import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
+import { TextButton } from '@/ui/buttons/TextButton';
+import { Container } from '@/ui/layout/Container';
+import { ListButton } from '@/ui/rows/ListButton';
+import { UserItem } from '@/ui/rows/UserItem';
+import { screenDecorator } from '@/ui/screen/screenDecorator';
+import type { ScreenProps } from '../screenProps';
+import { ContractorCompanyInfo, ContractorDetailItem, ContractorInfo } from './ContractorWidgets';
+import { profileTexts } from './texts';
+
+addTexts(profileTexts);
+
+export interface MemberInfoProps {
+  memberId?: string | number | null;
+  info?: { name?: string | null; avatar?: string | null } | null;
+  canEdit?: boolean;
+  editPressed?: () => unknown;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The member's header: picture, name, the id line and Edit. */
+export const MemberInfo = memo(function MemberInfo({ memberId, ...rest }: MemberInfoProps) {
+  return <ContractorInfo contractorId={memberId} {...rest} />;
+});
+
+interface Member {
+  role?: string | null;
+  info?: { name?: string | null; avatar?: string | null } | null;
+  identities?: readonly Identity[] | null;
+  contractor?: { owner?: Member | null } | null;
+}
+
+export interface ProfileMemberScreenProps extends ScreenProps {
+  gotoProfileEdit?: () => unknown;
+  gotoConfirm?: (identity: { phone?: string; email?: string }) => unknown;
+  gotoChangePassword?: () => unknown;
+  gotoLogin?: () => unknown;
+}
+
+type Props = ProfileMemberScreenProps & {
+  member?: Member | null;
+  contractor?: {
+    id?: string | number | null;
+    companyInfo?: { name?: string | null; address?: string | null; logo?: string | null } | null;
+  } | null;
+  phoneIdentities: readonly IdentityView[];
+  emailIdentities: readonly IdentityView[];
+  authorization: { signOut: () => Promise<unknown> };
+};
+
+/** The subtitle of the owner's row: the first identity as the profile shows it. */
+export function ownerSubtitle(owner: Member): string {
+  const first = owner.identities?.[0];
+  return first ? buildIdentityView(first).value : '';
+}
+
+export function ProfileMemberScreenView(props: Props) {
+  const { member, contractor, phoneIdentities, emailIdentities, gotoConfirm } = props;
+  if (!member) return null;
+  const owner = member.contractor?.owner;
+  const logout = async () => {
+    await props.authorization.signOut();
+    await props.gotoLogin?.();
+  };
+  const rows = (list: readonly IdentityView[], kind: 'phone' | 'email') =>
+    list.map((view) => (
+      <ContractorDetailItem
+        key={view.id}
+        icon={
+          kind === 'phone' ? (
+            <SVG.PHONE width={20} height={20} />
+          ) : (
+            <SVG.EMAIL width={20} height={20} />
+          )
+        }
+        title={view.value}
+        canConfirm={!view.confirmed}
+        onConfirmPressed={() => void gotoConfirm?.({ [kind]: view.value })}
+      />
+    ));
+  return (
+    <View testID="ProfileMemberScreen" style={memberStyles.root}>
+      <ScrollView style={memberStyles.root} contentContainerStyle={memberStyles.column}>
+        <MemberInfo
+          memberId={contractor?.id}
+          info={member.info}
+          canEdit
+          editPressed={props.gotoProfileEdit}
+        />
+        <View testID="ProfileMemberScreen.details" style={memberStyles.section}>
+          <ContractorDetailItem
+            icon={<SVG.CONTRACTOR_TYPE width={20} height={20} />}
+            title={t<string | null>(`common.memberType.${member.role ?? ''}`) ?? ''}
+          />
+          {rows(phoneIdentities, 'phone')}
+          {rows(emailIdentities, 'email')}
+        </View>
+        <ContractorCompanyInfo info={contractor?.companyInfo} style={memberStyles.section} />
+        {owner ? (
+          <View testID="ProfileMemberScreen.owner" style={memberStyles.section}>
+            <Container title={t<string>('profile.member.owner')}>
+              <UserItem
+                source={owner.info?.avatar ?? null}
+                size={50}
+                title={owner.info?.name ?? ''}
+                subtitle={ownerSubtitle(owner)}
+              />
+            </Container>
+          </View>
+        ) : null}
+        <ListButton
+          chevron
+          title={t<string>('profile.button.changePassword')}
+          onPress={() => void props.gotoChangePassword?.()}
+          style={memberStyles.section}
+        />
+        <View style={memberStyles.buttons}>
+          <TextButton
+            testID="ProfileMemberScreen.logout"
+            error
+            title={t<string>('profile.button.logout')}
+            onPress={logout}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const mapState = (state: StoreState) => ({
+  member: state.tarmello?.contractorMember as Member | null | undefined,
+  contractor: state.tarmello?.contractor as Props['contractor'],
+  phoneIdentities: TarmelloSelectors.phoneIdentities(state),
+  emailIdentities: TarmelloSelectors.emailIdentities(state),
+});
+
+export const ProfileMemberScreen = screenDecorator({
+  scrollable: false,
+  topOffset: true,
+  topDivider: false,
+})(
+  connect(mapState, { authorization: { signOut } })(ProfileMemberScreenView as never),
+) as ComponentType<ProfileMemberScreenProps>;
+
+const memberStyles = StyleSheet.create({
+  root: { flex: 1 },
+  column: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40 },
+  section: { marginTop: 25 },
+  buttons: { marginTop: 25, alignItems: 'flex-start' },
+});

@@ -1,0 +1,258 @@
+// What the three profile editors share: the picture and its chooser, the name field, and the
+// phone and e-mail rows with their pending additions and removals.
+import { Component, createRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { t } from '@/core/i18n/I18n';
+import { UIController } from '@/core/UIController';
+import type { Identity, IdentityView } from '@/core/utils/buildIdentityView';
+import { isEmpty } from '@/core/utils/isEmpty';
+import { preparePhoneNumber } from '@/core/utils/preparePhoneNumber';
+import { SVG } from '@/resources/images/SVG';
+import { images, type PickedImage } from '@/services/device/images';
+import { TextButton } from '@/ui/buttons/TextButton';
+import { TextInput } from '@/ui/inputs/TextInput';
+import { Avatar } from '@/ui/layout/Avatar';
+import { ActionSheet } from '@/ui/overlays/ActionSheet';
+import * as widgets from '@/ui/widgets';
+import { ContractorDetailItem } from '../ContractorWidgets';
+import {
+  additionOf,
+  EMPTY_PICTURE,
+  removalOf,
+  runIdentitySteps,
+  type IdentityActions,
+  type IdentityLists,
+} from './identityEdits';
+
+export interface Field {
+  value: string;
+  valid: boolean;
+}
+
+export interface IdentityEditorState extends IdentityLists {
+  name: Field;
+  avatar: string;
+  avatarFileInfo?: PickedImage;
+  changed?: boolean;
+}
+
+/** Takes the identity record the new-identity flow hands back. */
+type Complete = (identity: unknown) => unknown;
+
+export interface IdentityEditorProps {
+  gotoNewPhone?: (complete: Complete) => unknown;
+  gotoNewEmail?: (complete: Complete) => unknown;
+  /** The store's identity lists as they are now. */
+  phoneIdentities: readonly IdentityView[];
+  emailIdentities: readonly IdentityView[];
+  member?: { info?: { name?: string | null; avatar?: string | null } | null } | null;
+  tarmello: IdentityActions & {
+    updateInfo: (args: Record<string, unknown>) => Promise<boolean | null | undefined>;
+  };
+}
+
+export const NAME_MIN_LENGTH = 3;
+
+/** The part of an editor's state its shared sections start from. */
+export function initialEditorState(
+  props: IdentityEditorProps,
+  nameValid = true,
+): IdentityEditorState {
+  return {
+    name: { value: props.member?.info?.name ?? '', valid: nameValid },
+    avatar: props.member?.info?.avatar ?? '',
+    newIdentities: [],
+    removedIdentities: [],
+    phoneIdentities: props.phoneIdentities,
+    emailIdentities: props.emailIdentities,
+  };
+}
+
+/**
+ * The base of the editors. `markChanges` is false for an editor without a change flag; the
+ * subclass draws its own sections around `renderPicture` and `renderIdentities`.
+ */
+export abstract class IdentityEditor<
+  P extends IdentityEditorProps,
+  S extends IdentityEditorState,
+> extends Component<P, S> {
+  protected readonly sheet = createRef<ActionSheet>();
+  protected readonly markChanges: boolean = true;
+
+  protected get changedFlag(): { changed?: boolean } {
+    return this.markChanges ? { changed: true } : {};
+  }
+
+  protected readonly nameChanged = (value: string, valid: boolean): void =>
+    this.setState({ name: { value, valid }, ...this.changedFlag } as Pick<S, keyof S>);
+
+  /** Takes a photo, picks one or removes the picture. */
+  readonly selectAvatar = async (): Promise<void> => {
+    const shows = !isEmpty(this.state.avatar);
+    const options = [
+      t<string>('common.button.cancel'),
+      t<string>('profileEdit.button.takeAPicture'),
+      t<string>('profileEdit.button.chooseFromGallery'),
+      ...(shows ? [t<string>('profileEdit.button.removePicture')] : []),
+    ];
+    const index = await this.sheet.current?.select({
+      options,
+      cancelButtonIndex: 0,
+      destructiveButtonIndex: shows ? 3 : undefined,
+    });
+    let picked: PickedImage[] | null = null;
+    if (index === 1) picked = await images.fromCamera();
+    else if (index === 2) picked = await images.fromLibrary();
+    else if (index === 3 && shows) picked = [EMPTY_PICTURE];
+    const first = picked?.[0];
+    if (!first) return;
+    this.setState({
+      avatar: first.uri,
+      avatarFileInfo: first,
+      ...this.changedFlag,
+    } as Pick<S, keyof S>);
+  };
+
+  readonly removeIdentityPressed = async (view: IdentityView): Promise<void> => {
+    const phone = view.source.provider === 'phone';
+    const confirmed = await UIController.showSimpleAltWindow(
+      {
+        code: phone ? 'confirm.removePhone' : 'confirm.removeEmail',
+        params: { value: phone ? preparePhoneNumber(view.source.uid) : view.source.uid },
+      },
+      true,
+    );
+    if (!confirmed) return;
+    this.setState((state) => {
+      const lists = removalOf(state, view.source);
+      return lists ? ({ ...lists, ...this.changedFlag } as Pick<S, keyof S>) : null;
+    });
+  };
+
+  /** The addition rule on an identity the new-identity flow handed back. */
+  readonly identityAdded = (handedBack: unknown): void => {
+    const identity = handedBack as Identity | null | undefined;
+    if (!identity || isEmpty(identity.uid)) return;
+    const stored = {
+      phoneIdentities: this.props.phoneIdentities,
+      emailIdentities: this.props.emailIdentities,
+    };
+    this.setState((state) => {
+      const lists = additionOf(state, stored, identity);
+      return lists ? ({ ...lists, ...this.changedFlag } as Pick<S, keyof S>) : null;
+    });
+  };
+
+  private readonly addPhonePressed = () => void this.props.gotoNewPhone?.(this.identityAdded);
+  private readonly addEmailPressed = () => void this.props.gotoNewEmail?.(this.identityAdded);
+
+  /**
+   * The identity steps of a save, keeping what the server refused pending; true when every step
+   * went through.
+   */
+  protected async saveIdentities(): Promise<{ ok: boolean; removed: readonly IdentityView[] }> {
+    const result = await runIdentitySteps(this.state, this.props.tarmello);
+    await new Promise<void>((resolve) =>
+      this.setState(
+        {
+          newIdentities: result.newIdentities,
+          removedIdentities: result.removedIdentities,
+        } as Pick<S, keyof S>,
+        resolve,
+      ),
+    );
+    return { ok: !result.failed, removed: result.removed };
+  }
+
+  /** Clears the chosen picture once the server has it. */
+  protected pictureSaved(): Promise<void> {
+    return new Promise((resolve) =>
+      this.setState({ avatarFileInfo: undefined } as Pick<S, keyof S>, resolve),
+    );
+  }
+
+  protected renderPicture(placeholder: string): ReactNode {
+    const { avatar, name } = this.state;
+    return (
+      <View style={editorStyles.picture}>
+        <Pressable testID="IdentityEditor.picture" onPress={() => void this.selectAvatar()}>
+          <Avatar
+            rounded
+            size={85}
+            source={isEmpty(avatar) ? null : avatar}
+            noSourceElement={
+              <View testID="IdentityEditor.noPhoto">
+                <SVG.NO_PHOTO width={85} height={85} />
+              </View>
+            }
+          />
+        </Pressable>
+        <TextInput
+          testID="IdentityEditor.name"
+          style={editorStyles.field}
+          placeholder={placeholder}
+          value={name.value}
+          minLength={NAME_MIN_LENGTH}
+          onChange={this.nameChanged}
+        />
+      </View>
+    );
+  }
+
+  private renderRows(list: readonly IdentityView[], icon: ReactNode): ReactNode[] {
+    return list.map((view) => (
+      <ContractorDetailItem
+        key={view.id}
+        icon={icon}
+        title={view.value}
+        canRemove={list.length > 1}
+        onRemovePressed={() => void this.removeIdentityPressed(view)}
+      />
+    ));
+  }
+
+  protected renderIdentities(): ReactNode {
+    const { phoneIdentities, emailIdentities } = this.state;
+    return (
+      <View testID="IdentityEditor.identities" style={editorStyles.identities}>
+        <View testID="IdentityEditor.phones">
+          {this.renderRows(phoneIdentities, <SVG.PHONE width={20} height={20} />)}
+        </View>
+        <TextButton
+          testID="IdentityEditor.addPhone"
+          icon={<SVG.PLUS_GREEN_CIRCLE width={20} height={20} />}
+          title={t<string>('profileEdit.button.addPhone')}
+          onPress={this.addPhonePressed}
+          style={editorStyles.add}
+        />
+        <View testID="IdentityEditor.emails">
+          {this.renderRows(emailIdentities, <SVG.EMAIL width={20} height={20} />)}
+        </View>
+        <TextButton
+          testID="IdentityEditor.addEmail"
+          icon={<SVG.PLUS_GREEN_CIRCLE width={20} height={20} />}
+          title={t<string>('profileEdit.button.addEmail')}
+          onPress={this.addEmailPressed}
+          style={editorStyles.add}
+        />
+      </View>
+    );
+  }
+
+  /** The chooser's sheet; reports a choice only once it is gone, so a picker can open after it. */
+  protected renderSheet(): ReactNode {
+    return <ActionSheet ref={this.sheet} waitDismiss />;
+  }
+}
+
+export const Divider = () => <widgets.Divider style={editorStyles.divider} />;
+
+export const editorStyles = StyleSheet.create({
+  root: { flex: 1 },
+  column: { paddingHorizontal: 20, paddingVertical: 20 },
+  picture: { alignItems: 'center', gap: 15 },
+  field: { alignSelf: 'stretch' },
+  identities: { gap: 5 },
+  add: { alignSelf: 'flex-start', marginVertical: 5 },
+  divider: { marginVertical: 20 },
+});

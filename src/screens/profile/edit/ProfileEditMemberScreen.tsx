@@ -1,0 +1,105 @@
+// A manager's own editor: the name, the picture and the phone and e-mail identities.
+import type { ComponentType } from 'react';
+import { ScrollView, View } from 'react-native';
+import { addTexts, t } from '@/core/i18n/I18n';
+import { UIController } from '@/core/UIController';
+import { connect } from '@/core/utils/connect';
+import type { Subscription } from '@/core/utils/events';
+import type { StoreState } from '@/state/StoreState';
+import { addIdentity, removeIdentity, updateInfo } from '@/state/tarmello/accountActions';
+import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
+import { screenDecorator } from '@/ui/screen/screenDecorator';
+import type { ScreenProps } from '../../screenProps';
+import { profileEditTexts } from './texts';
+import {
+  Divider,
+  editorStyles,
+  IdentityEditor,
+  initialEditorState,
+  type IdentityEditorProps,
+  type IdentityEditorState,
+} from './IdentityEditor';
+
+addTexts(profileEditTexts);
+
+export interface ProfileEditMemberScreenProps extends ScreenProps {
+  saveButton?: { subscribe(listener: () => void): Subscription };
+  toggleSaveButton?: (enabled: boolean) => unknown;
+  close?: () => unknown;
+  gotoNewPhone?: IdentityEditorProps['gotoNewPhone'];
+  gotoNewEmail?: IdentityEditorProps['gotoNewEmail'];
+  gotoConfirm?: (...args: never[]) => unknown;
+}
+
+type Props = ProfileEditMemberScreenProps & IdentityEditorProps;
+
+interface State extends IdentityEditorState {
+  changed: boolean;
+}
+
+export class ProfileEditMemberScreenView extends IdentityEditor<Props, State> {
+  private saveSubscription: Subscription | null = null;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = { ...initialEditorState(props), changed: false };
+  }
+
+  componentDidMount(): void {
+    this.saveSubscription = this.props.saveButton?.subscribe(() => void this.savePress()) ?? null;
+    void this.props.toggleSaveButton?.(this.canSave());
+  }
+
+  componentDidUpdate(): void {
+    void this.props.toggleSaveButton?.(this.canSave());
+  }
+
+  componentWillUnmount(): void {
+    this.saveSubscription?.remove();
+    this.saveSubscription = null;
+  }
+
+  canSave(): boolean {
+    return this.state.changed && this.state.name.valid;
+  }
+
+  readonly savePress = async (): Promise<void> => {
+    if (!this.canSave()) return;
+    const done = await UIController.withLockedActivity(async () => {
+      const { ok } = await this.saveIdentities();
+      const { name, avatarFileInfo } = this.state;
+      const updated = await this.props.tarmello.updateInfo({
+        info: { name: name.value },
+        avatarFileInfo,
+      });
+      if (updated === true) await this.pictureSaved();
+      return ok && updated === true;
+    });
+    if (done) await this.props.close?.();
+  };
+
+  render() {
+    return (
+      <View testID="ProfileEditMemberScreen" style={editorStyles.root}>
+        <ScrollView contentContainerStyle={editorStyles.column} keyboardShouldPersistTaps="handled">
+          {this.renderPicture(t<string>('profileEdit.name'))}
+          <Divider />
+          {this.renderIdentities()}
+        </ScrollView>
+        {this.renderSheet()}
+      </View>
+    );
+  }
+}
+
+export const mapEditorState = (state: StoreState) => ({
+  member: state.tarmello?.contractorMember as Props['member'],
+  phoneIdentities: TarmelloSelectors.phoneIdentities(state),
+  emailIdentities: TarmelloSelectors.emailIdentities(state),
+});
+
+export const ProfileEditMemberScreen = screenDecorator({ scrollable: false })(
+  connect(mapEditorState, {
+    tarmello: { addIdentity, removeIdentity, updateInfo },
+  })(ProfileEditMemberScreenView as never),
+) as ComponentType<ProfileEditMemberScreenProps>;
