@@ -32,27 +32,14 @@ describe('screen index', () => {
     ]).toEqual([56, 15, 10, 6, 6]);
   });
 
-  it('keeps the start path eager and loads the other stand-ins as a chunk', async () => {
+  it('keeps the start path eager, loads every other screen with its first show, and has no stand-in left', async () => {
     expect(isLazyScreen(index.LoginScreen)).toBe(false);
-    // any stand-in still waiting for its screen
-    const [name, entry] =
-      Object.entries(index).find(
-        ([key, value]) => pendingScreens.includes(key) && isLazyScreen(value as never),
-      ) ?? [];
-    expect(name).toBeDefined();
-    if (!name || !isLazyScreen(entry as never)) return;
-    const Pending = await (
-      entry as { lazy: () => Promise<ComponentType<{ next?: () => unknown }>> }
-    ).lazy();
-    render(<Pending next={() => undefined} />);
-    expect(screen.getByTestId(name)).toBeTruthy();
-  });
-
-  it('lists every stand-in as pending, the test screen excepted', () => {
-    expect(pendingScreens).not.toContain('TestScreen');
-    // the kit's avatar is built and drawn in top bars as it is
-    expect(pendingScreens).not.toContain('Avatar');
-    expect(pendingScreens).toEqual(expect.arrayContaining(['OrderStatusScreen']));
+    expect(pendingScreens).toEqual([]);
+    const entry = index.OrderScreen;
+    expect(isLazyScreen(entry)).toBe(true);
+    if (!isLazyScreen(entry)) return;
+    const loaded = await (entry as { lazy: () => Promise<ComponentType> }).lazy();
+    expect(typeof loaded === 'function' || typeof loaded === 'object').toBe(true);
   });
 
   it('renders the test screen as one empty view over the store', () => {

@@ -1,5 +1,5 @@
-// Entries stand in for screens not built yet (see pendingScreens.ts); a screen's own module
-// replaces its entry and nothing else.
+// The screen index: the start path's screens as they are, every other one loaded with its first
+// show.
 import { lazyScreen, type ScreenEntry } from '../lazyScreen';
 import type { ScreenProps } from '../screenProps';
 
