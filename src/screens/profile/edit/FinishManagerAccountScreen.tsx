@@ -3,7 +3,6 @@
 import type { ComponentType } from 'react';
 import { ScrollView, View } from 'react-native';
 import { addTexts, t } from '@/core/i18n/I18n';
-import { UIController } from '@/core/UIController';
 import { connect } from '@/core/utils/connect';
 import { addIdentity, removeIdentity, updateInfo } from '@/state/tarmello/accountActions';
 import type { BottomAction } from '@/ui/screen/bottomActionStore';
@@ -53,16 +52,7 @@ export class FinishManagerAccountScreenView extends IdentityEditor<Props, Identi
 
   readonly submitPress = async (): Promise<void> => {
     if (!this.state.name.valid) return;
-    const done = await UIController.withLockedActivity(async () => {
-      const { ok } = await this.saveIdentities();
-      const { name, avatarFileInfo } = this.state;
-      const updated = await this.props.tarmello.updateInfo({
-        info: { name: name.value },
-        avatarFileInfo,
-      });
-      if (updated === true) await this.pictureSaved();
-      return ok && updated === true;
-    });
+    const done = await this.saveMember();
     if (done) await this.props.next?.();
   };
 

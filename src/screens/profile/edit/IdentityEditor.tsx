@@ -171,6 +171,23 @@ export abstract class IdentityEditor<
     );
   }
 
+  /**
+   * A member's save under the lock: the identity steps, then the name and the chosen picture;
+   * true when the server took all of it.
+   */
+  protected saveMember(): Promise<boolean> {
+    return UIController.withLockedActivity(async () => {
+      const { ok } = await this.saveIdentities();
+      const { name, avatarFileInfo } = this.state;
+      const updated = await this.props.tarmello.updateInfo({
+        info: { name: name.value },
+        avatarFileInfo,
+      });
+      if (updated === true) await this.pictureSaved();
+      return ok && updated === true;
+    });
+  }
+
   protected renderPicture(placeholder: string): ReactNode {
     const { avatar, name } = this.state;
     return (

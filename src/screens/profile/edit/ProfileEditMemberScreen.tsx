@@ -2,7 +2,6 @@
 import type { ComponentType } from 'react';
 import { ScrollView, View } from 'react-native';
 import { addTexts, t } from '@/core/i18n/I18n';
-import { UIController } from '@/core/UIController';
 import { connect } from '@/core/utils/connect';
 import type { Subscription } from '@/core/utils/events';
 import type { StoreState } from '@/state/StoreState';
@@ -65,16 +64,7 @@ export class ProfileEditMemberScreenView extends IdentityEditor<Props, State> {
 
   readonly savePress = async (): Promise<void> => {
     if (!this.canSave()) return;
-    const done = await UIController.withLockedActivity(async () => {
-      const { ok } = await this.saveIdentities();
-      const { name, avatarFileInfo } = this.state;
-      const updated = await this.props.tarmello.updateInfo({
-        info: { name: name.value },
-        avatarFileInfo,
-      });
-      if (updated === true) await this.pictureSaved();
-      return ok && updated === true;
-    });
+    const done = await this.saveMember();
     if (done) await this.props.close?.();
   };
 
