@@ -237,7 +237,7 @@ describe('the price section', () => {
 });
 
 describe('the family’s texts', () => {
-  it('shows the description without markup runs and opens the specification', async () => {
+  it('shows the description without markup runs and opens the product’s data sheet', async () => {
     const withSpec = variant('s', [], {
       productType: {
         id: 's',
