@@ -33,7 +33,7 @@ import {
   type ScheduleTrucksConfig,
 } from './scheduleRules';
 import { scheduleTexts } from './texts';
-import { freshRows, TruckRows, type TruckRowState } from './TruckRows';
+import { freshRows, ScheduleQuantity, TruckRows, type TruckRowState } from './TruckRows';
 
 addTexts(scheduleTexts);
 
@@ -250,18 +250,12 @@ export function NewOrderScheduleView({
         />
       ) : null}
       <View style={styles.header}>
-        <Text testID="NewOrderScheduleScreen.quantity" style={styles.quantity}>
-          {text('newOrder.schedule.quantity', { count: quantity.toFixed(2), units })}
-          {difference > 0 ? (
-            <Text style={styles.added}>
-              {text('newOrder.schedule.quantityAdd', { value: difference.toFixed(2) })}
-            </Text>
-          ) : difference < 0 ? (
-            <Text style={styles.removed}>
-              {text('newOrder.schedule.quantityRemove', { value: (-difference).toFixed(2) })}
-            </Text>
-          ) : null}
-        </Text>
+        <ScheduleQuantity
+          testID="NewOrderScheduleScreen.quantity"
+          quantity={quantity}
+          units={units}
+          difference={difference}
+        />
         {minimum || discountTexts.length > 0 ? (
           <Text style={styles.minimum}>
             {[minimum, ...discountTexts].filter((line) => !!line).join('\n')}
@@ -311,9 +305,6 @@ export const NewOrderScheduleScreen = screenDecorator()(NewOrderScheduleView);
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.BACKGROUND },
   header: { paddingHorizontal: 20, paddingVertical: 16 },
-  quantity: { fontSize: 18, fontWeight: '600', color: colors.CHARCOAL_GREY },
-  added: { color: colors.COOL_GREEN },
-  removed: { color: colors.PINKISHRED },
   minimum: { marginTop: 6, fontSize: 14, color: colors.CHARCOAL_GREY },
   description: { marginTop: 10, fontSize: 14, color: colors.CHARCOAL_GREY },
 });

@@ -112,7 +112,38 @@ export function TruckRows({
   );
 }
 
+/** The schedule's quantity with what the trucks add to or take from the ordered one. */
+export function ScheduleQuantity({
+  testID,
+  quantity,
+  units,
+  difference,
+}: {
+  testID: string;
+  quantity: number;
+  units: string;
+  difference: number;
+}) {
+  return (
+    <Text testID={testID} style={styles.quantity}>
+      {text('newOrder.schedule.quantity', { count: quantity.toFixed(2), units })}
+      {difference > 0 ? (
+        <Text style={styles.added}>
+          {text('newOrder.schedule.quantityAdd', { value: difference.toFixed(2) })}
+        </Text>
+      ) : difference < 0 ? (
+        <Text style={styles.removed}>
+          {text('newOrder.schedule.quantityRemove', { value: (-difference).toFixed(2) })}
+        </Text>
+      ) : null}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  quantity: { fontSize: 18, fontWeight: '600', color: colors.CHARCOAL_GREY },
+  added: { color: colors.COOL_GREEN },
+  removed: { color: colors.PINKISHRED },
   sectionHeader: {
     flexDirection: 'row',
     alignItems: 'center',

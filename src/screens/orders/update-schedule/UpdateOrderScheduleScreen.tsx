@@ -30,7 +30,12 @@ import type {
   ScheduleTrucksConfig,
 } from '../../new-order/schedule/scheduleRules';
 import { scheduleTexts } from '../../new-order/schedule/texts';
-import { freshRows, TruckRows, type TruckRowState } from '../../new-order/schedule/TruckRows';
+import {
+  freshRows,
+  ScheduleQuantity,
+  TruckRows,
+  type TruckRowState,
+} from '../../new-order/schedule/TruckRows';
 import {
   addedTruckLoad,
   changedMethods,
@@ -274,18 +279,12 @@ export function UpdateOrderScheduleView({
   return (
     <View testID="UpdateOrderScheduleScreen" style={styles.root}>
       <View style={styles.header}>
-        <Text testID="UpdateOrderScheduleScreen.quantity" style={styles.quantity}>
-          {text('newOrder.schedule.quantity', { count: quantity.toFixed(2), units })}
-          {difference > 0 ? (
-            <Text style={styles.added}>
-              {text('newOrder.schedule.quantityAdd', { value: difference.toFixed(2) })}
-            </Text>
-          ) : difference < 0 ? (
-            <Text style={styles.removed}>
-              {text('newOrder.schedule.quantityRemove', { value: (-difference).toFixed(2) })}
-            </Text>
-          ) : null}
-        </Text>
+        <ScheduleQuantity
+          testID="UpdateOrderScheduleScreen.quantity"
+          quantity={quantity}
+          units={units}
+          difference={difference}
+        />
         <Text style={styles.description}>{text('newOrder.schedule.description')}</Text>
       </View>
       {configs.length > 1 && !pickup ? (
@@ -335,8 +334,5 @@ export const UpdateOrderScheduleScreen = screenDecorator()(UpdateOrderScheduleVi
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.BACKGROUND },
   header: { paddingHorizontal: 20, paddingVertical: 16 },
-  quantity: { fontSize: 18, fontWeight: '600', color: colors.CHARCOAL_GREY },
-  added: { color: colors.COOL_GREEN },
-  removed: { color: colors.PINKISHRED },
   description: { marginTop: 10, fontSize: 14, color: colors.CHARCOAL_GREY },
 });
