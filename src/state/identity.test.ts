@@ -1,5 +1,11 @@
 // @vitest-environment node
-import { mergeChangesNothing, mergeKeepingIdentity, sameValue } from './identity';
+import {
+  mergeChangesNothing,
+  mergeKeepingIdentity,
+  printOf,
+  repeatsPrint,
+  sameValue,
+} from './identity';
 
 describe('comparing before merging', () => {
   const held = {
@@ -57,5 +63,46 @@ describe('comparing before merging', () => {
   ])('sameValue: %s', (_label, a, b, expected) => {
     expect(sameValue(a, b)).toBe(expected);
     expect(sameValue(b, a)).toBe(expected);
+  });
+});
+
+describe('repeating a printed record', () => {
+  const at = new Date(0);
+  const held = {
+    id: 'o1',
+    gone: undefined,
+    address: { city: 'Halifax', location: { latitude: 44.6, longitude: -63.5 } },
+    trucks: [{ truckId: 'T', quantity: 4, stops: [1, [2, 3]] }, null],
+    at,
+  };
+  const copy = () => ({ ...structuredClone({ ...held, at: null }), at });
+
+  // each row: an incoming record and whether it repeats the held one exactly
+  it.each([
+    ['a copy of every member', copy(), true],
+    ['the same members in another order', (({ id, ...rest }) => ({ ...rest, id }))(copy()), false],
+    ['a member carried as undefined on one side only', { ...copy(), more: undefined }, false],
+    ['a member fewer', (({ at: _at, ...rest }) => rest)(copy()), false],
+    ['a change deep in a record', { ...copy(), address: { ...held.address, location: {} } }, false],
+    [
+      'a change deep in a list',
+      { ...copy(), trucks: [{ ...held.trucks[0], stops: [1, [2]] }, null] },
+      false,
+    ],
+    ['a list one entry longer', { ...copy(), trucks: [...held.trucks, null] }, false],
+    ['a record where a list was', { ...copy(), trucks: { 0: held.trucks[0], 1: null } }, false],
+    ['an equal date that is another object', { ...copy(), at: new Date(0) }, false],
+    ['a record where a date was', { ...copy(), at: {} }, false],
+  ])('%s', (_label, incoming, repeats) => {
+    const print = printOf(held);
+    expect(repeatsPrint(print, incoming)).toBe(repeats);
+    // a repeat must be a record the merge keeps the held one for
+    if (repeats) expect(mergeKeepingIdentity(held, incoming, 3)).toBe(held);
+  });
+
+  it('tells NaN apart like the merge does, and an empty record from an empty list', () => {
+    expect(repeatsPrint(printOf({ price: NaN }), { price: NaN })).toBe(false);
+    expect(repeatsPrint(printOf({ a: {} }), { a: [] })).toBe(false);
+    expect(repeatsPrint(printOf({ a: [] }), { a: {} })).toBe(false);
   });
 });

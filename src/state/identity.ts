@@ -115,6 +115,84 @@ function sameMember(current: unknown, value: unknown, depth: number): boolean {
   return sameValue(current, value);
 }
 
+// The poller hands over the same orders every few seconds as new records. Comparing two such
+// graphs member by member reads both of them; a held record's print lays its own members out in
+// one list instead (each name, then its value, with marks where records and lists open and
+// close), so a repeated answer is compared by walking the answer alone. Held records are never
+// changed, so a print stays true while its record lives.
+
+const OPEN_RECORD = Symbol('record');
+const CLOSE_RECORD = Symbol('end of record');
+const OPEN_LIST = Symbol('list');
+
+function writePrint(value: unknown, print: unknown[]): void {
+  if (typeof value !== 'object' || value === null || !(Array.isArray(value) || isPlain(value))) {
+    print.push(value);
+  } else if (Array.isArray(value)) {
+    print.push(OPEN_LIST, value.length);
+    for (let index = 0; index < value.length; index += 1) writePrint(value[index], print);
+  } else {
+    print.push(OPEN_RECORD);
+    const record = value as AnyRecord;
+    for (const key in record) {
+      if (!hasOwn(record, key)) continue;
+      print.push(key);
+      writePrint(record[key], print);
+    }
+    print.push(CLOSE_RECORD);
+  }
+}
+
+/** The place after `value` matched at `at`, or -1. */
+function matchPrint(value: unknown, print: Print, at: number): number {
+  if (typeof value !== 'object' || value === null) return print[at] === value ? at + 1 : -1;
+  if (Array.isArray(value)) {
+    if (print[at] !== OPEN_LIST || print[at + 1] !== value.length) return -1;
+    let next = at + 2;
+    for (let index = 0; index < value.length && next >= 0; index += 1) {
+      const entry: unknown = value[index];
+      if (typeof entry !== 'object' || entry === null) next = print[next] === entry ? next + 1 : -1;
+      else next = matchPrint(entry, print, next);
+    }
+    return next;
+  }
+  if (!isPlain(value)) return print[at] === value ? at + 1 : -1;
+  if (print[at] !== OPEN_RECORD) return -1;
+  const record = value as AnyRecord;
+  let next = at + 1;
+  for (const key in record) {
+    if (!hasOwn(record, key)) continue;
+    if (print[next] !== key) return -1;
+    const member = record[key];
+    if (typeof member !== 'object' || member === null) {
+      if (print[next + 1] !== member) return -1;
+      next += 2;
+    } else {
+      next = matchPrint(member, print, next + 1);
+      if (next < 0) return -1;
+    }
+  }
+  return print[next] === CLOSE_RECORD ? next + 1 : -1;
+}
+
+/** A record's print: its own members laid out in one list, nested records and lists included. */
+export type Print = readonly unknown[];
+
+export function printOf(record: object): Print {
+  const print: unknown[] = [];
+  writePrint(record, print);
+  return print;
+}
+
+/**
+ * Whether `incoming` repeats the printed record exactly: the same own members in the same order,
+ * records and lists alike all the way down, anything else the same by identity. False also when
+ * they only differ in order; merging then tells.
+ */
+export function repeatsPrint(print: Print, incoming: object): boolean {
+  return matchPrint(incoming, print, 0) === print.length;
+}
+
 /** `next` unless it holds exactly the members of `state` (compared by identity). */
 export function keepIfSame<T extends object>(state: T, next: T): T {
   const a = state as AnyRecord;

@@ -127,6 +127,31 @@ describe('tarmello.order.save', () => {
     expect(state.orders.o2).toBe(other);
   });
 
+  it('keeps an order saved again and again, and still takes any change to it', () => {
+    const save = (state: TarmelloState, order: unknown) =>
+      tarmelloReducer.tarmello(state, createAction('tarmello.order.save', { orders: [order] }));
+    const renamed = structuredClone(heldOrder);
+    renamed.trucksDrivers[0]!.driver!.name = 'Di';
+    const first = save(initialTarmello, structuredClone(heldOrder));
+    // the second save finds the order unchanged, the third repeats it
+    const third = save(save(first, structuredClone(heldOrder)), structuredClone(heldOrder));
+    expect(third).toBe(first);
+    // a change made here, and the server's copy sent again, which puts its own back
+    const driven = tarmelloReducer.tarmello(
+      third,
+      createAction('tarmello.update_order_truck_driver', {
+        orderId: 'o1',
+        driverId: 'd1',
+        params: { truckId: 'T', status: 'accepted' },
+      }),
+    );
+    expect(save(driven, structuredClone(heldOrder)).orders.o1).toEqual(heldOrder);
+    const changed = save(third, renamed);
+    expect(changed.orders.o1).toEqual(renamed);
+    expect(save(save(changed, structuredClone(renamed)), structuredClone(renamed))).toBe(changed);
+    expect(save(changed, structuredClone(heldOrder)).orders.o1).toEqual(heldOrder);
+  });
+
   it("replaces a driver's truck by a copy of the record sent", () => {
     const params = { truckId: 'T', status: 'accepted', driver: { id: 'd2' } };
     const state = reduce({ orders: { o1: heldOrder } }, 'tarmello.update_order_truck_driver', {

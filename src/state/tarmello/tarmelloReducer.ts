@@ -8,6 +8,9 @@ import {
   keepIfSame,
   mergeChangesNothing,
   mergeKeepingIdentity,
+  type Print,
+  printOf,
+  repeatsPrint,
   sameValue,
 } from '../identity';
 import { instantOf } from '../instants';
@@ -142,10 +145,27 @@ function orderUnchanged(held: Order, order: Order): boolean {
   );
 }
 
+// The poller saves the same orders again and again. An order found unchanged is printed (see
+// `printOf`), so that its next repeat is told by walking the incoming order alone. Keyed by
+// order id, each print with the order it was made of; forgotten when the account is cleared.
+const orderPrints = new Map<string, { order: Order; print: Print }>();
+const ORDER_PRINTS_LIMIT = 5000;
+
+function rememberPrint(key: string, order: Order): void {
+  if (orderPrints.size >= ORDER_PRINTS_LIMIT) orderPrints.clear();
+  orderPrints.set(key, { order, print: printOf(order) });
+}
+
 /** The order merged one level over the held one, its trucks merged entry by entry. */
-function mergeOrder(held: Order | undefined, order: Order): Order {
-  // the poller's common case: an order saved again as it is held
-  if (held && orderUnchanged(held, order)) return held;
+function mergeOrder(key: string, held: Order | undefined, order: Order): Order {
+  if (held) {
+    const printed = orderPrints.get(key);
+    if (printed?.order === held && repeatsPrint(printed.print, order)) return held;
+    if (orderUnchanged(held, order)) {
+      if (printed?.order !== held) rememberPrint(key, held);
+      return held;
+    }
+  }
   if (!held || !Array.isArray(order.trucksDrivers)) return mergeKeepingIdentity(held, order, 1);
   const trucksDrivers = mergeTrucks(held.trucksDrivers, order.trucksDrivers);
   return mergeKeepingIdentity(held, { ...order, trucksDrivers }, 1);
@@ -160,10 +180,11 @@ function saveOrders(state: TarmelloState, payload: OrderSavePayload | undefined)
     const key = String(order.id);
     if (order.status === UNKNOWN) {
       orders.remove(key);
+      orderPrints.delete(key);
       continue;
     }
     const held = orders.get(key);
-    const merged = mergeOrder(held, order);
+    const merged = mergeOrder(key, held, order);
     if (merged !== held || held === undefined) orders.set(key, merged);
   }
   return withMember(state, 'orders', orders.result);
@@ -354,6 +375,7 @@ function complete(state: TarmelloState, payload: CompletePayload | undefined): T
 }
 
 function clear(state: TarmelloState): TarmelloState {
+  orderPrints.clear();
   const next: TarmelloState = { ...initialTarmello };
   if (state.partner !== undefined) next.partner = state.partner;
   next.partners = state.partners;
