@@ -342,7 +342,7 @@ export interface WorkingDayInput {
 const given = (value: unknown): boolean => value !== undefined && value !== null;
 
 /** The root field `root` of the mutation's answer, as the server sent it. */
-async function rootOf<T>(
+async function mutationRoot<T>(
   document: GraphQLDocument,
   root: string,
   variables: Variables,
@@ -374,7 +374,7 @@ export const driver = {
   ): Promise<ServerRecord | null> {
     const { email, phone, password } = args ?? {};
     const withCredentials = (!isEmpty(phone) || !isEmpty(email)) && !isEmpty(password);
-    const answer = await rootOf<DriverResult>(
+    const answer = await mutationRoot<DriverResult>(
       withCredentials ? SIGN_IN_WITH_CREDENTIALS : SIGN_IN_WITH_TOKEN,
       'driverSignIn',
       {
@@ -394,7 +394,12 @@ export const driver = {
   ): Promise<ServerRecord | null> {
     const { email, phone, password } = args ?? {};
     return signedInDriver(
-      await rootOf<DriverResult>(SIGN_UP, 'driverSignUp', { email, phone, password }, options),
+      await mutationRoot<DriverResult>(
+        SIGN_UP,
+        'driverSignUp',
+        { email, phone, password },
+        options,
+      ),
     );
   },
 
@@ -404,7 +409,7 @@ export const driver = {
   ): Promise<
     (SuccessResult & { status?: unknown; identity?: ServerRecord | null }) | null | undefined
   > {
-    return rootOf<SuccessResult & { status?: unknown; identity?: ServerRecord | null }>(
+    return mutationRoot<SuccessResult & { status?: unknown; identity?: ServerRecord | null }>(
       CONFIRM_IDENTITY,
       'driverConfirmIdentity',
       { email, phone, token },
@@ -416,21 +421,21 @@ export const driver = {
     { values }: { values: readonly { email?: string; phone?: string }[] },
     options?: CallOptions,
   ): Promise<DriverResult | null | undefined> {
-    return rootOf<DriverResult>(REMOVE_IDENTITY, 'driverUpdate', { input: values }, options);
+    return mutationRoot<DriverResult>(REMOVE_IDENTITY, 'driverUpdate', { input: values }, options);
   },
 
   async addIdentity(
     { values }: { values: readonly { email?: string; phone?: string; active?: boolean }[] },
     options?: CallOptions,
   ): Promise<DriverResult | null | undefined> {
-    return rootOf<DriverResult>(ADD_IDENTITY, 'driverUpdate', { input: values }, options);
+    return mutationRoot<DriverResult>(ADD_IDENTITY, 'driverUpdate', { input: values }, options);
   },
 
   async forgotPassword(
     { email, phone }: { email?: string; phone?: string },
     options?: CallOptions,
   ): Promise<(SuccessResult & { status?: unknown }) | null | undefined> {
-    return rootOf<SuccessResult & { status?: unknown }>(
+    return mutationRoot<SuccessResult & { status?: unknown }>(
       FORGOT_PASSWORD,
       'driverForgotPassword',
       { email, phone },
@@ -442,7 +447,7 @@ export const driver = {
     { phone, email, token }: { phone?: string; email?: string; token: string },
     options?: CallOptions,
   ): Promise<SuccessResult | null | undefined> {
-    return rootOf<SuccessResult>(
+    return mutationRoot<SuccessResult>(
       VALIDATE_RESET_TOKEN,
       'driverValidateResetToken',
       { phone, email, token },
@@ -459,7 +464,7 @@ export const driver = {
     }: { email?: string; phone?: string; token: string; password: string },
     options?: CallOptions,
   ): Promise<SuccessResult | null | undefined> {
-    return rootOf<SuccessResult>(
+    return mutationRoot<SuccessResult>(
       RESET_PASSWORD,
       'driverResetPassword',
       { email, phone, token, password },
@@ -471,7 +476,7 @@ export const driver = {
     { from, to }: { from: string; to: string },
     options?: CallOptions,
   ): Promise<SuccessResult | null | undefined> {
-    return rootOf<SuccessResult>(CHANGE_PASSWORD, 'driverUpdate', { from, to }, options);
+    return mutationRoot<SuccessResult>(CHANGE_PASSWORD, 'driverUpdate', { from, to }, options);
   },
 
   /** A new picture travels as the file part "avatar.file". */
@@ -479,12 +484,12 @@ export const driver = {
     { info }: { info?: ServerRecord | null },
     options?: CallOptions,
   ): Promise<DriverResult | null | undefined> {
-    return rootOf<DriverResult>(UPDATE_INFO, 'driverUpdate', { info }, options);
+    return mutationRoot<DriverResult>(UPDATE_INFO, 'driverUpdate', { info }, options);
   },
 
   /** A copy of the answer, or an empty record when there is none. */
   async disconnect(_args?: unknown, options?: CallOptions): Promise<SuccessResult> {
-    return { ...(await rootOf<SuccessResult>(DISCONNECT, 'driverDisconnect', {}, options)) };
+    return { ...(await mutationRoot<SuccessResult>(DISCONNECT, 'driverDisconnect', {}, options)) };
   },
 
   async orders(
@@ -541,7 +546,7 @@ export const driver = {
     options?: CallOptions,
   ): Promise<SuccessResult | null | undefined> {
     const { order, truckIndex } = noteTarget(orderTruck);
-    return rootOf<SuccessResult>(
+    return mutationRoot<SuccessResult>(
       ADD_NOTE,
       'orderDriverNoteAdd',
       { note, order, truckIndex },
@@ -554,7 +559,7 @@ export const driver = {
     options?: CallOptions,
   ): Promise<SuccessResult | null | undefined> {
     const { order, truckIndex } = noteTarget(orderTruck);
-    return rootOf<SuccessResult>(
+    return mutationRoot<SuccessResult>(
       REMOVE_NOTE,
       'orderDriverNoteRemove',
       { noteIndices, order, truckIndex },
@@ -575,7 +580,7 @@ export const driver = {
     },
     options?: CallOptions,
   ): Promise<(SuccessResult & { note?: ServerRecord | null }) | null | undefined> {
-    return rootOf<SuccessResult & { note?: ServerRecord | null }>(
+    return mutationRoot<SuccessResult & { note?: ServerRecord | null }>(
       ADD_TRUCK_NOTE,
       'orderTruckNoteAdd',
       { attachments, orderTruck: buildTruckIdInput(orderTruck), text },
@@ -587,7 +592,7 @@ export const driver = {
     { note }: { note: WithId },
     options?: CallOptions,
   ): Promise<SuccessResult | null | undefined> {
-    return rootOf<SuccessResult>(
+    return mutationRoot<SuccessResult>(
       REMOVE_TRUCK_NOTE,
       'orderTruckNoteRemove',
       { note: buildIdInput(note) },
@@ -621,7 +626,7 @@ export const driver = {
       status,
       location: buildLocationInput(location),
     };
-    return rootOf<WorkingDayResult>(START_DAY, 'driverStartDay', { input }, options);
+    return mutationRoot<WorkingDayResult>(START_DAY, 'driverStartDay', { input }, options);
   },
 
   /** The input goes as given, beside the working day being closed. */
@@ -638,7 +643,7 @@ export const driver = {
     options?: CallOptions,
   ): Promise<WorkingDayResult | null | undefined> {
     const input = { orderTruck, startedAt, finishedAt, day, status, location };
-    return rootOf<WorkingDayResult>(
+    return mutationRoot<WorkingDayResult>(
       COMPLETE_DAY,
       'driverCompleteDay',
       { input, workingDay: buildIdInput(workingDay) },
@@ -650,7 +655,7 @@ export const driver = {
     { orderTruck, pto }: { orderTruck: OrderTruckRecord; pto?: number },
     options?: CallOptions,
   ): Promise<TruckResult | null | undefined> {
-    return rootOf<TruckResult>(
+    return mutationRoot<TruckResult>(
       ON_SITE_JOB_START,
       'orderTruckOnSiteJobStart',
       { orderTruck: buildTruckIdInput(orderTruck), pto },
@@ -666,7 +671,7 @@ export const driver = {
     }: { orderTruck: OrderTruckRecord; pto?: number; quantity?: number },
     options?: CallOptions,
   ): Promise<TruckResult | null | undefined> {
-    return rootOf<TruckResult>(
+    return mutationRoot<TruckResult>(
       ON_SITE_JOB_COMPLETE,
       'orderTruckOnSiteJobComplete',
       { orderTruck: buildTruckIdInput(orderTruck), pto, quantity },
@@ -679,7 +684,7 @@ export const driver = {
     options?: CallOptions,
   ): Promise<SuccessResult | null | undefined> {
     if (!location) throw new Error('The position is required');
-    return rootOf<SuccessResult>(
+    return mutationRoot<SuccessResult>(
       UPDATE_POSITION,
       'driverUpdatePosition',
       { location: { latitude: location.latitude, longitude: location.longitude } },
