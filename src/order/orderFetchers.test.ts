@@ -10,6 +10,7 @@ import { ScreenActions } from '@/state/screen/ScreenActions';
 import { orderSave, save } from '@/state/tarmello/TarmelloActionType';
 import { createTestStore } from '@/state/testing/createTestStore';
 import { update, type DraftUpdate } from './orderDraft';
+import { calgary, rmc } from './testing/draftInputs';
 import { groupOptions, groupProductTypePrices } from './orderFetchers';
 
 await vi.hoisted(async () => {
@@ -20,19 +21,11 @@ await vi.hoisted(async () => {
 const fixture = withWebServices();
 const order = ScreenActions.screen.order;
 
-const calgary = {
-  mainText: '120 Stephen Ave SW',
-  city: 'Calgary',
-  state: 'AB',
-  zip: 'T2P 0A1',
-  location: { latitude: 51.045, longitude: -114.063 },
-};
 const city = {
   ...calgary,
   mainText: 'Calgary',
   location: { latitude: 51.0447, longitude: -114.0719 },
 };
-const rmc = { id: 'product-rmc', industry: 'ready_mix_concrete' };
 
 let sensor: GeolocationDouble;
 let resolve: ReturnType<typeof vi.spyOn>;

@@ -7,9 +7,10 @@ import { Config, isPartner } from '@/config/Config';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { decodePolyline } from '@/services/google';
 import { geoposition } from '@/services/geoposition';
-import type { AsyncAction, StoreState } from '@/state/StoreState';
+import type { AppDispatch, AsyncAction, StoreState } from '@/state/StoreState';
 import { failedWith } from '@/state/tarmello/failedWith';
-import { update, type OrderDraft, type PricedEntry } from './orderDraft';
+import { gatherByGroup, shownGroupName } from './optionGroups';
+import { update, type DraftUpdate, type OrderDraft, type PricedEntry } from './orderDraft';
 import { currentOrder } from './OrderSelectors';
 
 type Rec = Record<string, unknown>;
@@ -80,6 +81,32 @@ function usable(root: Rec | null | undefined, what: string): Rec {
   return root;
 }
 
+/** The list `field` of the answer's root record; none sent is an empty list. */
+async function listOf<T = Rec>(
+  request: Promise<Rec | null | undefined>,
+  what: string,
+  field: string,
+): Promise<T[]> {
+  const root = usable(await request, what);
+  return (root[field] as T[] | null) ?? [];
+}
+
+/** What `ask` gives; a failure of any of its steps is reported and gives `fallback`. */
+async function attempt<T>(fallback: T, ask: () => Promise<T>): Promise<T> {
+  try {
+    return await ask();
+  } catch (error) {
+    return failedWith(error, fallback);
+  }
+}
+
+/** Stores the change `ask` gives in the draft: true once stored, false when a step failed. */
+const stored = (dispatch: AppDispatch, ask: () => Promise<DraftUpdate>): Promise<boolean> =>
+  attempt(false, async () => {
+    dispatch(update(await ask()));
+    return true;
+  });
+
 /** The prepared-order inputs every price query shares. */
 function preparedOf(state: StoreState, args: PreparedArgs) {
   const draft = draftOf(state);
@@ -114,19 +141,12 @@ async function devicePosition(): Promise<{ latitude: number; longitude: number }
 /** The cities around the device (its GPS, else its network address, else the default place). */
 export const fetchCities =
   ({ partner }: { partner?: { id?: unknown } | null } = {}): AsyncAction<Promise<Rec[]>> =>
-  async () => {
-    try {
+  () =>
+    attempt([], async () => {
       const location = await devicePosition();
       const radius = isPartner() ? -1 : (Config.core.cityGeofence as number);
-      const root = usable(
-        await api.tarmello.config.cities({ partner, location, radius }),
-        'Cities',
-      );
-      return (root.cities as Rec[] | null) ?? [];
-    } catch (error) {
-      return failedWith(error, []);
-    }
-  };
+      return listOf(api.tarmello.config.cities({ partner, location, radius }), 'Cities', 'cities');
+    });
 
 /** The products offered around the city (radius 50), or everywhere without one. */
 export const fetchProducts =
@@ -136,27 +156,23 @@ export const fetchProducts =
   }: { city?: Address | null; partner?: { id?: unknown } | null } = {}): AsyncAction<
     Promise<Rec[]>
   > =>
-  async () => {
-    try {
+  () =>
+    attempt([], async () => {
       const location = city?.location;
       const region = location
         ? { latitude: location.latitude, longitude: location.longitude, radius: PRODUCTS_RADIUS }
         : undefined;
-      const root = usable(await api.tarmello.config.products({ region, partner }), 'Products');
-      return (root.products as Rec[] | null) ?? [];
-    } catch (error) {
-      return failedWith(error, []);
-    }
-  };
+      return listOf(api.tarmello.config.products({ region, partner }), 'Products', 'products');
+    });
 
 /** The pickup plants around the region's centre, replacing those held. */
 export const fetchPickupPlants =
   (region: Region): AsyncAction<Promise<boolean>> =>
-  async (dispatch, getState) => {
-    try {
+  (dispatch, getState) =>
+    stored(dispatch, async () => {
       const draft = draftOf(getState());
-      const root = usable(
-        await api.tarmello.config.plants({
+      const pickupPlants = await listOf(
+        api.tarmello.config.plants({
           product: draft.product as { id?: unknown },
           partner: draft.partner,
           region: {
@@ -167,78 +183,67 @@ export const fetchPickupPlants =
           pickup: true,
         }),
         'Pickup plants',
+        'plants',
       );
-      dispatch(update({ pickupPlants: (root.plants as Rec[] | null) ?? [] }));
-      return true;
-    } catch (error) {
-      return failedWith(error, false);
-    }
-  };
+      return { pickupPlants };
+    });
 
 /** The pickup plants first, then every plant of the region, added to those already seen. */
 export const fetchPlants =
   (region: Region): AsyncAction<Promise<boolean>> =>
   async (dispatch, getState) => {
     await dispatch(fetchPickupPlants(region));
-    try {
+    return stored(dispatch, async () => {
       const draft = draftOf(getState());
-      const root = usable(
-        await api.tarmello.config.plants({
+      const found = await listOf<Rec & { id?: unknown }>(
+        api.tarmello.config.plants({
           product: draft.product as { id?: unknown },
           partner: draft.partner,
           region,
         }),
         'Plants',
+        'plants',
       );
       const plants: Record<string, Rec> = {};
-      for (const plant of (root.plants as (Rec & { id?: unknown })[] | null) ?? []) {
+      for (const plant of found) {
         if (plant) plants[String(plant.id)] = plant;
       }
-      dispatch(update({ plants }));
-      return true;
-    } catch (error) {
-      return failedWith(error, false);
-    }
+      return { plants };
+    });
   };
 
 /** The outline of every area the plants serve, each decoded on its own, in the server's order. */
 export const fetchPlantsGeofence =
   (region: Region): AsyncAction<Promise<{ latitude: number; longitude: number }[][]>> =>
-  async (_dispatch, getState) => {
-    try {
+  (_dispatch, getState) =>
+    attempt([], async () => {
       const draft = draftOf(getState());
-      const root = usable(
-        await api.tarmello.config.plantsGeofence({
+      const outlines = await listOf<string | null>(
+        api.tarmello.config.plantsGeofence({
           product: draft.product as { id?: unknown },
           partner: draft.partner,
           region,
         }),
         'Plant areas',
+        'plantsGeofence',
       );
-      const outlines = (root.plantsGeofence as (string | null)[] | null) ?? [];
       return outlines.map((points) => decodePolyline([{ polyline: { points: points ?? '' } }]));
-    } catch (error) {
-      return failedWith(error, []);
-    }
-  };
+    });
 
 export const fetchAvailableProductTypes =
   ({ address }: { address?: Address | null } = {}): AsyncAction<Promise<Rec[]>> =>
-  async (_dispatch, getState) => {
-    try {
+  (_dispatch, getState) =>
+    attempt([], async () => {
       const state = getState();
-      const root = usable(
-        await api.tarmello.config.productTypes({
+      return listOf(
+        api.tarmello.config.productTypes({
           product: draftOf(state).product as { id?: unknown },
           address: addressOf(state, address),
         }),
         'Product types',
+        'availableProductTypes',
       );
-      return (root.availableProductTypes as Rec[] | null) ?? [];
-    } catch (error) {
-      return failedWith(error, []);
-    }
-  };
+    });
 
 type TypePriceEntry = Rec & {
   productType?:
@@ -279,14 +284,14 @@ export const fetchProductTypePrices =
     withCombinations?: boolean;
     productType?: { id?: unknown } | null;
   } = {}): AsyncAction<Promise<ProductTypeGroup[]>> =>
-  async (_dispatch, getState) => {
-    try {
+  (_dispatch, getState) =>
+    attempt([], async () => {
       const state = getState();
       const draft = draftOf(state);
       const order = currentOrder(state);
       const selections = draft.selectedProductPrices as ChosenProductPrice[] | null | undefined;
-      const root = usable(
-        await api.tarmello.config.productTypePrices({
+      const entries = await listOf<TypePriceEntry>(
+        api.tarmello.config.productTypePrices({
           product: draft.product as { id?: unknown },
           productPrices: isEmpty(selections) ? undefined : selections,
           address: addressOf(state, address),
@@ -301,12 +306,10 @@ export const fetchProductTypePrices =
           productType,
         }),
         'Product type prices',
+        'productTypes',
       );
-      return groupProductTypePrices((root.productTypes as TypePriceEntry[] | null) ?? []);
-    } catch (error) {
-      return failedWith(error, []);
-    }
-  };
+      return groupProductTypePrices(entries);
+    });
 
 export const fetchProductDecoratesPrices =
   ({
@@ -316,29 +319,26 @@ export const fetchProductDecoratesPrices =
     address?: Address | null;
     productTypePrice: { price?: { id?: unknown } | null };
   }): AsyncAction<Promise<Rec[]>> =>
-  async (_dispatch, getState) => {
-    try {
+  (_dispatch, getState) =>
+    attempt([], async () => {
       const state = getState();
-      const root = usable(
-        await api.tarmello.config.productDecoratePrices({
+      return listOf(
+        api.tarmello.config.productDecoratePrices({
           product: draftOf(state).product as { id?: unknown },
           productTypePrice: productTypePrice as { price?: { id?: unknown } },
           address: addressOf(state, address),
           currency: currencyOf(state),
         }),
         'Decorations',
+        'productDecorates',
       );
-      return (root.productDecorates as Rec[] | null) ?? [];
-    } catch (error) {
-      return failedWith(error, []);
-    }
-  };
+    });
 
 /** The delivery window and time step for the draft; the default when the server gives none. */
 export const fetchBookingConfig =
   (): AsyncAction<Promise<BookingConfig>> => async (_dispatch, getState) => {
     if (Config.core.auOrderFlow) return { ...DEFAULT_BOOKING_CONFIG };
-    try {
+    return attempt({ ...DEFAULT_BOOKING_CONFIG }, async () => {
       const state = getState();
       const draft = draftOf(state);
       const answer = await api.tarmello.config.bookingConfig({
@@ -351,90 +351,73 @@ export const fetchBookingConfig =
         deliveryWindow: answer?.deliveryWindow ?? DEFAULT_BOOKING_CONFIG.deliveryWindow,
         timeStep: answer?.timeStep ?? DEFAULT_BOOKING_CONFIG.timeStep,
       };
-    } catch (error) {
-      return failedWith(error, { ...DEFAULT_BOOKING_CONFIG });
-    }
+    });
   };
 
 export const fetchTrucksConfigs =
   (args: PreparedArgs = {}): AsyncAction<Promise<boolean>> =>
-  async (dispatch, getState) => {
-    try {
-      const root = usable(
-        await api.tarmello.config.trucksConfigs(preparedOf(getState(), args)),
+  (dispatch, getState) =>
+    stored(dispatch, async () => ({
+      trucksConfigs: await listOf(
+        api.tarmello.config.trucksConfigs(preparedOf(getState(), args)),
         'Trucks configurations',
-      );
-      dispatch(update({ trucksConfigs: (root.trucksConfigs as Rec[] | null) ?? [] }));
-      return true;
-    } catch (error) {
-      return failedWith(error, false);
-    }
-  };
+        'trucksConfigs',
+      ),
+    }));
 
 export const fetchDistance =
   (args: PreparedArgs = {}): AsyncAction<Promise<boolean>> =>
-  async (dispatch, getState) => {
-    try {
+  (dispatch, getState) =>
+    stored(dispatch, async () => {
       const root = usable(await api.tarmello.config.route(preparedOf(getState(), args)), 'Route');
       const route = root.route as { distance?: number | null; duration?: number | null } | null;
       if (!route) throw new Error('Route: the answer carries no route');
-      dispatch(update({ distance: route.distance ?? null, duration: route.duration ?? null }));
-      return true;
-    } catch (error) {
-      return failedWith(error, false);
-    }
-  };
+      return { distance: route.distance ?? null, duration: route.duration ?? null };
+    });
 
 const methodOf = (state: StoreState, args: FeesFetchArgs) =>
   args.deliveryMethod ?? draftOf(state).deliveryMethod ?? undefined;
 
 export const fetchFees =
   (args: FeesFetchArgs = {}): AsyncAction<Promise<boolean>> =>
-  async (dispatch, getState) => {
-    try {
+  (dispatch, getState) =>
+    stored(dispatch, async () => {
       const state = getState();
-      const root = usable(
-        await api.tarmello.config.fees({
+      const fees = await listOf<PricedEntry>(
+        api.tarmello.config.fees({
           ...feeInputsOf(state, args),
           deliveryMethod: methodOf(state, args),
         }),
         'Fees',
+        'fees',
       );
-      dispatch(update({ fees: (root.fees as PricedEntry[] | null) ?? [] }));
-      return true;
-    } catch (error) {
-      return failedWith(error, false);
-    }
-  };
+      return { fees };
+    });
 
 export const fetchProcessingFees =
   (args: PreparedArgs = {}): AsyncAction<Promise<PricedEntry[] | null>> =>
-  async (_dispatch, getState) => {
-    try {
-      const root = usable(
-        await api.tarmello.config.processingFees(feeInputsOf(getState(), args)),
+  (_dispatch, getState) =>
+    attempt<PricedEntry[] | null>(null, () =>
+      listOf<PricedEntry>(
+        api.tarmello.config.processingFees(feeInputsOf(getState(), args)),
         'Processing fees',
-      );
-      return (root.processingFees as PricedEntry[] | null) ?? [];
-    } catch (error) {
-      return failedWith(error, null);
-    }
-  };
+        'processingFees',
+      ),
+    );
 
 /** Stores the draft's taxes; the delivery method is taken as for the fees but not asked about. */
 export const fetchTaxes =
   (args: FeesFetchArgs = {}): AsyncAction<Promise<boolean>> =>
-  async (dispatch, getState) => {
-    try {
-      const root = usable(await api.tarmello.config.taxes(feeInputsOf(getState(), args)), 'Taxes');
-      dispatch(update({ taxes: (root.taxes as PricedEntry[] | null) ?? [] }));
-      return true;
-    } catch (error) {
-      return failedWith(error, false);
-    }
-  };
+  (dispatch, getState) =>
+    stored(dispatch, async () => ({
+      taxes: await listOf<PricedEntry>(
+        api.tarmello.config.taxes(feeInputsOf(getState(), args)),
+        'Taxes',
+        'taxes',
+      ),
+    }));
 
-type OptionRecord = Rec & { group?: string | null; oneOfGroup?: boolean | null; name?: unknown };
+type OptionRecord = Rec & { name?: unknown };
 
 /**
  * Name order: upper case; an empty name ("", "0", "0.0", absent) after every other; otherwise by
@@ -451,23 +434,10 @@ export function compareNames(a: unknown, b: unknown): number {
 
 /** Options grouped by their group, groups and items sorted by name; unnamed groups are "OTHER". */
 export function groupOptions(entries: readonly PricedEntry[]): OptionGroup[] {
-  const groups = new Map<string, { name: string; oneOfGroup: boolean; items: PricedEntry[] }>();
-  for (const entry of entries) {
-    if (!entry) continue;
-    const option = entry.option as OptionRecord | null | undefined;
-    const name = option?.group ?? '';
-    let group = groups.get(name);
-    if (!group) {
-      group = { name, oneOfGroup: true, items: [] };
-      groups.set(name, group);
-    }
-    if (option?.oneOfGroup !== true) group.oneOfGroup = false;
-    group.items.push({ option: entry.option, price: entry.price });
-  }
-  const sorted = [...groups.values()].sort((a, b) => compareNames(a.name, b.name));
+  const sorted = gatherByGroup(entries).sort((a, b) => compareNames(a.name, b.name));
   const several = sorted.length > 1;
   return sorted.map(({ name, oneOfGroup, items }) => ({
-    group: name === '' && several ? 'OTHER' : name.toUpperCase(),
+    group: shownGroupName(name, several),
     oneOfGroup,
     items: items.sort((a, b) =>
       compareNames(
@@ -480,22 +450,20 @@ export function groupOptions(entries: readonly PricedEntry[]): OptionGroup[] {
 
 export const fetchOptions =
   (args: PreparedArgs = {}): AsyncAction<Promise<OptionGroup[]>> =>
-  async (_dispatch, getState) => {
-    try {
+  (_dispatch, getState) =>
+    attempt([], async () => {
       const state = getState();
-      const root = usable(
-        await api.tarmello.config.options({
+      const options = await listOf<PricedEntry>(
+        api.tarmello.config.options({
           ...preparedOf(state, args),
           currency: currencyOf(state),
           project: draftOf(state).project,
         }),
         'Options',
+        'options',
       );
-      return groupOptions((root.options as PricedEntry[] | null) ?? []);
-    } catch (error) {
-      return failedWith(error, []);
-    }
-  };
+      return groupOptions(options);
+    });
 
 export const fetchPaymentMethods =
   ({
@@ -507,39 +475,31 @@ export const fetchPaymentMethods =
     projectType?: string;
     provider?: string[];
   } = {}): AsyncAction<Promise<Rec[]>> =>
-  async () => {
-    try {
-      const root = usable(
-        await api.tarmello.config.paymentMethods({ partner, projectType, provider }),
+  () =>
+    attempt([], () =>
+      listOf(
+        api.tarmello.config.paymentMethods({ partner, projectType, provider }),
         'Payment methods',
-      );
-      return (root.paymentMethods as Rec[] | null) ?? [];
-    } catch (error) {
-      return failedWith(error, []);
-    }
-  };
+        'paymentMethods',
+      ),
+    );
 
 /** The suppliers that can serve the draft, in supplier-choice mode only. */
 export const fetchAvailablePartners =
   (): AsyncAction<Promise<boolean>> => async (dispatch, getState) => {
     if (!Config.core.tovani) return false;
-    try {
+    return stored(dispatch, async () => {
       const draft = draftOf(getState());
       const code = draft.partner?.code;
-      if (draft.partner && code !== Config.core.defaultPartner) {
-        dispatch(update({ availablePartners: [] }));
-        return true;
-      }
-      const root = usable(
-        await api.tarmello.config.partners({
+      if (draft.partner && code !== Config.core.defaultPartner) return { availablePartners: [] };
+      const availablePartners = await listOf(
+        api.tarmello.config.partners({
           product: draft.product as { id?: unknown },
           address: draft.address as Address,
         }),
         'Partners',
+        'partners',
       );
-      dispatch(update({ availablePartners: (root.partners as Rec[] | null) ?? [] }));
-      return true;
-    } catch (error) {
-      return failedWith(error, false);
-    }
+      return { availablePartners };
+    });
   };

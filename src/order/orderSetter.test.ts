@@ -7,23 +7,16 @@ import { ScreenActions } from '@/state/screen/ScreenActions';
 import { orderSave } from '@/state/tarmello/TarmelloActionType';
 import { createTestStore } from '@/state/testing/createTestStore';
 import { update, type DraftUpdate } from './orderDraft';
+import { calgary, rmc } from './testing/draftInputs';
 
 const fixture = withFixtureServer();
 const order = ScreenActions.screen.order;
 
-const calgary = {
-  mainText: '120 Stephen Ave SW',
-  city: 'Calgary',
-  state: 'AB',
-  zip: 'T2P 0A1',
-  location: { latitude: 51.045, longitude: -114.063 },
-};
 const edmonton = {
   ...calgary,
   city: 'Edmonton',
   location: { latitude: 53.54, longitude: -113.49 },
 };
-const rmc = { id: 'product-rmc', industry: 'ready_mix_concrete' };
 const selection = (priceId: string, quantity?: number) => ({
   productTypePrice: { price: { id: priceId }, productType: { id: `type-of-${priceId}` } },
   ...(quantity === undefined ? {} : { quantity }),

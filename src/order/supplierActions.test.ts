@@ -10,19 +10,12 @@ import { orderSave } from '@/state/tarmello/TarmelloActionType';
 import { createTestStore } from '@/state/testing/createTestStore';
 import type { ScriptRule } from '../../fixture-server';
 import { update, type DraftUpdate } from './orderDraft';
+import { calgary, rmc } from './testing/draftInputs';
 import { fetchAuProductPrices } from './supplierActions';
 
 const fixture = withFixtureServer();
 const order = ScreenActions.screen.order;
 
-const calgary = {
-  mainText: '120 Stephen Ave SW',
-  city: 'Calgary',
-  state: 'AB',
-  zip: 'T2P 0A1',
-  location: { latitude: 51.045, longitude: -114.063 },
-};
-const rmc = { id: 'product-rmc', industry: 'ready_mix_concrete' };
 const type25 = { id: 'type-rmc-25', name: '25 MPa', taxable: true };
 const day = fromString('2026-07-14T00:00:00Z');
 const local = (hour: string) => `2026-07-14T${hour}:00-06:00`;

@@ -6,6 +6,7 @@ import type { SupplierPrice } from '@/api/groups/config';
 import type { Date } from '@/core/utils/date';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { round } from '@/core/utils/number';
+import { gatherByGroup, shownGroupName } from './optionGroups';
 import { calculate } from './orderPrices';
 import type { Amount, OptionEntry, ProductPriceSelection } from './OrderHelper.types';
 import type { DayEntry } from './prepareAvailabilityTimes';
@@ -118,29 +119,15 @@ export function mergeOptionPairs(perOffer: readonly (readonly OptionPair[])[]): 
   return merged;
 }
 
-type GroupedOption = Rec & { group?: string | null; oneOfGroup?: boolean | null };
-
 /**
  * Options by group in order of first appearance, items in the order given; a group is one-of
  * when all its options are, the unnamed group is "OTHER" among several, other names upper case.
  */
 export function groupOptionsInOrder(pairs: readonly OptionPair[]): OptionGroup[] {
-  const groups = new Map<string, { name: string; oneOfGroup: boolean; items: OptionPair[] }>();
-  for (const pair of pairs) {
-    if (!pair) continue;
-    const option = pair.option as GroupedOption | null | undefined;
-    const name = option?.group ?? '';
-    let group = groups.get(name);
-    if (!group) {
-      group = { name, oneOfGroup: true, items: [] };
-      groups.set(name, group);
-    }
-    if (option?.oneOfGroup !== true) group.oneOfGroup = false;
-    group.items.push({ option: pair.option, price: pair.price });
-  }
-  const several = groups.size > 1;
-  return [...groups.values()].map(({ name, oneOfGroup, items }) => ({
-    group: name === '' && several ? 'OTHER' : name.toUpperCase(),
+  const groups = gatherByGroup(pairs);
+  const several = groups.length > 1;
+  return groups.map(({ name, oneOfGroup, items }) => ({
+    group: shownGroupName(name, several),
     oneOfGroup,
     items,
   }));

@@ -4,6 +4,7 @@ import { fromString } from '@/core/utils/date';
 import { setValue } from '@/core/utils/object';
 import { api } from '@/api';
 import { contractTests } from '@/api/testing/contract';
+import { calgaryAddress } from '@/api/testing/addresses';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { logSink } from '@/platform/log';
 import { MemoryLogSink } from '@/platform/log/testDouble';
@@ -17,24 +18,7 @@ type Method = keyof typeof config;
 const product = { id: 'product-rmc' };
 const partner = { id: 'partner-velmora' };
 const region = { latitude: 51.04, longitude: -114.07, deltaLatitude: 0.2, deltaLongitude: 0.3 };
-const address = {
-  id: 'address-site',
-  location: { latitude: 51.05, longitude: -114.08 },
-  mainText: '1 Site Road',
-  secondaryText: 'Calgary, AB, Canada',
-  city: 'Calgary',
-  country: 'CA',
-  state: 'AB',
-  zip: 'T2P 1A1',
-};
-const addressInput = {
-  location: { latitude: 51.05, longitude: -114.08 },
-  state: 'AB',
-  city: 'Calgary',
-  fixed: true,
-  streetAddress: '1 Site Road',
-  zip: 'T2P 1A1',
-};
+const { address, addressInput } = calgaryAddress({ id: 'address-site', street: '1 Site Road' });
 const typePrice = { productType: { id: 'type-rmc-25' }, price: { id: 'price-rmc-25' } };
 const productPrices = [{ productTypePrice: typePrice, quantity: 5 }];
 const productPricesInput = [{ typePrice: { id: 'price-rmc-25' }, quantity: 5 }];

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { api, Upload } from '@/api';
 import { contractTests, type ContractRow } from '@/api/testing/contract';
+import { calgaryAddress } from '@/api/testing/addresses';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { logSink } from '@/platform/log';
 import { MemoryLogSink } from '@/platform/log/testDouble';
@@ -15,24 +16,7 @@ type Rec = Record<string, unknown>;
 type Method = keyof typeof contractor;
 
 const owner = { email: 'owner@velmora.test', password: 'Pa55word!' };
-const address = {
-  id: 'address-company',
-  location: { latitude: 51.05, longitude: -114.08 },
-  mainText: '1 Yard Lane',
-  secondaryText: 'Calgary, AB, Canada',
-  city: 'Calgary',
-  country: 'CA',
-  state: 'AB',
-  zip: 'T2P 1A1',
-};
-const addressInput = {
-  location: { latitude: 51.05, longitude: -114.08 },
-  state: 'AB',
-  city: 'Calgary',
-  fixed: true,
-  streetAddress: '1 Yard Lane',
-  zip: 'T2P 1A1',
-};
+const { address, addressInput } = calgaryAddress({ id: 'address-company', street: '1 Yard Lane' });
 
 interface Row extends ContractRow {
   result: (value: Rec) => void;

@@ -1,6 +1,6 @@
 import { buildIdInput, buildLocationInput, buildTruckIdInput } from '@/api/builders';
-import { mutation, query, type CallOptions } from '@/api/client';
-import { gql } from '@/api/fragments';
+import { mutation, query, type CallOptions, type Variables } from '@/api/client';
+import { gql, type GraphQLDocument } from '@/api/fragments';
 import { isEmpty } from '@/core/utils/isEmpty';
 import type { Date } from '@/core/utils/date';
 
@@ -341,6 +341,17 @@ export interface WorkingDayInput {
 
 const given = (value: unknown): boolean => value !== undefined && value !== null;
 
+/** The root field `root` of the mutation's answer, as the server sent it. */
+async function mutationRoot<T>(
+  document: GraphQLDocument,
+  root: string,
+  variables: Variables,
+  options?: CallOptions,
+): Promise<T | null | undefined> {
+  const result = await mutation<Record<string, T | null | undefined>>(document, variables, options);
+  return result[root];
+}
+
 /** The driver record of a successful sign-in or sign-up, else null. */
 function signedInDriver(answer: DriverResult | null | undefined): ServerRecord | null {
   return answer?.success === true ? (answer.driver ?? null) : null;
@@ -363,8 +374,9 @@ export const driver = {
   ): Promise<ServerRecord | null> {
     const { email, phone, password } = args ?? {};
     const withCredentials = (!isEmpty(phone) || !isEmpty(email)) && !isEmpty(password);
-    const result = await mutation<{ driverSignIn?: DriverResult | null }>(
+    const answer = await mutationRoot<DriverResult>(
       withCredentials ? SIGN_IN_WITH_CREDENTIALS : SIGN_IN_WITH_TOKEN,
+      'driverSignIn',
       {
         email: given(email) ? { email, password } : null,
         phone: given(phone) ? { phone, password } : null,
@@ -372,7 +384,7 @@ export const driver = {
       },
       options,
     );
-    return signedInDriver(result.driverSignIn);
+    return signedInDriver(answer);
   },
 
   /** One password for both the e-mail and the phone identity. */
@@ -381,12 +393,14 @@ export const driver = {
     options?: CallOptions,
   ): Promise<ServerRecord | null> {
     const { email, phone, password } = args ?? {};
-    const result = await mutation<{ driverSignUp?: DriverResult | null }>(
-      SIGN_UP,
-      { email, phone, password },
-      options,
+    return signedInDriver(
+      await mutationRoot<DriverResult>(
+        SIGN_UP,
+        'driverSignUp',
+        { email, phone, password },
+        options,
+      ),
     );
-    return signedInDriver(result.driverSignUp);
   },
 
   async confirmIdentity(
@@ -395,57 +409,50 @@ export const driver = {
   ): Promise<
     (SuccessResult & { status?: unknown; identity?: ServerRecord | null }) | null | undefined
   > {
-    const result = await mutation<{
-      driverConfirmIdentity?:
-        (SuccessResult & { status?: unknown; identity?: ServerRecord | null }) | null;
-    }>(CONFIRM_IDENTITY, { email, phone, token }, options);
-    return result.driverConfirmIdentity;
+    return mutationRoot<SuccessResult & { status?: unknown; identity?: ServerRecord | null }>(
+      CONFIRM_IDENTITY,
+      'driverConfirmIdentity',
+      { email, phone, token },
+      options,
+    );
   },
 
   async removeIdentity(
     { values }: { values: readonly { email?: string; phone?: string }[] },
     options?: CallOptions,
   ): Promise<DriverResult | null | undefined> {
-    const result = await mutation<{ driverUpdate?: DriverResult | null }>(
-      REMOVE_IDENTITY,
-      { input: values },
-      options,
-    );
-    return result.driverUpdate;
+    return mutationRoot<DriverResult>(REMOVE_IDENTITY, 'driverUpdate', { input: values }, options);
   },
 
   async addIdentity(
     { values }: { values: readonly { email?: string; phone?: string; active?: boolean }[] },
     options?: CallOptions,
   ): Promise<DriverResult | null | undefined> {
-    const result = await mutation<{ driverUpdate?: DriverResult | null }>(
-      ADD_IDENTITY,
-      { input: values },
-      options,
-    );
-    return result.driverUpdate;
+    return mutationRoot<DriverResult>(ADD_IDENTITY, 'driverUpdate', { input: values }, options);
   },
 
   async forgotPassword(
     { email, phone }: { email?: string; phone?: string },
     options?: CallOptions,
   ): Promise<(SuccessResult & { status?: unknown }) | null | undefined> {
-    const result = await mutation<{
-      driverForgotPassword?: (SuccessResult & { status?: unknown }) | null;
-    }>(FORGOT_PASSWORD, { email, phone }, options);
-    return result.driverForgotPassword;
+    return mutationRoot<SuccessResult & { status?: unknown }>(
+      FORGOT_PASSWORD,
+      'driverForgotPassword',
+      { email, phone },
+      options,
+    );
   },
 
   async validateResetToken(
     { phone, email, token }: { phone?: string; email?: string; token: string },
     options?: CallOptions,
   ): Promise<SuccessResult | null | undefined> {
-    const result = await mutation<{ driverValidateResetToken?: SuccessResult | null }>(
+    return mutationRoot<SuccessResult>(
       VALIDATE_RESET_TOKEN,
+      'driverValidateResetToken',
       { phone, email, token },
       options,
     );
-    return result.driverValidateResetToken;
   },
 
   async resetPassword(
@@ -457,24 +464,19 @@ export const driver = {
     }: { email?: string; phone?: string; token: string; password: string },
     options?: CallOptions,
   ): Promise<SuccessResult | null | undefined> {
-    const result = await mutation<{ driverResetPassword?: SuccessResult | null }>(
+    return mutationRoot<SuccessResult>(
       RESET_PASSWORD,
+      'driverResetPassword',
       { email, phone, token, password },
       options,
     );
-    return result.driverResetPassword;
   },
 
   async changePassword(
     { from, to }: { from: string; to: string },
     options?: CallOptions,
   ): Promise<SuccessResult | null | undefined> {
-    const result = await mutation<{ driverUpdate?: SuccessResult | null }>(
-      CHANGE_PASSWORD,
-      { from, to },
-      options,
-    );
-    return result.driverUpdate;
+    return mutationRoot<SuccessResult>(CHANGE_PASSWORD, 'driverUpdate', { from, to }, options);
   },
 
   /** A new picture travels as the file part "avatar.file". */
@@ -482,22 +484,12 @@ export const driver = {
     { info }: { info?: ServerRecord | null },
     options?: CallOptions,
   ): Promise<DriverResult | null | undefined> {
-    const result = await mutation<{ driverUpdate?: DriverResult | null }>(
-      UPDATE_INFO,
-      { info },
-      options,
-    );
-    return result.driverUpdate;
+    return mutationRoot<DriverResult>(UPDATE_INFO, 'driverUpdate', { info }, options);
   },
 
   /** A copy of the answer, or an empty record when there is none. */
   async disconnect(_args?: unknown, options?: CallOptions): Promise<SuccessResult> {
-    const result = await mutation<{ driverDisconnect?: SuccessResult | null }>(
-      DISCONNECT,
-      {},
-      options,
-    );
-    return { ...result.driverDisconnect };
+    return { ...(await mutationRoot<SuccessResult>(DISCONNECT, 'driverDisconnect', {}, options)) };
   },
 
   async orders(
@@ -554,12 +546,12 @@ export const driver = {
     options?: CallOptions,
   ): Promise<SuccessResult | null | undefined> {
     const { order, truckIndex } = noteTarget(orderTruck);
-    const result = await mutation<{ orderDriverNoteAdd?: SuccessResult | null }>(
+    return mutationRoot<SuccessResult>(
       ADD_NOTE,
+      'orderDriverNoteAdd',
       { note, order, truckIndex },
       options,
     );
-    return result.orderDriverNoteAdd;
   },
 
   async removeNote(
@@ -567,12 +559,12 @@ export const driver = {
     options?: CallOptions,
   ): Promise<SuccessResult | null | undefined> {
     const { order, truckIndex } = noteTarget(orderTruck);
-    const result = await mutation<{ orderDriverNoteRemove?: SuccessResult | null }>(
+    return mutationRoot<SuccessResult>(
       REMOVE_NOTE,
+      'orderDriverNoteRemove',
       { noteIndices, order, truckIndex },
       options,
     );
-    return result.orderDriverNoteRemove;
   },
 
   /** Pictures go as file parts, one per attachment; without files the request is plain JSON. */
@@ -588,22 +580,24 @@ export const driver = {
     },
     options?: CallOptions,
   ): Promise<(SuccessResult & { note?: ServerRecord | null }) | null | undefined> {
-    const result = await mutation<{
-      orderTruckNoteAdd?: (SuccessResult & { note?: ServerRecord | null }) | null;
-    }>(ADD_TRUCK_NOTE, { attachments, orderTruck: buildTruckIdInput(orderTruck), text }, options);
-    return result.orderTruckNoteAdd;
+    return mutationRoot<SuccessResult & { note?: ServerRecord | null }>(
+      ADD_TRUCK_NOTE,
+      'orderTruckNoteAdd',
+      { attachments, orderTruck: buildTruckIdInput(orderTruck), text },
+      options,
+    );
   },
 
   async removeTruckNote(
     { note }: { note: WithId },
     options?: CallOptions,
   ): Promise<SuccessResult | null | undefined> {
-    const result = await mutation<{ orderTruckNoteRemove?: SuccessResult | null }>(
+    return mutationRoot<SuccessResult>(
       REMOVE_TRUCK_NOTE,
+      'orderTruckNoteRemove',
       { note: buildIdInput(note) },
       options,
     );
-    return result.orderTruckNoteRemove;
   },
 
   async startDay(
@@ -632,12 +626,7 @@ export const driver = {
       status,
       location: buildLocationInput(location),
     };
-    const result = await mutation<{ driverStartDay?: WorkingDayResult | null }>(
-      START_DAY,
-      { input },
-      options,
-    );
-    return result.driverStartDay;
+    return mutationRoot<WorkingDayResult>(START_DAY, 'driverStartDay', { input }, options);
   },
 
   /** The input goes as given, beside the working day being closed. */
@@ -654,24 +643,24 @@ export const driver = {
     options?: CallOptions,
   ): Promise<WorkingDayResult | null | undefined> {
     const input = { orderTruck, startedAt, finishedAt, day, status, location };
-    const result = await mutation<{ driverCompleteDay?: WorkingDayResult | null }>(
+    return mutationRoot<WorkingDayResult>(
       COMPLETE_DAY,
+      'driverCompleteDay',
       { input, workingDay: buildIdInput(workingDay) },
       options,
     );
-    return result.driverCompleteDay;
   },
 
   async onSiteJobStart(
     { orderTruck, pto }: { orderTruck: OrderTruckRecord; pto?: number },
     options?: CallOptions,
   ): Promise<TruckResult | null | undefined> {
-    const result = await mutation<{ orderTruckOnSiteJobStart?: TruckResult | null }>(
+    return mutationRoot<TruckResult>(
       ON_SITE_JOB_START,
+      'orderTruckOnSiteJobStart',
       { orderTruck: buildTruckIdInput(orderTruck), pto },
       options,
     );
-    return result.orderTruckOnSiteJobStart;
   },
 
   async onSiteJobComplete(
@@ -682,12 +671,12 @@ export const driver = {
     }: { orderTruck: OrderTruckRecord; pto?: number; quantity?: number },
     options?: CallOptions,
   ): Promise<TruckResult | null | undefined> {
-    const result = await mutation<{ orderTruckOnSiteJobComplete?: TruckResult | null }>(
+    return mutationRoot<TruckResult>(
       ON_SITE_JOB_COMPLETE,
+      'orderTruckOnSiteJobComplete',
       { orderTruck: buildTruckIdInput(orderTruck), pto, quantity },
       options,
     );
-    return result.orderTruckOnSiteJobComplete;
   },
 
   async updatePosition(
@@ -695,11 +684,11 @@ export const driver = {
     options?: CallOptions,
   ): Promise<SuccessResult | null | undefined> {
     if (!location) throw new Error('The position is required');
-    const result = await mutation<{ driverUpdatePosition?: SuccessResult | null }>(
+    return mutationRoot<SuccessResult>(
       UPDATE_POSITION,
+      'driverUpdatePosition',
       { location: { latitude: location.latitude, longitude: location.longitude } },
       options,
     );
-    return result.driverUpdatePosition;
   },
 };

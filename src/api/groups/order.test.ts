@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { api, Upload } from '@/api';
 import { contractTests, type ContractRow } from '@/api/testing/contract';
+import { calgaryAddress } from '@/api/testing/addresses';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { quietErrorsResolver } from '@/core/errors';
 import { fromString } from '@/core/utils/date';
@@ -22,24 +23,12 @@ const delivered = { id: 'order-0990' };
 const velmora = { id: 'partner-velmora', code: 'velmora' };
 const readyMix = { id: 'product-rmc', name: 'Ready-mix concrete' };
 const plant = { id: 'plant-calgary-north', name: 'Calgary North' };
-const address = {
+const { address, addressInput } = calgaryAddress({
   id: 'place-9',
-  location: { latitude: 51.0453, longitude: -114.0631 },
-  mainText: '233 Stephen Avenue SW',
-  secondaryText: 'Calgary, AB, Canada',
-  city: 'Calgary',
-  country: 'CA',
-  state: 'AB',
+  street: '233 Stephen Avenue SW',
   zip: 'T2P 1J9',
-};
-const addressInput = {
   location: { latitude: 51.0453, longitude: -114.0631 },
-  state: 'AB',
-  city: 'Calgary',
-  fixed: true,
-  streetAddress: '233 Stephen Avenue SW',
-  zip: 'T2P 1J9',
-};
+});
 const productInput = {
   id: 'product-rmc',
   prices: [

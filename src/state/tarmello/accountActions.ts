@@ -7,7 +7,7 @@ import { geoposition } from '@/services/geoposition';
 import { payments } from '@/services/payments';
 import type { CardRecord } from '@/services/payments/payments.types';
 import { updateBiometricsCredentials } from '../authorization/biometricActions';
-import type { AsyncAction } from '../StoreState';
+import type { AppDispatch, AsyncAction, StoreState } from '../StoreState';
 import { failedWith, required } from './failedWith';
 import type { Id, Partner } from './tarmello.types';
 import { save } from './TarmelloActionType';
@@ -23,6 +23,20 @@ export interface IdentityValue {
   email?: string;
   phone?: string;
   active?: boolean;
+}
+
+type SaveAction = ReturnType<typeof save>;
+
+/** Whether the change succeeded; when it did, what `saved` draws from the answer is stored. */
+function savedOnSuccess(
+  dispatch: AppDispatch,
+  answer: Rec,
+  saved: (answer: Rec) => SaveAction | null,
+): boolean {
+  if (answer.success !== true) return false;
+  const action = saved(answer);
+  if (action) dispatch(action);
+  return true;
 }
 
 /** The member whose identities the actions change: the driver in driver mode. */
@@ -64,7 +78,7 @@ export const confirmIdentity =
   };
 
 /** The identities the answer carries, stored on the member (the driver in driver mode). */
-function saveIdentities(answer: Rec): ReturnType<typeof save> | null {
+function saveIdentities(answer: Rec): SaveAction | null {
   const key = identityOwnerKey();
   const owner = rec(answer[key === 'driver' ? 'driver' : 'contractorMember']);
   if (!owner) return null;
@@ -81,9 +95,7 @@ export const addIdentity =
           : await api.tarmello.contractor.addIdentity({ values: values as Rec[] }),
         'AddIdentity',
       ) as Rec;
-      if (answer.success !== true) return { success: false };
-      const action = saveIdentities(answer);
-      if (action) dispatch(action);
+      if (!savedOnSuccess(dispatch, answer, saveIdentities)) return { success: false };
       return { success: true, identities: answer.addedIdentities };
     } catch (error) {
       return failedWith(error, { success: false });
@@ -100,17 +112,14 @@ export const removeIdentity =
           : await api.tarmello.contractor.removeIdentity({ values: values as Rec[] }),
         'RemoveIdentity',
       ) as Rec;
-      if (answer.success !== true) return false;
-      const action = saveIdentities(answer);
-      if (action) dispatch(action);
-      return true;
+      return savedOnSuccess(dispatch, answer, saveIdentities);
     } catch (error) {
       return failedWith(error, false);
     }
   };
 
 /** The answer's member list laid over the held contractor. */
-function saveMembers(answer: Rec): ReturnType<typeof save> | null {
+function saveMembers(answer: Rec): SaveAction | null {
   const contractor = rec(answer.contractor);
   if (!contractor) return null;
   return save({ contractor: { members: contractor.members } });
@@ -130,10 +139,7 @@ export const addManager =
         await api.tarmello.contractor.addManager({ email, phone }),
         'AddManager',
       );
-      if (answer.success !== true) return { success: false };
-      const action = saveMembers(answer);
-      if (action) dispatch(action);
-      return { success: true };
+      return { success: savedOnSuccess(dispatch, answer, saveMembers) };
     } catch (error) {
       return failedWith(error, { success: false });
     }
@@ -147,10 +153,7 @@ export const removeManager =
         await api.tarmello.contractor.removeManager({ manager: { id: manager?.id } }),
         'RemoveManager',
       );
-      if (answer.success !== true) return { success: false };
-      const action = saveMembers(answer);
-      if (action) dispatch(action);
-      return { success: true };
+      return { success: savedOnSuccess(dispatch, answer, saveMembers) };
     } catch (error) {
       return failedWith(error, { success: false });
     }
@@ -176,7 +179,7 @@ async function prepare(card: CardRecord): Promise<CardRecord | null> {
 }
 
 /** The saved cards (and default method) of an answer, laid over the held contractor. */
-function savePaymentsInfo(answer: Rec): ReturnType<typeof save> | null {
+function savePaymentsInfo(answer: Rec): SaveAction | null {
   const info = rec(rec(answer.contractor)?.paymentsInfo);
   return info ? save({ contractor: { paymentsInfo: info } }) : null;
 }
@@ -208,12 +211,7 @@ export const addPaymentCard =
             }),
         'SavePaymentCard',
       );
-      const success = answer.success === true;
-      if (success) {
-        const action = savePaymentsInfo(answer);
-        if (action) dispatch(action);
-      }
-      return { success, card: prepared };
+      return { success: savedOnSuccess(dispatch, answer, savePaymentsInfo), card: prepared };
     } catch (error) {
       return failedWith(error, { success: false, card: null });
     }
@@ -247,10 +245,7 @@ export const removePaymentCard =
         ),
         'RemovePaymentCard',
       );
-      if (answer.success !== true) return false;
-      const action = savePaymentsInfo(answer);
-      if (action) dispatch(action);
-      return true;
+      return savedOnSuccess(dispatch, answer, savePaymentsInfo);
     } catch (error) {
       return failedWith(error, false);
     }
@@ -269,10 +264,7 @@ export const setDefaultPaymentMethod =
         ),
         'SetDefaultPaymentMethod',
       );
-      if (answer.success !== true) return false;
-      const action = savePaymentsInfo(answer);
-      if (action) dispatch(action);
-      return true;
+      return savedOnSuccess(dispatch, answer, savePaymentsInfo);
     } catch (error) {
       return failedWith(error, false);
     }
@@ -399,6 +391,16 @@ export const fetchAvailableProducts =
     }
   };
 
+/** The fetched suppliers laid over the held ones by id, to be stored. */
+export function savePartners(
+  held: StoreState['tarmello']['partners'],
+  fetched: readonly Partner[],
+): SaveAction {
+  const partners = { ...held };
+  for (const partner of fetched) partners[String(partner.id)] = partner;
+  return save({ partners });
+}
+
 export const updatePartners =
   ({ ids = [], codes = [] }: { ids?: Id[]; codes?: string[] }): AsyncAction<Promise<Partner[]>> =>
   async (dispatch, getState) => {
@@ -412,9 +414,7 @@ export const updatePartners =
         if (!partner) throw new Error('A partner was not found');
         return partner;
       });
-      const partners = { ...getState().tarmello.partners };
-      for (const partner of fetched) partners[String(partner.id)] = partner;
-      dispatch(save({ partners }));
+      dispatch(savePartners(getState().tarmello.partners, fetched));
       return fetched;
     } catch (error) {
       return failedWith(error, []);

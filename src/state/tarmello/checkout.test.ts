@@ -4,6 +4,7 @@ import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { defaultErrorsResolver } from '@/core/errors';
 import { fromString } from '@/core/utils/date';
 import { update, type DraftUpdate } from '@/order/orderDraft';
+import { calgary } from '@/order/testing/draftInputs';
 import { cardPayments } from '@/platform/cardPayments';
 import { CardPaymentsDouble } from '@/platform/cardPayments/testDouble';
 import { fileSystem } from '@/platform/fileSystem';
@@ -28,13 +29,6 @@ import type { AppStore } from '../store';
 const fixture = withFixtureServer();
 const actions = TarmelloActions.tarmello;
 
-const calgary = {
-  mainText: '120 Stephen Ave SW',
-  city: 'Calgary',
-  state: 'AB',
-  zip: 'T2P 0A1',
-  location: { latitude: 51.045, longitude: -114.063 },
-};
 const typePrice = (id: string, value: number) => ({
   productType: { id: `type-${id}`, name: `Mix ${id}`, taxable: true },
   price: { id: `price-${id}`, value, content: 'm3' },

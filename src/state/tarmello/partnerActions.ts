@@ -1,7 +1,7 @@
 import { api } from '@/api';
 import { Config } from '@/config/Config';
 import type { AsyncAction } from '../StoreState';
-import { updatePartners } from './accountActions';
+import { savePartners, updatePartners } from './accountActions';
 import { failedWith } from './failedWith';
 import type { Id, Partner } from './tarmello.types';
 import { save } from './TarmelloActionType';
@@ -61,9 +61,7 @@ export const fetchPartners = (): AsyncAction<Promise<Partner[]>> => async (dispa
   try {
     const answer = await api.tarmello.partner.all();
     const fetched = (Array.isArray(answer.values) ? answer.values : []) as Partner[];
-    const partners = { ...getState().tarmello.partners };
-    for (const partner of fetched) partners[String(partner.id)] = partner;
-    dispatch(save({ partners }));
+    dispatch(savePartners(getState().tarmello.partners, fetched));
     return fetched;
   } catch (error) {
     return failedWith(error, []);
