@@ -10,13 +10,8 @@ import { isEmpty } from '@/core/utils/isEmpty';
 import { navigationConstants } from '@/platform/navigationConstants';
 import { isIOS } from '@/platform/os';
 import { colors } from '@/resources/images/colors';
-import { SVG } from '@/resources/images/SVG';
 import { PartnerLogo } from '@/screens/partners/components/PartnerLogo';
 import { PartnerTopButtons } from '@/screens/partners/components/PartnerTopButtons';
-import { ChooseAccountBottomSheet } from '@/screens/profile/ChooseAccountBottomSheet';
-import { CityButton } from '@/screens/partners/CityButton';
-import type { ScreenProps } from '@/screens/screenProps';
-import type { IsTabActive } from '@/screens/tabRedrawRule';
 import { change, create } from '@/state/authorization/change';
 import { fetchCities, fetchProducts } from '@/order/orderFetchers';
 import type { StoreState } from '@/state/StoreState';
@@ -36,15 +31,16 @@ import { ContractorSelectorView } from '@/ui/header/ContractorSelectorComponent'
 import { Container } from '@/ui/layout/Container';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import {
+  CalculatorLink,
+  HomeCityButton,
   HomeScreenBase,
   HomeProducts,
-  newAccountCreator,
-  runAccountSwitcher,
   selectedCityNow,
   showNoSelectedCityMessage,
   showsChip,
   type CityRecord,
   type ContractorMemberRecord,
+  type HomeNavigationProps,
 } from './homeParts';
 import type { ProductRecord } from './ProductView';
 import { RecommendationButton } from './RecommendationButton';
@@ -90,17 +86,9 @@ export interface PartnerHomeActions {
   };
 }
 
-export interface PartnerMainScreenProps extends ScreenProps {
+export interface PartnerMainScreenProps extends HomeNavigationProps {
   gotoPartnerInfo?: (partner: PartnerRecord) => unknown;
-  /** The picker hands the callback the picked address record. */
-  gotoSelectCity?: (onCity: (picked: unknown) => Promise<unknown>) => unknown;
-  gotoNewOrder?: (product: ProductRecord) => unknown;
-  gotoIntercomCarousel?: (feature: string) => unknown;
-  gotoSupport?: () => unknown;
-  restart?: () => unknown;
-  gotoCalculator?: () => unknown;
   gotoRecommendation?: () => unknown;
-  isTabActive?: IsTabActive;
 }
 
 interface StoreProps {
@@ -169,17 +157,6 @@ export class PartnerMainScreenView extends HomeScreenBase<Props, State> {
     await this.props.tarmello.requestPrice({ partner });
   };
 
-  private readonly createNewAccount = newAccountCreator(
-    () => this.props.authorization.create(),
-    () => this.props.restart?.(),
-  );
-
-  private readonly onContractorSelectorButtonPress = () =>
-    void runAccountSwitcher(this.sheet, {
-      change: (contractor) => this.props.authorization.change(contractor),
-      restart: () => this.props.restart?.(),
-    });
-
   private readonly showMoreInfo = () => {
     if (this.props.partner) void this.props.gotoPartnerInfo?.(this.props.partner);
   };
@@ -238,7 +215,7 @@ export class PartnerMainScreenView extends HomeScreenBase<Props, State> {
   }
 
   render() {
-    const { partner, selectedCity, contractorMember } = this.props;
+    const { partner, selectedCity } = this.props;
     const { products, productsLoaded } = this.state;
     const statusBar =
       navigationConstants.get().currentStatusBarHeight() ?? UIController.indents.statusBar;
@@ -276,20 +253,10 @@ export class PartnerMainScreenView extends HomeScreenBase<Props, State> {
             <View style={styles.titleLine}>
               <Text style={styles.title}>{I18n.t('main.partnerTitle')}</Text>
               {Config.calculator.visible ? (
-                <TextButton
-                  testID="HomeCalculateMaterials"
-                  title={I18n.t('main.calculateMaterials') ?? ''}
-                  titleStyle={styles.underlined}
-                  onPress={this.props.gotoCalculator}
-                />
+                <CalculatorLink onPress={this.props.gotoCalculator} />
               ) : null}
             </View>
-            <CityButton
-              testID="HomeCityButton"
-              drawing={SVG.LOCATION_GREEN}
-              city={selectedCity}
-              onPress={this.onSelectCityPress}
-            />
+            <HomeCityButton city={selectedCity} onPress={this.onSelectCityPress} />
             <HomeProducts
               products={products}
               loaded={productsLoaded}
@@ -297,11 +264,7 @@ export class PartnerMainScreenView extends HomeScreenBase<Props, State> {
             />
           </View>
         </Container>
-        <ChooseAccountBottomSheet
-          ref={this.sheet}
-          contractorMember={contractorMember}
-          createNewAccount={this.createNewAccount}
-        />
+        {this.renderAccountSheet()}
       </View>
     );
   }
@@ -373,5 +336,4 @@ const styles = StyleSheet.create({
     marginBottom: 15,
   },
   title: styleMiddleware({ ...baseStyles.textDefault, fontSize: 25, fontWeight: 'bold' }),
-  underlined: { textDecorationLine: 'underline' },
 });
