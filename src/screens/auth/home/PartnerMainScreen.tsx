@@ -1,17 +1,18 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Config } from '@/config/Config';
 import { I18n } from '@/core/i18n/I18n';
-import { dimensions } from '@/core/theme/dimensions';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
-import { UIController } from '@/core/UIController';
 import { connect } from '@/core/utils/connect';
 import { isEmpty } from '@/core/utils/isEmpty';
-import { navigationConstants } from '@/platform/navigationConstants';
 import { isIOS } from '@/platform/os';
 import { colors } from '@/resources/images/colors';
-import { PartnerLogo } from '@/screens/partners/components/PartnerLogo';
-import { PartnerTopButtons } from '@/screens/partners/components/PartnerTopButtons';
+import {
+  PartnerBanner,
+  PartnerPageScroll,
+  partnerPageStyles,
+  partnerStatusBar,
+} from '@/screens/partners/components/PartnerBanner';
 import { change, create } from '@/state/authorization/change';
 import { fetchCities, fetchProducts } from '@/order/orderFetchers';
 import type { StoreState } from '@/state/StoreState';
@@ -28,7 +29,6 @@ import {
 import { partnerConnection } from '@/state/tarmello/TarmelloSelectors';
 import { TextButton } from '@/ui/buttons/TextButton';
 import { ContractorSelectorView } from '@/ui/header/ContractorSelectorComponent';
-import { Container } from '@/ui/layout/Container';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import {
   CalculatorLink,
@@ -44,7 +44,6 @@ import {
 } from './homeParts';
 import type { ProductRecord } from './ProductView';
 import { RecommendationButton } from './RecommendationButton';
-import { BannerShade } from '@/screens/partners/components/BannerShade';
 
 export interface PartnerRecord {
   id?: string | number;
@@ -178,68 +177,53 @@ export class PartnerMainScreenView extends HomeScreenBase<Props, State> {
   }
 
   private renderHeader(partner: PartnerRecord, statusBar: number) {
-    const bannerHeight = 187 + statusBar;
     return (
-      <View style={{ height: bannerHeight }}>
-        {partner.banner ? (
-          <Image
-            testID="PartnerMainScreen.banner"
-            source={{ uri: partner.banner }}
-            style={{ width: dimensions.width, height: bannerHeight }}
-            resizeMode="cover"
-          />
-        ) : null}
-        <View testID="PartnerMainScreen.gradient" style={styles.gradient} pointerEvents="none">
-          <BannerShade id="bannerShade" height={bannerHeight} />
-        </View>
-        <View style={[styles.moreInfo, { top: statusBar + 10 }]}>
+      <PartnerBanner
+        partner={partner}
+        statusBar={statusBar}
+        testIDs={{
+          banner: 'PartnerMainScreen.banner',
+          shade: 'PartnerMainScreen.gradient',
+          logo: 'PartnerMainScreen.logo',
+        }}
+        shadeId="bannerShade"
+        topRowStyle={styles.moreInfo}
+        topRow={
           <TextButton
             testID="PartnerMainScreen.moreInfo"
             title={I18n.t('partners.moreInfo') ?? ''}
             onPress={this.showMoreInfo}
           />
-        </View>
-        <PartnerTopButtons
-          partner={partner}
-          requestPricing={this.onRequestPricing}
-          gotoIntercomCarousel={this.props.gotoIntercomCarousel}
-          gotoSupport={this.props.gotoSupport}
-          style={[styles.topButtons, { top: 165 + statusBar }]}
-        />
-        {this.renderChip(statusBar)}
-        <View testID="PartnerMainScreen.logo" style={[styles.logo, { top: 110 + statusBar }]}>
-          <PartnerLogo partner={partner} size={130} squared />
-        </View>
-      </View>
+        }
+        buttons={{
+          requestPricing: this.onRequestPricing,
+          gotoIntercomCarousel: this.props.gotoIntercomCarousel,
+          gotoSupport: this.props.gotoSupport,
+        }}
+        beforeLogo={this.renderChip(statusBar)}
+      />
     );
   }
 
   render() {
     const { partner, selectedCity } = this.props;
     const { products, productsLoaded } = this.state;
-    const statusBar =
-      navigationConstants.get().currentStatusBarHeight() ?? UIController.indents.statusBar;
+    const statusBar = partnerStatusBar();
     return (
       <View testID="PartnerMainScreen" style={styles.root}>
-        <Container
-          scrollable
-          pad={0}
-          divider={false}
-          style={{ height: dimensions.height }}
-          contentStyle={{ paddingBottom: UIController.indents.bottomOffset + 115 }}
-        >
+        <PartnerPageScroll bottomSpace={115}>
           {partner ? (
             this.renderHeader(partner, statusBar)
           ) : (
             <View style={{ height: statusBar + 60 }}>{this.renderChip(statusBar)}</View>
           )}
-          <View style={styles.body}>
+          <View style={partnerPageStyles.body}>
             {partner ? (
               <>
-                <Text numberOfLines={1} style={styles.name}>
+                <Text numberOfLines={1} style={partnerPageStyles.name}>
                   {partner.name ?? ''}
                 </Text>
-                <Text numberOfLines={1} style={styles.caption}>
+                <Text numberOfLines={1} style={partnerPageStyles.caption}>
                   {partner.caption ?? ''}
                 </Text>
                 {Config.isHalvard() ? (
@@ -263,7 +247,7 @@ export class PartnerMainScreenView extends HomeScreenBase<Props, State> {
               onPress={this.onNewOrderPress}
             />
           </View>
-        </Container>
+        </PartnerPageScroll>
         {this.renderAccountSheet()}
       </View>
     );
@@ -310,23 +294,13 @@ const SIDE = 20;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  gradient: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   moreInfo: { position: 'absolute', right: SIDE },
-  topButtons: { position: 'absolute', right: SIDE },
   chip: {
     position: 'absolute',
     left: SIDE,
     backgroundColor: colors.BACKGROUND,
     borderRadius: 20,
   },
-  logo: { position: 'absolute', left: SIDE },
-  body: { paddingHorizontal: SIDE, paddingTop: 70 },
-  name: styleMiddleware({ ...baseStyles.textDefault, fontSize: 22, fontWeight: 'bold' }),
-  caption: styleMiddleware({
-    ...baseStyles.textDefault,
-    fontSize: 14,
-    color: colors.BATTLESHIP_GREY,
-  }),
   recommendation: { marginTop: 20 },
   titleLine: {
     flexDirection: 'row',
