@@ -27,6 +27,7 @@ import {
   showsChip,
   type CityRecord,
   type ContractorMemberRecord,
+  type HomeAccountActions,
   type HomeNavigationProps,
 } from './homeParts';
 import type { ProductRecord } from './ProductView';
@@ -37,7 +38,7 @@ type Rec = Record<string, unknown>;
 export const AUTO_CITY_RANGE = 1000;
 
 /** What the screen asks of the store, bound. */
-export interface MainHomeActions {
+export interface MainHomeActions extends HomeAccountActions {
   tarmello: {
     updateSelectedCity: (city: CityRecord) => Promise<unknown>;
     fetchCommonConfigs: () => Promise<unknown>;
@@ -47,10 +48,6 @@ export interface MainHomeActions {
     order: {
       fetchCities: (args: { partner?: null }) => Promise<Rec[]>;
     };
-  };
-  authorization: {
-    change: (contractor: unknown) => Promise<unknown>;
-    create: () => Promise<unknown>;
   };
 }
 

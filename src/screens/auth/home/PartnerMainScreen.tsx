@@ -40,6 +40,7 @@ import {
   showsChip,
   type CityRecord,
   type ContractorMemberRecord,
+  type HomeAccountActions,
   type HomeNavigationProps,
 } from './homeParts';
 import type { ProductRecord } from './ProductView';
@@ -57,7 +58,7 @@ export interface PartnerRecord {
 type Rec = Record<string, unknown>;
 
 /** What the screen asks of the store, bound. */
-export interface PartnerHomeActions {
+export interface PartnerHomeActions extends HomeAccountActions {
   tarmello: {
     fetchPartner: () => Promise<unknown>;
     autoUpdateSelectedCity: () => Promise<unknown>;
@@ -74,10 +75,6 @@ export interface PartnerHomeActions {
         partner?: PartnerRecord | null;
       }) => Promise<ProductRecord[]>;
     };
-  };
-  authorization: {
-    change: (contractor: unknown) => Promise<unknown>;
-    create: () => Promise<unknown>;
   };
   home: {
     selectedCityNow: () => CityRecord | null;

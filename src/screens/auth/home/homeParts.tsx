@@ -53,15 +53,19 @@ export interface HomeNavigationProps extends ScreenProps {
   isTabActive?: IsTabActive;
 }
 
-/** What the shared lifecycle and account switcher read of a home's props. */
-interface HomeBaseProps {
-  isTabActive?: IsTabActive;
-  restart?: () => unknown;
-  contractorMember?: ContractorMemberRecord | null;
+/** The account actions both homes' switchers call, bound. */
+export interface HomeAccountActions {
   authorization: {
     change: (contractor: unknown) => Promise<unknown>;
     create: () => Promise<unknown>;
   };
+}
+
+/** What the shared lifecycle and account switcher read of a home's props. */
+interface HomeBaseProps extends HomeAccountActions {
+  isTabActive?: IsTabActive;
+  restart?: () => unknown;
+  contractorMember?: ContractorMemberRecord | null;
 }
 
 /**
