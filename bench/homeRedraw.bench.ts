@@ -5,16 +5,17 @@ import type { ComponentProps } from 'react';
 import { bench, describe } from 'vitest';
 import { logSink } from '@/platform/log';
 import { engineHub } from '@/platform/navigation/engineHub';
+import { tabsOf } from '@/screens/auth/home/homeTesting';
 import { PartnerMainScreenView } from '@/screens/auth/home/PartnerMainScreen';
 import { createTestStore } from '@/state/testing/createTestStore';
 import { act } from './draw';
-import { answer, countDraws, showOver, tabsShowing } from './tabScreen';
+import { answer, countDraws, showOver } from './tabScreen';
 
 logSink.use({ write: () => undefined });
 const store = createTestStore();
 
 type Props = ComponentProps<typeof PartnerMainScreenView>;
-const tabs = tabsShowing(['main', 'orders', 'messages', 'profile'], 'main');
+const tabs = tabsOf(['main', 'orders', 'messages', 'profile'], 'main');
 const draws = countDraws(PartnerMainScreenView);
 
 const products = Array.from({ length: 40 }, (_, i) => ({ id: `p${i}`, name: `P ${i}`, image: '' }));
@@ -44,7 +45,7 @@ await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
 
 let change = 0;
 async function hiddenChanges() {
-  tabs.active = 'orders';
+  tabs.state.active = 'orders';
   for (let i = 0; i < 100; i += 1) {
     change += 1;
     await show({ ...base, selectedCity: { mainText: `City ${change}` } } as Props);
@@ -52,7 +53,7 @@ async function hiddenChanges() {
 }
 
 async function selectHome() {
-  tabs.active = 'main';
+  tabs.state.active = 'main';
   await act(() => engineHub.tabSelected.emit({ selectedTabIndex: 0, unselectedTabIndex: 1 }));
 }
 

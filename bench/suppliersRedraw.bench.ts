@@ -8,17 +8,18 @@ import { fileSystem } from '@/platform/fileSystem';
 import { FileSystemDouble } from '@/platform/fileSystem/testDouble';
 import { logSink } from '@/platform/log';
 import { engineHub } from '@/platform/navigation/engineHub';
+import { tabsOf } from '@/screens/auth/home/homeTesting';
 import { SuppliersScreenView } from '@/screens/partners/SuppliersScreen';
 import { createTestStore } from '@/state/testing/createTestStore';
 import { act } from './draw';
-import { answer, countDraws, showOver, tabsShowing } from './tabScreen';
+import { answer, countDraws, showOver } from './tabScreen';
 
 logSink.use({ write: () => undefined });
 fileSystem.use(new FileSystemDouble());
 const store = createTestStore();
 
 type Props = ComponentProps<typeof SuppliersScreenView>;
-const tabs = tabsShowing(['main', 'orders', 'messages', 'suppliers'], 'messages');
+const tabs = tabsOf(['main', 'orders', 'messages', 'suppliers'], 'messages');
 const draws = countDraws(SuppliersScreenView);
 
 const partners = Array.from({ length: 30 }, (_, i) => ({
@@ -49,7 +50,7 @@ await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 await show({ ...base, partners } as Props);
 
 async function hiddenChanges() {
-  tabs.active = 'messages';
+  tabs.state.active = 'messages';
   for (let i = 0; i < 100; i += 1) {
     // the state mapping hands a fresh connection reader on every store change
     await show({ ...base, partners, partnerConnection: () => null } as Props);
@@ -57,7 +58,7 @@ async function hiddenChanges() {
 }
 
 async function selectSuppliers() {
-  tabs.active = 'suppliers';
+  tabs.state.active = 'suppliers';
   await act(() => engineHub.tabSelected.emit({ selectedTabIndex: 3, unselectedTabIndex: 2 }));
 }
 

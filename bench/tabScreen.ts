@@ -1,5 +1,5 @@
-// What the tab screens' redraw benchmarks share: a count of a screen's draws, the tabs' activity
-// as the screen asks for it, and a root that shows the screen over a store.
+// What the tab screens' redraw benchmarks share: a count of a screen's draws and a root that shows
+// the screen over a store.
 import { createElement, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
@@ -21,16 +21,6 @@ export function countDraws<V extends { render(): unknown }>(View: { prototype: V
     return draw.call(this);
   };
   return draws;
-}
-
-/** The tab bar's names in order and the one shown, which the benchmark moves. */
-export function tabsShowing(names: readonly string[], active: string) {
-  const tabs = {
-    active,
-    isTabActive: ({ name, index }: { name: string; index?: number }) =>
-      index === undefined ? tabs.active === name : names[index] === name,
-  };
-  return tabs;
 }
 
 /** Gives a function that draws the screen with the props, over the store, and settles. */
