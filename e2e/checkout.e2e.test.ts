@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { withBrowser } from './harness';
-import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
+import { openAsQuietOwner, placeInCalgary, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
 const shots = 'e2e/output/';
@@ -39,9 +39,7 @@ async function enabled(page: Page): Promise<void> {
 
 it('places and pays an order with a new card, then answers the job question', async () => {
   const { page } = e2e;
-  await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
-  await placeInCalgary(page);
-  await page.goto(new URL('screens.html?scene=checkout', e2e.appUrl).href);
+  await openAsQuietOwner(page, e2e, 'screens.html?scene=checkout');
   await page.getByTestId('NewOrderCheckoutScreen').waitFor({ timeout: 20000 });
   await page.waitForFunction(() => document.body.dataset.scene === 'ready', null, {
     timeout: 15000,

@@ -1,17 +1,17 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { fixtureControl } from './fixtureControl';
 import { settled, withBrowser } from './harness';
-import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
+import { openAsQuietOwner, placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
+const control = fixtureControl(e2e.fixtureUrl);
 
 describe('partner home in the browser', () => {
   it("shows the partner, the city found for the browser and the partner's products", async () => {
     const { page } = e2e;
     // the quiet owner has no delivered order waiting for a rating over the tabs
-    await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
-    await placeInCalgary(page);
-    await page.goto(e2e.appUrl);
+    await openAsQuietOwner(page, e2e);
     await page.getByText('Order Now').waitFor({ timeout: 15000 });
     await page.getByTestId('ProductView').first().waitFor({ timeout: 15000 });
     await expect(page.getByTestId('PartnerMainScreen.banner').count()).resolves.toBe(1);
@@ -30,16 +30,6 @@ describe('partner home in the browser', () => {
     expect(e2e.problems).toEqual([]);
   });
 });
-
-/** Asks the fixture's control route to act. */
-async function control(action: string, body: unknown = {}) {
-  const response = await fetch(`${e2e.fixtureUrl}/__control/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-}
 
 /** Seeds a manager of two companies without orders (so no rating is asked over the tabs) and
  * stores that manager's sign-in, in the first of them. */

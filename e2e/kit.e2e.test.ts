@@ -1,26 +1,14 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
 import { withBrowser } from './harness';
+import { boxOf, kitShot, openKitGallery, requestsTo } from './kitGallery';
 
 const e2e = withBrowser();
-const outputDir = fileURLToPath(new URL('./output/', import.meta.url));
-
-const box = async (testId: string) => {
-  const found = await e2e.page.getByTestId(testId).boundingBox();
-  if (!found) throw new Error(`${testId} is not shown`);
-  return found;
-};
+const box = (testId: string) => boxOf(e2e.page, testId);
 
 it('draws the frame, its bar, the lock and the overlays with real measures', async () => {
   const { page } = e2e;
-  const pictures: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/pictures/')) pictures.push(request.url());
-  });
-  await page.setViewportSize({ width: 375, height: 812 });
-  await page.goto(new URL('kit-gallery.html', e2e.appUrl).href);
-  await page.waitForLoadState('networkidle');
+  const pictures = requestsTo(page, '/pictures/');
+  await openKitGallery(page, e2e.appUrl);
 
   await expect.poll(() => pictures.length).toBe(1);
   // frame: three 54-high rows and two 1-point dividers
@@ -58,10 +46,9 @@ it('draws the frame, its bar, the lock and the overlays with real measures', asy
   expect(cancel.y - (main.y + main.height)).toBe(10);
 
   expect(e2e.problems).toEqual([]);
-  mkdirSync(outputDir, { recursive: true });
   // once the sheet's window has faded in
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${outputDir}kit-frame.png` });
+  await kitShot(page, 'kit-frame');
 });
 
 async function centre(testId: string): Promise<[number, number]> {

@@ -1,26 +1,14 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
 import { withBrowser } from './harness';
+import { boxOf, kitShot, openKitGallery, requestsTo } from './kitGallery';
 
 const e2e = withBrowser();
-const outputDir = fileURLToPath(new URL('./output/', import.meta.url));
-
-const box = async (testId: string) => {
-  const found = await e2e.page.getByTestId(testId).boundingBox();
-  if (!found) throw new Error(`${testId} is not shown`);
-  return found;
-};
+const box = (testId: string) => boxOf(e2e.page, testId);
 
 it('formats, rounds, lays out chips, slides and asks for the static map with real measures', async () => {
   const { page } = e2e;
-  const maps: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/maps/api/staticmap')) maps.push(request.url());
-  });
-  await page.setViewportSize({ width: 375, height: 812 });
-  await page.goto(new URL('kit-gallery.html?section=inputs', e2e.appUrl).href);
-  await page.waitForLoadState('networkidle');
+  const maps = requestsTo(page, '/maps/api/staticmap');
+  await openKitGallery(page, e2e.appUrl, 'inputs');
 
   // the field shows the national form while its owner holds the international one
   await page.getByTestId('phone').fill('6135550123');
@@ -72,6 +60,5 @@ it('formats, rounds, lays out chips, slides and asks for the static map with rea
   expect(maps[0]).toContain('size=335x150');
 
   expect(e2e.problems).toEqual([]);
-  mkdirSync(outputDir, { recursive: true });
-  await page.screenshot({ path: `${outputDir}kit-inputs.png` });
+  await kitShot(page, 'kit-inputs');
 });

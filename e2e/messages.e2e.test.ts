@@ -1,22 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { fixtureControl } from './fixtureControl';
 import { withBrowser } from './harness';
-import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
+import { openAsQuietOwner } from './storedSignIn';
 
 const e2e = withBrowser();
+const control = fixtureControl(e2e.fixtureUrl);
 const shots = 'e2e/output/';
 // the tab root of this build: the partner home, "orders", "messages" and "profile"
 const MESSAGES_TAB = 2;
-
-/** Asks the fixture's control route to act. */
-async function control(action: string, body: unknown = {}) {
-  const response = await fetch(`${e2e.fixtureUrl}/__control/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-}
 
 const CHANNEL = 'channel-quiet-velmora';
 
@@ -84,9 +76,7 @@ describe('messages tab and chat in the browser', () => {
   it('lists, searches and opens a channel, sends a text and shows a new supplier message', async () => {
     const { page } = e2e;
     await seedChannels();
-    await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
-    await placeInCalgary(page);
-    await page.goto(e2e.appUrl);
+    await openAsQuietOwner(page, e2e);
     await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 20000 });
     await page.getByTestId(`tab.${MESSAGES_TAB}.badge`).waitFor({ timeout: 15000 });
     expect(await page.getByTestId(`tab.${MESSAGES_TAB}.badge`).textContent()).toBe('3');

@@ -1,19 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { fixtureControl } from './fixtureControl';
 import { withBrowser } from './harness';
-import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
+import { openAsQuietOwner } from './storedSignIn';
 
 const e2e = withBrowser();
+const control = fixtureControl(e2e.fixtureUrl);
 const shots = 'e2e/output/';
-
-async function control(action: string, body: unknown = {}) {
-  const response = await fetch(`${e2e.fixtureUrl}/__control/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-}
 
 /** Turns a switch of the client configuration on for the next start. */
 const switchOn = (name: string) =>
@@ -21,9 +14,7 @@ const switchOn = (name: string) =>
 
 async function openScene(page: Page, scene: string) {
   // an owner with no delivered order asking for a rating over the steps
-  await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
-  await placeInCalgary(page);
-  await page.goto(new URL(`screens.html?scene=${scene}`, e2e.appUrl).href);
+  await openAsQuietOwner(page, e2e, `screens.html?scene=${scene}`);
   await page.waitForFunction(() => document.body.dataset.scene === 'ready', null, {
     timeout: 60000,
   });

@@ -1,30 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { projectRoadSeeds } from '../fixture-server/seeds/project';
+import { fixtureControl } from './fixtureControl';
 import { withBrowser } from './harness';
-import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
+import { openProjects } from './projectRoad';
+import { openAsQuietOwner } from './storedSignIn';
 
 const e2e = withBrowser();
-
-/** Asks the fixture's control route to act. */
-async function control(action: string, body: unknown = {}) {
-  const response = await fetch(`${e2e.fixtureUrl}/__control/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-}
-
-async function seedProjects() {
-  const { projects, orders } = projectRoadSeeds();
-  await control('seed', { collection: 'projects', records: projects });
-  await control('seed', { collection: 'orders', records: orders });
-  await control('seed', {
-    collection: 'clientConfig',
-    records: [{ name: 'projects.visible', value: 'true' }],
-  });
-}
+const control = fixtureControl(e2e.fixtureUrl);
 
 const shot = (name: string) => e2e.page.screenshot({ path: `e2e/output/new-project-${name}.png` });
 
@@ -59,24 +41,13 @@ function pinLookups(page: Page): number[] {
   return times;
 }
 
-async function openProjects(page: Page) {
-  await seedProjects();
-  await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
-  await placeInCalgary(page);
-  await page.goto(e2e.appUrl);
-  await page.getByText('Projects', { exact: true }).last().click();
-  const cards = page.getByTestId('CompactProjectView');
-  await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(3);
-  return cards;
-}
-
 describe('the new-project flow in the browser', () => {
   afterEach(() => control('reset'));
 
   it('names, types and pins a project, creates it and lists it', async () => {
     const { page } = e2e;
     const lookups = pinLookups(page);
-    const cards = await openProjects(page);
+    const cards = await openProjects(e2e, control);
     await page.getByTestId('topBar.createProjectButton').last().click();
 
     // name and types
@@ -131,7 +102,7 @@ describe('the new-project flow in the browser', () => {
 
   it("moves a stored project's address through the editor's search", async () => {
     const { page } = e2e;
-    await openProjects(page);
+    await openProjects(e2e, control);
     await page.getByText('Harbour Lofts', { exact: true }).click();
     await page.getByTestId('ProjectDetailsScreen').waitFor({ timeout: 10000 });
     await page.getByTestId('topBar.menuButton').last().click();
@@ -178,9 +149,7 @@ describe('the address pickers and the map hint in the browser', () => {
 
   it("picks the company address by search and on the map from the owner's profile", async () => {
     const { page } = e2e;
-    await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
-    await placeInCalgary(page);
-    await page.goto(e2e.appUrl);
+    await openAsQuietOwner(page, e2e);
     await page.getByTestId('bottomTabs').waitFor({ timeout: 20000 });
     await page.getByText('Profile', { exact: true }).last().click();
     await page.getByTestId('ContractorInfo.edit').click({ timeout: 15000 });
@@ -212,9 +181,7 @@ describe('the address pickers and the map hint in the browser', () => {
 
   it('shows the map hint over the new-order address step until it is turned off', async () => {
     const { page } = e2e;
-    await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
-    await placeInCalgary(page);
-    await page.goto(e2e.appUrl);
+    await openAsQuietOwner(page, e2e);
     await page.getByTestId('ProductView').first().click({ timeout: 15000 });
     await page.getByTestId('NewOrderAddressScreen').waitFor({ timeout: 15000 });
     const hint = page.getByTestId('MapHintScreen');

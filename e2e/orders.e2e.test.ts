@@ -1,20 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { laterTrucks, orderRoadSeeds } from '../fixture-server/seeds/orderRoad';
+import { fixtureControl } from './fixtureControl';
 import { settled, withBrowser } from './harness';
-import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
+import { throughPictureMenu } from './pictureMenu';
+import { openAsQuietOwner } from './storedSignIn';
 
 const e2e = withBrowser();
-
-/** Asks the fixture's control route to act. */
-async function control(action: string, body: unknown = {}) {
-  const response = await fetch(`${e2e.fixtureUrl}/__control/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-}
+const control = fixtureControl(e2e.fixtureUrl);
 
 async function seedOrders() {
   const { orders, orderTrucks, orderChanges } = orderRoadSeeds();
@@ -27,9 +20,7 @@ const shot = (name: string) => e2e.page.screenshot({ path: `e2e/output/orders-${
 
 async function signedIn(page: Page, path = '') {
   await seedOrders();
-  await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
-  await placeInCalgary(page);
-  await page.goto(new URL(path, e2e.appUrl).href);
+  await openAsQuietOwner(page, e2e, path);
 }
 
 async function openOrdersTab(page: Page) {
@@ -99,20 +90,13 @@ describe('orders in the browser', () => {
     // the photos by stage and the picture view
     // a photo of the strip opens the gallery
     await orderPage.getByTestId('image-tile').last().click();
-    const gallery = page.getByTestId('OrderGalleryScreen');
-    await gallery.waitFor({ timeout: 10000 });
-    await expect(gallery.getByText('AFTER POURING', { exact: true }).count()).resolves.toBe(1);
-    await expect(gallery.getByText('PREPARATION', { exact: true }).count()).resolves.toBe(1);
-    await shot('gallery');
-    await gallery.locator('img').first().click();
-    await page.getByTestId('ImageViewScreen').waitFor({ timeout: 10000 });
-    await page.getByTestId('topBar.removeImageButton').last().click();
-    await page.getByText('Save to Phone', { exact: true }).waitFor({ timeout: 5000 });
-    await expect(page.getByText('Remove Picture', { exact: true }).count()).resolves.toBe(1);
-    await shot('picture-menu');
-    await page.getByTestId('action-sheet-cancel').last().click();
-    await page.getByTestId('topBar.back').last().click();
-    await page.getByTestId('topBar.back').last().click();
+    await throughPictureMenu(page, {
+      gallery: 'OrderGalleryScreen',
+      sections: ['AFTER POURING', 'PREPARATION'],
+      pictureView: 'ImageViewScreen',
+      shot,
+      galleryShot: 'gallery',
+    });
 
     // one more truck: the change is sent with its price to the status page, and back
     await orderPage.getByText('Quantity', { exact: true }).click();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { settled, withBrowser } from './harness';
-import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
+import { openAsQuietOwner, placeInCalgary, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
 const shots = 'e2e/output/';
@@ -63,9 +63,7 @@ describe('partner screens in the browser', () => {
       route.fulfill({ status: 200, contentType: 'image/png', body: PICTURE }),
     );
     // the quiet owner is connected to the edition's partner, its prices asked for
-    await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
-    await placeInCalgary(page);
-    await page.goto(e2e.appUrl);
+    await openAsQuietOwner(page, e2e);
     // the home has loaded its products and given the lock back
     await page.getByTestId('ProductView').first().waitFor({ timeout: 20000 });
     await expect.poll(() => page.getByTestId('overlay-backdrop').count()).toBe(0);

@@ -1,21 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { order } from '../fixture-server/seeds/order';
+import { fixtureControl } from './fixtureControl';
 import { withBrowser } from './harness';
-import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
+import { openAsQuietOwner } from './storedSignIn';
 
 const e2e = withBrowser();
+const control = fixtureControl(e2e.fixtureUrl);
 const shots = 'e2e/output/';
-
-/** Asks the fixture's control route to act. */
-async function control(action: string, body: unknown = {}) {
-  const response = await fetch(`${e2e.fixtureUrl}/__control/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-}
 
 /** A real click at the middle of the element, as a user would press it. */
 async function pressAt(page: Page, text: string): Promise<void> {
@@ -31,9 +23,7 @@ async function openCart(page: Page): Promise<void> {
   page.on('console', (message) => {
     if (message.text().includes('onRegionChangeComplete')) lastSettle = Date.now();
   });
-  await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
-  await placeInCalgary(page);
-  await page.goto(e2e.appUrl);
+  await openAsQuietOwner(page, e2e);
   await page.getByTestId('ProductView').filter({ hasText: 'Related products' }).click({
     timeout: 20000,
   });
@@ -173,9 +163,7 @@ async function openProductChange(page: Page): Promise<void> {
     data: { orderValidate: { success: false, errorReason: 'delivery_time' } },
     times: 5,
   });
-  await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
-  await placeInCalgary(page);
-  await page.goto(new URL('screens.html?scene=productChange&order=order-rel-1', e2e.appUrl).href);
+  await openAsQuietOwner(page, e2e, 'screens.html?scene=productChange&order=order-rel-1');
   await page.waitForFunction(() => document.body.dataset.scene === 'ready', null, {
     timeout: 60000,
   });

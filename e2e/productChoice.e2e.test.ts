@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { withBrowser } from './harness';
-import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
+import { openAsQuietOwner } from './storedSignIn';
 
 const e2e = withBrowser();
 const shots = 'e2e/output/';
@@ -13,9 +13,7 @@ const PICTURE = Buffer.from(
 
 async function openScene(page: Page, query: string) {
   // an owner without orders to rate, so no rating modal comes over the step
-  await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
-  await placeInCalgary(page);
-  await page.goto(new URL(`screens.html?${query}`, e2e.appUrl).href);
+  await openAsQuietOwner(page, e2e, `screens.html?${query}`);
   // the page marks its scene ready once the application has started and opened it (a loaded
   // machine may take a while); the tab root may already be covered by then
   await page.waitForFunction(() => document.body.dataset.scene === 'ready', null, {

@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { fixtureControl } from './fixtureControl';
 import { withBrowser } from './harness';
 import { placeInCalgary, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
+const control = fixtureControl(e2e.fixtureUrl);
 const shots = 'e2e/output/';
 
 // seeded: an owner with two phones, a manager of that company without a name, and an owner
@@ -19,15 +21,6 @@ const UNNAMED = {
   userUid: 'contractor-editor',
 };
 const FRESH = { email: 'fresh@velmora.test', password: 'Fr3shOwner!', userUid: 'contractor-fresh' };
-
-async function control(action: string, body: unknown = {}) {
-  const response = await fetch(`${e2e.fixtureUrl}/__control/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-}
 
 async function start(page: Page, person: typeof EDITOR) {
   await storeSignIn(page, e2e.fixtureUrl, person);

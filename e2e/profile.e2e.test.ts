@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { fixtureControl } from './fixtureControl';
 import { withBrowser } from './harness';
 import { placeInCalgary, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
+const control = fixtureControl(e2e.fixtureUrl);
 const shots = 'e2e/output/';
 
 // the seeded owner with a full profile, who also manages two other companies
@@ -12,15 +14,6 @@ const PROFILE_OWNER = {
   password: 'Pr0file!',
   userUid: 'contractor-profile',
 };
-
-async function control(action: string, body: unknown = {}) {
-  const response = await fetch(`${e2e.fixtureUrl}/__control/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-}
 
 async function openProfile(page: Page) {
   await storeSignIn(page, e2e.fixtureUrl, PROFILE_OWNER);

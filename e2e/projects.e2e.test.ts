@@ -1,30 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { projectRoadSeeds } from '../fixture-server/seeds/project';
+import { fixtureControl } from './fixtureControl';
 import { withBrowser } from './harness';
-import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
+import { throughPictureMenu } from './pictureMenu';
+import { openProjects } from './projectRoad';
 
 const e2e = withBrowser();
-
-/** Asks the fixture's control route to act. */
-async function control(action: string, body: unknown = {}) {
-  const response = await fetch(`${e2e.fixtureUrl}/__control/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-}
-
-/** The quiet owner's projects and orders, with the projects feature on. */
-async function seedProjects() {
-  const { projects, orders } = projectRoadSeeds();
-  await control('seed', { collection: 'projects', records: projects });
-  await control('seed', { collection: 'orders', records: orders });
-  await control('seed', {
-    collection: 'clientConfig',
-    records: [{ name: 'projects.visible', value: 'true' }],
-  });
-}
+const control = fixtureControl(e2e.fixtureUrl);
 
 const shot = (name: string) => e2e.page.screenshot({ path: `e2e/output/projects-${name}.png` });
 
@@ -33,16 +14,10 @@ describe('projects in the browser', () => {
 
   it('lists, searches and opens projects, their galleries, orders and products', async () => {
     const { page } = e2e;
-    await seedProjects();
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
-    await placeInCalgary(page);
-    await page.goto(e2e.appUrl);
 
     // the projects tab lists the seeded cards
-    await page.getByText('Projects', { exact: true }).last().click();
-    const cards = page.getByTestId('CompactProjectView');
-    await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(3);
+    const cards = await openProjects(e2e, control);
     await expect(page.getByText('ID: 7731 / EX-3').count()).resolves.toBe(1);
     await shot('list');
 
@@ -68,20 +43,13 @@ describe('projects in the browser', () => {
 
     // the photos by day, and the picture view with its menu
     await details.getByTestId('image-container-box').first().locator('img').nth(1).click();
-    const gallery = page.getByTestId('ProjectGalleryScreen');
-    await gallery.waitFor({ timeout: 10000 });
-    await expect(gallery.getByText('JUNE 01, 2026', { exact: true }).count()).resolves.toBe(1);
-    await expect(gallery.getByText('JUNE 02, 2026', { exact: true }).count()).resolves.toBe(1);
-    await shot('photos');
-    await gallery.locator('img').first().click();
-    await page.getByTestId('ProjectImageViewScreen').waitFor({ timeout: 10000 });
-    await page.getByTestId('topBar.removeImageButton').last().click();
-    await page.getByText('Save to Phone', { exact: true }).waitFor({ timeout: 5000 });
-    await expect(page.getByText('Remove Picture', { exact: true }).count()).resolves.toBe(1);
-    await shot('picture-menu');
-    await page.getByTestId('action-sheet-cancel').last().click();
-    await page.getByTestId('topBar.back').last().click();
-    await page.getByTestId('topBar.back').last().click();
+    await throughPictureMenu(page, {
+      gallery: 'ProjectGalleryScreen',
+      sections: ['JUNE 01, 2026', 'JUNE 02, 2026'],
+      pictureView: 'ProjectImageViewScreen',
+      shot,
+      galleryShot: 'photos',
+    });
 
     // the documents by type, with the quote files apart
     await details.getByTestId('document-tile').first().click();
@@ -119,13 +87,7 @@ describe('projects in the browser', () => {
 
   it('removes a project without orders, which leaves the list', async () => {
     const { page } = e2e;
-    await seedProjects();
-    await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
-    await placeInCalgary(page);
-    await page.goto(e2e.appUrl);
-    await page.getByText('Projects', { exact: true }).last().click();
-    const cards = page.getByTestId('CompactProjectView');
-    await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(3);
+    const cards = await openProjects(e2e, control);
 
     await page.getByText('Yard Shed', { exact: true }).click();
     await page.getByTestId('ProjectDetailsScreen').waitFor({ timeout: 10000 });

@@ -94,3 +94,14 @@ export async function skipRating(page: Page): Promise<void> {
   await page.getByTestId('topBar.skipButton').last().click();
   await page.getByTestId('RateYourExperienceScreen').waitFor({ state: 'hidden' });
 }
+
+/** Opens the application at the path (its start page by default), the quiet owner signed in, in Calgary. */
+export async function openAsQuietOwner(
+  page: Page,
+  { appUrl, fixtureUrl }: { appUrl: string; fixtureUrl: string },
+  path = '',
+): Promise<void> {
+  await storeSignIn(page, fixtureUrl, QUIET_OWNER);
+  await placeInCalgary(page);
+  await page.goto(new URL(path, appUrl).href);
+}

@@ -1,20 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { fixtureControl } from './fixtureControl';
 import { withBrowser } from './harness';
 import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
+const control = fixtureControl(e2e.fixtureUrl);
 const shots = 'e2e/output/';
-
-/** Asks the fixture's control route to act. */
-async function control(action: string, body: unknown = {}) {
-  const response = await fetch(`${e2e.fixtureUrl}/__control/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-}
 
 async function signedIn(page: Page): Promise<void> {
   // the quiet owner has no delivered order waiting for a rating over the tabs

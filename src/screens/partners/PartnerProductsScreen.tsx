@@ -1,13 +1,11 @@
 import { addTexts, t } from '@/core/i18n/I18n';
 import { Component, createRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Config } from '@/config/Config';
-import { dimensions } from '@/core/theme/dimensions';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { UIController } from '@/core/UIController';
 import { connect } from '@/core/utils/connect';
-import { navigationConstants } from '@/platform/navigationConstants';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import { showNoSelectedCityMessage } from '@/screens/auth/home/homeParts';
@@ -28,11 +26,15 @@ import {
   type ConnectToPartnerSheet,
 } from './components/ConnectToPartnerBottomSheet';
 import type { ConnectionRecord, PartnerRecord } from './components/connection';
-import { PartnerLogo } from './components/PartnerLogo';
-import { PartnerTopButtons } from './components/PartnerTopButtons';
+import {
+  bannerHeight,
+  PartnerBanner,
+  PartnerPageScroll,
+  partnerPageStyles,
+  partnerStatusBar,
+} from './components/PartnerBanner';
 import type { CityPlace } from './SelectCityScreen';
 import { supplierTexts } from './texts';
-import { BannerShade } from './components/BannerShade';
 
 addTexts(supplierTexts);
 
@@ -171,72 +173,59 @@ export class PartnerProductsScreenView extends Component<Props, State> {
 
   private renderHeader(statusBar: number) {
     const { partner } = this.props;
-    const bannerHeight = 187 + statusBar;
     return (
-      <View style={{ height: bannerHeight }}>
-        {partner.banner ? (
-          <Image
-            testID="storefront-banner"
-            source={{ uri: partner.banner }}
-            style={{ width: dimensions.width, height: bannerHeight }}
-            resizeMode="cover"
-          />
-        ) : null}
-        <View style={styles.gradient} pointerEvents="none">
-          <BannerShade id="storefrontShade" height={bannerHeight} />
-        </View>
-        <View style={[styles.topRow, { top: statusBar + 10 }]}>
-          <TextButton
-            testID="storefront-back"
-            icon={<BackIcon />}
-            title={t('common.button.back')}
-            titleStyle={styles.white}
-            onPress={this.onBack}
-          />
-          <TextButton
-            testID="storefront-more-info"
-            title={t('partners.moreInfo')}
-            titleStyle={styles.white}
-            onPress={this.onMoreInfo}
-          />
-        </View>
-        <PartnerTopButtons
-          partner={partner}
-          requestPricing={this.onRequestPricing}
-          showConnectSheet={this.showConnectSheet}
-          gotoIntercomCarousel={this.props.gotoIntercomCarousel}
-          gotoSupport={this.props.gotoSupport}
-          style={[styles.topButtons, { top: 165 + statusBar }]}
-        />
-        <View style={[styles.logo, { top: 110 + statusBar }]}>
-          <PartnerLogo partner={partner} size={130} squared />
-        </View>
-        <View style={[styles.badgeRow, { top: bannerHeight + 44 }]}>{this.renderBadges()}</View>
-      </View>
+      <PartnerBanner
+        partner={partner}
+        statusBar={statusBar}
+        testIDs={{ banner: 'storefront-banner' }}
+        shadeId="storefrontShade"
+        topRowStyle={styles.topRow}
+        topRow={
+          <>
+            <TextButton
+              testID="storefront-back"
+              icon={<BackIcon />}
+              title={t('common.button.back')}
+              titleStyle={styles.white}
+              onPress={this.onBack}
+            />
+            <TextButton
+              testID="storefront-more-info"
+              title={t('partners.moreInfo')}
+              titleStyle={styles.white}
+              onPress={this.onMoreInfo}
+            />
+          </>
+        }
+        buttons={{
+          requestPricing: this.onRequestPricing,
+          showConnectSheet: this.showConnectSheet,
+          gotoIntercomCarousel: this.props.gotoIntercomCarousel,
+          gotoSupport: this.props.gotoSupport,
+        }}
+        afterLogo={
+          <View style={[styles.badgeRow, { top: bannerHeight(statusBar) + 44 }]}>
+            {this.renderBadges()}
+          </View>
+        }
+      />
     );
   }
 
   render() {
     const { partner } = this.props;
     const { products, selectedCity } = this.state;
-    const statusBar =
-      navigationConstants.get().currentStatusBarHeight() ?? UIController.indents.statusBar;
+    const statusBar = partnerStatusBar();
     return (
       <View testID="PartnerProductsScreen" style={styles.root}>
-        <Container
-          scrollable
-          pad={0}
-          divider={false}
-          style={{ height: dimensions.height }}
-          contentStyle={{ paddingBottom: UIController.indents.bottomOffset + 40 }}
-        >
+        <PartnerPageScroll bottomSpace={40}>
           {this.renderHeader(statusBar)}
-          <View style={styles.body}>
-            <widgets.Text testID="storefront-name" style={styles.name}>
+          <View style={partnerPageStyles.body}>
+            <widgets.Text testID="storefront-name" style={partnerPageStyles.name}>
               {partner.name ?? ''}
             </widgets.Text>
             {partner.caption ? (
-              <widgets.Text style={styles.caption}>{partner.caption}</widgets.Text>
+              <widgets.Text style={partnerPageStyles.caption}>{partner.caption}</widgets.Text>
             ) : null}
             <widgets.Text style={styles.title}>{t('main.title')}</widgets.Text>
             <CityButton city={selectedCity} onPress={this.onSelectCityPress} />
@@ -254,7 +243,7 @@ export class PartnerProductsScreenView extends Component<Props, State> {
               ))}
             </Container>
           </View>
-        </Container>
+        </PartnerPageScroll>
         <ConnectToPartnerBottomSheet ref={this.sheet as never} partner={partner} />
       </View>
     );
@@ -290,7 +279,6 @@ const SIDE = 20;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.BACKGROUND },
-  gradient: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   topRow: {
     position: 'absolute',
     left: SIDE,
@@ -299,8 +287,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   white: { color: colors.BACKGROUND },
-  topButtons: { position: 'absolute', right: SIDE },
-  logo: { position: 'absolute', left: SIDE },
   badgeRow: { position: 'absolute', left: 160, right: SIDE },
   badges: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 6 },
   connected: {
@@ -320,13 +306,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.CHARCOAL_GREY,
   },
   accountText: styleMiddleware({ fontSize: 10, color: colors.BACKGROUND }),
-  body: { paddingHorizontal: SIDE, paddingTop: 70 },
-  name: styleMiddleware({ ...baseStyles.textDefault, fontSize: 22, fontWeight: 'bold' }),
-  caption: styleMiddleware({
-    ...baseStyles.textDefault,
-    fontSize: 14,
-    color: colors.BATTLESHIP_GREY,
-  }),
   title: styleMiddleware({
     ...baseStyles.textDefault,
     fontSize: 25,

@@ -1,13 +1,13 @@
 import type { ComponentProps } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Config } from '@/config/Config';
-import { UIController, type DialogProps } from '@/core/UIController';
+import { UIController } from '@/core/UIController';
 import { geolocation } from '@/platform/geolocation';
 import { coordinates, GeolocationDouble } from '@/platform/geolocation/testDouble';
 import { navigationConstants } from '@/platform/navigationConstants';
 import { NavigationConstantsDouble } from '@/platform/navigationConstants/testDouble';
 import { ChooseAccountBottomSheet } from '@/screens/profile/ChooseAccountBottomSheet';
-import { recorder, tabsOf, type Journal } from './homeTesting';
+import { homeTestState, manager, owner, recorder, tabsOf } from './homeTesting';
 import { MainScreenView } from './MainScreen';
 
 // the partner views have tests of their own; here a plain stand-in keeps the home's own props in view
@@ -17,15 +17,7 @@ type ViewProps = ComponentProps<typeof MainScreenView>;
 
 const stored = { mainText: 'Calgary', location: { latitude: 51, longitude: -114 } };
 const configProducts = [{ id: 'g1', name: 'Ready mix', image: '' }];
-const owner = { role: 'owner', other: [{ contractor: { id: 'c1' } }] };
-const manager = {
-  role: 'manager',
-  contractor: { id: 'c1', owner: { info: { name: 'Olivia Owner' } } },
-  other: [{ role: 'manager', contractor: { id: 'c2', companyInfo: { name: 'Second Ltd' } } }],
-};
-
-let journal: Journal;
-let shown: DialogProps[];
+const home = homeTestState();
 const saved: [Record<string, unknown>, string, unknown][] = [];
 
 /** Sets a configuration value for this test only. */
@@ -34,22 +26,9 @@ function configure(section: Record<string, unknown>, key: string, value: unknown
   section[key] = value;
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  journal = { calls: [], locks: {} };
-  shown = [];
-  UIController.showDialogMethod = (props) => {
-    shown.push(props);
-    return Promise.resolve(true);
-  };
-});
-
 afterEach(() => {
   for (const [section, key, value] of saved.reverse()) section[key] = value;
   saved.length = 0;
-  UIController.showDialogMethod = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 interface Setup {
@@ -62,7 +41,7 @@ interface Setup {
 }
 
 function mount(setup: Setup = {}) {
-  const double = recorder(journal);
+  const double = recorder(home.journal);
   const tabs = tabsOf(['main', 'orders', 'profile']);
   const props = {
     selectedCity: 'selectedCity' in setup ? setup.selectedCity : null,
@@ -78,13 +57,13 @@ function mount(setup: Setup = {}) {
     screen: { order: { fetchCities: double('fetchCities', (setup.cities ?? []) as never) } },
     authorization: { change: double('change', undefined), create: double('create', undefined) },
     gotoSelectCity: vi.fn(),
-    gotoNewOrder: vi.fn((product: unknown) => journal.calls.push(['gotoNewOrder', product])),
+    gotoNewOrder: vi.fn((product: unknown) => home.journal.calls.push(['gotoNewOrder', product])),
     gotoPartnerProducts: vi.fn(),
     gotoIntercomCarousel: vi.fn(),
     gotoProjects: vi.fn(),
     gotoSupport: vi.fn(),
     gotoCalculator: vi.fn(),
-    restart: vi.fn(() => journal.calls.push(['restart'])),
+    restart: vi.fn(() => home.journal.calls.push(['restart'])),
     isTabActive: tabs.isTabActive,
   };
   const view = render(<MainScreenView {...(props as unknown as ViewProps)} />);
@@ -92,7 +71,7 @@ function mount(setup: Setup = {}) {
 }
 
 const loaded = () => act(() => vi.advanceTimersByTimeAsync(500));
-const names = () => journal.calls.map(([name]) => name);
+const names = () => home.journal.calls.map(([name]) => name);
 
 function deferred() {
   let settle: (value: unknown) => void = () => undefined;
@@ -109,7 +88,7 @@ describe('general home loading', () => {
     let pending = 0;
     let both = false;
     const start = (name: string, gate: ReturnType<typeof deferred>) => async () => {
-      journal.calls.push([name]);
+      home.journal.calls.push([name]);
       pending += 1;
       both ||= pending === 2;
       await gate.promise;
@@ -253,16 +232,16 @@ describe('general home city rules', () => {
     geolocation.use(rule.gps ? sensor : sensor.refuse());
     mount({ cities: rule.cities });
     await loaded();
-    journal.calls = [];
-    shown = [];
+    home.journal.calls = [];
+    home.shown = [];
     fireEvent.click(screen.getByTestId('ProductView'));
     await act(() => vi.advanceTimersByTimeAsync(0));
-    const seen = journal.calls.map(([name, arg]) =>
+    const seen = home.journal.calls.map(([name, arg]) =>
       name === 'updateSelectedCity' ? `${name}:${(arg as { mainText: string }).mainText}` : name,
     );
     expect(seen).toEqual(expected);
     if (rule.required && !rule.auto) {
-      expect(shown.map((dialog) => dialog.message)).toEqual(['Please, select city first!']);
+      expect(home.shown.map((dialog) => dialog.message)).toEqual(['Please, select city first!']);
     }
   });
 
@@ -271,7 +250,7 @@ describe('general home city rules', () => {
     fireEvent.click(screen.getByTestId('HomeCityButton'));
     const onCity = props.gotoSelectCity.mock.calls[0]![0] as (city: unknown) => Promise<void>;
     await act(() => onCity(stored));
-    expect(journal.calls).toEqual([['updateSelectedCity', stored]]);
+    expect(home.journal.calls).toEqual([['updateSelectedCity', stored]]);
   });
 });
 
@@ -284,10 +263,10 @@ describe('general home switcher', () => {
     });
     mount({ member: manager });
     await loaded();
-    journal.calls = [];
+    home.journal.calls = [];
     fireEvent.click(within(screen.getByTestId('HomeChip')).getByText('Olivia Owner'));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(names()).toEqual(['create', 'restart']);
-    expect(journal.locks.create).toBe(1);
+    expect(home.journal.locks.create).toBe(1);
   });
 });

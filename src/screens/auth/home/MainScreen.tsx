@@ -8,31 +8,27 @@ import { connect } from '@/core/utils/connect';
 import { distanceBetween } from '@/core/utils/map';
 import { IMAGES } from '@/resources/images/IMAGES';
 import { colors } from '@/resources/images/colors';
-import { SVG } from '@/resources/images/SVG';
 import { geoposition } from '@/services/geoposition';
 import { PartnersList } from '@/screens/partners/components/PartnersList';
-import { ChooseAccountBottomSheet } from '@/screens/profile/ChooseAccountBottomSheet';
-import { CityButton } from '@/screens/partners/CityButton';
-import type { ScreenProps } from '@/screens/screenProps';
-import type { IsTabActive } from '@/screens/tabRedrawRule';
 import { AuthorizationActions } from '@/state/authorization/AuthorizationActions';
 import { ScreenActions } from '@/state/screen/ScreenActions';
 import type { StoreState } from '@/state/StoreState';
 import { TarmelloActions } from '@/state/tarmello/TarmelloActions';
 import { availableProducts, connectedPartners } from '@/state/tarmello/TarmelloSelectors';
-import { TextButton } from '@/ui/buttons/TextButton';
 import { ContractorSelectorView } from '@/ui/header/ContractorSelectorComponent';
 import { Container } from '@/ui/layout/Container';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import {
+  CalculatorLink,
+  HomeCityButton,
   HomeScreenBase,
   HomeProducts,
-  newAccountCreator,
-  runAccountSwitcher,
   showNoSelectedCityMessage,
   showsChip,
   type CityRecord,
   type ContractorMemberRecord,
+  type HomeAccountActions,
+  type HomeNavigationProps,
 } from './homeParts';
 import type { ProductRecord } from './ProductView';
 
@@ -42,7 +38,7 @@ type Rec = Record<string, unknown>;
 export const AUTO_CITY_RANGE = 1000;
 
 /** What the screen asks of the store, bound. */
-export interface MainHomeActions {
+export interface MainHomeActions extends HomeAccountActions {
   tarmello: {
     updateSelectedCity: (city: CityRecord) => Promise<unknown>;
     fetchCommonConfigs: () => Promise<unknown>;
@@ -53,23 +49,11 @@ export interface MainHomeActions {
       fetchCities: (args: { partner?: null }) => Promise<Rec[]>;
     };
   };
-  authorization: {
-    change: (contractor: unknown) => Promise<unknown>;
-    create: () => Promise<unknown>;
-  };
 }
 
-export interface MainScreenProps extends ScreenProps {
-  /** The picker hands the callback the picked address record. */
-  gotoSelectCity?: (onCity: (picked: unknown) => Promise<unknown>) => unknown;
-  gotoNewOrder?: (product: ProductRecord) => unknown;
+export interface MainScreenProps extends HomeNavigationProps {
   gotoPartnerProducts?: (partner: Rec) => unknown;
-  gotoIntercomCarousel?: (feature: string) => unknown;
   gotoProjects?: () => unknown;
-  gotoSupport?: () => unknown;
-  restart?: () => unknown;
-  gotoCalculator?: () => unknown;
-  isTabActive?: IsTabActive;
 }
 
 interface StoreProps {
@@ -195,31 +179,9 @@ export class MainScreenView extends HomeScreenBase<Props, State> {
     await this.props.gotoNewOrder?.(product);
   };
 
-  private readonly createNewAccount = newAccountCreator(
-    () => this.props.authorization.create(),
-    () => this.props.restart?.(),
-  );
-
-  private readonly onContractorSelectorButtonPress = () =>
-    void runAccountSwitcher(this.sheet, {
-      change: (contractor) => this.props.authorization.change(contractor),
-      restart: () => this.props.restart?.(),
-    });
-
   private readonly onPartnerPressed = (partner: Rec) => {
     void this.props.gotoPartnerProducts?.(partner);
   };
-
-  private renderCalculatorLink() {
-    return (
-      <TextButton
-        testID="HomeCalculateMaterials"
-        title={I18n.t('main.calculateMaterials') ?? ''}
-        titleStyle={styles.underlined}
-        onPress={this.props.gotoCalculator}
-      />
-    );
-  }
 
   private renderTopLine(chip: boolean) {
     return (
@@ -232,7 +194,7 @@ export class MainScreenView extends HomeScreenBase<Props, State> {
             />
           </View>
         ) : Config.calculator.visible ? (
-          this.renderCalculatorLink()
+          <CalculatorLink onPress={this.props.gotoCalculator} />
         ) : (
           <View />
         )}
@@ -298,24 +260,17 @@ export class MainScreenView extends HomeScreenBase<Props, State> {
         {this.renderConnectedPartners()}
         <View testID="HomeHeader" style={styles.header}>
           <Text style={styles.title}>{I18n.t('main.title')}</Text>
-          {chip && Config.calculator.visible ? this.renderCalculatorLink() : null}
+          {chip && Config.calculator.visible ? (
+            <CalculatorLink onPress={this.props.gotoCalculator} />
+          ) : null}
         </View>
-        <CityButton
-          testID="HomeCityButton"
-          drawing={SVG.LOCATION_GREEN}
-          city={selectedCity}
-          onPress={this.onSelectCityPress}
-        />
+        <HomeCityButton city={selectedCity} onPress={this.onSelectCityPress} />
         <HomeProducts
           products={this.props.availableProducts}
           loaded={this.state.productsLoaded}
           onPress={this.onNewOrderPress}
         />
-        <ChooseAccountBottomSheet
-          ref={this.sheet}
-          contractorMember={contractorMember}
-          createNewAccount={this.createNewAccount}
-        />
+        {this.renderAccountSheet()}
       </View>
     );
   }
@@ -371,5 +326,4 @@ const styles = StyleSheet.create({
     marginBottom: 15,
   },
   title: styleMiddleware({ ...baseStyles.textDefault, fontSize: 28, fontWeight: 'bold' }),
-  underlined: { textDecorationLine: 'underline' },
 });

@@ -1,13 +1,13 @@
 import type { ComponentProps } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Config } from '@/config/Config';
-import { UIController, type DialogProps } from '@/core/UIController';
+import { UIController } from '@/core/UIController';
 import { engineHub } from '@/platform/navigation/engineHub';
 import { navigationConstants } from '@/platform/navigationConstants';
 import { NavigationConstantsDouble } from '@/platform/navigationConstants/testDouble';
 import { osPlatform } from '@/platform/os';
 import { ChooseAccountBottomSheet } from '@/screens/profile/ChooseAccountBottomSheet';
-import { city, recorder, tabsOf, type Journal } from './homeTesting';
+import { city, homeTestState, manager, owner, recorder, tabsOf } from './homeTesting';
 import { PartnerMainScreenView, type PartnerRecord } from './PartnerMainScreen';
 
 // the partner views have tests of their own; here a plain stand-in keeps the home's own props in view
@@ -30,31 +30,7 @@ const products = [
   { id: 'p1', name: 'Concrete', image: '' },
   { id: 'p2', name: 'Gravel', image: '' },
 ];
-const owner = { role: 'owner', other: [{ contractor: { id: 'c1' } }] };
-const manager = {
-  role: 'manager',
-  contractor: { id: 'c1', owner: { info: { name: 'Olivia Owner' } } },
-  other: [{ role: 'manager', contractor: { id: 'c2', companyInfo: { name: 'Second Ltd' } } }],
-};
-
-let journal: Journal;
-let shown: DialogProps[];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  journal = { calls: [], locks: {} };
-  shown = [];
-  UIController.showDialogMethod = (props) => {
-    shown.push(props);
-    return Promise.resolve(true);
-  };
-});
-
-afterEach(() => {
-  UIController.showDialogMethod = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const home = homeTestState();
 
 interface Setup {
   partner?: PartnerRecord | null;
@@ -67,7 +43,7 @@ interface Setup {
 }
 
 function mount(setup: Setup = {}) {
-  const double = recorder(journal);
+  const double = recorder(home.journal);
   const held = { partner: 'partner' in setup ? setup.partner : partner };
   const selectedCity = 'selectedCity' in setup ? setup.selectedCity : stored;
   const tabs = tabsOf(['main', 'orders', 'profile']);
@@ -106,7 +82,7 @@ function mount(setup: Setup = {}) {
     gotoNewOrder: vi.fn(),
     gotoCalculator: vi.fn(),
     gotoRecommendation: vi.fn(),
-    restart: vi.fn(() => journal.calls.push(['restart'])),
+    restart: vi.fn(() => home.journal.calls.push(['restart'])),
     isTabActive: tabs.isTabActive,
   };
   const view = render(<PartnerMainScreenView {...(props as unknown as ViewProps)} />);
@@ -114,7 +90,7 @@ function mount(setup: Setup = {}) {
 }
 
 const loaded = () => act(() => vi.advanceTimersByTimeAsync(500));
-const names = () => journal.calls.map(([name]) => name);
+const names = () => home.journal.calls.map(([name]) => name);
 const cards = () => screen.queryAllByTestId('ProductView').map((card) => card.textContent);
 
 describe('partner home loading', () => {
@@ -122,11 +98,11 @@ describe('partner home loading', () => {
     const edmonton = city('Edmonton');
     mount({ productAnswers: [[], products], cities: [edmonton, city('Red Deer')] });
     await act(() => vi.advanceTimersByTimeAsync(499));
-    expect(journal.calls).toEqual([]);
+    expect(home.journal.calls).toEqual([]);
     expect(screen.queryByText(/No available categories/)).toBeNull();
     await loaded();
-    expect(journal.locks.autoUpdateSelectedCity).toBe(1);
-    expect(journal.calls).toEqual([
+    expect(home.journal.locks.autoUpdateSelectedCity).toBe(1);
+    expect(home.journal.calls).toEqual([
       ['autoUpdateSelectedCity'],
       ['fetchProducts', { city: stored, partner }],
       ['fetchCities', { partner }],
@@ -184,7 +160,7 @@ describe('partner home city, order and price', () => {
       expect(cityButton.textContent).toContain('Set your location');
       fireEvent.click(screen.getAllByTestId('ProductView')[0]!);
       await act(() => vi.advanceTimersByTimeAsync(0));
-      expect(shown).toEqual([
+      expect(home.shown).toEqual([
         expect.objectContaining({ title: 'Attention', message: 'Please, select city first!' }),
       ]);
       expect(props.gotoNewOrder).not.toHaveBeenCalled();
@@ -206,9 +182,9 @@ describe('partner home city, order and price', () => {
 
     fireEvent.click(screen.getByTestId('HomeCityButton'));
     const onCity = props.gotoSelectCity.mock.calls[0]![0] as (c: unknown) => Promise<void>;
-    journal.calls = [];
+    home.journal.calls = [];
     await act(() => onCity(lacombe));
-    expect(journal.calls).toEqual([
+    expect(home.journal.calls).toEqual([
       ['updateSelectedCity', lacombe],
       ['fetchProducts', { city: lacombe, partner }],
     ]);
@@ -222,10 +198,10 @@ describe('partner home city, order and price', () => {
   ])('asks the price for a connection whose price status is %s', async (status, requests) => {
     mount({ priceStatus: status });
     await loaded();
-    journal.calls = [];
+    home.journal.calls = [];
     fireEvent.click(screen.getByTestId('PartnerTopButtons.pricing'));
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(journal.calls.filter(([name]) => name === 'requestPrice')).toEqual(
+    expect(home.journal.calls.filter(([name]) => name === 'requestPrice')).toEqual(
       requests ? [['requestPrice', { partner }]] : [],
     );
   });
@@ -302,15 +278,15 @@ describe('account switcher', () => {
     answering(answer);
     mount({ member: manager, change });
     await loaded();
-    journal.calls = [];
-    journal.locks = {};
+    home.journal.calls = [];
+    home.journal.locks = {};
     await pressChip();
     expect(names()).toEqual(expected);
     if (expected[0] === 'change') {
-      expect(journal.calls[0]).toEqual(['change', manager.other[0]!.contractor]);
-      expect(journal.locks.change).toBe(1);
+      expect(home.journal.calls[0]).toEqual(['change', manager.other[0]!.contractor]);
+      expect(home.journal.locks.change).toBe(1);
     }
-    if (expected[0] === 'create') expect(journal.locks.create).toBe(1);
+    if (expected[0] === 'create') expect(home.journal.locks.create).toBe(1);
   });
 
   it.each([

@@ -1,22 +1,18 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Config } from '@/config/Config';
 import { I18n } from '@/core/i18n/I18n';
-import { dimensions } from '@/core/theme/dimensions';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
-import { UIController } from '@/core/UIController';
 import { connect } from '@/core/utils/connect';
 import { isEmpty } from '@/core/utils/isEmpty';
-import { navigationConstants } from '@/platform/navigationConstants';
 import { isIOS } from '@/platform/os';
 import { colors } from '@/resources/images/colors';
-import { SVG } from '@/resources/images/SVG';
-import { PartnerLogo } from '@/screens/partners/components/PartnerLogo';
-import { PartnerTopButtons } from '@/screens/partners/components/PartnerTopButtons';
-import { ChooseAccountBottomSheet } from '@/screens/profile/ChooseAccountBottomSheet';
-import { CityButton } from '@/screens/partners/CityButton';
-import type { ScreenProps } from '@/screens/screenProps';
-import type { IsTabActive } from '@/screens/tabRedrawRule';
+import {
+  PartnerBanner,
+  PartnerPageScroll,
+  partnerPageStyles,
+  partnerStatusBar,
+} from '@/screens/partners/components/PartnerBanner';
 import { change, create } from '@/state/authorization/change';
 import { fetchCities, fetchProducts } from '@/order/orderFetchers';
 import type { StoreState } from '@/state/StoreState';
@@ -33,22 +29,22 @@ import {
 import { partnerConnection } from '@/state/tarmello/TarmelloSelectors';
 import { TextButton } from '@/ui/buttons/TextButton';
 import { ContractorSelectorView } from '@/ui/header/ContractorSelectorComponent';
-import { Container } from '@/ui/layout/Container';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import {
+  CalculatorLink,
+  HomeCityButton,
   HomeScreenBase,
   HomeProducts,
-  newAccountCreator,
-  runAccountSwitcher,
   selectedCityNow,
   showNoSelectedCityMessage,
   showsChip,
   type CityRecord,
   type ContractorMemberRecord,
+  type HomeAccountActions,
+  type HomeNavigationProps,
 } from './homeParts';
 import type { ProductRecord } from './ProductView';
 import { RecommendationButton } from './RecommendationButton';
-import { BannerShade } from '@/screens/partners/components/BannerShade';
 
 export interface PartnerRecord {
   id?: string | number;
@@ -62,7 +58,7 @@ export interface PartnerRecord {
 type Rec = Record<string, unknown>;
 
 /** What the screen asks of the store, bound. */
-export interface PartnerHomeActions {
+export interface PartnerHomeActions extends HomeAccountActions {
   tarmello: {
     fetchPartner: () => Promise<unknown>;
     autoUpdateSelectedCity: () => Promise<unknown>;
@@ -80,27 +76,15 @@ export interface PartnerHomeActions {
       }) => Promise<ProductRecord[]>;
     };
   };
-  authorization: {
-    change: (contractor: unknown) => Promise<unknown>;
-    create: () => Promise<unknown>;
-  };
   home: {
     selectedCityNow: () => CityRecord | null;
     partnerNow: () => PartnerRecord | null;
   };
 }
 
-export interface PartnerMainScreenProps extends ScreenProps {
+export interface PartnerMainScreenProps extends HomeNavigationProps {
   gotoPartnerInfo?: (partner: PartnerRecord) => unknown;
-  /** The picker hands the callback the picked address record. */
-  gotoSelectCity?: (onCity: (picked: unknown) => Promise<unknown>) => unknown;
-  gotoNewOrder?: (product: ProductRecord) => unknown;
-  gotoIntercomCarousel?: (feature: string) => unknown;
-  gotoSupport?: () => unknown;
-  restart?: () => unknown;
-  gotoCalculator?: () => unknown;
   gotoRecommendation?: () => unknown;
-  isTabActive?: IsTabActive;
 }
 
 interface StoreProps {
@@ -169,17 +153,6 @@ export class PartnerMainScreenView extends HomeScreenBase<Props, State> {
     await this.props.tarmello.requestPrice({ partner });
   };
 
-  private readonly createNewAccount = newAccountCreator(
-    () => this.props.authorization.create(),
-    () => this.props.restart?.(),
-  );
-
-  private readonly onContractorSelectorButtonPress = () =>
-    void runAccountSwitcher(this.sheet, {
-      change: (contractor) => this.props.authorization.change(contractor),
-      restart: () => this.props.restart?.(),
-    });
-
   private readonly showMoreInfo = () => {
     if (this.props.partner) void this.props.gotoPartnerInfo?.(this.props.partner);
   };
@@ -201,68 +174,53 @@ export class PartnerMainScreenView extends HomeScreenBase<Props, State> {
   }
 
   private renderHeader(partner: PartnerRecord, statusBar: number) {
-    const bannerHeight = 187 + statusBar;
     return (
-      <View style={{ height: bannerHeight }}>
-        {partner.banner ? (
-          <Image
-            testID="PartnerMainScreen.banner"
-            source={{ uri: partner.banner }}
-            style={{ width: dimensions.width, height: bannerHeight }}
-            resizeMode="cover"
-          />
-        ) : null}
-        <View testID="PartnerMainScreen.gradient" style={styles.gradient} pointerEvents="none">
-          <BannerShade id="bannerShade" height={bannerHeight} />
-        </View>
-        <View style={[styles.moreInfo, { top: statusBar + 10 }]}>
+      <PartnerBanner
+        partner={partner}
+        statusBar={statusBar}
+        testIDs={{
+          banner: 'PartnerMainScreen.banner',
+          shade: 'PartnerMainScreen.gradient',
+          logo: 'PartnerMainScreen.logo',
+        }}
+        shadeId="bannerShade"
+        topRowStyle={styles.moreInfo}
+        topRow={
           <TextButton
             testID="PartnerMainScreen.moreInfo"
             title={I18n.t('partners.moreInfo') ?? ''}
             onPress={this.showMoreInfo}
           />
-        </View>
-        <PartnerTopButtons
-          partner={partner}
-          requestPricing={this.onRequestPricing}
-          gotoIntercomCarousel={this.props.gotoIntercomCarousel}
-          gotoSupport={this.props.gotoSupport}
-          style={[styles.topButtons, { top: 165 + statusBar }]}
-        />
-        {this.renderChip(statusBar)}
-        <View testID="PartnerMainScreen.logo" style={[styles.logo, { top: 110 + statusBar }]}>
-          <PartnerLogo partner={partner} size={130} squared />
-        </View>
-      </View>
+        }
+        buttons={{
+          requestPricing: this.onRequestPricing,
+          gotoIntercomCarousel: this.props.gotoIntercomCarousel,
+          gotoSupport: this.props.gotoSupport,
+        }}
+        beforeLogo={this.renderChip(statusBar)}
+      />
     );
   }
 
   render() {
-    const { partner, selectedCity, contractorMember } = this.props;
+    const { partner, selectedCity } = this.props;
     const { products, productsLoaded } = this.state;
-    const statusBar =
-      navigationConstants.get().currentStatusBarHeight() ?? UIController.indents.statusBar;
+    const statusBar = partnerStatusBar();
     return (
       <View testID="PartnerMainScreen" style={styles.root}>
-        <Container
-          scrollable
-          pad={0}
-          divider={false}
-          style={{ height: dimensions.height }}
-          contentStyle={{ paddingBottom: UIController.indents.bottomOffset + 115 }}
-        >
+        <PartnerPageScroll bottomSpace={115}>
           {partner ? (
             this.renderHeader(partner, statusBar)
           ) : (
             <View style={{ height: statusBar + 60 }}>{this.renderChip(statusBar)}</View>
           )}
-          <View style={styles.body}>
+          <View style={partnerPageStyles.body}>
             {partner ? (
               <>
-                <Text numberOfLines={1} style={styles.name}>
+                <Text numberOfLines={1} style={partnerPageStyles.name}>
                   {partner.name ?? ''}
                 </Text>
-                <Text numberOfLines={1} style={styles.caption}>
+                <Text numberOfLines={1} style={partnerPageStyles.caption}>
                   {partner.caption ?? ''}
                 </Text>
                 {Config.isHalvard() ? (
@@ -276,32 +234,18 @@ export class PartnerMainScreenView extends HomeScreenBase<Props, State> {
             <View style={styles.titleLine}>
               <Text style={styles.title}>{I18n.t('main.partnerTitle')}</Text>
               {Config.calculator.visible ? (
-                <TextButton
-                  testID="HomeCalculateMaterials"
-                  title={I18n.t('main.calculateMaterials') ?? ''}
-                  titleStyle={styles.underlined}
-                  onPress={this.props.gotoCalculator}
-                />
+                <CalculatorLink onPress={this.props.gotoCalculator} />
               ) : null}
             </View>
-            <CityButton
-              testID="HomeCityButton"
-              drawing={SVG.LOCATION_GREEN}
-              city={selectedCity}
-              onPress={this.onSelectCityPress}
-            />
+            <HomeCityButton city={selectedCity} onPress={this.onSelectCityPress} />
             <HomeProducts
               products={products}
               loaded={productsLoaded}
               onPress={this.onNewOrderPress}
             />
           </View>
-        </Container>
-        <ChooseAccountBottomSheet
-          ref={this.sheet}
-          contractorMember={contractorMember}
-          createNewAccount={this.createNewAccount}
-        />
+        </PartnerPageScroll>
+        {this.renderAccountSheet()}
       </View>
     );
   }
@@ -347,23 +291,13 @@ const SIDE = 20;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  gradient: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   moreInfo: { position: 'absolute', right: SIDE },
-  topButtons: { position: 'absolute', right: SIDE },
   chip: {
     position: 'absolute',
     left: SIDE,
     backgroundColor: colors.BACKGROUND,
     borderRadius: 20,
   },
-  logo: { position: 'absolute', left: SIDE },
-  body: { paddingHorizontal: SIDE, paddingTop: 70 },
-  name: styleMiddleware({ ...baseStyles.textDefault, fontSize: 22, fontWeight: 'bold' }),
-  caption: styleMiddleware({
-    ...baseStyles.textDefault,
-    fontSize: 14,
-    color: colors.BATTLESHIP_GREY,
-  }),
   recommendation: { marginTop: 20 },
   titleLine: {
     flexDirection: 'row',
@@ -373,5 +307,4 @@ const styles = StyleSheet.create({
     marginBottom: 15,
   },
   title: styleMiddleware({ ...baseStyles.textDefault, fontSize: 25, fontWeight: 'bold' }),
-  underlined: { textDecorationLine: 'underline' },
 });

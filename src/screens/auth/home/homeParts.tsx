@@ -1,5 +1,6 @@
 // The pieces both home screens share: their lifecycle, the account chip rule, the product list,
-// the empty text, the account switcher, the missing-city alert and the loading's store doubles.
+// the empty text, the account switcher, the city button, the calculator link, the missing-city
+// alert and the loading's store doubles.
 import { Component, createRef, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { defaultErrorsResolver } from '@/core/errors';
@@ -9,15 +10,19 @@ import { styles as baseStyles } from '@/core/theme/styles';
 import { UIController } from '@/core/UIController';
 import { timer } from '@/core/utils/timer';
 import type { EngineSubscription } from '@/navigation/events';
+import { SVG } from '@/resources/images/SVG';
+import { CityButton } from '@/screens/partners/CityButton';
+import type { ScreenProps } from '@/screens/screenProps';
 import { redrawOnTabSelected, tabShouldUpdate, type IsTabActive } from '@/screens/tabRedrawRule';
 import type { AsyncAction } from '@/state/StoreState';
 import { colors } from '@/resources/images/colors';
+import { TextButton } from '@/ui/buttons/TextButton';
 import { hasChoice } from '@/ui/header/ContractorSelectorComponent';
 import { Container } from '@/ui/layout/Container';
-import type {
+import {
   ChooseAccountBottomSheet,
-  ContractorMemberRecord,
-  Membership,
+  type ContractorMemberRecord,
+  type Membership,
 } from '@/screens/profile/ChooseAccountBottomSheet';
 import { ProductView, type ProductRecord } from './ProductView';
 
@@ -36,18 +41,56 @@ export const HOME_TAB = 'main';
 /** The wait before a home's first loading. */
 export const HOME_LOAD_DELAY = 500;
 
+/** What the navigator hands both homes. */
+export interface HomeNavigationProps extends ScreenProps {
+  /** The picker hands the callback the picked address record. */
+  gotoSelectCity?: (onCity: (picked: unknown) => Promise<unknown>) => unknown;
+  gotoNewOrder?: (product: ProductRecord) => unknown;
+  gotoIntercomCarousel?: (feature: string) => unknown;
+  gotoSupport?: () => unknown;
+  restart?: () => unknown;
+  gotoCalculator?: () => unknown;
+  isTabActive?: IsTabActive;
+}
+
+/** The account actions both homes' switchers call, bound. */
+export interface HomeAccountActions {
+  authorization: {
+    change: (contractor: unknown) => Promise<unknown>;
+    create: () => Promise<unknown>;
+  };
+}
+
+/** What the shared lifecycle and account switcher read of a home's props. */
+interface HomeBaseProps extends HomeAccountActions {
+  isTabActive?: IsTabActive;
+  restart?: () => unknown;
+  contractorMember?: ContractorMemberRecord | null;
+}
+
 /**
  * What both homes do around their own loading: they update only while their tab shows, load
  * `HOME_LOAD_DELAY` after mounting behind the activity lock, and from then on redraw when their
- * tab is selected again.
+ * tab is selected again. Both also carry the account switcher behind their chip.
  */
-export abstract class HomeScreenBase<
-  P extends { isTabActive?: IsTabActive },
-  S extends object,
-> extends Component<P, S> {
+export abstract class HomeScreenBase<P extends HomeBaseProps, S extends object> extends Component<
+  P,
+  S
+> {
   protected readonly sheet = createRef<ChooseAccountBottomSheet>();
   protected mounted = false;
   private tabSelection: EngineSubscription | null = null;
+
+  private readonly createNewAccount = newAccountCreator(
+    () => this.props.authorization.create(),
+    () => this.props.restart?.(),
+  );
+
+  protected readonly onContractorSelectorButtonPress = () =>
+    void runAccountSwitcher(this.sheet, {
+      change: (contractor) => this.props.authorization.change(contractor),
+      restart: () => this.props.restart?.(),
+    });
 
   /** The home's own loading, run behind the lock. */
   protected abstract loadHome(): Promise<void>;
@@ -75,6 +118,17 @@ export abstract class HomeScreenBase<
     if (!this.mounted) return;
     this.tabSelection = redrawOnTabSelected(HOME_TAB, this.props.isTabActive, () =>
       this.forceUpdate(),
+    );
+  }
+
+  /** The account switcher the chip opens. */
+  protected renderAccountSheet() {
+    return (
+      <ChooseAccountBottomSheet
+        ref={this.sheet}
+        contractorMember={this.props.contractorMember}
+        createNewAccount={this.createNewAccount}
+      />
     );
   }
 }
@@ -132,6 +186,36 @@ export function newAccountCreator(
   };
 }
 
+/** The city the home orders for, which opens the city picker. */
+export function HomeCityButton({
+  city,
+  onPress,
+}: {
+  city: CityRecord | null | undefined;
+  onPress: () => void;
+}) {
+  return (
+    <CityButton
+      testID="HomeCityButton"
+      drawing={SVG.LOCATION_GREEN}
+      city={city}
+      onPress={onPress}
+    />
+  );
+}
+
+/** The underlined link to the materials calculator. */
+export function CalculatorLink({ onPress }: { onPress: (() => unknown) | undefined }) {
+  return (
+    <TextButton
+      testID="HomeCalculateMaterials"
+      title={I18n.t('main.calculateMaterials') ?? ''}
+      titleStyle={styles.underlined}
+      onPress={onPress}
+    />
+  );
+}
+
 /** The product section, or the empty text once loaded, or nothing while loading. */
 export function HomeProducts({
   products,
@@ -167,6 +251,7 @@ export function HomeProducts({
 }
 
 const styles = StyleSheet.create({
+  underlined: { textDecorationLine: 'underline' },
   products: { marginTop: 20 },
   empty: { flexGrow: 1, minHeight: 200 },
   emptyAbove: { flex: 1 },

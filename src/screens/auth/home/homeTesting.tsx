@@ -1,5 +1,6 @@
-// Doubles of the store actions the homes call, each recording its call in one shared journal.
-import { UIController } from '@/core/UIController';
+// Doubles of the store actions the homes call, each recording its call in one shared journal, and
+// the members and per-test state both homes' tests start from.
+import { UIController, type DialogProps } from '@/core/UIController';
 import type { IsTabActive } from '@/screens/tabRedrawRule';
 
 export type Call = [name: string, ...args: unknown[]];
@@ -34,3 +35,36 @@ export function tabsOf(names: string[], start = 'main') {
 export const city = (name: string, latitude = 53.5, longitude = -113.5) => ({
   address: { mainText: name, location: { latitude, longitude } },
 });
+
+/** An owner of one company, who has no chip. */
+export const owner = { role: 'owner', other: [{ contractor: { id: 'c1' } }] };
+
+/** A manager of two companies, who has the chip and its switcher. */
+export const manager = {
+  role: 'manager',
+  contractor: { id: 'c1', owner: { info: { name: 'Olivia Owner' } } },
+  other: [{ role: 'manager', contractor: { id: 'c2', companyInfo: { name: 'Second Ltd' } } }],
+};
+
+/**
+ * Gives each test fake timers, a fresh journal and the dialogs it showed (collected, each
+ * answered yes), and puts the timers, the dialogs and the mocks back after it.
+ */
+export function homeTestState() {
+  const state = { journal: { calls: [], locks: {} } as Journal, shown: [] as DialogProps[] };
+  beforeEach(() => {
+    vi.useFakeTimers();
+    state.journal = { calls: [], locks: {} };
+    state.shown = [];
+    UIController.showDialogMethod = (props) => {
+      state.shown.push(props);
+      return Promise.resolve(true);
+    };
+  });
+  afterEach(() => {
+    UIController.showDialogMethod = undefined;
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  return state;
+}
