@@ -1,9 +1,11 @@
 // The figures and rules of the address screens' map that draw nothing: where the pin is read,
-// the padding, the region handed to the draft, project order and nearness, the button's form.
+// the padding, the region handed to the draft, project order and nearness, the button's form, and
+// the touch that puts the keyboard away.
 
 import { compare } from '@/core/utils/compare';
 import { distanceBetween, type Point } from '@/core/utils/map';
 import { round } from '@/core/utils/number';
+import { keyboard } from '@/platform/keyboard';
 import type { EdgePadding, LatLng, Region } from '@/platform/map';
 import type { ScreenSize } from '@/ui/order/place';
 
@@ -117,4 +119,10 @@ export const codeName = (
 ): string => {
   const name = project.name ?? '';
   return project.exportCode ? (text({ exportCode: project.exportCode, name }) ?? name) : name;
+};
+
+/** A touch anywhere on a map screen puts the keyboard away and goes on to the map. */
+export const dismissKeyboard = (): boolean => {
+  keyboard.get().dismiss();
+  return false;
 };

@@ -6,12 +6,8 @@ import { t } from '@/core/i18n/I18n';
 import { indents } from '@/core/theme/Indents';
 import { connect } from '@/core/utils/connect';
 import { getLogger } from '@/core/utils/logs';
-import { wait } from '@/core/utils/timer';
 import type { LatLng, Region } from '@/platform/map';
-import { keyboard } from '@/platform/keyboard';
-import { isAndroid } from '@/platform/os';
-import { SVG } from '@/resources/images/SVG';
-import { convertRegion, mapPaddingOf, samePlace } from '@/screens/new-order/address/addressMap';
+import { convertRegion, samePlace } from '@/screens/new-order/address/addressMap';
 import {
   AddressMapScreen,
   addressScreenStyles,
@@ -25,13 +21,7 @@ import type { StoreState } from '@/state/StoreState';
 import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
 import type { ScreenFrameProps } from '@/ui/screen';
 import { screenDecorator } from '@/ui/screen';
-import {
-  addressMapStyles,
-  CurrentLocationButton,
-  Group,
-  MapBottomSheet,
-  PlaceView,
-} from '@/ui/order/place';
+import { addressMapStyles, MapBottomSheet } from '@/ui/order/place';
 import { ProjectLabel, type LabelledProject } from '@/ui/order/ProjectLabel';
 
 type Rec = Record<string, unknown>;
@@ -88,7 +78,6 @@ export class UpdateOrderAddressScreenView extends AddressMapScreen<
   protected cameraDuration = 100;
   protected waitForLookup = false;
   protected readPinInListMode = false;
-  private checked: Place | null;
 
   constructor(props: UpdateOrderAddressScreenProps) {
     super(props);
@@ -102,12 +91,7 @@ export class UpdateOrderAddressScreenView extends AddressMapScreen<
     };
     this.checked = address;
     this.navigateToLocation = address?.location ?? null;
-    props.bottomAction?.mergeProps({
-      title: doneTitle(),
-      disabled: true,
-      visible: true,
-      onPress: this.confirm,
-    });
+    this.openBottomButton({ title: doneTitle(), visible: true });
   }
 
   protected get topPadding(): number {
@@ -143,12 +127,8 @@ export class UpdateOrderAddressScreenView extends AddressMapScreen<
   }
 
   private afterChange(): void {
-    const { selectedPlace, selectedPlaceValid, validateError, mapMode } = this.state;
-    if (selectedPlace !== this.checked) {
-      this.checked = selectedPlace;
-      if (selectedPlace && selectedPlaceValid === null) void this.check(selectedPlace);
-    }
-    if (selectedPlace && selectedPlaceValid === null) return;
+    if (this.checkSelectedPlace()) return;
+    const { selectedPlaceValid, validateError, mapMode } = this.state;
     this.props.bottomAction?.mergeProps({
       title: changeButtonTitle(selectedPlaceValid, validateError),
       visible: mapMode,
@@ -156,7 +136,7 @@ export class UpdateOrderAddressScreenView extends AddressMapScreen<
     });
   }
 
-  private async check(place: Place): Promise<void> {
+  protected async check(place: Place): Promise<void> {
     const answer = await this.props.screen.order.validateOrderChanges({
       address: place as unknown as Rec,
     });
@@ -204,43 +184,14 @@ export class UpdateOrderAddressScreenView extends AddressMapScreen<
 
   preSelectPlace = (place: Place): void => this.navigateTo(place.location, zoom().onSelect);
 
-  selectCurrentLocation = async (): Promise<void> => {
-    this.setTopBar(true);
-    this.setState({ mapMode: true });
-    await wait(500);
-    if (!this.unmounted) await this.navigateToMyLocation(zoom().onSelect);
-  };
-
-  gotoMapMode = (): void => {
-    this.setTopBar(true);
-    this.setState({ mapMode: true });
-    void this.findPlaceByPin();
-  };
-
   render(): ReactNode {
     const { MapView } = this.mapComponents;
-    const { mapMode, selectedPlace, currentSnap, bottomSheetInitialHeight, mapHeight } = this.state;
+    const { mapMode, mapHeight } = this.state;
     const { project, projectsAvailable, projectsLoaded } = this.props;
-    const { padding, width } = this.mapPadding(
-      mapPaddingOf({
-        top: TOP_PADDING,
-        mapMode,
-        android: isAndroid(),
-        bottomButtonHeight: indents.bottomButtonHeight,
-        bottomSheetInitialHeight,
-        bottomButtonVisible: this.bottomButtonVisible,
-      }).bottom,
-    );
-    const locationShown = (!mapMode && currentSnap > 0) || !project;
-    return (
-      <View
-        testID="UpdateOrderAddressScreen"
-        style={addressScreenStyles.root}
-        onStartShouldSetResponderCapture={() => {
-          keyboard.get().dismiss();
-          return false;
-        }}
-      >
+    const { padding, width } = this.mapPadding();
+    return this.renderRoot(
+      'UpdateOrderAddressScreen',
+      <>
         <View style={addressScreenStyles.mapHolder} onLayout={this.onMapLayout}>
           <MapView
             ref={this.mapRef}
@@ -262,29 +213,9 @@ export class UpdateOrderAddressScreenView extends AddressMapScreen<
         {project && projectsAvailable ? (
           <ProjectLabel project={project} style={addressMapStyles.projectLabel} />
         ) : null}
-        {locationShown ? (
-          <CurrentLocationButton
-            onPress={() => void this.selectCurrentLocation()}
-            style={[
-              addressMapStyles.currentLocation,
-              { bottom: mapMode ? 95 : bottomSheetInitialHeight + 15 },
-            ]}
-          />
-        ) : null}
+        {this.renderCurrentLocation(!!project, () => this.selectCurrentLocation(true))}
         {mapMode ? (
-          <View testID="address-footer" style={addressMapStyles.footer}>
-            {selectedPlace ? (
-              <Group style={addressMapStyles.footerGroup}>
-                <PlaceView
-                  place={selectedPlace}
-                  icon={<SVG.LOCATION_SMALL />}
-                  cancelIcon
-                  onCancelPress={this.clearPlace}
-                  containerStyle={addressMapStyles.footerPlace}
-                />
-              </Group>
-            ) : null}
-          </View>
+          this.renderFooter(true, this.clearPlace)
         ) : (
           <MapBottomSheet
             toggleTopBar={(visible: boolean) => this.setTopBar(visible)}
@@ -297,7 +228,7 @@ export class UpdateOrderAddressScreenView extends AddressMapScreen<
             bottomButtonVisible={this.bottomButtonVisible}
           />
         )}
-      </View>
+      </>,
     );
   }
 }

@@ -10,14 +10,8 @@ import { screenDecorator } from '@/ui/screen/screenDecorator';
 import { View } from 'react-native';
 import { projectTexts } from '../texts';
 import { addressMapPin, currentFrame } from './pinGeometry';
-import {
-  dismissKeyboard,
-  mapZoom,
-  PICKER_MAP,
-  PinMapScreen,
-  pinMapStyles,
-  type PinMapState,
-} from './pinMap';
+import { dismissKeyboard } from '@/screens/new-order/address/addressMap';
+import { mapZoom, PICKER_MAP, PinMapScreen, pinMapStyles, type PinMapState } from './pinMap';
 import type { Place } from './placeSearch';
 import type { ScreenProps } from '@/screens/screenProps';
 

@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { Config } from '@/config/Config';
 import { dimensions } from '@/core/theme/dimensions';
 import type { Logger } from '@/core/utils/logs';
-import { keyboard } from '@/platform/keyboard';
 import type { LatLng, MapHandle } from '@/platform/map';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
@@ -116,12 +115,6 @@ export abstract class PinMapScreen<P, S extends PinMapState> extends Component<P
     );
   }
 }
-
-/** A tap anywhere on the map screen puts the keyboard away and goes on to the map. */
-export const dismissKeyboard = (): boolean => {
-  keyboard.get().dismiss();
-  return false;
-};
 
 export const pinMapStyles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.BACKGROUND },
