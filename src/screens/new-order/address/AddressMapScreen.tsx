@@ -5,7 +5,6 @@
 
 import { Component, createRef, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Config } from '@/config/Config';
 import { t } from '@/core/i18n/I18n';
 import { dimensions } from '@/core/theme/dimensions';
 import { indents } from '@/core/theme/Indents';
@@ -30,7 +29,14 @@ import {
 } from '@/ui/order/place';
 import type { BottomActionFields } from '@/ui/screen';
 import * as widgets from '@/ui/widgets';
-import { dismissKeyboard, mapPaddingOf, pinPoint, roundCoordinate, samePlace } from './addressMap';
+import {
+  dismissKeyboard,
+  mapPaddingOf,
+  mapZoom,
+  pinPoint,
+  roundCoordinate,
+  samePlace,
+} from './addressMap';
 
 export const PLACE_TYPES = 'premise|subpremise|street_address|route|political';
 export const LOOKUP_WAIT = 500;
@@ -67,9 +73,6 @@ export const initialMapState = (): Pick<
   currentSnap: 0,
   bottomSheetInitialHeight: 0,
 });
-
-const zoom = () =>
-  Config.core.mapZoom as { initial: number; onSelect: number; onMyLocation: number };
 
 /** The window's size, read once. */
 const screenSize = { width: dimensions.width, height: dimensions.height };
@@ -138,7 +141,7 @@ export abstract class AddressMapScreen<P, S extends AddressMapState> extends Com
     this.mapRef.current?.animateCamera(
       {
         center: { latitude: location.latitude, longitude: location.longitude },
-        zoom: level ?? zoom().onMyLocation,
+        zoom: level ?? mapZoom().onMyLocation,
         heading: 0,
         pitch: 0,
       },
@@ -148,7 +151,7 @@ export abstract class AddressMapScreen<P, S extends AddressMapState> extends Com
 
   async navigateToMyLocation(level?: number): Promise<void> {
     const position = await geoposition.current();
-    if (position) this.navigateTo(position, level ?? zoom().onMyLocation);
+    if (position) this.navigateTo(position, level ?? mapZoom().onMyLocation);
   }
 
   /** Reads the coordinate under the pin, rounded to 7 decimals. */
@@ -223,7 +226,7 @@ export abstract class AddressMapScreen<P, S extends AddressMapState> extends Com
         const pin = await this.findPinLocation();
         if (!samePlace(pin, { latitude: target.latitude, longitude: target.longitude })) {
           this.logger.info('Extra navigate to', target);
-          this.navigateTo(target, zoom().onSelect);
+          this.navigateTo(target, mapZoom().onSelect);
         }
         this.navigateToLocation = null;
       } else if (this.state.mapMode) {
@@ -341,7 +344,7 @@ export abstract class AddressMapScreen<P, S extends AddressMapState> extends Com
       this.setState({ mapMode: true } as Pick<S, keyof S>);
       await wait(500);
     }
-    if (!this.unmounted) await this.navigateToMyLocation(zoom().onSelect);
+    if (!this.unmounted) await this.navigateToMyLocation(mapZoom().onSelect);
   }
 
   /**

@@ -30,6 +30,8 @@ import {
   codeName,
   convertRegion,
   findNearestProject,
+  MAP_SCREEN_FRAME,
+  mapZoom,
   nearbyProjects,
   sortProjects,
   type MapProject,
@@ -45,8 +47,6 @@ import { moveThrottle } from './moveThrottle';
 
 type Rec = Record<string, unknown>;
 
-const zoom = () =>
-  Config.core.mapZoom as { initial: number; onSelect: number; onMyLocation: number };
 const projectsConfig = () =>
   Config.projects as { searchThreshold: number; nearbyProjectsDistance: number };
 
@@ -143,11 +143,11 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
     if (hasAddress(project)) {
       // the first settled region brings the camera to the project's address
     } else if (!selectedCity) {
-      void this.navigateToMyLocation(zoom().initial);
+      void this.navigateToMyLocation(mapZoom().initial);
     } else if ((this.props.projects ?? []).length > 0) {
-      this.later(0, () => this.onProjectsFiltered(null, zoom().initial, selectedCity));
+      this.later(0, () => this.onProjectsFiltered(null, mapZoom().initial, selectedCity));
     } else {
-      this.navigateTo(selectedCity.location, zoom().initial);
+      this.navigateTo(selectedCity.location, mapZoom().initial);
     }
     this.plantsFetcher.start();
     if (showMapHint && gotoMapHint) this.later(2000, gotoMapHint);
@@ -217,7 +217,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
       projects: shown,
       sortedProjects: anchor ? sortProjects(shown, anchor) : shown,
     });
-    this.later(300, () => this.navigateTo(anchor, level ?? zoom().onMyLocation));
+    this.later(300, () => this.navigateTo(anchor, level ?? mapZoom().onMyLocation));
   };
 
   private onSheetProjectsFiltered = ({ values }: FilteredProjects) =>
@@ -264,7 +264,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
       const location = place.location;
       this.logger.info('Navigate to', location);
       this.navigateToLocation = location ?? null;
-      this.navigateTo(location, zoom().onSelect);
+      this.navigateTo(location, mapZoom().onSelect);
       if (this.state.editAddressMode) this.completeEditAddress();
     });
   };
@@ -276,7 +276,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
     }
     this.navigateTo(
       place.location,
-      Config.core.mapProjectsMode ? zoom().onMyLocation : zoom().onSelect,
+      Config.core.mapProjectsMode ? mapZoom().onMyLocation : mapZoom().onSelect,
     );
   };
 
@@ -287,7 +287,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
       return;
     }
     this.setState({ selectedProject: project as MapProject });
-    this.navigateTo((project as MapProject).address?.location, zoom().onSelect);
+    this.navigateTo((project as MapProject).address?.location, mapZoom().onSelect);
   };
 
   bottomSheetSelectCurrentLocation = (): Promise<void> =>
@@ -318,7 +318,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
       const valid = await order.validateAddress(address as unknown as Rec, false);
       if (this.unmounted) return;
       this.setState({ mapMode: true, selectedPlace: address, selectedPlaceValid: valid === true });
-      this.navigateTo(address.location, zoom().onSelect);
+      this.navigateTo(address.location, mapZoom().onSelect);
       return;
     }
     if (resetPartner) await order.set({ partner: null });
@@ -570,11 +570,7 @@ const mapState = (state: StoreState) => ({
   showMapHint: !!state.application?.showMapHint,
 });
 
-export const NewOrderAddressScreen = screenDecorator({
-  topOffset: false,
-  scrollable: false,
-  keyboardAvoiding: false,
-})(
+export const NewOrderAddressScreen = screenDecorator(MAP_SCREEN_FRAME)(
   connect(mapState, {
     screen: {
       order: {

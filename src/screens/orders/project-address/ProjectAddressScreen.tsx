@@ -1,7 +1,6 @@
 import '@/screens/new-order/address/texts';
 import { Component, createRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Config } from '@/config/Config';
 import { t } from '@/core/i18n/I18n';
 import { dimensions } from '@/core/theme/dimensions';
 import { indents } from '@/core/theme/Indents';
@@ -14,7 +13,7 @@ import { keyboard } from '@/platform/keyboard';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import type { Place } from '@/screens/new-order/address/AddressMapScreen';
-import { convertRegion } from '@/screens/new-order/address/addressMap';
+import { convertRegion, MAP_SCREEN_FRAME, mapZoom } from '@/screens/new-order/address/addressMap';
 import { ScreenActions } from '@/state/screen/ScreenActions';
 import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
 import type { StoreState } from '@/state/StoreState';
@@ -84,7 +83,7 @@ export class ProjectAddressScreenView extends Component<ProjectAddressScreenProp
     this.plantsFetcher.start();
     const location = this.props.address?.location;
     if (location) {
-      const zoom = (Config.core.mapZoom as { onMyLocation: number }).onMyLocation;
+      const zoom = mapZoom().onMyLocation;
       this.mapRef.current?.animateCamera(
         { center: location, zoom, heading: 0, pitch: 0 },
         { duration: 500 },
@@ -206,11 +205,7 @@ const mapState = (state: StoreState) => ({
   plants: ScreenSelectors.order.plants(state) as unknown as AreaPlant[],
 });
 
-export const ProjectAddressScreen = screenDecorator({
-  topOffset: false,
-  scrollable: false,
-  keyboardAvoiding: false,
-})(
+export const ProjectAddressScreen = screenDecorator(MAP_SCREEN_FRAME)(
   connect(mapState, {
     screen: {
       order: {

@@ -1,13 +1,17 @@
 import '@/screens/new-order/address/texts';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { Config } from '@/config/Config';
 import { t } from '@/core/i18n/I18n';
 import { indents } from '@/core/theme/Indents';
 import { connect } from '@/core/utils/connect';
 import { getLogger } from '@/core/utils/logs';
 import type { LatLng, Region } from '@/platform/map';
-import { convertRegion, samePlace } from '@/screens/new-order/address/addressMap';
+import {
+  convertRegion,
+  MAP_SCREEN_FRAME,
+  mapZoom,
+  samePlace,
+} from '@/screens/new-order/address/addressMap';
 import {
   AddressMapScreen,
   addressScreenStyles,
@@ -25,9 +29,6 @@ import { addressMapStyles, MapBottomSheet } from '@/ui/order/place';
 import { ProjectLabel, type LabelledProject } from '@/ui/order/ProjectLabel';
 
 type Rec = Record<string, unknown>;
-
-const zoom = () =>
-  Config.core.mapZoom as { initial: number; onSelect: number; onMyLocation: number };
 
 /** Top padding: top bar and status bar, from the insets as they are when this module loads. */
 const TOP_PADDING = indents.topBar + indents.statusBar;
@@ -115,7 +116,7 @@ export class UpdateOrderAddressScreenView extends AddressMapScreen<
     const location = this.props.address?.location;
     if (location) {
       this.mapRef.current?.animateCamera(
-        { center: location, zoom: zoom().initial, heading: 0, pitch: 0, altitude: 0 },
+        { center: location, zoom: mapZoom().initial, heading: 0, pitch: 0, altitude: 0 },
         { duration: 0 },
       );
     }
@@ -178,11 +179,11 @@ export class UpdateOrderAddressScreenView extends AddressMapScreen<
     this.setState({ mapMode: true, selectedPlace: place, selectedPlaceValid: null });
     this.later(200, () => {
       this.navigateToLocation = place.location ?? null;
-      this.navigateTo(place.location, zoom().onSelect);
+      this.navigateTo(place.location, mapZoom().onSelect);
     });
   };
 
-  preSelectPlace = (place: Place): void => this.navigateTo(place.location, zoom().onSelect);
+  preSelectPlace = (place: Place): void => this.navigateTo(place.location, mapZoom().onSelect);
 
   render(): ReactNode {
     const { MapView } = this.mapComponents;
@@ -240,11 +241,7 @@ const mapState = (state: StoreState) => ({
   projectsLoaded: !!state.screen?.main?.projectsLoaded,
 });
 
-export const UpdateOrderAddressScreen = screenDecorator({
-  topOffset: false,
-  scrollable: false,
-  keyboardAvoiding: false,
-})(
+export const UpdateOrderAddressScreen = screenDecorator(MAP_SCREEN_FRAME)(
   connect(mapState, {
     screen: {
       order: {

@@ -6,7 +6,7 @@ import { dimensions } from '@/core/theme/dimensions';
 import { connect } from '@/core/utils/connect';
 import { getLogger } from '@/core/utils/logs';
 import { map, type LatLng, type Region } from '@/platform/map';
-import { dismissKeyboard } from '@/screens/new-order/address/addressMap';
+import { dismissKeyboard, MAP_SCREEN_FRAME } from '@/screens/new-order/address/addressMap';
 import { geoposition } from '@/services/geoposition';
 import { ScreenActions } from '@/state/screen/ScreenActions';
 import type { StoreState } from '@/state/StoreState';
@@ -170,11 +170,7 @@ const mapState = (state: StoreState) => ({
   selectedCity: (state.tarmello?.selectedCity ?? null) as Place | null,
 });
 
-export const NewProjectAddressOnMapScreen = screenDecorator({
-  topOffset: false,
-  scrollable: false,
-  keyboardAvoiding: false,
-})(
+export const NewProjectAddressOnMapScreen = screenDecorator(MAP_SCREEN_FRAME)(
   connect(mapState, { set: ScreenActions.screen.project.set })(
     NewProjectAddressOnMapScreenView as never,
   ),

@@ -3,13 +3,12 @@
 
 import { Component, createRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Config } from '@/config/Config';
 import { dimensions } from '@/core/theme/dimensions';
 import type { Logger } from '@/core/utils/logs';
 import type { LatLng, MapHandle } from '@/platform/map';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
-import { roundCoordinate } from '@/screens/new-order/address/addressMap';
+import { mapZoom, roundCoordinate } from '@/screens/new-order/address/addressMap';
 import { geocode } from '@/services/geocode';
 import { addressMapStyles, Group, PlaceView } from '@/ui/order/place';
 import type { Place } from './placeSearch';
@@ -18,9 +17,6 @@ import { PIN_SIZE, pinLeft, type ScreenPoint } from './pinGeometry';
 export interface PinMapState {
   selectedPlace: Place | null;
 }
-
-export const mapZoom = () =>
-  Config.core.mapZoom as { initial: number; onSelect: number; onMyLocation: number };
 
 /** The map view's settings shared by the pickers. */
 export const PICKER_MAP = {

@@ -5,6 +5,7 @@ import { connect } from '@/core/utils/connect';
 import { getLogger } from '@/core/utils/logs';
 import type { Region } from '@/platform/map';
 import { ScreenActions } from '@/state/screen/ScreenActions';
+import { MAP_SCREEN_FRAME } from '@/screens/new-order/address/addressMap';
 import type { StoreState } from '@/state/StoreState';
 import type { ScreenFrameProps } from '@/ui/screen';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
@@ -99,11 +100,7 @@ const mapState = (state: StoreState) => ({
   address: (state.screen?.project?.address ?? null) as Place | null,
 });
 
-export const UpdateProjectAddressOnMapScreen = screenDecorator({
-  topOffset: false,
-  scrollable: false,
-  keyboardAvoiding: false,
-})(
+export const UpdateProjectAddressOnMapScreen = screenDecorator(MAP_SCREEN_FRAME)(
   connect(mapState, { set: ScreenActions.screen.project.set })(
     UpdateProjectAddressOnMapScreenView as never,
   ),
