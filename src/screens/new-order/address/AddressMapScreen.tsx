@@ -1,9 +1,9 @@
 // The map half of the address screens: the camera, the pin and its reading, the handling of each
 // settled region (a pending camera target, the place under the pin), the delivery zones of the
-// visible region, the top hint, the current-location button, the footer with the selection and
-// the bottom button as the screen opens. The address step and the address change extend it.
+// visible region, the top hint, the current-location button and the bottom button as the screen
+// opens. The address step and the address change extend it.
 
-import { Component, createRef, type ReactElement, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { t } from '@/core/i18n/I18n';
 import { dimensions } from '@/core/theme/dimensions';
@@ -19,14 +19,7 @@ import { SVG } from '@/resources/images/SVG';
 import { geocode } from '@/services/geocode';
 import { geoposition } from '@/services/geoposition';
 import type { Address } from '@/services/google/types';
-import {
-  addressMapStyles,
-  CurrentLocationButton,
-  DeliveryArea,
-  Group,
-  pinBox,
-  PlaceView,
-} from '@/ui/order/place';
+import { addressMapStyles, CurrentLocationButton, DeliveryArea, pinBox } from '@/ui/order/place';
 import type { BottomActionFields } from '@/ui/screen';
 import * as widgets from '@/ui/widgets';
 import {
@@ -362,29 +355,6 @@ export abstract class AddressMapScreen<P, S extends AddressMapState> extends Com
           { bottom: mapMode ? 95 : bottomSheetInitialHeight + 15 },
         ]}
       />
-    );
-  }
-
-  /** The footer on the map: the selected place, if any, with the screen's cancel icon. */
-  protected renderFooter(
-    cancelIcon: true | ReactElement | undefined,
-    onCancelPress: (() => void) | undefined,
-  ): ReactNode {
-    const place = this.state.selectedPlace;
-    return (
-      <View testID="address-footer" style={addressMapStyles.footer}>
-        {place ? (
-          <Group style={addressMapStyles.footerGroup}>
-            <PlaceView
-              place={place}
-              icon={<SVG.LOCATION_SMALL />}
-              cancelIcon={cancelIcon}
-              onCancelPress={onCancelPress}
-              containerStyle={addressMapStyles.footerPlace}
-            />
-          </Group>
-        ) : null}
-      </View>
     );
   }
 

@@ -44,6 +44,7 @@ import {
   type Place,
 } from './AddressMapScreen';
 import { moveThrottle } from './moveThrottle';
+import { PlaceFooter } from './PlaceFooter';
 
 type Rec = Record<string, unknown>;
 
@@ -492,13 +493,18 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
   /** The selected place, with a pencil to edit it unless it is the given project's address. */
   private renderPlaceFooter(): ReactNode {
     const editable = !hasAddress(this.props.project);
-    return this.renderFooter(
-      editable ? (
-        <View testID="address-pencil">
-          <SVG.PENCIL_GREEN />
-        </View>
-      ) : undefined,
-      editable ? this.startEditAddress : undefined,
+    return (
+      <PlaceFooter
+        place={this.state.selectedPlace}
+        cancelIcon={
+          editable ? (
+            <View testID="address-pencil">
+              <SVG.PENCIL_GREEN />
+            </View>
+          ) : undefined
+        }
+        onCancelPress={editable ? this.startEditAddress : undefined}
+      />
     );
   }
 

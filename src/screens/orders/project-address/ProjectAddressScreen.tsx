@@ -14,12 +14,13 @@ import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import type { Place } from '@/screens/new-order/address/AddressMapScreen';
 import { convertRegion, MAP_SCREEN_FRAME, mapZoom } from '@/screens/new-order/address/addressMap';
+import { PlaceFooter } from '@/screens/new-order/address/PlaceFooter';
 import { ScreenActions } from '@/state/screen/ScreenActions';
 import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
 import type { StoreState } from '@/state/StoreState';
 import type { ScreenFrameProps } from '@/ui/screen';
 import { screenDecorator } from '@/ui/screen';
-import { addressMapStyles, DeliveryArea, Group, PlaceView } from '@/ui/order/place';
+import { DeliveryArea } from '@/ui/order/place';
 import { Progress } from '@/ui/order/Progress';
 
 type Rec = Record<string, unknown>;
@@ -183,17 +184,7 @@ export class ProjectAddressScreenView extends Component<ProjectAddressScreenProp
             <Progress product={this.props.product} step="address" completed={!!address} />
           ) : null}
         </View>
-        {address ? (
-          <View testID="address-footer" style={addressMapStyles.footer}>
-            <Group style={addressMapStyles.footerGroup}>
-              <PlaceView
-                place={address}
-                icon={<SVG.LOCATION_SMALL />}
-                containerStyle={addressMapStyles.footerPlace}
-              />
-            </Group>
-          </View>
-        ) : null}
+        {address ? <PlaceFooter place={address} /> : null}
       </View>
     );
   }

@@ -19,6 +19,7 @@ import {
   type AddressMapState,
   type Place,
 } from '@/screens/new-order/address/AddressMapScreen';
+import { PlaceFooter } from '@/screens/new-order/address/PlaceFooter';
 import { ScreenActions } from '@/state/screen/ScreenActions';
 import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
 import type { StoreState } from '@/state/StoreState';
@@ -187,7 +188,7 @@ export class UpdateOrderAddressScreenView extends AddressMapScreen<
 
   render(): ReactNode {
     const { MapView } = this.mapComponents;
-    const { mapMode, mapHeight } = this.state;
+    const { mapMode, selectedPlace, mapHeight } = this.state;
     const { project, projectsAvailable, projectsLoaded } = this.props;
     const { padding, width } = this.mapPadding();
     return this.renderRoot(
@@ -216,7 +217,7 @@ export class UpdateOrderAddressScreenView extends AddressMapScreen<
         ) : null}
         {this.renderCurrentLocation(!!project, () => this.selectCurrentLocation(true))}
         {mapMode ? (
-          this.renderFooter(true, this.clearPlace)
+          <PlaceFooter place={selectedPlace} cancelIcon onCancelPress={this.clearPlace} />
         ) : (
           <MapBottomSheet
             toggleTopBar={(visible: boolean) => this.setTopBar(visible)}

@@ -9,8 +9,8 @@ import type { LatLng, MapHandle } from '@/platform/map';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import { mapZoom, roundCoordinate } from '@/screens/new-order/address/addressMap';
+import { PlaceFooter } from '@/screens/new-order/address/PlaceFooter';
 import { geocode } from '@/services/geocode';
-import { addressMapStyles, Group, PlaceView } from '@/ui/order/place';
 import type { Place } from './placeSearch';
 import { PIN_SIZE, pinLeft, type ScreenPoint } from './pinGeometry';
 
@@ -97,17 +97,11 @@ export abstract class PinMapScreen<P, S extends PinMapState> extends Component<P
     const place = this.state.selectedPlace;
     if (!place) return null;
     return (
-      <View testID="address-footer" style={addressMapStyles.footer}>
-        <Group style={addressMapStyles.footerGroup}>
-          <PlaceView
-            place={place}
-            icon={<SVG.LOCATION_SMALL />}
-            cancelIcon={onCancel ? true : undefined}
-            onCancelPress={onCancel}
-            containerStyle={addressMapStyles.footerPlace}
-          />
-        </Group>
-      </View>
+      <PlaceFooter
+        place={place}
+        cancelIcon={onCancel ? true : undefined}
+        onCancelPress={onCancel}
+      />
     );
   }
 }
