@@ -341,8 +341,8 @@ export abstract class AddressMapScreen<P, S extends AddressMapState> extends Com
   }
 
   /**
-   * The current-location button: on the map, or over a list pulled up; always while nothing
-   * `anchors` the view (a project chosen or held).
+   * The current-location button: over a list pulled up, and anywhere while nothing `anchored`
+   * the view (a project chosen or held).
    */
   protected renderCurrentLocation(anchored: boolean, onPress: () => unknown): ReactNode {
     const { mapMode, currentSnap, bottomSheetInitialHeight } = this.state;
