@@ -9,11 +9,15 @@ import { DelayExecute } from '@/core/utils/DelayExecute';
 import { getLogger } from '@/core/utils/logs';
 import { buildPlantGroups, drawCircle, optimize, type PlantArea } from '@/core/utils/map';
 import { map, type LatLng, type MapHandle, type Region } from '@/platform/map';
-import { keyboard } from '@/platform/keyboard';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import type { Place } from '@/screens/new-order/address/AddressMapScreen';
-import { convertRegion, MAP_SCREEN_FRAME, mapZoom } from '@/screens/new-order/address/addressMap';
+import {
+  convertRegion,
+  dismissKeyboard,
+  MAP_SCREEN_FRAME,
+  mapZoom,
+} from '@/screens/new-order/address/addressMap';
 import { PlaceFooter } from '@/screens/new-order/address/PlaceFooter';
 import { ScreenActions } from '@/state/screen/ScreenActions';
 import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
@@ -152,10 +156,7 @@ export class ProjectAddressScreenView extends Component<ProjectAddressScreenProp
       <View
         testID="ProjectAddressScreen"
         style={styles.root}
-        onStartShouldSetResponderCapture={() => {
-          keyboard.get().dismiss();
-          return false;
-        }}
+        onStartShouldSetResponderCapture={dismissKeyboard}
       >
         <MapView
           ref={this.mapRef}
