@@ -1,10 +1,10 @@
 // The map half of the address screens: the camera, the pin and its reading, the handling of each
 // settled region (a pending camera target, the place under the pin), the delivery zones of the
-// visible region and the top hint. The address step and the address change extend it.
+// visible region, the top hint, the current-location button and the bottom button as the screen
+// opens. The address step and the address change extend it.
 
 import { Component, createRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Config } from '@/config/Config';
 import { t } from '@/core/i18n/I18n';
 import { dimensions } from '@/core/theme/dimensions';
 import { indents } from '@/core/theme/Indents';
@@ -19,9 +19,17 @@ import { SVG } from '@/resources/images/SVG';
 import { geocode } from '@/services/geocode';
 import { geoposition } from '@/services/geoposition';
 import type { Address } from '@/services/google/types';
-import { addressMapStyles, DeliveryArea, pinBox } from '@/ui/order/place';
+import { addressMapStyles, CurrentLocationButton, DeliveryArea, pinBox } from '@/ui/order/place';
+import type { BottomActionFields } from '@/ui/screen';
 import * as widgets from '@/ui/widgets';
-import { pinPoint, roundCoordinate, samePlace } from './addressMap';
+import {
+  dismissKeyboard,
+  mapPaddingOf,
+  mapZoom,
+  pinPoint,
+  roundCoordinate,
+  samePlace,
+} from './addressMap';
 
 export const PLACE_TYPES = 'premise|subpremise|street_address|route|political';
 export const LOOKUP_WAIT = 500;
@@ -59,9 +67,6 @@ export const initialMapState = (): Pick<
   bottomSheetInitialHeight: 0,
 });
 
-const zoom = () =>
-  Config.core.mapZoom as { initial: number; onSelect: number; onMyLocation: number };
-
 /** The window's size, read once. */
 const screenSize = { width: dimensions.width, height: dimensions.height };
 
@@ -96,13 +101,40 @@ export abstract class AddressMapScreen<P, S extends AddressMapState> extends Com
 
   protected abstract get bottomButtonVisible(): boolean;
 
+  /** What the bottom button does. */
+  protected abstract readonly confirm: () => Promise<void>;
+
+  /** Asks the server about a selected place and stores the verdict. */
+  protected abstract check(place: Place): Promise<void>;
+
+  /** The place last handed to `check`. */
+  protected checked: Place | null = null;
+
+  /** Asks once about a newly selected place; true while its verdict is awaited. */
+  protected checkSelectedPlace(): boolean {
+    const { selectedPlace, selectedPlaceValid } = this.state;
+    if (selectedPlace !== this.checked) {
+      this.checked = selectedPlace;
+      if (selectedPlace && selectedPlaceValid === null) void this.check(selectedPlace);
+    }
+    return !!selectedPlace && selectedPlaceValid === null;
+  }
+
+  /** The bottom button as the screen opens: disabled, confirming on press. */
+  protected openBottomButton(fields: Pick<BottomActionFields, 'title' | 'visible' | 'relative'>) {
+    const { bottomAction } = this.props as {
+      bottomAction?: { mergeProps(fields: BottomActionFields): void };
+    };
+    bottomAction?.mergeProps({ ...fields, disabled: true, onPress: this.confirm });
+  }
+
   /** Animates the camera to the location (at `onMyLocation` without a zoom); nothing without one. */
   navigateTo(location: LatLng | null | undefined, level?: number): void {
     if (!location) return;
     this.mapRef.current?.animateCamera(
       {
         center: { latitude: location.latitude, longitude: location.longitude },
-        zoom: level ?? zoom().onMyLocation,
+        zoom: level ?? mapZoom().onMyLocation,
         heading: 0,
         pitch: 0,
       },
@@ -112,7 +144,7 @@ export abstract class AddressMapScreen<P, S extends AddressMapState> extends Com
 
   async navigateToMyLocation(level?: number): Promise<void> {
     const position = await geoposition.current();
-    if (position) this.navigateTo(position, level ?? zoom().onMyLocation);
+    if (position) this.navigateTo(position, level ?? mapZoom().onMyLocation);
   }
 
   /** Reads the coordinate under the pin, rounded to 7 decimals. */
@@ -187,7 +219,7 @@ export abstract class AddressMapScreen<P, S extends AddressMapState> extends Com
         const pin = await this.findPinLocation();
         if (!samePlace(pin, { latitude: target.latitude, longitude: target.longitude })) {
           this.logger.info('Extra navigate to', target);
-          this.navigateTo(target, zoom().onSelect);
+          this.navigateTo(target, mapZoom().onSelect);
         }
         this.navigateToLocation = null;
       } else if (this.state.mapMode) {
@@ -214,7 +246,16 @@ export abstract class AddressMapScreen<P, S extends AddressMapState> extends Com
     } as Pick<S, keyof S>);
   };
 
-  protected mapPadding(bottom: number): { padding: EdgePadding; width: number } {
+  /** The map's padding and width: room at the bottom for the button or the sheet. */
+  protected mapPadding(): { padding: EdgePadding; width: number } {
+    const bottom = mapPaddingOf({
+      top: this.topPadding,
+      mapMode: this.state.mapMode,
+      android: isAndroid(),
+      bottomButtonHeight: indents.bottomButtonHeight,
+      bottomSheetInitialHeight: this.state.bottomSheetInitialHeight,
+      bottomButtonVisible: this.bottomButtonVisible,
+    }).bottom;
     // a changed padding takes a new layout of the map view to apply
     if (this.lastBottomPadding !== null && this.lastBottomPadding !== bottom) {
       this.widthToggle = !this.widthToggle;
@@ -266,6 +307,54 @@ export abstract class AddressMapScreen<P, S extends AddressMapState> extends Com
         {bar}
         {this.renderTopHint()}
       </View>
+    );
+  }
+
+  /** The screen's root: a touch anywhere puts the keyboard away. */
+  protected renderRoot(testID: string, children: ReactNode): ReactNode {
+    return (
+      <View
+        testID={testID}
+        style={addressScreenStyles.root}
+        onStartShouldSetResponderCapture={dismissKeyboard}
+      >
+        {children}
+      </View>
+    );
+  }
+
+  /** Switches to the map and selects the place under the pin. */
+  protected gotoMapMode = (): void => {
+    this.setTopBar(true);
+    this.setState({ mapMode: true } as Pick<S, keyof S>);
+    void this.findPlaceByPin();
+  };
+
+  /** Brings the camera to the device; first to the map when `toMap`. */
+  protected async selectCurrentLocation(toMap: boolean): Promise<void> {
+    if (toMap) {
+      this.setTopBar(true);
+      this.setState({ mapMode: true } as Pick<S, keyof S>);
+      await wait(500);
+    }
+    if (!this.unmounted) await this.navigateToMyLocation(mapZoom().onSelect);
+  }
+
+  /**
+   * The current-location button: over a list pulled up, and anywhere while nothing `anchored`
+   * the view (a project chosen or held).
+   */
+  protected renderCurrentLocation(anchored: boolean, onPress: () => unknown): ReactNode {
+    const { mapMode, currentSnap, bottomSheetInitialHeight } = this.state;
+    if (!((!mapMode && currentSnap > 0) || !anchored)) return null;
+    return (
+      <CurrentLocationButton
+        onPress={() => void onPress()}
+        style={[
+          addressMapStyles.currentLocation,
+          { bottom: mapMode ? 95 : bottomSheetInitialHeight + 15 },
+        ]}
+      />
     );
   }
 

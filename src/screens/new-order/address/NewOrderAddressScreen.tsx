@@ -14,8 +14,6 @@ import {
   type EngineSubscription,
 } from '@/navigation/events';
 import type { LatLng, MapCluster, Region } from '@/platform/map';
-import { keyboard } from '@/platform/keyboard';
-import { isAndroid } from '@/platform/os';
 import { SVG } from '@/resources/images/SVG';
 import { ScreenActions } from '@/state/screen/ScreenActions';
 import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
@@ -23,13 +21,7 @@ import type { StoreState } from '@/state/StoreState';
 import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
 import type { ScreenFrameProps } from '@/ui/screen';
 import { screenDecorator } from '@/ui/screen';
-import {
-  addressMapStyles,
-  CurrentLocationButton,
-  Group,
-  MapBottomSheet,
-  PlaceView,
-} from '@/ui/order/place';
+import { addressMapStyles, MapBottomSheet } from '@/ui/order/place';
 import type { FilteredProjects, SheetProject } from '@/ui/order/place/mapSheetModel';
 import { Progress } from '@/ui/order/Progress';
 import { ProjectLabel } from '@/ui/order/ProjectLabel';
@@ -38,7 +30,8 @@ import {
   codeName,
   convertRegion,
   findNearestProject,
-  mapPaddingOf,
+  MAP_SCREEN_FRAME,
+  mapZoom,
   nearbyProjects,
   sortProjects,
   type MapProject,
@@ -51,11 +44,10 @@ import {
   type Place,
 } from './AddressMapScreen';
 import { moveThrottle } from './moveThrottle';
+import { PlaceFooter } from './PlaceFooter';
 
 type Rec = Record<string, unknown>;
 
-const zoom = () =>
-  Config.core.mapZoom as { initial: number; onSelect: number; onMyLocation: number };
 const projectsConfig = () =>
   Config.projects as { searchThreshold: number; nearbyProjectsDistance: number };
 
@@ -109,7 +101,6 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
   protected readonly logger = getLogger('NewOrderSelectAddressScreen');
   private readonly sheet = createRef<MapBottomSheet>();
   private subscription: EngineSubscription | null = null;
-  private checked: Place | null = null;
 
   constructor(props: NewOrderAddressScreenProps) {
     super(props);
@@ -128,12 +119,10 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
     };
     this.navigateToLocation = withAddress ? project!.address!.location! : null;
     const mapProjectsMode = !!Config.core.mapProjectsMode;
-    props.bottomAction?.mergeProps({
+    this.openBottomButton({
       title: t('newOrderAddress.button.next'),
-      disabled: true,
       visible: mapProjectsMode,
       relative: mapProjectsMode,
-      onPress: this.confirm,
     });
   }
 
@@ -155,11 +144,11 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
     if (hasAddress(project)) {
       // the first settled region brings the camera to the project's address
     } else if (!selectedCity) {
-      void this.navigateToMyLocation(zoom().initial);
+      void this.navigateToMyLocation(mapZoom().initial);
     } else if ((this.props.projects ?? []).length > 0) {
-      this.later(0, () => this.onProjectsFiltered(null, zoom().initial, selectedCity));
+      this.later(0, () => this.onProjectsFiltered(null, mapZoom().initial, selectedCity));
     } else {
-      this.navigateTo(selectedCity.location, zoom().initial);
+      this.navigateTo(selectedCity.location, mapZoom().initial);
     }
     this.plantsFetcher.start();
     if (showMapHint && gotoMapHint) this.later(2000, gotoMapHint);
@@ -183,13 +172,8 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
 
   /** The address check and the bottom button, after every change. */
   private afterChange(): void {
-    const { selectedPlace, selectedPlaceValid } = this.state;
-    if (selectedPlace !== this.checked) {
-      this.checked = selectedPlace;
-      if (selectedPlace && selectedPlaceValid === null) void this.check(selectedPlace);
-    }
-    if (selectedPlace && selectedPlaceValid === null) return;
-    const { mapMode, selectedProject } = this.state;
+    if (this.checkSelectedPlace()) return;
+    const { mapMode, selectedProject, selectedPlaceValid } = this.state;
     let title: string | null;
     if (Config.core.mapProjectsMode && !mapMode) {
       title = selectedProject
@@ -208,7 +192,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
     });
   }
 
-  private async check(place: Place): Promise<void> {
+  protected async check(place: Place): Promise<void> {
     const valid = await this.props.screen.order.validateAddress(place as unknown as Rec, true);
     if (!this.unmounted && this.state.selectedPlace === place) {
       this.setState({ selectedPlaceValid: valid === true });
@@ -234,7 +218,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
       projects: shown,
       sortedProjects: anchor ? sortProjects(shown, anchor) : shown,
     });
-    this.later(300, () => this.navigateTo(anchor, level ?? zoom().onMyLocation));
+    this.later(300, () => this.navigateTo(anchor, level ?? mapZoom().onMyLocation));
   };
 
   private onSheetProjectsFiltered = ({ values }: FilteredProjects) =>
@@ -281,7 +265,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
       const location = place.location;
       this.logger.info('Navigate to', location);
       this.navigateToLocation = location ?? null;
-      this.navigateTo(location, zoom().onSelect);
+      this.navigateTo(location, mapZoom().onSelect);
       if (this.state.editAddressMode) this.completeEditAddress();
     });
   };
@@ -293,7 +277,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
     }
     this.navigateTo(
       place.location,
-      Config.core.mapProjectsMode ? zoom().onMyLocation : zoom().onSelect,
+      Config.core.mapProjectsMode ? mapZoom().onMyLocation : mapZoom().onSelect,
     );
   };
 
@@ -304,23 +288,13 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
       return;
     }
     this.setState({ selectedProject: project as MapProject });
-    this.navigateTo((project as MapProject).address?.location, zoom().onSelect);
+    this.navigateTo((project as MapProject).address?.location, mapZoom().onSelect);
   };
 
-  bottomSheetSelectCurrentLocation = async (): Promise<void> => {
-    if (!Config.core.mapProjectsMode) {
-      this.setTopBar(true);
-      this.setState({ mapMode: true });
-      await wait(500);
-    }
-    if (!this.unmounted) await this.navigateToMyLocation(zoom().onSelect);
-  };
+  bottomSheetSelectCurrentLocation = (): Promise<void> =>
+    this.selectCurrentLocation(!Config.core.mapProjectsMode);
 
-  bottomSheetGotoMapMode = (): void => {
-    this.setTopBar(true);
-    this.setState({ mapMode: true });
-    void this.findPlaceByPin();
-  };
+  bottomSheetGotoMapMode = this.gotoMapMode;
 
   private onMapPress = (): void => {
     if (!this.state.mapMode && this.state.selectedProject) this.setState({ selectedProject: null });
@@ -345,7 +319,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
       const valid = await order.validateAddress(address as unknown as Rec, false);
       if (this.unmounted) return;
       this.setState({ mapMode: true, selectedPlace: address, selectedPlaceValid: valid === true });
-      this.navigateTo(address.location, zoom().onSelect);
+      this.navigateTo(address.location, mapZoom().onSelect);
       return;
     }
     if (resetPartner) await order.set({ partner: null });
@@ -485,18 +459,9 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
 
   private renderMap(): ReactNode {
     const { MapView } = this.mapComponents;
-    const { mapMode, bottomSheetInitialHeight, mapHeight } = this.state;
+    const { mapMode, mapHeight } = this.state;
     const city = this.props.selectedCity?.location;
-    const { padding, width } = this.mapPadding(
-      mapPaddingOf({
-        top: TOP_PADDING,
-        mapMode,
-        android: isAndroid(),
-        bottomButtonHeight: indents.bottomButtonHeight,
-        bottomSheetInitialHeight,
-        bottomButtonVisible: this.bottomButtonVisible,
-      }).bottom,
-    );
+    const { padding, width } = this.mapPadding();
     const moving = !this.props.project && (this.props.projects ?? []).length > 0;
     return (
       <View style={addressScreenStyles.mapHolder} onLayout={this.onMapLayout}>
@@ -525,28 +490,21 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
     );
   }
 
-  private renderFooter(): ReactNode {
-    const { selectedPlace } = this.state;
-    if (!selectedPlace) return <View testID="address-footer" style={addressMapStyles.footer} />;
+  /** The selected place, with a pencil to edit it unless it is the given project's address. */
+  private renderPlaceFooter(): ReactNode {
     const editable = !hasAddress(this.props.project);
     return (
-      <View testID="address-footer" style={addressMapStyles.footer}>
-        <Group style={addressMapStyles.footerGroup}>
-          <PlaceView
-            place={selectedPlace}
-            icon={<SVG.LOCATION_SMALL />}
-            cancelIcon={
-              editable ? (
-                <View testID="address-pencil">
-                  <SVG.PENCIL_GREEN />
-                </View>
-              ) : undefined
-            }
-            onCancelPress={editable ? this.startEditAddress : undefined}
-            containerStyle={addressMapStyles.footerPlace}
-          />
-        </Group>
-      </View>
+      <PlaceFooter
+        place={this.state.selectedPlace}
+        cancelIcon={
+          editable ? (
+            <View testID="address-pencil">
+              <SVG.PENCIL_GREEN />
+            </View>
+          ) : undefined
+        }
+        onCancelPress={editable ? this.startEditAddress : undefined}
+      />
     );
   }
 
@@ -580,18 +538,10 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
   }
 
   render(): ReactNode {
-    const { mapMode, editAddressMode, selectedProject, currentSnap, bottomSheetInitialHeight } =
-      this.state;
-    const locationShown = (!mapMode && currentSnap > 0) || !selectedProject;
-    return (
-      <View
-        testID="NewOrderAddressScreen"
-        style={addressScreenStyles.root}
-        onStartShouldSetResponderCapture={() => {
-          keyboard.get().dismiss();
-          return false;
-        }}
-      >
+    const { mapMode, editAddressMode, selectedProject } = this.state;
+    return this.renderRoot(
+      'NewOrderAddressScreen',
+      <>
         {this.renderMap()}
         {mapMode ? this.renderPin() : null}
         {this.renderTopMask()}
@@ -607,18 +557,10 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
         {selectedProject ? (
           <ProjectLabel project={selectedProject} style={addressMapStyles.projectLabel} />
         ) : null}
-        {locationShown ? (
-          <CurrentLocationButton
-            onPress={() => void this.bottomSheetSelectCurrentLocation()}
-            style={[
-              addressMapStyles.currentLocation,
-              { bottom: mapMode ? 95 : bottomSheetInitialHeight + 15 },
-            ]}
-          />
-        ) : null}
-        {mapMode && !editAddressMode ? this.renderFooter() : null}
+        {this.renderCurrentLocation(!!selectedProject, this.bottomSheetSelectCurrentLocation)}
+        {mapMode && !editAddressMode ? this.renderPlaceFooter() : null}
         {!mapMode || editAddressMode ? this.renderSheet() : null}
-      </View>
+      </>,
     );
   }
 }
@@ -634,11 +576,7 @@ const mapState = (state: StoreState) => ({
   showMapHint: !!state.application?.showMapHint,
 });
 
-export const NewOrderAddressScreen = screenDecorator({
-  topOffset: false,
-  scrollable: false,
-  keyboardAvoiding: false,
-})(
+export const NewOrderAddressScreen = screenDecorator(MAP_SCREEN_FRAME)(
   connect(mapState, {
     screen: {
       order: {

@@ -1,11 +1,26 @@
 // The figures and rules of the address screens' map that draw nothing: where the pin is read,
-// the padding, the region handed to the draft, project order and nearness, the button's form.
+// the padding, the region handed to the draft, project order and nearness, the button's form, and
+// the touch that puts the keyboard away.
 
+import { Config } from '@/config/Config';
 import { compare } from '@/core/utils/compare';
 import { distanceBetween, type Point } from '@/core/utils/map';
 import { round } from '@/core/utils/number';
+import { keyboard } from '@/platform/keyboard';
 import type { EdgePadding, LatLng, Region } from '@/platform/map';
 import type { ScreenSize } from '@/ui/order/place';
+import type { ScreenOptions } from '@/ui/screen';
+
+/** The configured zoom levels of the address maps. */
+export const mapZoom = () =>
+  Config.core.mapZoom as { initial: number; onSelect: number; onMyLocation: number };
+
+/** The frame of a screen that is all map: no top offset, no scrolling, no keyboard avoidance. */
+export const MAP_SCREEN_FRAME: ScreenOptions = {
+  topOffset: false,
+  scrollable: false,
+  keyboardAvoiding: false,
+};
 
 /** The screen point whose coordinate is the pin's: 5 below the centre, 40 higher on Android. */
 export const pinPoint = ({ width, height }: ScreenSize, android: boolean) => ({
@@ -117,4 +132,10 @@ export const codeName = (
 ): string => {
   const name = project.name ?? '';
   return project.exportCode ? (text({ exportCode: project.exportCode, name }) ?? name) : name;
+};
+
+/** A touch anywhere on a map screen puts the keyboard away and goes on to the map. */
+export const dismissKeyboard = (): boolean => {
+  keyboard.get().dismiss();
+  return false;
 };

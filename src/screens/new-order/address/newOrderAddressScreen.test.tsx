@@ -2,34 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Config } from '@/config/Config';
 import { dimensions } from '@/core/theme/dimensions';
 import { Logger } from '@/core/utils/logs';
-import { gestureSheet } from '@/platform/gestureSheet';
-import { GestureSheetDouble } from '@/platform/gestureSheet/testDouble';
-import { map, type Region } from '@/platform/map';
-import { MapDouble } from '@/platform/map/testDouble';
+import type { Region } from '@/platform/map';
+import type { MapDouble } from '@/platform/map/testDouble';
 import { osPlatform } from '@/platform/os';
 import { geocode } from '@/services/geocode';
 import { geoposition } from '@/services/geoposition';
-import type { Address } from '@/services/google/types';
 import type { BottomActionFields } from '@/ui/screen';
 import type { MapProject } from './addressMap';
 import { PLACE_TYPES } from './AddressMapScreen';
+import { place, restoreMapScreen, useMapScreenDoubles } from './addressTesting';
 import { moveThrottle } from './moveThrottle';
 import {
   NewOrderAddressScreenView,
   type NewOrderAddressScreenProps,
   type OrderActionsProps,
 } from './NewOrderAddressScreen';
-
-const place = (mainText: string, latitude: number, longitude: number): Address => ({
-  id: mainText,
-  mainText,
-  secondaryText: 'Calgary, AB, Canada',
-  location: { latitude, longitude },
-  state: null,
-  country: null,
-  city: 'Calgary',
-  zip: null,
-});
 
 const searched = place('1 Searched St', 51.0447, -114.0631);
 const city = { location: { latitude: 51.0447, longitude: -114.0719 } };
@@ -77,10 +64,7 @@ function show(props: Partial<NewOrderAddressScreenProps> = {}) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  osPlatform.use({ os: 'ios' });
-  gestureSheet.use(new GestureSheetDouble());
-  double = map.use(new MapDouble());
+  double = useMapScreenDoubles();
   button = {};
   moveThrottle.lastExecute = 0;
   moveThrottle.waitUntil = 0;
@@ -94,10 +78,7 @@ beforeEach(() => {
   lookUp = vi.fn<typeof geocode.byLocation>(async () => [place('Under Pin', 51, -114)]);
   vi.spyOn(geocode, 'byLocation').mockImplementation(lookUp);
   vi.spyOn(geoposition, 'current').mockResolvedValue(null);
-  return () => {
-    vi.restoreAllMocks();
-    vi.useRealTimers();
-  };
+  return restoreMapScreen;
 });
 
 describe('the address map', () => {

@@ -1,7 +1,6 @@
 import '@/screens/new-order/address/texts';
 import { Component, createRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Config } from '@/config/Config';
 import { t } from '@/core/i18n/I18n';
 import { dimensions } from '@/core/theme/dimensions';
 import { indents } from '@/core/theme/Indents';
@@ -10,17 +9,22 @@ import { DelayExecute } from '@/core/utils/DelayExecute';
 import { getLogger } from '@/core/utils/logs';
 import { buildPlantGroups, drawCircle, optimize, type PlantArea } from '@/core/utils/map';
 import { map, type LatLng, type MapHandle, type Region } from '@/platform/map';
-import { keyboard } from '@/platform/keyboard';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import type { Place } from '@/screens/new-order/address/AddressMapScreen';
-import { convertRegion } from '@/screens/new-order/address/addressMap';
+import {
+  convertRegion,
+  dismissKeyboard,
+  MAP_SCREEN_FRAME,
+  mapZoom,
+} from '@/screens/new-order/address/addressMap';
+import { PlaceFooter } from '@/screens/new-order/address/PlaceFooter';
 import { ScreenActions } from '@/state/screen/ScreenActions';
 import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
 import type { StoreState } from '@/state/StoreState';
 import type { ScreenFrameProps } from '@/ui/screen';
 import { screenDecorator } from '@/ui/screen';
-import { addressMapStyles, DeliveryArea, Group, PlaceView } from '@/ui/order/place';
+import { DeliveryArea } from '@/ui/order/place';
 import { Progress } from '@/ui/order/Progress';
 
 type Rec = Record<string, unknown>;
@@ -84,7 +88,7 @@ export class ProjectAddressScreenView extends Component<ProjectAddressScreenProp
     this.plantsFetcher.start();
     const location = this.props.address?.location;
     if (location) {
-      const zoom = (Config.core.mapZoom as { onMyLocation: number }).onMyLocation;
+      const zoom = mapZoom().onMyLocation;
       this.mapRef.current?.animateCamera(
         { center: location, zoom, heading: 0, pitch: 0 },
         { duration: 500 },
@@ -152,10 +156,7 @@ export class ProjectAddressScreenView extends Component<ProjectAddressScreenProp
       <View
         testID="ProjectAddressScreen"
         style={styles.root}
-        onStartShouldSetResponderCapture={() => {
-          keyboard.get().dismiss();
-          return false;
-        }}
+        onStartShouldSetResponderCapture={dismissKeyboard}
       >
         <MapView
           ref={this.mapRef}
@@ -184,17 +185,7 @@ export class ProjectAddressScreenView extends Component<ProjectAddressScreenProp
             <Progress product={this.props.product} step="address" completed={!!address} />
           ) : null}
         </View>
-        {address ? (
-          <View testID="address-footer" style={addressMapStyles.footer}>
-            <Group style={addressMapStyles.footerGroup}>
-              <PlaceView
-                place={address}
-                icon={<SVG.LOCATION_SMALL />}
-                containerStyle={addressMapStyles.footerPlace}
-              />
-            </Group>
-          </View>
-        ) : null}
+        {address ? <PlaceFooter place={address} /> : null}
       </View>
     );
   }
@@ -206,11 +197,7 @@ const mapState = (state: StoreState) => ({
   plants: ScreenSelectors.order.plants(state) as unknown as AreaPlant[],
 });
 
-export const ProjectAddressScreen = screenDecorator({
-  topOffset: false,
-  scrollable: false,
-  keyboardAvoiding: false,
-})(
+export const ProjectAddressScreen = screenDecorator(MAP_SCREEN_FRAME)(
   connect(mapState, {
     screen: {
       order: {

@@ -1,17 +1,17 @@
 import '@/screens/new-order/address/texts';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { Config } from '@/config/Config';
 import { t } from '@/core/i18n/I18n';
 import { indents } from '@/core/theme/Indents';
 import { connect } from '@/core/utils/connect';
 import { getLogger } from '@/core/utils/logs';
-import { wait } from '@/core/utils/timer';
 import type { LatLng, Region } from '@/platform/map';
-import { keyboard } from '@/platform/keyboard';
-import { isAndroid } from '@/platform/os';
-import { SVG } from '@/resources/images/SVG';
-import { convertRegion, mapPaddingOf, samePlace } from '@/screens/new-order/address/addressMap';
+import {
+  convertRegion,
+  MAP_SCREEN_FRAME,
+  mapZoom,
+  samePlace,
+} from '@/screens/new-order/address/addressMap';
 import {
   AddressMapScreen,
   addressScreenStyles,
@@ -19,25 +19,17 @@ import {
   type AddressMapState,
   type Place,
 } from '@/screens/new-order/address/AddressMapScreen';
+import { PlaceFooter } from '@/screens/new-order/address/PlaceFooter';
 import { ScreenActions } from '@/state/screen/ScreenActions';
 import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
 import type { StoreState } from '@/state/StoreState';
 import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
 import type { ScreenFrameProps } from '@/ui/screen';
 import { screenDecorator } from '@/ui/screen';
-import {
-  addressMapStyles,
-  CurrentLocationButton,
-  Group,
-  MapBottomSheet,
-  PlaceView,
-} from '@/ui/order/place';
+import { addressMapStyles, MapBottomSheet } from '@/ui/order/place';
 import { ProjectLabel, type LabelledProject } from '@/ui/order/ProjectLabel';
 
 type Rec = Record<string, unknown>;
-
-const zoom = () =>
-  Config.core.mapZoom as { initial: number; onSelect: number; onMyLocation: number };
 
 /** Top padding: top bar and status bar, from the insets as they are when this module loads. */
 const TOP_PADDING = indents.topBar + indents.statusBar;
@@ -88,7 +80,6 @@ export class UpdateOrderAddressScreenView extends AddressMapScreen<
   protected cameraDuration = 100;
   protected waitForLookup = false;
   protected readPinInListMode = false;
-  private checked: Place | null;
 
   constructor(props: UpdateOrderAddressScreenProps) {
     super(props);
@@ -102,12 +93,7 @@ export class UpdateOrderAddressScreenView extends AddressMapScreen<
     };
     this.checked = address;
     this.navigateToLocation = address?.location ?? null;
-    props.bottomAction?.mergeProps({
-      title: doneTitle(),
-      disabled: true,
-      visible: true,
-      onPress: this.confirm,
-    });
+    this.openBottomButton({ title: doneTitle(), visible: true });
   }
 
   protected get topPadding(): number {
@@ -131,7 +117,7 @@ export class UpdateOrderAddressScreenView extends AddressMapScreen<
     const location = this.props.address?.location;
     if (location) {
       this.mapRef.current?.animateCamera(
-        { center: location, zoom: zoom().initial, heading: 0, pitch: 0, altitude: 0 },
+        { center: location, zoom: mapZoom().initial, heading: 0, pitch: 0, altitude: 0 },
         { duration: 0 },
       );
     }
@@ -143,12 +129,8 @@ export class UpdateOrderAddressScreenView extends AddressMapScreen<
   }
 
   private afterChange(): void {
-    const { selectedPlace, selectedPlaceValid, validateError, mapMode } = this.state;
-    if (selectedPlace !== this.checked) {
-      this.checked = selectedPlace;
-      if (selectedPlace && selectedPlaceValid === null) void this.check(selectedPlace);
-    }
-    if (selectedPlace && selectedPlaceValid === null) return;
+    if (this.checkSelectedPlace()) return;
+    const { selectedPlaceValid, validateError, mapMode } = this.state;
     this.props.bottomAction?.mergeProps({
       title: changeButtonTitle(selectedPlaceValid, validateError),
       visible: mapMode,
@@ -156,7 +138,7 @@ export class UpdateOrderAddressScreenView extends AddressMapScreen<
     });
   }
 
-  private async check(place: Place): Promise<void> {
+  protected async check(place: Place): Promise<void> {
     const answer = await this.props.screen.order.validateOrderChanges({
       address: place as unknown as Rec,
     });
@@ -198,49 +180,20 @@ export class UpdateOrderAddressScreenView extends AddressMapScreen<
     this.setState({ mapMode: true, selectedPlace: place, selectedPlaceValid: null });
     this.later(200, () => {
       this.navigateToLocation = place.location ?? null;
-      this.navigateTo(place.location, zoom().onSelect);
+      this.navigateTo(place.location, mapZoom().onSelect);
     });
   };
 
-  preSelectPlace = (place: Place): void => this.navigateTo(place.location, zoom().onSelect);
-
-  selectCurrentLocation = async (): Promise<void> => {
-    this.setTopBar(true);
-    this.setState({ mapMode: true });
-    await wait(500);
-    if (!this.unmounted) await this.navigateToMyLocation(zoom().onSelect);
-  };
-
-  gotoMapMode = (): void => {
-    this.setTopBar(true);
-    this.setState({ mapMode: true });
-    void this.findPlaceByPin();
-  };
+  preSelectPlace = (place: Place): void => this.navigateTo(place.location, mapZoom().onSelect);
 
   render(): ReactNode {
     const { MapView } = this.mapComponents;
-    const { mapMode, selectedPlace, currentSnap, bottomSheetInitialHeight, mapHeight } = this.state;
+    const { mapMode, selectedPlace, mapHeight } = this.state;
     const { project, projectsAvailable, projectsLoaded } = this.props;
-    const { padding, width } = this.mapPadding(
-      mapPaddingOf({
-        top: TOP_PADDING,
-        mapMode,
-        android: isAndroid(),
-        bottomButtonHeight: indents.bottomButtonHeight,
-        bottomSheetInitialHeight,
-        bottomButtonVisible: this.bottomButtonVisible,
-      }).bottom,
-    );
-    const locationShown = (!mapMode && currentSnap > 0) || !project;
-    return (
-      <View
-        testID="UpdateOrderAddressScreen"
-        style={addressScreenStyles.root}
-        onStartShouldSetResponderCapture={() => {
-          keyboard.get().dismiss();
-          return false;
-        }}
-      >
+    const { padding, width } = this.mapPadding();
+    return this.renderRoot(
+      'UpdateOrderAddressScreen',
+      <>
         <View style={addressScreenStyles.mapHolder} onLayout={this.onMapLayout}>
           <MapView
             ref={this.mapRef}
@@ -262,29 +215,9 @@ export class UpdateOrderAddressScreenView extends AddressMapScreen<
         {project && projectsAvailable ? (
           <ProjectLabel project={project} style={addressMapStyles.projectLabel} />
         ) : null}
-        {locationShown ? (
-          <CurrentLocationButton
-            onPress={() => void this.selectCurrentLocation()}
-            style={[
-              addressMapStyles.currentLocation,
-              { bottom: mapMode ? 95 : bottomSheetInitialHeight + 15 },
-            ]}
-          />
-        ) : null}
+        {this.renderCurrentLocation(!!project, () => this.selectCurrentLocation(true))}
         {mapMode ? (
-          <View testID="address-footer" style={addressMapStyles.footer}>
-            {selectedPlace ? (
-              <Group style={addressMapStyles.footerGroup}>
-                <PlaceView
-                  place={selectedPlace}
-                  icon={<SVG.LOCATION_SMALL />}
-                  cancelIcon
-                  onCancelPress={this.clearPlace}
-                  containerStyle={addressMapStyles.footerPlace}
-                />
-              </Group>
-            ) : null}
-          </View>
+          <PlaceFooter place={selectedPlace} cancelIcon onCancelPress={this.clearPlace} />
         ) : (
           <MapBottomSheet
             toggleTopBar={(visible: boolean) => this.setTopBar(visible)}
@@ -297,7 +230,7 @@ export class UpdateOrderAddressScreenView extends AddressMapScreen<
             bottomButtonVisible={this.bottomButtonVisible}
           />
         )}
-      </View>
+      </>,
     );
   }
 }
@@ -309,11 +242,7 @@ const mapState = (state: StoreState) => ({
   projectsLoaded: !!state.screen?.main?.projectsLoaded,
 });
 
-export const UpdateOrderAddressScreen = screenDecorator({
-  topOffset: false,
-  scrollable: false,
-  keyboardAvoiding: false,
-})(
+export const UpdateOrderAddressScreen = screenDecorator(MAP_SCREEN_FRAME)(
   connect(mapState, {
     screen: {
       order: {

@@ -1,27 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { gestureSheet } from '@/platform/gestureSheet';
-import { GestureSheetDouble } from '@/platform/gestureSheet/testDouble';
-import { map } from '@/platform/map';
-import { MapDouble } from '@/platform/map/testDouble';
-import { osPlatform } from '@/platform/os';
+import type { MapDouble } from '@/platform/map/testDouble';
+import {
+  place,
+  restoreMapScreen,
+  useMapScreenDoubles,
+} from '@/screens/new-order/address/addressTesting';
 import { geocode } from '@/services/geocode';
-import type { Address } from '@/services/google/types';
 import type { BottomActionFields } from '@/ui/screen';
 import {
   UpdateOrderAddressScreenView,
   type UpdateOrderAddressScreenProps,
 } from './UpdateOrderAddressScreen';
-
-const place = (mainText: string, latitude: number, longitude: number): Address => ({
-  id: mainText,
-  mainText,
-  secondaryText: 'Calgary, AB, Canada',
-  location: { latitude, longitude },
-  state: null,
-  country: null,
-  city: 'Calgary',
-  zip: null,
-});
 
 const orderAddress = place('5 Order St', 51.0447, -114.0631);
 
@@ -51,10 +40,7 @@ function show(props: Partial<UpdateOrderAddressScreenProps> = {}) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  osPlatform.use({ os: 'ios' });
-  gestureSheet.use(new GestureSheetDouble());
-  double = map.use(new MapDouble());
+  double = useMapScreenDoubles();
   button = {};
   order = {
     validateOrderChanges: vi.fn(async () => ({ success: true, errorReason: null })),
@@ -63,10 +49,7 @@ beforeEach(() => {
   };
   for (const callback of Object.values(extra)) callback.mockReset();
   vi.spyOn(geocode, 'byLocation').mockResolvedValue([]);
-  return () => {
-    vi.restoreAllMocks();
-    vi.useRealTimers();
-  };
+  return restoreMapScreen;
 });
 
 describe('the address change', () => {

@@ -10,14 +10,8 @@ import { screenDecorator } from '@/ui/screen/screenDecorator';
 import { View } from 'react-native';
 import { projectTexts } from '../texts';
 import { addressMapPin, currentFrame } from './pinGeometry';
-import {
-  dismissKeyboard,
-  mapZoom,
-  PICKER_MAP,
-  PinMapScreen,
-  pinMapStyles,
-  type PinMapState,
-} from './pinMap';
+import { dismissKeyboard, MAP_SCREEN_FRAME, mapZoom } from '@/screens/new-order/address/addressMap';
+import { PICKER_MAP, PinMapScreen, pinMapStyles, type PinMapState } from './pinMap';
 import type { Place } from './placeSearch';
 import type { ScreenProps } from '@/screens/screenProps';
 
@@ -140,8 +134,6 @@ const mapState = (state: StoreState) => ({
   partner: (state.tarmello?.partner ?? null) as MapScreenProps['partner'],
 });
 
-export const MapScreen = screenDecorator({
-  topOffset: false,
-  scrollable: false,
-  keyboardAvoiding: false,
-})(connect(mapState)(MapScreenView as never));
+export const MapScreen = screenDecorator(MAP_SCREEN_FRAME)(
+  connect(mapState)(MapScreenView as never),
+);

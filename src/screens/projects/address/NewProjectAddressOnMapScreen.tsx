@@ -1,10 +1,12 @@
 import '@/screens/new-order/address/texts';
+import type { ReactNode } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { dimensions } from '@/core/theme/dimensions';
 import { connect } from '@/core/utils/connect';
 import { getLogger } from '@/core/utils/logs';
-import { map } from '@/platform/map';
+import { map, type LatLng, type Region } from '@/platform/map';
+import { dismissKeyboard, MAP_SCREEN_FRAME } from '@/screens/new-order/address/addressMap';
 import { geoposition } from '@/services/geoposition';
 import { ScreenActions } from '@/state/screen/ScreenActions';
 import type { StoreState } from '@/state/StoreState';
@@ -12,13 +14,7 @@ import type { ScreenFrameProps } from '@/ui/screen';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import { projectTexts } from '../texts';
 import { projectMapPin } from './pinGeometry';
-import {
-  dismissKeyboard,
-  PICKER_MAP,
-  PinMapScreen,
-  pinMapStyles,
-  type PinMapState,
-} from './pinMap';
+import { PICKER_MAP, PinMapScreen, pinMapStyles, type PinMapState } from './pinMap';
 import type { Place } from './placeSearch';
 import type { ScreenProps } from '@/screens/screenProps';
 
@@ -54,6 +50,60 @@ export const selecting = (place: Place | null) => (state: ProjectMapState) => ({
   widthToggle: !!place !== !!state.selectedPlace ? !state.widthToggle : state.widthToggle,
 });
 
+/** What the project's address maps share: the pin and its probe, the map, the clearable footer. */
+export abstract class ProjectMapScreen<P, S extends ProjectMapState> extends PinMapScreen<P, S> {
+  protected readonly placeTypes = PROJECT_MAP_TYPES;
+
+  protected get probe() {
+    return projectMapPin(dimensions).probe;
+  }
+
+  protected select(place: Place | null): void {
+    this.setState(selecting(place) as never);
+  }
+
+  /** The camera to the location; without one, to the device's once it is known. */
+  protected showStart(location: LatLng | null | undefined): void {
+    if (!this.moveCamera(location)) {
+      void geoposition.current().then((position) => {
+        if (!this.unmounted) this.moveCamera(position);
+      });
+    }
+  }
+
+  protected renderMap(
+    testID: string,
+    handlers: {
+      onLayout: (event: LayoutChangeEvent) => void;
+      onRegionChangeComplete: (region: Region) => void;
+      /** Whether a touch puts the keyboard away. */
+      dismissesKeyboard?: boolean;
+    },
+  ): ReactNode {
+    const { MapView } = map.get();
+    const { mapPadding, width } = projectMapFrame(this.state);
+    return (
+      <View
+        testID={testID}
+        style={pinMapStyles.root}
+        onStartShouldSetResponderCapture={handlers.dismissesKeyboard ? dismissKeyboard : undefined}
+      >
+        <MapView
+          ref={this.mapRef}
+          testID="picker-map"
+          style={[pinMapStyles.map, { width }]}
+          mapPadding={mapPadding}
+          onLayout={handlers.onLayout}
+          onRegionChangeComplete={handlers.onRegionChangeComplete}
+          {...PICKER_MAP}
+        />
+        {this.renderPin(projectMapPin(dimensions).pinTop)}
+        {this.renderFooter(() => this.select(null))}
+      </View>
+    );
+  }
+}
+
 export interface NewProjectAddressOnMapScreenProps extends ScreenProps, Partial<ScreenFrameProps> {
   next?: () => unknown;
   address?: Place | null;
@@ -62,12 +112,11 @@ export interface NewProjectAddressOnMapScreenProps extends ScreenProps, Partial<
 }
 
 /** Picks the new project's address under a fixed pin and writes it into the project draft. */
-export class NewProjectAddressOnMapScreenView extends PinMapScreen<
+export class NewProjectAddressOnMapScreenView extends ProjectMapScreen<
   NewProjectAddressOnMapScreenProps,
   ProjectMapState
 > {
   protected readonly logger = getLogger('NewProjectAddressOnMapScreen');
-  protected readonly placeTypes = PROJECT_MAP_TYPES;
 
   constructor(props: NewProjectAddressOnMapScreenProps) {
     super(props);
@@ -85,11 +134,7 @@ export class NewProjectAddressOnMapScreenView extends PinMapScreen<
 
   componentDidMount(): void {
     const { address, selectedCity } = this.props;
-    if (!this.moveCamera(address?.location ?? selectedCity?.location)) {
-      void geoposition.current().then((position) => {
-        if (!this.unmounted) this.moveCamera(position);
-      });
-    }
+    this.showStart(address?.location ?? selectedCity?.location);
   }
 
   componentDidUpdate(): void {
@@ -97,14 +142,6 @@ export class NewProjectAddressOnMapScreenView extends PinMapScreen<
       title: t<string>('newOrderAddress.button.next'),
       disabled: !this.state.selectedPlace,
     });
-  }
-
-  protected get probe() {
-    return projectMapPin(dimensions).probe;
-  }
-
-  protected select(place: Place | null): void {
-    this.setState(selecting(place));
   }
 
   private readonly onNext = async () => {
@@ -120,27 +157,11 @@ export class NewProjectAddressOnMapScreenView extends PinMapScreen<
   private readonly onRegionChangeComplete = () => void this.lookUp();
 
   render() {
-    const { MapView } = map.get();
-    const { mapPadding, width } = projectMapFrame(this.state);
-    return (
-      <View
-        testID="NewProjectAddressOnMapScreen"
-        style={pinMapStyles.root}
-        onStartShouldSetResponderCapture={dismissKeyboard}
-      >
-        <MapView
-          ref={this.mapRef}
-          testID="picker-map"
-          style={[pinMapStyles.map, { width }]}
-          mapPadding={mapPadding}
-          onLayout={this.onLayout}
-          onRegionChangeComplete={this.onRegionChangeComplete}
-          {...PICKER_MAP}
-        />
-        {this.renderPin(projectMapPin(dimensions).pinTop)}
-        {this.renderFooter(() => this.select(null))}
-      </View>
-    );
+    return this.renderMap('NewProjectAddressOnMapScreen', {
+      onLayout: this.onLayout,
+      onRegionChangeComplete: this.onRegionChangeComplete,
+      dismissesKeyboard: true,
+    });
   }
 }
 
@@ -149,11 +170,7 @@ const mapState = (state: StoreState) => ({
   selectedCity: (state.tarmello?.selectedCity ?? null) as Place | null,
 });
 
-export const NewProjectAddressOnMapScreen = screenDecorator({
-  topOffset: false,
-  scrollable: false,
-  keyboardAvoiding: false,
-})(
+export const NewProjectAddressOnMapScreen = screenDecorator(MAP_SCREEN_FRAME)(
   connect(mapState, { set: ScreenActions.screen.project.set })(
     NewProjectAddressOnMapScreenView as never,
   ),

@@ -3,25 +3,20 @@
 
 import { Component, createRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Config } from '@/config/Config';
 import { dimensions } from '@/core/theme/dimensions';
 import type { Logger } from '@/core/utils/logs';
-import { keyboard } from '@/platform/keyboard';
 import type { LatLng, MapHandle } from '@/platform/map';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
-import { roundCoordinate } from '@/screens/new-order/address/addressMap';
+import { mapZoom, roundCoordinate } from '@/screens/new-order/address/addressMap';
+import { PlaceFooter } from '@/screens/new-order/address/PlaceFooter';
 import { geocode } from '@/services/geocode';
-import { addressMapStyles, Group, PlaceView } from '@/ui/order/place';
 import type { Place } from './placeSearch';
 import { PIN_SIZE, pinLeft, type ScreenPoint } from './pinGeometry';
 
 export interface PinMapState {
   selectedPlace: Place | null;
 }
-
-export const mapZoom = () =>
-  Config.core.mapZoom as { initial: number; onSelect: number; onMyLocation: number };
 
 /** The map view's settings shared by the pickers. */
 export const PICKER_MAP = {
@@ -102,26 +97,14 @@ export abstract class PinMapScreen<P, S extends PinMapState> extends Component<P
     const place = this.state.selectedPlace;
     if (!place) return null;
     return (
-      <View testID="address-footer" style={addressMapStyles.footer}>
-        <Group style={addressMapStyles.footerGroup}>
-          <PlaceView
-            place={place}
-            icon={<SVG.LOCATION_SMALL />}
-            cancelIcon={onCancel ? true : undefined}
-            onCancelPress={onCancel}
-            containerStyle={addressMapStyles.footerPlace}
-          />
-        </Group>
-      </View>
+      <PlaceFooter
+        place={place}
+        cancelIcon={onCancel ? true : undefined}
+        onCancelPress={onCancel}
+      />
     );
   }
 }
-
-/** A tap anywhere on the map screen puts the keyboard away and goes on to the map. */
-export const dismissKeyboard = (): boolean => {
-  keyboard.get().dismiss();
-  return false;
-};
 
 export const pinMapStyles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.BACKGROUND },

@@ -1,9 +1,10 @@
 // The place search of the address screens: a debounced runner asking for addresses as the user
 // types, the completion of a chosen row that lacks its position, and the list drawn under the
-// search field.
+// search field, and that list as a project's address screens show it.
 
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { t } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { DelayExecute } from '@/core/utils/DelayExecute';
 import type { Logger } from '@/core/utils/logs';
@@ -143,3 +144,20 @@ const styles = StyleSheet.create({
   list: { marginTop: 10 },
   mapButton: { marginVertical: 15 },
 });
+
+/** The search list of a project's address: its placeholder, and its map button opening the map. */
+export function ProjectAddressSearchList({
+  onSelectOnMap,
+  ...list
+}: Omit<PlaceSearchListProps, 'placeholder' | 'mapButton'> & { onSelectOnMap: () => unknown }) {
+  return (
+    <PlaceSearchList
+      {...list}
+      placeholder={t<string>('newProjectAddress.input.projectAddress')}
+      mapButton={{
+        title: t<string>('newProjectAddress.button.selectOnMap'),
+        onPress: onSelectOnMap,
+      }}
+    />
+  );
+}

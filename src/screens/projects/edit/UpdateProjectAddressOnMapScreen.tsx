@@ -1,22 +1,15 @@
-import { View, type LayoutChangeEvent } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { dimensions } from '@/core/theme/dimensions';
 import { connect } from '@/core/utils/connect';
 import { getLogger } from '@/core/utils/logs';
-import { map, type Region } from '@/platform/map';
-import { geoposition } from '@/services/geoposition';
+import type { Region } from '@/platform/map';
 import { ScreenActions } from '@/state/screen/ScreenActions';
+import { MAP_SCREEN_FRAME } from '@/screens/new-order/address/addressMap';
 import type { StoreState } from '@/state/StoreState';
 import type { ScreenFrameProps } from '@/ui/screen';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
-import {
-  PROJECT_MAP_TYPES,
-  projectMapFrame,
-  selecting,
-  type ProjectMapState,
-} from '../address/NewProjectAddressOnMapScreen';
-import { projectMapPin } from '../address/pinGeometry';
-import { PICKER_MAP, PinMapScreen, pinMapStyles } from '../address/pinMap';
+import { ProjectMapScreen, type ProjectMapState } from '../address/NewProjectAddressOnMapScreen';
 import type { Place } from '../address/placeSearch';
 import { projectTexts } from '../texts';
 import type { ScreenProps } from '@/screens/screenProps';
@@ -45,12 +38,11 @@ export function movesProject(selected: Place | null, held: Place | null | undefi
 }
 
 /** Moves a stored project's address to the place under a fixed pin, in the project draft. */
-export class UpdateProjectAddressOnMapScreenView extends PinMapScreen<
+export class UpdateProjectAddressOnMapScreenView extends ProjectMapScreen<
   UpdateProjectAddressOnMapScreenProps,
   State
 > {
   protected readonly logger = getLogger('UpdateProjectAddressOnMapScreen');
-  protected readonly placeTypes = PROJECT_MAP_TYPES;
   private currentRegion: Region | null = null;
 
   constructor(props: UpdateProjectAddressOnMapScreenProps) {
@@ -64,11 +56,7 @@ export class UpdateProjectAddressOnMapScreenView extends PinMapScreen<
   }
 
   componentDidMount(): void {
-    if (!this.moveCamera(this.props.address?.location)) {
-      void geoposition.current().then((position) => {
-        if (!this.unmounted) this.moveCamera(position);
-      });
-    }
+    this.showStart(this.props.address?.location);
     this.updateButton();
   }
 
@@ -82,14 +70,6 @@ export class UpdateProjectAddressOnMapScreenView extends PinMapScreen<
       disabled: !movesProject(this.state.selectedPlace, this.props.address),
       onPress: this.onUpdate,
     });
-  }
-
-  protected get probe() {
-    return projectMapPin(dimensions).probe;
-  }
-
-  protected select(place: Place | null): void {
-    this.setState(selecting(place));
   }
 
   private readonly onUpdate = async () => {
@@ -109,23 +89,10 @@ export class UpdateProjectAddressOnMapScreenView extends PinMapScreen<
   };
 
   render() {
-    const { MapView } = map.get();
-    const { mapPadding, width } = projectMapFrame(this.state);
-    return (
-      <View testID="UpdateProjectAddressOnMapScreen" style={pinMapStyles.root}>
-        <MapView
-          ref={this.mapRef}
-          testID="picker-map"
-          style={[pinMapStyles.map, { width }]}
-          mapPadding={mapPadding}
-          onLayout={this.onLayout}
-          onRegionChangeComplete={this.onRegionChangeComplete}
-          {...PICKER_MAP}
-        />
-        {this.renderPin(projectMapPin(dimensions).pinTop)}
-        {this.renderFooter(() => this.select(null))}
-      </View>
-    );
+    return this.renderMap('UpdateProjectAddressOnMapScreen', {
+      onLayout: this.onLayout,
+      onRegionChangeComplete: this.onRegionChangeComplete,
+    });
   }
 }
 
@@ -133,11 +100,7 @@ const mapState = (state: StoreState) => ({
   address: (state.screen?.project?.address ?? null) as Place | null,
 });
 
-export const UpdateProjectAddressOnMapScreen = screenDecorator({
-  topOffset: false,
-  scrollable: false,
-  keyboardAvoiding: false,
-})(
+export const UpdateProjectAddressOnMapScreen = screenDecorator(MAP_SCREEN_FRAME)(
   connect(mapState, { set: ScreenActions.screen.project.set })(
     UpdateProjectAddressOnMapScreenView as never,
   ),

@@ -1,12 +1,12 @@
 import { Component } from 'react';
-import { addTexts, t } from '@/core/i18n/I18n';
+import { addTexts } from '@/core/i18n/I18n';
 import { indents } from '@/core/theme/Indents';
 import { connect } from '@/core/utils/connect';
 import { getLogger } from '@/core/utils/logs';
 import { ScreenActions } from '@/state/screen/ScreenActions';
 import type { ScreenFrameProps } from '@/ui/screen';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
-import { PlaceSearch, PlaceSearchList, type Place } from '../address/placeSearch';
+import { PlaceSearch, ProjectAddressSearchList, type Place } from '../address/placeSearch';
 import { addressText } from '../components/CompactProjectInfo';
 import { projectTexts } from '../texts';
 import type { ScreenProps } from '@/screens/screenProps';
@@ -70,18 +70,14 @@ export class UpdateProjectAddressScreenView extends Component<
   render() {
     const { locationInput, loading, searchedPlaces } = this.state;
     return (
-      <PlaceSearchList
+      <ProjectAddressSearchList
         testID="UpdateProjectAddressScreen"
-        placeholder={t<string>('newProjectAddress.input.projectAddress')}
         text={locationInput}
         loading={loading}
         places={searchedPlaces}
         onChangeText={this.onChangeText}
         onChoose={this.choose}
-        mapButton={{
-          title: t<string>('newProjectAddress.button.selectOnMap'),
-          onPress: () => this.props.gotoUpdateProjectAddressOnMap?.(),
-        }}
+        onSelectOnMap={() => this.props.gotoUpdateProjectAddressOnMap?.()}
       />
     );
   }

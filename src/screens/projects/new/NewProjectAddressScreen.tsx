@@ -17,7 +17,7 @@ import type { ScreenFrameProps } from '@/ui/screen';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import { CustomizedGroup } from '@/ui/selection/CustomizedGroup';
 import * as widgets from '@/ui/widgets';
-import { PlaceSearch, PlaceSearchList, type Place } from '../address/placeSearch';
+import { PlaceSearch, ProjectAddressSearchList, type Place } from '../address/placeSearch';
 import { addressText } from '../components/CompactProjectInfo';
 import { projectTexts } from '../texts';
 import { fieldDefinition, textOf } from './projectFields';
@@ -179,21 +179,17 @@ export class NewProjectAddressScreenView extends Component<NewProjectAddressScre
   render() {
     const { locationInput, loading, searchedPlaces } = this.state;
     return (
-      <PlaceSearchList
+      <ProjectAddressSearchList
         testID="NewProjectAddressScreen"
-        placeholder={t<string>('newProjectAddress.input.projectAddress')}
         text={locationInput}
         loading={loading}
         places={searchedPlaces}
         onChangeText={this.onChangeText}
         onChoose={this.choose}
-        mapButton={{
-          title: t<string>('newProjectAddress.button.selectOnMap'),
-          onPress: () => this.props.gotoMap?.(),
-        }}
+        onSelectOnMap={() => this.props.gotoMap?.()}
       >
         {addressFields().map((key) => this.renderField(key))}
-      </PlaceSearchList>
+      </ProjectAddressSearchList>
     );
   }
 }
