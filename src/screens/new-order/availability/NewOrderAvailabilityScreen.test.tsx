@@ -9,6 +9,7 @@ import type { DayEntry } from '@/order/prepareAvailabilityTimes';
 import { createTestStore } from '@/state/testing/createTestStore';
 import type { BottomActionFields } from '@/ui/screen/bottomActionStore';
 import { firstVisiblePage, offeredDays, spacingOnSlots } from './availabilityDays';
+import { withPhoneWindow } from './dayPagesTesting';
 import { NewOrderAvailabilityView } from './NewOrderAvailabilityScreen';
 
 const ZONE = 'America/Edmonton';
@@ -78,32 +79,18 @@ async function settle() {
 const slots = (page = 0) =>
   within(screen.getAllByTestId('day-page')[page]!).queryAllByTestId('time-slot');
 
-beforeAll(async () => {
-  // a phone's window, so that the pages have a width
-  Object.defineProperty(document.documentElement, 'clientWidth', {
-    configurable: true,
-    value: 375,
-  });
-  Object.defineProperty(document.documentElement, 'clientHeight', {
-    configurable: true,
-    value: 812,
-  });
-  window.dispatchEvent(new Event('resize'));
-  await vi.waitFor(() => expect(Dimensions.get('window').width).toBe(375));
-});
+withPhoneWindow();
 
 beforeEach(() => {
   vi.useFakeTimers();
   // 10:00 on 5 October on the device, still the 4th in UTC
   vi.setSystemTime(new globalThis.Date('2025-10-04T20:15:00Z'));
-  Object.defineProperty(HTMLElement.prototype, 'scroll', { configurable: true, value: vi.fn() });
 });
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  delete (HTMLElement.prototype as { scroll?: unknown }).scroll;
 });
 
 describe('the availability step', () => {

@@ -8,6 +8,7 @@ import { update } from '@/order/orderDraft';
 import type { DayEntry } from '@/order/prepareAvailabilityTimes';
 import { createTestStore } from '@/state/testing/createTestStore';
 import type { BottomActionFields } from '@/ui/screen/bottomActionStore';
+import { withPhoneWindow } from '../../new-order/availability/dayPagesTesting';
 import {
   UpdateOrderAvailabilityView,
   type UpdateOrderAvailabilityScreenProps,
@@ -79,22 +80,10 @@ async function scrollTo(pages: number) {
   await act(async () => void vi.advanceTimersByTime(150));
 }
 
-beforeAll(async () => {
-  Object.defineProperty(document.documentElement, 'clientWidth', {
-    configurable: true,
-    value: 375,
-  });
-  Object.defineProperty(document.documentElement, 'clientHeight', {
-    configurable: true,
-    value: 812,
-  });
-  window.dispatchEvent(new Event('resize'));
-  await vi.waitFor(() => expect(Dimensions.get('window').width).toBe(375));
-});
+withPhoneWindow();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Object.defineProperty(HTMLElement.prototype, 'scroll', { configurable: true, value: vi.fn() });
   vi.spyOn(UIController, 'showSimpleAltWindow').mockResolvedValue(true);
 });
 
@@ -102,7 +91,6 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  delete (HTMLElement.prototype as { scroll?: unknown }).scroll;
 });
 
 describe('the delivery time change', () => {
