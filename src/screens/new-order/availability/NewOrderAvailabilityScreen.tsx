@@ -48,7 +48,7 @@ export function NewOrderAvailabilityView({
       );
       if (fetched.length > 0) setRecords((held) => [...held, ...fetched]);
     });
-  }, [auFlow, dispatch, selectedDay]);
+  }, [auFlow, dispatch, selectedDay, setRecords]);
 
   const onNext = useCallback(async () => {
     if (!selectedTime) return;
