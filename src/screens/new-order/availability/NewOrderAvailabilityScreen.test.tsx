@@ -1,13 +1,12 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { Dimensions } from 'react-native';
-import { Provider } from 'react-redux';
 import { UIController } from '@/core/UIController';
 import { fromString, type Date } from '@/core/utils/date';
 import { Actions } from '@/order/OrderActions';
 import { update } from '@/order/orderDraft';
 import type { DayEntry } from '@/order/prepareAvailabilityTimes';
 import { createTestStore } from '@/state/testing/createTestStore';
-import type { BottomActionFields } from '@/ui/screen/bottomActionStore';
+import { renderStep } from '../stepTesting';
 import { firstVisiblePage, offeredDays, spacingOnSlots } from './availabilityDays';
 import { withPhoneWindow } from './dayPagesTesting';
 import { NewOrderAvailabilityView } from './NewOrderAvailabilityScreen';
@@ -50,14 +49,10 @@ function show({
   );
   const set = vi.spyOn(Actions, 'set').mockReturnValue((async () => written) as never);
   const alert = vi.spyOn(UIController, 'showSimpleAltWindow').mockResolvedValue(true);
-  const fields: BottomActionFields = {};
-  const bar = { mergeProps: (merged: BottomActionFields) => Object.assign(fields, merged) };
   const next = vi.fn();
-  render(
-    <Provider store={store}>
-      <NewOrderAvailabilityView next={next} bottomAction={bar} scrollTo={() => undefined} />
-    </Provider>,
-  );
+  const { fields } = renderStep(store, (frame) => (
+    <NewOrderAvailabilityView next={next} {...frame} />
+  ));
   return { requests, locked, set, alert, fields, next };
 }
 

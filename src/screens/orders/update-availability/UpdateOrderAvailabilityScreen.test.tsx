@@ -1,13 +1,12 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { Dimensions } from 'react-native';
-import { Provider } from 'react-redux';
 import { UIController } from '@/core/UIController';
 import { fromString, type Date } from '@/core/utils/date';
 import { Actions } from '@/order/OrderActions';
 import { update } from '@/order/orderDraft';
 import type { DayEntry } from '@/order/prepareAvailabilityTimes';
 import { createTestStore } from '@/state/testing/createTestStore';
-import type { BottomActionFields } from '@/ui/screen/bottomActionStore';
+import { renderStep } from '../../new-order/stepTesting';
 import { withPhoneWindow } from '../../new-order/availability/dayPagesTesting';
 import {
   UpdateOrderAvailabilityView,
@@ -46,19 +45,10 @@ function show(
       }) as never,
   );
   const set = vi.spyOn(Actions, 'set').mockReturnValue((async () => true) as never);
-  const fields: BottomActionFields = {};
-  const bar = { mergeProps: (merged: BottomActionFields) => Object.assign(fields, merged) };
   const next = vi.fn();
-  render(
-    <Provider store={store}>
-      <UpdateOrderAvailabilityView
-        next={next}
-        bottomAction={bar}
-        scrollTo={() => undefined}
-        {...props}
-      />
-    </Provider>,
-  );
+  const { fields } = renderStep(store, (frame) => (
+    <UpdateOrderAvailabilityView next={next} {...frame} {...props} />
+  ));
   return { requests, set, fields, next };
 }
 
