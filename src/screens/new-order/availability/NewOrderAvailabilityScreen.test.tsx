@@ -1,14 +1,14 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { Dimensions } from 'react-native';
-import { Provider } from 'react-redux';
 import { UIController } from '@/core/UIController';
 import { fromString, type Date } from '@/core/utils/date';
 import { Actions } from '@/order/OrderActions';
 import { update } from '@/order/orderDraft';
 import type { DayEntry } from '@/order/prepareAvailabilityTimes';
 import { createTestStore } from '@/state/testing/createTestStore';
-import type { BottomActionFields } from '@/ui/screen/bottomActionStore';
+import { renderStep } from '../stepTesting';
 import { firstVisiblePage, offeredDays, spacingOnSlots } from './availabilityDays';
+import { withPhoneWindow } from './dayPagesTesting';
 import { NewOrderAvailabilityView } from './NewOrderAvailabilityScreen';
 
 const ZONE = 'America/Edmonton';
@@ -49,14 +49,10 @@ function show({
   );
   const set = vi.spyOn(Actions, 'set').mockReturnValue((async () => written) as never);
   const alert = vi.spyOn(UIController, 'showSimpleAltWindow').mockResolvedValue(true);
-  const fields: BottomActionFields = {};
-  const bar = { mergeProps: (merged: BottomActionFields) => Object.assign(fields, merged) };
   const next = vi.fn();
-  render(
-    <Provider store={store}>
-      <NewOrderAvailabilityView next={next} bottomAction={bar} scrollTo={() => undefined} />
-    </Provider>,
-  );
+  const { fields } = renderStep(store, (frame) => (
+    <NewOrderAvailabilityView next={next} {...frame} />
+  ));
   return { requests, locked, set, alert, fields, next };
 }
 
@@ -78,32 +74,18 @@ async function settle() {
 const slots = (page = 0) =>
   within(screen.getAllByTestId('day-page')[page]!).queryAllByTestId('time-slot');
 
-beforeAll(async () => {
-  // a phone's window, so that the pages have a width
-  Object.defineProperty(document.documentElement, 'clientWidth', {
-    configurable: true,
-    value: 375,
-  });
-  Object.defineProperty(document.documentElement, 'clientHeight', {
-    configurable: true,
-    value: 812,
-  });
-  window.dispatchEvent(new Event('resize'));
-  await vi.waitFor(() => expect(Dimensions.get('window').width).toBe(375));
-});
+withPhoneWindow();
 
 beforeEach(() => {
   vi.useFakeTimers();
   // 10:00 on 5 October on the device, still the 4th in UTC
   vi.setSystemTime(new globalThis.Date('2025-10-04T20:15:00Z'));
-  Object.defineProperty(HTMLElement.prototype, 'scroll', { configurable: true, value: vi.fn() });
 });
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  delete (HTMLElement.prototype as { scroll?: unknown }).scroll;
 });
 
 describe('the availability step', () => {

@@ -5,15 +5,15 @@ import { Config } from '@/config/Config';
 import { t } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import type { Date } from '@/core/utils/date';
-import type { DayEntry } from '@/order/prepareAvailabilityTimes';
 import { colors } from '@/resources/images/colors';
 import { ScreenActions } from '@/state/screen/ScreenActions';
 import type { AppDispatch, StoreState } from '@/state/StoreState';
 import { Progress } from '@/ui/order';
 import { screenDecorator, type ScreenFrameProps } from '@/ui/screen';
 import type { ScreenProps } from '../../screenProps';
-import { calendarDayOf, offeredDays, recordOfDay } from './availabilityDays';
+import { offeredDays } from './availabilityDays';
 import { DaySlotsPicker } from './DaySlotsPicker';
+import { useDaySlots } from './useDaySlots';
 
 export interface NewOrderAvailabilityScreenProps extends ScreenProps {
   next?: () => unknown;
@@ -32,10 +32,8 @@ export function NewOrderAvailabilityView({
   const draft = useSelector(selectDraft);
   const auFlow = Config.core.auOrderFlow === true;
   const [dates] = useState(() => offeredDays(DAYS));
-  const [selectedDay, setSelectedDay] = useState<Date>(() => dates[0]!);
-  const [records, setRecords] = useState<DayEntry[]>([]);
-  const [selectedTime, setSelectedTime] = useState<Date | null>(null);
-  const [possible, setPossible] = useState(false);
+  const slots = useDaySlots(dates, dates[0]!, null);
+  const { selectedDay, selectedTime, possible, setRecords, write } = slots;
   const loadedDays = useRef<Date[]>([]);
   const completed = selectedTime !== null;
 
@@ -50,25 +48,12 @@ export function NewOrderAvailabilityView({
       );
       if (fetched.length > 0) setRecords((held) => [...held, ...fetched]);
     });
-  }, [auFlow, dispatch, selectedDay]);
+  }, [auFlow, dispatch, selectedDay, setRecords]);
 
   const onNext = useCallback(async () => {
     if (!selectedTime) return;
-    // the window of the chosen slot's own day
-    const record = recordOfDay(records, calendarDayOf(selectedTime));
-    const written = await dispatch(
-      order.set({
-        deliveryTime: selectedTime,
-        deliveryWindow: record?.deliveryWindow ?? records[0]?.deliveryWindow ?? 0,
-        possible,
-      }),
-    );
-    if (!written) {
-      await UIController.showSimpleAltWindow({ code: 'alt.error.invalidTime' });
-      return;
-    }
-    await next?.();
-  }, [dispatch, next, possible, records, selectedTime]);
+    if (await write(selectedTime, { possible })) await next?.();
+  }, [next, possible, selectedTime, write]);
 
   useEffect(() => {
     bottomAction.mergeProps({
@@ -77,11 +62,6 @@ export function NewOrderAvailabilityView({
       onPress: onNext,
     });
   }, [bottomAction, completed, onNext]);
-
-  const onTimeChanged = useCallback((time: Date, needsConfirmation: boolean) => {
-    setSelectedTime(time);
-    setPossible(needsConfirmation);
-  }, []);
 
   const trucks = draft.trucks ?? [];
   const spacing =
@@ -96,13 +76,8 @@ export function NewOrderAvailabilityView({
         />
       ) : null}
       <DaySlotsPicker
+        {...slots.picker}
         product={draft.product}
-        dates={dates}
-        selectedDay={selectedDay}
-        onSelectDay={setSelectedDay}
-        records={records}
-        selectedTime={selectedTime}
-        onTimeChanged={onTimeChanged}
         trucks={trucks}
         timeBetweenTrucks={spacing}
         visibleShare={1}

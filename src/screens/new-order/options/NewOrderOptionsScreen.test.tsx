@@ -1,9 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { Actions } from '@/order/OrderActions';
 import { update } from '@/order/orderDraft';
 import { createTestStore } from '@/state/testing/createTestStore';
-import type { BottomActionFields } from '@/ui/screen/bottomActionStore';
+import { renderStep } from '../stepTesting';
 import { NewOrderOptionsView } from './NewOrderOptionsScreen';
 import type { OptionChoiceGroup } from './optionGroups';
 
@@ -37,21 +36,11 @@ function show({
   );
   vi.spyOn(Actions, 'fetchOptions').mockReturnValue((() => fetched) as never);
   const set = vi.spyOn(Actions, 'set').mockReturnValue((async () => true) as never);
-  const fields: BottomActionFields = {};
-  const bar = { mergeProps: (merged: BottomActionFields) => Object.assign(fields, merged) };
   const next = vi.fn();
   const updateTitle = vi.fn();
-  render(
-    <Provider store={store}>
-      <NewOrderOptionsView
-        next={next}
-        updateTitle={updateTitle}
-        bottomAction={bar}
-        scrollTo={() => undefined}
-      />
-    </Provider>,
-  );
-  const press = () => act(async () => void (await fields.onPress?.()));
+  const { fields, press } = renderStep(store, (frame) => (
+    <NewOrderOptionsView next={next} updateTitle={updateTitle} {...frame} />
+  ));
   const written = () =>
     (set.mock.calls.at(-1)![0] as { options: { option: { id: string } }[] }).options.map(
       (chosen) => chosen.option.id,

@@ -1,12 +1,11 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 import { Config } from '@/config/Config';
 import { Actions } from '@/order/OrderActions';
 import { update } from '@/order/orderDraft';
 import { createTestStore } from '@/state/testing/createTestStore';
 import { TimeBetweenTrucksBottomSheet } from '@/ui/order';
-import type { BottomActionFields } from '@/ui/screen/bottomActionStore';
+import { renderStep } from '../stepTesting';
 import { NewOrderScheduleView } from './NewOrderScheduleScreen';
 
 // a row is removed by its remove button alone, without the swipe that uncovers it
@@ -38,8 +37,6 @@ function show(draft: Record<string, unknown>, timeStep = 15) {
       ...draft,
     }),
   );
-  const fields: BottomActionFields = {};
-  const bar = { mergeProps: (merged: BottomActionFields) => Object.assign(fields, merged) };
   const set = vi.spyOn(Actions, 'set').mockReturnValue((async () => true) as never);
   const fees = vi.spyOn(Actions, 'fetchFees').mockReturnValue((async () => true) as never);
   vi.spyOn(Actions, 'fetchBookingConfig').mockReturnValue((async () => ({
@@ -48,17 +45,9 @@ function show(draft: Record<string, unknown>, timeStep = 15) {
   })) as never);
   const next = vi.fn();
   const updateTitle = vi.fn();
-  render(
-    <Provider store={store}>
-      <NewOrderScheduleView
-        next={next}
-        updateTitle={updateTitle}
-        bottomAction={bar}
-        scrollTo={() => undefined}
-      />
-    </Provider>,
-  );
-  const press = () => act(async () => void (await fields.onPress?.()));
+  const { fields, press } = renderStep(store, (frame) => (
+    <NewOrderScheduleView next={next} updateTitle={updateTitle} {...frame} />
+  ));
   return { fields, set, fees, next, updateTitle, press };
 }
 

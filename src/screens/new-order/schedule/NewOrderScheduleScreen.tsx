@@ -5,7 +5,7 @@ import { Config } from '@/config/Config';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { extractFactor } from '@/core/utils/number';
-import { OrderHelper, type FeeEntry, type ProductPriceSelection } from '@/order/OrderHelper';
+import type { FeeEntry, ProductPriceSelection } from '@/order/OrderHelper';
 import { OrderSelectors } from '@/order/OrderSelectors';
 import { colors } from '@/resources/images/colors';
 import { ScreenActions } from '@/state/screen/ScreenActions';
@@ -20,10 +20,10 @@ import {
 } from '@/ui/order';
 import { screenDecorator, type ScreenFrameProps } from '@/ui/screen';
 import type { ScreenProps } from '../../screenProps';
-import { prepareTrucks } from './prepareTrucks';
 import {
   configOf,
   deliveryMethods,
+  loadPrice,
   priceRows,
   roundTo,
   timeBetweenTrucksOptions,
@@ -33,7 +33,7 @@ import {
   type ScheduleTrucksConfig,
 } from './scheduleRules';
 import { scheduleTexts } from './texts';
-import { freshRows, ScheduleQuantity, TruckRows, type TruckRowState } from './TruckRows';
+import { ScheduleQuantity, splitRows, TruckRows, type TruckRowState } from './TruckRows';
 
 addTexts(scheduleTexts);
 
@@ -91,12 +91,6 @@ export function NewOrderScheduleView({
   const timeBetweenTrucks = numTrucks === 1 ? 0 : spacing;
   const canAddTruck = rows.length < Number(config?.count?.max ?? 0);
 
-  const split = useCallback(
-    (q: number, under: ScheduleTrucksConfig | undefined) =>
-      under ? freshRows(prepareTrucks(q, under.quantity ?? {}, fillEvenly)) : [],
-    [fillEvenly],
-  );
-
   // opening: configurations, booking values, then the fees of the chosen method
   useEffect(() => {
     void UIController.withLockedActivity(async () => {
@@ -127,13 +121,13 @@ export function NewOrderScheduleView({
     if (method.name !== shownMethod.current) {
       shownMethod.current = method.name;
       if (!auFlow) void dispatch(order.fetchFees({ deliveryMethod: method }));
-      setRows(split(currentTotal, configOf(configs, method)));
+      setRows(splitRows(currentTotal, configOf(configs, method), fillEvenly));
     } else if (rows.length === 0) {
       // limits that give no loads leave the rows empty rather than splitting again and again
-      const again = split(currentTotal, configOf(configs, method));
+      const again = splitRows(currentTotal, configOf(configs, method), fillEvenly);
       if (again.length > 0) setRows(again);
     }
-  }, [auFlow, configs, dispatch, draftQuantity, method, rows, split]);
+  }, [auFlow, configs, dispatch, draftQuantity, fillEvenly, method, rows]);
   /* eslint-enable react-hooks/set-state-in-effect */
 
   const pricing: PricingInput = {
@@ -209,16 +203,6 @@ export function NewOrderScheduleView({
     if (chosen !== null && chosen !== undefined) setSpacing(chosen);
   };
 
-  const calculateLoadPrice = (load: number) =>
-    OrderHelper.calculate({
-      product: draft.product,
-      productPrices: pricing.productPrices,
-      trucks: [load],
-      trucksConfig: config as never,
-      distance: draft.distance,
-      duration: draft.duration,
-    });
-
   const intervalChoices = timeBetweenTrucksOptions(industry, timeStep);
   const sheets = (
     <>
@@ -274,8 +258,8 @@ export function NewOrderScheduleView({
         total={quantity}
         product={draft.product}
         trucksConfig={config}
-        calculatePrice={calculateLoadPrice}
-        onReset={() => setRows(split(draftQuantity, config))}
+        calculatePrice={loadPrice(draft, pricing.productPrices, config)}
+        onReset={() => setRows(splitRows(draftQuantity, config, fillEvenly))}
         addLoad={canAddTruck ? Number(config.quantity?.max ?? 0) : undefined}
         balanceShown={balanceAvailable}
         balanceOn={balanceOn}

@@ -6,6 +6,7 @@ import { TextButton } from '@/ui/buttons';
 import { TruckSetup } from '@/ui/order';
 import type { TruckSetupConfig } from '@/ui/order/TruckSetup';
 import { industryIcons } from '@/ui/order/industryIcons';
+import { prepareTrucks, type LoadLimits } from './prepareTrucks';
 
 export interface TruckRowState {
   id: number;
@@ -16,6 +17,14 @@ export interface TruckRowState {
 let rowCounter = 0;
 export const freshRows = (loads: readonly number[]): TruckRowState[] =>
   loads.map((value) => ({ id: (rowCounter += 1), value }));
+
+/** Fresh rows for the quantity split under the configuration's load limits; none without one. */
+export const splitRows = (
+  quantity: number,
+  config: { quantity?: LoadLimits | null } | undefined,
+  fillEvenly: boolean,
+): TruckRowState[] =>
+  config ? freshRows(prepareTrucks(quantity, config.quantity ?? {}, fillEvenly)) : [];
 
 const text = (key: string, params?: Record<string, unknown>) => t<string>(key, params) ?? '';
 

@@ -90,6 +90,23 @@ const loadFees = (input: PricingInput) => {
 const applicableDiscounts = (input: PricingInput) =>
   OrderHelper.discounts({ ...base(input), fees: input.fees });
 
+/** The price of one truck of the load, without fees: what a truck row shows. */
+export const loadPrice =
+  (
+    draft: { product?: unknown; distance?: number | null; duration?: number | null },
+    productPrices: readonly ProductPriceSelection[],
+    trucksConfig: ScheduleTrucksConfig,
+  ) =>
+  (load: number): number =>
+    OrderHelper.calculate({
+      product: draft.product,
+      productPrices,
+      trucks: [load],
+      trucksConfig: trucksConfig as TrucksConfig,
+      distance: draft.distance,
+      duration: draft.duration,
+    });
+
 /** The order total over the loads, with the load fees and the discounts that apply. */
 export function totalPrice(input: PricingInput): number {
   const { underload, delivery } = loadFees(input);

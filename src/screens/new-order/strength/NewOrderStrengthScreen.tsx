@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Config } from '@/config/Config';
 import { addTexts, t } from '@/core/i18n/I18n';
@@ -7,29 +7,20 @@ import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { UIController } from '@/core/UIController';
 import { wait } from '@/core/utils/timer';
 import { OrderHelper } from '@/order/OrderHelper';
-import {
-  fetchFees,
-  fetchProductDecoratesPrices,
-  fetchProductTypePrices,
-  fetchTrucksConfigs,
-} from '@/order/orderFetchers';
+import { fetchFees, fetchProductTypePrices, fetchTrucksConfigs } from '@/order/orderFetchers';
 import { set } from '@/order/orderSetter';
 import { colors } from '@/resources/images/colors';
 import { withoutPrices } from '@/state/session/SessionSelectors';
 import type { AppDispatch, StoreState } from '@/state/StoreState';
-import { ToggleButton } from '@/ui/layout/ToggleButton';
 import { CustomMixButton } from '@/ui/order/CustomMixButton';
-import { DecoratePrice } from '@/ui/order/DecoratePrice';
 import { Progress } from '@/ui/order/Progress';
 import { screenDecorator, type ScreenFrameProps } from '@/ui/screen';
 import type { PriceDetailsEntry } from '@/ui/screen';
-import { Group } from '@/ui/selection/Group';
 import { Item } from '@/ui/selection/Item';
 import * as widgets from '@/ui/widgets';
 import type { ScreenProps } from '../../screenProps';
 import {
   buildRows,
-  rowPrice,
   rowPriceMode,
   rowProductPrices,
   withCustomRow,
@@ -37,7 +28,7 @@ import {
   type RowGroup,
   type TypePrice,
 } from './productRows';
-import { groupTitle, rowLook, type Colour } from './shared';
+import { chooseColour, rowLook, RowList, type Colour } from './shared';
 import { productChoiceTexts } from './texts';
 
 addTexts(productChoiceTexts);
@@ -110,17 +101,8 @@ export function NewOrderStrengthScreenView(props: NewOrderStrengthScreenProps & 
     }
   };
 
-  const pressColour = () => {
-    const price = rowPrice(chosen);
-    if (!chosen || !price) {
-      void UIController.showSimpleAltWindow({ code: 'alt.error.productIsNotSelected' });
-      return;
-    }
-    void props.gotoSelectProductDecorate?.(
-      () => dispatch(fetchProductDecoratesPrices({ productTypePrice: price })),
-      (record) => setColour(record as Colour),
-    );
-  };
+  const pressColour = () =>
+    chooseColour(chosen, dispatch, props.gotoSelectProductDecorate, setColour);
 
   const onNext = async () => {
     if (!completed || !chosen) return;
@@ -210,42 +192,33 @@ export function NewOrderStrengthScreenView(props: NewOrderStrengthScreenProps & 
       );
     }
     return (
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-        {decorates ? (
-          <View testID="NewOrderStrengthScreen.decorative">
-            <ToggleButton
-              title={t<string>('newOrder.decorative')}
-              value={decorate}
-              disabled={isCustomRow || Boolean(isCustomType)}
-              onChange={(value) => {
-                setDecorate(value);
-                setColour(null);
-              }}
-            />
-            {decorate ? (
-              <DecoratePrice value={colour} priceMode={colourMode} onPress={pressColour} />
-            ) : null}
-          </View>
-        ) : null}
-        {list.map((group, index) => (
-          <Group<Row>
-            key={`${group.group}-${index}`}
-            compact
-            title={groupTitle(group.group)}
-            items={group.items}
-            selectedItem={chosen}
-            prepareItem={(row) => rowLook(row, rowMode(row), true)}
-            onSelect={(row) => void choose(row as Row)}
-            ItemRenderer={({ item, itemProps }) =>
-              item.kind === 'customMix' ? (
-                <CustomMixButton selected={itemProps.selected} onPress={itemProps.onPress} />
-              ) : (
-                <Item mode="radio" {...itemProps} />
-              )
-            }
-          />
-        ))}
-      </ScrollView>
+      <RowList
+        decorative={
+          decorates
+            ? {
+                testID: 'NewOrderStrengthScreen.decorative',
+                decorate,
+                setDecorate,
+                disabled: isCustomRow || Boolean(isCustomType),
+                colour,
+                setColour,
+                priceMode: colourMode,
+                onPressColour: pressColour,
+              }
+            : null
+        }
+        list={list}
+        chosen={chosen}
+        look={(row) => rowLook(row, rowMode(row), true)}
+        onSelect={(row) => void choose(row)}
+        ItemRenderer={({ item, itemProps }) =>
+          item.kind === 'customMix' ? (
+            <CustomMixButton selected={itemProps.selected} onPress={itemProps.onPress} />
+          ) : (
+            <Item mode="radio" {...itemProps} />
+          )
+        }
+      />
     );
   };
 
@@ -263,7 +236,6 @@ export const NewOrderStrengthScreen = screenDecorator({ topDivider: false, scrol
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
   spinner: { marginTop: 40 },
   empty: { flex: 1 },
   emptyText: styleMiddleware({

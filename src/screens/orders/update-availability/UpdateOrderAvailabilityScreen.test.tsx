@@ -1,13 +1,13 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { Dimensions } from 'react-native';
-import { Provider } from 'react-redux';
 import { UIController } from '@/core/UIController';
 import { fromString, type Date } from '@/core/utils/date';
 import { Actions } from '@/order/OrderActions';
 import { update } from '@/order/orderDraft';
 import type { DayEntry } from '@/order/prepareAvailabilityTimes';
 import { createTestStore } from '@/state/testing/createTestStore';
-import type { BottomActionFields } from '@/ui/screen/bottomActionStore';
+import { renderStep } from '../../new-order/stepTesting';
+import { withPhoneWindow } from '../../new-order/availability/dayPagesTesting';
 import {
   UpdateOrderAvailabilityView,
   type UpdateOrderAvailabilityScreenProps,
@@ -45,19 +45,10 @@ function show(
       }) as never,
   );
   const set = vi.spyOn(Actions, 'set').mockReturnValue((async () => true) as never);
-  const fields: BottomActionFields = {};
-  const bar = { mergeProps: (merged: BottomActionFields) => Object.assign(fields, merged) };
   const next = vi.fn();
-  render(
-    <Provider store={store}>
-      <UpdateOrderAvailabilityView
-        next={next}
-        bottomAction={bar}
-        scrollTo={() => undefined}
-        {...props}
-      />
-    </Provider>,
-  );
+  const { fields } = renderStep(store, (frame) => (
+    <UpdateOrderAvailabilityView next={next} {...frame} {...props} />
+  ));
   return { requests, set, fields, next };
 }
 
@@ -79,22 +70,10 @@ async function scrollTo(pages: number) {
   await act(async () => void vi.advanceTimersByTime(150));
 }
 
-beforeAll(async () => {
-  Object.defineProperty(document.documentElement, 'clientWidth', {
-    configurable: true,
-    value: 375,
-  });
-  Object.defineProperty(document.documentElement, 'clientHeight', {
-    configurable: true,
-    value: 812,
-  });
-  window.dispatchEvent(new Event('resize'));
-  await vi.waitFor(() => expect(Dimensions.get('window').width).toBe(375));
-});
+withPhoneWindow();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Object.defineProperty(HTMLElement.prototype, 'scroll', { configurable: true, value: vi.fn() });
   vi.spyOn(UIController, 'showSimpleAltWindow').mockResolvedValue(true);
 });
 
@@ -102,7 +81,6 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  delete (HTMLElement.prototype as { scroll?: unknown }).scroll;
 });
 
 describe('the delivery time change', () => {

@@ -4,19 +4,15 @@ import { useDispatch, useSelector } from 'react-redux';
 import { t } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { Date } from '@/core/utils/date';
-import type { DayEntry } from '@/order/prepareAvailabilityTimes';
 import type { SetArgs } from '@/order/orderSetter';
 import { colors } from '@/resources/images/colors';
 import { ScreenActions } from '@/state/screen/ScreenActions';
 import type { AppDispatch, StoreState } from '@/state/StoreState';
 import { screenDecorator, type ScreenFrameProps } from '@/ui/screen';
 import type { ScreenProps } from '../../screenProps';
-import {
-  calendarDayOf,
-  offeredDays,
-  recordOfDay,
-} from '../../new-order/availability/availabilityDays';
+import { calendarDayOf, offeredDays } from '../../new-order/availability/availabilityDays';
 import { DaySlotsPicker } from '../../new-order/availability/DaySlotsPicker';
+import { useDaySlots } from '../../new-order/availability/useDaySlots';
 
 /** A change of another change screen that waits for a new delivery time. */
 export interface PendingOrderChange {
@@ -63,9 +59,8 @@ export function UpdateOrderAvailabilityView({
     };
   });
   const { dates } = opening;
-  const [selectedDay, setSelectedDay] = useState<Date>(opening.day);
-  const [selectedTime, setSelectedTime] = useState<Date | null>(opening.time);
-  const [records, setRecords] = useState<DayEntry[]>([]);
+  const slots = useDaySlots(dates, opening.day, opening.time);
+  const { selectedTime, setRecords, write } = slots;
 
   const completed = selectedTime !== null;
   const hasUpdates =
@@ -94,20 +89,8 @@ export function UpdateOrderAvailabilityView({
       await next?.(selectedTime);
       return;
     }
-    const record = recordOfDay(records, calendarDayOf(selectedTime));
-    const written = await dispatch(
-      order.set({
-        ...orderPayload,
-        deliveryTime: selectedTime,
-        deliveryWindow: record?.deliveryWindow ?? records[0]?.deliveryWindow ?? 0,
-      }),
-    );
-    if (!written) {
-      await UIController.showSimpleAltWindow({ code: 'alt.error.invalidTime' });
-      return;
-    }
-    await next?.(selectedTime);
-  }, [dispatch, next, orderPayload, pickupTime, records, selectedTime]);
+    if (await write(selectedTime, { ...orderPayload })) await next?.(selectedTime);
+  }, [next, orderPayload, pickupTime, selectedTime, write]);
 
   useEffect(() => {
     bottomAction.mergeProps({
@@ -117,8 +100,6 @@ export function UpdateOrderAvailabilityView({
       onPress: onDone,
     });
   }, [bottomAction, completed, hasUpdates, onDone]);
-
-  const onTimeChanged = useCallback((time: Date) => setSelectedTime(time), []);
 
   const trucks = pickupTime ? [1] : (orderPayload?.trucks ?? draft.trucks ?? []);
   const pendingSpacing = orderPayload?.timeBetweenTrucks;
@@ -132,13 +113,8 @@ export function UpdateOrderAvailabilityView({
   return (
     <View testID="UpdateOrderAvailabilityScreen" style={styles.root}>
       <DaySlotsPicker
+        {...slots.picker}
         product={draft.product}
-        dates={dates}
-        selectedDay={selectedDay}
-        onSelectDay={setSelectedDay}
-        records={records}
-        selectedTime={selectedTime}
-        onTimeChanged={onTimeChanged}
         trucks={trucks}
         timeBetweenTrucks={spacing}
         spacingInSteps

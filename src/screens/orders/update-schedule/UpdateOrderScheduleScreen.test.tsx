@@ -1,11 +1,10 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Actions } from '@/order/OrderActions';
 import { update } from '@/order/orderDraft';
 import { OrderSelectors } from '@/order/OrderSelectors';
 import type { ValidationResult } from '@/order/orderSetter';
 import { createTestStore } from '@/state/testing/createTestStore';
-import type { BottomActionFields } from '@/ui/screen/bottomActionStore';
+import { renderStep } from '../../new-order/stepTesting';
 import { addedTruckLoad, changedMethods } from './scheduleChangeRules';
 import { UpdateOrderScheduleView } from './UpdateOrderScheduleScreen';
 
@@ -53,21 +52,11 @@ function show(
       () => (() => new Promise<ValidationResult>((resolve) => answers.push(resolve))) as never,
     );
   const set = vi.spyOn(Actions, 'set').mockReturnValue((async () => true) as never);
-  const fields: BottomActionFields = {};
-  const bar = { mergeProps: (merged: BottomActionFields) => Object.assign(fields, merged) };
   const next = vi.fn();
   const gotoCheckAvailability = vi.fn();
-  render(
-    <Provider store={store}>
-      <UpdateOrderScheduleView
-        next={next}
-        gotoCheckAvailability={gotoCheckAvailability}
-        bottomAction={bar}
-        scrollTo={() => undefined}
-      />
-    </Provider>,
-  );
-  const press = () => act(async () => void (await fields.onPress?.()));
+  const { fields, press } = renderStep(store, (frame) => (
+    <UpdateOrderScheduleView next={next} gotoCheckAvailability={gotoCheckAvailability} {...frame} />
+  ));
   const answer = (index: number, errorReason: string | null) =>
     act(async () => answers[index]!({ success: errorReason === null, errorReason }));
   return { fields, validate, set, fees, next, gotoCheckAvailability, press, answer };

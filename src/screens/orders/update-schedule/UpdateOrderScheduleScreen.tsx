@@ -24,15 +24,16 @@ import {
 } from '@/ui/order';
 import { screenDecorator, type ScreenFrameProps } from '@/ui/screen';
 import type { ScreenProps } from '../../screenProps';
-import { prepareTrucks } from '../../new-order/schedule/prepareTrucks';
-import type {
-  DeliveryMethodRecord,
-  ScheduleTrucksConfig,
+import {
+  loadPrice,
+  type DeliveryMethodRecord,
+  type ScheduleTrucksConfig,
 } from '../../new-order/schedule/scheduleRules';
 import { scheduleTexts } from '../../new-order/schedule/texts';
 import {
   freshRows,
   ScheduleQuantity,
+  splitRows,
   TruckRows,
   type TruckRowState,
 } from '../../new-order/schedule/TruckRows';
@@ -60,6 +61,7 @@ const order = ScreenActions.screen.order;
 const selectDraft = (state: StoreState) => state.screen.order;
 const text = (key: string, params?: Record<string, unknown>) => t<string>(key, params) ?? '';
 const round2 = (value: number) => round(value, { factor: 2, math: true });
+const fillEvenly = () => Config.core.fillTrucksEvenly === true;
 
 type Rec = Record<string, unknown>;
 
@@ -124,14 +126,6 @@ export function UpdateOrderScheduleView({
     (spacing ?? null) !== (draft.timeBetweenTrucks ?? null);
   const canAddTruck = rows.length < Number(config?.count?.max ?? 0);
 
-  const split = useCallback(
-    (q: number, under: ScheduleTrucksConfig | undefined) =>
-      under
-        ? freshRows(prepareTrucks(q, under.quantity ?? {}, Config.core.fillTrucksEvenly === true))
-        : [],
-    [],
-  );
-
   // opening: the configurations, always, then the fees of the order's method
   useEffect(() => {
     void UIController.withLockedActivity(async () => {
@@ -151,13 +145,13 @@ export function UpdateOrderScheduleView({
       shownMethod.current = method.name;
       void UIController.withLockedActivity(async () => {
         await dispatch(order.fetchFees({ deliveryMethod: method }));
-        setRows(split(currentTotal, config));
+        setRows(splitRows(currentTotal, config, fillEvenly()));
       });
     } else if (rows.length === 0) {
-      const again = split(currentTotal, config);
+      const again = splitRows(currentTotal, config, fillEvenly());
       if (again.length > 0) setRows(again);
     }
-  }, [config, dispatch, draftQuantity, method, quantity, rows, split]);
+  }, [config, dispatch, draftQuantity, method, quantity, rows]);
 
   // each qualifying change is checked by the server; only the latest request's answer counts
   const validationKey = JSON.stringify([loads, spacing, completed && hasUpdates]);
@@ -266,15 +260,6 @@ export function UpdateOrderScheduleView({
   const difference = quantity - draftQuantity;
   const intervalChoices =
     ((Config.core.timeBetweenTrucks ?? {}) as Record<string, number[] | undefined>)[industry] ?? [];
-  const calculateLoadPrice = (load: number) =>
-    OrderHelper.calculate({
-      product: draft.product,
-      productPrices: onLoads(draft.selectedProductPrices),
-      trucks: [load],
-      trucksConfig: config as TrucksConfig,
-      distance: draft.distance,
-      duration: draft.duration,
-    });
 
   return (
     <View testID="UpdateOrderScheduleScreen" style={styles.root}>
@@ -304,8 +289,8 @@ export function UpdateOrderScheduleView({
         total={quantity}
         product={draft.product}
         trucksConfig={config}
-        calculatePrice={calculateLoadPrice}
-        onReset={() => setRows(split(draftQuantity, config))}
+        calculatePrice={loadPrice(draft, onLoads(draft.selectedProductPrices), config)}
+        onReset={() => setRows(splitRows(draftQuantity, config, fillEvenly()))}
         addLoad={canAddTruck ? addedTruckLoad(config) : undefined}
         balanceShown={balanceShown}
         balanceOn={balanceOn}

@@ -1,25 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { compare } from '@/core/utils/compare';
 import { round } from '@/core/utils/number';
 import { OrderHelper } from '@/order/OrderHelper';
-import {
-  fetchFees,
-  fetchProductDecoratesPrices,
-  fetchProductTypePrices,
-  fetchTrucksConfigs,
-} from '@/order/orderFetchers';
+import { fetchFees, fetchProductTypePrices, fetchTrucksConfigs } from '@/order/orderFetchers';
 import { currentOrder, units as unitsOf } from '@/order/OrderSelectors';
 import { set, validateOrderChanges } from '@/order/orderSetter';
 import { withoutPrices } from '@/state/session/SessionSelectors';
 import type { AppDispatch, StoreState } from '@/state/StoreState';
-import { ToggleButton } from '@/ui/layout/ToggleButton';
-import { DecoratePrice } from '@/ui/order/DecoratePrice';
 import { screenDecorator, type PriceDetailsEntry, type ScreenFrameProps } from '@/ui/screen';
-import { Group } from '@/ui/selection/Group';
 import {
   buildRows,
   PUMPING,
@@ -29,7 +21,7 @@ import {
   type RowGroup,
   type TypePrice,
 } from '../../new-order/strength/productRows';
-import { groupTitle, rowLook, type Colour } from '../../new-order/strength/shared';
+import { chooseColour, rowLook, RowList, type Colour } from '../../new-order/strength/shared';
 import { productChoiceTexts } from '../../new-order/strength/texts';
 import type { ScreenProps } from '../../screenProps';
 
@@ -212,17 +204,10 @@ export function UpdateOrderStrengthScreenView(
   };
   const draftOfState = () => store.getState().screen.order;
 
-  const pressColour = () => {
-    const price = rowPrice(chosen);
-    if (!chosen || !price) {
-      void UIController.showSimpleAltWindow({ code: 'alt.error.productIsNotSelected' });
-      return;
-    }
-    void props.gotoSelectProductDecorate?.(
-      () => dispatch(fetchProductDecoratesPrices({ productTypePrice: price })),
-      (record) => setColour(trimColour(record as Colour) ?? null),
+  const pressColour = () =>
+    chooseColour(chosen, dispatch, props.gotoSelectProductDecorate, (record) =>
+      setColour(trimColour(record) ?? null),
     );
-  };
 
   const onDone = async () => {
     if (!completed) return;
@@ -303,40 +288,26 @@ export function UpdateOrderStrengthScreenView(
   const shownMode = hidePrices ? 'without' : priceMode;
   return (
     <View testID="UpdateOrderStrengthScreen" style={styles.fill}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-        {decorates ? (
-          <View>
-            <ToggleButton
-              title={t<string>('newOrder.decorative')}
-              value={decorate}
-              onChange={(value) => {
-                setDecorate(value);
-                setColour(null);
-              }}
-            />
-            {decorate ? (
-              <DecoratePrice
-                value={colour}
-                units={orderUnits}
-                priceMode={shownMode}
-                onPress={pressColour}
-              />
-            ) : null}
-          </View>
-        ) : null}
-        {list.map((group, index) => (
-          <Group<Row>
-            key={`${group.group}-${index}`}
-            compact
-            title={groupTitle(group.group)}
-            items={group.items}
-            selectedItem={chosen}
-            compare={sameRow}
-            prepareItem={(row) => rowLook(row, shownMode, false)}
-            onSelect={(row) => choose(row as Row)}
-          />
-        ))}
-      </ScrollView>
+      <RowList
+        decorative={
+          decorates
+            ? {
+                decorate,
+                setDecorate,
+                colour,
+                setColour,
+                units: orderUnits,
+                priceMode: shownMode,
+                onPressColour: pressColour,
+              }
+            : null
+        }
+        list={list}
+        chosen={chosen}
+        compare={sameRow}
+        look={(row) => rowLook(row, shownMode, false)}
+        onSelect={choose}
+      />
     </View>
   );
 }
@@ -347,5 +318,4 @@ export const UpdateOrderStrengthScreen = screenDecorator({ scrollable: false })(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
 });
