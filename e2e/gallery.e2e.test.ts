@@ -31,6 +31,10 @@ it('shows every packaged picture and each typeface from its own font file', asyn
   ]);
   expect(loaded.sort()).toEqual([...FACES].sort());
 
+  // a picture is counted once the browser has finished with it, loaded or broken
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('img')].every((img) => img.complete),
+  );
   const pictures = await page.evaluate(() => ({
     drawings: document.querySelectorAll('svg').length,
     bitmaps: [...document.querySelectorAll('img')].filter((img) => img.naturalWidth > 0).length,
