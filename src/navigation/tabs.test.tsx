@@ -176,15 +176,17 @@ describe('other editions', () => {
   });
 });
 
-// the homes load under the lock once their lazy parts have come: the file ends only after the
-// lock has stayed free a while, so no load comes back into a closed page
+// the homes load under the lock once their lazy parts have come and their loading delay has
+// passed: the file ends only after the lock has stayed free for longer than that delay, so no
+// load comes back into a closed page
 afterAll(async () => {
   const { UIController } = await import('@/core/UIController');
+  const { HOME_LOAD_DELAY } = await import('@/screens/auth/home/homeParts');
   let freeSince = Date.now();
   await vi.waitFor(
     () => {
       if (UIController.lockCounter !== 0) freeSince = Date.now();
-      expect(Date.now() - freeSince).toBeGreaterThan(300);
+      expect(Date.now() - freeSince).toBeGreaterThan(HOME_LOAD_DELAY + 300);
     },
     { timeout: 10000, interval: 20 },
   );

@@ -130,6 +130,14 @@ describe('general home loading', () => {
     expect(names()).toEqual(expected);
   });
 
+  it('loads nothing when it is closed before its loading delay has passed', async () => {
+    const { view } = mount({ selectedCity: stored });
+    view.unmount();
+    await loaded();
+    expect(names()).toEqual([]);
+    expect(UIController.lockCounter).toBe(0);
+  });
+
   it('shows the empty text only once the loading has ended', async () => {
     const connections = deferred();
     const { props, view } = mount({

@@ -114,6 +114,8 @@ export abstract class HomeScreenBase<P extends HomeBaseProps, S extends object> 
 
   private async load(): Promise<void> {
     await timer.wait(HOME_LOAD_DELAY);
+    // a home closed during the wait (a sign-out, a restart) loads nothing into the store
+    if (!this.mounted) return;
     await UIController.withLockedActivity(() => this.loadHome());
     if (!this.mounted) return;
     this.tabSelection = redrawOnTabSelected(HOME_TAB, this.props.isTabActive, () =>
