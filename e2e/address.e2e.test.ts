@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { fixtureControl } from './fixtureControl';
 import { withBrowser } from './harness';
-import { placeInCalgary, QUIET_OWNER, skipRating, storeSignIn } from './storedSignIn';
+import {
+  openManualScene,
+  placeInCalgary,
+  QUIET_OWNER,
+  skipRating,
+  storeSignIn,
+} from './storedSignIn';
 
 const e2e = withBrowser();
 const shots = 'e2e/output/';
@@ -31,15 +38,7 @@ async function openAddressStep(page: Page, person = QUIET_OWNER): Promise<void> 
   await page.getByText('You can pickup yourself').waitFor({ timeout: 15000 });
 }
 
-/** Asks the fixture's control route to act. */
-async function control(action: string, body: unknown = {}) {
-  const response = await fetch(`${e2e.fixtureUrl}/__control/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-}
+const control = fixtureControl(e2e.fixtureUrl);
 
 describe('the address step in the browser', () => {
   afterEach(() => control('reset'));
@@ -111,19 +110,7 @@ describe('the address step in the browser', () => {
   });
 });
 
-async function openScene(page: Page, query: string) {
-  await storeSignIn(page, e2e.fixtureUrl, OWNER);
-  await placeInCalgary(page);
-  await page.goto(new URL(`screens.html?go=manual&${query}`, e2e.appUrl).href);
-  await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 20000 });
-  await skipRating(page);
-  await page.evaluate(() => {
-    document.body.dataset.sceneGo = '1';
-  });
-  await page.waitForFunction(() => document.body.dataset.scene === 'ready', null, {
-    timeout: 15000,
-  });
-}
+const openScene = (page: Page, query: string) => openManualScene(page, e2e, OWNER, query);
 
 describe('the order address screens in the browser', () => {
   // skipping the rating stores it on the server: each scene starts from the seeds again

@@ -2,20 +2,14 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { productTypes } from '../fixture-server/seeds/config';
 import { order } from '../fixture-server/seeds/order';
+import { fixtureControl } from './fixtureControl';
 import { withBrowser } from './harness';
 import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
 const shots = 'e2e/output/';
 
-async function control(action: string, body: unknown = {}) {
-  const response = await fetch(`${e2e.fixtureUrl}/__control/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-}
+const control = fixtureControl(e2e.fixtureUrl);
 
 const ORDER_ID = 'order-quiet-9001';
 

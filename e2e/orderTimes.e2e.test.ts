@@ -1,8 +1,9 @@
 import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { fixtureControl } from './fixtureControl';
 import { settled, withBrowser } from './harness';
-import { placeInCalgary, skipRating, storeSignIn } from './storedSignIn';
+import { openManualScene } from './storedSignIn';
 
 const e2e = withBrowser();
 const shots = 'e2e/output/';
@@ -16,14 +17,7 @@ function supplierTime(days: number, time: string): string {
   return DateTime.fromISO(`${date}T${time}`, { zone: ZONE }).toISO({ suppressMilliseconds: true })!;
 }
 
-async function control(action: string, body: unknown = {}) {
-  const response = await fetch(`${e2e.fixtureUrl}/__control/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBe(200);
-}
+const control = fixtureControl(e2e.fixtureUrl);
 
 /**
  * The supplier's days in its own zone, half-hour slots from 07:00 to 15:30: tomorrow and the day
@@ -53,18 +47,8 @@ async function seedAvailability() {
 
 /** The scene behind the owner's signed-in tabs, once the rating they ask for is skipped. */
 async function openScene(page: Page, query: string) {
-  await storeSignIn(page, e2e.fixtureUrl, OWNER);
-  await placeInCalgary(page);
   page.on('dialog', (dialog) => void dialog.accept());
-  await page.goto(new URL(`screens.html?go=manual&${query}`, e2e.appUrl).href);
-  await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 20000 });
-  await skipRating(page);
-  await page.evaluate(() => {
-    document.body.dataset.sceneGo = '1';
-  });
-  await page.waitForFunction(() => document.body.dataset.scene === 'ready', null, {
-    timeout: 15000,
-  });
+  await openManualScene(page, e2e, OWNER, query);
 }
 
 /** A real click at the middle of the text. */

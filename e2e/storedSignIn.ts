@@ -105,3 +105,26 @@ export async function openAsQuietOwner(
   await placeInCalgary(page);
   await page.goto(new URL(path, appUrl).href);
 }
+
+/**
+ * Signs `owner` in, in Calgary, and opens the screens page at `query` held at its start: once
+ * the tab root is there and the owner's rating skipped, the scene is let go and awaited.
+ */
+export async function openManualScene(
+  page: Page,
+  { appUrl, fixtureUrl }: { appUrl: string; fixtureUrl: string },
+  owner: Parameters<typeof storeSignIn>[2],
+  query: string,
+): Promise<void> {
+  await storeSignIn(page, fixtureUrl, owner);
+  await placeInCalgary(page);
+  await page.goto(new URL(`screens.html?go=manual&${query}`, appUrl).href);
+  await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 20000 });
+  await skipRating(page);
+  await page.evaluate(() => {
+    document.body.dataset.sceneGo = '1';
+  });
+  await page.waitForFunction(() => document.body.dataset.scene === 'ready', null, {
+    timeout: 15000,
+  });
+}
