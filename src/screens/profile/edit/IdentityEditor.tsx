@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import type { Identity, IdentityView } from '@/core/utils/buildIdentityView';
+import type { Subscription } from '@/core/utils/events';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { preparePhoneNumber } from '@/core/utils/preparePhoneNumber';
 import { SVG } from '@/resources/images/SVG';
@@ -259,6 +260,38 @@ export abstract class IdentityEditor<
   /** The chooser's sheet; reports a choice only once it is gone, so a picker can open after it. */
   protected renderSheet(): ReactNode {
     return <ActionSheet ref={this.sheet} waitDismiss />;
+  }
+}
+
+/** The top bar's save button as the profile editors receive it. */
+export interface SaveButtonProps {
+  saveButton?: { subscribe(listener: () => void): Subscription };
+  toggleSaveButton?: (enabled: boolean) => unknown;
+}
+
+/** An editor saved from the top bar's button, which is enabled while `canSave()` holds. */
+export abstract class SaveButtonEditor<
+  P extends IdentityEditorProps & SaveButtonProps,
+  S extends IdentityEditorState,
+> extends IdentityEditor<P, S> {
+  private saveSubscription: Subscription | null = null;
+
+  abstract canSave(): boolean;
+
+  abstract readonly savePress: () => Promise<void>;
+
+  componentDidMount(): void {
+    this.saveSubscription = this.props.saveButton?.subscribe(() => void this.savePress()) ?? null;
+    void this.props.toggleSaveButton?.(this.canSave());
+  }
+
+  componentDidUpdate(): void {
+    void this.props.toggleSaveButton?.(this.canSave());
+  }
+
+  componentWillUnmount(): void {
+    this.saveSubscription?.remove();
+    this.saveSubscription = null;
   }
 }
 

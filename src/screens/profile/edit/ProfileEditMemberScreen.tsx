@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { ScrollView, View } from 'react-native';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { connect } from '@/core/utils/connect';
-import type { Subscription } from '@/core/utils/events';
 import type { StoreState } from '@/state/StoreState';
 import { addIdentity, removeIdentity, updateInfo } from '@/state/tarmello/accountActions';
 import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
@@ -13,17 +12,16 @@ import { profileEditTexts } from './texts';
 import {
   Divider,
   editorStyles,
-  IdentityEditor,
+  SaveButtonEditor,
   initialEditorState,
   type IdentityEditorProps,
   type IdentityEditorState,
+  type SaveButtonProps,
 } from './IdentityEditor';
 
 addTexts(profileEditTexts);
 
-export interface ProfileEditMemberScreenProps extends ScreenProps {
-  saveButton?: { subscribe(listener: () => void): Subscription };
-  toggleSaveButton?: (enabled: boolean) => unknown;
+export interface ProfileEditMemberScreenProps extends ScreenProps, SaveButtonProps {
   close?: () => unknown;
   gotoNewPhone?: IdentityEditorProps['gotoNewPhone'];
   gotoNewEmail?: IdentityEditorProps['gotoNewEmail'];
@@ -36,26 +34,10 @@ interface State extends IdentityEditorState {
   changed: boolean;
 }
 
-export class ProfileEditMemberScreenView extends IdentityEditor<Props, State> {
-  private saveSubscription: Subscription | null = null;
-
+export class ProfileEditMemberScreenView extends SaveButtonEditor<Props, State> {
   constructor(props: Props) {
     super(props);
     this.state = { ...initialEditorState(props), changed: false };
-  }
-
-  componentDidMount(): void {
-    this.saveSubscription = this.props.saveButton?.subscribe(() => void this.savePress()) ?? null;
-    void this.props.toggleSaveButton?.(this.canSave());
-  }
-
-  componentDidUpdate(): void {
-    void this.props.toggleSaveButton?.(this.canSave());
-  }
-
-  componentWillUnmount(): void {
-    this.saveSubscription?.remove();
-    this.saveSubscription = null;
   }
 
   canSave(): boolean {

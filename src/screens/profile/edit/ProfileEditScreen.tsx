@@ -9,7 +9,6 @@ import { styles as baseStyles } from '@/core/theme/styles';
 import { UIController } from '@/core/UIController';
 import { connect } from '@/core/utils/connect';
 import { availableCountries, countryData } from '@/core/utils/counties';
-import type { Subscription } from '@/core/utils/events';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { getLogger } from '@/core/utils/logs';
 import { colors } from '@/resources/images/colors';
@@ -28,11 +27,12 @@ import { EMPTY_PICTURE } from './identityEdits';
 import {
   Divider,
   editorStyles,
-  IdentityEditor,
+  SaveButtonEditor,
   initialEditorState,
   type Field,
   type IdentityEditorProps,
   type IdentityEditorState,
+  type SaveButtonProps,
 } from './IdentityEditor';
 
 addTexts(profileEditTexts);
@@ -51,9 +51,7 @@ export interface AddressRecord {
 
 type Picked = (value: unknown) => unknown;
 
-export interface ProfileEditScreenProps extends ScreenProps {
-  saveButton?: { subscribe(listener: () => void): Subscription };
-  toggleSaveButton?: (enabled: boolean) => unknown;
+export interface ProfileEditScreenProps extends ScreenProps, SaveButtonProps {
   close?: () => unknown;
   gotoNewPhone?: IdentityEditorProps['gotoNewPhone'];
   gotoNewEmail?: IdentityEditorProps['gotoNewEmail'];
@@ -103,8 +101,7 @@ const textOr = (key: string): string => {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export class ProfileEditScreenView extends IdentityEditor<Props, State> {
-  private saveSubscription: Subscription | null = null;
+export class ProfileEditScreenView extends SaveButtonEditor<Props, State> {
   private countryFailureLogged = false;
 
   constructor(props: Props) {
@@ -120,20 +117,6 @@ export class ProfileEditScreenView extends IdentityEditor<Props, State> {
       companyLogo: company?.logo ?? '',
       changed: false,
     };
-  }
-
-  componentDidMount(): void {
-    this.saveSubscription = this.props.saveButton?.subscribe(() => void this.savePress()) ?? null;
-    void this.props.toggleSaveButton?.(this.canSave());
-  }
-
-  componentDidUpdate(): void {
-    void this.props.toggleSaveButton?.(this.canSave());
-  }
-
-  componentWillUnmount(): void {
-    this.saveSubscription?.remove();
-    this.saveSubscription = null;
   }
 
   canSave(): boolean {
