@@ -56,16 +56,27 @@ for (const [name, command, args] of steps) {
 
 let passed = 0;
 let failed = 0;
+// a test that passed with failures on record passed only on its retry
+const flaky = [];
 for (const report of counted) {
   try {
     const json = JSON.parse(readFileSync(`${reports}${report}.json`, 'utf8'));
     passed += json.numPassedTests ?? 0;
     failed += json.numFailedTests ?? 0;
+    for (const file of json.testResults ?? []) {
+      for (const test of file.assertionResults ?? []) {
+        if (test.status === 'passed' && test.failureMessages?.length) {
+          flaky.push(`${file.name.slice(root.length)} > ${test.fullName}`);
+        }
+      }
+    }
   } catch {
     // a run that crashed before reporting counts through its exit status
   }
 }
 
 if (failedStep) console.log(`\n${failedStep} failed`);
+for (const name of flaky) console.log(`flaky, passed on its retry: ${name}`);
+console.log(`flaky: ${flaky.length} of the passed tests passed only on a retry`);
 console.log(`tests: ${passed} passed, ${failed} failed`);
 process.exit(failedStep ? 1 : 0);
