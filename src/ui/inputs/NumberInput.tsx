@@ -168,7 +168,8 @@ export class NumberInput extends Component<NumberInputProps, NumberInputState> {
 
   private readonly onBlur = (): void => {
     this.setState({ active: false });
-    this.take(decimalText(this.state.held));
+    // a held 0 shows as the empty text, as an owner's 0 does
+    this.take(this.state.held === 0 ? '' : decimalText(this.state.held));
   };
 
   render() {
