@@ -1,11 +1,14 @@
 // What a person meets on the main screens at 390 by 844: typed input kept, the app's own fonts
 // and dialogs, and a quiet console on the sign-in, new-order and order-change roads.
+import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { productTypes } from '../fixture-server/seeds/config';
+import { order } from '../fixture-server/seeds/order';
 import { fixtureControl } from './fixtureControl';
 import { withBrowser } from './harness';
 import { openProjects } from './projectRoad';
-import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
+import { openManualScene, placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
 const control = fixtureControl(e2e.fixtureUrl);
@@ -203,5 +206,107 @@ describe('the quantity step', () => {
     expect(await familyOf(page, 'Quantity: 14.00 m3')).toContain('Catamaran');
     await shot(page, 'schedule');
     expect(noise).toEqual([]);
+  });
+});
+
+describe('changing a placed order', () => {
+  afterEach(() => control('reset'));
+
+  const ORDER_ID = 'order-quiet-9001';
+
+  /** The quiet owner's confirmed order of three mixer loads of 6 m3 and a balance truck. */
+  async function seedOrder() {
+    const base = order(ORDER_ID, '9001', 'confirmed', { contractorId: 'contractor-quiet' });
+    const [typeLine, decorateLine, ...others] = base.prices;
+    const lines = [
+      { ...typeLine, productType: productTypes['product-rmc']![0], quantity: 18 },
+      { ...decorateLine, quantity: 18, anchorPrice: { id: typeLine!.id } },
+      ...others,
+    ];
+    await control('seed', {
+      collection: 'orders',
+      records: [
+        { ...base, quantity: 18, trucks: [6, 6, 6, 0], timeBetweenTrucks: 30, prices: lines },
+      ],
+    });
+  }
+
+  it('changes the schedule of a placed order with a quiet console', async () => {
+    const { page } = e2e;
+    const noise = noisyConsole(page);
+    await seedOrder();
+    await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
+    await placeInCalgary(page);
+    await page.goto(
+      new URL(`screens.html?scene=orderChange&order=${ORDER_ID}&change=schedule`, e2e.appUrl).href,
+    );
+    await page.waitForFunction(() => document.body.dataset.scene === 'ready', null, {
+      timeout: 60000,
+    });
+    const screen = page.getByTestId('UpdateOrderScheduleScreen');
+    const loads = screen.getByTestId('counter-value');
+    await expect.poll(() => loads.allTextContents(), { timeout: 15000 }).toEqual(['6', '6', '6']);
+    await unlocked(page);
+    await page.waitForLoadState('networkidle');
+    // the schedule's loads are counters without a typed field: a press adds a step
+    await screen.getByTestId('counter-plus').first().click();
+    await expect.poll(() => loads.allTextContents()).toEqual(['6.5', '6', '6']);
+    await page.getByTestId('bottom-button').getByText('DONE').last().waitFor({ timeout: 15000 });
+    await unlocked(page);
+    await shot(page, 'schedule-change');
+    expect(noise).toEqual([]);
+  });
+});
+
+describe('the availability step', () => {
+  afterEach(() => control('reset'));
+
+  const OWNER = { email: 'owner@velmora.test', password: 'Pa55word!', userUid: 'contractor-main' };
+  const ZONE = 'America/Regina';
+  const supplierTime = (days: number, time: string) =>
+    DateTime.fromISO(`${DateTime.now().plus({ days }).toISODate()!}T${time}`, {
+      zone: ZONE,
+    }).toISO({ suppressMilliseconds: true })!;
+
+  it('draws the later trucks beside the chosen slot, not over its time', async () => {
+    const { page } = e2e;
+    const times = [1, 2].flatMap((day) =>
+      ['09:00', '09:30', '10:00', '10:30'].map((time) => supplierTime(day, time)),
+    );
+    await control('script', {
+      field: 'orderPreparatoryConfig.availabilityTimes',
+      times: 100,
+      data: {
+        orderPreparatoryConfig: {
+          availabilityTimes: {
+            timezone: ZONE,
+            deliveryWindow: 1,
+            timeStep: 30,
+            openedRules: [
+              'RRULE:FREQ=DAILY;BYHOUR=7,8,9,10,11,12,13,14,15;BYMINUTE=0,30;BYSECOND=0',
+            ],
+            times,
+            possibleTimes: [],
+          },
+        },
+      },
+    });
+    page.on('dialog', (dialog) => void dialog.accept());
+    await openManualScene(
+      page,
+      e2e,
+      OWNER,
+      `scene=orderTimes&open=time&deliveryTime=${encodeURIComponent(supplierTime(2, '10:00'))}`,
+    );
+    await page.getByTestId('UpdateOrderAvailabilityScreen').waitFor();
+    await page.getByText('9:00 AM - 10:00 AM', { exact: true }).click({ timeout: 10000 });
+    const marker = page.getByTestId('time-marker').first();
+    await marker.waitFor();
+    const time = page.getByText('9:00 AM - 10:00 AM', { exact: true });
+    // the truck drawing ends above the letters of the time (the middle of its line less half
+    // the letters' height)
+    const [truck, text] = [await marker.locator('svg').boundingBox(), await time.boundingBox()];
+    expect(truck!.y + truck!.height).toBeLessThanOrEqual(text!.y + text!.height / 2 - 5);
+    await shot(page, 'availability');
   });
 });
