@@ -13,6 +13,7 @@ const held = vi.hoisted(() => ({
   gates: new Map<string, Promise<void>>(),
   delivered: [] as Order[],
   connected: [] as unknown[],
+  accepted: true,
 }));
 
 vi.mock('./appStore', () => ({
@@ -24,6 +25,8 @@ vi.mock('./appStore', () => ({
   read: {
     deliveredOrders: () => held.delivered,
     connectedPartners: () => held.connected,
+    termsAccepted: () => held.accepted,
+    privacyAccepted: () => held.accepted,
   },
 }));
 
@@ -55,6 +58,7 @@ describe('the poller', () => {
     held.gates.clear();
     held.delivered = [];
     held.connected = [];
+    held.accepted = true;
     state = appState.use(new AppStateDouble('active'));
     backgroundTimer.use(new BackgroundTimerDouble());
     exits = restart.use(new RestartDouble());
@@ -113,6 +117,19 @@ describe('the poller', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(rated).toEqual(['1', '2']);
     expect(held.calls).toContain('session.skipRating {"order":{"id":2,"hasToBeRated":true}}');
+  });
+
+  it('asks for a rating only once the terms and the privacy policy are accepted', async () => {
+    held.delivered = [{ id: 7, hasToBeRated: true } as Order];
+    held.accepted = false;
+    await service.start();
+    await vi.advanceTimersByTimeAsync(TICK_PERIOD + 1000);
+    expect(rated).toEqual([]);
+    // the poller went on ticking meanwhile
+    expect(held.calls).toContain('tarmello.channels.fetchChannels {"unreadOnly":true}');
+    held.accepted = true;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(rated).toEqual(['7']);
   });
 
   it('stopped during the first sync, it shows no rating and never ticks', async () => {

@@ -93,10 +93,25 @@ export class PollerServiceClass {
     if (delivered.length === 0 || !delivered[0]?.hasToBeRated) return;
     const firstUnrated = delivered.findIndex((order) => !order.hasToBeRated);
     const run = firstUnrated < 0 ? delivered : delivered.slice(0, firstUnrated);
+    if (!this.accepted()) {
+      // the rating waits for the terms and the privacy policy, without holding the poller up
+      void this.rateOnceAccepted(run);
+      return;
+    }
     await timer.wait(RATING_DELAY);
     const [order, ...rest] = run;
     if (order) await this.rateExperience(order, rest);
   };
+
+  private readonly accepted = (): boolean => read.termsAccepted() && read.privacyAccepted();
+
+  private async rateOnceAccepted(run: Order[]): Promise<void> {
+    while (this.active && !this.accepted()) await timer.wait(RATING_DELAY);
+    if (!this.active) return;
+    await timer.wait(RATING_DELAY);
+    const [order, ...rest] = run;
+    if (order && this.active) await this.rateExperience(order, rest);
+  }
 
   rateExperience = async (order: Order, rest: Order[]): Promise<void> => {
     const open = this.pushRateYourExperienceScreen;

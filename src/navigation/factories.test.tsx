@@ -387,7 +387,7 @@ const rows: [string, (props: object) => ScreenLayout, object, string, string, Ow
     {},
     'NewProjectScreen',
     'New Project',
-    [],
+    ['no back'],
   ],
   [
     'OrderCancellationScreenComponent',

@@ -600,7 +600,8 @@ export const NewProjectScreenComponent = (
     name: names.NEW_PROJECT_SCREEN,
     title: t('newProject.project.title'),
     props,
-    options: fragment,
+    // the flow's first step leaves only through its Cancel, which asks first
+    options: own(fragment, NO_BACK),
   });
 
 export const OrderCancellationScreenComponent = (

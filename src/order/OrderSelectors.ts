@@ -70,7 +70,7 @@ export const plants = createSelector([draftPlants], (map): Rec[] =>
   map ? Object.values(map) : EMPTY,
 );
 
-export const pickupPlants = createSelector([draftPickupPlants], (list): Rec[] => list ?? EMPTY);
+export const pickupPlants = (state: StoreState): Rec[] => draftPickupPlants(state) ?? EMPTY;
 
 export const project = createSelector([draftProject, projects], (held, map): Project | undefined =>
   byId(map, held?.id),

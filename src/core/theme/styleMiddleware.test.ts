@@ -11,10 +11,15 @@ describe('styleMiddleware on Android', () => {
 
   it.each([
     ['800', 'Catamaran-ExtraBold'],
+    ['900', 'Catamaran-ExtraBold'],
     ['600', 'Catamaran-SemiBold'],
+    ['500', 'Catamaran-SemiBold'],
     ['300', 'Catamaran-Light'],
+    ['100', 'Catamaran-Light'],
     ['bold', 'Catamaran-Bold'],
+    ['700', 'Catamaran-Bold'],
     ['normal', 'Catamaran-Regular'],
+    ['400', 'Catamaran-Regular'],
   ])('draws the weight %s with the face %s', (fontWeight, fontFamily) => {
     expect(styleMiddleware({ fontWeight, fontSize: 20, lineHeight: 10, color: 'red' })).toEqual({
       fontFamily,
@@ -26,13 +31,15 @@ describe('styleMiddleware on Android', () => {
 
   it('keeps the family of an unknown weight and warns', () => {
     const logs = logSink.use(new MemoryLogSink());
-    expect(styleMiddleware({ fontFamily: 'Catamaran', fontWeight: '500', fontSize: 20 })).toEqual({
+    expect(
+      styleMiddleware({ fontFamily: 'Catamaran', fontWeight: 'bolder', fontSize: 20 }),
+    ).toEqual({
       fontFamily: 'Catamaran',
       fontSize: 20,
       lineHeight: 32,
     });
     expect(logs.entries.map((e) => [e.level, ...e.values])).toEqual([
-      ['warn', 'Unknown fontWeight', '500'],
+      ['warn', 'Unknown fontWeight', 'bolder'],
     ]);
   });
 

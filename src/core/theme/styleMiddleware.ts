@@ -4,13 +4,22 @@ import { fonts } from './fonts';
 
 const logger = getLogger('theme');
 
-/** Android draws weights with a face of their own. */
+/**
+ * Android draws weights with a face of their own; a numeric weight takes the nearest of the six
+ * faces (500 the semi-bold, 900 the extra-bold one).
+ */
 const FACES: Readonly<Record<string, string>> = {
-  '800': fonts.PRIMARY_EXTRA_BOLD,
-  '600': fonts.PRIMARY_SEMI_BOLD,
+  '100': fonts.PRIMARY_LIGHT,
+  '200': fonts.PRIMARY_LIGHT,
   '300': fonts.PRIMARY_LIGHT,
-  bold: fonts.PRIMARY_BOLD,
+  '400': fonts.PRIMARY_REGULAR,
   normal: fonts.PRIMARY_REGULAR,
+  '500': fonts.PRIMARY_SEMI_BOLD,
+  '600': fonts.PRIMARY_SEMI_BOLD,
+  '700': fonts.PRIMARY_BOLD,
+  bold: fonts.PRIMARY_BOLD,
+  '800': fonts.PRIMARY_EXTRA_BOLD,
+  '900': fonts.PRIMARY_EXTRA_BOLD,
 };
 
 interface FontStyle {

@@ -33,6 +33,9 @@ function regionOf(map: L.Map, padding: EdgePadding): Region {
 }
 
 /** Whether the map has been laid out; before, it can place nothing. */
+/** How long a look-up waits for the map to be laid out. */
+const LAYOUT_WAIT = 10000;
+
 function hasSize(map: L.Map): boolean {
   const size = map.getSize();
   return size.x > 0 && size.y > 0;
@@ -128,6 +131,32 @@ export function LeafletMapView({
   const pendingCamera = useRef<Parameters<MapHandle['animateCamera']> | null>(null);
   const handle = useRef<MapHandle | null>(null);
   const handlers = useRef({ onRegionChange, onRegionChangeComplete, onPress });
+  const layoutWaiters = useRef<{ done: () => void; timer: ReturnType<typeof setTimeout> }[]>([]);
+  /** The map once it is made and has a size; a map that never gets one fails after a while. */
+  const laidOutMap = async (): Promise<L.Map> => {
+    const ready = () => {
+      const map = leaflet.current;
+      return map && hasSize(map) ? map : null;
+    };
+    const now = ready();
+    if (now) return now;
+    await new Promise<void>((resolve, reject) => {
+      const waiter = {
+        done: () => {
+          clearTimeout(waiter.timer);
+          resolve();
+        },
+        timer: setTimeout(() => {
+          layoutWaiters.current = layoutWaiters.current.filter((other) => other !== waiter);
+          reject(new Error('The map is not laid out yet'));
+        }, LAYOUT_WAIT),
+      };
+      layoutWaiters.current.push(waiter);
+    });
+    const later = ready();
+    if (!later) throw new Error('The map is not laid out yet');
+    return later;
+  };
   useEffect(() => {
     handlers.current = { onRegionChange, onRegionChangeComplete, onPress };
     padding.current = mapPadding ?? NO_PADDING;
@@ -138,8 +167,8 @@ export function LeafletMapView({
     (): MapHandle =>
       (handle.current = {
         coordinateForPoint: async ({ x, y }) => {
-          const map = leaflet.current;
-          if (!map || !hasSize(map)) throw new Error('The map is not laid out yet');
+          // asked before the map is made and laid out: the answer waits for the layout
+          const map = await laidOutMap();
           const point = map.containerPointToLatLng([x, y]);
           return { latitude: point.lat, longitude: point.lng };
         },
@@ -214,6 +243,11 @@ export function LeafletMapView({
     if (initialCamera && !pendingCamera.current)
       pendingCamera.current = [initialCamera, { duration: 0 }];
     const movePending = () => {
+      if (hasSize(map)) {
+        const waiting = layoutWaiters.current;
+        layoutWaiters.current = [];
+        for (const waiter of waiting) waiter.done();
+      }
       const pending = pendingCamera.current;
       if (!pending || !hasSize(map)) return;
       pendingCamera.current = null;
@@ -231,6 +265,9 @@ export function LeafletMapView({
     resized?.observe(element);
     return () => {
       resized?.disconnect();
+      // a look-up still waiting for a map that is gone is dropped unanswered
+      for (const waiter of layoutWaiters.current) clearTimeout(waiter.timer);
+      layoutWaiters.current = [];
       leaflet.current = null;
       setSurface(null);
       map.remove();

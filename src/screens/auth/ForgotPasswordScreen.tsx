@@ -100,6 +100,6 @@ export const ForgotPasswordScreen = screenDecorator()(
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  section: { marginTop: 30 },
+  section: { marginTop: 30, paddingHorizontal: 30 },
   message: styleMiddleware({ fontSize: 16 }),
 });

@@ -111,5 +111,5 @@ export const NewPasswordScreen = screenDecorator()(
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  section: { marginTop: 30 },
+  section: { marginTop: 30, paddingHorizontal: 30 },
 });

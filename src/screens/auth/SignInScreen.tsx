@@ -206,7 +206,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 30,
   }),
   highlight: { color: colors.PRIMARY, fontWeight: 'bold' },
-  section: { marginTop: 30 },
+  // the fields keep 30 from both edges of the window
+  section: { marginTop: 30, paddingHorizontal: 30 },
   biometrics: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
   biometricsText: styleMiddleware({ fontSize: 16 }),
   forgotPartner: { marginBottom: 70 },

@@ -211,7 +211,7 @@ export class SignUpScreenView extends Component<SignUpScreenProps, SignUpState> 
             </Separator>
           </View>
         ) : null}
-        <Container pad={30}>
+        <Container pad={30} style={styles.fields}>
           {inputs}
           <PasswordValidationMessages
             password={password.value ?? ''}
@@ -242,6 +242,7 @@ export const SignUpScreen = screenDecorator()(
 const styles = StyleSheet.create({
   root: { flex: 1, paddingTop: 20, paddingBottom: 20 },
   social: { paddingHorizontal: 30 },
+  fields: { paddingHorizontal: 30 },
   heading: styleMiddleware({ fontSize: 16, fontWeight: 'bold', marginBottom: 16 }),
   or: styleMiddleware({ fontSize: 14, color: colors.SECONDARY_LIGHT }),
   partnerSpace: { height: 30 },

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n/I18n';
 import { isEmpty } from '@/core/utils/isEmpty';
+import { styleMiddleware } from '@/core/theme/styleMiddleware';
+import { styles as baseStyles } from '@/core/theme/styles';
 import { colors } from '@/resources/images/colors';
 import { TextButton } from '@/ui/buttons';
 import type { ScreenProps } from '../screenProps';
@@ -45,25 +47,29 @@ export function AltDialogScreen(props: AltDialogScreenProps) {
         <View style={styles.row}>
           {cancelable ? (
             <>
-              <TextButton
-                testID="AltDialogScreen.cancel"
-                secondary
-                title={cancelText.toUpperCase()}
-                onPress={() => close(false)}
-                style={styles.button}
-                titleStyle={styles.buttonTitle}
-              />
+              <View style={styles.share}>
+                <TextButton
+                  testID="AltDialogScreen.cancel"
+                  secondary
+                  title={cancelText.toUpperCase()}
+                  onPress={() => close(false)}
+                  style={styles.button}
+                  titleStyle={styles.buttonTitle}
+                />
+              </View>
               <View style={styles.divider} />
             </>
           ) : null}
-          <TextButton
-            testID="AltDialogScreen.confirm"
-            primary
-            title={String(props.button ?? '').toUpperCase()}
-            onPress={() => close(true)}
-            style={styles.button}
-            titleStyle={styles.buttonTitle}
-          />
+          <View style={styles.share}>
+            <TextButton
+              testID="AltDialogScreen.confirm"
+              primary
+              title={String(props.button ?? '').toUpperCase()}
+              onPress={() => close(true)}
+              style={styles.button}
+              titleStyle={styles.buttonTitle}
+            />
+          </View>
         </View>
       </View>
     </View>
@@ -89,12 +95,31 @@ const styles = StyleSheet.create({
     }),
   },
   icon: { alignSelf: 'center', marginTop: 15, marginBottom: 25 },
-  title: { textAlign: 'center', fontSize: 20, fontWeight: '800' },
-  message: { textAlign: 'center', fontSize: 16 },
-  footer: { textAlign: 'center', fontSize: 12, marginTop: 15 },
+  title: styleMiddleware({
+    ...baseStyles.textDefault,
+    textAlign: 'center',
+    fontSize: 20,
+    fontWeight: '800',
+    marginHorizontal: 20,
+  }),
+  message: styleMiddleware({
+    ...baseStyles.textDefault,
+    textAlign: 'center',
+    fontSize: 16,
+    marginHorizontal: 20,
+  }),
+  footer: styleMiddleware({
+    ...baseStyles.textDefault,
+    textAlign: 'center',
+    fontSize: 12,
+    marginTop: 15,
+    marginHorizontal: 20,
+  }),
   rule: { height: 1, alignSelf: 'stretch', marginTop: 20, backgroundColor: colors.WHITE },
   row: { height: 50, flexDirection: 'row', alignSelf: 'stretch' },
-  button: { flex: 1, height: 50 },
-  buttonTitle: { fontSize: 16, fontWeight: 'bold' },
+  // each button fills its share of the row, its title centred with room at both ends
+  share: { flex: 1, alignSelf: 'stretch' },
+  button: { height: 50, alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 10 },
+  buttonTitle: styleMiddleware({ fontSize: 16, fontWeight: 'bold', textAlign: 'center' }),
   divider: { width: 1, backgroundColor: colors.WHITE },
 });

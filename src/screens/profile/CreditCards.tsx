@@ -48,7 +48,7 @@ function Face({ look, children, shadow }: { look: Look; children: ReactNode; sha
   );
 }
 
-/** The chip of the amount owing; shown only while something is owed. */
+/** The chip of the amount owing, whatever the amount ("$0" for nothing owed). */
 function Chip({
   owing,
   textKey,
@@ -60,7 +60,6 @@ function Chip({
   onPress?: () => unknown;
   look: Look;
 }) {
-  if (!(owing > 0)) return null;
   return (
     <Pressable
       testID="CreditCard.chip"

@@ -282,7 +282,7 @@ describe('password reset and account removal', () => {
 
   it.each([
     ['a dropped connection', { fail: 'drop' as const }, 1],
-    ['an answer without its record', { data: { contractorResetPassword: null } }, 1],
+    ['an answer without its record', { data: { contractorResetPassword: null } }, 0],
   ])('gives false after %s', async (_, rule, alerts) => {
     fixture.server.script({ field: 'contractorResetPassword', ...rule });
     const reset = actions.resetPassword({
@@ -292,6 +292,23 @@ describe('password reset and account removal', () => {
     });
     expect(await store.dispatch(reset)).toBe(false);
     expect(doubles.alerts.shown).toHaveLength(alerts);
+  });
+
+  it.each([
+    [
+      'a wrong code',
+      actions.validateResetCode({ email: 'owner@velmora.test', code: '000000' }),
+      'Invalid code',
+    ],
+    [
+      'an unknown address',
+      actions.forgotPassword({ email: 'nobody@velmora.test' }),
+      'User not found',
+    ],
+  ])('shows the one message of the server for %s', async (_, action, message) => {
+    expect(await store.dispatch(action)).toBe(false);
+    expect(doubles.alerts.shown).toHaveLength(1);
+    expect(JSON.stringify(doubles.alerts.shown[0])).toContain(message);
   });
 
   it.each([

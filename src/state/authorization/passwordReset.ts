@@ -1,7 +1,7 @@
 import { api } from '@/api';
 import { isDriver } from '@/config/Config';
-import { failed } from '../failed';
 import type { AsyncAction } from '../StoreState';
+import { failedWith, required } from '../tarmello/failedWith';
 
 export interface ResetIdentity {
   email?: string;
@@ -10,14 +10,18 @@ export interface ResetIdentity {
 
 const group = () => (isDriver() ? api.tarmello.driver : api.tarmello.contractor);
 
-/** The answer's `success`; a failure or a missing result record gives false, shown. */
-async function succeeded(call: () => Promise<{ success?: unknown } | null | undefined>) {
+/**
+ * The answer's `success`; a failure gives false, shown once: a missing result record stands for
+ * the server's refusal, which the API client has shown as it came.
+ */
+async function succeeded(
+  operation: string,
+  call: () => Promise<{ success?: unknown } | null | undefined>,
+) {
   try {
-    const result = await call();
-    if (!result) return failed(new Error('The server sent no result'));
-    return result.success === true;
+    return required(await call(), operation).success === true;
   } catch (error) {
-    return failed(error);
+    return failedWith(error, false);
   }
 }
 
@@ -25,13 +29,15 @@ async function succeeded(call: () => Promise<{ success?: unknown } | null | unde
 export const forgotPassword =
   ({ email, phone }: ResetIdentity): AsyncAction<Promise<boolean>> =>
   () =>
-    succeeded(() => group().forgotPassword({ email, phone }));
+    succeeded('forgotPassword', () => group().forgotPassword({ email, phone }));
 
 /** Whether the server accepts the reset code. */
 export const validateResetCode =
   ({ email, phone, code }: ResetIdentity & { code: string }): AsyncAction<Promise<boolean>> =>
   () =>
-    succeeded(() => group().validateResetToken({ email, phone, token: code }));
+    succeeded('validateResetToken', () =>
+      group().validateResetToken({ email, phone, token: code }),
+    );
 
 /** Sets a new password with the reset code. */
 export const resetPassword =
@@ -42,11 +48,13 @@ export const resetPassword =
     password,
   }: ResetIdentity & { code: string; password: string }): AsyncAction<Promise<boolean>> =>
   () =>
-    succeeded(() => group().resetPassword({ email, phone, token: code, password }));
+    succeeded('resetPassword', () =>
+      group().resetPassword({ email, phone, token: code, password }),
+    );
 
 /**
  * Removes the account on the server. True only when the server confirmed it; a refusal, a
  * missing record or a failed connection (shown) give false. It never signs out by itself.
  */
 export const disconnect = (): AsyncAction<Promise<boolean>> => () =>
-  succeeded(() => group().disconnect());
+  succeeded('disconnect', () => group().disconnect());

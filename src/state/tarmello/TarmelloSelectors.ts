@@ -47,7 +47,8 @@ const contractor = (state: StoreState) => state.tarmello?.contractor;
 const member = (state: StoreState) => state.tarmello?.contractorMember;
 const partners = (state: StoreState): Record<string, Partner> => state.tarmello?.partners ?? {};
 const connections = (state: StoreState): unknown[] => state.tarmello?.partnerConnections ?? [];
-const channelsHeld = (state: StoreState): Channel[] => state.tarmello?.channels ?? [];
+const NO_CHANNELS: Channel[] = [];
+const channelsHeld = (state: StoreState): Channel[] => state.tarmello?.channels ?? NO_CHANNELS;
 const draftPartner = (state: StoreState) => rec(state.screen?.order?.partner);
 const editionPartner = (state: StoreState) => state.tarmello?.partner;
 
@@ -201,7 +202,8 @@ export const projectById = createSelector(
 
 // --- chat channels
 
-export const channels = createSelector([channelsHeld], (held) => held);
+/** The store's channel records as held; one empty list while there are none. */
+export const channels = channelsHeld;
 
 export const channelById = createSelector(
   [channelsHeld, (_state: StoreState, props: { channelId?: Id }) => props?.channelId],

@@ -26,9 +26,26 @@ const CHIP_SPAN = 190;
 const ROWS = 3;
 const PADDING = 30;
 
+const CHIP_WIDTH = 180;
+/** The narrowest a chip becomes so that its columns fit the window rather than run off it. */
+const NARROWEST_CHIP = 150;
+
 /** The chips' block: three rows high, unless the window is wider than that needs. */
 export const contentWidth = (count: number): number =>
   Math.max(Math.ceil(count / ROWS) * CHIP_SPAN + PADDING, UIController.dimensions.width);
+
+/**
+ * The block's width and its chips' width. Columns that would pass the window's edge by less than
+ * the room a narrower chip leaves are narrowed to fit it; more columns than fit scroll.
+ */
+export function chipLayout(count: number): { width: number; chip: number } {
+  const window = UIController.dimensions.width;
+  const width = contentWidth(count);
+  const columns = Math.ceil(count / ROWS);
+  if (width <= window) return { width, chip: CHIP_WIDTH };
+  const fitted = Math.floor((window - PADDING) / columns) - (CHIP_SPAN - CHIP_WIDTH);
+  return fitted >= NARROWEST_CHIP ? { width: window, chip: fitted } : { width, chip: CHIP_WIDTH };
+}
 
 /** Supplier categories as chips in a horizontally scrolling block about three rows high. */
 export const CategoryFilter = memo(function CategoryFilter({
@@ -37,23 +54,23 @@ export const CategoryFilter = memo(function CategoryFilter({
   onSelect,
   style,
 }: CategoryFilterProps) {
+  const layout = chipLayout(values.length);
+  const chipWidth = { width: layout.chip };
+  const nameWidth = { maxWidth: Math.min(120, layout.chip - 60) };
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={style}>
-      <View
-        testID="category-content"
-        style={[filterStyles.content, { width: contentWidth(values.length) }]}
-      >
+      <View testID="category-content" style={[filterStyles.content, { width: layout.width }]}>
         {values.map((category) => {
           const selected = !!selectedValues?.some((chosen) => chosen.id === category.id);
           return (
             <WrappedOpacityView
               key={category.id}
               testID="category-chip"
-              style={[filterStyles.chip, selected && filterStyles.selected]}
+              style={[filterStyles.chip, chipWidth, selected && filterStyles.selected]}
               onPress={onSelect ? () => onSelect(category) : undefined}
             >
               <widgets.Text
-                style={[filterStyles.name, selected && filterStyles.selectedName]}
+                style={[filterStyles.name, nameWidth, selected && filterStyles.selectedName]}
                 numberOfLines={3}
                 adjustsFontSizeToFit
               >
@@ -73,7 +90,7 @@ export const CategoryFilter = memo(function CategoryFilter({
 const filterStyles = StyleSheet.create({
   content: { flexDirection: 'row', flexWrap: 'wrap', paddingLeft: 20, paddingRight: 10 },
   chip: {
-    width: 180,
+    width: CHIP_WIDTH,
     height: 50,
     borderWidth: 1,
     borderColor: colors.GRAY_1,

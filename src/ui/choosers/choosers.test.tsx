@@ -69,6 +69,21 @@ describe('CategoryFilter', () => {
     expect(onSelect).toHaveBeenCalledWith(categories[4]);
   });
 
+  it.each<[number, string, string]>([
+    // two columns pass a 390 window by 20: the chips narrow to fit it
+    [6, '390px', '170px'],
+    // three columns fit no chip of at least 150: the block scrolls
+    [9, '600px', '180px'],
+    [3, '390px', '180px'],
+  ])('lays %i chips in a 390 window %s wide, each %s', async (count, width, chip) => {
+    await asPhone('ios', { width: 390, height: 844 });
+    const { CategoryFilter } = await import('./CategoryFilter');
+    const values = Array.from({ length: count }, (_, i) => ({ id: `n${i}`, name: `Kind ${i}` }));
+    render(<CategoryFilter values={values} />);
+    expect(getComputedStyle(screen.getByTestId('category-content')).width).toBe(width);
+    expect(getComputedStyle(screen.getAllByTestId('category-chip')[0]!).width).toBe(chip);
+  });
+
   it('ignores taps without a handler', async () => {
     const { CategoryFilter } = await import('./CategoryFilter');
     render(<CategoryFilter values={categories} />);

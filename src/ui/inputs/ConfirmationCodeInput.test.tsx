@@ -34,4 +34,24 @@ describe('ConfirmationCodeInput', () => {
     expect(onComplete.mock.calls).toEqual([[code]]);
     expect(boxes()).toBe(code);
   });
+
+  it('takes a tap anywhere over the boxes and draws each box as an underline', () => {
+    render(<ConfirmationCodeInput value="48" onComplete={vi.fn(() => true as const)} />);
+    const field = getComputedStyle(screen.getByTestId('code-input'));
+    // the field lies over the whole row and beyond its edges, inside the boxes' row
+    expect(screen.getByTestId('code-boxes').contains(screen.getByTestId('code-input'))).toBe(true);
+    expect([field.position, field.left, field.right, field.top, field.bottom]).toEqual([
+      'absolute',
+      '-10px',
+      '-10px',
+      '-20px',
+      '-20px',
+    ]);
+    const lines = screen.getAllByTestId('code-box').map((box) => {
+      const look = getComputedStyle(box);
+      return [look.borderTopWidth || '0px', look.borderBottomWidth];
+    });
+    expect(lines[0]).toEqual(['0px', '2px']);
+    expect(lines[5]).toEqual(['0px', '1px']);
+  });
 });

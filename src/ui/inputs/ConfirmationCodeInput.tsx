@@ -1,12 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { colors } from '@/resources/images/colors';
@@ -29,12 +22,11 @@ export interface ConfirmationCodeInputProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A row of code boxes over one hidden text field; a full code is submitted. */
+/** A row of code boxes under one invisible text field that covers them; a full code is submitted. */
 export function ConfirmationCodeInput({ value, onComplete, style }: ConfirmationCodeInputProps) {
   const [code, setCode] = useState('');
   const [message, setMessage] = useState('');
   const [given, setGiven] = useState<string | null | undefined>(undefined);
-  const input = useRef<TextInput>(null);
   /** The full code last handed to `onComplete`, so that it goes only once. */
   const submitted = useRef<string | null>(null);
 
@@ -65,30 +57,36 @@ export function ConfirmationCodeInput({ value, onComplete, style }: Confirmation
     );
   }, [code, onComplete]);
 
+  const width = BOX_WIDTH * CODE_LENGTH + BOX_GAP * (CODE_LENGTH - 1);
   return (
     <View style={[codeStyles.root, style]}>
-      <Pressable
-        testID="code-boxes"
-        style={[codeStyles.row, { width: BOX_WIDTH * CODE_LENGTH + BOX_GAP * (CODE_LENGTH - 1) }]}
-        onPress={() => input.current?.focus()}
-      >
+      <View testID="code-boxes" style={[codeStyles.row, { width }]}>
         {Array.from({ length: CODE_LENGTH }, (_, index) => (
-          <View key={index} testID="code-box" style={[codeStyles.box, index > 0 && codeStyles.gap]}>
+          <View
+            key={index}
+            testID="code-box"
+            style={[
+              codeStyles.box,
+              index > 0 && codeStyles.gap,
+              index < code.length && codeStyles.filled,
+            ]}
+          >
             <widgets.Text style={codeStyles.digit}>{code[index] ?? ''}</widgets.Text>
           </View>
         ))}
-      </Pressable>
-      <TextInput
-        ref={input}
-        testID="code-input"
-        value={code}
-        onChangeText={enter}
-        maxLength={CODE_LENGTH}
-        keyboardType="number-pad"
-        textContentType="oneTimeCode"
-        autoComplete="one-time-code"
-        style={codeStyles.hidden}
-      />
+        {/* the one tap target: the field itself lies over the boxes and a little beyond them */}
+        <TextInput
+          testID="code-input"
+          value={code}
+          onChangeText={enter}
+          maxLength={CODE_LENGTH}
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          autoComplete="one-time-code"
+          caretHidden
+          style={codeStyles.field}
+        />
+      </View>
       {message ? <widgets.Text style={codeStyles.message}>{message}</widgets.Text> : null}
     </View>
   );
@@ -97,18 +95,27 @@ export function ConfirmationCodeInput({ value, onComplete, style }: Confirmation
 const codeStyles = StyleSheet.create({
   root: { alignItems: 'center' },
   row: { flexDirection: 'row', alignSelf: 'center' },
+  // each box is drawn as the kit's input underline: a resting line, bold once it holds a digit
   box: {
     width: BOX_WIDTH,
     height: 40,
     alignItems: 'center',
     justifyContent: 'center',
-    borderTopWidth: 1,
     borderBottomWidth: 1,
     borderStyle: 'solid',
-    borderColor: colors.CLOUDY_BLUE,
+    borderColor: colors.CHARCOAL_GREY,
   },
+  filled: { borderBottomWidth: 2 },
   gap: { marginLeft: BOX_GAP },
   digit: styleMiddleware({ ...baseStyles.textDefault, fontSize: 20 }),
-  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+  field: {
+    position: 'absolute',
+    left: -10,
+    right: -10,
+    top: -20,
+    bottom: -20,
+    opacity: 0,
+    color: 'transparent',
+  },
   message: { color: colors.PINKISHRED, marginTop: 10, textAlign: 'center' },
 });

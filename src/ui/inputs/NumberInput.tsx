@@ -49,21 +49,50 @@ const decimalText = (value: number | null | undefined): string =>
 const shownText = (value: number | null | undefined): string =>
   value != null && value > 0 ? String(value) : '';
 
+/**
+ * Reads a typed text as a number with `decimals` decimals: the text to show and the number it
+ * reads (0 for the empty text, not-a-number for a lone point). A partial decimal ("0", "0.", ".5")
+ * is shown as typed. Null when the text holds a character that is not part of such a number.
+ */
+export function readNumberText(
+  typed: string,
+  decimals: number,
+  price = false,
+): { text: string; value: number } | null {
+  let text = price ? typed.replace(/\$/g, '') : typed;
+  if (decimals > 0) {
+    if (/[^0-9.,]/.test(text)) return null;
+    text = text.replace(/,/g, '.');
+    if (text.indexOf('.') !== text.lastIndexOf('.')) return null;
+  } else if (/[^0-9]/.test(text)) {
+    return null;
+  }
+  text = text.replace(/^0+(?=[0-9])/, '');
+  const read = text === '' ? 0 : /[0-9]/.test(text) ? Number(text) : Number.NaN;
+  const value = roundNumber(read, { factor: decimals, math: true });
+  const shown = Number.isNaN(read) || value === read ? text : String(value);
+  return { text: shown, value };
+}
+
 const isRefusal = (answer: NumberAnswer): answer is readonly [boolean, string?] =>
   Array.isArray(answer) && answer[0] === false;
 
 /**
- * The kit's numeric field: keeps only digits and one decimal point, rounds to `round` decimals,
- * tells the owner each number and shows the owner's refusal under the field.
+ * The kit's numeric field: takes only digits and one decimal point (a change with any other
+ * character is refused), rounds to `round` decimals, tells the owner each number and shows the
+ * owner's refusal under the field. A text that reads 0 or no number leaves the held number as it was.
  */
 export class NumberInput extends Component<NumberInputProps, NumberInputState> {
   private mounted = false;
   /** Counts the numbers told, so that only the latest answer shows. */
   private told = 0;
+  /** The number the shown text reads; the owner handing it back leaves the text as typed. */
+  private reading: number | null | undefined;
 
   constructor(props: NumberInputProps) {
     super(props);
     this.state = { text: shownText(props.value), held: props.value, active: false, error: null };
+    this.reading = props.value;
   }
 
   componentDidMount(): void {
@@ -73,7 +102,12 @@ export class NumberInput extends Component<NumberInputProps, NumberInputState> {
 
   componentDidUpdate(previous: NumberInputProps): void {
     const { value } = this.props;
-    if (!same(value, previous.value) && !same(value, this.state.held)) {
+    if (
+      !same(value, previous.value) &&
+      !same(value, this.state.held) &&
+      !same(value, this.reading)
+    ) {
+      this.reading = value;
       this.setState({ held: value, text: shownText(value) });
       return;
     }
@@ -92,37 +126,38 @@ export class NumberInput extends Component<NumberInputProps, NumberInputState> {
     const limit =
       maxValue && held > maxValue ? maxValue : minValue && held < minValue ? minValue : null;
     if (limit === null) return;
+    this.reading = limit;
     this.setState({ held: limit, text: String(limit) });
     void this.tell(limit);
   }
 
-  private async tell(value: number): Promise<void> {
+  /** Tells the owner a number; with `refusalOnly` an acceptance leaves the error text as it was. */
+  private async tell(value: number, refusalOnly = false): Promise<void> {
     const ticket = ++this.told;
     const answer = await this.props.onChange?.(value);
     if (!this.mounted || ticket !== this.told) return;
-    this.setState({ error: isRefusal(answer) ? (answer[1] ?? '') : null });
+    const error = isRefusal(answer) ? (answer[1] ?? '') : refusalOnly ? this.state.error : null;
+    if (error !== this.state.error) this.setState({ error });
   }
 
   /** Takes a text as typed (or as focus and blur hand it over). */
   private readonly take = (typed: string): void => {
-    const decimals = this.props.round ?? 0;
-    let text = typed.replace(decimals > 0 ? /[^0-9.,]/g : /[^0-9]/g, '');
-    if (decimals > 0) {
-      text = text.replace(/,/g, '.');
-      const point = text.indexOf('.');
-      if (point >= 0) text = text.slice(0, point + 1) + text.slice(point + 1).replace(/\./g, '');
-    }
-    text = text.replace(/^0+/, '');
-    const read = text === '' ? 0 : /[0-9]/.test(text) ? Number(text) : Number.NaN;
-    const rounded = roundNumber(read, { factor: decimals, math: true });
-    const shown = Number.isNaN(read) || rounded === read ? text : String(rounded);
-    if (Number.isNaN(read) || shown === '' || shown === '0') {
-      this.setState({ text: shown });
-      void this.props.onChange?.(rounded);
+    const read = readNumberText(typed, this.props.round ?? 0, this.props.price === true);
+    if (read === null) {
+      // a character that belongs to no number: the change is refused and the text stays
+      this.setState((state) => ({ text: state.text }));
       return;
     }
-    this.setState({ text: shown, held: rounded });
-    void this.tell(rounded);
+    const { text, value } = read;
+    this.reading = value;
+    if (Number.isNaN(value) || value === 0) {
+      // nothing to hold: a refusal still shows, so that an empty field says why it cannot go on
+      this.setState({ text });
+      void this.tell(value, true);
+      return;
+    }
+    this.setState({ text, held: value });
+    void this.tell(value);
   };
 
   private readonly onFocus = (): void => {
@@ -133,7 +168,8 @@ export class NumberInput extends Component<NumberInputProps, NumberInputState> {
 
   private readonly onBlur = (): void => {
     this.setState({ active: false });
-    this.take(decimalText(this.state.held));
+    // a held 0 shows as the empty text, as an owner's 0 does
+    this.take(this.state.held === 0 ? '' : decimalText(this.state.held));
   };
 
   render() {

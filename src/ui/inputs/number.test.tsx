@@ -36,16 +36,18 @@ function Owner({
 
 describe('NumberInput taking a text', () => {
   it.each<[number, string, string, number]>([
-    [0, '45kg', '45', 45],
-    [0, '1.5', '15', 15],
+    [0, '45', '45', 45],
     [0, '007', '7', 7],
+    [0, '0', '0', 0],
+    [1, '0.', '0.', 0],
+    [1, '0.5', '0.5', 0.5],
+    [1, '.5', '.5', 0.5],
+    [1, '00.7', '0.7', 0.7],
     [2, '2,75', '2.75', 2.75],
-    [2, '3.1.4', '3.14', 3.14],
     [2, '4.567', '4.57', 4.57],
     [2, '2.50', '2.50', 2.5],
     [2, '12.', '12.', 12],
     [1, '.03', '0', 0],
-    [0, '0', '', 0],
     [2, '.', '.', Number.NaN],
   ])('with %i decimals %j shows %j and tells %d', (round, typed, shown, told) => {
     const onChange = vi.fn();
@@ -53,6 +55,38 @@ describe('NumberInput taking a text', () => {
     type(typed);
     expect(field().value).toBe(shown);
     expect(onChange).toHaveBeenLastCalledWith(told);
+  });
+
+  it.each<[number, string]>([
+    [0, '1e3'],
+    [0, '-5'],
+    [0, '1.5'],
+    [0, '45kg'],
+    [2, '1e3'],
+    [2, '-5'],
+    [2, '3.1.4'],
+    [2, ' 5'],
+  ])('with %i decimals refuses %j and keeps what was there', (round, typed) => {
+    const onChange = vi.fn();
+    render(<NumberInput testID="number" round={round} maxLength={9} onChange={onChange} />);
+    type('2');
+    type(typed);
+    expect(field().value).toBe('2');
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a partial decimal typed key by key while the owner stores every number', () => {
+    const told = vi.fn();
+    render(<Owner round={1} initial={12} clearOnFocus={false} told={told} />);
+    for (const text of ['', '0', '0.', '0.5']) {
+      type(text);
+      expect(field().value).toBe(text);
+    }
+    expect(told).toHaveBeenLastCalledWith(0.5);
+    type('.');
+    type('.7');
+    expect(field().value).toBe('.7');
+    expect(told).toHaveBeenLastCalledWith(0.7);
   });
 
   it('keeps the held number for a text that reads 0', () => {
@@ -84,6 +118,15 @@ describe('NumberInput taking a text', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each(['', '0', '.'])('shows the refusal of %j, holding no number', async (typed) => {
+    const answer = (value: number) => (value > 0 ? true : ([false, 'Too small'] as const));
+    render(<Owner round={1} initial={3} told={vi.fn()} answer={answer} />);
+    type(typed);
+    expect(await screen.findByText('Too small')).toBeTruthy();
+    fireEvent.blur(field());
+    expect(field().value).toBe('3');
   });
 });
 

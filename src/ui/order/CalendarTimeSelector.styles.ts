@@ -58,6 +58,9 @@ export function getTitleColor(look: SlotLook): string {
 
 const title = styleMiddleware({ ...baseStyles.textDefault, textAlign: 'center' as const });
 
+/** The room a truck marker takes above a slot's time. */
+const MARKER_ROOM = 16;
+
 /** The slot's box and text for its look; a window text is set smaller. */
 export function timeStyles(
   look: SlotLook,
@@ -74,6 +77,8 @@ export function timeStyles(
       borderWidth: getBorderWidth(look),
       borderColor: getBorderColor(look),
       borderStyle: getBorderStyle(look),
+      // a truck marker takes the slot's top-left corner: the time moves below it
+      ...(look.marked ? { paddingTop: MARKER_ROOM } : null),
     },
     title: {
       ...title,

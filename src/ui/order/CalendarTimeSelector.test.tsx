@@ -89,6 +89,9 @@ describe('CalendarTimeSelector', () => {
     ]);
     expect(look(slot('8:00 AM'))).toEqual(['1px', rgb(colors.DARK_MINT), 'dashed']);
     expect(textColor('8:00 AM')).toBe(rgb(colors.COOL_GREEN));
+    // a marked slot's time stands below the marker in its top-left corner
+    expect(getComputedStyle(slot('7:15 AM')).paddingTop).toBe('16px');
+    expect(getComputedStyle(slot('7:30 AM')).paddingTop).not.toBe('16px');
   });
 
   describe('a schedule reaching a possible time', () => {

@@ -74,6 +74,9 @@ describe('CompactOrderCard', () => {
       expect(text).toContain(part);
     }
     expect(text).not.toContain('NEED TO PAY');
+    // the schedule may take a second line rather than lose its time zone
+    const schedule = screen.getByText(/Jul 14, 7:30 AM/);
+    expect(getComputedStyle(schedule).getPropertyValue('-webkit-line-clamp')).toBe('2');
   });
 
   it.each<[string, Partial<CardOrder>, boolean]>([

@@ -97,7 +97,8 @@ export const CompactOrderCard = memo(function CompactOrderCard({
         {order.pickup ? null : (
           <CompactOrderDetailsItem
             icon={<SVG.SCHEDULE_GREY />}
-            title={scheduleText(order)}
+            // as a list the line may wrap once, so its time zone is never cut off
+            title={[scheduleText(order)]}
             product={order.product}
             trucks={order.trucks}
             status={order.status === 'on_hold' ? t('order.status.onHold') : null}

@@ -233,6 +233,10 @@ describe('the price section', () => {
   ])('shows none when %s', (_, extra, permissions) => {
     open(pairs([variant('v', [], extra), 0]), {}, {}, permissions);
     expect(screen.queryByTestId('price-section')).toBeNull();
+    // the place stays, empty: the figure is neither in the page nor in its text
+    const place = screen.getByTestId('price-section-hidden');
+    expect(place.textContent?.trim()).toBe('');
+    expect(document.body.textContent).not.toContain('$35.00');
   });
 });
 

@@ -156,12 +156,19 @@ function PriceSection({ record, visible }: { record: DetailsRecord; visible: boo
       style={[styles.priceSection, !visible && styles.invisible]}
       pointerEvents={visible ? 'auto' : 'none'}
     >
-      {rows.map(([title, shown]) => (
-        <View key={title} testID="price-row" style={styles.priceRow}>
-          <widgets.Text style={styles.priceTitle}>{title}</widgets.Text>
-          {shown}
-        </View>
-      ))}
+      {rows.map(([title, shown]) =>
+        visible ? (
+          <View key={title} testID="price-row" style={styles.priceRow}>
+            <widgets.Text style={styles.priceTitle}>{title}</widgets.Text>
+            {shown}
+          </View>
+        ) : (
+          // the place of a hidden row: as high as the row, holding neither its title nor its figure
+          <View key={title} style={styles.priceRow}>
+            <widgets.Text style={styles.priceTitle}> </widgets.Text>
+          </View>
+        ),
+      )}
     </View>
   );
 }

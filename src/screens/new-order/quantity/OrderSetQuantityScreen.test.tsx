@@ -108,6 +108,45 @@ describe('quantity step', () => {
     expect(set).not.toHaveBeenCalled();
   });
 
+  it('keeps a pump time typed key by key from a leading 0', async () => {
+    const prices = [selection(100, 'primary'), selection(7, 'secondary')];
+    const { set, press } = show({
+      product: { industry: 'concrete_pumping' },
+      selectedProductPrices: prices,
+    });
+    for (const text of ['0', '0.', '0.5']) await typeIn(text);
+    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('0.5');
+    await press();
+    expect(set).toHaveBeenCalledWith(expect.objectContaining({ trucks: [0.5] }));
+  });
+
+  it.each([
+    ['0', '0'],
+    ['an emptied field', ''],
+    ['a lone point', '.'],
+  ])('keeps the button off for %s and says why', async (_name, text) => {
+    const { bar } = show({
+      product: { industry: 'ready_mix_concrete' },
+      selectedProductPrices: [selection(60)],
+    });
+    await typeIn('7');
+    expect(bar.fields.disabled).toBe(false);
+    await typeIn(text);
+    expect(bar.fields.disabled).toBe(true);
+    expect(screen.getByText("Can't be less than 0.5 m3")).toBeTruthy();
+  });
+
+  it.each(['1e3', '-5'])('refuses %j as typed', async (text) => {
+    const { bar } = show({
+      product: { industry: 'ready_mix_concrete' },
+      selectedProductPrices: [selection(60)],
+    });
+    await typeIn('7');
+    await typeIn(text);
+    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('7');
+    expect(bar.fields.disabled).toBe(false);
+  });
+
   it('reads "Done" in update mode, without progress bar', () => {
     const { bar } = show(concrete, { updateMode: true });
     expect(bar.fields.title).toBe('Done');

@@ -35,6 +35,16 @@ describe('quantity check', () => {
     ['no configurations, partial', {}, 1.7, 1.7, 'Partial requires step 0.5'],
     ['no configurations, too big', {}, 41, 41, "Can't be more than 40 m3"],
     ['no configurations, at the maximum', {}, 40, 40, undefined],
+    ['no configurations, 0', {}, 0, 0, "Can't be less than 0.5 m3"],
+    ['no configurations, no number', {}, Number.NaN, Number.NaN, "Can't be less than 0.5 m3"],
+    [
+      'pumping primary, 0',
+      { pumping: true, selectedProductPrices: [perUnit(60, 'primary')] },
+      0,
+      0,
+      "Can't be less than 0.1 h",
+    ],
+    ['no configurations, half a step', {}, 0.5, 0.5, undefined],
     ['pickup up to 10000', { pickup: true }, 10000, 10000, undefined],
     [
       'pickup with a minimum amount',

@@ -155,6 +155,10 @@ export function checkQuantity(value: number, ctx: QuantityContext): CheckResult 
   if (min !== undefined && v < Math.round(min * scale)) {
     return refuse(text('newOrder.quantity.error.tooSmall', { value: min, units }));
   }
+  if (!(v > 0)) {
+    // nothing to order (0, an emptied field, no number): refused as below the smallest quantity
+    return refuse(text('newOrder.quantity.error.tooSmall', { value: min ?? step, units }));
+  }
   if (v > Math.round(max * scale)) {
     return refuse(text('newOrder.quantity.error.tooBig', { value: max, units }));
   }

@@ -53,10 +53,12 @@ const MessageRow = memo(function MessageRow({ message, header, gap }: RowProps) 
         </Text>
       ) : null}
       <View style={[rowStyles.bubble, own ? rowStyles.own : rowStyles.other]}>
-        <Text selectable style={rowStyles.text}>
+        <Text selectable style={[rowStyles.text, own && rowStyles.ownText]}>
           {typeof message.text === 'string' ? message.text : ''}
         </Text>
-        <Text style={rowStyles.time}>{message.createdAt.format('LT')}</Text>
+        <Text style={[rowStyles.time, own && rowStyles.ownText]}>
+          {message.createdAt.format('LT')}
+        </Text>
       </View>
     </View>
   );
@@ -129,6 +131,8 @@ const rowStyles = StyleSheet.create({
     marginVertical: 3,
   },
   own: { alignSelf: 'flex-end', backgroundColor: colors.LIGHT_GREEN },
+  // light text on the own bubble: the primary colour's light form is still a strong colour
+  ownText: { color: colors.BACKGROUND },
   other: {
     alignSelf: 'flex-start',
     backgroundColor: '#ffffff',

@@ -233,6 +233,11 @@ const buttonStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: styleMiddleware({ fontSize: 8, lineHeight: 10, textAlign: 'center', marginTop: 3 }),
+  // the line height is set after the middleware, which drops it, so that the two lines of a
+  // label stay together under their tile instead of taking the default text's line height
+  label: {
+    ...styleMiddleware({ fontSize: 8, textAlign: 'center' as const, marginTop: 3 }),
+    lineHeight: 10,
+  },
   dimmedLabel: { opacity: 0.5 },
 });

@@ -45,7 +45,10 @@ export const PickupButton = memo(function PickupButton({
           {t('newOrderAddress.pickupButton.subtitle', { count: countPlants })}
         </Text>
       </View>
-      <SVG.ARROW_WHITE_2 />
+      {/* in a view of its own, painted over the gradient layer like the texts */}
+      <View testID="pickup-arrow">
+        <SVG.ARROW_WHITE_2 />
+      </View>
     </Pressable>
   );
 });

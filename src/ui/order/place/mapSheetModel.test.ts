@@ -269,6 +269,17 @@ describe('projects', () => {
   });
 });
 
+describe('opening the search from a tap', () => {
+  it('lets the field take typing and the focus at once, then raises the sheet', async () => {
+    const sheet = setup({});
+    const opened = sheet.model.openSearch();
+    expect(sheet.view.snapTo).toHaveBeenLastCalledWith(0);
+    await opened;
+    expect(sheet.model.state.locationInputActivated).toBe(true);
+    expect(sheet.view.focusField).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('editing an address', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

@@ -276,8 +276,19 @@ export class MapSheetModel {
     this.search.next(text);
   }
 
-  /** Raises the sheet and puts the focus into the search field. */
+  /**
+   * The user tapped the search: the field takes typing and the focus at once, so that what is
+   * typed from the tap on is kept, while the sheet rises.
+   */
   async openSearch(): Promise<void> {
+    this.view.snapTo(0);
+    this.props().toggleTopBar?.(false);
+    await this.set({ locationInputActivated: true });
+    this.view.focusField();
+  }
+
+  /** Raises the sheet and, once it has risen, puts the focus into the search field. */
+  private async openSearchAfterSlide(): Promise<void> {
     this.view.snapTo(0);
     this.props().toggleTopBar?.(false);
     await wait(OPEN_SLIDE_WAIT);
@@ -293,7 +304,7 @@ export class MapSheetModel {
   /** Opens the search for editing a chosen address, searching its text. */
   async focusOnLocationInput(place?: Pick<Address, 'mainText'> | null): Promise<void> {
     if (place) this.changeText(place.mainText ?? '');
-    await this.openSearch();
+    await this.openSearchAfterSlide();
     await wait(EDIT_COMPLETION_WAIT);
     this.canCompleteEditingAddress = true;
   }

@@ -113,6 +113,14 @@ describe('PickupButton', () => {
     fireEvent.click(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  it('paints the arrow over the gradient layer, as the texts are', () => {
+    render(<PickupButton countPlants={1} />);
+    const arrow = screen.getByTestId('pickup-arrow');
+    // a positioned box is painted after the absolute gradient that comes before it
+    expect(getComputedStyle(arrow).position).toBe('relative');
+    expect(arrow.querySelector('svg')).not.toBeNull();
+  });
 });
 
 describe('DeliveryArea and Group', () => {
