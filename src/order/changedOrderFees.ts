@@ -10,7 +10,7 @@ const feeId = (entry: Entry): unknown => entry.fee?.id;
 const ids = (entries: readonly Entry[]) => new Set(entries.map(feeId));
 
 export interface ChangedFeesInput {
-  /** The fee entries the order was placed with (or the draft already holds for it). */
+  /** The entries the order was placed with (or the draft already holds for it). */
   held: readonly Entry[];
   /** The server's answer for the order as it is stored. */
   asStored: readonly Entry[];
@@ -18,30 +18,40 @@ export interface ChangedFeesInput {
   asChanged: readonly Entry[];
   /** The change moves the loads or the product prices. */
   loadsChanged: boolean;
+  /**
+   * Taxes: one the order keeps is taken as now answered (its rate is applied to the changed
+   * order's taxable total).
+   */
+  taxes?: boolean;
 }
 
 /**
- * The order keeps each fee it had, except one the server gives for the stored order but no longer
- * for the changed one; it gains a fee the server gives only for the changed order. Fees priced on
- * the loads or the decoration are taken as the answer for the changed order gives them when the
- * change moves the loads or the products. So a change of the delivery time alone neither reprices
- * nor adds a fee that the new time does not bring.
+ * The order keeps each entry it had, except one the server gives for the stored order but no
+ * longer for the changed one, and gains one the server gives only for the changed order. Fees
+ * priced on the loads or the decoration are taken as the answer for the changed order gives them
+ * once the change moves the loads or the products. So a change of the delivery time alone
+ * neither reprices the order nor adds a fee that the new time does not bring.
  */
 export function changedOrderFees({
   held,
   asStored,
   asChanged,
   loadsChanged,
+  taxes = false,
 }: ChangedFeesInput): PricedEntry[] {
   const before = ids(asStored);
-  const now = ids(asChanged);
-  const byLoads = (entry: Entry) => loadsChanged && LOAD_TYPES.has(String(entry.fee?.type));
-  const kept = held.filter(
-    (entry) => !byLoads(entry) && !(before.has(feeId(entry)) && !now.has(feeId(entry))),
-  );
+  const now = new Map(asChanged.map((entry) => [feeId(entry), entry]));
+  const onLoads = (entry: Entry) => loadsChanged && LOAD_TYPES.has(String(entry.fee?.type));
+  const kept: Entry[] = [];
+  for (const entry of held) {
+    const id = feeId(entry);
+    // the change took it away, or the loads now decide it
+    if ((before.has(id) && !now.has(id)) || onLoads(entry)) continue;
+    kept.push(taxes ? (now.get(id) ?? entry) : entry);
+  }
   const keptIds = ids(kept);
   const gained = asChanged.filter(
-    (entry) => !keptIds.has(feeId(entry)) && (byLoads(entry) || !before.has(feeId(entry))),
+    (entry) => !keptIds.has(feeId(entry)) && (onLoads(entry) || !before.has(feeId(entry))),
   );
   return [...kept, ...gained];
 }

@@ -458,6 +458,7 @@ async function changedOrderCharges(
       asStored: taxesBefore,
       asChanged: taxesNow,
       loadsChanged: false,
+      taxes: true,
     }),
   };
 }
