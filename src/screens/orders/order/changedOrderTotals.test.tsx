@@ -284,6 +284,10 @@ describe
       const figures = pageFigures(store);
       expect(figures.rows).toBe(cents(sum(stored.map((line) => line.value))));
       expect(figures.total).toBe(Number(order.totalPrice));
+      // a coloured order's product row is titled with its colour
+      const colour = (order.prices as Rec[]).find((line) => line.productDecorate)?.productDecorate;
+      if (colour)
+        expect(screen.getAllByText(String((colour as Rec).name)).length).toBeGreaterThan(0);
     });
 
     it.each(KINDS.map((kind) => [kind.name, kind] as const))(
