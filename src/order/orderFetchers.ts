@@ -443,15 +443,15 @@ async function changedOrderCharges(
   const heldTaxes = isEmpty(draft.taxes)
     ? storedLines.filter((entry) => typeOf(entry) === 'tax')
     : (draft.taxes as PricedEntry[]);
-  const loadsChanged =
-    !sameLoads(draft.trucks, edited.trucks) ||
-    !sameChoice(changed.productPrices ?? [], storedSelections);
+  const loadsChanged = !sameLoads(draft.trucks, edited.trucks);
+  const productsChanged = !sameChoice(changed.productPrices ?? [], storedSelections);
   return {
     fees: changedOrderFees({
       held: heldFees,
       asStored: feesBefore,
       asChanged: feesNow,
       loadsChanged,
+      productsChanged,
     }),
     taxes: changedOrderFees({
       held: heldTaxes,

@@ -214,14 +214,12 @@ const KINDS: ChangeKind[] = [
     lines: (stored, order, store) => {
       const chosen = store.getState().screen.order.selectedProductPrices![0]!;
       const price = Number((chosen.productTypePrice!.price as Rec).value);
-      return [
-        ...withoutLoadFees(stored).map((line) =>
-          line.key === 'type-rmc-25'
-            ? { key: 'type-rmc-32', value: price * Number(order.quantity), taxable: true }
-            : line,
-        ),
-        perLoad('delivery', order.trucks as number[]),
-      ];
+      // the type line alone changes: the order's other lines, its fees included, stay
+      return stored.map((line) =>
+        line.key === 'type-rmc-25'
+          ? { key: 'type-rmc-32', value: price * Number(order.quantity), taxable: true }
+          : line,
+      );
     },
   },
   {
