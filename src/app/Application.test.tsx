@@ -304,17 +304,22 @@ describe('the new-order flow', () => {
     expect(store.calls).not.toContain('tarmello.fetchPartnerConnection');
   });
 
-  it('for a pickup sets one truck and today at 00:00 UTC without showing those steps', async () => {
-    store.state.draft = { pickup: true, quantity: 8 };
-    await act(() => Application.gotoMain());
-    await press('PartnerMainScreen', 'gotoNewOrder', readyMix);
-    await press('NewOrderAddressScreen', 'next');
-    await press('NewOrderStrengthScreen', 'next');
-    await press('OrderSetQuantityScreen', 'next');
-    expect(named('NewOrderOptionsScreen')).toBeTruthy();
-    expect(store.state.draft).toMatchObject({ trucks: [8], timeBetweenTrucks: 0 });
-    expect(String((store.state.draft as Rec).deliveryTime)).toMatch(/T00:00:00\.000Z$/);
-  });
+  it.each([true, false])(
+    'for a pickup sets one truck and today at 00:00 UTC without showing those steps (taken: %s)',
+    async (taken) => {
+      store.state.draft = { pickup: true, quantity: 8 };
+      store.answers.set('screen.order.set', taken);
+      await act(() => Application.gotoMain());
+      await press('PartnerMainScreen', 'gotoNewOrder', readyMix);
+      await press('NewOrderAddressScreen', 'next');
+      await press('NewOrderStrengthScreen', 'next');
+      await press('OrderSetQuantityScreen', 'next');
+      expect(store.state.draft).toMatchObject({ trucks: [8], timeBetweenTrucks: 0 });
+      expect(String((store.state.draft as Rec).deliveryTime)).toMatch(/T00:00:00Z$/);
+      // a time the setter refused keeps the wizard on the step before
+      expect(allScreens().some((s) => s.name === 'NewOrderOptionsScreen')).toBe(taken);
+    },
+  );
 
   it('offers financing for a card-paid commercial order and confirms only a request that went through', async () => {
     const core = Config.core as unknown as Rec;

@@ -5,7 +5,7 @@ import { t } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { round } from '@/core/utils/number';
 import { timer } from '@/core/utils/timer';
-import { keptStep } from '@/order/orderSteps';
+import { keptStep, storePickupTime } from '@/order/orderSteps';
 import type { ModalHandle, PushHandle } from '@/navigation/navigator';
 import { withUpdateTitle } from '@/navigation/navigator';
 import * as open from '@/navigation/openers';
@@ -72,11 +72,6 @@ export function questionShows(conditions: unknown, pickup: boolean, additional: 
 }
 
 export { keptStep };
-
-/** Today's date on the device at 00:00 UTC. */
-export function todayAtUtcMidnight(now = new Date()): string {
-  return new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate())).toISOString();
-}
 
 export class ApplicationFlows {
   constructor(private readonly app: ApplicationController) {}
@@ -429,8 +424,10 @@ export class ApplicationFlows {
         case 'au_availability':
           return async (next) => {
             if (pickup()) {
-              await dispatchAction('screen.order.set', { deliveryTime: todayAtUtcMidnight() });
-              return next();
+              const stored = await storePickupTime((args) =>
+                dispatchAction('screen.order.set', args),
+              );
+              return stored ? next() : undefined;
             }
             return open.pushNewOrderAvailabilityScreen({ cancel, next }, title);
           };

@@ -432,8 +432,32 @@ export const orderUpdated = createSelector(
   (changes): boolean => Object.keys(changes).length > 0,
 );
 
+/**
+ * The totals the order page shows: while the draft does not differ from the stored order they are
+ * the ones the server stored (its `totalPrice`, and that less its tax and processing lines), as
+ * every row then shows a stored line; once it differs, the draft's computed totals, which are also
+ * the total an update sends.
+ */
+export const orderPageTotals = createSelector(
+  [currentOrder, orderUpdated, orderTotalPriceWithoutTaxes, orderTotalPriceWithProcessingFees],
+  (order, updated, withoutTaxes, total): { withoutTaxes: number; total: number } => {
+    const stored = Number(order?.totalPrice);
+    if (updated || !order || isEmpty(order.totalPrice) || !Number.isFinite(stored)) {
+      return { withoutTaxes, total };
+    }
+    const charged = OrderHelper.extractFeesPrices(order).filter(
+      (entry) => entry.fee.type === 'tax' || entry.fee.type === 'processing',
+    );
+    const lineOf = (entry: FeeEntry) =>
+      (order.prices ?? []).find((line) => line.fee && line.fee.id === entry.fee.id);
+    const taxes = charged.reduce((sum, entry) => sum + (Number(lineOf(entry)?.value) || 0), 0);
+    return { withoutTaxes: round(stored - taxes, { math: true }), total: stored };
+  },
+);
+
 /** The order selectors, in the table's order. */
 export const OrderSelectors = {
+  orderPageTotals,
   plants,
   pickupPlants,
   project,

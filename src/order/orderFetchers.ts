@@ -9,7 +9,11 @@ import { decodePolyline } from '@/services/google';
 import { geoposition } from '@/services/geoposition';
 import type { AppDispatch, AsyncAction, StoreState } from '@/state/StoreState';
 import { failedWith } from '@/state/tarmello/failedWith';
+import { fromString } from '@/core/utils/date';
+import { changedOrderFees } from './changedOrderFees';
 import { gatherByGroup, shownGroupName } from './optionGroups';
+import { OrderHelper } from './OrderHelper';
+import type { OrderRecord, ProductPriceSelection } from './OrderHelper.types';
 import { update, type DraftUpdate, type OrderDraft, type PricedEntry } from './orderDraft';
 import { currentOrder } from './OrderSelectors';
 
@@ -378,20 +382,103 @@ export const fetchDistance =
 const methodOf = (state: StoreState, args: FeesFetchArgs) =>
   args.deliveryMethod ?? draftOf(state).deliveryMethod ?? undefined;
 
+const asked = (request: Promise<Rec | null | undefined>, what: string, field: string) =>
+  listOf<PricedEntry>(request, what, field);
+
+type FeeQuery = Parameters<typeof api.tarmello.config.fees>[0];
+
+const sameChoice = (a: readonly unknown[], b: readonly unknown[]): boolean => {
+  const key = (entry: unknown) => {
+    const selection = entry as ProductPriceSelection | null | undefined;
+    return JSON.stringify([
+      selection?.productTypePrice?.price?.id ?? null,
+      selection?.productDecoratePrice?.price?.id ?? null,
+      isEmpty(selection?.quantity) ? null : Number(selection?.quantity),
+    ]);
+  };
+  const left = a.map(key).sort();
+  const right = b.map(key).sort();
+  return left.length === right.length && left.every((item, i) => item === right[i]);
+};
+
+const sameLoads = (a: unknown, b: unknown): boolean =>
+  JSON.stringify((a as unknown[] | null | undefined) ?? []) ===
+  JSON.stringify((b as unknown[] | null | undefined) ?? []);
+
+/**
+ * The fees and taxes of a placed order being changed: asked for the changed order and for the
+ * order as stored, so that only what the change alters reaches the order's own lines.
+ */
+async function changedOrderCharges(
+  state: StoreState,
+  args: FeesFetchArgs,
+  edited: OrderRecord & Rec,
+  changed: FeeQuery,
+): Promise<DraftUpdate> {
+  const draft = draftOf(state);
+  const storedSelections = OrderHelper.extractProductPrices(edited) as ChosenProductPrice[];
+  const stored: FeeQuery = {
+    ...changed,
+    productPrices: storedSelections,
+    address: (edited.address as Address | null | undefined) ?? changed.address,
+    deliveryTime:
+      typeof edited.deliveryTime === 'string'
+        ? fromString(edited.deliveryTime)
+        : changed.deliveryTime,
+    deliveryMethod: (edited.deliveryMethod as FeeQuery['deliveryMethod']) ?? undefined,
+  };
+  const { deliveryMethod: _m, ...changedTaxQuery } = changed;
+  const { deliveryMethod: _n, ...storedTaxQuery } = stored;
+  const [feesNow, feesBefore, taxesNow, taxesBefore] = await Promise.all([
+    asked(api.tarmello.config.fees(changed), 'Fees', 'fees'),
+    asked(api.tarmello.config.fees(stored), 'Fees', 'fees'),
+    asked(api.tarmello.config.taxes(changedTaxQuery), 'Taxes', 'taxes'),
+    asked(api.tarmello.config.taxes(storedTaxQuery), 'Taxes', 'taxes'),
+  ]);
+  const storedLines = OrderHelper.extractFeesPrices(edited) as unknown as PricedEntry[];
+  const typeOf = (entry: PricedEntry) => String((entry.fee as Rec | null | undefined)?.type);
+  const heldFees = isEmpty(draft.fees)
+    ? storedLines.filter((entry) => typeOf(entry) !== 'tax' && typeOf(entry) !== 'processing')
+    : (draft.fees as PricedEntry[]);
+  const heldTaxes = isEmpty(draft.taxes)
+    ? storedLines.filter((entry) => typeOf(entry) === 'tax')
+    : (draft.taxes as PricedEntry[]);
+  const loadsChanged = !sameLoads(draft.trucks, edited.trucks);
+  const productsChanged = !sameChoice(changed.productPrices ?? [], storedSelections);
+  return {
+    fees: changedOrderFees({
+      held: heldFees,
+      asStored: feesBefore,
+      asChanged: feesNow,
+      loadsChanged,
+      productsChanged,
+    }),
+    taxes: changedOrderFees({
+      held: heldTaxes,
+      asStored: taxesBefore,
+      asChanged: taxesNow,
+      loadsChanged: false,
+      taxes: true,
+    }),
+  };
+}
+
+/**
+ * Stores the fees the server gives for the draft. For a placed order being changed the taxes come
+ * along, and the order keeps its own fees and taxes but for what the change alters.
+ */
 export const fetchFees =
   (args: FeesFetchArgs = {}): AsyncAction<Promise<boolean>> =>
   (dispatch, getState) =>
     stored(dispatch, async () => {
       const state = getState();
-      const fees = await listOf<PricedEntry>(
-        api.tarmello.config.fees({
-          ...feeInputsOf(state, args),
-          deliveryMethod: methodOf(state, args),
-        }),
-        'Fees',
-        'fees',
-      );
-      return { fees };
+      const query: FeeQuery = {
+        ...feeInputsOf(state, args),
+        deliveryMethod: methodOf(state, args),
+      };
+      const edited = currentOrder(state);
+      if (edited) return changedOrderCharges(state, args, edited as OrderRecord & Rec, query);
+      return { fees: await asked(api.tarmello.config.fees(query), 'Fees', 'fees') };
     });
 
 export const fetchProcessingFees =

@@ -134,8 +134,12 @@ describe('set', () => {
     ).resolves.toBe(true);
     const [validation, first, ...together] = asked();
     expect([validation, first]).toEqual(['OrderValidate', 'orderPreparatoryConfig.route']);
+    // an edited order's fees and taxes are asked for the changed order and as it is stored
     expect(together.sort()).toEqual([
       'Fees',
+      'Fees',
+      'Taxes',
+      'Taxes',
       'orderPreparatoryConfig.route',
       'orderPreparatoryConfig.trucksConfigs',
     ]);
@@ -151,6 +155,7 @@ describe('set', () => {
       duration: 1260,
       trucksConfigs: expect.any(Array),
       fees: expect.any(Array),
+      taxes: expect.any(Array),
     });
   });
 

@@ -122,6 +122,27 @@ const loadOf = (selection: ProductPriceSelection): number => {
   return Number.isFinite(value) ? value : 0;
 };
 
+/**
+ * A placed order keeps each product line's bought quantity, which prices the line on one load of
+ * it. New loads of an order with a single measure leave those quantities behind: the selections
+ * then cover the order's trucks, so the products are priced on the new loads. Null when nothing
+ * changes (new selections given, a cart or pumping order, or no selection with a quantity).
+ */
+function onNewLoads(
+  state: StoreState,
+  industry: string | undefined,
+  held: readonly ProductPriceSelection[],
+  given: readonly ProductPriceSelection[] | undefined,
+  trucks: readonly number[],
+): ProductPriceSelection[] | null {
+  if (given || !currentOrder(state) || !industry) return null;
+  if (CART_INDUSTRIES.has(industry) || industry === 'concrete_pumping') return null;
+  const before = draftOf(state).trucks ?? [];
+  if (trucks.length === before.length && trucks.every((load, i) => load === before[i])) return null;
+  if (!held.some((selection) => !isEmpty(selection?.quantity))) return null;
+  return held.map(({ quantity: _quantity, ...selection }) => selection);
+}
+
 /** The server's answer to a validation, or a failure when it carries none. */
 async function validate(
   args: Parameters<typeof api.tarmello.order.validate>[0],
@@ -199,6 +220,8 @@ export const set =
       if (trucks) {
         payload.trucks = trucks;
         payload.quantity = sum(trucks);
+        const repriced = onNewLoads(state, industry, heldPrices, productPrices, trucks);
+        if (repriced) payload.selectedProductPrices = repriced;
       }
       for (const field of STORED_WHEN_PRESENT) {
         if (args[field] !== undefined) (payload as Rec)[field] = args[field];

@@ -4,6 +4,7 @@ import type { AvailabilityTimes } from '@/api/groups/config';
 import { fromString, type Date } from '@/core/utils/date';
 import { seed } from '../../fixture-server/seeds/config';
 import { openingOccurrences, prepareAvailabilityTimes } from './prepareAvailabilityTimes';
+import { prepareTimeSlots } from './prepareTimeSlots';
 
 const utcDay = (date: string): Date => fromString(`${date}T00:00:00Z`);
 
@@ -111,6 +112,59 @@ describe('availability days', () => {
     expect(entries.map((entry) => entry.openedValues.length)).toEqual([
       0, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 0, 1,
     ]);
+  });
+
+  // Regina stands in for zone data that reads Edmonton in December at -06:00 while the server
+  // writes -07:00: the openings must land on the server's instants
+  it.each([
+    ['zone data that disagrees with the server', 'America/Regina'],
+    ['zone data that agrees with it', 'America/Edmonton'],
+  ])('files the openings by the offsets the server wrote, with %s', (_name, timezone) => {
+    const free = ['2026-12-29T08:00:00-07:00', '2026-12-29T09:00:00-07:00'].map((text) =>
+      fromString(text),
+    );
+    const [winter] = prepareAvailabilityTimes(
+      answer({
+        timezone,
+        openedRules: ['RRULE:FREQ=DAILY;BYHOUR=7,8,9,10;BYMINUTE=0;BYSECOND=0'],
+        availabilityTimes: free,
+        possibleTimes: [fromString('2026-12-29T10:00:00-07:00')],
+      }),
+      [utcDay('2026-12-29')],
+    );
+    const instants = (dates: Date[]) => dates.map((date) => date.toDateTime().toMillis());
+    expect(instants(winter!.openedValues)).toEqual(
+      [14, 15, 16, 17].map((hour) => globalThis.Date.UTC(2026, 11, 29, hour)),
+    );
+    expect(winter!.openedValues.map((date) => date.format('LT'))).toEqual([
+      '7:00 AM',
+      '8:00 AM',
+      '9:00 AM',
+      '10:00 AM',
+    ]);
+    const slots = prepareTimeSlots(
+      winter!.day,
+      [8],
+      winter!.timeStep,
+      0,
+      winter!.openedValues,
+      winter!.values,
+      winter!.possibleValues,
+    );
+    expect(slots.map((slot) => [slot.disabled, slot.possible])).toEqual([
+      [true, false],
+      [false, false],
+      [false, false],
+      [false, true],
+    ]);
+  });
+
+  it('keeps the zone’s reading on a day the server sent no time for', () => {
+    const [empty] = prepareAvailabilityTimes(
+      answer({ timezone: 'America/Regina', openedRules: ['RRULE:FREQ=DAILY;BYHOUR=7'] }),
+      [utcDay('2026-12-29')],
+    );
+    expect(texts(empty!.openedValues)).toEqual(['2026-12-29T07:00:00-06:00']);
   });
 
   it('throws on a rule it cannot read', () => {

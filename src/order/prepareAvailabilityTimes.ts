@@ -1,6 +1,7 @@
+import { DateTime, FixedOffsetZone } from 'luxon';
 import { RRule, RRuleSet, rrulestr } from 'rrule';
 import type { AvailabilityTimes } from '@/api/groups/config';
-import { fromUxTime, type Date } from '@/core/utils/date';
+import { Date, fromUxTime } from '@/core/utils/date';
 
 /** The availability of one requested day. */
 export interface DayEntry {
@@ -134,5 +135,39 @@ export function prepareAvailabilityTimes(
   for (const time of answer.possibleTimes) {
     for (const entry of byDay.get(writtenDate(time)) ?? []) entry.possibleValues.push(time);
   }
+  for (const entry of entries) entry.openedValues = onServerOffsets(entry);
   return entries;
+}
+
+/** The wall-clock date and time of a value in its own offset, as if it were UTC. */
+function wallClock(time: Date): number {
+  const value = time.toDateTime();
+  return value.toMillis() + value.offset * 60000;
+}
+
+/**
+ * The opening times placed at the offsets the server wrote on the day's times. The opening rules
+ * give wall-clock times, which the zone's data turns into instants; where the device's zone data
+ * reads the supplier's zone at another offset than the server does (zone rules changed on one
+ * side only), those instants would miss every bookable time the server sent. An opening takes the
+ * offset of the server's time at or before it on that day (else the first one after it); a day
+ * without any server time keeps the zone's reading.
+ */
+function onServerOffsets(entry: DayEntry): Date[] {
+  const sent = [...entry.values, ...entry.possibleValues]
+    .filter((time) => time.toDateTime().isValid)
+    .map((time) => ({ wall: wallClock(time), offset: time.toDateTime().offset }))
+    .sort((a, b) => a.wall - b.wall);
+  if (sent.length === 0) return entry.openedValues;
+  return entry.openedValues.map((opening) => {
+    const wall = wallClock(opening);
+    let offset = sent[0]!.offset;
+    for (const time of sent) {
+      if (time.wall > wall) break;
+      offset = time.offset;
+    }
+    if (opening.toDateTime().offset === offset) return opening;
+    const zone = FixedOffsetZone.instance(offset);
+    return new Date(DateTime.fromMillis(wall - offset * 60000, { zone }));
+  });
 }

@@ -74,7 +74,7 @@ async function fill(props: SetupAccountScreenProps, years = '  7 years') {
   fireEvent.click(screen.getByTestId('setup-annual_revenue'));
   await flush();
   type('setup-commercial_projects_per_year', '4');
-  type('setup-residential_projects_per_year', '0');
+  type('setup-residential_projects_per_year', '2');
   type('setup-years_in_business', years);
 }
 
@@ -104,9 +104,14 @@ describe('SetupAccountScreen', () => {
     expect(bar.fields).toMatchObject({ title: 'Next', disabled: true });
   });
 
-  it('completes with "0" projects, sends the entries under the lock and calls next', async () => {
+  it('counts a required "0" as not given, sends the entries under the lock and calls next', async () => {
     const { props, bar, updateInfo, locks } = setup();
     await fill(props);
+    expect(bar.fields.disabled).toBe(false);
+    // a required number field holding "0" is empty
+    type('setup-residential_projects_per_year', '0');
+    expect(bar.fields.disabled).toBe(true);
+    type('setup-residential_projects_per_year', '3');
     expect(bar.fields.disabled).toBe(false);
     type('setup-years_in_business', ' ');
     expect(bar.fields.disabled).toBe(true);
@@ -121,7 +126,7 @@ describe('SetupAccountScreen', () => {
               company_size: '11-20',
               annual_revenue: '1000K_2500K',
               commercial_projects_per_year: 4,
-              residential_projects_per_year: 0,
+              residential_projects_per_year: 3,
               years_in_business: 7,
               contractor_type: 'civil',
             },

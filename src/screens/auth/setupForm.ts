@@ -61,11 +61,12 @@ export function initialEntries(
   return entries;
 }
 
-/** A number field counts as given when its text is not blank, so that 0 can be answered. */
+/**
+ * Whether a required field is given, by the emptiness test: a number field holding "0" is not
+ * (nor one holding only blanks).
+ */
 const filled = (definition: FieldDefinition, value: unknown): boolean =>
-  definition.type === 'number'
-    ? value !== null && value !== undefined && String(value).trim() !== ''
-    : !isEmpty(value);
+  !isEmpty(definition.type === 'number' && typeof value === 'string' ? value.trim() : value);
 
 /** Whether the form can be sent: terms accepted, required fields given, phones valid or empty. */
 export function formComplete(

@@ -177,6 +177,28 @@ describe('checkout sections', () => {
     expect(!!screen.queryByText('PRICE WITHOUT TAXES:')).toBe(expected.withoutTaxes);
   });
 
+  it.each([
+    ['true', true, true],
+    ['a list', ['pump'], true],
+    ['false', false, false],
+    ['an empty list', [], false],
+  ])(
+    'lists the ticked options, priced, when the permission is %s',
+    async (_name, allowed, shown) => {
+      const ticked = {
+        option: { id: 'opt-pump', name: 'Line pump', taxable: false },
+        price: price(250, 'onetime'),
+      };
+      const product = { ...(readyDraft().product as Rec), permissions: { options: allowed } };
+      const { fields } = show({ draft: readyDraft({ product, selectedOptions: [ticked] }) });
+      // the ticked option is in the order's total either way
+      await waitFor(() => expect(fields.title).toBe('Pay $1831.25'));
+      expect(screen.queryByTestId('NewOrderCheckoutScreen.options') !== null).toBe(shown);
+      expect(hasText('Line pump')).toBe(shown);
+      expect(hasText('$250.00')).toBe(shown);
+    },
+  );
+
   it('marks an exempt project and keeps the taxes heading without any tax', async () => {
     show({
       draft: readyDraft({ project: { id: 'pr', taxable: false }, taxes: [tax('GST', 0.05)] }),

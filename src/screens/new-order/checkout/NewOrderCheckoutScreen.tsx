@@ -5,6 +5,7 @@ import { Config } from '@/config/Config';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import type { Date } from '@/core/utils/date';
+import { isEmpty } from '@/core/utils/isEmpty';
 import {
   breakdownSections,
   computedPricer,
@@ -247,9 +248,7 @@ export function NewOrderCheckoutView(props: NewOrderCheckoutScreenProps & Screen
       withoutPrices,
       priceBreakdown,
       taxesExempt,
-      options: isEmptyList((draft.product?.permissions as Rec | undefined)?.options)
-        ? null
-        : options,
+      options: isEmpty((draft.product?.permissions as Rec | undefined)?.options) ? null : options,
       fees,
       taxes,
       discounts,
@@ -405,8 +404,6 @@ export function NewOrderCheckoutView(props: NewOrderCheckoutScreenProps & Screen
     </View>
   );
 }
-
-const isEmptyList = (value: unknown) => !Array.isArray(value) || value.length === 0;
 
 interface OrderSectionProps {
   industry: string;

@@ -479,8 +479,8 @@ export const priceSectionsState = (state: StoreState): PriceSectionsStore => ({
   orderTotalPrice: OrderSelectors.orderTotalPrice(state),
   orderMiddleSubTotalPrice: OrderSelectors.orderMiddleSubTotalPrice(state),
   orderTotalPriceTaxable: OrderSelectors.orderTotalPriceTaxable(state),
-  orderTotalPriceWithoutTaxes: OrderSelectors.orderTotalPriceWithoutTaxes(state),
-  orderTotalPriceWithProcessingFees: OrderSelectors.orderTotalPriceWithProcessingFees(state),
+  orderTotalPriceWithoutTaxes: OrderSelectors.orderPageTotals(state).withoutTaxes,
+  orderTotalPriceWithProcessingFees: OrderSelectors.orderPageTotals(state).total,
 });
 
 export const OrderPriceSections = connect(priceSectionsState, { setDraft })(OrderPriceSectionsView);

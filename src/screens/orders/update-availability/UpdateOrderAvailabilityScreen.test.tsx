@@ -16,7 +16,13 @@ import {
 const ZONE = 'America/Vancouver';
 
 /** Slots every 30 minutes from the first time written; `free` of them bookable. */
-function dayRecord(date: string, times: string[], free: string[], offset = '-08:00'): DayEntry {
+function dayRecord(
+  date: string,
+  times: string[],
+  free: string[],
+  offset = '-08:00',
+  deliveryWindow = 1,
+): DayEntry {
   const at = (time: string) => fromString(`${date}T${time}:00${offset}`, ZONE);
   return {
     day: fromString(`${date}T00:00:00Z`),
@@ -24,7 +30,7 @@ function dayRecord(date: string, times: string[], free: string[], offset = '-08:
     openedValues: times.map(at),
     values: free.map(at),
     possibleValues: [],
-    deliveryWindow: 1,
+    deliveryWindow,
     timeStep: 30,
   };
 }
@@ -151,12 +157,13 @@ describe('the delivery time change', () => {
         timeBetweenTrucks: 0,
       },
       [
+        // the first record is another day's: the chosen slot's own day gives the window
+        dayRecord('2025-11-22', ['09:00'], ['09:00'], '-08:00', 3),
         dayRecord(
           '2025-11-21',
           ['09:00', '09:30', '10:00', '10:30'],
           ['09:00', '09:30', '10:00', '10:30'],
         ),
-        dayRecord('2025-11-22', ['09:00'], ['09:00']),
       ],
       { orderPayload: payload },
     );

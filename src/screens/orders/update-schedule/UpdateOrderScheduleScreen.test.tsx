@@ -191,10 +191,28 @@ describe('schedule change', () => {
 describe('schedule change limits', () => {
   it.each([
     [{ min: 2, max: 8 }, 4],
-    [{ min: 7, max: 9 }, 7],
     [{ min: 1, max: 10 }, 6],
+    // below the minimum: the added truck is not clamped
+    [{ min: 8, max: 10 }, 1],
+    [{ min: 7, max: 9 }, 1],
+    // halves go up
+    [{ min: 1, max: 1.75 }, 1],
+    [{ min: 0.5, max: 2.75 }, 2],
   ])('adds to %j a truck of %d', (quantity, load) => {
     expect(addedTruckLoad({ quantity })).toBe(load);
+  });
+
+  it('adds a truck below a narrow range’s minimum, which a plus press brings within it', async () => {
+    const { fields } = show(eights({ quantity: { min: 8, max: 10, step: 1 } }), {
+      trucks: [10, 10],
+      quantity: 20,
+    });
+    await waitFor(() => expect(loads()).toEqual(['10', '10']));
+    fireEvent.click(screen.getByTestId('UpdateOrderScheduleScreen.addTruck'));
+    await waitFor(() => expect(loads()).toEqual(['10', '10', '1']));
+    expect(fields.visible).toBe(true);
+    fireEvent.click(screen.getAllByTestId('counter-plus')[2]!);
+    await waitFor(() => expect(loads()).toEqual(['10', '10', '8']));
   });
 
   it('offers the methods that can carry the quantity in the server’s order', () => {

@@ -38,12 +38,16 @@ export const changedMethods = (
     .map((config) => config.deliveryMethod)
     .filter((method): method is DeliveryMethodRecord => !!method);
 
-/** Two thirds of the load range, to a whole number, kept within the truck's limits. */
+/**
+ * Two thirds of the load range, to a whole number with halves up. It is not kept within the
+ * truck's limits: a narrow range gives a truck below the minimum until the user changes it.
+ */
 export function addedTruckLoad(config: ScheduleTrucksConfig): number {
   const min = Number(config.quantity?.min ?? 0);
   const max = Number(config.quantity?.max ?? 0);
-  const load = Math.round(((max - min) * 2) / 3);
-  return Math.min(Math.max(load, min), max);
+  const load = ((max - min) * 2) / 3;
+  // a range in tenths lands a hair off a half in binary
+  return Math.floor(load + 0.5 + 1e-9);
 }
 
 export const sameLoads = (a: readonly number[], b: readonly number[]): boolean =>

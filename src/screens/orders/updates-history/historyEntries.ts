@@ -40,8 +40,8 @@ function shownDetails(change: OrderChangeEntry): HistoryDetail[] {
 }
 
 /**
- * One entry for a submission with all its shown details; one entry per shown detail for any
- * other change; none for a change without a shown detail.
+ * One entry for a submission with all its shown details (also when it has none); one entry per
+ * shown detail for any other change; none for another change without a shown detail.
  */
 export function historyEntries(
   changes: readonly OrderChangeEntry[],
@@ -52,8 +52,9 @@ export function historyEntries(
   let above: Date | null = null;
   for (const change of changes) {
     const details = shownDetails(change);
-    if (details.length === 0) continue;
     const created = change.type === 'create';
+    // a submission always has its entry, with no detail lines when it carries none
+    if (details.length === 0 && !created) continue;
     const groups = created ? [details] : details.map((detail) => [detail]);
     const at = inDeviceZone(change.createdAt);
     for (const group of groups) {

@@ -41,15 +41,7 @@ describe('history entries', () => {
       ],
       TODAY,
     );
-    expect(
-      entries.map(({ change: { id }, created, details, divider, today }) => [
-        id,
-        created,
-        details.map((d) => d.type),
-        divider,
-        today,
-      ]),
-    ).toEqual([
+    expect(summary(entries)).toEqual([
       ['c3', false, ['delivery_address'], 'none', true],
       ['c3', false, ['options'], 'thin', true],
       ['c3', false, ['total_price'], 'thin', true],
@@ -58,6 +50,32 @@ describe('history entries', () => {
     expect(entries[3]!.details[1]!.values).toEqual(['25 MPa', 'Fly ash']);
   });
 
+  it('keeps the submission entry when the submission carries no shown detail', () => {
+    const entries = historyEntries(
+      [
+        change('c2', 'update', '2024-05-03T04:00:00Z', detail('status', 'confirmed')),
+        change('c1', 'create', '2024-05-01T09:00:00Z', detail('quantity', '8')),
+        change('c0', 'create', '2024-05-01T08:00:00Z', {}),
+      ],
+      TODAY,
+    );
+    expect(summary(entries)).toEqual([
+      ['c1', true, [], 'none', false],
+      ['c0', true, [], 'thin', false],
+    ]);
+  });
+});
+
+const summary = (entries: ReturnType<typeof historyEntries>) =>
+  entries.map(({ change: { id }, created, details, divider, today }) => [
+    id,
+    created,
+    details.map((d) => d.type),
+    divider,
+    today,
+  ]);
+
+describe('change ages', () => {
   it.each([
     ['3 h 10 min', -190, '3h'],
     ['45 min', -45, '45m'],
