@@ -2,6 +2,7 @@
 // payment, rating, history, photos, files and custom products. The other areas use the lookups
 // exported here.
 import { ownRecord, requireContractor, type FixtureContext } from '../context';
+import { ownPaymentSource } from './payment';
 
 type Rec = Record<string, unknown>;
 type IdArg = { id: string } | null | undefined;
@@ -413,6 +414,7 @@ export const resolvers = {
       context: FixtureContext,
     ) => {
       const order = ownOrder(context, args.order.id);
+      ownPaymentSource(context, order.contractorId, args.payment);
       const answer = payment(context, args.payment, Number(order.totalPrice ?? 0));
       if (answer.transaction) {
         order.totalPaid = order.totalPrice;

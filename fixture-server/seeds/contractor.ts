@@ -53,7 +53,13 @@ export function seed(db: Db): void {
       identities: ownerIdentities,
     },
   ];
-  const canada = { id: 'country-ca', name: 'Canada', code: 'CA', currency: 'cad' };
+  // the countries the server serves; a company's country is one of these records
+  const countries = [
+    { id: 'country-ca', name: 'Canada', code: 'CA', currency: 'cad' },
+    { id: 'country-us', name: 'United States', code: 'US', currency: 'usd' },
+    { id: 'country-au', name: 'Australia', code: 'AU', currency: 'aud' },
+  ];
+  const canada = countries[0]!;
   const contractors = [
     {
       id: 'contractor-main',
@@ -208,6 +214,7 @@ export function seed(db: Db): void {
     },
     documents: [],
     sentCodes: [],
+    countries,
   });
 }
 
