@@ -5,6 +5,7 @@ import {
   type LocalMethodCard,
 } from '../../src/platform/cardPayments/localCard';
 import { CONFIRMATION_CODE, RESET_CODE } from '../seeds/contractor';
+import { fileAddress, UPLOADS_FOLDER } from '../pictures/address';
 
 type Rec = Record<string, unknown>;
 
@@ -137,9 +138,9 @@ function cardOfEntry(entry: Rec): LocalMethodCard | null {
   };
 }
 
-function fileAddress(file: unknown, folder: string): string | null {
+function uploadAddress(file: unknown, folder: string): string | null {
   const name = (file as { name?: string } | null)?.name;
-  return name ? `https://files.example.test/${folder}/${name}` : null;
+  return name ? fileAddress(`${UPLOADS_FOLDER}${folder}/${name}`) : null;
 }
 
 export const resolvers = {
@@ -401,7 +402,7 @@ export const resolvers = {
       if (info) {
         if (typeof info.name === 'string') person.info.name = info.name;
         if (info.clearAvatar) person.info.avatar = null;
-        if (info.avatarFile) person.info.avatar = fileAddress(info.avatarFile, 'avatars');
+        if (info.avatarFile) person.info.avatar = uploadAddress(info.avatarFile, 'avatars');
         if (country) contractor.info.country = country;
         if (info.additional !== undefined) contractor.info.additional = info.additional;
         if (typeof info.onboarded === 'boolean') contractor.info.onboarded = info.onboarded;
@@ -428,7 +429,8 @@ export const resolvers = {
           };
         }
         if (company.clearLogo) contractor.companyInfo.logo = null;
-        if (company.logoFile) contractor.companyInfo.logo = fileAddress(company.logoFile, 'logos');
+        if (company.logoFile)
+          contractor.companyInfo.logo = uploadAddress(company.logoFile, 'logos');
       }
       for (const [entry, card] of addedCards) {
         const id = context.fixture.state.nextId('method');
