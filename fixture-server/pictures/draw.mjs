@@ -167,6 +167,12 @@ const avatar = (initials, background) =>
     <path d="M22 160 Q80 80 138 160 Z" fill="rgba(255,255,255,0.85)"/><text x="80" y="150" text-anchor="middle" ${FONT} font-weight="bold" font-size="22" fill="${background}">${initials}</text>`,
   );
 
+/** A mixer truck in white outline, for the banner. */
+const mixerSilhouette = `<ellipse cx="80" cy="45" rx="70" ry="40" fill="none" stroke="${WHITE}" stroke-width="6"/>
+  <path d="M25 30 L135 60 M35 62 L130 25" stroke="${AMBER}" stroke-width="6"/><rect x="150" y="28" width="60" height="72" rx="9" fill="${WHITE}"/>
+  <rect x="162" y="38" width="34" height="24" rx="4" fill="${BRAND}"/><rect x="10" y="80" width="145" height="20" fill="${WHITE}"/>
+  <circle cx="45" cy="104" r="16" fill="${CHARCOAL}" stroke="${WHITE}" stroke-width="4"/><circle cx="115" cy="104" r="16" fill="${CHARCOAL}" stroke="${WHITE}" stroke-width="4"/><circle cx="185" cy="104" r="16" fill="${CHARCOAL}" stroke="${WHITE}" stroke-width="4"/>`;
+
 const PICTURES = {
   'velmora/logo.png': svg(
     200,
@@ -188,9 +194,9 @@ const PICTURES = {
     <path d="M0 390 Q170 200 360 390 Z" fill="${BRAND_LIGHT}" opacity="0.8"/><path d="M250 410 Q470 170 700 410 Z" fill="#7a6cf0" opacity="0.7"/>
     <path d="M520 420 Q660 280 800 420 Z" fill="${BRAND_LIGHT}" opacity="0.9"/>
     ${Array.from({ length: 40 }, (_, i) => `<circle cx="${(i * 97) % 780}" cy="${360 + ((i * 19) % 50)}" r="${3 + (i % 4)}" fill="${WHITE}" opacity="0.35"/>`).join('')}
-    <rect y="410" width="780" height="90" fill="${BRAND_DARK}"/>${velmoraMark(40, 60, 84, BRAND_LIGHT)}
-    <text x="140" y="104" ${FONT} font-weight="bold" font-size="44" fill="${WHITE}">Velmora Materials</text>
-    <text x="142" y="140" ${FONT} font-size="22" fill="${PERIWINKLE}">Aggregates from central Alberta</text>`,
+    <rect y="410" width="780" height="90" fill="${BRAND_DARK}"/>
+    <g transform="translate(470 330) scale(0.9)" opacity="0.95">${mixerSilhouette}</g>
+    <g transform="translate(120 345) scale(0.7)" opacity="0.8">${mixerSilhouette}</g>`,
   ),
   'tarmello/logo.png': initialsLogo(200, 200, 'T', CHARCOAL, AMBER),
   'tarmello/logo-large.png': initialsLogo(300, 200, 'T', CHARCOAL, AMBER, 'Tarmello'),
