@@ -124,6 +124,22 @@ describe('sign-in by password', () => {
   });
 });
 
+describe("a driver's sign-in", () => {
+  it('refuses a driver signed up without a password, whatever is sent for it', async () => {
+    const signedUp = await ask(
+      'mutation { driverSignUp(identity: { email: { email: "no.password@velmora.test" } }) { success } }',
+    );
+    expect(signedUp.errors).toBeUndefined();
+    for (const password of [null, undefined, '']) {
+      const answer = await ask(
+        'mutation SignIn($email: IdentityEmailInput) { driverSignIn(email: $email) { success } }',
+        { email: { email: 'no.password@velmora.test', password } },
+      );
+      expect(codeOf(answer)).toEqual(['incorrect_password']);
+    }
+  });
+});
+
 describe('session tokens', () => {
   it('cannot be worked out from one another, and an unknown one is refused', async () => {
     const variables = { email: { email: 'quiet@velmora.test', password: 'Qu1etOwner!' } };

@@ -118,3 +118,18 @@ describe('an uploaded picture', () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(picture);
   });
 });
+
+describe('the legal pages', () => {
+  it.each([
+    ['/terms&cond/velmora.en.html'],
+    ['/terms&cond/tarmello.en.html'],
+    ['/privacy/tarmello.en.html'],
+  ])('%s is a plain page that the sandboxed web view shows without a script', async (path) => {
+    const response = await fetch(`${server.url}${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('text/html');
+    const page = await response.text();
+    expect(page).toMatch(/^<p>[^<]+<\/p>$/);
+    expect(page).not.toMatch(/<script|javascript:|\son\w+=/i);
+  });
+});
