@@ -186,17 +186,15 @@ const PICTURES = {
     <text x="126" y="104" ${FONT} font-weight="bold" font-size="34" fill="${BRAND}">Velmora</text>
     <text x="128" y="132" ${FONT} font-size="15" letter-spacing="4" fill="${GREY}">MATERIALS</text>`,
   ),
+  // the partner home covers the banner's lower corners with the logo and the feature buttons
   'velmora/banner.png': svg(
     780,
     500,
-    `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${BRAND}"/><stop offset="1" stop-color="${BRAND_DARK}"/></linearGradient></defs>
-    <rect width="780" height="500" fill="url(#b)"/><circle cx="640" cy="120" r="70" fill="${AMBER}" opacity="0.9"/>
-    <path d="M0 390 Q170 200 360 390 Z" fill="${BRAND_LIGHT}" opacity="0.8"/><path d="M250 410 Q470 170 700 410 Z" fill="#7a6cf0" opacity="0.7"/>
-    <path d="M520 420 Q660 280 800 420 Z" fill="${BRAND_LIGHT}" opacity="0.9"/>
-    ${Array.from({ length: 40 }, (_, i) => `<circle cx="${(i * 97) % 780}" cy="${360 + ((i * 19) % 50)}" r="${3 + (i % 4)}" fill="${WHITE}" opacity="0.35"/>`).join('')}
-    <rect y="410" width="780" height="90" fill="${BRAND_DARK}"/>
-    <g transform="translate(470 330) scale(0.9)" opacity="0.95">${mixerSilhouette}</g>
-    <g transform="translate(120 345) scale(0.7)" opacity="0.8">${mixerSilhouette}</g>`,
+    `<rect width="780" height="500" fill="${BRAND}"/><rect y="250" width="780" height="250" fill="${BRAND_DARK}" opacity="0.35"/>
+    <circle cx="430" cy="150" r="54" fill="${AMBER}"/>
+    <path d="M-40 420 Q170 170 380 420 Z" fill="${BRAND_LIGHT}"/><path d="M260 430 Q470 150 690 430 Z" fill="#7a6cf0"/>
+    <path d="M540 440 Q680 270 840 440 Z" fill="${BRAND_LIGHT}"/><rect y="410" width="780" height="90" fill="${BRAND_DARK}"/>
+    <g transform="translate(300 300) scale(0.55)">${mixerSilhouette}</g>`,
   ),
   'tarmello/logo.png': initialsLogo(200, 200, 'T', CHARCOAL, AMBER),
   'tarmello/logo-large.png': initialsLogo(300, 200, 'T', CHARCOAL, AMBER, 'Tarmello'),
