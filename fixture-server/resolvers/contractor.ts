@@ -65,7 +65,7 @@ const personOf = (context: FixtureContext, member: Member): Person =>
  * A phone number in its E.164 form ("+14035550111" for "+1 403 555 0111"), as the server keeps
  * it; null for a text that is no phone number.
  */
-export function e164(text: string): string | null {
+function e164(text: string): string | null {
   if (!/^\+?[\d\s().-]+$/.test(text.trim())) return null;
   const digits = text.replace(/\D/g, '');
   return digits.length >= 7 && digits.length <= 15 ? `+${digits}` : null;
