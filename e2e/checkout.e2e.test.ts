@@ -57,10 +57,9 @@ it('places and pays an order with a new card, then answers the job question', as
   expect(await action(page).textContent()).toMatch(/^PAY \$\d+(\.\d+)?$/);
   await page.screenshot({ path: `${shots}checkout-choices.png` });
 
-  // a new card on the card screen pays for it
+  // a new card on the card screen pays for it: this company has no saved method of its own (the
+  // other companies' cards are never offered), so the card screen opens at once
   await action(page).click();
-  await page.getByText('Pay Now', { exact: true }).first().click({ timeout: 10000 });
-  await page.getByText('New Card', { exact: true }).click({ timeout: 10000 });
   await page.getByTestId('AddCardScreen').waitFor({ timeout: 10000 });
   await page.getByPlaceholder('Card Number').fill(CARD_NUMBER);
   await page.getByPlaceholder('MM/YY').fill('12/40');

@@ -8,14 +8,6 @@ import { launch } from './browser';
 
 const outputDir = fileURLToPath(new URL('./output/', import.meta.url));
 
-/** Where the fixture's seeded pictures point. */
-export const PICTURE_HOST = 'https://files.example.test';
-// a 4 by 4 grey PNG
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAD0lEQVR4nGOYiQQYiOMAAOoyHLGFEARbAAAAAElFTkSuQmCC',
-  'base64',
-);
-
 export interface E2EContext {
   page: Page;
   /** Console errors and uncaught exceptions seen on the page. */
@@ -46,15 +38,6 @@ export function withBrowser(): E2EContext {
       if (message.type() === 'error') ctx.problems.push(`console: ${message.text()}`);
     });
     page.on('pageerror', (error) => ctx.problems.push(`exception: ${error.message}`));
-    // the seeds' pictures live on a host of their own; every one of them is a small square
-    await page.route(`${PICTURE_HOST}/**`, (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'image/png',
-        headers: { 'access-control-allow-origin': '*' },
-        body: PICTURE,
-      }),
-    );
     ctx.page = page;
     // a failed test leaves a screenshot of its page behind, taken before the page closes
     onTestFinished(async () => {

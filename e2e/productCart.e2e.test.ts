@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { order } from '../fixture-server/seeds/order';
+import { fileAddress } from '../fixture-server/pictures/address';
 import { fixtureControl } from './fixtureControl';
 import { withBrowser } from './harness';
 import { openAsQuietOwner } from './storedSignIn';
@@ -131,7 +132,7 @@ async function openProductChange(page: Page): Promise<void> {
           id: 'product-rel',
           name: 'Related products',
           industry: 'related_products',
-          image: 'https://files.example.test/products/related_products.png',
+          image: fileAddress('products/related_products.png'),
           permissions: { decorates: false, options: false, trucks: false },
           details: { units: ['pcs'] },
         },

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { fileAddress } from '../fixture-server/pictures/address';
 import { fixtureControl } from './fixtureControl';
 import { withBrowser } from './harness';
 import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
@@ -31,7 +32,7 @@ const FOOTHILLS = {
   id: 'partner-foothills',
   name: 'Foothills Supply',
   code: 'foothills',
-  logo: 'https://files.example.test/foothills/logo.png',
+  logo: fileAddress('foothills/logo.png'),
   largeLogo: null,
   banner: null,
   address: {

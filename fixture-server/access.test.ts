@@ -288,3 +288,85 @@ describe("another company's project", () => {
     expect(snapshot()).toEqual(before);
   });
 });
+
+describe("another company's cards and accounts", () => {
+  // The second company's own card and account, which the main company names.
+  beforeEach(() => {
+    const db = server.state.db as Record<string, Record<string, unknown>[]>;
+    db.accounts!.push({ id: 'account-second', contractorId: 'contractor-second', balance: 0 });
+    db.paymentMethods!.push({
+      id: 'method-card-second',
+      contractorId: 'contractor-second',
+      provider: 'stripe',
+      card: { id: 'card-second', uid: 'pm_card-second', brand: 'visa', last4: '1111' },
+      account: null,
+    });
+  });
+
+  const pay = (payment: string) =>
+    `mutation { orderPay(${ORDER}, payment: ${payment}) { success transaction { id } } }`;
+  const accountPay = (payment: string) =>
+    `mutation { accountPay(payment: ${payment}) { success transaction { id } } }`;
+  const SAVED = '{ provider: "stripe", paymentMethod: { id: "method-card-second" } }';
+  const BY_UID = '{ provider: "stripe", paymentMethodId: "pm_card-second" }';
+  const ACCOUNT = '{ provider: "account", paymentMethodId: "account-second" }';
+
+  it.each([
+    ['orderPay by a saved card', pay(SAVED)],
+    ["orderPay by the card's processor id", pay(BY_UID)],
+    ['orderPay from a credit account', pay(ACCOUNT)],
+    ['accountPay by a saved card', accountPay(`{ amount: 50, ${SAVED.slice(1)}`)],
+    ["accountPay by the card's processor id", accountPay(`{ amount: 50, ${BY_UID.slice(1)}`)],
+    ['accountPay to a credit account', accountPay(`{ amount: 50, ${ACCOUNT.slice(1)}`)],
+  ])('%s is refused and changes nothing', async (_, document) => {
+    const owner = server.openSession({ memberId: 'member-owner' });
+    const before = snapshot();
+    const answer = await ask(document, owner.token);
+    expect(codeOf(answer)).toEqual(['not_found']);
+    expect(snapshot()).toEqual(before);
+  });
+
+  it.each([
+    [
+      'orderPay by an own saved card',
+      pay('{ provider: "stripe", paymentMethod: { id: "method-card-visa" } }'),
+    ],
+    [
+      'orderPay by a card made for this payment',
+      pay('{ provider: "stripe", paymentMethodId: "pm_local_1_visa_4242_4_2030" }'),
+    ],
+    [
+      'orderPay from an own account',
+      pay('{ provider: "account", paymentMethodId: "account-credit" }'),
+    ],
+  ])('%s goes through', async (_, document) => {
+    const owner = server.openSession({ memberId: 'member-owner' });
+    const answer = await ask(document, owner.token);
+    expect(answer.errors).toBeUndefined();
+    expect(answer.data?.orderPay).toMatchObject({ success: true });
+  });
+
+  const METHODS =
+    'query { orderPreparatoryConfig(partner: { id: "partner-velmora" }) { paymentMethods { id } } }';
+  const methodsOf = (answer: Answer) =>
+    (answer.data?.orderPreparatoryConfig as { paymentMethods: { id: string }[] | null } | null)
+      ?.paymentMethods ?? null;
+
+  it("lists only the caller's own cards and accounts, and none without a session", async () => {
+    const second = server.openSession({ memberId: 'member-owner-second' });
+    const owner = server.openSession({ memberId: 'member-owner' });
+    expect(methodsOf(await ask(METHODS, second.token))).toEqual([{ id: 'method-card-second' }]);
+    expect(methodsOf(await ask(METHODS, owner.token))?.map((m) => m.id)).toEqual([
+      'method-card-visa',
+      'method-card-mc',
+      'method-account-credit',
+      'method-account-capital',
+    ]);
+    const driver = server.openSession({ uid: 'driver@velmora.test' });
+    for (const token of [undefined, driver.token]) {
+      const answer = await ask(METHODS, token);
+      expect(codeOf(answer)).toEqual(['unauthorized']);
+      expect(methodsOf(answer)).toBeNull();
+    }
+  });
+});

@@ -22,7 +22,9 @@ import {
   type ScriptedError,
   type ScriptRule,
 } from './state';
+import { atFixture, FILES_PATH, UPLOADS_FOLDER } from './pictures/address';
 import { answerWeb, WebRecorder, webRoutes, type WebRequest, type WebRule } from './web';
+import { contentTypeOf } from './web/storageRoutes';
 
 export type { FixtureContext } from './context';
 export type { Person, RecordedFile, RecordedRequest, ScriptRule, ScriptedError } from './state';
@@ -301,7 +303,8 @@ export async function startFixtureServer({
       body: method === 'GET' || method === 'HEAD' ? undefined : new Uint8Array(body),
     });
     const response = await yoga.fetch(request, { fixture, exchange });
-    const payload = Buffer.from(await response.arrayBuffer());
+    // file addresses leave with the fixture's own address
+    const payload = Buffer.from(atFixture(await response.text(), made.api!.url));
     const rule = exchange.rule;
     if (rule?.delayMs) await wait(rule.delayMs);
     if (rule?.fail === 'drop') {
@@ -355,6 +358,15 @@ export async function startFixtureServer({
     if (legal !== undefined) {
       res.writeHead(legal === null ? 404 : 200, { ...cors, 'content-type': 'text/html' });
       res.end(legal ?? '');
+      return;
+    }
+    const upload = uploadedFile(state, url.pathname);
+    if (upload !== undefined) {
+      res.writeHead(upload ? 200 : 404, {
+        ...cors,
+        'content-type': upload ? contentTypeOf(upload.name) : 'text/plain',
+      });
+      res.end(upload ? upload.bytes : 'No such file');
       return;
     }
     if (!url.pathname.endsWith('/gql')) {
@@ -451,6 +463,23 @@ function findMember(state: FixtureState, person: Person): SeededMember {
   );
   if (!member) throw new Error(`No seeded member for ${JSON.stringify(person)}`);
   return member;
+}
+
+/**
+ * An uploaded file by its address: the last one of that name a request carried. Undefined for a
+ * path outside the uploads folder, null for a file no request carried.
+ */
+function uploadedFile(state: FixtureState, pathname: string): RecordedFile | null | undefined {
+  const prefix = `${FILES_PATH}${UPLOADS_FOLDER}`;
+  if (!pathname.startsWith(prefix)) return undefined;
+  let name: string;
+  try {
+    name = decodeURIComponent(pathname.slice(prefix.length).split('/').pop() ?? '');
+  } catch {
+    return null;
+  }
+  const files = state.requests.flatMap((request) => request.files);
+  return files.reverse().find((file) => file.name === name) ?? null;
 }
 
 /** The terms pages by partner code and the privacy page, as the bucket keeps them. */

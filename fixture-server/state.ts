@@ -1,4 +1,5 @@
 // Seeded data, sessions, scripted answers and recorded requests of one fixture server.
+import { randomBytes } from 'node:crypto';
 
 export type Db = Record<string, unknown> & { [collection: string]: unknown };
 
@@ -78,6 +79,9 @@ export interface RecordedRequest {
   files: RecordedFile[];
 }
 
+/** A token no one can work out from the ones handed out before it. */
+const unguessable = (): string => randomBytes(24).toString('base64url');
+
 type SeedModule = { seed?: (db: Db) => void };
 
 // Every area's seeds, bundled in when this module is built, so adding a file is enough.
@@ -153,7 +157,7 @@ export class FixtureState {
       memberId,
       contractorId,
       tokens: [],
-      refreshToken: `refresh-${id}`,
+      refreshToken: `refresh-${unguessable()}`,
     };
     this.byRefreshToken.set(session.refreshToken, session);
     this.rotate(session);
@@ -162,7 +166,7 @@ export class FixtureState {
 
   /** A new token for the session; the older ones stay valid. */
   rotate(session: Session): string {
-    const token = `token-${session.id}-${session.tokens.length + 1}`;
+    const token = `token-${unguessable()}`;
     session.tokens.push(token);
     this.byToken.set(token, session);
     return token;

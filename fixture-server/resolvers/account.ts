@@ -1,6 +1,7 @@
 // Payments on the signed-in company's account.
-import { ownRecord, requireContractor, type FixtureContext } from '../context';
-import { collection, currentContractor, fixturePayment } from './order';
+import { requireContractor, type FixtureContext } from '../context';
+import { currentContractor, fixturePayment } from './order';
+import { ownPaymentSource } from './payment';
 
 type Rec = Record<string, unknown>;
 
@@ -10,19 +11,10 @@ export const resolvers = {
       const contractorId = requireContractor(context);
       const { payment } = args;
       const amount = Number(payment.amount ?? 0);
-      // Only an account of the signed-in company takes a payment.
+      // Only the signed-in company's own account or card takes or makes a payment.
+      const source = ownPaymentSource(context, contractorId, payment);
       const account =
-        payment.provider === 'account'
-          ? ownRecord(
-              collection<Rec & { id: string; contractorId: string; balance?: number }>(
-                context,
-                'accounts',
-              ),
-              payment.paymentMethodId,
-              (own) => own.contractorId === contractorId,
-              'Account',
-            )
-          : null;
+        payment.provider === 'account' ? (source as Rec & { balance?: number }) : null;
       const answer = fixturePayment(context, payment, amount);
       // A payment to an account lowers what the company owes on it.
       if (answer.transaction && account) account.balance = Number(account.balance ?? 0) + amount;

@@ -45,7 +45,10 @@ export const resolvers = {
     },
     cities: (_: unknown, __: unknown, context: FixtureContext) => list(context, 'cities'),
     paymentMethods: (_: unknown, args: { provider?: string[] | null }, context: FixtureContext) => {
-      const methods = list<Rec>(context, 'paymentMethods');
+      const { contractorId } = requireSession(context);
+      const methods = list<Rec>(context, 'paymentMethods').filter(
+        (m) => m.contractorId === contractorId,
+      );
       return args.provider
         ? methods.filter((m) => args.provider!.includes(String(m.provider)))
         : methods;

@@ -1,5 +1,11 @@
 import { requireSession, serverError, type FixtureContext } from '../context';
+import {
+  brandOf,
+  cardOfLocalMethod,
+  type LocalMethodCard,
+} from '../../src/platform/cardPayments/localCard';
 import { CONFIRMATION_CODE, RESET_CODE } from '../seeds/contractor';
+import { fileAddress, UPLOADS_FOLDER } from '../pictures/address';
 
 type Rec = Record<string, unknown>;
 
@@ -49,13 +55,33 @@ const db = (context: FixtureContext) =>
     oauthTokens: Record<string, string>;
     documents: Rec[];
     sentCodes: string[];
+    countries: (Rec & { id: string; code: string })[];
   };
 
 const personOf = (context: FixtureContext, member: Member): Person =>
   db(context).people.find((p) => p.id === member.personId)!;
 
+/**
+ * A phone number in its E.164 form ("+14035550111" for "+1 403 555 0111"), as the server keeps
+ * it; null for a text that is no phone number.
+ */
+function e164(text: string): string | null {
+  if (!/^\+?[\d\s().-]+$/.test(text.trim())) return null;
+  const digits = text.replace(/\D/g, '');
+  return digits.length >= 7 && digits.length <= 15 ? `+${digits}` : null;
+}
+
+/** The same identity: an e-mail address as written, a phone number by its digits. */
+function sameUid(held: string, given: string): boolean {
+  if (held === given) return true;
+  const phone = e164(given);
+  return phone !== null && e164(held) === phone;
+}
+
 function findPerson(context: FixtureContext, uid: string): Person | undefined {
-  return db(context).people.find((p) => p.identities.some((identity) => identity.uid === uid));
+  return db(context).people.find((p) =>
+    p.identities.some((identity) => sameUid(identity.uid, uid)),
+  );
 }
 
 function firstMembership(context: FixtureContext, person: Person): Member {
@@ -69,6 +95,14 @@ function currentMember(context: FixtureContext): Member {
   return member;
 }
 
+/** The signed-in owner of the company: only the owner names and removes its managers. */
+function currentOwner(context: FixtureContext): Member {
+  const member = currentMember(context);
+  if (member.role !== 'owner')
+    throw serverError('forbidden', 'Only the owner of the company manages its managers');
+  return member;
+}
+
 function signIn(context: FixtureContext, member: Member) {
   const session = context.fixture.state.openSession(member.id, member.contractorId);
   context.fixture.signedIn = session;
@@ -79,15 +113,34 @@ function signIn(context: FixtureContext, member: Member) {
 const contractorOf = (context: FixtureContext, member: Member) =>
   db(context).contractors.find((c) => c.id === member.contractorId);
 
+/** A person stored without a password (an invited manager) signs in by no password at all. */
 function checkPassword(person: Person | undefined, password: string | null | undefined): Person {
   if (!person) throw serverError('not_found', 'User not found');
-  if (person.password !== password) throw serverError('incorrect_password', 'Incorrect password');
+  if (typeof password !== 'string' || !password || person.password !== password)
+    throw serverError('incorrect_password', 'Incorrect password');
   return person;
 }
 
-function fileAddress(file: unknown, folder: string): string | null {
+/**
+ * What the processor holds of a card to save: a processor's payment method by its id, or the
+ * typed card of a provider that takes the number itself (only its brand, last four and expiry
+ * are kept). Null when neither names a card.
+ */
+function cardOfEntry(entry: Rec): LocalMethodCard | null {
+  if (typeof entry.uid === 'string' && entry.uid) return cardOfLocalMethod(entry.uid);
+  const number = typeof entry.number === 'string' ? entry.number.replace(/\D/g, '') : '';
+  if (number.length < 12) return null;
+  return {
+    brand: brandOf(number),
+    last4: number.slice(-4),
+    expMonth: Number(entry.expMonth ?? 0),
+    expYear: Number(entry.expYear ?? 0),
+  };
+}
+
+function uploadAddress(file: unknown, folder: string): string | null {
   const name = (file as { name?: string } | null)?.name;
-  return name ? `https://files.example.test/${folder}/${name}` : null;
+  return name ? fileAddress(`${UPLOADS_FOLDER}${folder}/${name}`) : null;
 }
 
 export const resolvers = {
@@ -250,7 +303,7 @@ export const resolvers = {
     ) {
       const person = personOf(context, currentMember(context));
       const uid = args.email ?? args.phone ?? '';
-      const identity = person.identities.find((i) => i.uid === uid);
+      const identity = person.identities.find((i) => sameUid(i.uid, uid));
       if (!identity) throw serverError('not_found', 'Identity not found');
       if (!args.token) {
         db(context).sentCodes.push(uid);
@@ -300,17 +353,32 @@ export const resolvers = {
           : ownMethods.find((m) => m.id === preferred.paymentMethod?.id)
         : undefined;
       if (preferred && !preferredMethod) throw missingMethod();
+      // a country is named by its code and stored as the server's own record
+      const countryCode = (args.info?.country as { code?: string | null } | null | undefined)?.code;
+      const country =
+        countryCode === undefined
+          ? undefined
+          : data.countries.find((c) => c.code.toUpperCase() === String(countryCode).toUpperCase());
+      if (countryCode !== undefined && !country)
+        throw serverError('not_found', 'Country not found');
+      const addedCards = (payments?.addPaymentCard ?? []).map((entry) => {
+        const card = cardOfEntry(entry);
+        if (!card) throw serverError('invalid_card', 'The card could not be saved');
+        return [entry, card] as const;
+      });
       // an identity is activated only once confirmed; a refused request changes nothing
       const additions = args.identity?.add ?? [];
       for (const entry of additions) {
-        const held = person.identities.find((i) => i.uid === String(entry.email ?? entry.phone));
+        const held = person.identities.find((i) =>
+          sameUid(i.uid, String(entry.email ?? entry.phone)),
+        );
         if (entry.active === true && held?.confirmed !== true)
           throw serverError('identity_not_confirmed', 'The identity is not confirmed');
       }
       const addedIdentities: IdentityRecord[] = [];
       for (const entry of additions) {
         const uid = String(entry.email ?? entry.phone);
-        const held = person.identities.find((i) => i.uid === uid);
+        const held = person.identities.find((i) => sameUid(i.uid, uid));
         if (held) {
           addedIdentities.push(held);
           continue;
@@ -321,7 +389,7 @@ export const resolvers = {
       }
       for (const entry of args.identity?.remove ?? []) {
         const uid = entry.email ?? entry.phone;
-        const index = person.identities.findIndex((i) => i.uid === uid);
+        const index = person.identities.findIndex((i) => sameUid(i.uid, String(uid)));
         if (index >= 0) person.identities.splice(index, 1);
       }
       for (const entry of args.identity?.change ?? []) {
@@ -334,12 +402,8 @@ export const resolvers = {
       if (info) {
         if (typeof info.name === 'string') person.info.name = info.name;
         if (info.clearAvatar) person.info.avatar = null;
-        if (info.avatarFile) person.info.avatar = fileAddress(info.avatarFile, 'avatars');
-        if (info.country)
-          contractor.info.country = {
-            ...(contractor.info.country as Rec),
-            ...(info.country as Rec),
-          };
+        if (info.avatarFile) person.info.avatar = uploadAddress(info.avatarFile, 'avatars');
+        if (country) contractor.info.country = country;
         if (info.additional !== undefined) contractor.info.additional = info.additional;
         if (typeof info.onboarded === 'boolean') contractor.info.onboarded = info.onboarded;
       }
@@ -365,24 +429,16 @@ export const resolvers = {
           };
         }
         if (company.clearLogo) contractor.companyInfo.logo = null;
-        if (company.logoFile) contractor.companyInfo.logo = fileAddress(company.logoFile, 'logos');
+        if (company.logoFile)
+          contractor.companyInfo.logo = uploadAddress(company.logoFile, 'logos');
       }
-      for (const entry of payments?.addPaymentCard ?? []) {
+      for (const [entry, card] of addedCards) {
         const id = context.fixture.state.nextId('method');
-        const number = typeof entry.number === 'string' ? entry.number : '';
         data.paymentMethods.push({
           id,
           contractorId: contractor.id,
           provider: String(entry.provider),
-          card: {
-            id: `card-${id}`,
-            uid: (entry.uid as string | null) ?? `eway-${id}`,
-            brand: number.startsWith('4') ? 'visa' : 'card',
-            last4: number ? number.slice(-4) : '0005',
-            expMonth: entry.expMonth ?? 12,
-            expYear: entry.expYear ?? 2030,
-            country: 'CA',
-          },
+          card: { id: `card-${id}`, uid: entry.uid ?? `eway-${id}`, ...card, country: 'CA' },
           account: null,
         });
       }
@@ -435,7 +491,7 @@ export const resolvers = {
       args: { email: string; phone?: string | null },
       context: FixtureContext,
     ) {
-      const owner = currentMember(context);
+      const owner = currentOwner(context);
       const data = db(context);
       const { state } = context.fixture;
       const identities: IdentityRecord[] = [
@@ -464,7 +520,7 @@ export const resolvers = {
       args: { manager: { id: string } },
       context: FixtureContext,
     ) {
-      const owner = currentMember(context);
+      const owner = currentOwner(context);
       const data = db(context);
       const manager = data.members.find(
         (m) => m.id === args.manager.id && m.contractorId === owner.contractorId,

@@ -124,7 +124,7 @@ export const resolvers = {
       if (credentials) {
         const driver = withIdentity(context, credentials.uid);
         if (!driver) throw serverError('not_found', 'User not found');
-        if (driver.password !== credentials.password)
+        if (!credentials.password || driver.password !== credentials.password)
           throw serverError('incorrect_password', 'Incorrect password');
         return signIn(context, driver);
       }

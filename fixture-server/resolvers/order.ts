@@ -2,6 +2,8 @@
 // payment, rating, history, photos, files and custom products. The other areas use the lookups
 // exported here.
 import { ownRecord, requireContractor, type FixtureContext } from '../context';
+import { ownPaymentSource } from './payment';
+import { fileAddress, UPLOADS_FOLDER } from '../pictures/address';
 
 type Rec = Record<string, unknown>;
 type IdArg = { id: string } | null | undefined;
@@ -45,7 +47,9 @@ export const nextId = (context: FixtureContext, prefix: string): string =>
 /** Where an uploaded file is served from, by its part name. */
 export function fileSource(file: unknown, folder: string, fallback = 'file'): string {
   const name = (file as { name?: unknown } | null)?.name;
-  return `https://files.example.test/${folder}/${typeof name === 'string' && name ? name : fallback}`;
+  return fileAddress(
+    `${UPLOADS_FOLDER}${folder}/${typeof name === 'string' && name ? name : fallback}`,
+  );
 }
 
 export const fileType = (file: unknown): string | null => {
@@ -413,6 +417,7 @@ export const resolvers = {
       context: FixtureContext,
     ) => {
       const order = ownOrder(context, args.order.id);
+      ownPaymentSource(context, order.contractorId, args.payment);
       const answer = payment(context, args.payment, Number(order.totalPrice ?? 0));
       if (answer.transaction) {
         order.totalPaid = order.totalPrice;

@@ -1,6 +1,7 @@
 // Catalogue data of the Velmora partner edition: partners, cities, products of every industry with
 // their types and prices, decorates, options, fees, plants, availability, trucks and settings.
 import type { Db } from '../state';
+import { fileAddress } from '../pictures/address';
 
 const address = (
   id: string,
@@ -27,9 +28,9 @@ export const partners = [
     id: 'partner-velmora',
     name: 'Velmora Materials',
     code: 'velmora',
-    logo: 'https://files.example.test/velmora/logo.png',
-    largeLogo: 'https://files.example.test/velmora/logo-large.png',
-    banner: 'https://files.example.test/velmora/banner.png',
+    logo: fileAddress('velmora/logo.png'),
+    largeLogo: fileAddress('velmora/logo-large.png'),
+    banner: fileAddress('velmora/banner.png'),
     address: address('address-p1', '120 Quarry Road', 'Calgary', 51.0447, -114.0719, 'T2P 1J9'),
     email: 'orders@velmora.test',
     phone: '+14035550100',
@@ -48,8 +49,8 @@ export const partners = [
     id: 'partner-tarmello',
     name: 'Tarmello',
     code: 'tarmello',
-    logo: 'https://files.example.test/tarmello/logo.png',
-    largeLogo: 'https://files.example.test/tarmello/logo-large.png',
+    logo: fileAddress('tarmello/logo.png'),
+    largeLogo: fileAddress('tarmello/logo-large.png'),
     banner: null,
     address: address('address-p2', '8 Market Street', 'Edmonton', 53.5461, -113.4938, 'T5J 0N3'),
     email: 'support@tarmello.test',
@@ -68,7 +69,7 @@ export const partners = [
     name: 'Ridgeline Aggregates',
     code: 'ridgeline',
     logo: null,
-    largeLogo: 'https://files.example.test/ridgeline/logo-large.png',
+    largeLogo: fileAddress('ridgeline/logo-large.png'),
     banner: null,
     address: address('address-p3', '41 Gravel Pit Road', 'Red Deer', 52.2681, -113.8112, 'T4N 1A1'),
     email: 'yard@ridgeline.test',
@@ -108,7 +109,7 @@ const product = (
   id,
   name,
   industry,
-  image: `https://files.example.test/products/${industry}.png`,
+  image: fileAddress(`products/${industry}.png`),
   permissions,
   details: { units },
 });
@@ -219,34 +220,34 @@ const panelMods = {
   sand: panelModification('5', 'Color', 'Sand', {
     type: 'color',
     color: '#c2b280',
-    image: 'https://files.example.test/types/panel-sand.png',
+    image: fileAddress('types/panel-sand.png'),
   }),
   stone: panelModification('6', 'Color', 'Stone', {
     type: 'color',
     color: '#8a8d8f',
-    image: 'https://files.example.test/types/panel-stone.png',
+    image: fileAddress('types/panel-stone.png'),
   }),
 };
 const panelFamily = productType('type-rel-panel', 'Acoustic panel', 'panels', 'count', {
-  image: 'https://files.example.test/types/panel.png',
-  descriptionImages: ['https://files.example.test/types/panel-room.png'],
+  image: fileAddress('types/panel.png'),
+  descriptionImages: [fileAddress('types/panel-room.png')],
   description:
     'Mineral fibre panel for <b>suspended</b> ceilings. Sound absorbing and easy to cut.',
-  specification: 'https://files.example.test/types/panel-specification.pdf',
+  specification: fileAddress('types/panel-specification.pdf'),
   modifications: Object.values(panelMods),
 });
 const panel = (id: string, name: string, mods: (keyof typeof panelMods)[]) =>
   productType(id, name, 'panels', 'count', {
     parent: panelFamily,
     modifications: mods.map((key) => panelMods[key]),
-    specification: 'https://files.example.test/types/panel-specification.pdf',
+    specification: fileAddress('types/panel-specification.pdf'),
     additional: {
       characteristics: {
         'Fire rated': {
           hasQuality: true,
-          iconUrl: 'https://files.example.test/types/fire.png',
+          iconUrl: fileAddress('types/fire.png'),
         },
-        Washable: { hasQuality: false, iconUrl: 'https://files.example.test/types/drop.png' },
+        Washable: { hasQuality: false, iconUrl: fileAddress('types/drop.png') },
       },
     },
   });

@@ -1,6 +1,7 @@
 // People and companies of the Velmora edition: an owner of two companies, a manager, cards,
 // accounts and social sign-ins.
 import type { Db } from '../state';
+import { fileAddress } from '../pictures/address';
 
 /** The code that every confirmation and password reset expects. */
 export const CONFIRMATION_CODE = '483920';
@@ -17,7 +18,7 @@ export function seed(db: Db): void {
     {
       id: 'person-owner',
       password: 'Pa55word!',
-      info: { name: 'Olivia Owner', avatar: null },
+      info: { name: 'Olivia Owner', avatar: fileAddress('avatars/olivia-owner.png') },
       identities: ownerIdentities,
     },
     {
@@ -53,7 +54,13 @@ export function seed(db: Db): void {
       identities: ownerIdentities,
     },
   ];
-  const canada = { id: 'country-ca', name: 'Canada', code: 'CA', currency: 'cad' };
+  // the countries the server serves; a company's country is one of these records
+  const countries = [
+    { id: 'country-ca', name: 'Canada', code: 'CA', currency: 'cad' },
+    { id: 'country-us', name: 'United States', code: 'US', currency: 'usd' },
+    { id: 'country-au', name: 'Australia', code: 'AU', currency: 'aud' },
+  ];
+  const canada = countries[0]!;
   const contractors = [
     {
       id: 'contractor-main',
@@ -113,7 +120,7 @@ export function seed(db: Db): void {
       balance: 1250.5,
       credit: 5000,
       creditExpiredAt: '2027-06-30T00:00:00Z',
-      partner: { id: 'partner-velmora', logo: 'https://files.example.test/velmora/logo.png' },
+      partner: { id: 'partner-velmora', logo: fileAddress('velmora/logo.png') },
     },
     {
       id: 'account-capital',
@@ -123,7 +130,7 @@ export function seed(db: Db): void {
       balance: 0,
       credit: 20000,
       creditExpiredAt: null,
-      partner: { id: 'partner-tarmello', logo: 'https://files.example.test/tarmello/logo.png' },
+      partner: { id: 'partner-tarmello', logo: fileAddress('tarmello/logo.png') },
     },
   ];
   const card = (id: string, brand: string, last4: string, expMonth: number, expYear: number) => ({
@@ -208,10 +215,17 @@ export function seed(db: Db): void {
     },
     documents: [],
     sentCodes: [],
+    countries,
   });
 }
 
 type Rows = Record<string, unknown>[];
+
+/** The pictures of the first managers of the full profile; the others have none. */
+const AVATARS: Readonly<Record<number, string>> = {
+  1: 'avatars/avery-stone.png',
+  2: 'avatars/blake-gravel.png',
+};
 
 /**
  * An owner with a full profile: two phones (one unconfirmed), two e-mail addresses, seven
@@ -275,7 +289,7 @@ function seedProfileOwner(rows: {
     rows.people.push({
       id: `person-pm-${n}`,
       password: name ? `Manag3r${n}!` : null,
-      info: { name, avatar: null },
+      info: { name, avatar: AVATARS[n] ? fileAddress(AVATARS[n]) : null },
       identities: own,
     });
     rows.members.push({
@@ -323,7 +337,7 @@ function seedProfileOwner(rows: {
         name: 'Prairie Paving Ltd',
         address: '88 Bow Trail SW, Calgary, AB',
         addressDetailed: null,
-        logo: 'https://files.example.test/prairie/logo.png',
+        logo: fileAddress('prairie/logo.png'),
       },
       referralCode: 'PRAIRIE7',
       referees: [

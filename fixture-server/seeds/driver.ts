@@ -1,5 +1,6 @@
 // Two Velmora drivers: one with plants, city, a working day and jobs on the seeded orders, and a
 // second one with a single job.
+import { fileAddress } from '../pictures/address';
 import type { Db } from '../state';
 
 export const DRIVER_PASSWORD = 'Dr1ving!';
@@ -9,7 +10,7 @@ export function seed(db: Db): void {
     {
       id: 'driver-dana',
       password: DRIVER_PASSWORD,
-      info: { name: 'Dana Driver', avatar: null, role: 'driver' },
+      info: { name: 'Dana Driver', avatar: fileAddress('avatars/dana-driver.png'), role: 'driver' },
       identities: [
         { uid: 'driver@velmora.test', provider: 'email', confirmed: true },
         { uid: '+14035550199', provider: 'phone', confirmed: false },

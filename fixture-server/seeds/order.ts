@@ -2,6 +2,7 @@
 // route, plant and a change history of every item type; further orders in progress (requested,
 // rejected, on hold ...), a delivered one to rate and a canceled one.
 import type { Db } from '../state';
+import { fileAddress } from '../pictures/address';
 
 /** A street address in Calgary, as the server's address records hold it. */
 export const calgaryAddress = (
@@ -96,7 +97,7 @@ const feeLine = (id: string, fee: Record<string, unknown>, value: number, conten
 const photo = (id: string, type: string, createdAt: string) => ({
   id,
   type,
-  image: { id: `image-${id}`, source: `https://files.example.test/orders/${id}.jpg` },
+  image: { id: `image-${id}`, source: fileAddress(`orders/${id}.jpg`) },
   createdAt,
 });
 
@@ -135,7 +136,7 @@ export function order(
       id: 'product-rmc',
       name: 'Ready-mix concrete',
       industry: 'ready_mix_concrete',
-      image: 'https://files.example.test/products/ready_mix_concrete.png',
+      image: fileAddress('products/ready_mix_concrete.png'),
       permissions: { decorates: true, options: true, trucks: true },
       details: { units: ['m3'] },
     },
@@ -255,7 +256,7 @@ export function seed(db: Db): void {
             type: 'document',
             resource: {
               id: 'resource-plan',
-              source: 'https://files.example.test/orders/plan.pdf',
+              source: fileAddress('orders/plan.pdf'),
               mimeType: 'application/pdf',
             },
           },

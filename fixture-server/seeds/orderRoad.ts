@@ -3,6 +3,7 @@
 // its invoice. Times are laid around the moment the seeds are made, so the rules of the page
 // (changes allowed, hold, cancel) hold whenever the road runs.
 import { order } from './order';
+import { fileAddress } from '../pictures/address';
 
 const QUIET = 'contractor-quiet';
 const HOUR = 3600000;
@@ -15,7 +16,7 @@ const photo = (id: string, type: string, hoursAgo: number) => ({
   createdAt: at(-hoursAgo * HOUR),
   resource: {
     id: `resource-${id}`,
-    source: `https://files.example.test/orders/${id}.jpg`,
+    source: fileAddress(`orders/${id}.jpg`),
     mimeType: 'image/jpeg',
   },
 });
@@ -137,7 +138,7 @@ export function orderRoadSeeds() {
       pouringTime: at(-72 * HOUR),
       lockToUpdateTime: at(-80 * HOUR),
       lockToCancelTime: at(-80 * HOUR),
-      invoice: 'https://files.example.test/orders/invoice-6103.pdf',
+      invoice: fileAddress('orders/invoice-6103.pdf'),
     }),
   ];
   const text = (value: string) => ({ text: value });

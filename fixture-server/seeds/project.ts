@@ -1,6 +1,7 @@
 // Projects of the main company: an active one with photos, files and orders, and an upcoming one.
 import type { Db } from '../state';
 import { calgaryAddress, order } from './order';
+import { fileAddress } from '../pictures/address';
 
 const address = (id: string, mainText: string, latitude: number, longitude: number) =>
   calgaryAddress(id, mainText, latitude, longitude, 'T2P 2M5');
@@ -41,7 +42,7 @@ export function seed(db: Db): void {
       images: [
         {
           id: 'project-image-1',
-          image: { id: 'image-project-1', source: 'https://files.example.test/projects/site.jpg' },
+          image: { id: 'image-project-1', source: fileAddress('projects/site.jpg') },
           createdAt: '2026-06-02T10:00:00-06:00',
         },
       ],
@@ -53,7 +54,7 @@ export function seed(db: Db): void {
             type: 'image',
             resource: {
               id: 'resource-site-photo',
-              source: 'https://files.example.test/projects/site-2.jpg',
+              source: fileAddress('projects/site-2.jpg'),
               mimeType: 'image/jpeg',
             },
           },
@@ -63,7 +64,7 @@ export function seed(db: Db): void {
             type: 'drawing',
             resource: {
               id: 'resource-drawings',
-              source: 'https://files.example.test/projects/drawings.pdf',
+              source: fileAddress('projects/drawings.pdf'),
               mimeType: 'application/pdf',
             },
           },
@@ -82,13 +83,12 @@ export function seed(db: Db): void {
 // route so the other flows keep their data as it is
 
 const QUIET = 'contractor-quiet';
-const FILES = 'https://files.example.test/projects';
 
 const resource = (id: string, type: string, createdAt: string, file: string, mimeType: string) => ({
   id,
   createdAt,
   type,
-  resource: { id: `file-${id}`, source: `${FILES}/${file}`, mimeType },
+  resource: { id: `file-${id}`, source: fileAddress(`projects/${file}`), mimeType },
 });
 
 function quietProject(id: string, name: string, number: string, extra = {}) {

@@ -1,5 +1,9 @@
-// Stand-ins of the picture hosts the image cache downloads from and of the public object store
-// the driver's avatar goes to.
+// Stand-ins of the picture hosts the image cache downloads from (the seeds' pictures and
+// documents, fixture-server/pictures/files/) and of the public object store the driver's avatar
+// goes to.
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { WebRequest, WebRoute } from './recorder';
 
 const fromBase64 = (text: string) => new Uint8Array(Buffer.from(text, 'base64'));
@@ -32,10 +36,36 @@ function decoded(text: string): string {
   }
 }
 
+// not `new URL('.', import.meta.url)`: the browser-like test environment rewrites that form
+const filesFolder = `${dirname(fileURLToPath(import.meta.url))}/../pictures/files/`;
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  svg: 'image/svg+xml',
+  pdf: 'application/pdf',
+};
+
+export const contentTypeOf = (name: string): string =>
+  CONTENT_TYPES[name.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
+
+/** A file of the fixture's files folder by its path under it; null outside it or when missing. */
+function servedFile(path: string): Uint8Array | null {
+  const parts = path.split('/');
+  if (parts.some((part) => part === '' || part === '.' || part === '..' || part.includes('\\')))
+    return null;
+  const file = `${filesFolder}${parts.join('/')}`;
+  return existsSync(file) ? new Uint8Array(readFileSync(file)) : null;
+}
+
 const picture: WebRoute = (request) => {
-  const bytes = SEEDED_PICTURES[decoded(request.path.slice(PICTURES_PATH.length))];
-  return bytes
-    ? { body: bytes, contentType: 'image/png' }
+  const name = decoded(request.path.slice(PICTURES_PATH.length));
+  const seeded = SEEDED_PICTURES[name];
+  if (seeded) return { body: seeded, contentType: 'image/png' };
+  const file = servedFile(name);
+  return file
+    ? { body: file, contentType: contentTypeOf(name) }
     : { status: 404, body: 'No such picture' };
 };
 

@@ -94,7 +94,8 @@ const rows: Record<Method, Row> = {
     args: { partner },
     operation: 'PaymentMethods',
     variables: { partner },
-    result: length('paymentMethods', 5),
+    // the signed-in company's own cards and accounts only
+    result: length('paymentMethods', 4),
   },
   plants: {
     args: { product, region, pickup: true },

@@ -5,9 +5,12 @@ import { calgaryAddress } from '@/api/testing/addresses';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { logSink } from '@/platform/log';
 import { MemoryLogSink } from '@/platform/log/testDouble';
+import { localMethodId } from '@/platform/cardPayments/localCard';
 import { uploadFile } from '@/platform/uploadFile';
 import { UploadFileDouble } from '@/platform/uploadFile/testDouble';
 import { contractorDocuments } from './contractor';
+
+const NEW_CARD = localMethodId(1, { brand: 'amex', last4: '8431', expMonth: 4, expYear: 2031 });
 
 const fixture = withFixtureServer();
 const { contractor } = api.tarmello;
@@ -157,15 +160,21 @@ const rows: Record<Method, Row> = {
       }),
   },
   savePaymentCard: {
-    call: () => contractor.savePaymentCard({ paymentMethodId: 'pm_new', provider: 'stripe' }),
+    call: () => contractor.savePaymentCard({ paymentMethodId: NEW_CARD, provider: 'stripe' }),
     operation: 'SavePaymentCard',
     root: 'contractorUpdate',
-    variables: { paymentMethodId: 'pm_new', provider: 'stripe' },
+    variables: { paymentMethodId: NEW_CARD, provider: 'stripe' },
+    // the card as the processor reports it, not a made-up one
     result: (value) =>
       expect(
-        (value.contractor as { paymentsInfo: { savedCardsNew: unknown[] } }).paymentsInfo
-          .savedCardsNew,
-      ).toHaveLength(3),
+        (
+          value.contractor as { paymentsInfo: { savedCardsNew: { card: unknown }[] } }
+        ).paymentsInfo.savedCardsNew.map((method) => method.card),
+      ).toEqual([
+        expect.objectContaining({ last4: '4242' }),
+        expect.objectContaining({ last4: '4444' }),
+        expect.objectContaining({ uid: NEW_CARD, brand: 'amex', last4: '8431', expMonth: 4 }),
+      ]),
   },
   removePaymentCard: {
     call: () => contractor.removePaymentCard({ id: 'method-card-mc' }, 'stripe'),

@@ -45,7 +45,14 @@ const rows: Record<Method, ContractRow> = {
     variables: { email: { email, password: DRIVER_PASSWORD }, phone: null, useRefreshToken: false },
     result: expect.objectContaining({
       id: 'driver-dana',
-      info: { name: 'Dana Driver', avatar: null, role: 'driver' },
+      // the picture is served by the server the answer came from
+      info: {
+        name: 'Dana Driver',
+        avatar: expect.stringMatching(
+          /^http:\/\/127\.0\.0\.1:\d+\/pictures\/avatars\/dana-driver\.png$/,
+        ),
+        role: 'driver',
+      },
       partner: expect.objectContaining({ code: 'velmora' }),
       plants: [expect.objectContaining({ id: 'plant-calgary-north' })],
       city: expect.objectContaining({ name: 'Calgary' }),

@@ -285,14 +285,14 @@ const rows: Record<Method, ContractRow> = {
         payment: {
           amount: 150,
           provider: 'stripe',
-          paymentMethod: { id: 'pm-1', provider: 'stripe' } as never,
+          paymentMethod: { id: 'method-card-visa', provider: 'stripe' } as never,
         },
       }),
     operation: 'OrderPay',
     root: 'orderPay',
     variables: {
       order: { id: 'order-1001' },
-      payment: { paymentMethod: { id: 'pm-1' }, provider: 'stripe' },
+      payment: { paymentMethod: { id: 'method-card-visa' }, provider: 'stripe' },
     },
     result: {
       success: true,

@@ -71,3 +71,33 @@ export function describe(card: EnteredCard) {
     complete: isComplete(card),
   };
 }
+
+/** What the local processor reports of a card it holds: never the number or the code. */
+export interface LocalMethodCard {
+  brand: string;
+  last4: string;
+  expMonth: number;
+  expYear: number;
+}
+
+const LOCAL_METHOD = /^pm_local_(\d+)_([a-z]+)_(\d{4})_(\d{1,2})_(\d{4})$/;
+
+/**
+ * The id of a payment method the local processor makes. It carries what the processor reports of
+ * the card (brand, last four digits, expiry), so the local server can look the card up by the id
+ * alone, as the system's server asks the processor for a saved card.
+ */
+export const localMethodId = (serial: number, card: LocalMethodCard): string =>
+  `pm_local_${serial}_${card.brand}_${card.last4}_${card.expMonth}_${card.expYear}`;
+
+/** The card behind a local payment method id; null for an id the local processor never made. */
+export function cardOfLocalMethod(id: string): LocalMethodCard | null {
+  const match = LOCAL_METHOD.exec(id);
+  if (!match) return null;
+  return {
+    brand: match[2]!,
+    last4: match[3]!,
+    expMonth: Number(match[4]),
+    expYear: Number(match[5]),
+  };
+}

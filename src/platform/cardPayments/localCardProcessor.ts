@@ -10,7 +10,7 @@ import type {
 } from './cardPayments.types';
 import type { ComponentType } from 'react';
 import { createLocalCardField } from './LocalCardField';
-import { describe, isComplete, type EnteredCard } from './localCard';
+import { describe, isComplete, localMethodId, type EnteredCard } from './localCard';
 
 /** What a confirmation may end in: an intent status, or one of the processor's errors. */
 export type ConfirmationOutcome =
@@ -87,7 +87,8 @@ export class LocalCardProcessor implements CardPaymentsPlatform {
   }
 
   private newMethod(card: ProcessorCard): ProcessorPaymentMethod {
-    const method = { id: this.nextId('pm'), card };
+    this.counter += 1;
+    const method = { id: localMethodId(this.counter, card), card };
     this.methods.set(method.id, method);
     return method;
   }

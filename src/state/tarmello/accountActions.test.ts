@@ -5,7 +5,7 @@ import { Config } from '@/config/Config';
 import { defaultErrorsResolver } from '@/core/errors';
 import { I18n } from '@/core/i18n/I18n';
 import { cardPayments } from '@/platform/cardPayments';
-import { CardPaymentsDouble } from '@/platform/cardPayments/testDouble';
+import { CardPaymentsDouble, TEST_CARD } from '@/platform/cardPayments/testDouble';
 import { logSink } from '@/platform/log';
 import { MemoryLogSink } from '@/platform/log/testDouble';
 import { uploadFile } from '@/platform/uploadFile';
@@ -115,7 +115,13 @@ describe('cards and payment methods', () => {
       paymentMethodId: prepared.uid,
     });
     const saved = store.getState().tarmello.contractor?.paymentsInfo?.savedCardsNew as Rec[];
-    expect(saved.some((method) => (method.card as Rec).uid === prepared.uid)).toBe(true);
+    // the server keeps the card the processor holds: the one in the field on screen
+    expect(saved.find((method) => (method.card as Rec).uid === prepared.uid)?.card).toMatchObject({
+      brand: 'visa',
+      last4: TEST_CARD.number.slice(-4),
+      expMonth: 12,
+      expYear: 2040,
+    });
     expect(JSON.stringify(store.getState())).not.toContain(card.number);
     expect(logs.text()).not.toContain(card.number);
   });
