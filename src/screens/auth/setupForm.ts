@@ -65,7 +65,7 @@ export function initialEntries(
 const filled = (definition: FieldDefinition, value: unknown): boolean =>
   definition.type === 'number'
     ? value !== null && value !== undefined && String(value).trim() !== ''
-    : !isEmpty(value);
+    : !isEmpty(typeof value === 'string' ? value.trim() : value);
 
 /** Whether the form can be sent: terms accepted, required fields given, phones valid or empty. */
 export function formComplete(
@@ -104,8 +104,8 @@ export function additionalOf(section: Rec, keys: readonly string[], entries: Rec
     if (definition.type === 'number') {
       const number = leadingInteger(value);
       if (number !== null) additional[key] = number;
-    } else if (!isEmpty(value)) {
-      additional[key] = value;
+    } else if (!isEmpty(typeof value === 'string' ? value.trim() : value)) {
+      additional[key] = typeof value === 'string' ? value.trim() : value;
     }
   }
   return additional;
