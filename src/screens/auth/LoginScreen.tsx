@@ -46,6 +46,8 @@ const PartnersRow = lazy(() => import('./PartnersRow'));
 
 /** The first showing waits this long before the stored sign-in is checked. */
 export const CHECK_DELAY = 3000;
+/** The least time between two tries for what the start could not get from the server. */
+const RETRY_SPACING = 2000;
 /** Taps on the logos that open the environment menu. */
 export const HIDDEN_MENU_TAPS = 10;
 
@@ -100,6 +102,7 @@ export class LoginScreenView extends Component<LoginScreenProps, LoginState> {
   private counter = 0;
   private mounted = false;
   private retrying = false;
+  private lastRetry = 0;
   private activity: AppStateSubscription | null = null;
 
   componentDidMount(): void {
@@ -133,6 +136,9 @@ export class LoginScreenView extends Component<LoginScreenProps, LoginState> {
    */
   private async retryWhenBack(): Promise<void> {
     if (this.retrying || !this.mounted || !this.state.showContent) return;
+    // taps in a row while the server is away ask once
+    if (Date.now() - this.lastRetry < RETRY_SPACING) return;
+    this.lastRetry = Date.now();
     this.retrying = true;
     try {
       if (isPartner() && !this.props.partner) await this.props.tarmello.fetchPartner();
