@@ -74,6 +74,16 @@ describe('the control route', () => {
     );
   });
 
+  it('refuses every connection but its own for the asked time, then lets them through', async () => {
+    const config = 'query ClientConfig { clientConfig { name value } }';
+    expect((await control(server.url, 'refuse', { ms: 400 })).status).toBe(200);
+    await expect(gql(config)).rejects.toThrow();
+    expect((await control(server.url, 'requests')).status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    // answered again, whatever the answer says
+    expect(await gql(config)).toBeTypeOf('object');
+  });
+
   it('is not served unless asked for', async () => {
     const seeded = (plain.state.db.members as unknown[]).length;
     const response = await control(plain.url, 'reset', {});

@@ -6,6 +6,19 @@ import type { FixtureServer } from './index';
 
 export const CONTROL_PREFIX = '/__control/';
 
+// until when each server refuses every connection but the control route's, in epoch ms
+const refusedUntil = new WeakMap<object, number>();
+
+/** Makes the server refuse every request but the control route's for `ms` from now. */
+export function refuseConnections(server: object, ms: number): void {
+  refusedUntil.set(server, Date.now() + Math.max(0, ms));
+}
+
+/** Whether the server refuses connections now, as if it could not be reached. */
+export function refusesConnections(server: object | undefined): boolean {
+  return server !== undefined && (refusedUntil.get(server) ?? 0) > Date.now();
+}
+
 async function bodyOf(req: IncomingMessage): Promise<Record<string, unknown>> {
   const chunks: Buffer[] = [];
   for await (const chunk of req) chunks.push(chunk as Buffer);
@@ -31,7 +44,12 @@ export async function answerControl(
   try {
     const body = req.method === 'POST' ? await bodyOf(req) : {};
     switch (`${req.method} ${action}`) {
+      case 'POST refuse':
+        // {ms}: the server cannot be reached for that long (0 lets it through again)
+        refuseConnections(server, Number(body.ms ?? 0));
+        return (send(200, { ok: true }), true);
       case 'POST reset':
+        refuseConnections(server, 0);
         server.reset();
         return (send(200, { ok: true }), true);
       case 'POST script':

@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { GraphQLError, Kind, parse, type OperationDefinitionNode } from 'graphql';
 import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
 import type { FixtureContext, FixtureRequestContext } from './context';
-import { answerControl, CONTROL_PREFIX } from './control';
+import { answerControl, CONTROL_PREFIX, refusesConnections } from './control';
 import {
   FixtureState,
   loadSeeders,
@@ -338,6 +338,8 @@ export async function startFixtureServer({
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', `http://${host}`);
+    if (!url.pathname.startsWith(CONTROL_PREFIX) && refusesConnections(made.api))
+      return void req.socket.destroy();
     const cors = corsHeaders(req);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors);

@@ -75,7 +75,7 @@ export const resolvers = {
       args.channels.map(({ id }) => {
         const values = messagesOf(context, ownChannel(context, id)).filter(
           (message) =>
-            (!args.from || Date.parse(message.createdAt) > Date.parse(args.from)) &&
+            (!args.from || Date.parse(message.createdAt) >= Date.parse(args.from)) &&
             (!args.unreadOnly || unread(message)),
         );
         return { count: values.length, values };

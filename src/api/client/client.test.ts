@@ -25,6 +25,7 @@ import {
   resetClient,
   setup,
 } from './client';
+import { isLostAnswer } from './TransportError';
 
 const fixture = withFixtureServer();
 const { config, contractor } = api.tarmello;
@@ -347,7 +348,8 @@ describe('transport failures', () => {
   it.each([
     ['a dropped connection', 'drop' as const],
     ['an HTTP 502 with a text body', { status: 502, body: 'Bad Gateway' }],
-  ])('%s rejects without resolver, request id or dispatch', async (_, fail) => {
+    ['an HTTP 500 after the operation ran', { status: 500, body: 'Internal Server Error' }],
+  ])('%s rejects as a lost answer, without resolver, request id or dispatch', async (_, fail) => {
     const store = new FakeStoreProxy({ token: 'T1', loggedIn: true });
     setup(store);
     const resolver = resolverSpy();
@@ -357,16 +359,16 @@ describe('transport failures', () => {
         { location: { latitude: 51, longitude: -114 }, radius: 50 },
         { errorsResolver: resolver },
       ),
-    ).rejects.toThrow();
+    ).rejects.toSatisfy(isLostAnswer);
     expect(resolver.resolve).not.toHaveBeenCalled();
     expect(requestIds).not.toHaveBeenCalled();
     expect(store.actions).toEqual([]);
   });
 
-  it('rejects before sending when the variables cannot be built', async () => {
-    await expect(
-      config.partners({ product: { id: 'product-rmc' }, address: null }),
-    ).rejects.toThrow();
+  it('rejects before sending when the variables cannot be built, which is no lost answer', async () => {
+    const failure = config.partners({ product: { id: 'product-rmc' }, address: null });
+    await expect(failure).rejects.toThrow();
+    await expect(failure.catch(isLostAnswer)).resolves.toBe(false);
     expect(fixture.server.requests()).toHaveLength(0);
   });
 });

@@ -12,6 +12,7 @@ import { uploadFile } from '@/platform/uploadFile';
 import { updateTokens, type TokensRecord } from '@/state/authorization/updateTokens';
 import { maskForLog, maskTexts, secretTexts } from './maskForLog';
 import { errorCodes, toServerError, type GraphQLErrorRecord } from './ServerError';
+import { TransportError } from './TransportError';
 import type { ClientStoreState, StoreProxy } from './storeProxy.types';
 import { isUploadable, Upload, type UploadFile } from './Upload';
 import type { GraphQLDocument } from '../fragments';
@@ -197,8 +198,15 @@ async function request(
   if (useRefreshToken) headers['x-refresh-token'] = emptyToNull(getRefreshToken()) ?? '';
 
   const body = await buildBody({ query, operationName, variables: vars }, headers);
-  const response = await fetch(endpoint, { method: 'POST', headers, body });
-  const text = await response.text();
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(endpoint, { method: 'POST', headers, body });
+    text = await response.text();
+  } catch (error) {
+    logger.error('No answer for', operationName, error);
+    throw new TransportError('connection', `No answer from the server: ${String(error)}`);
+  }
   let answer: unknown;
   try {
     answer = JSON.parse(text);
@@ -206,7 +214,11 @@ async function request(
     answer = undefined;
   }
   if (!isGraphQLResponse(answer)) {
-    throw new Error(`No GraphQL answer from the server (HTTP ${response.status})`);
+    throw new TransportError(
+      'answer',
+      `No GraphQL answer from the server (HTTP ${response.status})`,
+      response.status,
+    );
   }
 
   SentryClass.withRequestId(response.headers.get('x-request-id'));

@@ -16,6 +16,7 @@ export type {
   Variables,
 } from './client';
 export { ServerError } from './ServerError';
+export { isLostAnswer, TransportError } from './TransportError';
 export type { ClientStoreState, StoreProxy } from './storeProxy.types';
 export { isUploadable, Upload } from './Upload';
 export type { UploadFile } from './Upload';

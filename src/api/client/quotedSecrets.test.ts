@@ -48,7 +48,9 @@ describe('a password quoted back in a refusal', () => {
 
       const shown = alerts.shown.map((alert) => alert.message ?? '');
       expect(shown).toHaveLength(1);
-      expect(shown[0]).toMatch(/invalid value/);
+      // a refusal without a code is no text for the user: the log keeps the server's own
+      expect(shown[0]).toBe('The server could not complete the request. Please try again.');
+      expect(logs.text()).toMatch(/invalid value/);
       expect(logs.of('server.gql', 'error')).toHaveLength(1);
       expect(logs.of('errors', 'error')).not.toHaveLength(0);
       expect(logs.of('UIController')).not.toHaveLength(0);

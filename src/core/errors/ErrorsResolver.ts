@@ -44,6 +44,29 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
+// what the browser's and the platform's fetch reject with when no connection could be made
+const FAILED_FETCH =
+  /failed to fetch|networkerror|network request failed|load failed|fetch failed/i;
+
+/**
+ * The alert code of an error whose own text means nothing to the user: a failed connection, an
+ * answer without data, a server error the server gave no code (its internal message). Codes the
+ * server names keep their own messages.
+ */
+export function plainAlertCode(error: unknown): 'noConnection' | 'noAnswer' | undefined {
+  if (!isRecord(error)) return undefined;
+  if (error.name === 'TransportError') {
+    return error.kind === 'connection' ? 'noConnection' : 'noAnswer';
+  }
+  if (error instanceof TypeError && FAILED_FETCH.test(error.message)) return 'noConnection';
+  if (error.name === 'ServerError') {
+    const code = error.code;
+    if (code === undefined || code === null || code === '' || code === 'INTERNAL_SERVER_ERROR')
+      return 'noAnswer';
+  }
+  return undefined;
+}
+
 /** Takes an error over: records it and, when asked to, shows it to the user. */
 export class ErrorsResolver {
   constructor(protected readonly options: ErrorsResolverOptions = {}) {}
@@ -77,23 +100,27 @@ export class ErrorsResolver {
     logger.error(errorInfo, source);
   }
 
-  private display(errorInfo: ErrorInfo, { fatal, displayOptions }: ResolveParams): void {
+  private display(errorInfo: ErrorInfo, { error, fatal, displayOptions }: ResolveParams): void {
     const tapOutsideToClose = fatal !== true;
-    const shown = displayOptions
-      ? UIController.showSimpleAltWindow({
-          code: ERROR_CODE_PREFIX + displayOptions.code,
-          tapOutsideToClose,
-        }).then((confirmed) => {
-          if (confirmed) return displayOptions.onButtonPress?.();
-        })
-      : UIController.showSimpleAltWindow({
-          code:
-            errorInfo.code !== undefined && errorInfo.code !== ''
-              ? ERROR_CODE_PREFIX + String(errorInfo.code)
-              : undefined,
-          message: errorInfo.message,
-          tapOutsideToClose,
-        });
+    // the technical text has gone to the log; the user reads a plain sentence
+    const plain = displayOptions ? undefined : plainAlertCode(error);
+    const shown = plain
+      ? UIController.showSimpleAltWindow({ code: ERROR_CODE_PREFIX + plain, tapOutsideToClose })
+      : displayOptions
+        ? UIController.showSimpleAltWindow({
+            code: ERROR_CODE_PREFIX + displayOptions.code,
+            tapOutsideToClose,
+          }).then((confirmed) => {
+            if (confirmed) return displayOptions.onButtonPress?.();
+          })
+        : UIController.showSimpleAltWindow({
+            code:
+              errorInfo.code !== undefined && errorInfo.code !== ''
+                ? ERROR_CODE_PREFIX + String(errorInfo.code)
+                : undefined,
+            message: errorInfo.message,
+            tapOutsideToClose,
+          });
     shown.catch((error: unknown) => logger.error('display failed', error));
   }
 }

@@ -17,6 +17,7 @@ import {
   quietErrorsResolver,
   unauthorizedAccessErrorsResolver,
 } from './resolvers';
+import { TransportError } from '@/api/client/TransportError';
 import type { ErrorsResolver } from './ErrorsResolver';
 
 let shown: DialogProps[];
@@ -59,6 +60,30 @@ describe('resolvers that show errors', () => {
       'Nothing here',
     ],
     ['a text error shows the text', 'No ID Token', 'Attention', 'No ID Token'],
+    [
+      'a failed connection shows a plain sentence',
+      new TypeError('Failed to fetch'),
+      'No connection',
+      'The server could not be reached. Check your connection and try again.',
+    ],
+    [
+      "the client's lost connection shows the same",
+      new TransportError('connection', 'No answer from the server: TypeError: Failed to fetch'),
+      'No connection',
+      'The server could not be reached. Check your connection and try again.',
+    ],
+    [
+      'an answer without data shows a plain sentence',
+      new TransportError('answer', 'No GraphQL answer from the server (HTTP 500)', 500),
+      'Something went wrong',
+      'The server could not complete the request. Please try again.',
+    ],
+    [
+      "a server's internal message without a code is not shown",
+      { name: 'ServerError', message: "Cannot read properties of undefined (reading 'id')" },
+      'Something went wrong',
+      'The server could not complete the request. Please try again.',
+    ],
     [
       'the table message stands in for an empty one',
       { code: 'cityIsNotSelected', message: '' },

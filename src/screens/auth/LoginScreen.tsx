@@ -12,6 +12,7 @@ import { t } from '@/core/i18n/I18n';
 import { indents } from '@/core/theme/Indents';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { UIController } from '@/core/UIController';
+import { appState, type AppStateSubscription } from '@/platform/appState';
 import { connect } from '@/core/utils/connect';
 import { timer } from '@/core/utils/timer';
 import { colors } from '@/resources/images/colors';
@@ -31,7 +32,7 @@ import { PartnerSplashLogo } from '../partners/components/PartnerSplashLogo';
 import type { ScreenProps } from '../screenProps';
 import { showDisabledFeature } from './disabledFeature';
 import { logoTop } from './logoPlacement';
-import { authorization, isLoggedIn, tarmello } from './startActions';
+import { authorization, isLoggedIn, signInKept, tarmello } from './startActions';
 import {
   Separator,
   SocialRow,
@@ -45,6 +46,8 @@ const PartnersRow = lazy(() => import('./PartnersRow'));
 
 /** The first showing waits this long before the stored sign-in is checked. */
 export const CHECK_DELAY = 3000;
+/** The least time between two tries for what the start could not get from the server. */
+const RETRY_SPACING = 2000;
 /** Taps on the logos that open the environment menu. */
 export const HIDDEN_MENU_TAPS = 10;
 
@@ -65,9 +68,14 @@ export interface LoginScreenProps extends ScreenProps {
     signInGoogle: () => Promise<unknown>;
     signInApple: () => Promise<unknown>;
   };
-  tarmello: { fetchPartners: () => Promise<PartnerRecord[]> };
+  tarmello: {
+    fetchPartners: () => Promise<PartnerRecord[]>;
+    fetchPartner: () => Promise<unknown>;
+  };
   /** The store's sign-in flag as it is now, not as last drawn. */
   isLoggedIn: () => boolean;
+  /** A stored sign-in waits for the server: the check could not reach it. */
+  signInKept: () => boolean;
 }
 
 interface LoginState {
@@ -93,9 +101,15 @@ export class LoginScreenView extends Component<LoginScreenProps, LoginState> {
 
   private counter = 0;
   private mounted = false;
+  private retrying = false;
+  private lastRetry = 0;
+  private activity: AppStateSubscription | null = null;
 
   componentDidMount(): void {
     this.mounted = true;
+    this.activity = appState.get().subscribe((state) => {
+      if (state === 'active') void this.retryWhenBack();
+    });
     const checked = this.props.stateChecked;
     this.copyStore();
     if (!isPartner()) void this.loadPartners();
@@ -112,7 +126,36 @@ export class LoginScreenView extends Component<LoginScreenProps, LoginState> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.activity?.remove();
+    this.activity = null;
   }
+
+  /**
+   * What the start could not get from the server is asked again, on a tap or when the app becomes
+   * active: the edition's partner, and a stored sign-in that the check could not try.
+   */
+  private async retryWhenBack(): Promise<void> {
+    if (this.retrying || !this.mounted || !this.state.showContent) return;
+    // taps in a row while the server is away ask once
+    if (Date.now() - this.lastRetry < RETRY_SPACING) return;
+    this.lastRetry = Date.now();
+    this.retrying = true;
+    try {
+      if (isPartner() && !this.props.partner) await this.props.tarmello.fetchPartner();
+      if (this.mounted && this.props.signInKept()) {
+        await this.props.authorization.checkState();
+        if (this.props.isLoggedIn()) await this.props.next();
+      }
+    } finally {
+      this.retrying = false;
+    }
+  }
+
+  // sees every touch on the screen without taking it from the control under it
+  private readonly touched = () => {
+    void this.retryWhenBack();
+    return false;
+  };
 
   private copyStore(): void {
     const { stateChecked, loggedIn } = this.props;
@@ -253,8 +296,8 @@ export class LoginScreenView extends Component<LoginScreenProps, LoginState> {
   private renderPartner(): ReactNode {
     const { partner } = this.props;
     if (!this.state.showContent) return <PartnerSplashLogo partner={partner} />;
-    if (!partner) return null;
-    const uri = partner.largeLogo || partner.logo;
+    // without the partner record (the server was not reached) the buttons show all the same
+    const uri = partner?.largeLogo || partner?.logo;
     const { width } = UIController.dimensions;
     return (
       <View style={[styles.root, { paddingTop: indents.statusBar }]}>
@@ -272,7 +315,7 @@ export class LoginScreenView extends Component<LoginScreenProps, LoginState> {
           </View>
         </TouchableWithoutFeedback>
         <Spacer />
-        <widgets.Text style={styles.partnerCaption}>{partner.caption ?? ''}</widgets.Text>
+        <widgets.Text style={styles.partnerCaption}>{partner?.caption ?? ''}</widgets.Text>
         <Spacer />
         {this.buttonBlock()}
         <View style={styles.three} />
@@ -285,7 +328,11 @@ export class LoginScreenView extends Component<LoginScreenProps, LoginState> {
 
   render() {
     return (
-      <View testID="LoginScreen" style={styles.root}>
+      <View
+        testID="LoginScreen"
+        style={styles.root}
+        onStartShouldSetResponderCapture={this.touched}
+      >
         {isPartner() ? this.renderPartner() : this.renderGeneral()}
       </View>
     );
@@ -298,7 +345,9 @@ const mapState = (state: StoreState) => ({
   partner: (state.tarmello.partner ?? null) as PartnerRecord | null,
 });
 
-const ConnectedLogin = connect(mapState, { authorization, tarmello, isLoggedIn })(LoginScreenView);
+const ConnectedLogin = connect(mapState, { authorization, tarmello, isLoggedIn, signInKept })(
+  LoginScreenView,
+);
 
 export const LoginScreen = screenDecorator({
   topOffset: false,

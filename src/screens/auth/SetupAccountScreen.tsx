@@ -22,6 +22,7 @@ import * as widgets from '@/ui/widgets';
 import type { ScreenProps } from '../screenProps';
 import { accountTexts } from './accountTexts';
 import { additionalOf, definitionOf, formComplete, formKeys, initialEntries } from './setupForm';
+import { trimmed } from './fieldState';
 
 addTexts(accountTexts);
 
@@ -133,12 +134,12 @@ export class SetupAccountScreenView extends Component<SetupAccountScreenProps, S
   private readonly submit = async (): Promise<void> => {
     if (!this.completed) return;
     const { entries } = this.state;
-    const companyInfo: Rec = { name: entries.company_name };
+    const companyInfo: Rec = { name: trimmed(entries.company_name) };
     if (this.keys.includes('company_address')) companyInfo.address = entries.company_address;
     const saved = await UIController.withLockedActivity(() =>
       this.props.tarmello.updateInfo({
         info: {
-          name: entries.full_name,
+          name: trimmed(entries.full_name),
           additional: additionalOf(this.section, this.keys, entries),
           onboarded: true,
         },

@@ -116,8 +116,9 @@ export class SignUpScreenView extends Component<SignUpScreenProps, SignUpState> 
   private readonly signUpPress = async (): Promise<void> => {
     void UIController.keyboard.dismiss();
     if (!signUpRuleHolds(this.state)) return;
-    const email = this.state.email.value ?? '';
-    const phone = this.state.phone.value ?? '';
+    // the identities without blanks around them; the password exactly as typed
+    const email = (this.state.email.value ?? '').trim();
+    const phone = (this.state.phone.value ?? '').trim();
     const password = this.state.password.value ?? '';
     const { authorization } = this.props;
     await UIController.withLockedActivity(() =>

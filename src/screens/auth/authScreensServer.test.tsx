@@ -119,6 +119,55 @@ describe('the login landing with a stored sign-in', () => {
     expect(kept).not.toHaveProperty('token');
     expect(kept).not.toHaveProperty('refreshToken');
   });
+
+  it('not reached: shows the buttons without the partner, keeps the sign-in and uses both once a tap finds the server back', async () => {
+    items.seed(
+      AUTHORIZATION_ITEM,
+      storedText({
+        loggedIn: true,
+        loggedInTimeStamp: 1,
+        token: 'tok-7Q',
+        refreshToken: 'ref-7Q',
+        userUid: 'contractor-main',
+      }),
+    );
+    const store = useStore(initializeStore());
+    fixture.server.script({ field: 'contractorSignIn', fail: 'drop' });
+    const next = vi.fn();
+    const waits: { ms: number; end: () => void }[] = [];
+    backgroundTimer.use({
+      setTimeout: (end, ms) => waits.push({ ms, end }),
+      clearTimeout: () => undefined,
+      setInterval: () => 0,
+      clearInterval: () => undefined,
+    });
+    render(
+      <Provider store={store}>
+        <LoginScreen next={next} />
+      </Provider>,
+    );
+    await waitFor(() => expect(waits.map((held) => held.ms)).toContain(3000), SLOW);
+    act(() => waits.find((held) => held.ms === 3000)!.end());
+    // no partner record: the buttons show all the same
+    await screen.findByText('Sign In with Email', {}, SLOW);
+    await flushStore();
+    expect(titles()).toEqual(['No connection']);
+    expect(next).not.toHaveBeenCalled();
+    expect(readStoredText(items.items.get(AUTHORIZATION_ITEM)?.password)).toMatchObject({
+      loggedIn: false,
+      token: 'tok-7Q',
+      refreshToken: 'ref-7Q',
+      userUid: 'contractor-main',
+    });
+
+    // the server is back: the next tap asks for the partner and tries the kept sign-in
+    answerSignIn('contractor-main', true);
+    fireEvent.mouseDown(screen.getByText('Welcome!'));
+    await waitFor(() => expect(next).toHaveBeenCalledTimes(1), SLOW);
+    expect(operations()).toEqual(['SignIn', 'Partner', 'SignIn']);
+    expect(store.getState().tarmello.partner).toMatchObject({ id: 'partner-velmora' });
+    expect(store.getState().authorization).toMatchObject({ loggedIn: true, token: 'tok-8R' });
+  });
 });
 
 describe('the sign-in screen', () => {

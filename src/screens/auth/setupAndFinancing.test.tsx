@@ -140,6 +140,19 @@ describe('SetupAccountScreen', () => {
     expect(props.next).toHaveBeenCalledTimes(1);
   });
 
+  it('takes a company name of blanks for none, and sends a typed one without its blanks', async () => {
+    const { props, bar, updateInfo } = setup();
+    await fill(props);
+    type('setup-company_name', '   ');
+    expect(bar.fields.disabled).toBe(true);
+    type('setup-company_name', '  Ridge Forming Ltd ');
+    expect(bar.fields.disabled).toBe(false);
+    await bar.press();
+    expect(updateInfo.mock.calls[0]?.[0]).toMatchObject({
+      companyInfo: { name: 'Ridge Forming Ltd' },
+    });
+  });
+
   it('a failed save keeps every entry', async () => {
     const { props, bar, updateInfo } = setup();
     updateInfo.mockResolvedValueOnce(false);

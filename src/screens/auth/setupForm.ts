@@ -62,11 +62,11 @@ export function initialEntries(
 }
 
 /**
- * Whether a required field is given, by the emptiness test: a number field holding "0" is not
- * (nor one holding only blanks).
+ * Whether a required field is given, by the emptiness test on its trimmed text: a number field
+ * holding "0" is not, nor any field holding only blanks.
  */
 const filled = (definition: FieldDefinition, value: unknown): boolean =>
-  !isEmpty(definition.type === 'number' && typeof value === 'string' ? value.trim() : value);
+  !isEmpty(typeof value === 'string' ? value.trim() : value);
 
 /** Whether the form can be sent: terms accepted, required fields given, phones valid or empty. */
 export function formComplete(
@@ -105,8 +105,8 @@ export function additionalOf(section: Rec, keys: readonly string[], entries: Rec
     if (definition.type === 'number') {
       const number = leadingInteger(value);
       if (number !== null) additional[key] = number;
-    } else if (!isEmpty(value)) {
-      additional[key] = value;
+    } else if (!isEmpty(typeof value === 'string' ? value.trim() : value)) {
+      additional[key] = typeof value === 'string' ? value.trim() : value;
     }
   }
   return additional;

@@ -138,8 +138,12 @@ describe('LoginScreen', () => {
         signInGoogle: vi.fn(async () => {}),
         signInApple: vi.fn(async () => {}),
       },
-      tarmello: { fetchPartners: vi.fn(async () => [{ id: 1, logo: 'https://cdn.test/1.png' }]) },
+      tarmello: {
+        fetchPartners: vi.fn(async () => [{ id: 1, logo: 'https://cdn.test/1.png' }]),
+        fetchPartner: vi.fn(async () => true),
+      },
       isLoggedIn: () => state.loggedIn,
+      signInKept: () => false,
       ...overrides,
     });
     const fixed = props();
@@ -287,6 +291,7 @@ describe('LoginScreen', () => {
       {
         tarmello: {
           fetchPartners: () => new Promise((resolve) => (answer = resolve)),
+          fetchPartner: async () => true,
         },
       },
     );

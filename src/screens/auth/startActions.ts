@@ -1,4 +1,5 @@
 import { loadStoreAccess } from '@/app/appStore';
+import { signInKept as keptIn } from '@/state/authorization/signInKept';
 import type { AppDispatch, StoreState } from '@/state/StoreState';
 
 type Creator = (...args: unknown[]) => unknown;
@@ -25,6 +26,10 @@ function deferred<R = void>(path: string) {
 /** The store's sign-in flag as it is when asked, not as the screen last drew it. */
 export const isLoggedIn = () => (_dispatch: AppDispatch, getState: () => StoreState) =>
   getState().authorization.loggedIn;
+
+/** Whether a stored sign-in waits for the server, after a check that could not reach it. */
+export const signInKept = () => (_dispatch: AppDispatch, getState: () => StoreState) =>
+  keptIn(getState().authorization);
 
 export const session = { start: deferred('session.start') };
 export const tarmello = {

@@ -28,6 +28,7 @@ import {
   type Answer,
 } from './finishAccountForm';
 import { accountTexts } from '../auth/accountTexts';
+import { textHolds, trimmed } from '@/screens/auth/fieldState';
 
 // the value labels the account set-up form shows too
 addTexts({ onboarding: accountTexts.onboarding });
@@ -63,7 +64,7 @@ interface State {
 
 const filled = (value: string | null | undefined): Field => ({
   value: value ?? '',
-  valid: (value ?? '') !== '',
+  valid: textHolds(value ?? '', true),
 });
 
 export class FinishAccountScreenView extends Component<Props, State> {
@@ -95,10 +96,10 @@ export class FinishAccountScreenView extends Component<Props, State> {
   }
 
   private readonly nameChanged = (value: string, valid: boolean) =>
-    this.setState({ name: { value, valid } });
+    this.setState({ name: { value, valid: textHolds(value, valid, NAME_MIN_LENGTH) } });
 
   private readonly companyNameChanged = (value: string, valid: boolean) =>
-    this.setState({ companyName: { value, valid } });
+    this.setState({ companyName: { value, valid: textHolds(value, valid, NAME_MIN_LENGTH) } });
 
   private readonly countrySelected = (country: string) => this.setState({ country });
 
@@ -112,8 +113,13 @@ export class FinishAccountScreenView extends Component<Props, State> {
     const additional = additionalOf(onboardingSection(), answers);
     const saved = await UIController.withLockedActivity(() =>
       this.props.tarmello.updateInfo({
-        info: { name: name.value, country: { code: country }, additional, onboarded: true },
-        companyInfo: { name: companyName.value },
+        info: {
+          name: trimmed(name.value),
+          country: { code: country },
+          additional,
+          onboarded: true,
+        },
+        companyInfo: { name: trimmed(companyName.value) },
       }),
     );
     if (saved === true) await this.props.next?.();

@@ -144,10 +144,15 @@ describe('account completion', () => {
     await flush();
     expect(screen.queryByTestId('FinishAccountScreen.missing_key')).toBeNull();
     expect(enabled()).toBe(false);
-    type('FinishAccountScreen.name', 'Lee');
+    pick('company_size', '11-20 Employees');
+    // names of blanks are no names; typed names go without their blanks
+    type('FinishAccountScreen.name', '    ');
     type('FinishAccountScreen.companyName', 'Lee Paving');
     expect(enabled()).toBe(false);
-    pick('company_size', '11-20 Employees');
+    type('FinishAccountScreen.name', ' Lee ');
+    type('FinishAccountScreen.companyName', '   ');
+    expect(enabled()).toBe(false);
+    type('FinishAccountScreen.companyName', '  Lee Paving');
     expect(enabled()).toBe(true);
     pick('projects_type', 'Commercial');
     pick('projects_type', 'Other');

@@ -39,10 +39,11 @@ export const valuesOf = (definition: QuestionDefinition): string[] => codes(defi
 /** The answer with empty list items dropped; null when nothing is left. */
 export function compacted(answer: Answer): string | string[] | null {
   if (Array.isArray(answer)) {
-    const kept = answer.filter((item) => typeof item === 'string' && item !== '');
+    const kept = answer.filter((item) => typeof item === 'string' && item.trim() !== '');
     return kept.length > 0 ? kept : null;
   }
-  return typeof answer === 'string' && answer !== '' ? answer : null;
+  // a typed answer is tested and sent without its leading and trailing blanks
+  return typeof answer === 'string' && answer.trim() !== '' ? answer.trim() : null;
 }
 
 /** Whether every required question of `flow` has an answer. */

@@ -99,11 +99,6 @@ describe('checkState', () => {
     ['another contractor', () => answerSignIn('contractor-second'), 0],
     ['a refusal', () => answerSignIn('contractor-main', false), 0],
     [
-      'a dropped connection',
-      () => fixture.server.script({ field: 'contractorSignIn', fail: 'drop' }),
-      1,
-    ],
-    [
       'a failing set-up',
       () => {
         answerSignIn('contractor-main');
@@ -131,8 +126,46 @@ describe('checkState', () => {
     },
   );
 
+  it.each([
+    ['a dropped connection', 'drop' as const, 'No connection'],
+    ['an answer without data', { status: 502, body: 'Bad Gateway' }, 'Something went wrong'],
+  ])(
+    'keeps the stored sign-in after %s and signs in with it once the server answers',
+    async (_, fail, title) => {
+      const store = storedSignIn();
+      fixture.server.script({ field: 'contractorSignIn', fail });
+
+      await store.dispatch(AuthorizationActions.authorization.checkState());
+      await flushStore();
+
+      // signed out for this run, with the user and both tokens kept, also in the keychain
+      const kept = { loggedIn: false, token: 'tok-7Q', refreshToken: 'ref-7Q' };
+      expect(store.getState().authorization).toMatchObject({
+        ...kept,
+        userUid: 'contractor-main',
+      });
+      expect(readStoredText(items.items.get(ITEM)?.password)).toMatchObject(kept);
+      expect(doubles.alerts.shown.map((alert) => alert.title)).toEqual([title]);
+      expect(checked(store)).toEqual({ checkingState: false, stateChecked: true });
+      expect(doubles.poller.calls).toEqual([]);
+
+      // the next start finds it in the keychain and the server is back
+      const again = initializeStore();
+      setStoreProxy({ dispatch: again.dispatch, getState: again.getState });
+      answerSignIn('contractor-main');
+      await again.dispatch(AuthorizationActions.authorization.checkState());
+
+      const retry = fixture.server.requests().at(-1)!;
+      expect(retry.headers.authorization).toBe('tok-7Q');
+      expect(retry.headers['x-refresh-token']).toBe('ref-7Q');
+      expect(again.getState().authorization).toMatchObject({ loggedIn: true, token: 'tok-8R' });
+      expect(again.getState().screen.login.loggedIn).toBe(true);
+      expect(doubles.poller.calls).toEqual(['Service.start']);
+    },
+  );
+
   it('sends nothing without a stored sign-in', async () => {
-    const store = storedSignIn({ loggedIn: false });
+    const store = storedSignIn({ loggedIn: false, token: undefined, refreshToken: undefined });
     await store.dispatch(AuthorizationActions.authorization.checkState());
     expect(fixture.server.requests()).toEqual([]);
     expect(store.getState().authorization).not.toHaveProperty('token');

@@ -1,4 +1,4 @@
-import { api } from '@/api';
+import { api, isLostAnswer } from '@/api';
 import { isDriver } from '@/config/Config';
 import { quietErrorsResolver } from '@/core/errors/resolvers';
 import { getLogger, type Logger } from '@/core/utils/logs';
@@ -14,8 +14,9 @@ import {
   driverUserOf,
   oneAtATime,
 } from './authFlow';
-import { start, update } from './authorizationCreators';
+import { save, start, update } from './authorizationCreators';
 import type { UserInfo } from './authorizationReducer';
+import { signInKept } from './signInKept';
 
 const logger = getLogger('store.authorization.actions.checkState');
 
@@ -31,6 +32,12 @@ function signOutHere(dispatch: AppDispatch): void {
   dispatch(start());
 }
 
+/** Signed out for this run, the user and tokens kept for the next check. */
+function keepForAnotherCheck(dispatch: AppDispatch): void {
+  logger.info('Server not reached: the stored sign-in waits for another check');
+  dispatch(start());
+}
+
 async function tokenSignIn(): Promise<UserInfo> {
   const options = { errorsResolver: quietErrorsResolver };
   if (isDriver()) {
@@ -43,19 +50,25 @@ async function tokenSignIn(): Promise<UserInfo> {
 
 /**
  * Examines the sign-in kept from an earlier run: the same contractor signed in again with the
- * stored tokens is completed; nobody, someone else or any failure clears it.
+ * stored tokens is completed; nobody, someone else or the server's refusal clears it. A check
+ * that could not reach the server keeps the user and the tokens (`signInKept`) for the next check,
+ * in this run or the next one.
  */
 export const checkState = (): AsyncAction<Promise<void>> => (dispatch, getState) =>
   oneAtATime(async () => {
     try {
       await whenStoreRestored();
       logger.info('Checking state...');
-      if (!getState().authorization.loggedIn) {
+      const stored = getState().authorization;
+      if (!stored.loggedIn && !signInKept(stored)) {
         signOutHere(dispatch);
         return;
       }
+      let completing = false;
       try {
         dispatch(update({ checkingState: true }));
+        // a kept sign-in is tried as it was stored, so that the answer's rotated tokens are kept
+        if (!stored.loggedIn) dispatch(save({ loggedIn: true }));
         const user = await tokenSignIn();
         logSignedIn(logger, user, getState());
         const known = getState().authorization.userUid;
@@ -68,11 +81,13 @@ export const checkState = (): AsyncAction<Promise<void>> => (dispatch, getState)
           signOutHere(dispatch);
           return;
         }
+        completing = true;
         await completeSignIn(dispatch, getState, user);
         void Statistic.trackSignIn({ provider: 'access_token' });
       } catch (error) {
         failed(error);
-        signOutHere(dispatch);
+        if (!isLostAnswer(error)) signOutHere(dispatch);
+        else if (!completing) keepForAnotherCheck(dispatch);
       }
     } finally {
       dispatch(update({ checkingState: false, stateChecked: true }));

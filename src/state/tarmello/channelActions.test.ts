@@ -99,6 +99,33 @@ describe('messages', () => {
     },
   );
 
+  it('gives a message stamped in the same second as the last one listed, and that one not again', async () => {
+    const store = storeWith([{ id: 'channel-order-1001', unreadMessages: 1 }]);
+    const db = fixture.server.state.db as unknown as Record<string, unknown[]>;
+    db.channelMessages = [
+      ...db.channelMessages!,
+      {
+        id: 'message-same-second',
+        channelId: 'channel-order-1001',
+        type: 'partner',
+        text: 'And the second one right after.',
+        author: { name: 'Velmora dispatch' },
+        // the same second as message-3, the last one listed
+        createdAt: '2026-07-14T09:05:00-06:00',
+        attachments: [],
+        read: false,
+      },
+    ];
+    const messages = await store.dispatch(
+      channels.fetchNewMessages({ id: 'channel-order-1001' }, '2026-07-14T15:05:00.000Z', [
+        'message-1',
+        'message-2',
+        'message-3',
+      ]),
+    );
+    expect(messages.map((message) => message.id)).toEqual(['message-same-second']);
+  });
+
   it('loads a whole channel for a chat without touching the store; null after a failure', async () => {
     const store = storeWith([{ id: 'channel-order-1001', unreadMessages: 1 }]);
     const before = store.getState().tarmello;

@@ -21,6 +21,8 @@ import { ScreenActions } from '../screen/ScreenActions';
 import { initializeStore } from '../store';
 import { setStoreProxy } from '../storeProxy';
 import { signedInStore } from '../testing/signedInStore';
+import { refuseConnections } from '../../../fixture-server/control';
+import { forgetLostCreates } from './checkout';
 import { withPayment } from './paymentActions';
 import { TarmelloActions } from './TarmelloActions';
 import { orderSave, save } from './TarmelloActionType';
@@ -293,17 +295,133 @@ describe('createOrderAndPay', () => {
     expect(store.getState().tarmello.orders[id]).toMatchObject({ status: 'pending' });
   });
 
-  it('shows one alert for a dropped connection at creation', async () => {
+  it('fails with one alert when the create is refused for an invalid draft, and sends no lookup', async () => {
     const store = draftStore();
-    fixture.server.script({ field: 'orderCreate', fail: 'drop' });
+    fixture.server.script({
+      field: 'orderCreate',
+      data: { orderCreate: { success: false, order: null } },
+      errors: [{ code: 'invalid_order', message: 'Invalid order' }],
+    });
     expect(await store.dispatch(actions.createOrderAndPay({ paymentMethod: savedCard }))).toEqual([
       false,
       false,
     ]);
-    expect(defaultErrorsResolver.resolve).toHaveBeenCalledTimes(1);
-    expect(defaultErrorsResolver.resolve).toHaveBeenCalledWith(
-      expect.objectContaining({ display: true }),
+    expect(sent('Orders')).toEqual([]);
+  });
+});
+
+describe('createOrderAndPay after a lost answer', () => {
+  afterEach(() => {
+    forgetLostCreates();
+    refuseConnections(fixture.server, 0);
+  });
+
+  const placedOrders = () =>
+    (fixture.server.state.db.orders as { id: string; projectId?: string | null }[]).filter(
+      (order) => !seededOrders.has(order.id),
     );
+  let seededOrders: Set<string>;
+  beforeEach(() => {
+    seededOrders = new Set(
+      (fixture.server.state.db.orders as { id: string }[]).map((order) => order.id),
+    );
+  });
+  /** Confirmed card payments: each one a charge. */
+  const charges = () =>
+    sent('OrderPay').filter((request) => (request.variables.payment as Rec).transactionId);
+  type Rec = Record<string, unknown>;
+
+  it.each([
+    ['answered 500 after it ran', { status: 500, body: 'Internal Server Error' }],
+    ['cut off after it ran', 'drop' as const],
+  ])('a create %s: the order is found and paid at once, no second one', async (_, fail) => {
+    const store = draftStore();
+    fixture.server.script({ field: 'orderCreate', fail });
+    expect(await store.dispatch(actions.createOrderAndPay({ paymentMethod: savedCard }))).toEqual([
+      true,
+      true,
+    ]);
+    expect(sent('OrderCreate')).toHaveLength(1);
+    expect(sent('Orders')).toHaveLength(1);
+    expect(placedOrders()).toHaveLength(1);
+    expect(charges()).toHaveLength(1);
+    const [placed] = placedOrders();
+    expect(store.getState().tarmello.orders[placed!.id]).toMatchObject({ totalPaid: TOTAL });
+    expect(store.getState().screen.order.orderId).toBe(placed!.id);
+    expect(defaultErrorsResolver.resolve).not.toHaveBeenCalled();
+  });
+
+  it('a create and its lookup both lost: the second press finds the order and pays it once', async () => {
+    const store = draftStore();
+    fixture.server.script({ field: 'orderCreate', fail: { status: 500 } });
+    fixture.server.script({ field: 'orders', fail: 'drop' });
+    const press = () => store.dispatch(actions.createOrderAndPay({ paymentMethod: savedCard }));
+    expect(await press()).toEqual([false, false]);
+    expect(defaultErrorsResolver.resolve).toHaveBeenCalledTimes(1);
+    expect(placedOrders()).toHaveLength(1);
+    expect(charges()).toHaveLength(0);
+
+    expect(await press()).toEqual([true, true]);
+    expect(sent('OrderCreate')).toHaveLength(1);
+    expect(placedOrders()).toHaveLength(1);
+    expect(charges()).toHaveLength(1);
+  });
+
+  it('a create that never reached the server: the next press finds none and creates it', async () => {
+    const store = draftStore();
+    const press = () =>
+      store.dispatch(actions.createOrderAndPay({ paymentMethod: null, toBeConfirmed: true }));
+    refuseConnections(fixture.server, 60_000);
+    expect(await press()).toEqual([false, false]);
+    expect(placedOrders()).toHaveLength(0);
+
+    refuseConnections(fixture.server, 0);
+    expect(await press()).toEqual([true, false]);
+    expect(operations()).toEqual(['Orders', 'OrderCreate']);
+    expect(placedOrders()).toHaveLength(1);
+  });
+
+  it('an order held before the lost create, of the same draft, is not taken for it', async () => {
+    const store = draftStore();
+    expect(
+      await store.dispatch(actions.createOrderAndPay({ paymentMethod: null, toBeConfirmed: true })),
+    ).toEqual([true, false]);
+    fixture.server.script({ field: 'orderCreate', fail: 'drop' });
+    fixture.server.script({ field: 'orders', fail: 'drop' });
+    const press = () =>
+      store.dispatch(actions.createOrderAndPay({ paymentMethod: null, toBeConfirmed: true }));
+    expect(await press()).toEqual([false, false]);
+    expect(await press()).toEqual([true, false]);
+    // the first order and the one the lost create made; the lookup found the latter
+    expect(placedOrders()).toHaveLength(2);
+    expect(sent('OrderCreate')).toHaveLength(2);
+  });
+
+  it('a payment whose answer was lost after the charge counts as paid and is not sent again', async () => {
+    const store = draftStore();
+    // the second call of the card flow confirms the charge
+    fixture.server.script({
+      field: 'orderPay',
+      when: (variables) => Boolean((variables.payment as Rec | undefined)?.transactionId),
+      fail: 'drop',
+    });
+    expect(await store.dispatch(actions.createOrderAndPay({ paymentMethod: savedCard }))).toEqual([
+      true,
+      true,
+    ]);
+    expect(charges()).toHaveLength(1);
+    const [placed] = placedOrders();
+    expect(store.getState().tarmello.orders[placed!.id]).toMatchObject({ totalPaid: TOTAL });
+  });
+
+  it('a payment lost before any charge is no payment', async () => {
+    const store = draftStore();
+    fixture.server.script({ field: 'orderPay', fail: 'drop' });
+    expect(await store.dispatch(actions.createOrderAndPay({ paymentMethod: savedCard }))).toEqual([
+      true,
+      false,
+    ]);
+    expect(charges()).toHaveLength(0);
   });
 
   it('keeps a card entered for this payment out of every slice, stored file and log', async () => {

@@ -1,6 +1,7 @@
-import { api } from '@/api';
+import { api, isLostAnswer } from '@/api';
 import type { ChosenProductPrice } from '@/api/builders';
 import type { OrderPayload } from '@/api/groups/order';
+import { quietErrorsResolver } from '@/core/errors/resolvers';
 import { OrderHelper } from '@/order/OrderHelper';
 import type { OptionEntry, ProductPriceSelection } from '@/order/OrderHelper';
 import { orderFees, orderProcessingFees, orderTaxes, trucksConfig } from '@/order/OrderSelectors';
@@ -98,9 +99,134 @@ function checkoutOf(state: StoreState, args: CheckoutArgs) {
   };
 }
 
+type Rec = Record<string, unknown>;
+
+/** A create whose answer was lost: when it was sent and which orders were held then. */
+interface LostCreate {
+  since: number;
+  known: ReadonlySet<string>;
+}
+
+// the server's clock may run behind the device's: the orders asked for reach back this far
+const CLOCK_SLACK = 5 * 60 * 1000;
+
+/** Creates whose answer was lost, until their order is found or another one is made. */
+let lostCreate: LostCreate | null = null;
+
+const idOf = (value: unknown): string => {
+  const id = (value as { id?: unknown } | null | undefined)?.id;
+  return id === undefined || id === null ? '' : String(id);
+};
+
+// a record's time as whole seconds of the epoch: the app's own dates, or the text of one
+const timeOf = (value: unknown): number => {
+  const ux = (value as { uxTime?: unknown } | null | undefined)?.uxTime;
+  if (typeof ux === 'number') return ux;
+  const parsed = Date.parse(typeof value === 'string' ? value : String(value ?? ''));
+  return Math.floor(parsed / 1000) * 1000;
+};
+
+const sameNumbers = (a: unknown, b: unknown): boolean =>
+  JSON.stringify((Array.isArray(a) ? a : []).map(Number)) ===
+  JSON.stringify((Array.isArray(b) ? b : []).map(Number));
+
+const near = (a: unknown, b: unknown): boolean => Math.abs(Number(a) - Number(b)) < 1e-7;
+
+/**
+ * Whether an order is the one the draft makes: its product, project, supplier, place, time and
+ * truck loads. The create input carries no key of the client's, so the draft's members tell.
+ */
+function madeFromDraft(order: Rec, payload: OrderPayload, partner: unknown): boolean {
+  const at = (order.address as { location?: Rec } | null)?.location;
+  const wanted = payload.address?.location;
+  return (
+    idOf(order.product) === idOf(payload.product) &&
+    idOf(order.project) === idOf(payload.project) &&
+    (idOf(partner) === '' || idOf(order.partner) === idOf(partner)) &&
+    timeOf(order.deliveryTime) === timeOf(payload.deliveryTime) &&
+    wanted !== undefined &&
+    wanted !== null &&
+    near(at?.latitude, wanted.latitude) &&
+    near(at?.longitude, wanted.longitude) &&
+    sameNumbers(order.trucks, payload.trucks)
+  );
+}
+
+/**
+ * The draft's order among the contractor's orders changed since the lost create, asked with the
+ * poller's own query; null when none was made. A lost answer here rejects as well.
+ */
+async function orderOfLostCreate(
+  lost: LostCreate,
+  payload: OrderPayload,
+  partner: unknown,
+): Promise<Order | null> {
+  const answer = await api.tarmello.order.list(
+    { status: ['active'], updatedAtFrom: new Date(lost.since - CLOCK_SLACK).toISOString() },
+    { errorsResolver: quietErrorsResolver },
+  );
+  const values = (answer?.values ?? []) as Rec[];
+  const found = values.find(
+    (order) => !lost.known.has(idOf(order)) && madeFromDraft(order, payload, partner),
+  );
+  return (found as Order | undefined) ?? null;
+}
+
+/**
+ * The create of the draft's order. After a lost answer (this time or at an earlier press) the
+ * server is asked first, and only when it made no order is one created: a lost answer never
+ * makes a second order. Null when the order is still unknown (the failure has been shown).
+ */
+async function createOnce(
+  getState: () => StoreState,
+  orderPayload: OrderPayload,
+  partner: unknown,
+  plant: unknown,
+): Promise<{ success?: boolean | null; order?: Order | null } | null> {
+  if (lostCreate) {
+    const found = await orderOfLostCreate(lostCreate, orderPayload, partner);
+    if (found) {
+      lostCreate = null;
+      return { success: true, order: found };
+    }
+  }
+  const attempt: LostCreate = {
+    since: Date.now(),
+    known: new Set(Object.keys(getState().tarmello.orders ?? {})),
+  };
+  try {
+    const created = await api.tarmello.order.create({
+      orderPayload,
+      partner: partner as never,
+      plant: plant as never,
+    });
+    lostCreate = null;
+    return (created ?? null) as { success?: boolean | null; order?: Order | null } | null;
+  } catch (error) {
+    if (!isLostAnswer(error)) throw error;
+    // the earliest lost create is the one whose order may be there
+    lostCreate = lostCreate ?? attempt;
+    let found: Order | null = null;
+    try {
+      found = await orderOfLostCreate(lostCreate, orderPayload, partner);
+    } catch (lookup) {
+      if (!isLostAnswer(lookup)) throw lookup;
+    }
+    if (!found) throw error;
+    lostCreate = null;
+    return { success: true, order: found };
+  }
+}
+
+/** Forgets lost creates (tests; a sign-out leaves nothing to find). */
+export function forgetLostCreates(): void {
+  lostCreate = null;
+}
+
 /**
  * Places the order of the draft and pays it unless it waits for a confirmation or is a request.
- * A created order stays created and stored when a later step fails.
+ * A created order stays created and stored when a later step fails. A create whose answer was
+ * lost is looked for on the server before the order is made again.
  */
 export const createOrderAndPay =
   (args: CheckoutArgs): AsyncAction<Promise<CheckoutOutcome>> =>
@@ -119,7 +245,7 @@ export const createOrderAndPay =
         totalPrice: checkout.totalPrice,
         currency,
       });
-      const created = await api.tarmello.order.create({ orderPayload, partner, plant });
+      const created = await createOnce(getState, orderPayload, partner, plant);
       const order = created?.order as Order | null | undefined;
       if (created?.success !== true || !order) return [false, false];
       await dispatch(orderSave({ order }));

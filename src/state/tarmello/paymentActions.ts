@@ -1,4 +1,5 @@
-import { api } from '@/api';
+import { api, isLostAnswer } from '@/api';
+import { quietErrorsResolver } from '@/core/errors/resolvers';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { payments } from '@/services/payments';
 import type {
@@ -115,6 +116,26 @@ type PricedOrder = Order & {
   prices?: { productType?: ProductTypeRecord | null; quantity?: unknown }[] | null;
 };
 
+/**
+ * The order as the server has it when it was paid in full, after a payment whose answer was lost;
+ * null when it still owes (or the server cannot tell now), so that a payment is never sent twice
+ * unasked.
+ */
+async function paidOnServer(order: Order): Promise<Order | null> {
+  try {
+    const answer = await api.tarmello.order.get(
+      { id: order.id },
+      { errorsResolver: quietErrorsResolver },
+    );
+    const held = answer?.order as PricedOrder | null | undefined;
+    if (!held) return null;
+    const owed = moneyOf(held.totalPrice) - moneyOf(held.totalPaid);
+    return moneyOf(held.totalPaid) > 0 && owed <= 0 ? held : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Pays what is still owed on the order; true when the server accepted the payment. */
 export const orderPay =
   ({
@@ -125,13 +146,25 @@ export const orderPay =
     paymentMethod: PaymentMethod | null | undefined;
   }): AsyncAction<Promise<boolean>> =>
   async (dispatch) => {
+    // a payment call whose answer was lost may have charged: the order says whether it did
+    let lost = false;
+    const paidAfterLoss = async (): Promise<boolean> => {
+      const paid = lost ? await paidOnServer(order) : null;
+      if (paid) await dispatch(orderSave({ order: paid }));
+      return paid !== null;
+    };
     try {
       const priced = order as PricedOrder;
       const amount = moneyOf(priced.totalPrice) - moneyOf(priced.totalPaid);
-      const answer = await withPayment<PaymentAnswer>(paymentMethod, amount, (payment) =>
-        api.tarmello.order.pay({ order: { id: order.id }, payment }),
-      );
-      if (answer?.success !== true) return false;
+      const answer = await withPayment<PaymentAnswer>(paymentMethod, amount, async (payment) => {
+        try {
+          return await api.tarmello.order.pay({ order: { id: order.id }, payment });
+        } catch (error) {
+          if (isLostAnswer(error)) lost = true;
+          throw error;
+        }
+      });
+      if (answer?.success !== true) return paidAfterLoss();
       if (paymentMethod?.provider !== 'account') {
         void Statistic.trackOrderPayed({
           product: priced.product,
@@ -149,7 +182,8 @@ export const orderPay =
       if (accounts) await dispatch(accounts);
       return true;
     } catch (error) {
-      return failed(error);
+      failed(error);
+      return paidAfterLoss();
     }
   };
 

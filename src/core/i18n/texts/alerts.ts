@@ -17,6 +17,14 @@ export const alt: TextRecord = {
     },
     invalidTime: { title: 'Error', message: 'The selected time is invalid' },
     disabledFeature: { title: 'Attention', message: 'This feature has been disabled!' },
+    noConnection: {
+      title: 'No connection',
+      message: 'The server could not be reached. Check your connection and try again.',
+    },
+    noAnswer: {
+      title: 'Something went wrong',
+      message: 'The server could not complete the request. Please try again.',
+    },
   },
   invoiceWasSent: { title: 'Receipt Sent', message: 'The receipt was sent to your email!' },
   // not an alert code: the two buttons of the order-cancel confirmation

@@ -24,6 +24,7 @@ import {
   type IdentityActions,
   type IdentityLists,
 } from './identityEdits';
+import { textHolds, trimmed } from '@/screens/auth/fieldState';
 
 export interface Field {
   value: string;
@@ -85,7 +86,10 @@ export abstract class IdentityEditor<
   }
 
   protected readonly nameChanged = (value: string, valid: boolean): void =>
-    this.setState({ name: { value, valid }, ...this.changedFlag } as Pick<S, keyof S>);
+    this.setState({
+      name: { value, valid: textHolds(value, valid, NAME_MIN_LENGTH) },
+      ...this.changedFlag,
+    } as Pick<S, keyof S>);
 
   /** Takes a photo, picks one or removes the picture. */
   readonly selectAvatar = async (): Promise<void> => {
@@ -181,7 +185,7 @@ export abstract class IdentityEditor<
       const { ok } = await this.saveIdentities();
       const { name, avatarFileInfo } = this.state;
       const updated = await this.props.tarmello.updateInfo({
-        info: { name: name.value },
+        info: { name: trimmed(name.value) },
         avatarFileInfo,
       });
       if (updated === true) await this.pictureSaved();

@@ -34,6 +34,7 @@ import {
   type IdentityEditorState,
   type SaveButtonProps,
 } from './IdentityEditor';
+import { textHolds, trimmed } from '@/screens/auth/fieldState';
 
 addTexts(profileEditTexts);
 
@@ -125,7 +126,10 @@ export class ProfileEditScreenView extends SaveButtonEditor<Props, State> {
   }
 
   private readonly companyNameChanged = (value: string, valid: boolean) =>
-    this.setState({ companyName: { value, valid }, changed: true });
+    this.setState({
+      companyName: { value, valid: textHolds(value, valid, COMPANY_NAME_MIN_LENGTH) },
+      changed: true,
+    });
 
   private readonly typePressed = () =>
     void this.props.gotoSelectContractorType?.(this.state.type, (type) =>
@@ -189,11 +193,14 @@ export class ProfileEditScreenView extends SaveButtonEditor<Props, State> {
       const { avatarFileInfo, companyLogoFileInfo } = this.state;
       const updated = await this.props.tarmello.updateInfo({
         info: {
-          name: name.value,
+          name: trimmed(name.value),
           country: { code: country },
           additional: { contractor_type: type },
         },
-        companyInfo: { name: companyName.value, address: companyAddress.value ?? undefined },
+        companyInfo: {
+          name: trimmed(companyName.value),
+          address: companyAddress.value ?? undefined,
+        },
         avatarFileInfo,
         companyLogoFileInfo,
       });

@@ -186,6 +186,32 @@ describe('owner editor: save state', () => {
     expect(canSave()).toBe(true);
   });
 
+  it.each([
+    ['a name of four spaces', 'IdentityEditor.name', '    ', false],
+    ['a name of two letters inside blanks', 'IdentityEditor.name', '  Jo  ', false],
+    ['a company name of blanks', 'ProfileEditScreen.companyName', ' \t  ', false],
+    ['a name inside blanks', 'IdentityEditor.name', '  Joe  ', true],
+  ])('tests %s without its blanks', async (_, field, text, enabled) => {
+    const { canSave } = mountOwner();
+    await flush();
+    type(field, text);
+    expect(canSave()).toBe(enabled);
+  });
+
+  it('sends the names without their blanks', async () => {
+    const { saveButton } = mountOwner();
+    await flush();
+    type('IdentityEditor.name', '  Joe Brown ');
+    type('ProfileEditScreen.companyName', ' Brown Builds  ');
+    await saveNow(saveButton);
+    const update = sent.find((call) => call.op === 'updateInfo')!.args as {
+      info: Rec;
+      companyInfo: Rec;
+    };
+    expect(update.info.name).toBe('Joe Brown');
+    expect(update.companyInfo.name).toBe('Brown Builds');
+  });
+
   it('counts the same type handed back by the picker as a change, and shows its text', async () => {
     const { handlers, canSave } = mountOwner();
     await flush();
