@@ -1,4 +1,5 @@
 // Projects of the main company: an active one with photos, files and orders, and an upcoming one.
+import { seedClock, shifted } from '../clock';
 import type { Db } from '../state';
 import { calgaryAddress, order } from './order';
 
@@ -96,7 +97,8 @@ function quietProject(id: string, name: string, number: string, extra = {}) {
 }
 
 /** Projects, orders and files of the quiet owner's company for the projects flows. */
-export function projectRoadSeeds() {
+/** The quiet owner's projects and their orders; the orders' times are laid from `now`. */
+export function projectRoadSeeds(now = Date.now()) {
   const projects = [
     quietProject('project-lofts', 'Harbour Lofts', '7731', {
       exportCode: 'EX-3',
@@ -172,20 +174,60 @@ export function projectRoadSeeds() {
       address: null,
     }),
   ];
+  // deliveries laid from `now`: two under way today, two past, a request in the coming days
+  const clock = seedClock(now);
   const quietOrder = (id: string, number: string, status: string, deliveryTime: string) =>
-    order(id, number, status, {
-      contractorId: QUIET,
-      projectId: 'project-lofts',
-      deliveryTime,
-      hasToBeRated: false,
-    });
+    order(
+      id,
+      number,
+      status,
+      {
+        contractorId: QUIET,
+        projectId: 'project-lofts',
+        deliveryTime,
+        hasToBeRated: false,
+      },
+      clock,
+    );
   const orders = [
-    quietOrder('order-lofts-1', '5101', 'delivering', '2026-07-20T15:00:00-06:00'),
-    quietOrder('order-lofts-2', '5102', 'pouring', '2026-07-20T09:00:00-06:00'),
-    quietOrder('order-lofts-3', '5103', 'delivered', '2026-06-20T09:00:00-06:00'),
-    quietOrder('order-lofts-4', '5104', 'canceled', '2026-06-21T09:00:00-06:00'),
-    quietOrder('order-mill-1', '5201', 'requested', '2026-07-22T09:00:00-06:00'),
+    quietOrder('order-lofts-1', '5101', 'delivering', clock.at(-1)),
+    quietOrder('order-lofts-2', '5102', 'pouring', clock.at(-2)),
+    quietOrder('order-lofts-3', '5103', 'delivered', clock.local(-20, '09:00')),
+    quietOrder('order-lofts-4', '5104', 'canceled', clock.local(-19, '09:00')),
+    quietOrder('order-mill-1', '5201', 'requested', clock.local(6, '09:00')),
   ];
   orders[4]!.projectId = 'project-mill';
-  return { projects, orders };
+  // one truck record per load, none dispatched yet but on the orders under way
+  const orderTrucks = orders.flatMap((placed) =>
+    placed.trucks.map((load, index) => ({
+      id: index + 1,
+      truckId: `truck-${placed.id}-${index + 1}`,
+      orderId: placed.id,
+      driverId: null,
+      location: null,
+      deliveryTime: shifted(placed.deliveryTime, index * placed.timeBetweenTrucks),
+      quantity: load,
+      quantitySecondary: null,
+      status: placed.status === 'delivered' ? 'delivered' : 'new',
+      notes: [],
+      notesNew: { values: [] },
+      updatedAt: placed.updatedAt,
+      actualRoute: null,
+      plannedRoute: null,
+      pinDrop: null,
+      signature: null,
+      eticket: null,
+      deliveryItems: [],
+      permissions: null,
+      startedAt: null,
+      arrivedAt: null,
+      deliveredAt: null,
+      onsiteJobStartedAt: null,
+      onsiteJobCompletedAt: null,
+      returningAt: null,
+      ptoOnStart: null,
+      ptoOnComplete: null,
+    })),
+  );
+  return { projects, orders, orderTrucks };
 }
