@@ -94,6 +94,20 @@ describe('the control route', () => {
     const read = (await (await control(server.url, 'clock')).json()) as { now: string };
     expect(read.now.startsWith('2031-07-14')).toBe(true);
 
+    // what the server stamps follows the clock too
+    const { token } = server.openSession({ uid: 'owner@velmora.test' });
+    const sent = (await fetch(`${server.url}/gql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: token },
+      body: JSON.stringify({
+        query:
+          'mutation { channelMessageCreate(channel: { id: "channel-order-1001" }, text: "Hi") { message { createdAt } } }',
+      }),
+    }).then((response) => response.json())) as {
+      data: { channelMessageCreate: { message: { createdAt: string } } };
+    };
+    expect(sent.data.channelMessageCreate.message.createdAt.startsWith('2031-07-14')).toBe(true);
+
     expect((await control(server.url, 'clock', { now: 'soon' })).status).toBe(400);
     await control(server.url, 'reset', {});
     expect(Math.abs(server.state.now() - Date.now())).toBeLessThan(1000);
