@@ -1,6 +1,8 @@
 // Orders of the main company: one active Velmora order with trucks, priced lines, photos, files,
 // route, plant and a change history of every item type; further orders in progress (requested,
-// rejected, on hold ...), a delivered one to rate and a canceled one.
+// rejected, on hold ...), a delivered one to rate and a canceled one. Every time is laid from the
+// fixture's clock (active deliveries in the coming days, delivered ones in the past days), every
+// total comes from the app's own pricing of the stored lines, and each load has its truck record.
 import { DateTime } from 'luxon';
 import { seedClock, shifted, SUPPLIER_ZONE, type SeedClock } from '../clock';
 import { priced, type StoredOrderLike } from '../orderTotals';
@@ -164,8 +166,8 @@ const photo = (id: string, type: string, createdAt: string) => ({
   createdAt,
 });
 
-const MINUTE = 1;
-const HOUR = 60 * MINUTE;
+/** An hour in the minutes `shifted` counts. */
+const HOUR = 60;
 
 /**
  * The times of an order delivered at `deliveryTime`: pouring starts on arrival, most changes lock
