@@ -63,21 +63,26 @@ const dataset = (page: Page, name: string) =>
     timeout: 10000,
   });
 
-/** Taps tomorrow in the day strip and picks the slot reading `slot`. */
-async function pickTomorrow(page: Page, slot: string) {
-  const tomorrow = DateTime.now().plus({ days: 1 });
+/** Taps the day in the day strip and picks the slot reading `slot`. */
+async function pickDay(page: Page, day: DateTime, slot: string) {
   await page
     .getByTestId(/^day-cell/)
-    .filter({ hasText: tomorrow.toFormat('dd') })
+    .filter({ hasText: day.toFormat('dd') })
     .first()
     .click();
   await expect
     .poll(() => page.getByTestId('selected-day').textContent())
-    .toBe(tomorrow.toFormat('EEEE dd'));
-  const cell = page.getByText(slot, { exact: true });
+    .toBe(day.toFormat('EEEE dd'));
+  // the slot on that day's own page: the same time on another day's page would scroll back there
+  const index = Math.round(day.startOf('day').diff(DateTime.now().startOf('day'), 'days').days);
+  const cell = page.getByTestId('day-page').nth(index).getByText(slot, { exact: true });
   await cell.waitFor({ timeout: 10000 });
   await cell.click();
 }
+
+/** Taps tomorrow in the day strip and picks the slot reading `slot`. */
+const pickTomorrow = (page: Page, slot: string) =>
+  pickDay(page, DateTime.now().plus({ days: 1 }), slot);
 
 describe('the delivery time and options screens in the browser', () => {
   afterEach(() => control('reset'));
@@ -109,6 +114,43 @@ describe('the delivery time and options screens in the browser', () => {
     await page.screenshot({ path: `${shots}order-options.png` });
     await page.getByTestId('bottom-button').last().click();
     await dataset(page, 'optionsDone');
+    expect(e2e.problems).toEqual([]);
+  });
+
+  it("books a firm slot of the supplier's own availability on the real clock", async () => {
+    const { page } = e2e;
+    await openScene(page, 'scene=orderTimeAndOptions');
+    await page.getByTestId('NewOrderAvailabilityScreen').waitFor();
+    await expect
+      .poll(() => page.getByTestId('day-strip-title').textContent(), { timeout: 10000 })
+      .toMatch(/\((MST|MDT)\)$/);
+    // the first working day after today: its 09:30 is free, its deliveries come in two hours
+    let day = DateTime.now().plus({ days: 1 });
+    while (day.weekday > 5) day = day.plus({ days: 1 });
+    // today's page first (slots, or none on a Sunday): the screen is locked while a day loads
+    await page
+      .getByText(/AM - |No available time slots/)
+      .first()
+      .waitFor({ timeout: 10000 });
+    await pickDay(page, day, '9:30 AM - 11:30 AM');
+    await settled(page, 'selected-day');
+    await expect(page.getByTestId('selected-day').textContent()).resolves.toBe(
+      day.toFormat('EEEE dd'),
+    );
+    await expect
+      .poll(() => page.getByTestId('bottom-button').last().getAttribute('aria-disabled'))
+      .not.toBe('true');
+    expect(await page.getByTestId('AltDialogScreen').count()).toBe(0);
+    await page.screenshot({ path: `${shots}order-availability-real.png` });
+    await page.getByTestId('bottom-button').last().click();
+    await page.getByTestId('NewOrderOptionsScreen').waitFor({ timeout: 10000 });
+    const response = await fetch(`${e2e.fixtureUrl}/__control/requests`);
+    const asked = (
+      (await response.json()) as { subFields: string[]; variables: { days?: string[] } }[]
+    )
+      .filter((request) => request.subFields.includes('orderPreparatoryConfig.availabilityTimes'))
+      .flatMap((request) => request.variables.days ?? []);
+    expect(asked).toContain(`${day.toISODate()}T00:00:00Z`);
     expect(e2e.problems).toEqual([]);
   });
 

@@ -1,16 +1,33 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { expect, it } from 'vitest';
+import { DateTime } from 'luxon';
+import { afterEach, expect, it } from 'vitest';
+import { fixtureControl } from './fixtureControl';
 import { withBrowser } from './harness';
 
 const e2e = withBrowser();
+const control = fixtureControl(e2e.fixtureUrl);
+afterEach(() => control('reset'));
+
+/** The first date after `today` (this run's zone) that the supplier works, Monday to Friday. */
+function firstWorkday(today: DateTime): DateTime {
+  let day = today.plus({ days: 1 });
+  while (day.weekday > 5) day = day.plus({ days: 1 });
+  return day;
+}
+
 const outputDir = fileURLToPath(new URL('./output/', import.meta.url));
 
 it('picks a time that needs confirmation, swipes a truck away and follows delivering trucks', async () => {
   const { page } = e2e;
   mkdirSync(outputDir, { recursive: true });
-  // the seeded supplier offers firm and possible times on 2026-07-14
-  await page.clock.setFixedTime(new globalThis.Date('2026-07-13T00:00:00-06:00'));
+  // a flow about a day: the page and the fixture on the same clock, a summer Monday, on which the
+  // two zone databases of this run agree on the supplier's offset
+  const monday = '2026-07-13T00:00:00-06:00';
+  await page.clock.setFixedTime(new globalThis.Date(monday));
+  await control('clock', { now: monday });
+  // the supplier's first slot of a working day is on request, the next firm
+  const workday = firstWorkday(DateTime.fromISO(monday));
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
@@ -20,8 +37,15 @@ it('picks a time that needs confirmation, swipes a truck away and follows delive
   await page.waitForLoadState('networkidle');
 
   const schedule = page.getByTestId('schedule');
-  await expect.poll(() => schedule.getByText('(MDT)').count()).toBe(1);
-  await schedule.getByText('14', { exact: true }).click();
+  // the month title carries the supplier's zone once its availability has arrived
+  await expect
+    .poll(() => schedule.getByTestId('day-strip-title').textContent())
+    .toMatch(/\(MDT\)$/);
+  await schedule
+    .getByTestId(/^day-cell/)
+    .filter({ hasText: workday.toFormat('dd') })
+    .first()
+    .click();
   const seven = schedule.getByText('7:00 AM', { exact: true });
   await expect.poll(() => seven.isVisible()).toBe(true);
   await seven.click();

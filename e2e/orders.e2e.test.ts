@@ -84,6 +84,11 @@ describe('orders in the browser', () => {
       .poll(() => page.evaluate(() => navigator.clipboard.readText()))
       .toBe('6101 (order-road-active)');
     await orderPage.getByText('TOTAL:', { exact: true }).waitFor({ timeout: 10000 });
+    // the page's own sum of the stored lines is the stored total, and the order can be held
+    const stored = orderRoadSeeds().orders.find((order) => order.id === 'order-road-active')!;
+    const total = `$${stored.totalPrice!.toLocaleString('en-US', { minimumFractionDigits: 2 })}`;
+    await orderPage.getByText(total, { exact: true }).first().waitFor({ state: 'attached' });
+    await orderPage.getByText('Hold', { exact: true }).waitFor();
     await page.waitForLoadState('networkidle');
     await shot('order-page');
 

@@ -8,9 +8,10 @@ import { openAsQuietOwner } from './storedSignIn';
 
 /** The quiet owner's projects and orders, with the projects feature on. */
 export async function seedProjects(control: FixtureControl): Promise<void> {
-  const { projects, orders } = projectRoadSeeds();
+  const { projects, orders, orderTrucks } = projectRoadSeeds();
   await control('seed', { collection: 'projects', records: projects });
   await control('seed', { collection: 'orders', records: orders });
+  await control('seed', { collection: 'orderTrucks', records: orderTrucks });
   await control('seed', {
     collection: 'clientConfig',
     records: [{ name: 'projects.visible', value: 'true' }],

@@ -1,4 +1,6 @@
+import { DateTime } from 'luxon';
 import { afterEach, describe, expect, it } from 'vitest';
+import { projectRoadSeeds } from '../fixture-server/seeds/project';
 import { fixtureControl } from './fixtureControl';
 import { withBrowser } from './harness';
 import { throughPictureMenu } from './pictureMenu';
@@ -6,6 +8,17 @@ import { openProjects } from './projectRoad';
 
 const e2e = withBrowser();
 const control = fixtureControl(e2e.fixtureUrl);
+
+/** The gallery's day sections: the dates the seeded photos are written on, oldest first. */
+function photoDays(): string[] {
+  const lofts = projectRoadSeeds().projects.find((project) => project.id === 'project-lofts')!;
+  const photos = (lofts.resources.values as { type: string; createdAt: string }[]).filter(
+    (value) => value.type === 'image',
+  );
+  return [...new Set(photos.map((photo) => photo.createdAt.slice(0, 10)))]
+    .sort()
+    .map((date) => DateTime.fromISO(date).toFormat('LLLL dd, yyyy').toUpperCase());
+}
 
 const shot = (name: string) => e2e.page.screenshot({ path: `e2e/output/projects-${name}.png` });
 
@@ -45,7 +58,7 @@ describe('projects in the browser', () => {
     await details.getByTestId('image-container-box').first().locator('img').nth(1).click();
     await throughPictureMenu(page, {
       gallery: 'ProjectGalleryScreen',
-      sections: ['JUNE 01, 2026', 'JUNE 02, 2026'],
+      sections: photoDays(),
       pictureView: 'ProjectImageViewScreen',
       shot,
       galleryShot: 'photos',

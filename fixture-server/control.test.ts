@@ -84,6 +84,47 @@ describe('the control route', () => {
     expect(await gql(config)).toBeTypeOf('object');
   });
 
+  it('sets the clock, seeds the data from it and goes back to the real clock on a reset', async () => {
+    const delivery = () =>
+      Date.parse(
+        (server.state.db.orders as { id: string; deliveryTime: string }[]).find(
+          (order) => order.id === 'order-1001',
+        )!.deliveryTime,
+      );
+    const day = 24 * 3600000;
+    const set = await control(server.url, 'clock', { now: '2031-07-14T15:00:00Z' });
+    expect(set.status).toBe(200);
+    const answer = (await set.json()) as { now: string; seededAt: string };
+    expect(Date.parse(answer.seededAt)).toBe(Date.parse('2031-07-14T15:00:00Z'));
+    // the clock runs on from the instant set
+    expect(Date.parse(answer.now) - Date.parse('2031-07-14T15:00:00Z')).toBeLessThan(5000);
+    const fromSet = delivery() - Date.parse('2031-07-14T15:00:00Z');
+    expect(fromSet).toBeGreaterThan(day);
+    expect(fromSet).toBeLessThan(3 * day);
+    const read = (await (await control(server.url, 'clock')).json()) as { now: string };
+    expect(read.now.startsWith('2031-07-14')).toBe(true);
+
+    // what the server stamps follows the clock too
+    const { token } = server.openSession({ uid: 'owner@velmora.test' });
+    const sent = (await fetch(`${server.url}/gql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: token },
+      body: JSON.stringify({
+        query:
+          'mutation { channelMessageCreate(channel: { id: "channel-order-1001" }, text: "Hi") { message { createdAt } } }',
+      }),
+    }).then((response) => response.json())) as {
+      data: { channelMessageCreate: { message: { createdAt: string } } };
+    };
+    expect(sent.data.channelMessageCreate.message.createdAt.startsWith('2031-07-14')).toBe(true);
+
+    expect((await control(server.url, 'clock', { now: 'soon' })).status).toBe(400);
+    await control(server.url, 'reset', {});
+    expect(Math.abs(server.state.now() - Date.now())).toBeLessThan(1000);
+    expect(delivery() - Date.now()).toBeGreaterThan(day);
+    expect(delivery() - Date.now()).toBeLessThan(3 * day);
+  });
+
   it('is not served unless asked for', async () => {
     const seeded = (plain.state.db.members as unknown[]).length;
     const response = await control(plain.url, 'reset', {});

@@ -1,6 +1,13 @@
 // The control route of the browser flows: a flow resets the fixture, seeds records, scripts
 // answers and reads what the page asked, all over HTTP on the fixture's own address. Served only
 // when the test harness starts the fixture with `control` on.
+//
+// The clock: `POST clock` with {now: an ISO instant} sets the fixture's clock to that instant and
+// seeds the data again from it (fresh data, no sessions, scripts or recorded requests, as a reset);
+// {now: null} goes back to the real clock. A flow about a date sets the page's clock and this one
+// together. `POST reset` always goes back to the real clock, so a flow that set it leaves nothing
+// behind for the next one. `GET clock` reads the fixture's instant and the one its data was
+// seeded at.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FixtureServer } from './index';
 
@@ -25,6 +32,11 @@ async function bodyOf(req: IncomingMessage): Promise<Record<string, unknown>> {
   const text = Buffer.concat(chunks).toString('utf8');
   return text === '' ? {} : (JSON.parse(text) as Record<string, unknown>);
 }
+
+const clockOf = (server: FixtureServer) => ({
+  now: new Date(server.state.now()).toISOString(),
+  seededAt: new Date(server.state.seededNow()).toISOString(),
+});
 
 /** Answers a control request; false for any other path. */
 export async function answerControl(
@@ -52,6 +64,18 @@ export async function answerControl(
         refuseConnections(server, 0);
         server.reset();
         return (send(200, { ok: true }), true);
+      case 'POST clock': {
+        const now =
+          body.now === undefined || body.now === null ? null : Date.parse(String(body.now));
+        if (now !== null && !Number.isFinite(now)) {
+          return (send(400, { error: 'now is not an instant' }), true);
+        }
+        server.reset();
+        server.state.setClock(now);
+        return (send(200, clockOf(server)), true);
+      }
+      case 'GET clock':
+        return (send(200, clockOf(server)), true);
       case 'POST script':
         server.script(body as never);
         return (send(200, { ok: true }), true);

@@ -1,5 +1,6 @@
 // Seeded data, sessions, scripted answers and recorded requests of one fixture server.
 import { randomBytes } from 'node:crypto';
+import { seedClock, type SeedClock } from './clock';
 
 export type Db = Record<string, unknown> & { [collection: string]: unknown };
 
@@ -82,7 +83,10 @@ export interface RecordedRequest {
 /** A token no one can work out from the ones handed out before it. */
 const unguessable = (): string => randomBytes(24).toString('base64url');
 
-type SeedModule = { seed?: (db: Db) => void };
+/** Adds an area's collections to the data; every date it seeds is laid from `clock`. */
+export type Seeder = (db: Db, clock: SeedClock) => void;
+
+type SeedModule = { seed?: Seeder };
 
 // Every area's seeds, bundled in when this module is built, so adding a file is enough.
 const seedModules = import.meta.glob<SeedModule>(['./seeds/*.ts', '!./seeds/*.test.ts'], {
@@ -90,7 +94,7 @@ const seedModules = import.meta.glob<SeedModule>(['./seeds/*.ts', '!./seeds/*.te
 });
 
 /** The seeders of seeds/<group>.ts, in file order; each adds its collections to the data. */
-export function loadSeeders(): ((db: Db) => void)[] {
+export function loadSeeders(): Seeder[] {
   return Object.keys(seedModules)
     .sort()
     .flatMap((file) => {
@@ -106,15 +110,51 @@ export class FixtureState {
   private byToken = new Map<string, Session>();
   private byRefreshToken = new Map<string, Session>();
   private counter = 0;
+  /** The instant a test set the clock to, and when (real time) it was set; null: the real clock. */
+  private clockSet: { now: number; setAt: number } | null = null;
+  /** The instant the data was last seeded at. */
+  private seededAt = 0;
 
-  constructor(private readonly seeders: ((db: Db) => void)[]) {
+  constructor(private readonly seeders: Seeder[]) {
     this.reset();
   }
 
-  /** Fresh seeded data, no sessions, no scripts, no recorded requests. */
-  reset(): void {
+  /**
+   * The fixture's current instant in milliseconds: the real time, or the instant a test set,
+   * running on from the moment it was set.
+   */
+  now(): number {
+    return this.clockSet ? this.clockSet.now + (Date.now() - this.clockSet.setAt) : Date.now();
+  }
+
+  /** The instant the current data was seeded at. */
+  seededNow(): number {
+    return this.seededAt;
+  }
+
+  /**
+   * Sets the clock to `now` (null: back to the real clock) and seeds the data again from it; the
+   * sessions, scripts and recorded requests stay.
+   */
+  setClock(now: number | null): void {
+    this.clockSet = now === null ? null : { now, setAt: Date.now() };
+    this.seed();
+  }
+
+  private seed(): void {
+    this.seededAt = this.now();
+    const clock = seedClock(this.seededAt);
     this.db = {};
-    for (const seed of this.seeders) seed(this.db);
+    for (const seed of this.seeders) seed(this.db, clock);
+  }
+
+  /**
+   * Fresh seeded data, no sessions, no scripts, no recorded requests; the clock goes back to the
+   * real one, so a flow that set it leaves nothing behind.
+   */
+  reset(): void {
+    this.clockSet = null;
+    this.seed();
     this.requests.length = 0;
     this.rules = [];
     this.byToken.clear();

@@ -26,6 +26,7 @@ import { start, update } from '@/order/orderDraft';
 import { orderSave } from '@/state/tarmello/TarmelloActionType';
 import { pushProjectAddressScreen } from '@/navigation/openers';
 import { fromString } from '@/core/utils/date';
+import { DateTime } from 'luxon';
 import { fetchAvailablePartners } from '@/order/orderFetchers';
 import { fetchAuAvailabilityTimes, fetchAuOptions } from '@/order/supplierActions';
 import { start as startDraft, update as updateDraft } from '@/order/orderDraft';
@@ -162,6 +163,16 @@ function seedQuantityDraft(): void {
   );
 }
 
+/** The supplier's working day (Monday to Friday) at least `days` on, at `time` of its zone. */
+function supplierWorkday(days: number, time: string): string {
+  const [hour, minute] = time.split(':').map(Number);
+  let day = DateTime.now().setZone('America/Edmonton').plus({ days });
+  while (day.weekday > 5) day = day.plus({ days: 1 });
+  return day
+    .set({ hour, minute, second: 0, millisecond: 0 })
+    .toISO({ suppressMilliseconds: true })!;
+}
+
 /** The quantity draft taken through schedule and time, with a fee and a waiting-time hold. */
 function seedCheckoutDraft(): void {
   seedQuantityDraft();
@@ -176,7 +187,7 @@ function seedCheckoutDraft(): void {
       trucks: [7, 4.5],
       timeBetweenTrucks: 30,
       deliveryWindow: 0,
-      deliveryTime: fromString('2027-01-15T16:00:00Z', 'America/Edmonton'),
+      deliveryTime: fromString(supplierWorkday(3, '09:00'), 'America/Edmonton'),
       fees: [
         fee('fee-env', 'Environmental levy', 'common', 'env', 25),
         fee('fee-hold', 'Waiting time deposit', 'one_time', 'waiting_time_deposit', 220),
@@ -367,9 +378,10 @@ const SCENES: Record<string, (query: Query) => Promise<void>> = {
     const prices = async () => {
       await store().dispatch(fetchAuOptions());
       const zone = 'America/Edmonton';
-      const days = [fromString('2026-07-14T00:00:00-06:00', zone)];
+      const time = supplierWorkday(2, '09:30');
+      const days = [fromString(`${time.slice(0, 10)}T00:00:00Z`)];
       await store().dispatch(fetchAuAvailabilityTimes({ days }));
-      store().dispatch(update({ deliveryTime: fromString('2026-07-14T09:30:00-06:00', zone) }));
+      store().dispatch(update({ deliveryTime: fromString(time, zone) }));
       await open.pushNewOrderPricesScreen({ cancel, next: done, updateTitle: () => undefined }, '');
     };
     await open.pushOrderSetProductTypeWithFilterScreen({

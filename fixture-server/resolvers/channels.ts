@@ -95,7 +95,7 @@ export const resolvers = {
         type: 'user',
         text: args.text,
         author: { name: 'Olivia Owner' },
-        createdAt: new Date().toISOString().replace(/\.\d{3}Z$/, 'Z'),
+        createdAt: new Date(context.fixture.state.now()).toISOString().replace(/\.\d{3}Z$/, 'Z'),
         attachments: [],
         read: true,
       };

@@ -1,5 +1,6 @@
 import type { FixtureContext } from '../context';
 import { requireSession } from '../context';
+import { availabilityFor, type BookingConfig } from '../seeds/availability';
 
 type Rec = Record<string, unknown>;
 type IdArg = { id: string } | null | undefined;
@@ -113,8 +114,17 @@ export const resolvers = {
       list(context, 'decoratePrices'),
     quantitiesConfig: (_: unknown, __: unknown, context: FixtureContext) =>
       record(context, 'quantitiesConfig'),
-    availabilityTimes: (_: unknown, __: unknown, context: FixtureContext) =>
-      record(context, 'availability'),
+    // the asked days from the booking configuration, at the fixture's current instant
+    availabilityTimes: (
+      _: unknown,
+      args: { days?: string[] | null; pickupTime?: boolean | null },
+      context: FixtureContext,
+    ) =>
+      availabilityFor(
+        record<BookingConfig>(context, 'bookingConfig'),
+        args.days ?? [],
+        context.fixture.state.now(),
+      ),
     trucksConfigs: (parent: PreparatoryArgs, _: unknown, context: FixtureContext) =>
       record<Record<string, Rec[]>>(context, 'trucksConfigs')[categoryOf(parent)] ?? [],
     route: (_: unknown, __: unknown, context: FixtureContext) => record(context, 'route'),

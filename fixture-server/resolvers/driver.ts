@@ -52,7 +52,8 @@ function signIn(context: FixtureContext, driver: DriverRecord) {
   return { success: true, driver };
 }
 
-const now = () => new Date().toISOString();
+/** The fixture clock's current instant. */
+const now = (context: FixtureContext) => new Date(context.fixture.state.now()).toISOString();
 
 function jobOfNote(
   context: FixtureContext,
@@ -283,7 +284,7 @@ export const resolvers = {
         type: 'driver',
         text: args.text,
         author: { name: currentDriver(context).info.name },
-        createdAt: now(),
+        createdAt: now(context),
         attachments: (args.attachments ?? []).map((attachment) => ({
           id: nextId(context, 'resource'),
           source: attachment.file
@@ -312,8 +313,8 @@ export const resolvers = {
       driver.workingDay = {
         id: nextId(context, 'working-day'),
         status: 'started',
-        day: now().slice(0, 10),
-        startedAt: now(),
+        day: now(context).slice(0, 10),
+        startedAt: now(context),
         finishedAt: null,
         timezone: 'America/Edmonton',
         driverRoutes: { count: 0 },
@@ -333,7 +334,7 @@ export const resolvers = {
       const delivered = driverTrucks(context).filter((t) => t.status === 'delivered');
       Object.assign(day, {
         status: 'finished',
-        finishedAt: now(),
+        finishedAt: now(context),
         driverRoutes: { count: delivered.length },
       });
       return { success: true, workingDay: day };
@@ -346,7 +347,7 @@ export const resolvers = {
       const truck = driverTruckById(context, args.orderTruck);
       Object.assign(truck, {
         status: 'onsite_job_started',
-        onsiteJobStartedAt: now(),
+        onsiteJobStartedAt: now(context),
         ptoOnStart: args.pto ?? null,
       });
       return { success: true, truck };
@@ -359,7 +360,7 @@ export const resolvers = {
       const truck = driverTruckById(context, args.orderTruck);
       Object.assign(truck, {
         status: 'onsite_job_completed',
-        onsiteJobCompletedAt: now(),
+        onsiteJobCompletedAt: now(context),
         ptoOnComplete: args.pto ?? null,
         quantity: args.quantity ?? truck.quantity,
       });

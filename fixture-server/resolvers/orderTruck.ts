@@ -46,14 +46,15 @@ export function driverTruckById(
   return found;
 }
 
-const now = () => new Date().toISOString();
+/** The fixture clock's current instant. */
+const now = (context: FixtureContext) => new Date(context.fixture.state.now()).toISOString();
 
 function move(status: string, time?: keyof OrderTruckRecord & string) {
   return (_: unknown, args: Job, context: FixtureContext) => {
     const truck = truckOfJob(context, args);
     truck.status = status;
-    if (time) truck[time] = now();
-    truck.updatedAt = now();
+    if (time) truck[time] = now(context);
+    truck.updatedAt = now(context);
     return { success: true, truck };
   };
 }

@@ -100,7 +100,7 @@ export const resolvers = {
         address: located(null, args.input.address),
         images: [],
         resources: { values: [] },
-        createdAt: new Date().toISOString(),
+        createdAt: new Date(context.fixture.state.now()).toISOString(),
         quoteStatus: null,
       };
       collection<ProjectRecord>(context, 'projects').push(project);
@@ -129,7 +129,7 @@ export const resolvers = {
       const images = args.images.map((input) => ({
         id: nextId(context, 'project-image'),
         image: { id: nextId(context, 'image'), source: fileSource(input.image, 'projects') },
-        createdAt: input.createdAt ?? new Date().toISOString(),
+        createdAt: input.createdAt ?? new Date(context.fixture.state.now()).toISOString(),
       }));
       project.images.push(...images);
       return { success: true, images };

@@ -1,6 +1,7 @@
 // Chat channels of the main company: one for an order and one with the supplier, holding read,
 // unread and own ("user") messages; one for a project and one with a supplier outside the partner
 // list whose name holds brackets and a full stop, both read.
+import { seedClock, type SeedClock } from '../clock';
 import type { Db } from '../state';
 
 const message = (
@@ -21,7 +22,8 @@ const message = (
   read,
 });
 
-export function seed(db: Db): void {
+export function seed(db: Db, clock: SeedClock = seedClock(Date.now())): void {
+  const { at } = clock;
   const channels = [
     {
       id: 'channel-order-1001',
@@ -69,23 +71,16 @@ export function seed(db: Db): void {
       'channel-order-1001',
       'user',
       'Can the first truck come early?',
-      '2026-07-13T15:00:00-06:00',
+      at(-18),
       true,
     ),
-    message(
-      'message-2',
-      'channel-order-1001',
-      'partner',
-      'Yes, 09:00 works.',
-      '2026-07-13T15:20:00-06:00',
-      true,
-    ),
+    message('message-2', 'channel-order-1001', 'partner', 'Yes, 09:00 works.', at(-17.6), true),
     message(
       'message-3',
       'channel-order-1001',
       'partner',
       'The driver is on the way.',
-      '2026-07-14T09:05:00-06:00',
+      at(-1),
       false,
     ),
     message(
@@ -93,23 +88,16 @@ export function seed(db: Db): void {
       'channel-velmora',
       'partner',
       'Your account is approved.',
-      '2026-07-01T10:00:00-06:00',
+      at(-10 * 24),
       false,
     ),
-    message(
-      'message-5',
-      'channel-velmora',
-      'user',
-      'Thank you!',
-      '2026-07-01T10:30:00-06:00',
-      false,
-    ),
+    message('message-5', 'channel-velmora', 'user', 'Thank you!', at(-10 * 24 + 0.5), false),
     message(
       'message-harbour-1',
       'channel-project-harbour',
       'partner',
       'The pour for level two is booked.',
-      '2026-06-30T16:00:00-06:00',
+      at(-11 * 24),
       true,
     ),
     message(
@@ -117,7 +105,7 @@ export function seed(db: Db): void {
       'channel-project-harbour',
       'user',
       'Great, see you on site.',
-      '2026-06-30T16:10:00-06:00',
+      at(-11 * 24 + 1 / 6),
       true,
     ),
     message(
@@ -125,7 +113,7 @@ export function seed(db: Db): void {
       'channel-quarry',
       'partner',
       'Your price list is ready.',
-      '2026-06-25T11:00:00-06:00',
+      at(-16 * 24),
       true,
     ),
   ];

@@ -579,26 +579,6 @@ export function seed(db: Db): void {
     ],
     quantitiesConfig: { min: 1, step: 0.5, units: ['m3'] },
     route: { distance: 14.2, duration: 1260 },
-    // Calgary keeps daylight saving: summer days read -06:00, winter ones -07:00.
-    availability: {
-      timezone: 'America/Edmonton',
-      deliveryWindow: 60,
-      timeStep: 30,
-      openedRules: [
-        'DTSTART;TZID=America/Edmonton:20260601T070000\nRRULE:FREQ=WEEKLY;BYDAY=MO,TU,WE,TH,FR;BYHOUR=7,8,9,10,11,12,13,14,15',
-        'DTSTART;TZID=America/Edmonton:20260606T080000\nRRULE:FREQ=WEEKLY;BYDAY=SA;BYHOUR=8,9,10,11',
-      ],
-      times: [
-        '2026-07-14T07:00:00-06:00',
-        '2026-07-14T09:30:00-06:00',
-        '2026-12-15T08:00:00-07:00',
-      ],
-      possibleTimes: [
-        '2026-07-14T07:00:00-06:00',
-        '2026-07-14T08:00:00-06:00',
-        '2026-07-14T09:30:00-06:00',
-      ],
-    },
     // Per-supplier prices: entries without a supplier or without partners are never shown.
     supplierPrices: [
       supplierPrice('type-rmc-25', {

@@ -1,11 +1,16 @@
 // Two Velmora drivers: one with plants, city, a working day and jobs on the seeded orders, and a
 // second one with a single job.
 import { fileAddress } from '../pictures/address';
+import { DateTime } from 'luxon';
+import { seedClock, SUPPLIER_ZONE, type SeedClock } from '../clock';
 import type { Db } from '../state';
 
 export const DRIVER_PASSWORD = 'Dr1ving!';
 
-export function seed(db: Db): void {
+export function seed(db: Db, clock: SeedClock = seedClock(Date.now())): void {
+  // the working day started two hours ago
+  const startedAt = clock.at(-2);
+  const day = DateTime.fromISO(startedAt).setZone(SUPPLIER_ZONE).toISODate();
   const drivers = [
     {
       id: 'driver-dana',
@@ -22,10 +27,10 @@ export function seed(db: Db): void {
       workingDay: {
         id: 'working-day-1',
         status: 'started',
-        day: '2026-07-14',
-        startedAt: '2026-07-14T06:30:00-06:00',
+        day,
+        startedAt,
         finishedAt: null,
-        timezone: 'America/Edmonton',
+        timezone: SUPPLIER_ZONE,
         driverRoutes: { count: 0 },
       },
       position: null,

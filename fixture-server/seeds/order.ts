@@ -1,6 +1,11 @@
 // Orders of the main company: one active Velmora order with trucks, priced lines, photos, files,
 // route, plant and a change history of every item type; further orders in progress (requested,
-// rejected, on hold ...), a delivered one to rate and a canceled one.
+// rejected, on hold ...), a delivered one to rate and a canceled one. Every time is laid from the
+// fixture's clock (active deliveries in the coming days, delivered ones in the past days), every
+// total comes from the app's own pricing of the stored lines, and each load has its truck record.
+import { DateTime } from 'luxon';
+import { seedClock, shifted, SUPPLIER_ZONE, type SeedClock } from '../clock';
+import { priced, type StoredOrderLike } from '../orderTotals';
 import type { Db } from '../state';
 import { fileAddress } from '../pictures/address';
 
@@ -32,8 +37,10 @@ const price = (id: string, value: number, content: string) => ({
   formulaArguments: null,
 });
 
+const TYPE_LINE_ID = 'order-price-type';
+
 const typeLine = {
-  id: 'order-price-type',
+  id: TYPE_LINE_ID,
   fee: null,
   option: null,
   productDecorate: null,
@@ -47,8 +54,9 @@ const typeLine = {
     parent: { id: 'type-rmc-structural', name: 'Structural concrete' },
   },
   price: price('price-rmc-25', 185, 'm3'),
-  quantity: 12,
-  value: 2220,
+  // the order's quantity, the sum of its loads
+  quantity: null,
+  value: null,
   anchorPrice: null,
 };
 
@@ -64,35 +72,93 @@ const decorateLine = {
   },
   productType: null,
   price: price('price-decorate-charcoal', 18, 'm3'),
-  quantity: 12,
-  value: 216,
-  // The decorate belongs to the product type's line.
-  anchorPrice: { id: 'price-rmc-25' },
+  quantity: null,
+  value: null,
+  // the stored line of the product type it colours
+  anchorPrice: { id: TYPE_LINE_ID },
 };
 
 const optionLine = {
   id: 'order-price-option',
   fee: null,
-  option: { id: 'option-fibre', name: 'Fibre mesh', group: 'additives', sortOrder: 1 },
+  option: {
+    id: 'option-fibre',
+    name: 'Fibre mesh',
+    group: 'additives',
+    sortOrder: 1,
+    oneOfGroup: false,
+    taxable: true,
+  },
   productDecorate: null,
   productType: null,
   price: price('price-fibre', 9, 'm3'),
-  quantity: 12,
-  value: 108,
+  quantity: null,
+  value: null,
   anchorPrice: null,
 };
 
-const feeLine = (id: string, fee: Record<string, unknown>, value: number, content: string) => ({
+const feeRecord = (
+  id: string,
+  name: string,
+  type: string,
+  code: string,
+  extra: { multiplier?: number; useAfterSubtotal?: boolean; taxable?: boolean } = {},
+) => ({
+  id,
+  name,
+  type,
+  code,
+  mergeName: null,
+  useAfterSubtotal: extra.useAfterSubtotal ?? false,
+  taxable: extra.taxable ?? true,
+  details: {
+    from: null,
+    to: null,
+    multiplier: extra.multiplier ?? null,
+    amountFrom: null,
+    amountTo: null,
+    quantityFrom: null,
+    quantityTo: null,
+    useAfterTax: false,
+  },
+});
+
+const feeLine = (
+  id: string,
+  fee: ReturnType<typeof feeRecord>,
+  priced: ReturnType<typeof price>,
+) => ({
   id,
   fee,
   option: null,
   productDecorate: null,
   productType: null,
-  price: price(`price-${id}`, value, content),
-  quantity: 1,
-  value,
+  price: priced,
+  quantity: null,
+  value: null,
   anchorPrice: null,
 });
+
+/** The delivery fee: one charge per load. */
+const deliveryLine = feeLine(
+  'fee-delivery',
+  feeRecord('fee-delivery', 'Delivery', 'delivery', 'delivery'),
+  price('price-fee-delivery', 95, 'load'),
+);
+
+/** GST on the taxable lines. */
+const taxLine = feeLine(
+  'tax-gst',
+  feeRecord('tax-gst', 'GST', 'tax', 'gst', {
+    multiplier: 0.05,
+    useAfterSubtotal: true,
+    taxable: false,
+  }),
+  price('price-tax-gst', 5, 'onetime'),
+);
+
+/** The lines of a concrete order: the type, its colour and the fibre, delivery and GST. */
+export const orderLines = () => [typeLine, decorateLine, optionLine, deliveryLine, taxLine];
 
 const photo = (id: string, type: string, createdAt: string) => ({
   id,
@@ -101,14 +167,33 @@ const photo = (id: string, type: string, createdAt: string) => ({
   createdAt,
 });
 
-/** An order of the main company; the active Velmora order's full record, the others by difference. */
+/** An hour in the minutes `shifted` counts. */
+const HOUR = 60;
+
+/**
+ * The times of an order delivered at `deliveryTime`: pouring starts on arrival, most changes lock
+ * a day before and holds, new addresses and times the afternoon before.
+ */
+export const schedule = (deliveryTime: string) => ({
+  deliveryTime,
+  pouringTime: deliveryTime,
+  lockToUpdateTime: shifted(deliveryTime, -24 * HOUR),
+  lockToCancelTime: shifted(deliveryTime, -16.5 * HOUR),
+});
+
+/**
+ * An order of the main company, priced by the app's rules; the active Velmora order's full record
+ * by default, the others by difference. Its times follow its `deliveryTime` unless given.
+ */
 export function order(
   id: string,
   number: string,
   status: string,
   extra: Record<string, unknown> = {},
+  clock: SeedClock = seedClock(Date.now()),
 ) {
-  return {
+  const deliveryTime = (extra.deliveryTime as string | undefined) ?? clock.local(2, '09:30');
+  return priced({
     id,
     number,
     contractorId: 'contractor-main',
@@ -122,16 +207,15 @@ export function order(
       -114.0631,
       'T2P 1J9',
     ),
-    deliveryTime: '2026-07-14T09:30:00-06:00',
-    deliveryWindow: 60,
+    ...schedule(deliveryTime),
+    // hours
+    deliveryWindow: 2,
     pickupTime: null,
-    lockToUpdateTime: '2026-07-13T09:30:00-06:00',
-    lockToCancelTime: '2026-07-13T17:00:00-06:00',
     deliveryDetails: 'Pour at the back lane',
-    timezone: 'America/Edmonton',
+    timezone: SUPPLIER_ZONE,
     images: [],
     resources: { values: [] as unknown[] },
-    prices: [typeLine, decorateLine, optionLine],
+    prices: orderLines() as StoredOrderLike['prices'],
     product: {
       id: 'product-rmc',
       name: 'Ready-mix concrete',
@@ -140,16 +224,14 @@ export function order(
       permissions: { decorates: true, options: true, trucks: true },
       details: { units: ['m3'] },
     },
-    quantity: 12,
-    timeBetweenTrucks: 20,
-    totalPrice: 2785.5,
+    timeBetweenTrucks: 30,
     deliveryMethod: { name: 'mixer', caption: 'Mixer truck', description: 'Chute delivery' },
     trucks: [6, 6],
     trucksConfig: null,
     status,
     paymentMethod: { id: 'method-card-visa', provider: 'stripe', card: null, account: null },
-    holdLimits: null,
-    pouringTime: null,
+    // the holds the supplier still allows
+    holdLimits: 2,
     hasToBeRated: false,
     currency: 'cad',
     truckStatus: null,
@@ -166,7 +248,7 @@ export function order(
     units: ['m3'],
     secondaryUnits: null,
     rejectedDetails: null,
-    updatedAt: '2026-07-01T08:15:00-06:00',
+    updatedAt: clock.at(-48),
     priceMode: 'default',
     paymentMode: 'card',
     additional: null,
@@ -174,85 +256,111 @@ export function order(
     projectType: null,
     permissions: null,
     ...extra,
-  };
+  });
 }
+
+type SeededOrder = ReturnType<typeof order>;
 
 const truck = (
   id: number,
   truckId: string,
-  orderId: string,
+  of: SeededOrder,
   status: string,
   extra: Record<string, unknown> = {},
-) => ({
-  id,
-  truckId,
-  orderId,
-  driverId: 'driver-dana',
-  location: { latitude: 51.07, longitude: -114.01 },
-  deliveryTime: '2026-07-14T09:30:00-06:00',
-  quantity: 6,
-  quantitySecondary: null,
-  status,
-  notes: ['Gate code 4411'],
-  notesNew: {
-    values: [
+) => {
+  const load = of.trucks[id - 1] ?? 0;
+  const deliveryTime = shifted(of.deliveryTime, (id - 1) * of.timeBetweenTrucks);
+  const noted = shifted(deliveryTime, -40);
+  return {
+    id,
+    truckId,
+    orderId: of.id,
+    driverId: 'driver-dana' as string | null,
+    location: { latitude: 51.07, longitude: -114.01 },
+    deliveryTime,
+    quantity: load,
+    quantitySecondary: null,
+    status,
+    notes: ['Gate code 4411'],
+    notesNew: {
+      values: [
+        {
+          id: `note-${truckId}`,
+          type: 'driver',
+          text: 'Site entrance on 2nd Street',
+          author: { name: 'Dana Driver' },
+          createdAt: noted,
+          attachments: [],
+          read: true,
+        },
+      ],
+    },
+    updatedAt: noted,
+    actualRoute: null,
+    plannedRoute: '_p~iF~ps|U_ulLnnqC',
+    pinDrop: null,
+    signature: null,
+    eticket: null,
+    deliveryItems: [
       {
-        id: `note-${truckId}`,
-        type: 'driver',
-        text: 'Site entrance on 2nd Street',
-        author: { name: 'Dana Driver' },
-        createdAt: '2026-07-14T08:50:00-06:00',
-        attachments: [],
-        read: true,
+        id: `item-${truckId}`,
+        status: 'pending',
+        quantity: load,
+        productType: {
+          name: '25 MPa',
+          measuredAs: 'volume',
+          parent: { name: 'Structural concrete' },
+        },
       },
     ],
-  },
-  updatedAt: '2026-07-14T08:50:00-06:00',
-  actualRoute: null,
-  plannedRoute: '_p~iF~ps|U_ulLnnqC',
-  pinDrop: null,
-  signature: null,
-  eticket: null,
-  deliveryItems: [
-    {
-      id: `item-${truckId}`,
-      status: 'pending',
-      quantity: 6,
-      productType: {
-        name: '25 MPa',
-        measuredAs: 'volume',
-        parent: { name: 'Structural concrete' },
-      },
-    },
-  ],
-  permissions: null,
-  startedAt: null,
-  arrivedAt: null,
-  deliveredAt: null,
-  onsiteJobStartedAt: null,
-  onsiteJobCompletedAt: null,
-  returningAt: null,
-  ptoOnStart: null,
-  ptoOnComplete: null,
-  ...extra,
-});
+    permissions: null,
+    startedAt: null as string | null,
+    arrivedAt: null as string | null,
+    deliveredAt: null as string | null,
+    onsiteJobStartedAt: null,
+    onsiteJobCompletedAt: null,
+    returningAt: null,
+    ptoOnStart: null,
+    ptoOnComplete: null,
+    ...extra,
+  };
+};
+
+/** A truck not dispatched yet: no driver. */
+const waiting = (id: number, truckId: string, of: SeededOrder, status = 'new') =>
+  truck(id, truckId, of, status, { driverId: null, notes: [], notesNew: { values: [] } });
 
 const text = (value: string) => ({ text: value });
 
-export function seed(db: Db): void {
-  const orders = [
-    order('order-1001', '1001', 'confirmed', {
+/** An amount as the history writes it: "$2,870.70". */
+export const dollars = (value: number | null) =>
+  `$${(value ?? 0).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
+/** The same wall-clock time written with another zone's offset. */
+const inZone = (value: string, zone: string) =>
+  DateTime.fromISO(value, { setZone: true })
+    .setZone(zone, { keepLocalTime: true })
+    .toISO({ suppressMilliseconds: true })!;
+
+export function seed(db: Db, clock: SeedClock = seedClock(Date.now())): void {
+  const { at } = clock;
+  const active = order(
+    'order-1001',
+    '1001',
+    'confirmed',
+    {
       projectId: 'project-harbour',
+      // the site before the pour, taken in the last hours
       images: [
-        photo('photo-before', 'before', '2026-07-14T09:00:00-06:00'),
-        photo('photo-during', 'during', '2026-07-14T10:00:00-06:00'),
-        photo('photo-after', 'after', '2026-07-14T11:00:00-06:00'),
+        photo('photo-before', 'before', at(-5)),
+        photo('photo-during', 'during', at(-4)),
+        photo('photo-after', 'after', at(-3)),
       ],
       resources: {
         values: [
           {
             id: 'order-resource-plan',
-            createdAt: '2026-07-02T10:00:00-06:00',
+            createdAt: at(-5 * 24),
             type: 'document',
             resource: {
               id: 'resource-plan',
@@ -262,66 +370,142 @@ export function seed(db: Db): void {
           },
         ],
       },
-      prices: [
-        typeLine,
-        decorateLine,
-        optionLine,
-        feeLine(
-          'fee-delivery',
-          { id: 'fee-delivery', name: 'Delivery', type: 'delivery', code: 'delivery' },
-          190,
-          'load',
-        ),
-        feeLine(
-          'tax-gst',
-          { id: 'tax-gst', name: 'GST', type: 'tax', code: 'gst' },
-          51.5,
-          'onetime',
-        ),
-      ],
-      updatedAt: '2026-07-10T12:00:00-06:00',
-    }),
-    order('order-1004', '1004', 'requested', {
-      totalPrice: null,
+      updatedAt: at(-20),
+    },
+    clock,
+  );
+  const requested = order(
+    'order-1004',
+    '1004',
+    'requested',
+    {
+      deliveryTime: clock.local(4, '08:00'),
       priceMode: 'without',
-      updatedAt: '2026-07-03T08:00:00-06:00',
-    }),
-    order('order-1005', '1005', 'rejected', {
-      rejectedDetails: { reason: 'No trucks available', time: '2026-07-04T09:00:00-06:00' },
-      updatedAt: '2026-07-04T09:00:00-06:00',
-    }),
-    order('order-1006', '1006', 'pending', { updatedAt: '2026-07-05T08:00:00-06:00' }),
-    order('order-1007', '1007', 'delivering', { updatedAt: '2026-07-14T09:40:00-06:00' }),
-    order('order-1008', '1008', 'on_hold', { updatedAt: '2026-07-06T08:00:00-06:00' }),
-    order('order-1009', '1009', 'confirmed', {
+      updatedAt: at(-30),
+    },
+    clock,
+  );
+  const rejected = order(
+    'order-1005',
+    '1005',
+    'rejected',
+    {
+      deliveryTime: clock.local(3, '10:00'),
+      rejectedDetails: { reason: 'No trucks available', time: at(-26) },
+      updatedAt: at(-26),
+    },
+    clock,
+  );
+  // waits for the contractor's confirmation
+  const unconfirmed = order(
+    'order-1006',
+    '1006',
+    'to_be_confirmed',
+    {
+      deliveryTime: clock.local(5, '07:30'),
+      updatedAt: at(-24),
+    },
+    clock,
+  );
+  // the first truck on site, the second on its way
+  const delivering = order(
+    'order-1007',
+    '1007',
+    'delivering',
+    {
+      deliveryTime: at(-0.5),
+      updatedAt: at(-0.25),
+    },
+    clock,
+  );
+  // one of its two holds used
+  const held = order(
+    'order-1008',
+    '1008',
+    'on_hold',
+    {
+      deliveryTime: clock.local(3, '13:00'),
+      holdLimits: 1,
+      updatedAt: at(-12),
+    },
+    clock,
+  );
+  const ridge = order(
+    'order-1009',
+    '1009',
+    'confirmed',
+    {
       projectId: 'project-ridge',
-      updatedAt: '2026-07-07T08:00:00-06:00',
-    }),
-    order('order-0990', '990', 'delivered', {
+      deliveryTime: clock.local(1, '14:00'),
+      updatedAt: at(-10),
+    },
+    clock,
+  );
+  const deliveredAt = clock.local(-7, '08:00');
+  const delivered = order(
+    'order-0990',
+    '990',
+    'delivered',
+    {
       hasToBeRated: true,
       projectId: 'project-harbour',
-      totalPaid: 2785.5,
-      deliveryTime: '2026-06-20T08:00:00-06:00',
-      updatedAt: '2026-06-20T15:00:00-06:00',
-    }),
-    order('order-0980', '980', 'canceled', {
-      deliveryTime: '2026-06-10T08:00:00-06:00',
-      updatedAt: '2026-06-09T10:00:00-06:00',
-    }),
+      deliveryTime: deliveredAt,
+      updatedAt: shifted(deliveredAt, 7 * HOUR),
+    },
+    clock,
+  );
+  const canceledAt = clock.local(-12, '08:00');
+  const canceled = order(
+    'order-0980',
+    '980',
+    'canceled',
+    {
+      deliveryTime: canceledAt,
+      updatedAt: shifted(canceledAt, -22 * HOUR),
+    },
+    clock,
+  );
+  const orders = [
+    active,
+    requested,
+    rejected,
+    unconfirmed,
+    delivering,
+    held,
+    ridge,
+    // paid in full
+    { ...delivered, totalPaid: delivered.totalPrice },
+    canceled,
   ];
 
+  // one truck record per load of every order
   const orderTrucks = [
-    truck(1, 'truck-5001', 'order-1001', 'accepted'),
-    truck(2, 'truck-5002', 'order-1001', 'started', { startedAt: '2026-07-14T09:05:00-06:00' }),
-    truck(1, 'truck-5003', 'order-1007', 'arrived', {
-      startedAt: '2026-07-14T09:10:00-06:00',
-      arrivedAt: '2026-07-14T09:38:00-06:00',
+    truck(1, 'truck-5001', active, 'accepted'),
+    truck(2, 'truck-5002', active, 'started', { startedAt: shifted(active.deliveryTime, -25) }),
+    waiting(1, 'truck-5201', requested),
+    waiting(2, 'truck-5202', requested),
+    waiting(1, 'truck-5211', rejected),
+    waiting(2, 'truck-5212', rejected),
+    waiting(1, 'truck-5221', unconfirmed),
+    waiting(2, 'truck-5222', unconfirmed),
+    truck(1, 'truck-5003', delivering, 'arrived', {
+      startedAt: shifted(delivering.deliveryTime, -30),
+      arrivedAt: shifted(delivering.deliveryTime, -2),
     }),
-    truck(1, 'truck-4901', 'order-0990', 'delivered', {
-      deliveredAt: '2026-06-20T09:10:00-06:00',
+    waiting(2, 'truck-5004', delivering, 'accepted'),
+    waiting(1, 'truck-5231', held),
+    waiting(2, 'truck-5232', held),
+    // the one job of the second driver
+    truck(1, 'truck-5101', ridge, 'accepted', { driverId: 'driver-sam' }),
+    waiting(2, 'truck-5102', ridge),
+    truck(1, 'truck-4901', delivered, 'delivered', {
+      deliveredAt: shifted(delivered.deliveryTime, 40),
     }),
-    // The one job of the second driver.
-    truck(1, 'truck-5101', 'order-1009', 'accepted', { driverId: 'driver-sam' }),
+    truck(2, 'truck-4902', delivered, 'delivered', {
+      deliveredAt: shifted(delivered.deliveryTime, 70),
+    }),
+    waiting(1, 'truck-4801', canceled),
+    waiting(2, 'truck-4802', canceled),
   ];
 
   // The history of the active order, with every kind of change item.
@@ -330,7 +514,7 @@ export function seed(db: Db): void {
       id: 'change-create',
       orderId: 'order-1001',
       type: 'create',
-      createdAt: '2026-07-01T08:15:00-06:00',
+      createdAt: clock.local(-6, '08:15'),
       change: [
         { type: 'status', to: text('Requested') },
         { type: 'updated_by', text: 'Olivia Owner' },
@@ -340,17 +524,18 @@ export function seed(db: Db): void {
       id: 'change-update',
       orderId: 'order-1001',
       type: 'update',
-      createdAt: '2026-07-02T14:05:00-06:00',
+      createdAt: clock.local(-5, '14:05'),
       change: [
         { type: 'status', to: text('Pending') },
         { type: 'delivery_address', to: text('233 Stephen Avenue SW') },
         { type: 'product', to: text('Ready-mix concrete') },
-        { type: 'quantity', to: text('12 m3') },
-        { type: 'total_price', to: text('$2,785.50') },
+        { type: 'quantity', to: text(`${active.quantity} m3`) },
+        { type: 'total_price', to: text(dollars(active.totalPrice)) },
         { type: 'plant', to: text('Calgary North') },
         { type: 'trucks', to: text('2') },
-        { type: 'time_between_trucks', to: text('20 min') },
-        { type: 'delivery_time', to: text('2026-07-14T09:30:00-04:00') },
+        { type: 'time_between_trucks', to: text(`${active.timeBetweenTrucks} min`) },
+        // the order's wall-clock time, written with another offset than the order's
+        { type: 'delivery_time', to: text(inZone(active.deliveryTime, 'UTC-4')) },
         {
           type: 'product_info',
           not_changed: [{ value: text('25 MPa') }],
@@ -375,7 +560,7 @@ export function seed(db: Db): void {
       id: 'change-system',
       orderId: 'order-1001',
       type: 'update',
-      createdAt: '2026-07-03T06:00:00+00:00',
+      createdAt: at(-4 * 24).replace('Z', '+00:00'),
       change: [{ type: 'quantity' }, { type: 'trucks', to: text('3') }],
     },
     {
@@ -383,7 +568,7 @@ export function seed(db: Db): void {
       orderId: 'order-1001',
       type: 'update',
       archived: true,
-      createdAt: '2026-06-30T10:00:00-06:00',
+      createdAt: clock.local(-7, '10:00'),
       change: [{ type: 'status', to: text('Draft') }],
     },
   ];

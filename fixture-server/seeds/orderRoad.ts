@@ -2,18 +2,20 @@
 // a change history, a delivering one whose trucks drive their routes, and a delivered one with
 // its invoice. Times are laid around the moment the seeds are made, so the rules of the page
 // (changes allowed, hold, cancel) hold whenever the road runs.
-import { order } from './order';
+import { seedClock, shifted } from '../clock';
+import { priced } from '../orderTotals';
 import { fileAddress } from '../pictures/address';
+import { dollars, order } from './order';
 
 const QUIET = 'contractor-quiet';
 const HOUR = 3600000;
 
-const at = (offset: number) => new Date(Date.now() + offset).toISOString();
+const at = (offset: number, now = Date.now()) => new Date(now + offset).toISOString();
 
-const photo = (id: string, type: string, hoursAgo: number) => ({
+const photo = (id: string, type: string, hoursAgo: number, now = Date.now()) => ({
   id,
   type,
-  createdAt: at(-hoursAgo * HOUR),
+  createdAt: at(-hoursAgo * HOUR, now),
   resource: {
     id: `resource-${id}`,
     source: fileAddress(`orders/${id}.jpg`),
@@ -56,6 +58,7 @@ export function liveTruck(
   position: [number, number],
   driven: [number, number][],
   driverId: string | null = 'driver-dana',
+  now = Date.now(),
 ) {
   return {
     id,
@@ -63,13 +66,13 @@ export function liveTruck(
     orderId: 'order-road-live',
     driverId,
     location: { latitude: position[0], longitude: position[1] },
-    deliveryTime: at(-HOUR / 2),
+    deliveryTime: at(-HOUR / 2, now),
     quantity: 6,
     quantitySecondary: null,
     status,
     notes: [],
     notesNew: { values: [] },
-    updatedAt: at(0),
+    updatedAt: at(0, now),
     plannedRoute: encodeRoute([PLANT, [51.066, -114.02], SITE]),
     actualRoute: driven.length > 1 ? encodeRoute(driven) : null,
     pinDrop: null,
@@ -77,7 +80,7 @@ export function liveTruck(
     eticket: null,
     deliveryItems: [],
     permissions: null,
-    startedAt: at(-HOUR / 2),
+    startedAt: at(-HOUR / 2, now),
     arrivedAt: null,
     deliveredAt: null,
     onsiteJobStartedAt: null,
@@ -89,10 +92,10 @@ export function liveTruck(
 }
 
 /** The trucks of the delivering order at the first poll. */
-export const firstTrucks = () => [
-  liveTruck(601, 'started', [51.07, -114.0], [PLANT, [51.07, -114.0]]),
-  liveTruck(602, 'returning', [51.06, -114.03], [SITE, [51.06, -114.03]]),
-  liveTruck(603, 'new', PLANT, [], null),
+export const firstTrucks = (now = Date.now()) => [
+  liveTruck(601, 'started', [51.07, -114.0], [PLANT, [51.07, -114.0]], 'driver-dana', now),
+  liveTruck(602, 'returning', [51.06, -114.03], [SITE, [51.06, -114.03]], 'driver-dana', now),
+  liveTruck(603, 'new', PLANT, [], null, now),
 ];
 
 /** The trucks a little later: the started one has driven on. */
@@ -101,47 +104,69 @@ export const laterTrucks = () => [
   liveTruck(602, 'returning', [51.065, -114.01], [SITE, [51.06, -114.03], [51.065, -114.01]]),
 ];
 
-export function orderRoadSeeds() {
-  const quiet = (id: string, number: string, status: string, extra: Record<string, unknown>) =>
-    order(id, number, status, {
-      contractorId: QUIET,
-      deliveryTime: at(48 * HOUR),
-      pouringTime: at(48 * HOUR),
-      lockToUpdateTime: at(40 * HOUR),
-      lockToCancelTime: at(40 * HOUR),
-      updatedAt: at(-HOUR),
-      paymentMode: 'default',
-      // the type, its colour and the fibre: 2220 + 216 + 108
-      totalPrice: 2544,
-      totalPaid: 2544,
-      holdLimits: 1,
-      ...extra,
-    });
+/**
+ * The quiet owner's orders, laid from `now` (the fixture's clock; the real one by default). Their
+ * lines and totals are priced by the app's rules; each load has its truck record.
+ */
+export function orderRoadSeeds(now = Date.now()) {
+  const clock = seedClock(now);
+  const at = (offset: number) => new Date(now + offset).toISOString();
+  const quiet = (id: string, number: string, status: string, extra: Record<string, unknown>) => {
+    const placed = order(
+      id,
+      number,
+      status,
+      {
+        contractorId: QUIET,
+        deliveryTime: clock.local(2, '09:30'),
+        updatedAt: at(-HOUR),
+        paymentMode: 'default',
+        holdLimits: 1,
+        ...extra,
+      },
+      clock,
+    );
+    // paid in full by card
+    return { ...placed, totalPaid: placed.totalPrice };
+  };
   const orders = [
     quiet('order-road-active', '6101', 'confirmed', {
       resources: {
         values: [
-          photo('road-after-1', 'after', 3),
-          photo('road-before', 'before', 5),
-          photo('road-after-2', 'after', 2),
+          photo('road-after-1', 'after', 3, now),
+          photo('road-before', 'before', 5, now),
+          photo('road-after-2', 'after', 2, now),
         ],
       },
     }),
-    quiet('order-road-live', '6102', 'delivering', {
-      deliveryTime: at(-HOUR),
-      pouringTime: at(-HOUR),
-      lockToUpdateTime: at(-2 * HOUR),
-      lockToCancelTime: at(-2 * HOUR),
-    }),
+    // three loads, one truck each
+    quiet('order-road-live', '6102', 'delivering', { deliveryTime: at(-HOUR), trucks: [6, 6, 6] }),
     quiet('order-road-done', '6103', 'delivered', {
       deliveryTime: at(-72 * HOUR),
-      pouringTime: at(-72 * HOUR),
-      lockToUpdateTime: at(-80 * HOUR),
-      lockToCancelTime: at(-80 * HOUR),
       invoice: fileAddress('orders/invoice-6103.pdf'),
     }),
   ];
+  const [active, , done] = orders;
+  // the active order's trucks wait for a driver; the delivered one's have both delivered
+  const waiting = (of: typeof active, status: string) =>
+    of!.trucks.map((load, index) => ({
+      ...liveTruck(700 + index + (of === done ? 10 : 0), status, PLANT, [], null, now),
+      truckId: `truck-road-${of!.id}-${index + 1}`,
+      orderId: of!.id,
+      quantity: load,
+      deliveryTime: shifted(of!.deliveryTime, index * of!.timeBetweenTrucks),
+      startedAt: null,
+      deliveredAt:
+        status === 'delivered'
+          ? shifted(of!.deliveryTime, 40 + index * of!.timeBetweenTrucks)
+          : null,
+    }));
   const text = (value: string) => ({ text: value });
+  // the total before the fibre was added
+  const before = priced({
+    ...active!,
+    prices: active!.prices.filter((line) => !line.option),
+  }).totalPrice;
   const orderChanges = [
     {
       id: 'road-change-create',
@@ -150,7 +175,7 @@ export function orderRoadSeeds() {
       createdAt: at(-30 * HOUR),
       change: [
         { type: 'delivery_address', to: text('233 Stephen Avenue SW') },
-        { type: 'total_price', to: text('$2,436.00') },
+        { type: 'total_price', to: text(dollars(before)) },
         { type: 'updated_by', text: 'Quinn Quiet' },
       ],
     },
@@ -161,10 +186,14 @@ export function orderRoadSeeds() {
       createdAt: at(-2 * HOUR),
       change: [
         { type: 'options', added: [{ value: text('Fibre mesh') }] },
-        { type: 'total_price', to: text('$2,544.00') },
+        { type: 'total_price', to: text(dollars(active!.totalPrice)) },
         { type: 'updated_by', text: 'Quinn Quiet' },
       ],
     },
   ];
-  return { orders, orderTrucks: firstTrucks(), orderChanges };
+  return {
+    orders,
+    orderTrucks: [...waiting(active, 'new'), ...firstTrucks(now), ...waiting(done, 'delivered')],
+    orderChanges,
+  };
 }

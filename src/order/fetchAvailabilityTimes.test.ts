@@ -53,6 +53,8 @@ beforeEach(() => {
 
 describe('fetchAvailabilityTimes', () => {
   it("asks for the draft's order, product, partner, address and selections, and files the answer", async () => {
+    // the fixture's clock the day before, so the whole day can be booked
+    fixture.server.state.setClock(Date.parse('2026-07-13T12:00:00Z'));
     const [entry, ...rest] = await run({ days: [day] });
     expect(fixture.lastRequest().variables).toEqual({
       order: { id: 'order-7' },
@@ -64,17 +66,20 @@ describe('fetchAvailabilityTimes', () => {
     });
     expect(rest).toEqual([]);
     expect(entry!.day).toBe(day);
-    expect(entry).toMatchObject({ timezone: 'America/Edmonton', deliveryWindow: 60, timeStep: 30 });
-    expect(entry!.openedValues.map((time) => time.format())).toEqual(
-      [7, 8, 9, 10, 11, 12, 13, 14, 15].map(
-        (hour) => `2026-07-14T${String(hour).padStart(2, '0')}:00:00-06:00`,
-      ),
+    expect(entry).toMatchObject({ timezone: 'America/Edmonton', deliveryWindow: 2, timeStep: 30 });
+    const slot = (time: string) => `2026-07-14T${time}:00-06:00`;
+    const halfHours = [7, 8, 9, 10, 11, 12, 13, 14, 15].flatMap((hour) =>
+      ['00', '30'].map((minute) => `${String(hour).padStart(2, '0')}:${minute}`),
     );
-    expect(entry!.values.map((time) => time.format())).toEqual([
-      '2026-07-14T07:00:00-06:00',
-      '2026-07-14T09:30:00-06:00',
-    ]);
-    expect(entry!.possibleValues).toHaveLength(3);
+    expect(entry!.openedValues.map((time) => time.format())).toEqual(halfHours.map(slot));
+    // the first and the last two on request, noon's two filled, the rest bookable
+    const onRequest = ['07:00', '15:00', '15:30'];
+    expect(entry!.possibleValues.map((time) => time.format())).toEqual(onRequest.map(slot));
+    expect(entry!.values.map((time) => time.format())).toEqual(
+      halfHours
+        .filter((time) => !onRequest.includes(time) && !['12:00', '12:30'].includes(time))
+        .map(slot),
+    );
   });
 
   it('sends the given address, selections and pickup flag, and no order for a new draft', async () => {

@@ -100,7 +100,7 @@ describe('draft fetchers', () => {
   it('fetchBookingConfig gives the default without server values, and the server values otherwise', async () => {
     const store = draftStore({ address: calgary });
     await expect(store.dispatch(order.fetchBookingConfig())).resolves.toEqual({
-      deliveryWindow: 60,
+      deliveryWindow: 2,
       timeStep: 30,
     });
     fixture.server.script({

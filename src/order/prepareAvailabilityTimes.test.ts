@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AvailabilityTimes } from '@/api/groups/config';
 import { fromString, type Date } from '@/core/utils/date';
-import { seed } from '../../fixture-server/seeds/config';
+import { bookingConfig, openingRules } from '../../fixture-server/seeds/availability';
 import { openingOccurrences, prepareAvailabilityTimes } from './prepareAvailabilityTimes';
 import { prepareTimeSlots } from './prepareTimeSlots';
 
@@ -177,9 +177,7 @@ describe('availability days', () => {
 });
 
 describe('walking the opening rules', () => {
-  const db: Record<string, unknown> = {};
-  seed(db as never);
-  const seeded = (db.availability as { openedRules: string[] }).openedRules;
+  const seeded = openingRules(bookingConfig);
 
   it.each([
     ['the seeded rules', seeded],

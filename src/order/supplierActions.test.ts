@@ -73,7 +73,7 @@ const availability = (timezone: string, times: string[], possibleTimes: string[]
       possibleTimes,
       openedRules: [],
       timezone,
-      deliveryWindow: 60,
+      deliveryWindow: 2,
       timeStep: 30,
     },
   },
@@ -359,7 +359,7 @@ describe('prepareAuFinalProductPrices', () => {
     openedValues: [],
     values: values.map((text) => fromString(text)),
     possibleValues: possibleValues.map((text) => fromString(text)),
-    deliveryWindow: 60,
+    deliveryWindow: 2,
     timeStep: 30,
   });
   const perOffer = <T>(values: (entry: ReturnType<typeof offerEntry>) => T) =>

@@ -24,7 +24,7 @@ const entry = (date: string, fields: Partial<DayEntry> = {}): DayEntry => ({
   openedValues: [],
   values: [],
   possibleValues: [],
-  deliveryWindow: 60,
+  deliveryWindow: 2,
   timeStep: 30,
   ...fields,
 });
@@ -43,7 +43,7 @@ describe('mergeDayEntries', () => {
     const second = [
       entry('2026-07-14', {
         timezone: 'America/Regina',
-        deliveryWindow: 120,
+        deliveryWindow: 4,
         timeStep: 15,
         values: at(['10:00', '09:00']),
         openedValues: at(['08:00', '06:00'], '2026-07-14', '-06:00'),
@@ -58,7 +58,7 @@ describe('mergeDayEntries', () => {
     expect(merged[0]).toMatchObject({
       day: first[0]!.day,
       timezone: 'America/Edmonton',
-      deliveryWindow: 60,
+      deliveryWindow: 2,
       timeStep: 30,
     });
     expect(texts(merged[0]!.values)).toEqual(texts(at(['08:00', '09:00', '10:00'])));

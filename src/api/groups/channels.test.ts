@@ -20,39 +20,50 @@ beforeEach(() => {
   fixture.signIn();
 });
 
+/** A seeded record of one of the fixture's lists. */
+const seeded = <T extends { id: string }>(collection: string, id: string): T =>
+  (fixture.server.state.db[collection] as T[]).find((record) => record.id === id)!;
+
+// the order chat's first message is 18 hours old, its second 17 hours 36 minutes
+const BETWEEN_FIRST_MESSAGES = new Date(Date.now() - 17.8 * 3600000).toISOString();
+
 const rows: Record<keyof typeof channels, ContractRow> = {
   list: {
     call: () => channels.list({ all: false, unreadOnly: true }),
     operation: 'Channels',
     root: 'channels',
     variables: { all: false, unreadOnly: true },
-    result: {
-      count: 2,
-      values: [
-        expect.objectContaining({
-          id: 'channel-order-1001',
-          unreadMessages: 1,
-          lastMessage: '2026-07-14T09:05:00-06:00',
-          order: {
-            id: 'order-1001',
-            number: '1001',
-            deliveryTime: '2026-07-14T09:30:00-06:00',
-            address: { mainText: '233 Stephen Avenue SW', city: 'Calgary' },
-          },
-          project: null,
-        }),
-        expect.objectContaining({
-          id: 'channel-velmora',
-          partner: expect.objectContaining({ code: 'velmora', paid: true }),
-        }),
-      ],
-    },
+    // the order's last message and delivery time as seeded from the fixture's clock
+    result: (value: unknown) =>
+      expect(value).toEqual({
+        count: 2,
+        values: [
+          expect.objectContaining({
+            id: 'channel-order-1001',
+            unreadMessages: 1,
+            lastMessage: seeded<{ id: string; createdAt: string }>('channelMessages', 'message-3')
+              .createdAt,
+            order: {
+              id: 'order-1001',
+              number: '1001',
+              deliveryTime: seeded<{ id: string; deliveryTime: string }>('orders', 'order-1001')
+                .deliveryTime,
+              address: { mainText: '233 Stephen Avenue SW', city: 'Calgary' },
+            },
+            project: null,
+          }),
+          expect.objectContaining({
+            id: 'channel-velmora',
+            partner: expect.objectContaining({ code: 'velmora', paid: true }),
+          }),
+        ],
+      }),
   },
   messages: {
-    call: () => channels.messages({ channel: orderChannel, from: '2026-07-13T15:10:00-06:00' }),
+    call: () => channels.messages({ channel: orderChannel, from: BETWEEN_FIRST_MESSAGES }),
     operation: 'ChannelMessages',
     root: 'channelMessages',
-    variables: { channels: [{ id: 'channel-order-1001' }], from: '2026-07-13T15:10:00-06:00' },
+    variables: { channels: [{ id: 'channel-order-1001' }], from: BETWEEN_FIRST_MESSAGES },
     result: {
       count: 2,
       values: [

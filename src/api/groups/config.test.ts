@@ -211,7 +211,8 @@ const rows: Record<Method, Row> = {
     args: { ...prepared, order: { id: 'order-1' } },
     operation: 'OrderPreparatoryConfig',
     variables: { ...preparedVariables, order: { id: 'order-1' } },
-    result: (value) => expect(value).toEqual({ deliveryWindow: 60, timeStep: 30 }),
+    // hours, and minutes between slot starts
+    result: (value) => expect(value).toEqual({ deliveryWindow: 2, timeStep: 30 }),
   },
   trucksConfigs: {
     args: prepared,
@@ -296,6 +297,8 @@ describe('configuration queries', () => {
   });
 
   it('returns the six members of the availability with times keeping their offset', async () => {
+    // the fixture's clock the day before the first day asked
+    fixture.server.state.setClock(Date.parse('2026-07-13T12:00:00Z'));
     const times = await config.availabilityTimes(rows.availabilityTimes.args as never);
     expect(Object.keys(times).sort()).toEqual(
       [
@@ -307,12 +310,19 @@ describe('configuration queries', () => {
         'timezone',
       ].sort(),
     );
-    expect(times.availabilityTimes.map((time) => time.format())).toEqual([
+    // each day's bookable times in the supplier's zone, summer and winter offsets kept
+    const texts = times.availabilityTimes.map((time) => time.format());
+    expect(texts).toHaveLength(26);
+    expect(texts.slice(0, 2)).toEqual(['2026-07-14T07:30:00-06:00', '2026-07-14T08:00:00-06:00']);
+    expect(texts.slice(13, 15)).toEqual(['2026-12-15T07:30:00-07:00', '2026-12-15T08:00:00-07:00']);
+    expect(times.possibleTimes.map((time) => time.format())).toEqual([
       '2026-07-14T07:00:00-06:00',
-      '2026-07-14T09:30:00-06:00',
-      '2026-12-15T08:00:00-07:00',
+      '2026-07-14T15:00:00-06:00',
+      '2026-07-14T15:30:00-06:00',
+      '2026-12-15T07:00:00-07:00',
+      '2026-12-15T15:00:00-07:00',
+      '2026-12-15T15:30:00-07:00',
     ]);
-    expect(times.possibleTimes).toHaveLength(3);
   });
 
   it.each([

@@ -180,7 +180,9 @@ const rows: Record<Method, ContractRow> = {
     variables: { driver: dana, statuses: [...OPEN], limit: 5, skip: 0, sortOrder: 'asc' },
     result: {
       count: 3,
+      // by delivery time: the truck on site today, then the two of the order in two days
       values: [
+        expect.objectContaining({ truckId: 'truck-5003' }),
         expect.objectContaining({
           id: 1,
           truckId: 'truck-5001',
@@ -190,7 +192,6 @@ const rows: Record<Method, ContractRow> = {
           }),
         }),
         expect.objectContaining({ truckId: 'truck-5002' }),
-        expect.objectContaining({ truckId: 'truck-5003' }),
       ],
     },
   },
@@ -274,7 +275,8 @@ const rows: Record<Method, ContractRow> = {
     root: 'driverCompleteDay',
     variables: { input: {}, workingDay: { id: 'working-day-1' } },
     result: success({
-      workingDay: expect.objectContaining({ status: 'finished', driverRoutes: { count: 1 } }),
+      // both loads of the delivered order
+      workingDay: expect.objectContaining({ status: 'finished', driverRoutes: { count: 2 } }),
     }),
   },
   onSiteJobStart: {

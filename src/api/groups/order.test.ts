@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { DateTime } from 'luxon';
 import { api, Upload } from '@/api';
 import { contractTests, type ContractRow } from '@/api/testing/contract';
 import { calgaryAddress } from '@/api/testing/addresses';
@@ -111,9 +112,10 @@ const rows: Record<Method, ContractRow> = {
           expect.objectContaining({ type: 'after' }),
         ],
         prices: expect.arrayContaining([
+          // the decoration names the stored line of the type it colours
           expect.objectContaining({
             id: 'order-price-decorate',
-            anchorPrice: { id: 'price-rmc-25' },
+            anchorPrice: { id: 'order-price-type' },
           }),
         ]),
         trucksDrivers: [
@@ -538,14 +540,20 @@ describe('lists', () => {
   });
 
   it('sends a date as its text and the project as a one-element list', async () => {
+    // two days back: after the delivered order of the project was last changed, before the active
+    const from = DateTime.now()
+      .setZone('America/Edmonton')
+      .minus({ days: 2 })
+      .startOf('day')
+      .toISO({ suppressMilliseconds: true })!;
     const answer = await order.list({
       status: ['active', 'delivered'],
-      updatedAtFrom: fromString('2026-07-05T00:00:00-06:00'),
+      updatedAtFrom: fromString(from),
       project: { id: 'project-harbour' },
     });
     expect(lastRequest().variables).toStrictEqual({
       status: ['active', 'delivered'],
-      updatedAtFrom: '2026-07-05T00:00:00-06:00',
+      updatedAtFrom: from,
       project: [{ id: 'project-harbour' }],
     });
     expect(answer!.values.map((value) => value.id)).toEqual(['order-1001']);
@@ -559,7 +567,7 @@ describe('lists', () => {
         'confirmed',
         'requested',
         'rejected',
-        'pending',
+        'to_be_confirmed',
         'delivering',
         'on_hold',
         'delivered',
@@ -604,7 +612,16 @@ describe('changes', () => {
       withArchived: false,
     });
     expect(created!.details).toEqual({ status: { type: 'status', values: ['Requested'] } });
-    expect(updated!.createdAt.format()).toBe('2026-07-02T14:05:00-06:00');
+    const seeded = (
+      fixture.server.state.db.orderChanges as { id: string; createdAt: string }[]
+    ).find((change) => change.id === 'change-update')!;
+    expect(updated!.createdAt.format()).toBe(seeded.createdAt);
+    const deliveryDay = DateTime.fromISO(
+      (fixture.server.state.db.orders as { id: string; deliveryTime: string }[]).find(
+        (stored) => stored.id === 'order-1001',
+      )!.deliveryTime,
+      { setZone: true },
+    ).toFormat('LLL dd');
     expect(updated!.userName).toBe('Mason Manager');
     expect(Object.keys(updated!.details)).toEqual([
       'status',
@@ -622,7 +639,8 @@ describe('changes', () => {
     ]);
     expect(updated!.details).toMatchObject({
       status: { values: ['Confirmed'] },
-      delivery_time: { values: ['Jul 14, 09:30 am'] },
+      // the wall-clock time as written, whatever its offset
+      delivery_time: { values: [`${deliveryDay}, 09:30 am`] },
       product_info: { values: ['25 MPa', 'Grey', 'Charcoal'] },
       options: { values: ['Fibre mesh', 'Hot water', 'Cold water', 'Washout bag', 'Retarder'] },
       fees: { values: ['Winter heating'] },
@@ -673,5 +691,5 @@ it('gets the seeded orders back when the fixture is reset', async () => {
   fixture.server.reset();
   fixture.signIn();
   const answer = await order.get({ id: 'order-1006' });
-  expect(answer!.order).toMatchObject({ status: 'pending' });
+  expect(answer!.order).toMatchObject({ status: 'to_be_confirmed' });
 });

@@ -144,7 +144,7 @@ const rows: Record<Method, ContractRow> = {
         expect.objectContaining({
           id: 'project-harbour',
           status: 'active',
-          orders: expect.arrayContaining([{ id: 'order-1001', totalPrice: 2785.5 }]),
+          orders: expect.arrayContaining([{ id: 'order-1001', totalPrice: 2870.7 }]),
           resources: {
             values: expect.arrayContaining([expect.objectContaining({ type: 'image' })]),
           },

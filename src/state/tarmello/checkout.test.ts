@@ -494,7 +494,7 @@ describe('orderPay and withPayment', () => {
     expect(events.payed).toHaveBeenCalledWith(
       expect.objectContaining({ totalPrice: 250, currency: 'cad' }),
     );
-    expect(store.getState().tarmello.orders['order-1001']).toMatchObject({ totalPaid: 2785.5 });
+    expect(store.getState().tarmello.orders['order-1001']).toMatchObject({ totalPaid: 2870.7 });
   });
 
   it.each([

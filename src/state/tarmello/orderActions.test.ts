@@ -14,6 +14,12 @@ import { TarmelloActions } from './TarmelloActions';
 import { orderResourceSave, orderSave } from './TarmelloActionType';
 
 const fixture = withFixtureServer();
+
+/** The seeded active order's delivery time, laid from the fixture's clock. */
+const seededDeliveryTime = () =>
+  (fixture.server.state.db.orders as { id: string; deliveryTime: string }[]).find(
+    (order) => order.id === 'order-1001',
+  )!.deliveryTime;
 const actions = TarmelloActions.tarmello;
 
 const sent = (operation: string) =>
@@ -472,19 +478,19 @@ describe('orderUpdate', () => {
           prices: [expect.objectContaining({ typePrice: { id: 'price-rmc-25' } })],
         },
         address: expect.objectContaining({ location: { latitude: 51.0453, longitude: -114.0631 } }),
-        deliveryTime: '2026-07-14T09:30:00-06:00',
+        deliveryTime: seededDeliveryTime(),
         trucks: [6, 6],
-        timeBetweenTrucks: 20,
+        timeBetweenTrucks: 30,
         options: [{ id: 'price-fibre' }],
         // every fee line of the order, its tax included
         fees: [{ id: 'price-fee-delivery' }, { id: 'price-tax-gst' }],
-        totalPrice: 2785.5,
+        totalPrice: 2870.7,
         pickup: false,
       },
       partner: { id: 'partner-velmora' },
     });
     expect(sent('OrderUpdate')[0]?.variables).toEqual({
-      order: { id: 'order-1001', deliveryDetails: 'Call on arrival', totalPrice: 2785.5 },
+      order: { id: 'order-1001', deliveryDetails: 'Call on arrival', totalPrice: 2870.7 },
     });
     expect(store.getState().tarmello.orders['order-1001']?.deliveryDetails).toBe('Call on arrival');
   });
@@ -530,7 +536,7 @@ describe('orderUpdate', () => {
     );
     expect(sent('OrderUpdate')[0]?.variables.order).toEqual({
       id: 'order-1001',
-      totalPrice: 2785.5,
+      totalPrice: 2870.7,
       ...expected,
     });
   });

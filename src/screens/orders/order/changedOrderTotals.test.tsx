@@ -255,24 +255,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/**
- * Whether the seeded order's lines are its total and each colour names the line it colours: the
- * expectations are the lines, so seeds that do not add up cannot stand for them.
- */
-function linesAddUp(order: Rec): boolean {
-  const prices = order.prices as Rec[];
-  const ids = new Set(prices.map((line) => line.id));
-  const anchored = prices.every(
-    (line) => !line.productDecorate || ids.has((line.anchorPrice as Rec | null)?.id),
-  );
-  return (
-    anchored && cents(sum(prices.map((line) => Number(line.value)))) === Number(order.totalPrice)
-  );
-}
-
-describe
-  .skipIf(!seededOrders.every(linesAddUp))
-  .each(seededOrders.map((order) => [String(order.id), order] as const))(
+describe.each(seededOrders.map((order) => [String(order.id), order] as const))(
   'seeded order %s',
   (id, order) => {
     const stored = storedLines(order);
