@@ -14,7 +14,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import { cpus, loadavg } from 'node:os';
 import { extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build, createServer } from 'vite';
@@ -44,7 +44,7 @@ const log = (text) => process.stdout.write(`${text}\n`);
 // ---- the servers
 
 /** The fixture server with its control route, loaded through Vite for its TypeScript. */
-async function startFixture() {
+export async function startFixture() {
   const loader = await createServer({
     configFile: `${root}vite.config.ts`,
     server: { middlewareMode: true, hmr: false, ws: false },
@@ -62,7 +62,7 @@ async function startFixture() {
   };
 }
 
-async function buildApp(outDir, fixtureUrl) {
+export async function buildApp(outDir, fixtureUrl) {
   const saved = process.env.APP_FIXTURE_SERVER;
   process.env.APP_FIXTURE_SERVER = fixtureUrl;
   try {
@@ -78,7 +78,7 @@ async function buildApp(outDir, fixtureUrl) {
   }
 }
 
-async function buildBlank(outDir) {
+export async function buildBlank(outDir) {
   const { default: react } = await import('@vitejs/plugin-react');
   await build({
     configFile: false,
@@ -105,7 +105,7 @@ const TYPES = {
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
 /** A static server of a built folder, gzipping text as a production host does. */
-async function serve(dir) {
+export async function serve(dir) {
   const cache = new Map();
   const server = createHttpServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
@@ -130,7 +130,7 @@ async function serve(dir) {
   };
 }
 
-function chromiumPath() {
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
     encoding: 'utf8',
@@ -145,7 +145,7 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-async function newPage(browser, local) {
+export async function newPage(browser, local) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.route(
     (url) => !local.some((origin) => url.href.startsWith(origin)),
@@ -238,7 +238,7 @@ async function measureFirst(browser, app, appDir, local) {
 
 const HOUR = 3600000;
 
-async function seedLongLists(fixtureUrl) {
+export async function seedLongLists(fixtureUrl) {
   const control = async (action, body) => {
     const response = await fetch(`${fixtureUrl}/__control/${action}`, {
       method: 'POST',
@@ -279,7 +279,7 @@ async function seedLongLists(fixtureUrl) {
   });
 }
 
-async function storeSignIn(context, fixtureUrl) {
+export async function storeSignIn(context, fixtureUrl) {
   const response = await fetch(`${fixtureUrl}/gql`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -392,7 +392,7 @@ async function allActiveFetched(fixtureUrl, before) {
   throw new Error('the active orders were not all fetched');
 }
 
-async function openOrdersTab(browser, app, fixture, local) {
+export async function openOrdersTab(browser, app, fixture, local) {
   const { context, page } = await newPage(browser, local);
   await storeSignIn(context, fixture.url);
   await page.goto(app.url);
@@ -439,59 +439,64 @@ async function measureList(browser, app, fixture, local) {
 
 // ---- the run
 
-const meets = (ok) => (ok ? 'meets' : 'MISSES');
-const startLoad = loadavg()[0];
-const fixture = await startFixture();
-const appDir = `${scratch}/app`;
-const blankDir = `${scratch}/blank`;
-await buildApp(appDir, fixture.url);
-if (only.has('start')) await buildBlank(blankDir);
-const app = await serve(appDir);
-const blank = only.has('start') ? await serve(blankDir) : null;
-const local = [app.url, blank?.url, fixture.url].filter(Boolean);
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-let failed = false;
-try {
-  log(`median of ${RUNS} runs; load average ${startLoad.toFixed(1)} on ${cpus().length} cores`);
-  if (only.has('start')) {
-    const start = await measureStart(browser, app, blank, local);
-    const ratio = start.app / start.blank;
-    failed ||= ratio > TARGETS.fcpRatio;
-    log(
-      `first contentful paint: app ${start.app.toFixed(0)} ms, blank app ${start.blank.toFixed(0)} ms, ` +
-        `ratio ${ratio.toFixed(2)}x (target <= ${TARGETS.fcpRatio}x: ${meets(ratio <= TARGETS.fcpRatio)})`,
-    );
-    log(`  app runs ${start.appTimes.map((t) => t.toFixed(0)).join(', ')} ms`);
-    log(`  blank runs ${start.blankTimes.map((t) => t.toFixed(0)).join(', ')} ms`);
-  }
-  if (only.has('first')) {
-    const first = await measureFirst(browser, app, appDir, local);
-    const total = kb(first.scriptBytes);
-    failed ||= total > TARGETS.firstKb;
-    log(
-      `before the first sign-in screen: ${first.scripts} scripts, ${total.toFixed(1)} kB gzipped ` +
-        `(target <= ${TARGETS.firstKb} kB: ${meets(total <= TARGETS.firstKb)}); ` +
-        `besides ${first.others} other files, ${kb(first.otherBytes).toFixed(1)} kB`,
-    );
-  }
-  if (only.has('list')) {
-    const list = await measureList(browser, app, fixture, local);
-    for (const [name, figures] of Object.entries(list)) {
-      const ok = figures.fps >= TARGETS.fps && figures.worstGap <= TARGETS.worstPauseMs;
-      failed ||= !ok;
+async function main() {
+  const meets = (ok) => (ok ? 'meets' : 'MISSES');
+  const startLoad = loadavg()[0];
+  const fixture = await startFixture();
+  const appDir = `${scratch}/app`;
+  const blankDir = `${scratch}/blank`;
+  await buildApp(appDir, fixture.url);
+  if (only.has('start')) await buildBlank(blankDir);
+  const app = await serve(appDir);
+  const blank = only.has('start') ? await serve(blankDir) : null;
+  const local = [app.url, blank?.url, fixture.url].filter(Boolean);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  let failed = false;
+  try {
+    log(`median of ${RUNS} runs; load average ${startLoad.toFixed(1)} on ${cpus().length} cores`);
+    if (only.has('start')) {
+      const start = await measureStart(browser, app, blank, local);
+      const ratio = start.app / start.blank;
+      failed ||= ratio > TARGETS.fcpRatio;
       log(
-        `${name} list of 1,000 orders, 6 s of scrolling: ${figures.fps.toFixed(1)} frames a second, ` +
-          `worst pause ${figures.worstGap.toFixed(0)} ms, ${figures.dropped} frames dropped, ` +
-          `longest task ${figures.longestTask.toFixed(0)} ms, ${figures.scrolled.toFixed(0)} px ` +
-          `(target >= ${TARGETS.fps} fps, pause <= ${TARGETS.worstPauseMs} ms: ${meets(ok)})`,
+        `first contentful paint: app ${start.app.toFixed(0)} ms, blank app ${start.blank.toFixed(0)} ms, ` +
+          `ratio ${ratio.toFixed(2)}x (target <= ${TARGETS.fcpRatio}x: ${meets(ratio <= TARGETS.fcpRatio)})`,
+      );
+      log(`  app runs ${start.appTimes.map((t) => t.toFixed(0)).join(', ')} ms`);
+      log(`  blank runs ${start.blankTimes.map((t) => t.toFixed(0)).join(', ')} ms`);
+    }
+    if (only.has('first')) {
+      const first = await measureFirst(browser, app, appDir, local);
+      const total = kb(first.scriptBytes);
+      failed ||= total > TARGETS.firstKb;
+      log(
+        `before the first sign-in screen: ${first.scripts} scripts, ${total.toFixed(1)} kB gzipped ` +
+          `(target <= ${TARGETS.firstKb} kB: ${meets(total <= TARGETS.firstKb)}); ` +
+          `besides ${first.others} other files, ${kb(first.otherBytes).toFixed(1)} kB`,
       );
     }
+    if (only.has('list')) {
+      const list = await measureList(browser, app, fixture, local);
+      for (const [name, figures] of Object.entries(list)) {
+        const ok = figures.fps >= TARGETS.fps && figures.worstGap <= TARGETS.worstPauseMs;
+        failed ||= !ok;
+        log(
+          `${name} list of 1,000 orders, 6 s of scrolling: ${figures.fps.toFixed(1)} frames a second, ` +
+            `worst pause ${figures.worstGap.toFixed(0)} ms, ${figures.dropped} frames dropped, ` +
+            `longest task ${figures.longestTask.toFixed(0)} ms, ${figures.scrolled.toFixed(0)} px ` +
+            `(target >= ${TARGETS.fps} fps, pause <= ${TARGETS.worstPauseMs} ms: ${meets(ok)})`,
+        );
+      }
+    }
+    log(`load average at the end ${loadavg()[0].toFixed(1)}`);
+  } finally {
+    await browser.close();
+    await app.close();
+    await blank?.close();
+    await fixture.close();
   }
-  log(`load average at the end ${loadavg()[0].toFixed(1)}`);
-} finally {
-  await browser.close();
-  await app.close();
-  await blank?.close();
-  await fixture.close();
+  process.exitCode = failed ? 1 : 0;
 }
-process.exitCode = failed ? 1 : 0;
+
+// run as a script; imported, it only lends its pieces
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();
