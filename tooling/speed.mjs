@@ -62,11 +62,23 @@ export async function startFixture() {
   };
 }
 
+/** Builds for production; the fixture's loader, a dev server, has set the process's mode. */
+async function productionBuild(config) {
+  const mode = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build(config);
+  } finally {
+    if (mode === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = mode;
+  }
+}
+
 export async function buildApp(outDir, fixtureUrl) {
   const saved = process.env.APP_FIXTURE_SERVER;
   process.env.APP_FIXTURE_SERVER = fixtureUrl;
   try {
-    await build({
+    await productionBuild({
       configFile: `${root}vite.config.ts`,
       logLevel: 'error',
       mode: 'production',
@@ -80,7 +92,7 @@ export async function buildApp(outDir, fixtureUrl) {
 
 export async function buildBlank(outDir) {
   const { default: react } = await import('@vitejs/plugin-react');
-  await build({
+  await productionBuild({
     configFile: false,
     root: `${root}tooling/blank`,
     logLevel: 'error',
