@@ -6,9 +6,11 @@
 // Every figure is the median of the runs (5 by default).
 //
 //   node tooling/speed.mjs [--runs <n>] [--only start,first,list] [--card <file.png>]
+//                          [--compare <before.png>]
 //
-// --card saves a screenshot of the first order card of the list (to compare the card's look).
-/* global document, getComputedStyle, requestAnimationFrame */
+// --card saves a screenshot of the first order card of the list; --compare tells the share of
+// its pixels that differ from an earlier one (the card's look before a change).
+/* global document, getComputedStyle, Image, requestAnimationFrame */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
@@ -28,6 +30,7 @@ const option = (name, fallback) => {
 const RUNS = Number(option('--runs', '5'));
 const only = new Set(option('--only', 'start,first,list').split(','));
 const cardShot = option('--card', null);
+const cardBefore = option('--compare', null);
 const scratch = '/tmp/speed-bench';
 
 /** The budgets of the measured figures. */
@@ -270,7 +273,9 @@ export async function seedLongLists(fixtureUrl) {
   const { orders } = orderRoadSeeds();
   const active = orders.find((order) => order.status === 'confirmed');
   const done = orders.find((order) => order.status === 'delivered');
-  const at = (offset) => new Date(Date.now() + offset).toISOString();
+  // delivery times from a fixed moment, so that a card's look is the same from run to run
+  const BASE = Date.parse('2027-03-01T15:00:00Z');
+  const at = (offset) => new Date(BASE + offset).toISOString();
   const many = (template, prefix, number, time) =>
     Array.from({ length: 1000 }, (_, index) => ({
       ...template,
@@ -404,6 +409,40 @@ async function allActiveFetched(fixtureUrl, before) {
   throw new Error('the active orders were not all fetched');
 }
 
+/** How far a screenshot is from the one given with --compare: its size and differing pixels. */
+async function differing(page, shot) {
+  const before = readFileSync(cardBefore);
+  const result = await page.evaluate(
+    async ([a, b]) => {
+      const pixels = async (data) => {
+        const picture = new Image();
+        picture.src = `data:image/png;base64,${data}`;
+        await picture.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = picture.width;
+        canvas.height = picture.height;
+        const context = canvas.getContext('2d');
+        context.drawImage(picture, 0, 0);
+        return {
+          size: [picture.width, picture.height],
+          data: context.getImageData(0, 0, picture.width, picture.height).data,
+        };
+      };
+      const [one, two] = [await pixels(a), await pixels(b)];
+      if (one.size.join() !== two.size.join()) return { sizes: [one.size, two.size] };
+      let count = 0;
+      for (let at = 0; at < one.data.length; at += 4) {
+        if ([0, 1, 2].some((c) => Math.abs(one.data[at + c] - two.data[at + c]) > 16)) count += 1;
+      }
+      return { sizes: [one.size], count, share: count / (one.data.length / 4) };
+    },
+    [before.toString('base64'), shot.toString('base64')],
+  );
+  if (result.count === undefined)
+    return `other size (${result.sizes.map((s) => s.join('x')).join(' against ')})`;
+  return `${result.count} of ${result.sizes[0].join('x')} pixels differ (${(result.share * 100).toFixed(2)} %)`;
+}
+
 export async function openOrdersTab(browser, app, fixture, local) {
   const { context, page } = await newPage(browser, local);
   await storeSignIn(context, fixture.url);
@@ -425,8 +464,12 @@ async function measureList(browser, app, fixture, local) {
     await allActiveFetched(fixture.url, before);
     await active.getByTestId('compact-order').first().waitFor({ timeout: 20000 });
     await page.waitForTimeout(1000);
-    if (run === 0 && cardShot) {
-      await active.getByTestId('compact-order').first().screenshot({ path: cardShot });
+    if (run === 0 && (cardShot || cardBefore)) {
+      const shot = await active
+        .getByTestId('compact-order')
+        .first()
+        .screenshot(cardShot ? { path: cardShot } : {});
+      if (cardBefore) log(`order card against ${cardBefore}: ${await differing(page, shot)}`);
     }
     runs.active.push(await scrollFrames(page, 'MyOrdersScreen.active', 6));
     await page.getByRole('tab', { name: 'DELIVERED' }).click();
