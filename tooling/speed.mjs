@@ -276,13 +276,17 @@ export async function seedLongLists(fixtureUrl) {
   // delivery times from a fixed moment, so that a card's look is the same from run to run
   const BASE = Date.parse('2027-03-01T15:00:00Z');
   const at = (offset) => new Date(BASE + offset).toISOString();
-  const many = (template, prefix, number, time) =>
+  // each order last changed at a moment of its own, as a server's orders are: the poller's
+  // round then brings only those changed since the newest one held
+  const changed = (index) => new Date(Date.now() - (index + 1) * 60000).toISOString();
+  const many = (template, prefix, number, time, first) =>
     Array.from({ length: 1000 }, (_, index) => ({
       ...template,
       id: `${prefix}-${index}`,
       number: String(number + index),
       deliveryTime: at(time(index)),
       pouringTime: at(time(index)),
+      updatedAt: changed(first + index),
       resources: { values: [] },
       hasToBeRated: false,
     }));
@@ -290,8 +294,8 @@ export async function seedLongLists(fixtureUrl) {
   await control('seed', {
     collection: 'orders',
     records: [
-      ...many(active, 'speed-active', 70000, (index) => (48 + index) * HOUR),
-      ...many(done, 'speed-done', 80000, (index) => -(72 + index) * HOUR),
+      ...many(active, 'speed-active', 70000, (index) => (48 + index) * HOUR, 0),
+      ...many(done, 'speed-done', 80000, (index) => -(72 + index) * HOUR, 1000),
     ],
   });
 }
