@@ -212,9 +212,9 @@ async function measureStart(browser, app, blank, local) {
 
 // ---- 2. what loads before the first sign-in screen
 
-async function measureFirst(browser, app, appDir, local) {
+export async function measureFirst(browser, app, appDir, local, runs = RUNS) {
   const results = [];
-  for (let run = 0; run < RUNS; run += 1) {
+  for (let run = 0; run < runs; run += 1) {
     const { context, page } = await newPage(browser, local);
     const loaded = new Set();
     page.on('requestfinished', (request) => {
