@@ -3,7 +3,8 @@ import { geocode } from '@/services/geocode';
 import { places } from '@/services/places';
 import type { account as Account } from './groups/account';
 import type { channels as Channels } from './groups/channels';
-import { config } from './groups/config';
+import { clientConfig } from './groups/clientConfig';
+import type { config as Config } from './groups/config';
 import { contractor } from './groups/contractor';
 import type { driver as Driver } from './groups/driver';
 import type { order as Order } from './groups/order';
@@ -15,6 +16,11 @@ import { lazyGroup } from './lazyGroup';
 // The groups that starting, restoring a contractor's session and signing in call are part of the
 // first script; the others (those of the home, its tabs and the screens behind them) come with
 // their first call.
+// the start asks for the client configuration; the other configuration calls come later
+const config = Object.assign(
+  lazyGroup<typeof Config>(() => import('./groups/config').then((m) => m.config)),
+  { clientConfig },
+);
 const project = lazyGroup<typeof Project>(() => import('./groups/project').then((m) => m.project));
 const driver = lazyGroup<typeof Driver>(() => import('./groups/driver').then((m) => m.driver));
 const orderGroup = () => import('./groups/order').then((m) => m.order);
