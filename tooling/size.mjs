@@ -1,9 +1,13 @@
 // Builds the app and prints the gzipped size of the initial JavaScript (what index.html loads
-// before anything else) and of every chunk loaded later on demand.
+// before anything else), beside it what the page loads in all before the first sign-in screen
+// shows its buttons (read in Chromium against the fixture server), and the gzipped size of every
+// chunk loaded later on demand.
 import { readFileSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { TARGETS, buildApp, chromiumPath, measureFirst, serve, startFixture } from './speed.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = `${root}dist/`;
@@ -40,10 +44,35 @@ const others = chunks.filter((c) => !initial.has(c.file) && ofOtherPage(c.file))
 
 console.log(`initial JavaScript: ${kb(sum(first, 'gzip'))} gzipped (${kb(sum(first, 'raw'))} raw)`);
 for (const c of first) console.log(`  ${c.file}  ${kb(c.gzip)} gzipped`);
+console.log(await beforeSignIn());
 console.log(`lazily loaded chunks: ${lazy.length}`);
 for (const c of lazy) console.log(`  ${c.file}  ${kb(c.gzip)} gzipped (${kb(c.raw)} raw)`);
 for (const c of others) {
   console.log(
     `other page ${ofOtherPage(c.file)}: ${c.file}  ${kb(c.gzip)} gzipped (not loaded by the app)`,
   );
+}
+
+/** What the page loads before the first sign-in screen, in a build against the fixture server. */
+async function beforeSignIn() {
+  const fixture = await startFixture();
+  const appDir = '/tmp/speed-bench/size';
+  let app = null;
+  let browser = null;
+  try {
+    await buildApp(appDir, fixture.url);
+    app = await serve(appDir);
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+    const loaded = await measureFirst(browser, app, appDir, [app.url, fixture.url], 1);
+    const ok = loaded.scriptBytes / 1024 <= TARGETS.firstKb;
+    return (
+      `before the first sign-in screen: ${kb(loaded.scriptBytes)} gzipped in ${loaded.scripts} ` +
+      `scripts (budget ${TARGETS.firstKb} kB: ${ok ? 'within' : 'OVER'}), besides ` +
+      `${loaded.others} pictures and typefaces of ${kb(loaded.otherBytes)}`
+    );
+  } finally {
+    await browser?.close();
+    await app?.close();
+    await fixture.close();
+  }
 }

@@ -2,7 +2,7 @@
 // the action tables, and the few readings they make of the state. An action a table does not hold
 // yet answers undefined, so the shell runs while the rest of the state is still being built.
 import { getLogger } from '@/core/utils/logs';
-import type { AppStoreProxy } from '@/state/storeProxy';
+import { getStoreProxy } from '@/state/storeProxy';
 import type { StoreState } from '@/state/StoreState';
 import type { Channel, Id, Order, Partner, Project } from '@/state/tarmello/tarmello.types';
 
@@ -25,8 +25,6 @@ export async function loadStoreAccess(): Promise<Tables> {
   tables ??= await import('./actionTables');
   return tables;
 }
-
-const getStoreProxy = (): AppStoreProxy | undefined => tables?.getStoreProxy();
 
 async function creatorAt(path: string): Promise<ActionCreator | undefined> {
   let node: unknown = (await loadStoreAccess()).TABLES;

@@ -4,6 +4,7 @@ import { contractTests, type ContractRow } from '@/api/testing/contract';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { logSink } from '@/platform/log';
 import { MemoryLogSink } from '@/platform/log/testDouble';
+import { account as accountMethods } from './account';
 
 const fixture = withFixtureServer();
 const { account } = api.tarmello;
@@ -36,7 +37,7 @@ const rows: Record<keyof typeof account, ContractRow> = {
   },
 };
 
-contractTests(fixture, account, rows);
+contractTests(fixture, accountMethods, rows);
 
 it('sends the payment members in their order and nothing else of the record', async () => {
   await account.pay({

@@ -7,6 +7,7 @@ import { quietErrorsResolver } from '@/core/errors';
 import { UIController } from '@/core/UIController';
 import { logSink } from '@/platform/log';
 import { MemoryLogSink } from '@/platform/log/testDouble';
+import { channels as channelsMethods } from './channels';
 
 const fixture = withFixtureServer();
 const { channels } = api.tarmello;
@@ -102,7 +103,7 @@ const rows: Record<keyof typeof channels, ContractRow> = {
   },
 };
 
-contractTests(fixture, channels, rows);
+contractTests(fixture, channelsMethods, rows);
 
 it('reads message times in the device zone, at the same instant', async () => {
   const createdAt = '2024-03-05T10:00:00-06:00';

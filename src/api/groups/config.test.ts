@@ -8,6 +8,7 @@ import { calgaryAddress } from '@/api/testing/addresses';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { logSink } from '@/platform/log';
 import { MemoryLogSink } from '@/platform/log/testDouble';
+import { config as configMethods } from './config';
 
 const fixture = withFixtureServer();
 const { config } = api.tarmello;
@@ -273,7 +274,7 @@ describe('configuration queries', () => {
 
   contractTests(
     fixture,
-    config,
+    configMethods,
     Object.fromEntries(
       (Object.entries(rows) as [Method, Row][]).map(([method, row]) => [
         method,

@@ -12,6 +12,7 @@ import {
 } from '../builders';
 import { query, type CallOptions } from '../client';
 import { gql } from '../fragments';
+import { clientConfig, clientConfigDocument } from './clientConfig';
 
 type Rec = Record<string, unknown>;
 type WithId = { id?: unknown } | null | undefined;
@@ -65,17 +66,7 @@ const documents = {
       }
     }
   `,
-  clientConfig: gql`
-    query ClientConfig {
-      clientConfig {
-        count
-        values {
-          name
-          value
-        }
-      }
-    }
-  `,
+  clientConfig: clientConfigDocument,
   permissions: gql`
     query Permissions {
       me {
@@ -565,12 +556,7 @@ export const config = {
     return data.config;
   },
 
-  async clientConfig(args: Rec, options?: CallOptions) {
-    if (args === null || typeof args !== 'object')
-      throw new TypeError('clientConfig needs an arguments record');
-    const data = await query<{ clientConfig: Rec | null }>(documents.clientConfig, {}, options);
-    return data.clientConfig;
-  },
+  clientConfig,
 
   async permissions(_args: Rec = {}, options?: CallOptions) {
     const data = await query<{ me: { permissions: Rec } }>(documents.permissions, {}, options);

@@ -12,6 +12,7 @@ import { uploadFile } from '@/platform/uploadFile';
 import { UploadFileDouble } from '@/platform/uploadFile/testDouble';
 import type { OrderPayload } from './order';
 import { uploadName } from './uploadName';
+import { order as orderMethods } from './order';
 
 const fixture = withFixtureServer();
 const { order } = api.tarmello;
@@ -462,7 +463,7 @@ beforeEach(() => {
   fixture.signIn();
 });
 
-contractTests(fixture, order, rows, ['truck']);
+contractTests(fixture, orderMethods, rows, ['truck']);
 
 describe('create', () => {
   it('sends the fields in their order, empty lists as empty lists', async () => {

@@ -6,6 +6,7 @@ import { logSink } from '@/platform/log';
 import { MemoryLogSink } from '@/platform/log/testDouble';
 import { uploadFile } from '@/platform/uploadFile';
 import { UploadFileDouble } from '@/platform/uploadFile/testDouble';
+import { orderTruck as truckMethods } from './orderTruck';
 
 const fixture = withFixtureServer();
 const { truck } = api.tarmello.order;
@@ -198,7 +199,7 @@ beforeEach(() => {
   fixture.signIn('driver@velmora.test');
 });
 
-contractTests(fixture, truck, rows);
+contractTests(fixture, truckMethods, rows);
 
 it('sends quiet only when it is given', async () => {
   await truck.start({ orderTruck, quiet: true });

@@ -4,6 +4,7 @@ import { contractTests, type ContractRow } from '@/api/testing/contract';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { logSink } from '@/platform/log';
 import { MemoryLogSink } from '@/platform/log/testDouble';
+import { payment as paymentMethods } from './payment';
 
 const fixture = withFixtureServer();
 const { payment } = api.tarmello;
@@ -32,7 +33,7 @@ const rows: Record<keyof typeof payment, ContractRow> = {
   },
 };
 
-contractTests(fixture, payment, rows);
+contractTests(fixture, paymentMethods, rows);
 
 it('returns nothing when the answer carries no data', async () => {
   fixture.server.script({ field: 'paymentPrepareCard', data: null });

@@ -1,19 +1,18 @@
-import { loadStoreAccess } from '@/app/appStore';
 import { signInKept as keptIn } from '@/state/authorization/signInKept';
 import type { AppDispatch, StoreState } from '@/state/StoreState';
 
 type Creator = (...args: unknown[]) => unknown;
 
-/** The creator at `path` of the shell's action tables, which load with the first dispatch. */
+/** The creator at `path` of the sign-in screens' action table, which loads with the first dispatch. */
 async function creatorAt(path: string): Promise<Creator | undefined> {
-  let node: unknown = (await loadStoreAccess()).TABLES;
+  let node: unknown = (await import('./signInTables')).SIGN_IN_TABLES;
   for (const key of path.split('.')) node = (node as Record<string, unknown> | undefined)?.[key];
   return typeof node === 'function' ? (node as Creator) : undefined;
 }
 
 /**
- * An action creator of the start path: the API client and the action tables stay off the first
- * screen and load when the action is first dispatched; the dispatch gives what it completes with.
+ * An action creator of the start path: the API client and the actions stay off the first screen
+ * and load when the action is first dispatched; the dispatch gives what it completes with.
  */
 function deferred<R = void>(path: string) {
   return (...args: unknown[]) =>

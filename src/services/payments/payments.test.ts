@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { api } from '@/api';
+import { order } from '@/api/groups/order';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { crashReporting } from '@/platform/crashReporting';
 import { CrashReportingDouble } from '@/platform/crashReporting/testDouble';
@@ -70,7 +70,8 @@ describe('eWAY card payment', () => {
     fixture.signIn();
     const eway = new EwayProvider();
     const apiMethod = (payment: PaymentRequest) =>
-      api.tarmello.order.pay({ order: { id: 'order-1001' }, payment });
+      // the group itself: the cases above load the modules afresh, which a lazy group would follow
+      order.pay({ order: { id: 'order-1001' }, payment });
     const result = await eway.cardPay({
       paymentMethod: { id: '', card: unsaved },
       amount: 90,

@@ -124,6 +124,40 @@ describe('fetchDeliveredOrders and fetchActiveProjects', () => {
     expect(store.getState().screen.main.countDeliveredOrders).toBe(skips.length ? 15 : count);
   });
 
+  it('asks for a page once when the end is reached again while it loads', async () => {
+    const store = signedInStore();
+    const ids = Array.from({ length: 10 }, (_, index) => `d${index}`);
+    store.dispatch(
+      createAction('screen.main.update', { deliveredOrders: ids, countDeliveredOrders: 14 }),
+    );
+    orders(14, [{ id: 'd10', status: 'delivered' }]);
+    const reached = [
+      store.dispatch(main.fetchDeliveredOrders({ next: true })),
+      store.dispatch(main.fetchDeliveredOrders({ next: true })),
+    ];
+    expect(await Promise.all(reached)).toEqual([true, true]);
+    expect(ordersRequests()).toEqual([{ status: ['delivered'], skip: 10, limit: 5 }]);
+    expect(store.getState().screen.main.deliveredOrders).toContain('d10');
+
+    // once the answer is in, the end reached again asks for the page after it
+    orders(14, [{ id: 'd11', status: 'delivered' }]);
+    await store.dispatch(main.fetchDeliveredOrders({ next: true }));
+    expect(ordersRequests().map((request) => request.skip)).toEqual([10, 11]);
+  });
+
+  it('asks again after a failed page', async () => {
+    const store = signedInStore();
+    fixture.server.script({ field: 'orders', fail: { status: 503 } });
+    const failing = [
+      store.dispatch(main.fetchDeliveredOrders({ next: true })),
+      store.dispatch(main.fetchDeliveredOrders({ next: true })),
+    ];
+    expect(await Promise.all(failing)).toEqual([false, false]);
+    orders(1, [{ id: 'd0', status: 'delivered' }]);
+    expect(await store.dispatch(main.fetchDeliveredOrders({ next: true }))).toBe(true);
+    expect(ordersRequests()).toHaveLength(2);
+  });
+
   it('saves a held project missing from the answer as deleted', async () => {
     const store = signedInStore();
     store.dispatch(

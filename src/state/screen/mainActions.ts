@@ -58,27 +58,46 @@ export const fetchActiveOrders =
     }
   };
 
-/** The first page of delivered orders, or with `next` the page after those held. */
+/** The delivered pages on their way, by store and by the number of orders the page skips. */
+const deliveredPagesLoading = new WeakMap<object, Map<number, Promise<boolean>>>();
+
+/**
+ * The first page of delivered orders, or with `next` the page after those held. A page already
+ * on its way is not asked again: the list's end reached twice while it loads waits for that one
+ * answer.
+ */
 export const fetchDeliveredOrders =
   ({ next }: { next?: boolean } = {}): AsyncAction<Promise<boolean>> =>
-  async (dispatch, getState) => {
-    try {
-      const { deliveredOrders, countDeliveredOrders: count } = getState().screen.main;
-      const held = deliveredOrders.length;
-      const counted = typeof count === 'number' && count > 0;
-      if (next && counted && held >= count) return true;
-      const answer = (await api.tarmello.order.list({
-        status: ['delivered'],
-        skip: next && counted ? held : 0,
-        limit: PAGE,
-      })) as ListAnswer<Order> | null | undefined;
-      if (!answer) return false;
-      dispatch(orderSave({ orders: answer.values }));
-      dispatch(update({ countDeliveredOrders: answer.count }));
-      return true;
-    } catch (error) {
-      return failed(error);
-    }
+  (dispatch, getState) => {
+    const { deliveredOrders, countDeliveredOrders: count } = getState().screen.main;
+    const held = deliveredOrders.length;
+    const counted = typeof count === 'number' && count > 0;
+    if (next && counted && held >= count) return Promise.resolve(true);
+    const skip = next && counted ? held : 0;
+    let loading = deliveredPagesLoading.get(getState);
+    if (!loading) deliveredPagesLoading.set(getState, (loading = new Map()));
+    const pages = loading;
+    const asked = pages.get(skip);
+    if (asked) return asked;
+    const page = (async () => {
+      try {
+        const answer = (await api.tarmello.order.list({
+          status: ['delivered'],
+          skip,
+          limit: PAGE,
+        })) as ListAnswer<Order> | null | undefined;
+        if (!answer) return false;
+        dispatch(orderSave({ orders: answer.values }));
+        dispatch(update({ countDeliveredOrders: answer.count }));
+        return true;
+      } catch (error) {
+        return failed(error);
+      } finally {
+        pages.delete(skip);
+      }
+    })();
+    pages.set(skip, page);
+    return page;
   };
 
 /** Every active and upcoming project; held projects the answer no longer lists become "deleted". */

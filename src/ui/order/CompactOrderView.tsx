@@ -6,7 +6,7 @@ import { fonts } from '@/core/theme/fonts';
 import { connect } from '@/core/utils/connect';
 import { OrderHelper, type OrderRecord } from '@/order/OrderHelper';
 import { colors } from '@/resources/images/colors';
-import { SVG } from '@/resources/images/SVG';
+import { drawings } from '@/resources/images/svg/drawings';
 import { ChatButton } from '@/ui/header';
 import type { Address } from '@/services/google/types';
 import { SessionSelectors } from '@/state/session/SessionSelectors';
@@ -20,7 +20,14 @@ import { NeedToPayBadge } from './NeedToPayBadge';
 import { PartnerLogo } from '@/screens/partners/components/PartnerLogo';
 import { PlaceView } from './place/PlaceView';
 import type { LabelledProject } from './ProjectLabel';
+import { sharedDrawing } from './sharedDrawing';
 import { StatusBadge } from './StatusBadge';
+
+// every card of a list shows the same row icons: one shared drawing each
+const ProjectIcon = sharedDrawing(drawings.PROJECT, 'PROJECT');
+const ScheduleIcon = sharedDrawing(drawings.SCHEDULE_GREY, 'SCHEDULE_GREY');
+const PriceIcon = sharedDrawing(drawings.PRICE_GREY, 'PRICE_GREY');
+const OptionsIcon = sharedDrawing(drawings.OPTIONS_GREY, 'OPTIONS_GREY');
 
 /** The order fields the card reads beyond those of the order rules. */
 export type CardOrder = OrderRecord & {
@@ -42,6 +49,14 @@ export interface CompactOrderViewProps {
   projectsAvailable?: boolean;
 }
 
+/** What a screen reader says for the card: the order's number and its status. */
+export function cardLabel(order: CardOrder, status: string): string {
+  const badge = t(`order.status.badge.${status}`);
+  const statusText = typeof badge === 'string' && badge !== '' ? badge : status;
+  const number = t<string>('order.number', { number: order.number ?? '' }) ?? '';
+  return statusText ? `${number}, ${statusText}` : number;
+}
+
 /** Whether the card names the partner: one that is neither this edition's nor the default. */
 const foreignPartner = (code: string | null | undefined): boolean =>
   !!code && code !== Config.core.partner && code !== Config.core.defaultPartner;
@@ -58,6 +73,7 @@ export const CompactOrderCard = memo(function CompactOrderCard({
   const priceMode = withoutPrices ? 'without' : order.priceMode;
   const location = order.address?.location;
   const partner = order.partner;
+  const status = OrderHelper.status(order) ?? '';
   const body = (
     <>
       {order.address ? (
@@ -80,7 +96,7 @@ export const CompactOrderCard = memo(function CompactOrderCard({
         ) : (
           <View style={[cardStyles.mapPicture, { width: width - 40, height: 120 }]} />
         )}
-        <StatusBadge status={OrderHelper.status(order) ?? ''} style={cardStyles.status} />
+        <StatusBadge status={status} style={cardStyles.status} />
         {partner && foreignPartner(partner.code) ? (
           <View testID="partner-logo" style={cardStyles.logo}>
             <PartnerLogo partner={partner} size={60} squared />
@@ -92,11 +108,11 @@ export const CompactOrderCard = memo(function CompactOrderCard({
       </View>
       <View style={cardStyles.rows}>
         {withProjects && order.project ? (
-          <CompactOrderDetailsItem icon={<SVG.PROJECT />} project={order.project} />
+          <CompactOrderDetailsItem icon={<ProjectIcon />} project={order.project} />
         ) : null}
         {order.pickup ? null : (
           <CompactOrderDetailsItem
-            icon={<SVG.SCHEDULE_GREY />}
+            icon={<ScheduleIcon />}
             // as a list the line may wrap once, so its time zone is never cut off
             title={[scheduleText(order)]}
             product={order.product}
@@ -108,12 +124,12 @@ export const CompactOrderCard = memo(function CompactOrderCard({
         )}
         {priceMode === 'default' ? (
           <CompactOrderDetailsItem
-            icon={<SVG.PRICE_GREY />}
+            icon={<PriceIcon />}
             title={formatPrice({ value: Number(order.totalPrice ?? 0) })}
             bold
           />
         ) : null}
-        <CompactOrderDetailsItem icon={<SVG.OPTIONS_GREY />} title={descriptionLines(order)} />
+        <CompactOrderDetailsItem icon={<OptionsIcon />} title={descriptionLines(order)} />
         {order.paymentMethod?.provider === 'billd' ? (
           <View style={cardStyles.financing}>
             <Text style={cardStyles.financingText}>{t('order.compact.paidByBilld')}</Text>
@@ -128,6 +144,8 @@ export const CompactOrderCard = memo(function CompactOrderCard({
       {onPress ? (
         <Pressable
           testID="compact-order-press"
+          accessibilityRole="button"
+          accessibilityLabel={cardLabel(order, status)}
           onPress={onPress}
           style={({ pressed }) => (pressed ? cardStyles.pressed : null)}
         >

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { QRCodeView } from './QRCodeView';
 
 const LINK = 'https://velmora.example/pickup/10442';
@@ -9,7 +9,7 @@ describe('QRCodeView', () => {
     expect(container.innerHTML).toBe('');
   });
 
-  it('shows the caption and a pressable 195 code with a 12 quiet zone of the link', () => {
+  it('shows the caption and a pressable 195 code with a 12 quiet zone of the link', async () => {
     const onPress = vi.fn();
     const { rerender } = render(<QRCodeView url={LINK} onPress={onPress} />);
     const card = screen.getByTestId('qr-card');
@@ -20,6 +20,8 @@ describe('QRCodeView', () => {
       '195px',
       '12px',
     ]);
+    // the drawing comes with its chunk
+    await waitFor(() => expect(code.querySelector('path')).not.toBeNull());
     expect(code.querySelector('path')?.getAttribute('d')).toMatch(/^M\d+ \d+h1v1h-1z/);
     fireEvent.click(card.firstElementChild!);
     expect(onPress).not.toHaveBeenCalled();

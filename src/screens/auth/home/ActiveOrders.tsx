@@ -1,12 +1,17 @@
-import { memo } from 'react';
-import { FlatList, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList } from 'react-native';
 import { isHalvard } from '@/config/Config';
 import { t } from '@/core/i18n/I18n';
 import { connect } from '@/core/utils/connect';
 import { SVG } from '@/resources/images/SVG';
 import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
 import type { StoreState } from '@/state/StoreState';
-import { CompactOrderView, type CardOrder } from '@/ui/order/CompactOrderView';
+import {
+  ORDER_LIST_WINDOW,
+  OrderCardRow,
+  OrderDivider,
+} from '@/screens/orders/my-orders/orderList';
+import type { CardOrder } from '@/ui/order/CompactOrderView';
 import { StatusView } from '@/ui/rows/StatusView';
 
 export interface ActiveOrdersProps {
@@ -17,7 +22,7 @@ export interface ActiveOrdersProps {
 }
 
 const NO_ORDERS: readonly CardOrder[] = [];
-const Divider = () => <View testID="order-divider" style={{ height: 8 }} />;
+const keyOf = (order: CardOrder, index: number) => String(order.id ?? index);
 
 /** The contractor's active orders, or one project's, as order cards. */
 export const ActiveOrdersList = memo(function ActiveOrdersList({
@@ -25,6 +30,12 @@ export const ActiveOrdersList = memo(function ActiveOrdersList({
   gotoChat,
   orders = NO_ORDERS,
 }: ActiveOrdersProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: CardOrder }) => (
+      <OrderCardRow order={item} gotoOrder={gotoOrder} gotoChat={gotoChat} />
+    ),
+    [gotoOrder, gotoChat],
+  );
   if (orders.length === 0) {
     const Icon = isHalvard() ? SVG.ICONS.NO_ACTIVE_ORDERS_AGGREGATE : SVG.ICONS.NO_ACTIVE_ORDERS;
     return (
@@ -38,13 +49,12 @@ export const ActiveOrdersList = memo(function ActiveOrdersList({
   return (
     <FlatList
       data={orders as CardOrder[]}
-      keyExtractor={(order, index) => String(order.id ?? index)}
+      keyExtractor={keyOf}
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}
-      ItemSeparatorComponent={Divider}
-      renderItem={({ item }) => (
-        <CompactOrderView order={item} gotoChat={gotoChat} onPress={() => gotoOrder?.(item)} />
-      )}
+      ItemSeparatorComponent={OrderDivider}
+      renderItem={renderItem}
+      {...ORDER_LIST_WINDOW}
     />
   );
 });

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList } from 'react-native';
 import { isHalvard } from '@/config/Config';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { connect } from '@/core/utils/connect';
@@ -8,8 +8,9 @@ import { fetchDeliveredOrders as fetchMainDeliveredOrders } from '@/state/screen
 import { fetchDeliveredOrders as fetchProjectDeliveredOrders } from '@/state/screen/project';
 import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
 import type { StoreState } from '@/state/StoreState';
-import { CompactOrderView, type CardOrder } from '@/ui/order/CompactOrderView';
+import type { CardOrder } from '@/ui/order/CompactOrderView';
 import { StatusView } from '@/ui/rows/StatusView';
+import { ORDER_LIST_WINDOW, OrderCardRow, OrderDivider } from './orderList';
 import { myOrdersTexts } from './texts';
 
 addTexts(myOrdersTexts);
@@ -36,8 +37,6 @@ interface Connected {
   fetchMainDeliveredOrders: (args: { next?: boolean }) => Promise<boolean>;
 }
 
-const Divider = () => <View testID="order-divider" style={{ height: 8 }} />;
-
 const keyOf = (order: CardOrder, index: number) => `key_price_${String(order.id ?? index)}`;
 
 /**
@@ -60,8 +59,12 @@ export class DeliveredOrdersList extends Component<DeliveredOrdersProps & Connec
     void this.props.fetchMainDeliveredOrders({ next: true });
   };
 
+  private readonly renderItem = ({ item }: { item: CardOrder }) => (
+    <OrderCardRow order={item} gotoOrder={this.props.gotoOrder} gotoChat={this.props.gotoChat} />
+  );
+
   render() {
-    const { orders, gotoOrder, gotoChat } = this.props;
+    const { orders } = this.props;
     if (orders.length === 0) {
       const Icon = isHalvard() ? SVG.ICONS.NO_ACTIVE_ORDERS_AGGREGATE : SVG.ICONS.NO_ACTIVE_ORDERS;
       return (
@@ -78,12 +81,11 @@ export class DeliveredOrdersList extends Component<DeliveredOrdersProps & Connec
         data={orders as CardOrder[]}
         keyExtractor={keyOf}
         showsVerticalScrollIndicator={false}
-        ItemSeparatorComponent={Divider}
+        ItemSeparatorComponent={OrderDivider}
         onEndReachedThreshold={0.5}
         onEndReached={this.onEndReached}
-        renderItem={({ item }) => (
-          <CompactOrderView order={item} gotoChat={gotoChat} onPress={() => gotoOrder?.(item)} />
-        )}
+        renderItem={this.renderItem}
+        {...ORDER_LIST_WINDOW}
       />
     );
   }

@@ -1,0 +1,117 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { orderRoadSeeds } from '../fixture-server/seeds/orderRoad';
+import { fixtureControl } from './fixtureControl';
+import { withBrowser } from './harness';
+import { openAsQuietOwner } from './storedSignIn';
+
+const e2e = withBrowser();
+const control = fixtureControl(e2e.fixtureUrl);
+const HOUR = 3600000;
+
+/** The quiet owner's road orders and `delivered` more delivered ones, each changed at its own time. */
+async function seedOrders(delivered: number) {
+  const { orders } = orderRoadSeeds();
+  const done = orders.find((order) => order.status === 'delivered')!;
+  const more = Array.from({ length: delivered }, (_, index) => ({
+    ...done,
+    id: `lists-done-${index}`,
+    number: String(9000 + index),
+    deliveryTime: new Date(Date.now() - (100 + index) * HOUR).toISOString(),
+    updatedAt: new Date(Date.now() - (10 + index) * 60000).toISOString(),
+    hasToBeRated: false,
+  }));
+  // none asks for a rating: no rating screen comes over the lists
+  const records = [...orders, ...more].map((order) => ({ ...order, hasToBeRated: false }));
+  await control('seed', { collection: 'orders', records });
+}
+
+async function openOrdersTab(page: Page) {
+  await openAsQuietOwner(page, e2e);
+  await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 20000 });
+  await page.getByText('My Deliveries', { exact: true }).last().click();
+  await page.getByTestId('MyOrdersScreen').waitFor({ timeout: 10000 });
+}
+
+interface RecordedOrders {
+  operationName: string;
+  variables: { status?: string[]; skip?: number };
+}
+
+const deliveredPages = async () => {
+  const response = await fetch(`${e2e.fixtureUrl}/__control/requests`);
+  const requests = (await response.json()) as RecordedOrders[];
+  return requests
+    .filter((r) => r.operationName === 'Orders' && r.variables.status?.[0] === 'delivered')
+    .map((r) => r.variables.skip ?? 0);
+};
+
+/** The list's own scrolling element. */
+const scrollToEnd = (page: Page, testId: string) =>
+  page.evaluate((id) => {
+    const holder = document.querySelector(`[data-testid="${id}"]`)!;
+    const scroller = [...holder.querySelectorAll('div')].find(
+      (element) =>
+        getComputedStyle(element).overflowY !== 'visible' &&
+        element.scrollHeight > element.clientHeight,
+    )!;
+    scroller.scrollTop = scroller.scrollHeight;
+  }, testId);
+
+describe('the orders tab lists', () => {
+  afterEach(() => control('reset'));
+
+  it('offers each card as a button named by its number and status, opening the order from the keyboard without the QR chunk', async () => {
+    const { page } = e2e;
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.js')) scripts.push(new URL(request.url()).pathname);
+    });
+    await seedOrders(0);
+    await openOrdersTab(page);
+    const card = page
+      .getByTestId('MyOrdersScreen.active')
+      .getByRole('button', { name: 'ID: 6101, CONFIRMED' });
+    await card.waitFor({ timeout: 15000 });
+    await page.screenshot({ path: 'e2e/output/order-lists-active.png' });
+    // the first synchronisation's lock has let go of the screen
+    await page.getByTestId('overlay-backdrop').waitFor({ state: 'detached', timeout: 15000 });
+    await card.focus();
+    expect(await card.evaluate((element) => element === document.activeElement)).toBe(true);
+    await page.keyboard.press('Enter');
+    const orderPage = page.getByTestId('OrderScreen');
+    await orderPage.getByTestId('OrderScreen.number').waitFor({ timeout: 15000 });
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: 'e2e/output/order-lists-order-page.png' });
+    // a delivery order shows no code: its chunk stays on the server
+    expect(await orderPage.getByTestId('qr-card').count()).toBe(0);
+    expect(scripts.some((path) => /QRCodeScreen-/.test(path))).toBe(false);
+    expect(e2e.problems).toEqual([]);
+  });
+
+  it('asks for each delivered page once while its end is reached again and again', async () => {
+    const { page } = e2e;
+    await seedOrders(30);
+    await openOrdersTab(page);
+    await page.getByRole('tab', { name: 'DELIVERED' }).click();
+    const delivered = page.getByTestId('MyOrdersScreen.delivered');
+    await delivered.getByTestId('compact-order').first().waitFor({ timeout: 15000 });
+    // every answer now takes a while: the end is reached again while a page is on its way
+    await control('script', { field: 'orders', delayMs: 1200, times: 10 });
+    for (let round = 0; round < 6; round += 1) {
+      await scrollToEnd(page, 'MyOrdersScreen.delivered');
+      await page.waitForTimeout(300);
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, -200);
+      await page.waitForTimeout(100);
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(200);
+    }
+    await page.waitForTimeout(2500);
+    await page.screenshot({ path: 'e2e/output/order-lists-delivered.png' });
+    const skips = await deliveredPages();
+    expect(skips.length).toBeGreaterThan(1);
+    expect(new Set(skips).size).toBe(skips.length);
+    expect(e2e.problems).toEqual([]);
+  });
+});

@@ -1,0 +1,26 @@
+// The one call of the configuration group that starting the app makes: the server's client
+// configuration. It stays in the first script; the rest of the group comes with its first call.
+import { query, type CallOptions } from '../client';
+import { gql } from '../fragments';
+
+type Rec = Record<string, unknown>;
+
+export const clientConfigDocument = gql`
+  query ClientConfig {
+    clientConfig {
+      count
+      values {
+        name
+        value
+      }
+    }
+  }
+`;
+
+/** The server's client configuration: a count and name and value pairs. */
+export async function clientConfig(args: Rec, options?: CallOptions) {
+  if (args === null || typeof args !== 'object')
+    throw new TypeError('clientConfig needs an arguments record');
+  const data = await query<{ clientConfig: Rec | null }>(clientConfigDocument, {}, options);
+  return data.clientConfig;
+}

@@ -1,0 +1,13 @@
+// The actions the intro and the login root dispatch, loaded with their first dispatch. They are a
+// table of their own: the shell's full action tables (the ordering, paying and project actions
+// with their libraries) load when the shell first dispatches, after the sign-in screens.
+import { AuthorizationActions } from '@/state/authorization/AuthorizationActions';
+import { start } from '@/state/session/SessionActions';
+import { updatePartners } from '@/state/tarmello/accountActions';
+import { fetchPartner, fetchPartners } from '@/state/tarmello/partnerActions';
+
+export const SIGN_IN_TABLES: Record<string, unknown> = {
+  ...AuthorizationActions,
+  session: { start },
+  tarmello: { fetchPartner, fetchPartners, updatePartners },
+};
