@@ -117,9 +117,9 @@ describe('availability days', () => {
   // Regina stands in for zone data that reads Edmonton in December at -06:00 while the server
   // writes -07:00: the openings must land on the server's instants
   it.each([
-    ['zone data that disagrees with the server', 'America/Regina'],
-    ['zone data that agrees with it', 'America/Edmonton'],
-  ])('files the openings by the offsets the server wrote, with %s', (_name, timezone) => {
+    ['zone data that disagrees with the server', 'America/Regina', 'GMT-7'],
+    ['zone data that agrees with it', 'America/Edmonton', 'MST'],
+  ])('files the openings by the offsets the server wrote, with %s', (_name, timezone, zone) => {
     const free = ['2026-12-29T08:00:00-07:00', '2026-12-29T09:00:00-07:00'].map((text) =>
       fromString(text),
     );
@@ -142,6 +142,10 @@ describe('availability days', () => {
       '9:00 AM',
       '10:00 AM',
     ]);
+    // written and labelled at the server's offset, in the zone the answer names
+    expect(winter!.openedValues[0]!.format()).toBe('2026-12-29T07:00:00-07:00');
+    expect(winter!.openedValues[0]!.format('MMM DD, LT (z)')).toBe(`Dec 29, 7:00 AM (${zone})`);
+    expect(winter!.openedValues[0]!.toDateTime().zone.name).toBe(timezone);
     const slots = prepareTimeSlots(
       winter!.day,
       [8],

@@ -1,7 +1,6 @@
-import { DateTime, FixedOffsetZone } from 'luxon';
 import { RRule, RRuleSet, rrulestr } from 'rrule';
 import type { AvailabilityTimes } from '@/api/groups/config';
-import { Date, fromUxTime } from '@/core/utils/date';
+import { type Date, fromUxTime } from '@/core/utils/date';
 
 /** The availability of one requested day. */
 export interface DayEntry {
@@ -166,8 +165,6 @@ function onServerOffsets(entry: DayEntry): Date[] {
       if (time.wall > wall) break;
       offset = time.offset;
     }
-    if (opening.toDateTime().offset === offset) return opening;
-    const zone = FixedOffsetZone.instance(offset);
-    return new Date(DateTime.fromMillis(wall - offset * 60000, { zone }));
+    return opening.clone().atOffset(offset);
   });
 }

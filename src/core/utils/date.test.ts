@@ -37,6 +37,37 @@ describe('dates', () => {
     expect(fromString('2024-03-05T15:00:00.750+00:00').format()).toBe('2024-03-05T15:00:00Z');
   });
 
+  // the server's zone data and this device's may read a zone an hour apart (daylight-saving rules
+  // changed on one side); Regina, always at -06:00, stands in for data that reads Edmonton's
+  // winter so, and Edmonton's own July for data that reads a -07:00 summer time
+  it.each([
+    ['2026-12-29T09:30:00-07:00', 'America/Regina', '9:30 AM (GMT-7)', '2026-12-29T09:30:00-07:00'],
+    ['2026-07-14T09:30:00-07:00', 'America/Edmonton', '9:30 AM (MST)', '2026-07-14T09:30:00-07:00'],
+    ['2026-12-29T09:30:00-07:00', 'America/Edmonton', '9:30 AM (MST)', '2026-12-29T09:30:00-07:00'],
+    ['2026-07-14T09:30:00-06:00', 'America/Edmonton', '9:30 AM (MDT)', '2026-07-14T09:30:00-06:00'],
+    // an instant in UTC, or a text in another zone, is still read in the zone
+    ['2026-12-29T16:30:00Z', 'America/Regina', '10:30 AM (CST)', '2026-12-29T10:30:00-06:00'],
+    ['2026-12-29T09:30:00-09:00', 'America/Regina', '12:30 PM (CST)', '2026-12-29T12:30:00-06:00'],
+  ])('reads %s in %s at the offset the server wrote', (text, zone, shown, exchanged) => {
+    const value = fromString(text, zone);
+    expect(value.format('LT (z)')).toBe(shown);
+    expect(value.format()).toBe(exchanged);
+    expect(value.uxTime).toBe(globalThis.Date.parse(text));
+    // the day and the times laid from it keep the server's offset
+    expect(value.clone().startOfDay().add({ hours: 2 }).format('MMM DD, LT')).toBe(
+      `${value.format('MMM DD')}, 2:00 AM`,
+    );
+    expect(value.clone().add({ hours: 2 }).diff(value, 'hours')).toBe(2);
+  });
+
+  it('holds a wall-clock time at the offset given, in its zone', () => {
+    const day = fromUxTime(globalThis.Date.UTC(2026, 11, 29), 'America/Regina').atOffset(-420);
+    expect(day.format()).toBe('2026-12-29T00:00:00-07:00');
+    expect(day.format('MMMM YYYY (z)')).toBe('December 2026 (GMT-7)');
+    expect(day.clone().tz('America/Regina', false).format('LT (z)')).toBe('1:00 AM (CST)');
+    expect(day.isSame(fromString('2026-12-29T23:59:00-07:00'), 'day')).toBe(true);
+  });
+
   it('moves between zones keeping the wall clock or the instant', () => {
     expect(fromString(TEXT).tz('America/Vancouver', false).format()).toBe(
       '2024-03-05T07:00:00-08:00',

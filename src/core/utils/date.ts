@@ -1,4 +1,4 @@
-import { DateTime, Settings } from 'luxon';
+import { DateTime, FixedOffsetZone, Settings, Zone } from 'luxon';
 import { I18n } from '@/core/i18n/I18n';
 import { formatPattern } from './datePatterns';
 
@@ -54,6 +54,18 @@ export class Date {
   /** Moves into the zone keeping the wall-clock time, or with keepLocalTime false the instant. */
   tz(zone: string, keepLocalTime = true): this {
     this.value = this.value.setZone(zone, { keepLocalTime });
+    this.inDeviceZone = false;
+    return this;
+  }
+
+  /**
+   * Holds the value at the offset (minutes) a server wrote for its zone, keeping its wall-clock
+   * time and its zone's name; a value already at that offset is left as it is.
+   */
+  atOffset(offset: number): this {
+    if (!this.value.isValid || this.value.offset === offset) return this;
+    const zone = new WrittenOffsetZone(this.value.zone.name, offset);
+    this.value = this.value.setZone(zone, { keepLocalTime: true });
     this.inDeviceZone = false;
     return this;
   }
@@ -152,11 +164,78 @@ export function fromUxTime(ms: number, zone?: string): Date {
   return new Date(DateTime.fromMillis(ms, { zone: 'UTC' }).setZone(zone, { keepLocalTime: true }));
 }
 
+/**
+ * A named zone held at the offset a server wrote for a time of it. The zone data of the device
+ * and of the server can disagree on a zone's offset (its daylight-saving rules changed on one side
+ * only); a time the server wrote is then read at the server's offset, so that its wall-clock time
+ * is the one the server meant, while the zone keeps its name.
+ */
+export class WrittenOffsetZone extends Zone {
+  constructor(
+    private readonly zoneName: string,
+    private readonly fixed: number,
+  ) {
+    super();
+  }
+
+  override get type(): string {
+    return 'written';
+  }
+
+  override get name(): string {
+    return this.zoneName;
+  }
+
+  override get isUniversal(): boolean {
+    return true;
+  }
+
+  override get isValid(): boolean {
+    return true;
+  }
+
+  override offsetName(ts: number, options: { format?: 'short' | 'long'; locale?: string }) {
+    return FixedOffsetZone.instance(this.fixed).offsetName(ts, options);
+  }
+
+  override formatOffset(ts: number, format: 'narrow' | 'short' | 'techie'): string {
+    return FixedOffsetZone.instance(this.fixed).formatOffset(ts, format);
+  }
+
+  override offset(): number {
+    return this.fixed;
+  }
+
+  override equals(other: Zone): boolean {
+    return (
+      other instanceof WrittenOffsetZone &&
+      other.zoneName === this.zoneName &&
+      other.fixed === this.fixed
+    );
+  }
+}
+
+// a time of day followed by an offset that is not UTC: "09:30:00-07:00", "09:30-0700"
+const WRITTEN_OFFSET = /\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?\s*[+-]\d{2}(?::?\d{2})?$/;
+// how far the two sides' data may read a zone apart: a daylight-saving shift
+const ZONE_DATA_SHIFT = 60;
+
 function parse(text: string, zone?: string): DateTime {
   // without a zone the written offset is kept (a text without one reads as UTC)
   const options = zone ? { zone } : { zone: 'UTC', setZone: true };
   const iso = DateTime.fromISO(text, options);
-  return iso.isValid ? iso : DateTime.fromSQL(text, options);
+  const value = iso.isValid ? iso : DateTime.fromSQL(text, options);
+  if (!zone || !value.isValid || !WRITTEN_OFFSET.test(text)) return value;
+  // the written offset is not the zone's by this device's data, but only a daylight-saving shift
+  // apart: the two sides read the zone differently, and the server's reading is kept
+  const written = parse(text).offset;
+  const apart = Math.abs(written - value.offset);
+  return apart > 0 && apart <= ZONE_DATA_SHIFT ? atWrittenOffset(value, written) : value;
+}
+
+/** The value's instant in its named zone, held at the offset given. */
+function atWrittenOffset(value: DateTime, offset: number): DateTime {
+  return value.setZone(new WrittenOffsetZone(value.zone.name, offset));
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { DateTime } from 'luxon';
+import { FixedOffsetZone, IANAZone, type DateTime } from 'luxon';
 
 /**
  * The pattern language the screens write ("dddd, MMMM DD, LT", "H[h]", ...) and how each token is
@@ -49,14 +49,47 @@ const OFFSET_NAME = /^(GMT|UTC)[+\-−]/;
 export function zoneAbbreviation(value: DateTime): string {
   const zone = value.zone;
   if (zone.type === 'fixed') return zone.name === 'UTC' ? 'UTC' : '';
+  if (zone.type === 'written') return writtenAbbreviation(zone.name, value.offset, value.toMillis());
+  return abbreviationAt(zone.name, value.toMillis());
+}
+
+function abbreviationAt(zone: string, millis: number): string {
   let fallback = '';
   for (const locale of ABBREVIATION_LOCALES) {
-    const name = shortZoneName(zone.name, locale, value.toMillis());
+    const name = shortZoneName(zone, locale, millis);
     if (!name) continue;
     if (!OFFSET_NAME.test(name)) return name;
     fallback ||= name;
   }
   return fallback;
+}
+
+const MONTH_MS = 30 * 24 * 3600 * 1000;
+const SEARCHED_MONTHS = 24;
+const writtenNames = new Map<string, string>();
+
+/**
+ * The abbreviation of a named zone at an offset that this device's zone data does not give it at
+ * that instant: the zone's own name for that offset at the nearest month it has it (within two
+ * years), else the offset itself ("GMT-7").
+ */
+function writtenAbbreviation(zone: string, offset: number, millis: number): string {
+  const key = `${zone}|${offset}`;
+  const known = writtenNames.get(key);
+  if (known !== undefined) return known;
+  const data = IANAZone.create(zone);
+  let name = '';
+  for (let month = 1; month <= SEARCHED_MONTHS && !name; month += 1) {
+    for (const at of [millis - month * MONTH_MS, millis + month * MONTH_MS]) {
+      if (data.isValid && data.offset(at) === offset) {
+        name = abbreviationAt(zone, at);
+        break;
+      }
+    }
+  }
+  if (!name) name = `GMT${FixedOffsetZone.instance(offset).formatOffset(millis, 'narrow')}`;
+  writtenNames.set(key, name);
+  return name;
 }
 
 const formatters = new Map<string, Intl.DateTimeFormat>();

@@ -27,15 +27,29 @@ export interface CalendarDaySelectorProps {
   selectedDay: Date;
   onDayChanged?: (day: Date) => unknown;
   timezone?: string | null;
+  /**
+   * The offset (minutes) the server wrote on the times of the selected day, where it has sent any:
+   * the zone is labelled by it, whatever this device's zone data reads for that day.
+   */
+  zoneOffset?: number | null;
 }
 
 /** Two cells and the inset stay in view to the left of a cell scrolled to. */
 export const SCROLL_VIEW_OFFSET = 2 * dayPitch + dayOffset;
 
-/** The month of the selected day, with the abbreviation of the zone on that day when there is one. */
-export function dayStripTitle(selectedDay: Date, timezone?: string | null): string {
+/**
+ * The month of the selected day, with the abbreviation of the zone on that day when there is one:
+ * at the offset the server wrote for the day when that is known.
+ */
+export function dayStripTitle(
+  selectedDay: Date,
+  timezone?: string | null,
+  zoneOffset?: number | null,
+): string {
   if (!timezone) return selectedDay.format('MMMM YYYY');
-  return selectedDay.clone().tz(timezone, true).format('MMMM YYYY (z)');
+  const day = selectedDay.clone().tz(timezone, true);
+  if (typeof zoneOffset === 'number') day.atOffset(zoneOffset);
+  return day.format('MMMM YYYY (z)');
 }
 
 /** Whether cell i must be scrolled to: its left edge lies outside the visible part of the strip. */
@@ -63,7 +77,8 @@ export class CalendarDaySelector extends Component<CalendarDaySelectorProps> {
       next.dates !== props.dates ||
       next.selectedDay !== props.selectedDay ||
       next.onDayChanged !== props.onDayChanged ||
-      next.timezone !== props.timezone
+      next.timezone !== props.timezone ||
+      next.zoneOffset !== props.zoneOffset
     );
   }
 
@@ -113,13 +128,13 @@ export class CalendarDaySelector extends Component<CalendarDaySelectorProps> {
   };
 
   render() {
-    const { dates, selectedDay, timezone } = this.props;
+    const { dates, selectedDay, timezone, zoneOffset } = this.props;
     const ios = isIOS();
     return (
       <View style={stripStyles.root}>
         <View style={stripStyles.top}>
           <widgets.Text testID="day-strip-title" style={stripStyles.title}>
-            {dayStripTitle(selectedDay, timezone)}
+            {dayStripTitle(selectedDay, timezone, zoneOffset)}
           </widgets.Text>
           <TextButton
             title={t<string>('order.available.button.today')}

@@ -88,6 +88,18 @@ describe('day strip', () => {
     expect(dayStripTitle(at(day), zone)).toBe(expected);
   });
 
+  // the offset the server wrote on the day's times names the zone, whatever this device's zone
+  // data reads for the day (Regina, always at -06:00, stands in for data that disagrees)
+  it.each([
+    ['2026-12-29T00:00:00Z', 'America/Edmonton', -420, 'December 2026 (MST)'],
+    ['2026-12-29T00:00:00Z', 'America/Edmonton', -360, 'December 2026 (MDT)'],
+    ['2026-07-14T00:00:00Z', 'America/Edmonton', -360, 'July 2026 (MDT)'],
+    ['2026-12-29T00:00:00Z', 'America/Regina', -360, 'December 2026 (CST)'],
+    ['2026-12-29T00:00:00Z', 'America/Regina', -420, 'December 2026 (GMT-7)'],
+  ])('titles %s in %s at the offset %i', (day, zone, offset, expected) => {
+    expect(dayStripTitle(at(day), zone, offset)).toBe(expected);
+  });
+
   it.each([
     [3, 200, true],
     [10, 200, false],

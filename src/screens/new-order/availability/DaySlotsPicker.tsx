@@ -14,7 +14,13 @@ import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import { CalendarDaySelector, CalendarTimeSelector } from '@/ui/order';
 import * as widgets from '@/ui/widgets';
-import { dayIndex, firstVisiblePage, recordOfDay, spacingOnSlots } from './availabilityDays';
+import {
+  dayIndex,
+  firstVisiblePage,
+  recordOfDay,
+  spacingOnSlots,
+  writtenOffsetOn,
+} from './availabilityDays';
 
 export interface DaySlotsPickerProps {
   product?: { industry?: string | null } | null;
@@ -97,6 +103,7 @@ export function DaySlotsPicker({
         selectedDay={selectedDay}
         onDayChanged={jump}
         timezone={timezone}
+        zoneOffset={writtenOffsetOn(records, selectedDay)}
       />
       <View style={styles.bar}>
         <View style={styles.arrow}>

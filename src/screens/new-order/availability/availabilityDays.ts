@@ -17,6 +17,18 @@ export function recordOfDay(records: readonly DayEntry[], day: Date): DayEntry |
   return records.find((record) => record.day.isSame(day, 'day'));
 }
 
+/**
+ * The offset (minutes) the server wrote on the times of the day, else on those of the first record
+ * that has any; null before any time has arrived.
+ */
+export function writtenOffsetOn(records: readonly DayEntry[], day: Date): number | null {
+  const own = recordOfDay(records, day);
+  const timesOf = (record: DayEntry) => [...record.values, ...record.possibleValues];
+  const record = own && timesOf(own).length > 0 ? own : records.find((r) => timesOf(r).length > 0);
+  const time = record ? timesOf(record).find((t) => t.toDateTime().isValid) : undefined;
+  return time ? time.toDateTime().offset : null;
+}
+
 /** Index of the offered day, -1 when it is not offered. */
 export function dayIndex(dates: readonly Date[], day: Date | null | undefined): number {
   if (!day) return -1;
