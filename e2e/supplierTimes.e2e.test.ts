@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fixtureControl } from './fixtureControl';
 import { settled, withBrowser } from './harness';
-import { openManualScene } from './storedSignIn';
+import { orderRoadSeeds } from '../fixture-server/seeds/orderRoad';
+import { openAsQuietOwner, openManualScene } from './storedSignIn';
 
 const e2e = withBrowser();
 const shots = 'e2e/output/supplier-times-';
@@ -45,7 +46,10 @@ describe("the supplier's times in the browser", () => {
     await setClocks(page, clock);
     await openManualScene(page, e2e, OWNER, 'scene=orderTimeAndOptions');
     await page.getByTestId('NewOrderAvailabilityScreen').waitFor();
-    await page.getByText(/AM - |No available time slots/).first().waitFor({ timeout: 10000 });
+    await page
+      .getByText(/AM - |No available time slots/)
+      .first()
+      .waitFor({ timeout: 10000 });
     await page.getByTestId('day-next').click();
     await expect.poll(() => page.getByTestId('selected-day').textContent()).toBe(day);
     const slot = page
@@ -63,4 +67,36 @@ describe("the supplier's times in the browser", () => {
     expect(await sentRequests()).toBeDefined();
     expect(e2e.problems).toEqual([]);
   });
+
+  it.each([
+    ['winter', '2026-12-28T10:00:00-07:00', 'Dec 30, 9:30 AM - 11:30 AM (MST)', 'Dec 30 (MST)'],
+    ['summer', '2026-07-13T10:00:00-06:00', 'Jul 15, 9:30 AM - 11:30 AM (MDT)', 'Jul 15 (MDT)'],
+  ])(
+    'shows a seeded order’s 9:30 on its card and page on a %s day',
+    async (name, clock, time, day) => {
+      const { page } = e2e;
+      await setClocks(page, clock);
+      // the road's confirmed order comes two days on at 09:30, written by the fixture in Edmonton
+      const { orders } = orderRoadSeeds(Date.parse(clock));
+      const records = orders.map((order) => ({ ...order, hasToBeRated: false }));
+      await control('seed', { collection: 'orders', records });
+      await openAsQuietOwner(page, e2e);
+      await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 20000 });
+      await page.getByText('My Deliveries', { exact: true }).last().click();
+      const card = page
+        .getByTestId('MyOrdersScreen.active')
+        .getByRole('button', { name: 'ID: 6101, CONFIRMED' });
+      await card.waitFor({ timeout: 15000 });
+      await expect.poll(() => card.getByText(time).count(), { timeout: 10000 }).toBe(1);
+      await page.screenshot({ path: `${shots}card-${name}.png` });
+      await page.getByTestId('overlay-backdrop').waitFor({ state: 'detached', timeout: 15000 });
+      await card.click();
+      const orderPage = page.getByTestId('OrderScreen');
+      await orderPage.getByTestId('OrderScreen.number').waitFor({ timeout: 15000 });
+      await orderPage.getByText(day, { exact: true }).waitFor({ timeout: 10000 });
+      await orderPage.getByTestId('delivery-date').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${shots}order-${name}.png` });
+      expect(e2e.problems).toEqual([]);
+    },
+  );
 });

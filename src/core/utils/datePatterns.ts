@@ -49,7 +49,8 @@ const OFFSET_NAME = /^(GMT|UTC)[+\-−]/;
 export function zoneAbbreviation(value: DateTime): string {
   const zone = value.zone;
   if (zone.type === 'fixed') return zone.name === 'UTC' ? 'UTC' : '';
-  if (zone.type === 'written') return writtenAbbreviation(zone.name, value.offset, value.toMillis());
+  if (zone.type === 'written')
+    return writtenAbbreviation(zone.name, value.offset, value.toMillis());
   return abbreviationAt(zone.name, value.toMillis());
 }
 
