@@ -95,6 +95,20 @@ export function DaySlotsPicker({
     if (visible !== index) onSelectDay(day);
   };
 
+  /**
+   * A slot tapped on a page that is not the selected day's (the pages stopped there while a jump
+   * was under way, or short of a whole page) selects that day as well: the page is the one in
+   * view, so the pages stay where they are instead of going back to the day selected before.
+   */
+  const onSlotOf = (day: Date) => (time: Date, possible: boolean) => {
+    if (!day.isSame(selectedDay, 'day')) {
+      force.current = false;
+      shownPage.current = dayIndex(dates, day);
+      onSelectDay(day);
+    }
+    onTimeChanged(time, possible);
+  };
+
   const timezone = records[0]?.timezone ?? null;
   return (
     <View style={styles.root}>
@@ -148,7 +162,7 @@ export function DaySlotsPicker({
                 day={day}
                 selectedDay={selectedDay}
                 selectedTime={selectedTime ?? null}
-                onTimeChanged={onTimeChanged}
+                onTimeChanged={onSlotOf(day)}
                 trucks={trucks}
                 timeBetweenTrucks={
                   spacingInSteps ? spacingOnSlots(timeBetweenTrucks, timeStep) : timeBetweenTrucks

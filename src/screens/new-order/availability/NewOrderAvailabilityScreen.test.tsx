@@ -157,6 +157,39 @@ describe('the availability step', () => {
     expect(next).toHaveBeenCalled();
   });
 
+  it('takes a slot tapped on a page that is not the selected day, and its day, where it is', async () => {
+    const { set, fields } = show({
+      records: {
+        '2025-10-05': dayRecord('2025-10-05', 2),
+        '2025-10-07': dayRecord('2025-10-07', 3),
+      },
+    });
+    await settle();
+    await scrollPages(1, 2);
+    await settle();
+    // a jump to the 14th, and the pages swiped back to the 7th before they got there
+    fireEvent.click(screen.getAllByText('14')[0]!);
+    await settle();
+    await scrollPages(3, 2);
+    await settle();
+    expect(selectedDay()).toBe('Tuesday 14');
+    const scroll = vi.mocked(HTMLElement.prototype.scroll);
+    scroll.mockClear();
+    fireEvent.click(slots(2)[0]!);
+    await settle();
+    expect(selectedDay()).toBe('Tuesday 07');
+    // the pages go to the page in view, never back to the 14th
+    const lefts = scroll.mock.calls.map(([options]) => (options as ScrollToOptions).left);
+    expect(lefts.filter((left) => left !== undefined && left !== 2 * width())).toEqual([]);
+    await scrollPages(2);
+    await settle();
+    expect(selectedDay()).toBe('Tuesday 07');
+    await act(async () => void (await fields.onPress?.()));
+    expect((set.mock.calls[0]![0]!.deliveryTime as Date).format()).toBe(
+      '2025-10-07T09:00:00-06:00',
+    );
+  });
+
   it('confirms a slot on request and writes it as possible; a refusal alerts and stays', async () => {
     const { set, alert, fields, next } = show({
       records: { '2025-10-05': dayRecord('2025-10-05') },
