@@ -265,10 +265,25 @@ describe.each(seededOrders.map((order) => [String(order.id), order] as const))(
       const figures = pageFigures(store);
       expect(figures.rows).toBe(cents(sum(stored.map((line) => line.value))));
       expect(figures.total).toBe(Number(order.totalPrice));
-      // a coloured order's product row is titled with its colour
-      const colour = (order.prices as Rec[]).find((line) => line.productDecorate)?.productDecorate;
-      if (colour)
-        expect(screen.getAllByText(String((colour as Rec).name)).length).toBeGreaterThan(0);
+      // the product row: titled with the colour of a coloured order (else the product's name),
+      // under the family's group and name, at the price per unit of its product lines, colour
+      // included
+      const lines = order.prices as Rec[];
+      const colour = lines.find((line) => line.productDecorate)?.productDecorate as Rec | undefined;
+      const type = lines.find((line) => line.productType)?.productType as Rec;
+      const family = (type.parent as Rec | null) ?? type;
+      const title = colour ? String(colour.name) : String((order.product as Rec).name);
+      const row = screen.getByText(title, { exact: true }).parentElement!.parentElement!;
+      expect(row.textContent).toContain(
+        [family.group, family.name].filter((part) => part).join(', '),
+      );
+      const products = sum(
+        lines
+          .filter((line) => line.productType || line.productDecorate)
+          .map((l) => Number(l.value)),
+      );
+      const perUnit = cents(products / Number(store.getState().screen.order.quantity));
+      expect(amountsOf(title)[0]).toBe(perUnit);
     });
 
     it.each(KINDS.map((kind) => [kind.name, kind] as const))(
