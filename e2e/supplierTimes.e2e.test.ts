@@ -99,4 +99,32 @@ describe("the supplier's times in the browser", () => {
       expect(e2e.problems).toEqual([]);
     },
   );
+
+  it.each([
+    ['winter', '2026-12-28T10:00:00-07:00', '2026-12-30T09:30:00-07:00', 'December 2026 (MST)'],
+    ['summer', '2026-07-13T10:00:00-06:00', '2026-07-15T09:30:00-06:00', 'July 2026 (MDT)'],
+  ])(
+    'opens a placed order’s time change on its 9:30 on a %s day',
+    async (name, clock, time, title) => {
+      const { page } = e2e;
+      page.on('dialog', (dialog) => void dialog.accept());
+      await setClocks(page, clock);
+      const query = `scene=orderTimes&open=time&deliveryTime=${encodeURIComponent(time)}`;
+      await openManualScene(page, e2e, OWNER, query);
+      await page.getByTestId('UpdateOrderAvailabilityScreen').waitFor();
+      const day = DateTime.fromISO(time, { setZone: true }).toFormat('EEEE dd');
+      await expect.poll(() => page.getByTestId('selected-day').textContent()).toBe(day);
+      // the order's own slot is the chosen one: it carries the first truck
+      const chosen = page
+        .getByTestId('time-slot')
+        .filter({ has: page.getByTestId('time-marker') })
+        .first();
+      await expect.poll(() => chosen.textContent(), { timeout: 10000 }).toBe('9:30 AM - 11:30 AM1');
+      await expect.poll(() => page.getByTestId('day-strip-title').textContent()).toBe(title);
+      await settled(page, 'selected-day');
+      await page.screenshot({ path: `${shots}time-change-${name}.png` });
+      expect(await page.getByText('DONE', { exact: true }).count()).toBe(0);
+      expect(e2e.problems).toEqual([]);
+    },
+  );
 });
