@@ -47,6 +47,7 @@ describe('dates', () => {
     ['2026-07-14T09:30:00-06:00', 'America/Edmonton', '9:30 AM (MDT)', '2026-07-14T09:30:00-06:00'],
     // an instant in UTC, or a text in another zone, is still read in the zone
     ['2026-12-29T16:30:00Z', 'America/Regina', '10:30 AM (CST)', '2026-12-29T10:30:00-06:00'],
+    ['2026-07-14T09:30:00+00:00', 'Europe/London', '10:30 AM (GMT+1)', '2026-07-14T10:30:00+01:00'],
     ['2026-12-29T09:30:00-09:00', 'America/Regina', '12:30 PM (CST)', '2026-12-29T12:30:00-06:00'],
   ])('reads %s in %s at the offset the server wrote', (text, zone, shown, exchanged) => {
     const value = fromString(text, zone);

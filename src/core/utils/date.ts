@@ -215,7 +215,7 @@ export class WrittenOffsetZone extends Zone {
   }
 }
 
-// a time of day followed by an offset that is not UTC: "09:30:00-07:00", "09:30-0700"
+// a time of day followed by a written offset: "09:30:00-07:00", "09:30-0700"
 const WRITTEN_OFFSET = /\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?\s*[+-]\d{2}(?::?\d{2})?$/;
 // how far the two sides' data may read a zone apart: a daylight-saving shift
 const ZONE_DATA_SHIFT = 60;
@@ -230,7 +230,9 @@ function parse(text: string, zone?: string): DateTime {
   // apart: the two sides read the zone differently, and the server's reading is kept
   const written = parse(text).offset;
   const apart = Math.abs(written - value.offset);
-  return apart > 0 && apart <= ZONE_DATA_SHIFT ? atWrittenOffset(value, written) : value;
+  // a text at offset zero gives an instant in UTC, which the zone's reading places
+  const kept = written !== 0 && apart > 0 && apart <= ZONE_DATA_SHIFT;
+  return kept ? atWrittenOffset(value, written) : value;
 }
 
 /** The value's instant in its named zone, held at the offset given. */
