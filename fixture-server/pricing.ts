@@ -310,8 +310,37 @@ export const quantityOf = (trucks: unknown): number =>
     ) * 1000,
   ) / 1000;
 
-/** Prices the order's lines and stores its total and quantity. */
+/**
+ * Whether a fee line still applies to the order: a load fee to one of its loads, a washout to a
+ * decorated product, a discount within its bounds; every other fee always.
+ */
+function applies(order: Rec, l: OrderLine): boolean {
+  const entry = entryOf(l);
+  const trucks = (order.trucks as number[] | null) ?? [];
+  const trucksConfig = order.trucksConfig as Rec | null;
+  switch (feeType(l)) {
+    case 'underload':
+    case 'delivery':
+      return OrderHelper.calculatedTrucks({ trucks, fee: entry.fee, trucksConfig }).length > 0;
+    case 'washout':
+      return (order.prices as OrderLine[]).some((other) => other.productDecorate);
+    case 'discount':
+      return (
+        OrderHelper.discounts({
+          productPrices: OrderHelper.extractProductPrices(order),
+          trucks,
+          trucksConfig,
+          fees: [entry],
+        }).length > 0
+      );
+    default:
+      return true;
+  }
+}
+
+/** Prices the order's lines and stores its total and quantity; fees that no longer apply go. */
 export function priceOrder(order: Rec & { prices?: OrderLine[] | null }): void {
+  order.prices = (order.prices ?? []).filter((l) => !l.fee || applies(order, l));
   order.quantity = quantityOf(order.trucks);
   priceLines(order);
   order.totalPrice = orderTotal(order);

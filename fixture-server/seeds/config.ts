@@ -487,10 +487,8 @@ const fees = [
     price: price('price-fee-delivery', 95, 'load'),
   },
   {
-    fee: fee('fee-underload', 'Underload', 'underload', 'underload', {
-      quantityFrom: 0,
-      quantityTo: 4,
-    }),
+    // charged once for loads under 4: the details' from and to bound one load
+    fee: fee('fee-underload', 'Underload', 'underload', 'underload', { from: 0, to: 4 }),
     price: price('price-fee-underload', 60, 'onetime'),
   },
   {
