@@ -2,6 +2,9 @@
 // Placing and changing orders through the server's GraphQL route: what an order input names is
 // stored as priced lines of the catalogue, its quantity is the sum of its loads, its status one of
 // the server's own, and its total the server's own sum of the stored lines.
+import { OrderSelectors } from '@/order/OrderSelectors';
+import { orderReducer, start } from '@/order/orderDraft';
+import type { StoreState } from '@/state/StoreState';
 import { startFixtureServer, type FixtureServer } from './index';
 
 let server: FixtureServer;
@@ -211,6 +214,49 @@ describe('orderCreate', () => {
     expect(answer.errors?.[0]?.message).toContain('price-x');
     expect(JSON.stringify(server.state.db.orders)).toBe(before);
   });
+});
+
+/** The total the order page shows for a stored order: the store holding it, its draft made from it. */
+function pageTotal(order: Record<string, unknown>): number {
+  const state = {
+    screen: {
+      order: orderReducer(undefined, start({ order: order as never, priceMode: 'default' })),
+    },
+    tarmello: { orders: { [String(order.id)]: order }, projects: {} },
+  } as unknown as StoreState;
+  return OrderSelectors.orderTotalPriceWithProcessingFees(state);
+}
+
+it('stores the total the order page computes, processing fees and formulas included', async () => {
+  const orders = [
+    readyMix({
+      fees: [{ id: 'price-fee-delivery' }, { id: 'price-tax-gst' }, { id: 'price-fee-card' }],
+    }),
+    readyMix({
+      product: { id: 'product-vol', prices: [{ typePrice: { id: 'price-vol-20' } }] },
+      deliveryMethod: 'volumetric',
+      trucks: [6, 6],
+    }),
+    readyMix({
+      product: {
+        id: 'product-tile',
+        prices: [{ typePrice: { id: 'price-tile-2x2' }, quantity: 3 }],
+      },
+      deliveryMethod: null,
+      trucks: [3],
+      options: [],
+    }),
+  ];
+  for (const input of orders) {
+    const { id } = await create(input);
+    const stored = server.state.db.orders as { id: string; totalPrice: number }[];
+    const order = stored.find((o) => o.id === id)!;
+    const trucks = (server.state.db.orderTrucks as { orderId: string }[]).filter(
+      (t) => t.orderId === id,
+    );
+    expect(order.totalPrice).toBeGreaterThan(0);
+    expect(order.totalPrice).toBe(pageTotal({ ...order, trucksDrivers: trucks }));
+  }
 });
 
 describe('orderUpdate', () => {

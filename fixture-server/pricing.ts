@@ -1,11 +1,21 @@
 // How the server prices an order. The price ids an order input names are looked up in the
 // catalogue and stored as the order's priced lines (product types with their decoration, options,
 // fees, taxes and processing fees); each line's amount and the order's total come from the
-// application's own order arithmetic run over the stored order, so the two can never disagree.
-import { OrderHelper, type FeeEntry } from '@/order/OrderHelper';
-import { OrderSelectors } from '@/order/OrderSelectors';
-import { orderReducer, start } from '@/order/orderDraft';
-import type { StoreState } from '@/state/StoreState';
+// application's own order arithmetic run over the stored order, as its order page runs it, so the
+// two can never disagree. (The arithmetic is taken alone: the rest of the order model brings the
+// application's configuration and screens along.)
+import {
+  calculate,
+  calculatedTrucks,
+  calculatePrice,
+  calculateProcessingFees,
+  calculateTaxes,
+  discounts,
+  extractFeesPrices,
+  extractOptionsPrices,
+  extractProductPrices,
+} from '../src/order/orderPrices';
+import type { FeeEntry, OrderRecord as PricedOrder } from '../src/order/OrderHelper.types';
 import { serverError, type FixtureContext } from './context';
 
 type Rec = Record<string, unknown>;
@@ -236,23 +246,30 @@ export function orderLines(
   return [...products, ...options, ...fees];
 }
 
-/** A store state holding the order alone, with a draft made from it as its page makes one. */
-function stateOf(order: Rec): StoreState {
-  // a delivered order's figures are its stored ones: price it as one still in progress
-  const priced = { ...order, status: order.status === 'delivered' ? 'incoming' : order.status };
-  const draft = orderReducer(
-    undefined,
-    start({ order: priced as never, priceMode: (order.priceMode as string) ?? 'default' }),
-  );
-  return {
-    screen: { order: draft },
-    tarmello: { orders: { [String(order.id)]: priced }, projects: {} },
-  } as unknown as StoreState;
-}
+const ofType = (entries: FeeEntry[], type: string) =>
+  entries.filter((entry) => entry.fee.type === type);
 
-/** The order's total, processing fees included, by the application's own rules. */
+/**
+ * The order's total, processing fees included, by the application's own rules for a stored
+ * order: its product, option and fee lines on its loads, trucks configuration and route.
+ */
 export function orderTotal(order: Rec): number {
-  return OrderSelectors.orderTotalPriceWithProcessingFees(stateOf(order));
+  const priced = order as PricedOrder;
+  const lines = extractFeesPrices(priced);
+  const route = (order.route as { distance?: number; duration?: number } | null) ?? {};
+  return calculate({
+    product: order.product,
+    productPrices: extractProductPrices(priced),
+    options: extractOptionsPrices(priced),
+    trucks: (order.trucks as number[] | null) ?? [],
+    trucksSecondary: order.trucksSecondary,
+    trucksConfig: (order.trucksConfig as Rec | null) ?? null,
+    distance: route.distance,
+    duration: route.duration,
+    fees: lines.filter((entry) => entry.fee.type !== 'tax' && entry.fee.type !== 'processing'),
+    taxes: ofType(lines, 'tax'),
+    processingFees: ofType(lines, 'processing'),
+  });
 }
 
 const entryOf = (l: OrderLine): FeeEntry => ({ fee: l.fee as FeeEntry['fee'], price: l.price });
@@ -263,8 +280,8 @@ export function priceLines(order: Rec & { prices?: OrderLine[] | null }): void {
   const trucks = ((order.trucks as number[] | null) ?? []).filter((l) => typeof l === 'number');
   const route = (order.route as { distance?: number; duration?: number } | null) ?? {};
   const base = {
-    productPrices: OrderHelper.extractProductPrices(order),
-    options: OrderHelper.extractOptionsPrices(order),
+    productPrices: extractProductPrices(order as PricedOrder),
+    options: extractOptionsPrices(order as PricedOrder),
     trucks,
     trucksConfig: order.trucksConfig as Rec | null,
     distance: route.distance,
@@ -273,9 +290,9 @@ export function priceLines(order: Rec & { prices?: OrderLine[] | null }): void {
   const feeLines = lines.filter((l) => l.fee);
   const fees = feeLines.filter((l) => feeType(l) !== 'tax' && feeType(l) !== 'processing');
   const taxes = feeLines.filter((l) => feeType(l) === 'tax');
-  const products = OrderHelper.calculate(base);
-  const taxable = OrderHelper.calculate({ ...base, fees: fees.map(entryOf), onlyTaxable: true });
-  const beforeProcessing = OrderHelper.calculate({
+  const products = calculate(base);
+  const taxable = calculate({ ...base, fees: fees.map(entryOf), onlyTaxable: true });
+  const beforeProcessing = calculate({
     ...base,
     fees: fees.map(entryOf),
     taxes: taxes.map(entryOf),
@@ -286,17 +303,16 @@ export function priceLines(order: Rec & { prices?: OrderLine[] | null }): void {
     const own = (anchor ?? l).quantity;
     const loads = typeof own === 'number' ? [own] : trucks;
     if (l.productType || l.productDecorate || l.option) {
-      l.value = OrderHelper.calculatePrice({ price: l.price, trucks: loads, ...route });
+      l.value = calculatePrice({ price: l.price, trucks: loads, ...route });
     } else if (feeType(l) === 'tax') {
-      l.value = OrderHelper.calculateTaxes({ taxes: [entryOf(l)], orderPrice: taxable });
+      l.value = calculateTaxes({ taxes: [entryOf(l)], orderPrice: taxable });
     } else if (feeType(l) === 'processing') {
-      l.value = OrderHelper.calculateProcessingFees({
+      l.value = calculateProcessingFees({
         fees: [entryOf(l)],
         orderPrice: beforeProcessing,
       });
     } else {
-      l.value =
-        Math.round((OrderHelper.calculate({ ...base, fees: [entryOf(l)] }) - products) * 100) / 100;
+      l.value = Math.round((calculate({ ...base, fees: [entryOf(l)] }) - products) * 100) / 100;
     }
   }
 }
@@ -321,13 +337,13 @@ function applies(order: Rec, l: OrderLine): boolean {
   switch (feeType(l)) {
     case 'underload':
     case 'delivery':
-      return OrderHelper.calculatedTrucks({ trucks, fee: entry.fee, trucksConfig }).length > 0;
+      return calculatedTrucks({ trucks, fee: entry.fee, trucksConfig }).length > 0;
     case 'washout':
       return (order.prices as OrderLine[]).some((other) => other.productDecorate);
     case 'discount':
       return (
-        OrderHelper.discounts({
-          productPrices: OrderHelper.extractProductPrices(order),
+        discounts({
+          productPrices: extractProductPrices(order as PricedOrder),
           trucks,
           trucksConfig,
           fees: [entry],
