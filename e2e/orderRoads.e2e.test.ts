@@ -462,6 +462,7 @@ describe('the roads of the home on the real clock', () => {
     const reopened = page.getByTestId('OrderScreen').last();
     await reopened.getByText(`${changed!.quantity} m3`, { exact: true }).waitFor();
     await reopened.getByText('Hot water', { exact: true }).waitFor();
+    await reopened.getByText('Hot water', { exact: true }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${shots}road-change-reopened.png` });
     expect(problems()).toEqual([]);
   });
