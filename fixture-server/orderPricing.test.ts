@@ -208,10 +208,12 @@ describe('orderCreate', () => {
     ['product', { product: { id: 'product-rmc', prices: [{ typePrice: { id: 'price-x' } }] } }],
     ['option', { options: [{ id: 'price-x' }] }],
     ['fee', { fees: [{ id: 'price-x' }] }],
+    // offered with another category
+    ['option', { product: { id: 'product-pump', prices: [] }, options: [{ id: 'price-fibre' }] }],
   ])('refuses an unknown %s price and stores nothing', async (_name, extra) => {
     const before = JSON.stringify(server.state.db.orders);
     const answer = await ask(CREATE, { order: readyMix(extra) });
-    expect(answer.errors?.[0]?.message).toContain('price-x');
+    expect(answer.errors?.[0]?.message).toMatch(/Unknown \w+ price price-(x|fibre)/);
     expect(JSON.stringify(server.state.db.orders)).toBe(before);
   });
 });
@@ -245,6 +247,7 @@ it('stores the total the order page computes, processing fees and formulas inclu
       deliveryMethod: null,
       trucks: [3],
       options: [],
+      fees: [{ id: 'price-fee-delivery' }, { id: 'price-tax-gst' }],
     }),
   ];
   for (const input of orders) {

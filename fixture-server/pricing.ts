@@ -146,6 +146,12 @@ export function keepCustomTypePrice(
   (db_.customTypePrices as Rec[]).push({ ...entry, categoryId: categoryId ?? null });
 }
 
+/** Whether a catalogue entry is offered with the category: one without categories always is. */
+const offeredFor =
+  (categoryId: string) =>
+  ({ categories }: { categories?: string[] }) =>
+    !categories || categories.includes(categoryId);
+
 const refused = (what: string, id: string) =>
   serverError('bad_request', `Unknown ${what} price ${id}`);
 
@@ -213,7 +219,10 @@ export function orderLines(
 
   let options = stored.filter((l) => l.option);
   if (input.options) {
-    const offered = listOf<{ option: Rec; price: Rec }>(context, 'options');
+    const offered = listOf<{ option: Rec; price: Rec; categories?: string[] }>(
+      context,
+      'options',
+    ).filter(offeredFor(categoryId));
     options = input.options.map(({ id }) => {
       const entry = findPriced(offered, String(id));
       if (!entry) throw refused('option', String(id));
@@ -224,7 +233,9 @@ export function orderLines(
   let fees = stored.filter((l) => l.fee);
   if (input.fees) {
     const offered = [
-      ...listOf<{ fee: Rec; price: Rec }>(context, 'fees'),
+      ...listOf<{ fee: Rec; price: Rec; categories?: string[] }>(context, 'fees').filter(
+        offeredFor(categoryId),
+      ),
       ...listOf<{ fee: Rec; price: Rec }>(context, 'taxes'),
       ...listOf<{ fee: Rec; price: Rec }>(context, 'processingFees'),
     ];

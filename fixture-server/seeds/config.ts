@@ -483,15 +483,20 @@ const fees = [
     price: price('price-fee-rel-volume', 0, 'onetime'),
   },
   {
+    // charged per truck for every category brought by truck; a pump drives itself
+    categories: ['product-rmc', 'product-agg', 'product-vol', 'product-rel', 'product-tile'],
     fee: fee('fee-delivery', 'Delivery', 'delivery', 'delivery'),
     price: price('price-fee-delivery', 95, 'load'),
   },
   {
+    categories: ['product-rmc', 'product-agg', 'product-vol'],
     // charged once for loads under 4: the details' from and to bound one load
     fee: fee('fee-underload', 'Underload', 'underload', 'underload', { from: 0, to: 4 }),
     price: price('price-fee-underload', 60, 'onetime'),
   },
   {
+    // heating of the concrete mixes
+    categories: ['product-rmc', 'product-vol'],
     // the details' from and to are load bounds (numbers), not the season's dates
     fee: fee('fee-winter', 'Winter heating', 'seasonal', 'winter_heat'),
     price: price('price-fee-winter', 7, 'm3'),
