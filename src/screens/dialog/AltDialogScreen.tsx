@@ -5,6 +5,7 @@ import { isEmpty } from '@/core/utils/isEmpty';
 import { colors } from '@/resources/images/colors';
 import { TextButton } from '@/ui/buttons';
 import type { ScreenProps } from '../screenProps';
+import { POINTER_ONLY } from '@/ui/accessibility';
 
 export interface AltDialogScreenProps extends ScreenProps {
   title?: string | null;
@@ -31,6 +32,7 @@ export function AltDialogScreen(props: AltDialogScreenProps) {
     <View testID="AltDialogScreen" style={styles.root}>
       {tapOutsideToClose ? (
         <Pressable
+          {...POINTER_ONLY}
           testID="AltDialogScreen.outside"
           style={StyleSheet.absoluteFill}
           onPress={() => close(false)}

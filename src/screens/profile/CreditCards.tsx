@@ -63,6 +63,7 @@ function Chip({
   if (!(owing > 0)) return null;
   return (
     <Pressable
+      accessibilityRole="button"
       testID="CreditCard.chip"
       style={cardStyles.chip}
       disabled={!onPress}

@@ -11,6 +11,7 @@ import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { colors } from '@/resources/images/colors';
 import * as widgets from '@/ui/widgets';
+import { a11yText, POINTER_ONLY } from '@/ui/accessibility';
 
 /** Characters of the server's confirmation codes, one box each. */
 export const CODE_LENGTH = 6;
@@ -68,6 +69,7 @@ export function ConfirmationCodeInput({ value, onComplete, style }: Confirmation
   return (
     <View style={[codeStyles.root, style]}>
       <Pressable
+        {...POINTER_ONLY}
         testID="code-boxes"
         style={[codeStyles.row, { width: BOX_WIDTH * CODE_LENGTH + BOX_GAP * (CODE_LENGTH - 1) }]}
         onPress={() => input.current?.focus()}
@@ -81,6 +83,7 @@ export function ConfirmationCodeInput({ value, onComplete, style }: Confirmation
       <TextInput
         ref={input}
         testID="code-input"
+        accessibilityLabel={a11yText('confirmationCode')}
         value={code}
         onChangeText={enter}
         maxLength={CODE_LENGTH}

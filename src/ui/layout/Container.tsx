@@ -15,6 +15,7 @@ import { styles as baseStyles } from '@/core/theme/styles';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import * as widgets from '@/ui/widgets';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 export interface ContainerProps {
   title?: string;
@@ -75,6 +76,7 @@ export class Container extends Component<ContainerProps> {
           <widgets.Text style={[containerStyles.title, titleStyle]}>{title}</widgets.Text>
           {pencil?.visible ? (
             <Pressable
+              {...pressableProps('button', a11yText('edit'))}
               testID="container-pencil"
               onPress={pencil.onPress}
               style={containerStyles.pencil}
@@ -88,7 +90,13 @@ export class Container extends Component<ContainerProps> {
     );
     return (
       <View style={containerStyles.header}>
-        {onTitlePress ? <Pressable onPress={onTitlePress}>{row}</Pressable> : row}
+        {onTitlePress ? (
+          <Pressable accessibilityRole="button" onPress={onTitlePress}>
+            {row}
+          </Pressable>
+        ) : (
+          row
+        )}
         {description ? (
           <widgets.Text style={containerStyles.description}>{description}</widgets.Text>
         ) : null}

@@ -7,6 +7,7 @@ import { SVG, type SvgDrawing } from '@/resources/images/SVG';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { IconButton } from '@/ui/layout/IconButton';
 import * as widgets from '@/ui/widgets';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 /** A remote address, or a drawing of the tile's content for its size. */
 export type ImageSource =
@@ -39,12 +40,18 @@ export const Image = memo(function Image({
   if (isEmpty(source)) {
     return (
       <View testID="image-empty" style={[imageStyles.empty, box, style]}>
-        <IconButton icon={defaultIcon} onPress={press} />
+        <IconButton icon={defaultIcon} onPress={press} label={text ?? a11yText('picture')} />
       </View>
     );
   }
   return (
-    <TouchableOpacity testID="image-tile" onPress={press} disabled={!press} style={style}>
+    <TouchableOpacity
+      {...pressableProps('button', text ?? a11yText('picture'), { disabled: !press })}
+      testID="image-tile"
+      onPress={press}
+      disabled={!press}
+      style={style}
+    >
       {typeof source === 'function' ? (
         source({ width, height })
       ) : (

@@ -13,6 +13,7 @@ import { colors } from '@/resources/images/colors';
 import { SVG, type SvgDrawing } from '@/resources/images/SVG';
 import { Container } from '@/ui/layout/Container';
 import { Image, type ImageSource } from './Image';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 /** A server record holding its picture or file in `resource` or `image`. */
 export interface MediaRecord {
@@ -93,6 +94,7 @@ function ImageContainerView<T = MediaRecord>({
     if (item === null && mode === 'documents') {
       return (
         <TouchableOpacity
+          {...pressableProps('button', a11yText('addDocument'))}
           key={key}
           testID="add-document-tile"
           onPress={press}

@@ -14,6 +14,7 @@ import {
   settle,
   type CounterSettings,
 } from './counterRules';
+import { a11yText } from '@/ui/accessibility';
 
 export interface PlusMinusValueProps {
   value: number;
@@ -51,6 +52,7 @@ function CounterButton({
 }) {
   return (
     <Pressable
+      accessibilityRole="button"
       testID={testID}
       disabled={!enabled}
       onPress={onPress}
@@ -117,6 +119,7 @@ function renderInput(
 ): ReactNode {
   return (
     <CounterInput
+      label={a11yText('quantity')}
       value={value}
       minValue={settings.min}
       maxValue={settings.max}

@@ -28,6 +28,7 @@ import * as widgets from '@/ui/widgets';
 import { PlusMinusValue, type PlusMinusValueProps } from './PlusMinusValue';
 import type { ProductModification, ProductTypeRecord } from './ProductIcon';
 import { orderWidgetTexts } from './texts';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 addTexts(orderWidgetTexts);
 
@@ -212,6 +213,7 @@ function LikeButton({ side }: { side: number }) {
   const icon = liked ? IMAGES.ICONS.ICON_LIKE_WHITE : IMAGES.ICONS.ICON_LIKE;
   return (
     <Pressable
+      {...pressableProps('checkbox', a11yText('like'), { checked: liked })}
       testID="like-button"
       onPress={() => setLiked((now) => !now)}
       style={[

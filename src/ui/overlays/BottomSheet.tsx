@@ -17,6 +17,7 @@ import { colors } from '@/resources/images/colors';
 import { Container } from '@/ui/layout/Container';
 import * as widgets from '@/ui/widgets';
 import { BackKeyWhileVisible, PendingChoice, slide } from './sheetMotion';
+import { POINTER_ONLY } from '@/ui/accessibility';
 
 export interface BottomSheetProps<T> {
   options: readonly T[];
@@ -202,7 +203,12 @@ export class BottomSheet<T = unknown> extends Component<BottomSheetProps<T>, Bot
         onDismiss={this.onDismiss}
       >
         <View style={sheetStyles.window}>
-          <Pressable testID="sheet-layer" style={sheetStyles.layer} onPress={() => this.cancel()} />
+          <Pressable
+            {...POINTER_ONLY}
+            testID="sheet-layer"
+            style={sheetStyles.layer}
+            onPress={() => this.cancel()}
+          />
           {visible ? (
             <Animated.View
               testID="sheet-body"
@@ -225,6 +231,7 @@ export class BottomSheet<T = unknown> extends Component<BottomSheetProps<T>, Bot
                 {showTopDivider ? <View /> : null}
                 {options.map((option, index) => (
                   <Pressable
+                    accessibilityRole="button"
                     key={index}
                     testID="sheet-option"
                     style={sheetStyles.row}

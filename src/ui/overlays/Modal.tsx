@@ -13,6 +13,7 @@ import { isIOS } from '@/platform/os';
 import { colors } from '@/resources/images/colors';
 import { sheetStyles } from './BottomSheet';
 import { BackKeyWhileVisible, PendingChoice, slide } from './sheetMotion';
+import { POINTER_ONLY } from '@/ui/accessibility';
 
 export interface ModalRenderProps<T> {
   /** Closes the panel and settles `select` with the value. */
@@ -128,6 +129,7 @@ export class Modal<T = unknown> extends Component<ModalProps<T>, ModalState<T>> 
             keyboardShouldPersistTaps="handled"
           >
             <Pressable
+              {...POINTER_ONLY}
               testID="sheet-layer"
               style={sheetStyles.layer}
               onPress={() => this.cancel()}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { POINTER_ONLY } from '@/ui/accessibility';
 
 export interface OverlayProps {
   isVisible: boolean;
@@ -33,6 +34,7 @@ export function Overlay({
       onDismiss={onDismiss}
     >
       <Pressable
+        {...POINTER_ONLY}
         testID="overlay-backdrop"
         style={[StyleSheet.absoluteFill, backdropStyle]}
         onPress={onBackdropPress}

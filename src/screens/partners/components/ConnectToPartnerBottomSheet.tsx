@@ -80,6 +80,7 @@ export class ConnectToPartnerSheet extends Component<
   private renderChoice(isNew: boolean) {
     return (
       <Pressable
+        accessibilityRole="button"
         testID={isNew ? 'connect-new' : 'connect-existing'}
         style={sheetStyles.pill}
         onPress={() => this.setState({ step: 2, isNewCustomer: isNew })}

@@ -38,7 +38,11 @@ export function PartnerStatusIconView({
   const icon = Drawing ? <View testID={iconTestID(Drawing)}>{createElement(Drawing)}</View> : null;
   if (!onPress) return <View style={[iconStyles.box, style]}>{icon}</View>;
   return (
-    <Pressable style={[iconStyles.box, style]} onPress={() => void onPress()}>
+    <Pressable
+      accessibilityRole="button"
+      style={[iconStyles.box, style]}
+      onPress={() => void onPress()}
+    >
       {icon}
     </Pressable>
   );

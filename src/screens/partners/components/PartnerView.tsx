@@ -160,7 +160,12 @@ export const PartnerView = memo(function PartnerView(props: PartnerViewProps) {
     );
   }
   return (
-    <Pressable testID="partner-view" style={style} onPress={() => void onPress()}>
+    <Pressable
+      accessibilityRole="button"
+      testID="partner-view"
+      style={style}
+      onPress={() => void onPress()}
+    >
       {content}
     </Pressable>
   );

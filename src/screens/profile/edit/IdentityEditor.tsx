@@ -24,6 +24,7 @@ import {
   type IdentityActions,
   type IdentityLists,
 } from './identityEdits';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 export interface Field {
   value: string;
@@ -193,7 +194,11 @@ export abstract class IdentityEditor<
     const { avatar, name } = this.state;
     return (
       <View style={editorStyles.picture}>
-        <Pressable testID="IdentityEditor.picture" onPress={() => void this.selectAvatar()}>
+        <Pressable
+          {...pressableProps('button', a11yText('changePicture'))}
+          testID="IdentityEditor.picture"
+          onPress={() => void this.selectAvatar()}
+        >
           <Avatar
             rounded
             size={85}

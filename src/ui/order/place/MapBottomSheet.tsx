@@ -111,6 +111,7 @@ export class MapBottomSheet extends Component<MapBottomSheetProps, SheetState> {
       // while the field is active the row takes no press; not marked disabled, since the
       // field inside it is then in use
       <Pressable
+        accessibilityRole="button"
         testID="location-field-row"
         onPress={locationInputActivated ? undefined : this.openSearch}
       >
@@ -178,9 +179,10 @@ export class MapBottomSheet extends Component<MapBottomSheetProps, SheetState> {
                 const place = project.address ?? ({ mainText: '' } as Address);
                 return (
                   <Pressable
+                    accessibilityRole="radio"
                     key={String(project.id ?? index)}
                     testID="project-row"
-                    accessibilityState={{ selected }}
+                    accessibilityState={{ checked: selected }}
                     onPress={() => void this.model.selectProject(project)}
                     onLongPress={
                       project.address

@@ -89,6 +89,7 @@ function PlaceViewRow<P extends PlaceRecord>({
   return (
     <View style={style}>
       <Pressable
+        accessibilityRole="button"
         testID={testID ?? 'place-row'}
         disabled={!onPress}
         onPress={onPress ? () => onPress(place) : undefined}

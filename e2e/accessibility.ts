@@ -1,0 +1,135 @@
+// The accessibility check of a page as it stands: the checker's serious and critical findings,
+// and a walk of Chromium's accessibility tree for controls without a name and focusable
+// elements without a role.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+const checkerSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Roles a person operates, each of which must be announced with a name. */
+const CONTROLS = new Set([
+  'button',
+  'link',
+  'tab',
+  'checkbox',
+  'radio',
+  'switch',
+  'menuitem',
+  'option',
+  'textbox',
+  'searchbox',
+  'combobox',
+  'slider',
+  'spinbutton',
+  'textField',
+  'TextField',
+  'ToggleButton',
+  'PopUpButton',
+  'CheckBox',
+  'RadioButton',
+  'Switch',
+  'Slider',
+  'SpinButton',
+  'SearchBox',
+  'ComboBox',
+  'Link',
+  'Tab',
+  'MenuItem',
+]);
+/** Roles that say nothing of what a focusable element is. */
+const NO_ROLE = new Set(['generic', 'none', 'presentation', 'GenericContainer', 'Unknown', '']);
+
+interface AXValue {
+  value?: unknown;
+}
+interface AXNode {
+  nodeId: string;
+  ignored: boolean;
+  role?: AXValue;
+  chromeRole?: AXValue;
+  name?: AXValue;
+  properties?: { name: string; value: AXValue }[];
+  backendDOMNodeId?: number;
+}
+
+export interface Finding {
+  rule: string;
+  impact: string;
+  where: string;
+}
+
+async function checkerFindings(page: Page): Promise<Finding[]> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ content: checkerSource });
+  const found = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (o: unknown) => Promise<unknown> } }).axe;
+    const result = (await axe.run({ resultTypes: ['violations'] })) as {
+      violations: {
+        id: string;
+        impact: string;
+        nodes: { target: string[]; html: string; any: { data?: unknown }[] }[];
+      }[];
+    };
+    // a contrast finding names its two colours
+    const colours = (data: unknown) => {
+      const pair = data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null;
+      return pair?.fgColor ? ` [${pair.fgColor} on ${pair.bgColor}: ${pair.contrastRatio}]` : '';
+    };
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) =>
+        v.nodes.map((n) => ({
+          rule: v.id,
+          impact: v.impact,
+          where: `${n.html.slice(0, 160)}${colours(n.any[0]?.data)}`,
+        })),
+      );
+  });
+  return found;
+}
+
+async function treeFindings(page: Page): Promise<Finding[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('DOM.getDocument', { depth: -1 });
+    const { nodes } = (await session.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+    const found: Finding[] = [];
+    for (const node of nodes) {
+      if (node.ignored) continue;
+      const role = String(node.role?.value ?? '');
+      const name = String(node.name?.value ?? '').trim();
+      const focusable = node.properties?.some((p) => p.name === 'focusable' && p.value.value);
+      const hidden = node.properties?.some((p) => p.name === 'hidden' && p.value.value);
+      if (hidden) continue;
+      const unnamed = CONTROLS.has(role) && name === '';
+      const roleless = focusable && NO_ROLE.has(role);
+      if (!unnamed && !roleless) continue;
+      let html = '';
+      if (node.backendDOMNodeId !== undefined) {
+        const { outerHTML } = (await session.send('DOM.getOuterHTML', {
+          backendNodeId: node.backendDOMNodeId,
+        })) as { outerHTML: string };
+        html = outerHTML.slice(0, 160);
+      }
+      found.push({
+        rule: unnamed ? 'control-without-name' : 'focusable-without-role',
+        impact: 'tree',
+        where: `${role} ${html}`,
+      });
+    }
+    return found;
+  } finally {
+    await session.detach();
+  }
+}
+
+/** Every finding of both checks on the page as it stands now. */
+export async function accessibilityFindings(page: Page): Promise<Finding[]> {
+  return [...(await checkerFindings(page)), ...(await treeFindings(page))];
+}
+
+/** The findings as lines a failing test prints, each prefixed with where the page stood. */
+export const describeFindings = (where: string, findings: Finding[]): string[] =>
+  findings.map((f) => `${where}: ${f.rule} (${f.impact}) ${f.where}`);
