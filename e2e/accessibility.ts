@@ -77,18 +77,46 @@ async function checkerFindings(page: Page): Promise<Finding[]> {
       const pair = data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null;
       return pair?.fgColor ? ` [${pair.fgColor} on ${pair.bgColor}: ${pair.contrastRatio}]` : '';
     };
+    // where a node sits: the test ids of the element and its nearest marked ancestors
+    const placeOf = (selector: string) => {
+      const ids: string[] = [];
+      let node = document.querySelector(selector);
+      while (node && ids.length < 3) {
+        const id = node.getAttribute('data-testid');
+        if (id) ids.push(id);
+        node = node.parentElement;
+      }
+      return ids.length > 0 ? `${ids.join(' < ')}: ` : '';
+    };
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .flatMap((v) =>
         v.nodes.map((n) => ({
           rule: v.id,
           impact: v.impact,
-          where: `${n.html.slice(0, 160)}${colours(n.any[0]?.data)}`,
+          where: `${placeOf(n.target[0] ?? '')}${n.html.replace(/ class="[^"]*"/g, '').slice(0, 120)}${colours(n.any[0]?.data)}`,
         })),
       );
   });
   return found;
 }
+
+/** What the tree walk tells of an element: reached by the keyboard, a focus fence, its markup. */
+const DESCRIBE_ELEMENT = `function () {
+  const tabIndex = this.getAttribute('tabindex');
+  const disabled = this.getAttribute('aria-disabled') === 'true';
+  const keyboard = tabIndex !== '-1' || disabled;
+  const fence = this.getAttribute('role') === 'presentation' && this.childElementCount === 0;
+  const ids = [];
+  let node = this;
+  while (node && ids.length < 3) {
+    const id = node.getAttribute && node.getAttribute('data-testid');
+    if (id) ids.push(id);
+    node = node.parentElement;
+  }
+  const place = ids.length > 0 ? ids.join(' < ') + ': ' : '';
+  return { keyboard, fence, html: place + this.outerHTML.replace(/ class="[^"]*"/g, '').slice(0, 160) };
+}`;
 
 async function treeFindings(page: Page): Promise<Finding[]> {
   const session = await page.context().newCDPSession(page);
@@ -105,14 +133,19 @@ async function treeFindings(page: Page): Promise<Finding[]> {
       if (hidden) continue;
       const unnamed = CONTROLS.has(role) && name === '';
       const roleless = focusable && NO_ROLE.has(role);
-      if (!unnamed && !roleless) continue;
-      let html = '';
-      if (node.backendDOMNodeId !== undefined) {
-        const { outerHTML } = (await session.send('DOM.getOuterHTML', {
-          backendNodeId: node.backendDOMNodeId,
-        })) as { outerHTML: string };
-        html = outerHTML.slice(0, 160);
-      }
+      if ((!unnamed && !roleless) || node.backendDOMNodeId === undefined) continue;
+      const { object } = (await session.send('DOM.resolveNode', {
+        backendNodeId: node.backendDOMNodeId,
+      })) as { object: { objectId: string } };
+      const { result } = (await session.send('Runtime.callFunctionOn', {
+        objectId: object.objectId,
+        returnByValue: true,
+        functionDeclaration: DESCRIBE_ELEMENT,
+      })) as { result: { value: { keyboard: boolean; fence: boolean; html: string } } };
+      const { keyboard, fence, html } = result.value;
+      // a focusable element counts when the keyboard reaches it or it is a disabled control;
+      // the empty fences a dialog keeps its focus between are none of these
+      if (roleless && (!keyboard || fence) && !unnamed) continue;
       found.push({
         rule: unnamed ? 'control-without-name' : 'focusable-without-role',
         impact: 'tree',

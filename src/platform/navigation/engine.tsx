@@ -211,6 +211,7 @@ function TopBarButtonView({
     <Pressable
       testID={`topBar.${button.id}`}
       accessibilityRole="button"
+      accessibilityLabel={button.accessibilityLabel}
       aria-disabled={!enabled}
       disabled={!enabled}
       style={[

@@ -49,6 +49,8 @@ export const CategoryFilter = memo(function CategoryFilter({
             <WrappedOpacityView
               key={category.id}
               testID="category-chip"
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: selected }}
               style={[filterStyles.chip, selected && filterStyles.selected]}
               onPress={onSelect ? () => onSelect(category) : undefined}
             >

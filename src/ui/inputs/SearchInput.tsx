@@ -59,6 +59,9 @@ export const SearchInput = forwardRef<SearchInputHandle, SearchInputProps>(funct
         placeholderTextColor={colors.CLOUDY_BLUE}
         value={value}
         editable={!locked}
+        // a locked field is reached through the row that opens it
+        focusable={!locked}
+        accessibilityLabel={placeholder}
         onChangeText={onChange}
         onFocus={onFocus}
         onBlur={onBlur}

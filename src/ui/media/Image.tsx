@@ -20,6 +20,8 @@ export interface ImageProps {
   round?: boolean;
   text?: string;
   defaultIcon?: SvgDrawing;
+  /** What a screen reader announces for the tile ("Picture" when left out). */
+  label?: string;
   onPress?: (source: ImageSource) => void;
   style?: StyleProp<ViewStyle>;
 }
@@ -32,6 +34,7 @@ export const Image = memo(function Image({
   round,
   text,
   defaultIcon = SVG.CAMERA_GREEN,
+  label,
   onPress,
   style,
 }: ImageProps) {
@@ -40,13 +43,17 @@ export const Image = memo(function Image({
   if (isEmpty(source)) {
     return (
       <View testID="image-empty" style={[imageStyles.empty, box, style]}>
-        <IconButton icon={defaultIcon} onPress={press} label={text ?? a11yText('picture')} />
+        <IconButton
+          icon={defaultIcon}
+          onPress={press}
+          label={label ?? text ?? a11yText('picture')}
+        />
       </View>
     );
   }
   return (
     <TouchableOpacity
-      {...pressableProps('button', text ?? a11yText('picture'), { disabled: !press })}
+      {...pressableProps('button', label ?? text ?? a11yText('picture'), { disabled: !press })}
       testID="image-tile"
       onPress={press}
       disabled={!press}

@@ -21,6 +21,7 @@ import {
 import { PickupButton } from './PickupButton';
 import { PlaceGroup } from './PlaceGroup';
 import { PlaceView } from './PlaceView';
+import { pressableProps } from '@/ui/accessibility';
 
 export type MapBottomSheetProps = MapSheetProps;
 
@@ -111,7 +112,10 @@ export class MapBottomSheet extends Component<MapBottomSheetProps, SheetState> {
       // while the field is active the row takes no press; not marked disabled, since the
       // field inside it is then in use
       <Pressable
-        accessibilityRole="button"
+        {...pressableProps(
+          'button',
+          locationInput || (t('newOrderAddress.locationInput.placeholder') ?? undefined),
+        )}
         testID="location-field-row"
         onPress={locationInputActivated ? undefined : this.openSearch}
       >
