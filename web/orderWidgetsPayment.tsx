@@ -121,6 +121,8 @@ export class PaymentDemo extends Component<object, PaymentDemoState> {
       <View style={styles.page}>
         <Pressable
           testID="pay"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !ready }}
           disabled={!ready}
           style={[styles.button, !ready && styles.off]}
           onPress={() => void this.pay()}

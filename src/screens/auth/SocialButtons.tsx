@@ -63,7 +63,11 @@ function socialButton(
         style={[styles.button, look, disabled ? styles.dimmed : null]}
       >
         {busy ? (
-          <ActivityIndicator size="small" color={spinnerColor} />
+          <ActivityIndicator
+            size="small"
+            color={spinnerColor}
+            accessibilityLabel={a11yText('loading')}
+          />
         ) : (
           <Logo width={24} height={24} />
         )}

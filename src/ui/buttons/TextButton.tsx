@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
-import { colors } from '@/resources/images/colors';
+import { colors, readableOnLight } from '@/resources/images/colors';
 import * as widgets from '@/ui/widgets';
 
 export interface TextButtonProps {
@@ -19,8 +19,9 @@ export interface TextButtonProps {
 }
 
 export function textButtonColor({ primary, secondary, error }: TextButtonProps): string {
-  if (error && !primary) return colors.PINKISHRED;
-  if (secondary) return colors.BATTLESHIP_GREY;
+  // the error red reads too faintly as text: the destructive action is told by its words
+  if (error && !primary) return readableOnLight(colors.PINKISHRED);
+  if (secondary) return readableOnLight(colors.BATTLESHIP_GREY);
   return colors.COOL_GREEN;
 }
 

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
-import { colors } from '@/resources/images/colors';
+import { colors, readableOnLight } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import * as widgets from '@/ui/widgets';
 import { a11yText, pressableProps } from '@/ui/accessibility';
@@ -155,7 +155,7 @@ const containerStyles = StyleSheet.create({
     fontWeight: 'bold' as const,
     fontStyle: 'normal' as const,
     letterSpacing: 1,
-    color: colors.BATTLESHIP_GREY,
+    color: readableOnLight(colors.BATTLESHIP_GREY),
   }),
   pencil: { marginLeft: 10, top: -1 },
   description: styleMiddleware({

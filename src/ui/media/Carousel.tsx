@@ -186,6 +186,9 @@ export class Carousel<T = unknown> extends Component<CarouselProps<T>, CarouselS
           <AnimatedList
             ref={this.list}
             testID="carousel-list"
+            // the keyboard scrolls the pages once the list has the focus
+            focusable
+            accessibilityRole="list"
             data={data}
             renderItem={this.renderPage}
             keyExtractor={this.keyOf}

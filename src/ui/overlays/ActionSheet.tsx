@@ -8,7 +8,7 @@ import { colors } from '@/resources/images/colors';
 import * as widgets from '@/ui/widgets';
 import { sheetStyles } from './BottomSheet';
 import { BackKeyWhileVisible, PendingChoice, slide } from './sheetMotion';
-import { POINTER_ONLY } from '@/ui/accessibility';
+import { a11yText, POINTER_ONLY } from '@/ui/accessibility';
 
 export const optionHeight = 54;
 export const cancelHeight = 50;
@@ -112,6 +112,7 @@ export class ActionSheet extends Component<ActionSheetProps, ActionSheetState> {
       .filter(({ index }) => index !== cancelButtonIndex);
     return (
       <Modal
+        accessibilityLabel={a11yText('options')}
         transparent
         visible={visible}
         animationType="fade"

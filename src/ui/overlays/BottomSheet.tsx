@@ -17,7 +17,7 @@ import { colors } from '@/resources/images/colors';
 import { Container } from '@/ui/layout/Container';
 import * as widgets from '@/ui/widgets';
 import { BackKeyWhileVisible, PendingChoice, slide } from './sheetMotion';
-import { POINTER_ONLY } from '@/ui/accessibility';
+import { a11yText, POINTER_ONLY } from '@/ui/accessibility';
 
 export interface BottomSheetProps<T> {
   options: readonly T[];
@@ -196,6 +196,11 @@ export class BottomSheet<T = unknown> extends Component<BottomSheetProps<T>, Bot
     const { visible, sheetHeight } = this.state;
     return (
       <Modal
+        accessibilityLabel={
+          typeof this.props.title === 'string' && this.props.title !== ''
+            ? this.props.title
+            : a11yText('options')
+        }
         transparent
         visible={visible}
         animationType={animated ? 'fade' : 'none'}

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '@/resources/images/colors';
-import { POINTER_ONLY } from '@/ui/accessibility';
+import { a11yText, POINTER_ONLY } from '@/ui/accessibility';
 
 export interface TooltipProps {
   /** What the tooltip shows once its trigger was touched. */
@@ -35,7 +35,13 @@ export function Tooltip({
         {children}
       </Pressable>
       {open ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Modal
+          accessibilityLabel={a11yText('info')}
+          transparent
+          visible
+          animationType="fade"
+          onRequestClose={() => setOpen(false)}
+        >
           <Pressable
             {...POINTER_ONLY}
             testID="tooltip-layer"

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useComponentTheme, useTheme } from '@/core/theme/ThemeProvider';
+import { a11yText } from '@/ui/accessibility';
 
 export interface ButtonProps {
   title?: string;
@@ -71,6 +72,7 @@ export function Button({
       >
         {loading ? (
           <ActivityIndicator
+            accessibilityLabel={a11yText('loading')}
             color={clear ? theme.colors.primary : 'white'}
             size="small"
             {...loadingProps}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { POINTER_ONLY } from '@/ui/accessibility';
+import { a11yText, POINTER_ONLY } from '@/ui/accessibility';
 
 export interface OverlayProps {
   isVisible: boolean;
@@ -27,6 +27,7 @@ export function Overlay({
 }: OverlayProps) {
   return (
     <Modal
+      accessibilityLabel={a11yText('dialog')}
       transparent
       visible={isVisible}
       animationType={animationType}

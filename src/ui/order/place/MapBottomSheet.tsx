@@ -21,7 +21,6 @@ import {
 import { PickupButton } from './PickupButton';
 import { PlaceGroup } from './PlaceGroup';
 import { PlaceView } from './PlaceView';
-import { pressableProps } from '@/ui/accessibility';
 
 export type MapBottomSheetProps = MapSheetProps;
 
@@ -103,19 +102,19 @@ export class MapBottomSheet extends Component<MapBottomSheetProps, SheetState> {
         loading={locationLoading}
         locked={isAndroid() && !locationInputActivated}
         onChange={(text) => this.model.changeText(text)}
-        onFocus={isIOS() ? this.openSearch : undefined}
+        // a locked field reached with the keyboard opens the search as the row's press does
+        onFocus={isIOS() || (isAndroid() && !locationInputActivated) ? this.openSearch : undefined}
         onBlur={() => this.model.blur()}
       />
     );
     if (!isAndroid()) return field;
     return (
       // while the field is active the row takes no press; not marked disabled, since the
-      // field inside it is then in use
+      // field inside it is then in use. The row is for the finger: the keyboard and a screen
+      // reader reach the field itself
       <Pressable
-        {...pressableProps(
-          'button',
-          locationInput || (t('newOrderAddress.locationInput.placeholder') ?? undefined),
-        )}
+        tabIndex={-1}
+        focusable={false}
         testID="location-field-row"
         onPress={locationInputActivated ? undefined : this.openSearch}
       >

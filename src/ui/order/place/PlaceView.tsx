@@ -13,6 +13,7 @@ import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import { navigation } from '@/services/device/navigation';
 import type { Address } from '@/services/google/types';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 export type PlaceViewSize = 'normal' | 'medium' | 'large';
 
@@ -68,7 +69,7 @@ function PlaceViewRow<P extends PlaceRecord>({
     right = (
       <Pressable
         testID="place-navigate"
-        accessibilityRole="button"
+        {...pressableProps('button', a11yText('directions'))}
         onPress={() => startNavigation(place)}
       >
         <SVG.NAVIGATE />
@@ -78,7 +79,7 @@ function PlaceViewRow<P extends PlaceRecord>({
     right = (
       <Pressable
         testID="place-cancel"
-        accessibilityRole="button"
+        {...pressableProps('button', a11yText('remove'), { disabled: !onCancelPress })}
         disabled={!onCancelPress}
         onPress={onCancelPress ? () => onCancelPress(place) : undefined}
       >
@@ -89,9 +90,9 @@ function PlaceViewRow<P extends PlaceRecord>({
   return (
     <View style={style}>
       <Pressable
-        accessibilityRole="button"
+        // a row that takes no press is text, out of the focus order
+        {...(onPress ? { accessibilityRole: 'button' as const } : { tabIndex: -1 as const })}
         testID={testID ?? 'place-row'}
-        disabled={!onPress}
         onPress={onPress ? () => onPress(place) : undefined}
         onLongPress={onPress && onLongPress ? () => onLongPress(place) : undefined}
         style={[

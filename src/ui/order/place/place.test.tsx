@@ -36,7 +36,9 @@ describe('PlaceView', () => {
       fireEvent.mouseUp(screen.getByTestId('place-row'), { button: 0 });
     };
     const { rerender } = render(<PlaceView place={place} onLongPress={onLongPress} />);
-    expect(screen.getByTestId('place-row').getAttribute('aria-disabled')).toBe('true');
+    // without a press the row is no control: no role, out of the focus order
+    expect(screen.getByTestId('place-row').getAttribute('role')).toBeNull();
+    expect(screen.getByTestId('place-row').getAttribute('tabindex')).toBe('-1');
     fireEvent.click(screen.getByTestId('place-row'));
     await hold();
     expect(onLongPress).not.toHaveBeenCalled();
