@@ -100,7 +100,6 @@ const createProject = (): TopButton => ({
 const orderChat = (props: Props): TopButton => ({
   id: 'chatButton',
   options: {
-    accessibilityLabel: a11yText('chat'),
     component: {
       name: CHAT_BUTTON,
       passProps: { order: props.order, gotoChat: props.gotoChat, green: true },

@@ -210,8 +210,11 @@ function TopBarButtonView({
   return (
     <Pressable
       testID={`topBar.${button.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={button.accessibilityLabel}
+      // a drawn button without a name of its own is a control itself; the box only passes
+      // on the finger's press
+      {...(button.component && !button.accessibilityLabel
+        ? { tabIndex: -1 as const, focusable: false }
+        : { accessibilityRole: 'button' as const, accessibilityLabel: button.accessibilityLabel })}
       aria-disabled={!enabled}
       disabled={!enabled}
       style={[

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { fonts } from '@/core/theme/fonts';
-import { colors } from '@/resources/images/colors';
+import { colors, readableOnLight } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import { navigation } from '@/services/device/navigation';
 import type { Address } from '@/services/google/types';
@@ -111,7 +111,7 @@ function PlaceViewRow<P extends PlaceRecord>({
               style={[
                 placeStyles.title,
                 titleStyles[size],
-                { color: muted ? colors.CLOUDY_BLUE : colors.CHARCOAL_GREY },
+                { color: muted ? readableOnLight(colors.CLOUDY_BLUE) : colors.CHARCOAL_GREY },
               ]}
             >
               {titleText}
@@ -135,7 +135,11 @@ const placeStyles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center' },
   afterIcon: { marginLeft: 15 },
   title: { fontFamily: fonts.PRIMARY },
-  subtitle: { fontFamily: fonts.PRIMARY, fontSize: 14, color: colors.BATTLESHIP_GREY },
+  subtitle: {
+    fontFamily: fonts.PRIMARY,
+    fontSize: 14,
+    color: readableOnLight(colors.BATTLESHIP_GREY),
+  },
 });
 
 const sizeStyles = StyleSheet.create({

@@ -72,7 +72,8 @@ describe('PlaceView', () => {
     render(<PlaceView place={place} size="large" muted />);
     const title = screen.getByText('12 Main St');
     expect(getComputedStyle(title).fontSize).toBe('22px');
-    expect(getComputedStyle(title).color).toBe(hexToRgb(colors.CLOUDY_BLUE));
+    // the lighter grey of the palette reads too faintly as text: the darker grey stands in
+    expect(getComputedStyle(title).color).toBe(hexToRgb(colors.GRAY_2));
   });
 });
 
