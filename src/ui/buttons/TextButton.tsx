@@ -16,6 +16,8 @@ export interface TextButtonProps {
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** What a screen reader announces; the title when left out (an icon-only button needs one). */
+  label?: string;
 }
 
 export function textButtonColor({ primary, secondary, error }: TextButtonProps): string {
@@ -40,6 +42,7 @@ export const TextButton = memo(function TextButton(props: TextButtonProps) {
     <widgets.Button
       type="clear"
       testID={props.testID}
+      label={props.label}
       title={title}
       icon={icon}
       disabled={disabled}
