@@ -38,7 +38,7 @@ describe('PlaceView', () => {
     const { rerender } = render(<PlaceView place={place} onLongPress={onLongPress} />);
     // without a press the row is no control: no role, out of the focus order
     expect(screen.getByTestId('place-row').getAttribute('role')).toBeNull();
-    expect(screen.getByTestId('place-row').getAttribute('tabindex')).toBe('-1');
+    expect(screen.getByTestId('place-row').getAttribute('tabindex')).toBeNull();
     fireEvent.click(screen.getByTestId('place-row'));
     await hold();
     expect(onLongPress).not.toHaveBeenCalled();
