@@ -91,7 +91,14 @@ export class Container extends Component<ContainerProps> {
     return (
       <View style={containerStyles.header}>
         {onTitlePress ? (
-          <Pressable accessibilityRole="button" onPress={onTitlePress}>
+          <Pressable
+            // a title row holding its own buttons takes the finger's press only: the buttons
+            // inside it are what the keyboard and a screen reader reach
+            {...(titleRight || pencil?.visible
+              ? { tabIndex: -1 as const, focusable: false }
+              : { accessibilityRole: 'button' as const })}
+            onPress={onTitlePress}
+          >
             {row}
           </Pressable>
         ) : (
