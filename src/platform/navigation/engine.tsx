@@ -309,6 +309,8 @@ const TopBarView = memo(function TopBarView({
             fontSize: title.fontSize,
             color: title.color,
             textAlign: title.alignment === 'center' ? 'center' : 'left',
+            // the heading takes the focus only to start a screen reader there: no ring
+            ...({ outlineStyle: 'none' } as object),
           }}
         >
           {title.text ?? ''}
