@@ -51,12 +51,13 @@ export const Image = memo(function Image({
       </View>
     );
   }
+  // a tile that takes no press is a picture, no control
+  const Tile = press ? TouchableOpacity : View;
   return (
-    <TouchableOpacity
-      {...pressableProps('button', label ?? text ?? a11yText('picture'), { disabled: !press })}
+    <Tile
+      {...(press ? pressableProps('button', label ?? text ?? a11yText('picture')) : null)}
       testID="image-tile"
       onPress={press}
-      disabled={!press}
       style={style}
     >
       {typeof source === 'function' ? (
@@ -73,7 +74,7 @@ export const Image = memo(function Image({
           <widgets.Text style={imageStyles.text}>{text}</widgets.Text>
         </View>
       ) : null}
-    </TouchableOpacity>
+    </Tile>
   );
 });
 
