@@ -185,6 +185,8 @@ describe('CalculatorBottomSheet focus and keyboard', () => {
     ['ios', { width: 390, height: 844 }, 336, '302px'],
     ['android', { width: 390, height: 844 }, 300, '250px'],
   ])('on %s makes room for the keyboard', async (os, window, height, room) => {
+    // each keyboard case loads the sheet afresh, as on a phone just started
+    loaded = null;
     const { keys, unmount } = await open({}, os, window);
     act(() => keys.showWithHeight(height));
     expect(spacer()).toBe(room);
