@@ -50,7 +50,8 @@ describe('component ids and the current stack', () => {
     await show(() => ScreenNavigation.pushSignInScreen({}));
     await show(() => ScreenNavigation.showNewEmailModalScreen({}));
     expect(ScreenNavigation.nextComponentId()).toBe('NavigationComponent4');
-  });
+    // the whole navigation graph loads afresh in this case, which takes longer than the others
+  }, 15_000);
 
   it("pushes into an open modal's stack, and after it closes onto the stack current before", async () => {
     const root = await loginRoot();
