@@ -12,6 +12,10 @@ const layerProblems = async (filePath: string, code: string) => {
 };
 
 describe('the layer rule of the lint set-up', () => {
+  // the first lint loads the set-up with its TypeScript parser: set-up, not part of a case, and
+  // slower than the other hooks
+  beforeAll(() => eslint.lintText('', { filePath: 'src/ui/Warm.ts' }), 20_000);
+
   it.each([
     [
       'a kit widget importing a screen, by alias, by path, lazily and as a type',
