@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { groupImportsRule } from './tooling/eslint/groupImports.js';
+import { layersRule } from './tooling/eslint/layers.js';
 
 export default tseslint.config(
   { ignores: ['dist/', 'coverage/', 'node_modules/', 'e2e/output/', '**/*.generated.*'] },
@@ -12,7 +13,7 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     plugins: {
       'react-hooks': reactHooks,
-      local: { rules: { 'group-imports': groupImportsRule } },
+      local: { rules: { 'group-imports': groupImportsRule, layers: layersRule } },
     },
     languageOptions: {
       globals: {
@@ -31,6 +32,88 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': 'error',
       'local/group-imports': 'error',
+    },
+  },
+  {
+    // The layers, lowest first (the README's layout section tells them): a module imports from its
+    // own layer and those below it. Each `allow` entry is a crossing that the design itself makes.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', '**/testing.tsx', '**/testHarness.ts'],
+    rules: {
+      'local/layers': [
+        'error',
+        {
+          root: 'src',
+          order: [
+            ['platform'],
+            ['core', 'config', 'resources'],
+            ['api', 'services'],
+            ['state'],
+            ['order'],
+            ['ui'],
+            ['screens'],
+            ['navigation'],
+            ['app'],
+          ],
+          allow: [
+            {
+              from: 'platform/',
+              to: 'config/settings',
+              because: 'platform pieces read the build settings',
+            },
+            {
+              from: 'platform/',
+              to: 'core/utils/',
+              because: 'platform pieces log and merge with the core utilities',
+            },
+            {
+              from: 'platform/map/',
+              to: 'core/theme/dimensions',
+              because: 'the map sizes its clusters by the layout metrics',
+            },
+            {
+              from: 'platform/animation/',
+              to: 'resources/images/ANIMATIONS',
+              because: 'the animation player plays the registered animations',
+            },
+            {
+              from: 'services/services',
+              to: 'app/Application',
+              because: 'the services facade offers the application controller',
+            },
+            {
+              from: 'state/',
+              to: 'order/',
+              because: 'the order draft, checkout and calculator slices run the order model',
+            },
+            {
+              from: 'ui/index',
+              to: 'screens/partners/SuppliersList',
+              because: 'the kit index exports the suppliers grid',
+            },
+            {
+              from: 'ui/',
+              to: 'navigation/events',
+              because: 'the screen frame and overlays follow the navigation events',
+            },
+            {
+              from: 'screens/',
+              to: 'navigation/events',
+              because: 'screens follow their top-bar buttons and appearances',
+            },
+            {
+              from: 'screens/orders/order/OrderScreen',
+              to: 'navigation/navigator',
+              because: 'the order screen sets its own top-bar title',
+            },
+            {
+              from: 'screens/auth/EnterCodeScreen',
+              to: 'app/DeepLinking',
+              because: 'the code screen takes the confirmation links',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -31,11 +31,6 @@ export default defineConfig((env) =>
           'tooling/**/*.test.ts',
         ],
         setupFiles: ['./test/setup.ts'],
-        // A test that reloads its modules (a phone's window, another platform) pays for the
-        // transform again; on a busy machine that alone can pass the 5 s default.
-        testTimeout: 20_000,
-        // the same holds for a hook that loads the modules afresh before each case
-        hookTimeout: 30_000,
         server: { deps: { inline: [/react-native-svg/, /react-native-tab-view/] } },
         coverage: { provider: 'v8', include: ['src/**', 'fixture-server/**'] },
         benchmark: { include: ['bench/**/*.bench.ts', 'src/**/*.bench.ts'] },

@@ -85,7 +85,42 @@ describe('the orders tab lists', () => {
     await page.screenshot({ path: 'e2e/output/order-lists-order-page.png' });
     // a delivery order shows no code: its chunk stays on the server
     expect(await orderPage.getByTestId('qr-card').count()).toBe(0);
-    expect(scripts.some((path) => /QRCodeScreen-/.test(path))).toBe(false);
+    expect(scripts.some((path) => /QRCodeScreen-|qrPath-/.test(path))).toBe(false);
+    expect(e2e.problems).toEqual([]);
+  });
+
+  it('draws the pickup code of an order ready to pick up, its drawing fetched with it', async () => {
+    const { page } = e2e;
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.js')) scripts.push(new URL(request.url()).pathname);
+    });
+    const { orders } = orderRoadSeeds();
+    const records = orders.map((order) =>
+      order.number === '6101'
+        ? {
+            ...order,
+            pickup: true,
+            status: 'ready_to_pickup',
+            link: 'https://velmora.test/pickup/6101',
+            hasToBeRated: false,
+          }
+        : { ...order, hasToBeRated: false },
+    );
+    await control('seed', { collection: 'orders', records });
+    await openOrdersTab(page);
+    const card = page
+      .getByTestId('MyOrdersScreen.active')
+      .getByRole('button', { name: /^ID: 6101,/ });
+    await card.waitFor({ timeout: 15000 });
+    await page.getByTestId('overlay-backdrop').waitFor({ state: 'detached', timeout: 15000 });
+    await card.click();
+    const code = page.getByTestId('OrderScreen').getByTestId('qr-code');
+    await code.locator('path').waitFor({ state: 'attached', timeout: 15000 });
+    await code.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e/output/order-lists-pickup-code.png' });
+    expect(await code.locator('path').getAttribute('d')).toMatch(/^M\d+ \d+h1v1h-1z/);
+    expect(scripts.some((path) => /qrPath-/.test(path))).toBe(true);
     expect(e2e.problems).toEqual([]);
   });
 

@@ -40,6 +40,7 @@ async function loginRoot() {
 }
 
 describe('component ids and the current stack', () => {
+  // its own time-out: the whole navigation graph loads afresh in this case
   it('counts ids from 1 in a fresh module graph, for roots, pushes and modals alike', async () => {
     vi.resetModules();
     const { ScreenNavigation } = await import('./ScreenNavigation');
@@ -50,7 +51,7 @@ describe('component ids and the current stack', () => {
     await show(() => ScreenNavigation.pushSignInScreen({}));
     await show(() => ScreenNavigation.showNewEmailModalScreen({}));
     expect(ScreenNavigation.nextComponentId()).toBe('NavigationComponent4');
-  });
+  }, 15_000);
 
   it("pushes into an open modal's stack, and after it closes onto the stack current before", async () => {
     const root = await loginRoot();

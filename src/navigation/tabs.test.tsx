@@ -8,6 +8,16 @@ import { shown, startNavigation } from './testing';
 
 let nav: NavigationDouble;
 
+// the tab screens load once before the cases, which show them without paying for the first load
+beforeAll(async () => {
+  await Promise.all([
+    import('@/screens/auth/home/PartnerMainScreen'),
+    import('@/screens/orders/my-orders/MyOrdersScreen'),
+    import('@/screens/partners/MessagesScreen'),
+    import('@/screens/profile/ProfileScreen'),
+  ]);
+});
+
 beforeEach(async () => {
   osPlatform.use({ os: 'ios' });
   nav = startNavigation();

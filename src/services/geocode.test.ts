@@ -1,7 +1,7 @@
 // @vitest-environment node
 
 describe('geoposition and geocoding', () => {
-  // they call each other and the api holds one of them: whichever loads first, both are whole
+  // geocoding asks geoposition and the api holds geocoding: whichever loads first, both are whole
   it.each(['@/services/geoposition', '@/services/geocode', '@/api'])(
     'are both defined when %s loads first',
     async (first) => {

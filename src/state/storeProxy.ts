@@ -1,4 +1,5 @@
 import { setup } from '@/api/client';
+import { updateTokens } from './authorization/updateTokens';
 import type { AppDispatch, StoreState } from './StoreState';
 
 /** The store as code outside screens reaches it. */
@@ -9,10 +10,16 @@ export interface AppStoreProxy {
 
 let proxy: AppStoreProxy | null = null;
 
-/** Remembers the store proxy and hands it to the API client, which reads the tokens through it. */
+/**
+ * Remembers the store proxy and hands it to the API client, which reads the tokens through it and
+ * stores rotated ones in the authorization slice.
+ */
 export function setStoreProxy(storeProxy: AppStoreProxy): void {
   proxy = storeProxy;
-  setup(storeProxy);
+  setup({
+    getState: () => storeProxy.getState(),
+    storeTokens: (tokens) => storeProxy.dispatch(updateTokens(tokens)),
+  });
 }
 
 /** The store proxy; nothing before the session has started. */

@@ -9,11 +9,10 @@ import {
 import { isEmpty } from '@/core/utils/isEmpty';
 import { getLogger } from '@/core/utils/logs';
 import { uploadFile } from '@/platform/uploadFile';
-import { updateTokens, type TokensRecord } from '@/state/authorization/updateTokens';
 import { maskForLog, maskTexts, secretTexts } from './maskForLog';
 import { errorCodes, toServerError, type GraphQLErrorRecord } from './ServerError';
 import { TransportError } from './TransportError';
-import type { ClientStoreState, StoreProxy } from './storeProxy.types';
+import type { ClientStoreState, StoreProxy, TokensRecord } from './storeProxy.types';
 import { isUploadable, Upload, type UploadFile } from './Upload';
 import type { GraphQLDocument } from '../fragments';
 
@@ -46,7 +45,7 @@ let storeProxy: StoreProxy | null = null;
 let client: { endpoint: string } | null = null;
 let clientInfo = '';
 
-/** Keeps the store through which tokens are read and rotated ones stored. */
+/** Keeps the session through which tokens are read, and its callback that stores rotated ones. */
 export function setup(proxy: StoreProxy): void {
   storeProxy = proxy;
 }
@@ -98,7 +97,7 @@ export function updateAuthorizationTokens(tokens: TokensRecord): void {
   if (!storeProxy) return;
   const state = readState();
   if (state?.authorization?.loggedIn || state?.screen?.login?.processingAuthorization) {
-    storeProxy.dispatch(updateTokens(tokens));
+    storeProxy.storeTokens(tokens);
   }
 }
 

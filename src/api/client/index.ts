@@ -17,6 +17,6 @@ export type {
 } from './client';
 export { ServerError } from './ServerError';
 export { isLostAnswer, TransportError } from './TransportError';
-export type { ClientStoreState, StoreProxy } from './storeProxy.types';
+export type { ClientStoreState, StoreProxy, TokensRecord } from './storeProxy.types';
 export { isUploadable, Upload } from './Upload';
 export type { UploadFile } from './Upload';

@@ -1,4 +1,8 @@
-import type { UpdateTokensAction } from '@/state/authorization/updateTokens';
+/** Tokens handed over by the server: `token` always (null clears it), `refreshToken` when sent. */
+export interface TokensRecord {
+  token: string | null;
+  refreshToken?: string;
+}
 
 /** The parts of the store's state that the client reads. */
 export interface ClientStoreState {
@@ -10,8 +14,11 @@ export interface ClientStoreState {
   screen?: { login?: { processingAuthorization?: boolean } | null } | null;
 }
 
-/** The store as the client sees it: a dispatch and the current state. */
+/**
+ * The session as the client sees it, handed over at set-up: the current state, and the callback
+ * that stores the tokens the server rotates.
+ */
 export interface StoreProxy {
-  dispatch(action: UpdateTokensAction): unknown;
   getState(): unknown;
+  storeTokens(tokens: TokensRecord): void;
 }

@@ -1,4 +1,4 @@
-import type { StoreProxy } from '@/api/client';
+import type { StoreProxy, TokensRecord } from '@/api/client';
 import type { UpdateTokensAction } from '@/state/authorization/updateTokens';
 
 export interface FakeStoreState {
@@ -42,6 +42,10 @@ export class FakeStoreProxy implements StoreProxy {
       };
     }
     return action;
+  };
+
+  storeTokens = (tokens: TokensRecord): void => {
+    this.dispatch({ type: 'authorization.updateTokens', payload: tokens });
   };
 
   getState = (): FakeStoreState => this.state;

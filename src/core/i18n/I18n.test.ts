@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryLogSink as MemoryLogSinkType } from '@/platform/log/testDouble';
 
 // I18n keeps its table and retry count for the run, so every case loads it afresh.
@@ -17,7 +17,8 @@ type Loaded = Awaited<ReturnType<typeof load>>;
 
 describe('t', () => {
   let i18n: Loaded;
-  beforeEach(async () => {
+  // these cases only read the table: one load serves them all
+  beforeAll(async () => {
     i18n = await load();
   });
 

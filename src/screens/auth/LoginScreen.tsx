@@ -27,7 +27,7 @@ import { Spacer } from '@/ui/layout/Spacer';
 import { PoweredByTarmello } from '@/ui/rows/PoweredByTarmello';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import * as widgets from '@/ui/widgets';
-import type { PartnerLogoRecord } from '../partners/components/PartnerLogo';
+import type { PartnerLogoRecord } from '@/ui/images/PartnerLogo';
 import { PartnerSplashLogo } from '../partners/components/PartnerSplashLogo';
 import type { ScreenProps } from '../screenProps';
 import { showDisabledFeature } from './disabledFeature';

@@ -1,5 +1,5 @@
 import { HorizontalScrollList } from '@/ui/layout/HorizontalScrollList';
-import { PartnerLogo, type PartnerLogoRecord } from '../partners/components/PartnerLogo';
+import { PartnerLogo, type PartnerLogoRecord } from '@/ui/images/PartnerLogo';
 
 export type RowPartner = PartnerLogoRecord & { id?: unknown };
 

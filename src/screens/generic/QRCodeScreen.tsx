@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'qrcode';
 import Svg, { Path } from 'react-native-svg';
 import { t } from '@/core/i18n/I18n';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { SVG } from '@/resources/images/SVG';
+import { qrPath } from '@/ui/order/qrPath';
 import { screenDecorator } from '@/ui/screen';
 import type { ScreenProps } from '../screenProps';
 
@@ -14,18 +14,6 @@ export interface QRCodeScreenProps extends ScreenProps {
 }
 
 const SIZE = 285;
-
-/** The dark modules of the text's code as one path over a grid of `size` cells. */
-export function qrPath(text: string): { size: number; path: string } {
-  const { modules } = QRCode.create(text);
-  let path = '';
-  for (let row = 0; row < modules.size; row += 1) {
-    for (let column = 0; column < modules.size; column += 1) {
-      if (modules.get(row, column)) path += `M${column} ${row}h1v1h-1z`;
-    }
-  }
-  return { size: modules.size, path };
-}
 
 function QRCodeView({ url }: { url: string }) {
   const { size, path } = useMemo(() => qrPath(url), [url]);

@@ -28,7 +28,7 @@ import {
   listedChannels,
   type ChannelRecord,
 } from './channelRows';
-import { PartnerLogo } from './components/PartnerLogo';
+import { PartnerLogo } from '@/ui/images/PartnerLogo';
 import { chatTexts } from './texts';
 
 addTexts(chatTexts);

@@ -10,6 +10,8 @@ async function loadCloud(settings: Record<string, string>) {
   return { cloud, Storage, remote };
 }
 
+// the first load transforms the modules the cases load afresh: set-up, not part of a case
+beforeAll(() => loadCloud(FAKE_SETTINGS));
 afterEach(() => vi.unstubAllGlobals());
 
 describe('cloud section', () => {

@@ -4,7 +4,7 @@ import { defaultErrorsResolver } from '@/core/errors/resolvers';
 import { getLogger } from '@/core/utils/logs';
 import { geolocation, type GeoCoordinates } from '@/platform/geolocation';
 import { isIOS } from '@/platform/os';
-import { geocode } from '../geocode';
+import { google } from '../google';
 import type { Address, Position } from '../google/types';
 
 const logger = getLogger('Geoposition');
@@ -48,9 +48,9 @@ export const geoposition = {
   async currentPlace(): Promise<Address | null> {
     const position: Position = (await geoposition.current()) ??
       (await geoposition.currentByIP()) ?? { ...Config.core.defaultLocation };
-    const places = await geocode.byLocation({
-      position: { latitude: position.latitude, longitude: position.longitude },
-      type: 'plus_code',
+    const places = await google.geocode.byLocation({
+      location: { latitude: position.latitude, longitude: position.longitude },
+      resultType: 'plus_code',
     });
     return places[0] ?? null;
   },

@@ -26,6 +26,8 @@ async function load() {
   const resolve = vi.spyOn(defaultErrorsResolver, 'resolve').mockImplementation(() => undefined);
   return { Statistic, StatisticService, recorder, state, appear, emitter, resolve };
 }
+// the first load transforms the modules the cases load afresh: set-up, not part of a case
+beforeAll(() => load());
 
 const lines = [
   { productType: { id: 't1', name: '25 MPa', group: 'Structural' }, quantity: 6 },

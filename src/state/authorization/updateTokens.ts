@@ -1,17 +1,15 @@
+import type { TokensRecord } from '@/api/client';
 import { createAction } from '../createAction';
 
-/** Tokens handed over by the server: `token` always (null clears it), `refreshToken` when sent. */
-export interface TokensRecord {
-  token: string | null;
-  refreshToken?: string;
-}
+export type { TokensRecord };
 
 export const UPDATE_TOKENS = 'authorization.updateTokens';
 
-export interface UpdateTokensAction {
+// a type rather than an interface, so that the store's dispatch takes it as a plain action
+export type UpdateTokensAction = {
   type: typeof UPDATE_TOKENS;
   payload: TokensRecord;
-}
+};
 
 /** Stores rotated session tokens in the authorization slice. */
 export function updateTokens(payload: TokensRecord): UpdateTokensAction {

@@ -25,19 +25,61 @@ vi.mock('@/state/calculator', () => ({
   },
 }));
 
+// The sheet's modules as loaded for one phone; a case on another phone loads them afresh.
+async function loadFor(os: OsName, window: { width: number; height: number }) {
+  await asPhone(os, window);
+  const [
+    { Provider },
+    { createTestStore },
+    { gestureSheet },
+    { GestureSheetDouble },
+    { keyboard },
+    { KeyboardDouble },
+    { CalculatorBottomSheet },
+  ] = await Promise.all([
+    import('react-redux'),
+    import('@/state/testing/createTestStore'),
+    import('@/platform/gestureSheet'),
+    import('@/platform/gestureSheet/testDouble'),
+    import('@/platform/keyboard'),
+    import('@/platform/keyboard/testDouble'),
+    import('./CalculatorBottomSheet'),
+  ]);
+  return {
+    Provider,
+    createTestStore,
+    gestureSheet,
+    GestureSheetDouble,
+    keyboard,
+    KeyboardDouble,
+    CalculatorBottomSheet,
+  };
+}
+let loaded: { phone: string; modules: ReturnType<typeof loadFor> } | null = null;
+const modulesFor = (os: OsName, window: { width: number; height: number }) => {
+  const phone = `${os} ${window.width}×${window.height}`;
+  if (loaded?.phone !== phone) loaded = { phone, modules: loadFor(os, window) };
+  return loaded.modules;
+};
+
+const PHONE = { width: 390, height: 844 };
+// the first load transforms the whole sheet: set-up, not part of a case
+beforeAll(() => modulesFor('ios', PHONE));
+
 async function open(
   props: Partial<CalculatorBottomSheetProps> = {},
   os: OsName = 'ios',
-  window = { width: 390, height: 844 },
+  window = PHONE,
 ) {
-  await asPhone(os, window);
-  const { Provider } = await import('react-redux');
-  const { createTestStore } = await import('@/state/testing/createTestStore');
-  const { gestureSheet } = await import('@/platform/gestureSheet');
-  const { GestureSheetDouble } = await import('@/platform/gestureSheet/testDouble');
-  const { keyboard } = await import('@/platform/keyboard');
-  const { KeyboardDouble } = await import('@/platform/keyboard/testDouble');
-  const { CalculatorBottomSheet } = await import('./CalculatorBottomSheet');
+  const {
+    Provider,
+    createTestStore,
+    gestureSheet,
+    GestureSheetDouble,
+    keyboard,
+    KeyboardDouble,
+    CalculatorBottomSheet,
+  } = await modulesFor(os, window);
   const double = gestureSheet.use(new GestureSheetDouble());
   const keys = keyboard.use(new KeyboardDouble());
   const setCalculationResult = vi.fn();
@@ -143,6 +185,8 @@ describe('CalculatorBottomSheet focus and keyboard', () => {
     ['ios', { width: 390, height: 844 }, 336, '302px'],
     ['android', { width: 390, height: 844 }, 300, '250px'],
   ])('on %s makes room for the keyboard', async (os, window, height, room) => {
+    // each keyboard case loads the sheet afresh, as on a phone just started
+    loaded = null;
     const { keys, unmount } = await open({}, os, window);
     act(() => keys.showWithHeight(height));
     expect(spacer()).toBe(room);

@@ -17,7 +17,7 @@ import { formatPrice } from '@/ui/prices/formatPrice';
 import { CompactOrderDetailsItem } from './CompactOrderDetailsItem';
 import { descriptionLines, scheduleText } from './compactOrder';
 import { NeedToPayBadge } from './NeedToPayBadge';
-import { PartnerLogo } from '@/screens/partners/components/PartnerLogo';
+import { PartnerLogo } from '@/ui/images/PartnerLogo';
 import { PlaceView } from './place/PlaceView';
 import type { LabelledProject } from './ProjectLabel';
 import { sharedDrawing } from './sharedDrawing';

@@ -13,7 +13,7 @@ import { formatPrice } from '@/ui/prices/formatPrice';
 import { Price } from '@/ui/prices/Price';
 import * as widgets from '@/ui/widgets';
 import { accountAmount, type PaymentOption } from './paymentMethodOptions';
-import { PartnerLogo } from '@/screens/partners/components/PartnerLogo';
+import { PartnerLogo } from '@/ui/images/PartnerLogo';
 
 const text = (key: string, params?: Record<string, unknown>): string => {
   const value = t(key, params);

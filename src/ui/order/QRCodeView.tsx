@@ -6,13 +6,13 @@ import { fonts } from '@/core/theme/fonts';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { colors } from '@/resources/images/colors';
 
-type QrPath = typeof import('@/screens/generic/QRCodeScreen').qrPath;
+type QrPath = typeof import('./qrPath').qrPath;
 
 // the code's drawing comes with the QR chunk, fetched once the first code is shown
 let drawCode: QrPath | null = null;
 let loadingCode: Promise<QrPath> | null = null;
 const loadCodeDrawing = (): Promise<QrPath> => {
-  loadingCode ??= import('@/screens/generic/QRCodeScreen').then((module) => {
+  loadingCode ??= import('./qrPath').then((module) => {
     drawCode = module.qrPath;
     return drawCode;
   });

@@ -107,6 +107,16 @@ describe('schedule choosers', () => {
 });
 
 describe('SwipeRow', () => {
+  // the clock stays real: the drag's speed is measured on it
+  beforeEach(() =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    }),
+  );
+  afterEach(() => vi.useRealTimers());
+  // the row slides over 150 ms
+  const slide = () => act(() => vi.advanceTimersByTimeAsync(200));
+
   function row(swipeDisabled: boolean) {
     const onRemovePress = vi.fn();
     render(
@@ -123,7 +133,7 @@ describe('SwipeRow', () => {
     remove();
     expect(onRemovePress).not.toHaveBeenCalled();
     drag(-150);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await slide();
     remove();
     expect(onRemovePress).toHaveBeenCalledTimes(1);
   });
@@ -131,7 +141,7 @@ describe('SwipeRow', () => {
   it('stays in place with swiping disabled, its button out of reach', async () => {
     const { onRemovePress, remove } = row(true);
     drag(-150);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await slide();
     expect(screen.getByTestId('swipe-content').style.transform ?? '').not.toMatch(/-\d/);
     remove();
     expect(onRemovePress).not.toHaveBeenCalled();

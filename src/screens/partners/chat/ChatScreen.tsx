@@ -10,7 +10,7 @@ import { orderById } from '@/order/OrderSelectors';
 import { isIOS } from '@/platform/os';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
-import { PartnerLogo } from '@/screens/partners/components/PartnerLogo';
+import { PartnerLogo } from '@/ui/images/PartnerLogo';
 import { addressLine, deliveryDay, type ChannelRecord } from '@/screens/partners/channelRows';
 import { chatTexts } from '@/screens/partners/texts';
 import type { ScreenProps } from '@/screens/screenProps';

@@ -16,7 +16,7 @@ import { ValidatedInput } from '@/ui/inputs/ValidatedInput';
 import { Modal } from '@/ui/overlays/Modal';
 import * as widgets from '@/ui/widgets';
 import type { ConnectionRecord, PartnerRecord } from './connection';
-import { PartnerLogo } from './PartnerLogo';
+import { PartnerLogo } from '@/ui/images/PartnerLogo';
 
 type Outcome = Promise<{ success: boolean }>;
 

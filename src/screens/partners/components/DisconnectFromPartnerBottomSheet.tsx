@@ -9,7 +9,7 @@ import { Modal } from '@/ui/overlays/Modal';
 import * as widgets from '@/ui/widgets';
 import { sheetStyles } from './ConnectToPartnerBottomSheet';
 import type { PartnerRecord } from './connection';
-import { PartnerLogo } from './PartnerLogo';
+import { PartnerLogo } from '@/ui/images/PartnerLogo';
 
 export interface DisconnectFromPartnerBottomSheetProps {
   partner: PartnerRecord;

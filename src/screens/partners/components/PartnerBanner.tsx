@@ -9,7 +9,7 @@ import { colors } from '@/resources/images/colors';
 import { Container } from '@/ui/layout/Container';
 import { BannerShade } from './BannerShade';
 import type { PartnerRecord } from './connection';
-import { PartnerLogo } from './PartnerLogo';
+import { PartnerLogo } from '@/ui/images/PartnerLogo';
 import { PartnerTopButtons, type PartnerTopButtonsProps } from './PartnerTopButtons';
 
 const SIDE = 20;

@@ -21,7 +21,7 @@ import {
   type ConnectionRecord,
   type PartnerRecord,
 } from './connection';
-import { PartnerLogo } from './PartnerLogo';
+import { PartnerLogo } from '@/ui/images/PartnerLogo';
 import { PartnerStatusIcon } from './PartnerStatusIcon';
 
 export interface PartnerViewProps {
