@@ -100,6 +100,11 @@ describe('password reset and account set-up in the browser', () => {
     await page.getByTestId('setup-commercial_projects_per_year').fill('3');
     await page.getByTestId('setup-residential_projects_per_year').fill('0');
     await page.getByTestId('setup-years_in_business').fill('4');
+    // a required number reading 0 is not answered yet: Next waits for it
+    const next = bottomButton(page, 'Next').getByRole('button');
+    await expect.poll(() => next.getAttribute('aria-disabled')).toBe('true');
+    await page.getByTestId('setup-residential_projects_per_year').fill('2');
+    await expect.poll(() => next.getAttribute('aria-disabled')).not.toBe('true');
     await page.screenshot({ path: 'e2e/output/auth-setup-account.png' });
     await bottomButton(page, 'Next').click();
 

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fixtureControl } from './fixtureControl';
 import { withBrowser } from './harness';
+import { offerSceneFees } from './sceneFees';
 import { openAsQuietOwner, QUIET_OWNER, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
@@ -135,8 +136,8 @@ describe('a checkout whose answer is lost', () => {
       .poll(() => action(page).getAttribute('aria-disabled'), { timeout: 10000 })
       .not.toBe('true');
     await action(page).click();
-    await page.getByText('Pay Now', { exact: true }).first().click({ timeout: 10000 });
-    await page.getByText('New Card', { exact: true }).click({ timeout: 10000 });
+    // the quiet owner has no saved card and no account: a new card is the one way to pay, so
+    // the card form opens at once
     await page.getByTestId('AddCardScreen').waitFor({ timeout: 10000 });
     await page.getByPlaceholder('Card Number').fill(CARD_NUMBER);
     await page.getByPlaceholder('MM/YY').fill('12/40');
@@ -148,6 +149,7 @@ describe('a checkout whose answer is lost', () => {
   }
 
   async function openCheckout(page: Page) {
+    await offerSceneFees(e2e.fixtureUrl);
     await openAsQuietOwner(page, e2e, 'screens.html?scene=checkout');
     await page.getByTestId('NewOrderCheckoutScreen').waitFor({ timeout: 20000 });
     await page.waitForFunction(() => document.body.dataset.scene === 'ready', null, {

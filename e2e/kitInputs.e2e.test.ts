@@ -15,7 +15,11 @@ it('formats, rounds, lays out chips, slides and asks for the static map with rea
   await expect.poll(() => page.getByTestId('phone').inputValue()).toBe('(613) 555-0123');
   expect(await page.getByTestId('phone-owner').textContent()).toBe('+1 613 555 0123');
 
+  // a second decimal point makes no number: the change is refused and the field keeps its text;
+  // a number is rounded to the field's two decimals
   await page.getByTestId('amount').fill('3.1.4');
+  await expect.poll(() => page.getByTestId('amount').inputValue()).toBe('');
+  await page.getByTestId('amount').fill('3.14159');
   await expect.poll(() => page.getByTestId('amount').inputValue()).toBe('3.14');
 
   // seven chips of 180 × 50 in rows of three

@@ -2,6 +2,7 @@
 // slots on a summer and a winter day, and the changes of a coloured order, each with its money.
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { pickSlot } from './bookingDays';
 import { fixtureControl } from './fixtureControl';
 import { settled, withBrowser } from './harness';
 import { orderRoadSeeds } from '../fixture-server/seeds/orderRoad';
@@ -114,25 +115,15 @@ describe('new orders in the browser', () => {
     expect(e2e.problems).toEqual([]);
   });
 
-  // the local server answers bookable times on fixed days: a July day and a December day of its
-  // supplier's zone, the page's clock set on the morning before, in Calgary
+  // the page's clock and the fixture's set together on the morning before, in Calgary: the first
+  // offered day (the device's next day) is a whole working day of the supplier, whose first free
+  // slot is 07:30 (07:00 waits for the supplier's confirmation)
   it.each([
-    [
-      'a summer day',
-      '2026-07-13T10:00:00-06:00',
-      'Tuesday 14',
-      /^7:00 AM/,
-      '2026-07-14T07:00:00-06:00',
-    ],
-    [
-      'a winter day',
-      '2026-12-14T10:00:00-07:00',
-      'Tuesday 15',
-      /^8:00 AM/,
-      '2026-12-15T08:00:00-07:00',
-    ],
-  ])('books a delivery slot on %s', async (name, clock, day, slot, booked) => {
+    ['a summer day', '2026-07-13T10:00:00-06:00', 'Tuesday 14', '2026-07-14T07:30:00-06:00'],
+    ['a winter day', '2026-12-14T10:00:00-07:00', 'Tuesday 15', '2026-12-15T07:30:00-07:00'],
+  ])('books a delivery slot on %s', async (name, clock, day, booked) => {
     const { page } = e2e;
+    await control('clock', { now: clock });
     // the page's time starts on that morning and runs on, so its timers and animations go on
     await page.clock.install({ time: new Date(clock) });
     await page.clock.resume();
@@ -154,11 +145,12 @@ describe('new orders in the browser', () => {
 
     await page.getByTestId('NewOrderAvailabilityScreen').waitFor({ timeout: 15000 });
     await expect.poll(() => page.getByTestId('selected-day').textContent()).toBe(day);
-    const cell = page.getByTestId('time-slot').filter({ hasText: slot });
-    await cell.first().waitFor({ timeout: 10000 });
+    const offered = await pickSlot(page, 'free', Date.parse(clock));
+    expect(offered.index).toBe(0);
     await settled(page, 'selected-day');
     await shot(page, `availability-${name.split(' ')[1]}`);
-    await cell.first().click();
+    // the summer's offset is read alike by the device and the server: the slot shows its hour
+    if (name === 'a summer day') expect(offered.label).toBe('7:30 AM - 9:30 AM');
     await next(page);
 
     await page.getByTestId('NewOrderOptionsScreen').waitFor({ timeout: 15000 });
@@ -185,16 +177,12 @@ describe('new orders in the browser', () => {
 type Rec = Record<string, unknown>;
 
 /**
- * The quiet owner's coloured order of the order road, its colour line anchored to the type line
- * it colours, so that its lines are its total.
+ * The quiet owner's coloured order of the order road, as seeded: its colour line anchored to the
+ * type line it colours, its lines (product, colour, fibre, delivery per load, GST) its total.
  */
 async function seedColouredOrder(): Promise<Rec> {
   const { orders, orderTrucks } = orderRoadSeeds();
-  const active = orders.find((order) => order.id === 'order-road-active') as unknown as Rec;
-  const prices = (active.prices as Rec[]).map((line) =>
-    line.productDecorate ? { ...line, anchorPrice: { id: 'order-price-type' } } : line,
-  );
-  const order: Rec = { ...active, prices };
+  const order = orders.find((entry) => entry.id === 'order-road-active') as unknown as Rec;
   await control('seed', { collection: 'orders', records: [order] });
   await control('seed', {
     collection: 'orderTrucks',
@@ -214,6 +202,16 @@ const deliveryPerLoad = Number(
 /** A line's unit price by what it prices. */
 const unitPrice = (order: Rec, has: string) =>
   Number(((order.prices as Rec[]).find((line) => line[has])!.price as Rec).value);
+
+/** The fee line of the order with that fee type. */
+const feeLine = (order: Rec, type: string) =>
+  (order.prices as Rec[]).find((line) => (line.fee as Rec | null)?.type === type)!;
+
+/** A subtotal of taxable lines with the order's GST on it, in cents as the page rounds it. */
+function withTax(order: Rec, subtotal: number): number {
+  const multiplier = Number(((feeLine(order, 'tax').fee as Rec).details as Rec).multiplier);
+  return Math.round(subtotal * (1 + multiplier) * 100) / 100;
+}
 
 /** The amount on the order page's TOTAL row. */
 const totalOnPage = (page: Page) =>
@@ -277,19 +275,21 @@ describe('changes of a coloured order in the browser', () => {
     await orderPage.waitFor({ state: 'visible', timeout: 10000 });
 
     // one step more on the first truck: the product, its colour and the fibre on the quantity the
-    // page now shows, the delivery per load; nothing the order did not have
+    // page now shows, the delivery per load, the GST on all of it; nothing the order did not have
     const trucks = order.trucks as number[];
     const before = trucks.reduce((sum, load) => sum + load, 0);
     const quantityRow = orderPage.getByText('Quantity', { exact: true }).locator('xpath=../..');
     await expect.poll(() => quantityRow.textContent()).not.toContain(`${before} m3`);
     const quantity = Number(/([\d.]+) m3/.exec((await quantityRow.textContent()) ?? '')?.[1]);
     expect(quantity).toBeGreaterThan(before);
-    const expected =
+    const expected = withTax(
+      order,
       (unitPrice(order, 'productType') +
         unitPrice(order, 'productDecorate') +
         unitPrice(order, 'option')) *
         quantity +
-      deliveryPerLoad * trucks.length;
+        deliveryPerLoad * trucks.length,
+    );
     await expect.poll(() => totalOnPage(page), { timeout: 10000 }).toBe(expected);
     expect(await orderPage.getByText('Winter heating').count()).toBe(0);
     await orderPage.getByText('TOTAL:', { exact: true }).scrollIntoViewIfNeeded();
@@ -319,11 +319,17 @@ describe('changes of a coloured order in the browser', () => {
     await pressAt(page, 'DONE');
     await orderPage.waitFor({ state: 'visible', timeout: 15000 });
 
-    // the new type's price with the same colour and fibre; no fee the order did not have
-    const quantity = (order.trucks as number[]).reduce((sum, load) => sum + load, 0);
+    // the new type's price with the same colour and fibre, the order's own delivery per load and
+    // its GST; no fee the order did not have
+    const trucks = order.trucks as number[];
+    const quantity = trucks.reduce((sum, load) => sum + load, 0);
     const typePrice = Number(((configured.typePrices as Rec)['type-rmc-32'] as Rec).value);
-    const expected =
-      (typePrice + unitPrice(order, 'productDecorate') + unitPrice(order, 'option')) * quantity;
+    const delivery = Number((feeLine(order, 'delivery').price as Rec).value);
+    const expected = withTax(
+      order,
+      (typePrice + unitPrice(order, 'productDecorate') + unitPrice(order, 'option')) * quantity +
+        delivery * trucks.length,
+    );
     await expect.poll(() => totalOnPage(page), { timeout: 10000 }).toBe(expected);
     await orderPage.getByText('Charcoal pigment', { exact: true }).waitFor();
     await orderPage.getByText('TOTAL:', { exact: true }).scrollIntoViewIfNeeded();

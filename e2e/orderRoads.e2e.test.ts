@@ -1,9 +1,9 @@
 // The roads of the seeded owner on today's date: from the partner home through every step of each
 // industry to its checkout; a ready-mix order paid by a new card and one sent as a request, both
 // found on My Deliveries; and a seeded confirmed order whose quantity and options are changed.
-import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { pickSlot, type OfferedDay, type SlotKind } from './bookingDays';
 import { fixtureControl } from './fixtureControl';
 import { withBrowser } from './harness';
 import { placeInCalgary, skipRating, storeSignIn } from './storedSignIn';
@@ -12,8 +12,6 @@ const e2e = withBrowser();
 const shots = 'e2e/output/';
 const OWNER = { email: 'owner@velmora.test', password: 'Pa55word!', userUid: 'contractor-main' };
 const CARD_NUMBER = '4242424242424242';
-// a zone without daylight saving, read alike by this run's Node and Chromium tz data
-const ZONE = 'America/Regina';
 
 const control = fixtureControl(e2e.fixtureUrl);
 
@@ -23,40 +21,6 @@ const control = fixtureControl(e2e.fixtureUrl);
  */
 const problems = () =>
   e2e.problems.filter((problem) => !problem.includes('The map is not laid out yet'));
-
-/** The device's date (this run's zone) `days` on, as the supplier's wall-clock time of `time`. */
-function supplierTime(days: number, time: string): string {
-  const date = DateTime.now().plus({ days }).toISODate()!;
-  return DateTime.fromISO(`${date}T${time}`, { zone: ZONE }).toISO({ suppressMilliseconds: true })!;
-}
-
-/**
- * The supplier's next days: two-hour windows every half hour from 07:00, bookable from 09:00 to
- * 12:00, and 13:00 on request.
- */
-async function seedAvailability() {
-  const days = [1, 2, 3];
-  await control('script', {
-    field: 'orderPreparatoryConfig.availabilityTimes',
-    times: 1000,
-    data: {
-      orderPreparatoryConfig: {
-        availabilityTimes: {
-          timezone: ZONE,
-          deliveryWindow: 2,
-          timeStep: 30,
-          openedRules: ['RRULE:FREQ=DAILY;BYHOUR=7,8,9,10,11,12,13,14,15;BYMINUTE=0,30;BYSECOND=0'],
-          times: days.flatMap((day) =>
-            ['09:00', '09:30', '10:00', '10:30', '11:00', '11:30', '12:00'].map((time) =>
-              supplierTime(day, time),
-            ),
-          ),
-          possibleTimes: days.map((day) => supplierTime(day, '13:00')),
-        },
-      },
-    },
-  });
-}
 
 /** A real click at the middle of the last element showing the text. */
 async function pressAt(page: Page, text: string) {
@@ -87,7 +51,6 @@ async function next(page: Page) {
 /** The owner's home, signed in, in Calgary, the rating the first sync asks for skipped. */
 async function openHome(page: Page) {
   page.on('dialog', (dialog) => void dialog.accept());
-  await seedAvailability();
   await storeSignIn(page, e2e.fixtureUrl, OWNER);
   await placeInCalgary(page);
   await page.goto(e2e.appUrl);
@@ -148,29 +111,29 @@ async function schedule(page: Page) {
   }
 }
 
-/** Tomorrow's slot starting at `start`; a slot on request is confirmed in its dialog. */
-async function deliveryTime(page: Page, start: string) {
-  const screen = page.getByTestId('NewOrderAvailabilityScreen');
-  await screen.waitFor({ timeout: 15000 });
-  const tomorrow = DateTime.now().plus({ days: 1 });
-  await page
-    .getByTestId(/^day-cell/)
-    .filter({ hasText: tomorrow.toFormat('dd') })
-    .first()
-    .click();
-  await expect
-    .poll(() => page.getByTestId('selected-day').last().textContent())
-    .toBe(tomorrow.toFormat('EEEE dd'));
-  await screen
-    .getByText(new RegExp(`^${start} - `))
-    .first()
-    .click({ timeout: 10000 });
-  const confirm = page.getByTestId('AltDialogScreen.confirm');
-  if (start === '1:00 PM') {
-    await confirm.click({ timeout: 10000 });
-    await page.getByTestId('AltDialogScreen').waitFor({ state: 'hidden' });
-  }
+/**
+ * The first slot of that kind the supplier's own availability offers on the real clock: a free
+ * one, or one the supplier has to confirm (confirmed in its dialog). Gives the day chosen.
+ */
+async function deliveryTime(page: Page, kind: SlotKind): Promise<OfferedDay> {
+  const day = await pickSlot(page, kind);
   await next(page);
+  return day;
+}
+
+interface SentRequest {
+  operationName?: string;
+  variables: Record<string, unknown>;
+}
+
+/** The delivery time the app sent with the order it created, in milliseconds. */
+async function sentDeliveryTime(): Promise<number> {
+  const response = await fetch(`${e2e.fixtureUrl}/__control/requests`);
+  const created = ((await response.json()) as SentRequest[]).filter(
+    (request) => request.operationName === 'OrderCreate',
+  );
+  expect(created).toHaveLength(1);
+  return Date.parse(String((created[0]!.variables.order as Record<string, unknown>).deliveryTime));
 }
 
 async function chooseOptions(page: Page, names: string[]) {
@@ -277,7 +240,7 @@ describe('the roads of the home on the real clock', () => {
         await chooseType(page, '25 MPa');
         await setQuantity(page, '14');
         await schedule(page);
-        await deliveryTime(page, '9:00 AM');
+        await deliveryTime(page, 'free');
         await chooseOptions(page, ['Fibre mesh']);
       },
       placing: /^PAY \$/,
@@ -288,7 +251,7 @@ describe('the roads of the home on the real clock', () => {
         await chooseType(page, '20 mm gravel');
         await setQuantity(page, '20');
         await schedule(page);
-        await deliveryTime(page, '9:30 AM');
+        await deliveryTime(page, 'free');
       },
       placing: /^PAY \$/,
     },
@@ -299,7 +262,7 @@ describe('the roads of the home on the real clock', () => {
         await chooseType(page, '20 MPa mixed on site');
         await setQuantity(page, '6');
         await schedule(page);
-        await deliveryTime(page, '10:00 AM');
+        await deliveryTime(page, 'free');
         await chooseOptions(page, []);
       },
       placing: /^Send order request$/i,
@@ -308,7 +271,7 @@ describe('the roads of the home on the real clock', () => {
       product: 'Related products',
       steps: async (page: Page) => {
         await fillCart(page, 'Acoustic panel', 4);
-        await deliveryTime(page, '10:30 AM');
+        await deliveryTime(page, 'free');
       },
       placing: /^PAY \$/,
     },
@@ -317,7 +280,7 @@ describe('the roads of the home on the real clock', () => {
       product: 'Ceiling tiles',
       steps: async (page: Page) => {
         await fillCart(page, 'Acoustic tile 2x2', 2);
-        await deliveryTime(page, '11:00 AM');
+        await deliveryTime(page, 'free');
       },
       placing: /^Send order request$/i,
     },
@@ -327,7 +290,7 @@ describe('the roads of the home on the real clock', () => {
         await chooseType(page, '38 m boom pump');
         await setQuantity(page, '4');
         await setQuantity(page, '30');
-        await deliveryTime(page, '11:30 AM');
+        await deliveryTime(page, 'free');
         await chooseOptions(page, ['Extra hose 30 m']);
       },
       placing: /^PAY \$/,
@@ -350,7 +313,7 @@ describe('the roads of the home on the real clock', () => {
     await chooseType(page, '25 MPa');
     await setQuantity(page, '14');
     await schedule(page);
-    await deliveryTime(page, '9:00 AM');
+    const day = await deliveryTime(page, 'free');
     await chooseOptions(page, ['Fibre mesh', 'Hot water']);
     expect(await checkout(page)).toMatch(/^PAY \$/);
     await action(page).click();
@@ -366,6 +329,8 @@ describe('the roads of the home on the real clock', () => {
       .waitFor({ timeout: 15000 });
     await action(page).click();
     await finishFlow(page);
+    // booked on a free slot of the supplier's own availability
+    expect(day.free).toContain(await sentDeliveryTime());
 
     const placed = (await storedOrders()).find((order) => order.quantity === 14)!;
     expect(placed).toMatchObject({ status: 'paid_confirmed' });
@@ -390,13 +355,15 @@ describe('the roads of the home on the real clock', () => {
     await chooseType(page, '32 MPa');
     await setQuantity(page, '8');
     await schedule(page);
-    await deliveryTime(page, '1:00 PM');
+    const day = await deliveryTime(page, 'onRequest');
     await chooseOptions(page, ['Washout bag']);
     expect(await checkout(page)).toMatch(/^Place order$/i);
     await action(page).click();
     await page.getByTestId('OrderStatusScreen').waitFor({ timeout: 15000 });
     await action(page).click();
     await finishFlow(page);
+    // booked on a slot the supplier confirms by hand
+    expect(day.onRequest).toContain(await sentDeliveryTime());
 
     const placed = (await storedOrders()).find((order) => order.quantity === 8)!;
     expect(placed).toMatchObject({ status: 'requested' });
@@ -434,7 +401,12 @@ describe('the roads of the home on the real clock', () => {
     await done.click();
     await scheduleChange.waitFor({ state: 'detached', timeout: 10000 });
 
-    await orderPage.getByTestId('container-pencil').first().click();
+    // the pencil of the OPTIONS section (the products section has its own)
+    await orderPage
+      .getByText(/^options$/i)
+      .locator('xpath=..')
+      .getByTestId('container-pencil')
+      .click();
     const optionsChange = page.getByTestId('UpdateOrderOptionsScreen');
     await optionsChange.getByText('Hot water', { exact: true }).click({ timeout: 10000 });
     await done.waitFor({ timeout: 15000 });
