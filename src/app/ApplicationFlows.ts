@@ -9,6 +9,7 @@ import { keptStep, storePickupTime } from '@/order/orderSteps';
 import type { ModalHandle, PushHandle } from '@/navigation/navigator';
 import { withUpdateTitle } from '@/navigation/navigator';
 import * as open from '@/navigation/openers';
+import type { PropsOf } from '@/navigation/screenTable';
 import type { Order } from '@/state/tarmello/tarmello.types';
 import type { ApplicationController } from './Application';
 import { dispatchAction, read } from './appStore';
@@ -212,7 +213,7 @@ export class ApplicationFlows {
     const close = () => holder.handle?.close();
     const props = {
       cancel: close,
-      next: async ({ identity }: { identity: Rec }) => {
+      next: async ({ identity }: { identity: Rec | undefined }) => {
         if (identity?.confirmed) {
           await close();
           await complete?.(identity);
@@ -225,7 +226,7 @@ export class ApplicationFlows {
           email: identity?.provider === 'email' ? uid : undefined,
           phone: identity?.provider === 'phone' ? preparePhoneNumber(uid) : undefined,
           reason: 'confirm',
-          next: async ({ identity: confirmed }: Rec) => {
+          next: async ({ identity: confirmed }) => {
             await close();
             await complete?.(confirmed ?? identity);
           },
@@ -584,11 +585,12 @@ export class ApplicationFlows {
     });
   };
 
-  gotoSelectPickup = async (items: unknown, onSelect: AnyFn): Promise<void> => {
+  gotoSelectPickup = async (items: Rec[], onSelect: (plant: Rec) => unknown): Promise<void> => {
     const holder: { handle?: ModalHandle } = {};
     holder.handle = await open.showSelectPickupModalScreen({
-      items,
-      select: async (plant: unknown) => {
+      // the address screen hands the plants as it has them: untyped records
+      items: items as PropsOf<'SelectPickupScreen'>['items'],
+      select: async (plant) => {
         await holder.handle?.close();
         await onSelect(plant);
       },
@@ -1055,13 +1057,19 @@ export class ApplicationFlows {
     });
   };
 
-  gotoSelectProjectScreen = (projects: unknown): Promise<unknown> =>
+  gotoSelectProjectScreen = (
+    projects: PropsOf<'SelectProjectScreen'>['projects'],
+  ): Promise<unknown> =>
     choice<unknown, ModalHandle>(
       (next, cancel) => open.showSelectProjectScreen({ projects, next, cancel }),
       (handle) => void handle?.close(),
     );
 
-  gotoSelector = (options: unknown, title: unknown, selectedValue: unknown): Promise<unknown> =>
+  gotoSelector = (
+    options: PropsOf<'SelectorScreen'>['options'],
+    title: unknown,
+    selectedValue: unknown,
+  ): Promise<unknown> =>
     choice<unknown, ModalHandle>(
       (next, cancel) =>
         open.showSelectorModal({ options, title: title as string, selectedValue, next, cancel }),
