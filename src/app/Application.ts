@@ -252,9 +252,7 @@ export class ApplicationController {
 
   private later<K extends keyof Flows>(name: K): Later<K> {
     const run = async (...args: unknown[]) => {
-      this.flows ??= import('./ApplicationFlows').then(
-        ({ ApplicationFlows }) => new ApplicationFlows(this),
-      );
+      this.flows ??= import('./ApplicationFlows').then(({ createFlows }) => createFlows(this));
       const flows = await this.flows;
       return (flows[name] as (...a: unknown[]) => unknown)(...args);
     };
