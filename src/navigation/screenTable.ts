@@ -569,4 +569,5 @@ export const screenNames = Object.keys(screenTable) as ScreenName[];
 
 /** The table's entry of one screen, with its props' type. */
 export const specOf = <N extends ScreenName>(name: N): ScreenSpec<ComponentOf<N>> =>
+  // indexing the table by a generic name gives the union of all entries, not the named one
   screenTable[name] as unknown as ScreenSpec<ComponentOf<N>>;

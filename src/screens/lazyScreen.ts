@@ -1,6 +1,6 @@
 import type { AnyComponent } from '@/platform/navigation';
 
-/** An index entry whose module is a chunk of its own, loaded before the screen is first shown. */
+/** A table entry whose module is a chunk of its own, loaded before the screen is first shown. */
 export interface LazyScreen<C extends AnyComponent = AnyComponent> {
   readonly lazy: () => Promise<C>;
 }
@@ -21,5 +21,5 @@ export function isLazyScreen(entry: unknown): entry is LazyScreen {
   );
 }
 
-/** An entry of the screen index: a component, or a lazy one. */
+/** An entry of the screen table: a component, or a lazy one. */
 export type ScreenEntry = AnyComponent | LazyScreen;
