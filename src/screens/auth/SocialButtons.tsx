@@ -9,6 +9,7 @@ import {
 import { Config } from '@/config/Config';
 import { colors } from '@/resources/images/colors';
 import { SVG, type SvgDrawing } from '@/resources/images/SVG';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 export type SocialProvider = 'facebook' | 'google' | 'apple';
 
@@ -27,6 +28,7 @@ function isPromise(value: unknown): value is Promise<unknown> {
 
 function socialButton(
   name: string,
+  provider: string,
   Logo: SvgDrawing,
   look: ViewStyle,
   spinnerColor: string,
@@ -53,13 +55,19 @@ function socialButton(
     return (
       <TouchableOpacity
         testID={name}
-        accessibilityRole="button"
+        {...pressableProps('button', a11yText('signInWith', { provider }), {
+          disabled: busy || disabled,
+        })}
         disabled={busy || disabled}
         onPress={press}
         style={[styles.button, look, disabled ? styles.dimmed : null]}
       >
         {busy ? (
-          <ActivityIndicator size="small" color={spinnerColor} />
+          <ActivityIndicator
+            size="small"
+            color={spinnerColor}
+            accessibilityLabel={a11yText('loading')}
+          />
         ) : (
           <Logo width={24} height={24} />
         )}
@@ -72,12 +80,14 @@ function socialButton(
 
 export const FacebookLogin = socialButton(
   'FacebookLogin',
+  'Facebook',
   SVG.LOGO_FACEBOOK,
   { backgroundColor: '#3B5998' },
   '#FFFFFF',
 );
 export const GoogleLogin = socialButton(
   'GoogleLogin',
+  'Google',
   SVG.LOGO_GOOGLE,
   {
     backgroundColor: colors.BACKGROUND,
@@ -91,6 +101,7 @@ export const GoogleLogin = socialButton(
 );
 export const AppleLogin = socialButton(
   'AppleLogin',
+  'Apple',
   SVG.LOGO_APPLE,
   { backgroundColor: 'black' },
   '#FFFFFF',
