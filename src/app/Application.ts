@@ -22,6 +22,7 @@ const logger = getLogger('Application');
 
 type Rec = Record<string, unknown>;
 type AnyFn = (...args: unknown[]) => unknown;
+type Identity = { email?: string | null; phone?: string | null };
 
 const rec = (value: unknown): Rec =>
   value !== null && typeof value === 'object' ? (value as Rec) : {};
@@ -82,12 +83,12 @@ export class ApplicationController {
       next: () => this.gotoMain(),
       gotoForgotPassword: () =>
         open.pushForgotPasswordScreen({
-          next: ({ email, phone }: Rec) =>
+          next: ({ email, phone }) =>
             open.pushEnterCodeScreen({
               email,
               phone,
               reason: 'reset',
-              next: ({ code }: Rec) =>
+              next: ({ code }) =>
                 open.pushNewPasswordScreen({ email, phone, code, next: () => signIn.popTo() }),
             }),
         }),
@@ -151,7 +152,7 @@ export class ApplicationController {
     }
     const isTabActive = (query: { name: string; index?: number }) =>
       this.tabs ? this.tabs.isTabActive(query) : false;
-    const gotoConfirm = async ({ email, phone }: Rec) => {
+    const gotoConfirm = async ({ email, phone }: Identity) => {
       const holder: { handle?: ModalHandle } = {};
       const close = () => holder.handle?.close();
       holder.handle = await open.showEnterCodeModalScreen({
@@ -177,7 +178,6 @@ export class ApplicationController {
           })) as PushHandle | undefined;
         },
         gotoPartnerProducts: this.gotoPartnerProducts,
-        gotoPartners: this.gotoPartners,
         gotoIntercomCarousel: this.gotoIntercomCarousel,
         gotoSupport: this.gotoSupport,
         gotoCalculator: this.gotoCalculator,
@@ -252,9 +252,7 @@ export class ApplicationController {
 
   private later<K extends keyof Flows>(name: K): Later<K> {
     const run = async (...args: unknown[]) => {
-      this.flows ??= import('./ApplicationFlows').then(
-        ({ ApplicationFlows }) => new ApplicationFlows(this),
-      );
+      this.flows ??= import('./ApplicationFlows').then(({ createFlows }) => createFlows(this));
       const flows = await this.flows;
       return (flows[name] as (...a: unknown[]) => unknown)(...args);
     };

@@ -6,7 +6,6 @@ import { registerAuxiliaryComponents } from './navigationComponents';
 import * as navigator from './navigator';
 import * as openers from './openers';
 import { registerScreens } from './registerScreens';
-import * as names from './screenNames';
 import * as tabs from './tabs';
 
 registerScreens();
@@ -24,7 +23,6 @@ onComponentDidAppear(({ componentType, componentName }) => {
 });
 
 export const ScreenNavigation = {
-  ...names,
   setup: navigator.setup,
   setRoot: navigator.setRoot,
   push: navigator.push,
@@ -52,5 +50,5 @@ export type {
 } from './navigator';
 export type { MainScreenArgs, TabEntry, TabsHandle } from './tabs';
 export type { LayoutFragment, ScreenLayout } from './layout.types';
-export * from './screenNames';
+export { screenNames, type PropsOf, type ScreenName } from './screenTable';
 export default ScreenNavigation;

@@ -13,12 +13,8 @@ import {
   toggleTopBar,
 } from './events';
 import { ScreenNavigation as Nav } from './ScreenNavigation';
-import {
-  SignInScreenComponent,
-  LoginScreenComponent,
-  NewOrderAdditionalInfoScreenComponent,
-} from './factories';
-import { shown, startNavigation } from './testing';
+import { screenLayout } from './factories';
+import { loose, shown, startNavigation } from './testing';
 
 // the login roots shown here check the stored sign-in 3 s later, maybe after the last test:
 // the action tables they dispatch from are loaded up front
@@ -35,7 +31,7 @@ beforeEach(async () => {
 const stackIds = (index = 0) => nav.tree().root?.stacks[index]?.map((s) => s.id) ?? [];
 
 async function loginRoot() {
-  await shown(() => Nav.setLoginScreen({}));
+  await shown(() => Nav.setLoginScreen(loose()));
   return nav.tree().root?.stacks[0]?.[0]?.id ?? '';
 }
 
@@ -46,23 +42,23 @@ describe('component ids and the current stack', () => {
     const { ScreenNavigation } = await import('./ScreenNavigation');
     const { startNavigation: start, shown: show } = await import('./testing');
     const fresh = start();
-    await show(() => ScreenNavigation.setLoginScreen({}));
+    await show(() => ScreenNavigation.setLoginScreen(loose()));
     expect(fresh.tree().root?.stacks[0]?.[0]?.id).toBe('NavigationComponent1');
-    await show(() => ScreenNavigation.pushSignInScreen({}));
-    await show(() => ScreenNavigation.showNewEmailModalScreen({}));
+    await show(() => ScreenNavigation.pushSignInScreen(loose()));
+    await show(() => ScreenNavigation.showNewEmailModalScreen(loose()));
     expect(ScreenNavigation.nextComponentId()).toBe('NavigationComponent4');
   }, 15_000);
 
   it("pushes into an open modal's stack, and after it closes onto the stack current before", async () => {
     const root = await loginRoot();
-    const handle = await shown(() => Nav.showNewEmailModalScreen({}));
-    const inModal = await shown(() => Nav.pushEnterCodeScreen({}));
+    const handle = await shown(() => Nav.showNewEmailModalScreen(loose()));
+    const inModal = await shown(() => Nav.pushEnterCodeScreen(loose()));
     expect(nav.tree().modals[0]?.screens.map((s) => s.id)).toEqual([
       handle.screenId,
       inModal.componentId,
     ]);
     await shown(() => handle.close());
-    const after = await shown(() => Nav.pushSignInScreen({}));
+    const after = await shown(() => Nav.pushSignInScreen(loose()));
     expect(stackIds()).toEqual([root, after.componentId]);
   });
 
@@ -70,10 +66,10 @@ describe('component ids and the current stack', () => {
     const root = await loginRoot();
     const seen: unknown[] = [];
     const sub = onComponentDidAppear((e) => seen.push(e.passProps?.overlay));
-    const dialog = await shown(() => Nav.showAltDialogOverlayScreen({}));
+    const dialog = await shown(() => Nav.showAltDialogOverlayScreen(loose()));
     sub.remove();
     expect(seen).toEqual([true]);
-    const pushed = await shown(() => Nav.pushSignInScreen({}));
+    const pushed = await shown(() => Nav.pushSignInScreen(loose()));
     expect(stackIds()).toEqual([root, pushed.componentId]);
     expect(nav.tree().overlays.map((o) => o.screen.id)).toEqual([dialog.screenId]);
     // an overlay keeps only the dimmed background and the touch interception
@@ -86,7 +82,7 @@ describe('component ids and the current stack', () => {
   it('lands two pushes started together on the same stack', async () => {
     const root = await loginRoot();
     const [a, b] = await shown(() =>
-      Promise.all([Nav.pushSignInScreen({}), Nav.pushSignUpScreen({})]),
+      Promise.all([Nav.pushSignInScreen(loose()), Nav.pushSignUpScreen(loose())]),
     );
     expect(stackIds()).toEqual([root, a.componentId, b.componentId]);
   });
@@ -94,7 +90,7 @@ describe('component ids and the current stack', () => {
   it('rejects when the engine fails, and hands out no handle', async () => {
     await loginRoot();
     nav.failNext('push');
-    await expect(Nav.pushSignInScreen({})).rejects.toThrow('navigation failed');
+    await expect(Nav.pushSignInScreen(loose())).rejects.toThrow('navigation failed');
     nav.failNext('setRoot');
     await expect(Nav.setMainScreen({ role: 'owner' })).rejects.toThrow('navigation failed');
   });
@@ -103,7 +99,7 @@ describe('component ids and the current stack', () => {
 describe('pushes, modals and roots', () => {
   it('shows the back button on a pushed screen unless its layout hides it', async () => {
     await loginRoot();
-    const signIn = await shown(() => Nav.pushSignInScreen({}));
+    const signIn = await shown(() => Nav.pushSignInScreen(loose()));
     expect(screen.getByTestId('topBar.back').textContent).toContain('Back');
     const info = await shown(() => Nav.pushNewOrderAdditionalInfoScreen({ step: 'main' }));
     expect(nav.options(info.componentId)).toMatchObject({
@@ -111,7 +107,7 @@ describe('pushes, modals and roots', () => {
       popGesture: false,
     });
     expect(nav.options(signIn.componentId)?.topBar?.backButton?.visible).toBe(true);
-    const modalHandle = await shown(() => Nav.showChangePasswordModalScreen({}));
+    const modalHandle = await shown(() => Nav.showChangePasswordModalScreen(loose()));
     const rootId = nav.tree().root?.stacks[0]?.[0]?.id ?? '';
     for (const id of [modalHandle.screenId, rootId]) {
       expect(nav.options(id)?.topBar?.backButton?.visible).toBe(false);
@@ -120,9 +116,9 @@ describe('pushes, modals and roots', () => {
 
   it('fades a push in over 100 ms and hides the tabs on Android only', async () => {
     await loginRoot();
-    const ios = await shown(() => Nav.pushSignInScreen({}));
+    const ios = await shown(() => Nav.pushSignInScreen(loose()));
     osPlatform.use({ os: 'android' });
-    const android = await shown(() => Nav.pushSignUpScreen({}));
+    const android = await shown(() => Nav.pushSignUpScreen(loose()));
     expect(nav.options(ios.componentId)?.animations?.push?.content).toBeUndefined();
     expect(nav.options(android.componentId)).toMatchObject({
       animations: { push: { content: { alpha: { from: 0, to: 1, duration: 100 } } } },
@@ -131,9 +127,9 @@ describe('pushes, modals and roots', () => {
   });
 
   it.each([
-    ['showBilldInfoModal', () => Nav.showBilldInfoModal({})],
-    ['pushAddCardModalScreen', () => Nav.pushAddCardModalScreen({})],
-    ['setNewProjectScreen', () => Nav.setNewProjectScreen({})],
+    ['showBilldInfoModal', () => Nav.showBilldInfoModal(loose())],
+    ['pushAddCardModalScreen', () => Nav.pushAddCardModalScreen(loose())],
+    ['setNewProjectScreen', () => Nav.setNewProjectScreen(loose())],
   ])('%s pushes and leaves by a pop', async (_name, open) => {
     const root = await loginRoot();
     const handle = await shown(open);
@@ -167,11 +163,11 @@ describe('pushes, modals and roots', () => {
       .spyOn(logger, 'info')
       .mockImplementation((line) => void lines.push(String(line)));
     await loginRoot();
-    const pushed = await shown(() => Nav.pushSignInScreen({ code: '123456' }));
+    const pushed = await shown(() => Nav.pushSignInScreen(loose({ code: '123456' })));
     await shown(() => pushed.pop());
-    const shownModal = await shown(() => Nav.showNewEmailModalScreen({}));
+    const shownModal = await shown(() => Nav.showNewEmailModalScreen(loose()));
     await shown(() => shownModal.close());
-    await shown(() => Nav.showMapHintModal({}));
+    await shown(() => Nav.showMapHintModal(loose()));
     spy.mockRestore();
     const p = pushed.componentId;
     const m = shownModal.screenId;
@@ -190,7 +186,7 @@ describe('titles', () => {
     const handle = await shown(() =>
       Nav.withUpdateTitle((updateTitle) => {
         updateTitle('First');
-        const opened = Nav.push(SignInScreenComponent({}));
+        const opened = Nav.push(screenLayout('SignInScreen', loose()));
         updateTitle('Second', '#123456');
         return opened;
       }),
@@ -212,11 +208,12 @@ describe('titles', () => {
   });
 
   it('shows a root with its factory options and a missing step title as null', async () => {
-    await shown(() => Nav.setRoot(LoginScreenComponent({})));
+    await shown(() => Nav.setRoot(screenLayout('LoginScreen', loose())));
     const rootId = nav.tree().root?.stacks[0]?.[0]?.id ?? '';
     expect(nav.options(rootId)?.topBar?.visible).toBe(false);
     expect(
-      NewOrderAdditionalInfoScreenComponent({ step: 'unknown_step' }).options.topBar?.title?.text,
+      screenLayout('NewOrderAdditionalInfoScreen', loose({ step: 'unknown_step' })).options.topBar
+        ?.title?.text,
     ).toBeNull();
   });
 });
@@ -225,14 +222,14 @@ describe('following the screens', () => {
   it('names each screen that comes into view to crash reports, and nothing of its props', async () => {
     const reports = crashReporting.use(new CrashReportingDouble());
     await loginRoot();
-    await shown(() => Nav.pushEnterCodeScreen({ code: '654321' }));
+    await shown(() => Nav.pushEnterCodeScreen(loose({ code: '654321' })));
     await shown(() => Nav.pushOrderScreen({ order: {}, gotoChat: () => undefined }));
     expect(reports.screens).toEqual(['LoginScreen', 'EnterCodeScreen', 'OrderScreen']);
   });
 
   it('hands the back press of the address screen to it as "RNN.back", popping nothing', async () => {
     const root = await loginRoot();
-    const address = await shown(() => Nav.pushAddressScreen({}));
+    const address = await shown(() => Nav.pushAddressScreen(loose()));
     const heard: string[] = [];
     const sub = onNavigationButtonPressed(address.componentId, (e) => heard.push(e.buttonId));
     act(() => nav.pressBack());
@@ -246,7 +243,7 @@ describe('following the screens', () => {
 describe('events for screens and the kit', () => {
   it('hides and shows a screen top bar, and lets a back handler hold the back key', async () => {
     const root = await loginRoot();
-    const pushed = await shown(() => Nav.pushSignInScreen({}));
+    const pushed = await shown(() => Nav.pushSignInScreen(loose()));
     act(() => toggleTopBar(pushed.componentId, false));
     expect(screen.queryByTestId(`topBar.${pushed.componentId}`)).toBeNull();
     act(() => toggleTopBar(pushed.componentId, true));

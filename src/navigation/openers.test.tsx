@@ -5,7 +5,7 @@ import type { NavigationDouble } from '@/platform/navigation/testDouble';
 import { osPlatform, type OsName } from '@/platform/os';
 import { IMAGES } from '@/resources/images/IMAGES';
 import { ScreenNavigation as Nav } from './ScreenNavigation';
-import { shown, startNavigation } from './testing';
+import { loose, shown, startNavigation } from './testing';
 
 // only the chat's top bar matters here: a stand-in keeps the real chat's first load, which runs
 // on after a test ends, out of these tests
@@ -20,7 +20,7 @@ async function start(os: OsName) {
   osPlatform.use({ os });
   nav = startNavigation();
   await act(() => Nav.setup());
-  await shown(() => Nav.setLoginScreen({}));
+  await shown(() => Nav.setLoginScreen(loose()));
 }
 
 const BACK = IMAGES.ICONS.ICON_ANDROID_BACK;
@@ -41,7 +41,7 @@ describe('top-bar buttons of the openers', () => {
     ['ios', 'Save'],
   ])('on %s the profile editor shows Cancel and a disabled %j', async (os, saveText) => {
     await start(os);
-    const handle = await shown(() => Nav.showProfileEditModalScreen({}));
+    const handle = await shown(() => Nav.showProfileEditModalScreen(loose()));
     const topBar = bar(handle.screenId);
     expect(topBar?.leftButtons?.map(look)).toEqual([
       {
@@ -78,8 +78,8 @@ describe('top-bar buttons of the openers', () => {
   });
 
   it.each([
-    ['showSelectorModal', () => Nav.showSelectorModal({})],
-    ['showCustomMixDesignScreen', () => Nav.showCustomMixDesignScreen({})],
+    ['showSelectorModal', () => Nav.showSelectorModal(loose())],
+    ['showCustomMixDesignScreen', () => Nav.showCustomMixDesignScreen(loose())],
   ])('%s carries a Cancel without the back icon on Android', async (_name, open) => {
     await start('android');
     const handle = await shown(open);
@@ -107,8 +107,12 @@ describe('top-bar buttons of the openers', () => {
       [],
     ],
     ['quantity in the flow', () => Nav.pushOrderSetQuantityScreen({ cancel: vi.fn() }), ['Cancel']],
-    ['managers, icon only', () => Nav.pushManagersScreen({}), ['']],
-    ['contractor type, Done enabled', () => Nav.showSelectContractorTypeModalScreen({}), ['Done']],
+    ['managers, icon only', () => Nav.pushManagersScreen(loose()), ['']],
+    [
+      'contractor type, Done enabled',
+      () => Nav.showSelectContractorTypeModalScreen(loose()),
+      ['Done'],
+    ],
   ])('right buttons of %s', async (_name, open, texts) => {
     await start('ios');
     const handle = await shown(open);
@@ -121,7 +125,7 @@ describe('top-bar buttons of the openers', () => {
     await start('ios');
     const order: string[] = [];
     const cancel = vi.fn(() => order.push('cancel'));
-    const handle = await shown(() => Nav.showNewEmailModalScreen({ cancel }));
+    const handle = await shown(() => Nav.showNewEmailModalScreen(loose({ cancel })));
     const emitters = nav.props(handle.screenId)?.eventEmitters as Record<
       string,
       { subscribe(l: () => void): unknown }
@@ -130,7 +134,7 @@ describe('top-bar buttons of the openers', () => {
     act(() => fireEvent.click(screen.getByTestId('topBar.cancelButton')));
     expect(order).toEqual(['cancel', 'screen']);
 
-    const billd = await shown(() => Nav.showBilldInfoModal({}));
+    const billd = await shown(() => Nav.showBilldInfoModal(loose()));
     const heard = vi.fn();
     (nav.props(billd.componentId)?.eventEmitters as typeof emitters).skipButton?.subscribe(heard);
     act(() => fireEvent.click(screen.getAllByTestId('topBar.skipButton').at(-1) as HTMLElement));
@@ -139,7 +143,7 @@ describe('top-bar buttons of the openers', () => {
 
   it('switches the editor Save on and off with only id, text and state', async () => {
     await start('android');
-    const handle = await shown(() => Nav.showProfileEditModalScreen({}));
+    const handle = await shown(() => Nav.showProfileEditModalScreen(loose()));
     await act(() => handle.toggleSaveButton(true));
     expect(bar(handle.screenId)?.rightButtons).toEqual([
       { id: 'saveButton', text: 'Save', enabled: true },
@@ -186,8 +190,8 @@ describe('closing', () => {
     const testing = await import('./testing');
     const double = testing.startNavigation();
     await act(() => ScreenNavigation.setup());
-    await testing.shown(() => ScreenNavigation.setLoginScreen({}));
-    const handle = await testing.shown(() => ScreenNavigation.showNewEmailModalScreen({}));
+    await testing.shown(() => ScreenNavigation.setLoginScreen(loose()));
+    const handle = await testing.shown(() => ScreenNavigation.showNewEmailModalScreen(loose()));
     keys.show();
     let closed = false;
     const closing = handle.close().then(() => (closed = true));

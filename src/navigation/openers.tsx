@@ -5,10 +5,9 @@ import { isAndroid } from '@/platform/os';
 import { IMAGES } from '@/resources/images/IMAGES';
 import { SVG } from '@/resources/images/SVG';
 import { colors } from '@/resources/images/colors';
-import type * as Screens from '@/screens';
 import { mergeOptions } from './events';
-import * as factories from './factories';
-import type { LayoutFragment, ScreenLayout } from './layout.types';
+import { FiltersMenuComponent, screenLayout } from './factories';
+import type { LayoutFragment } from './layout.types';
 import { AVATAR, CHAT_BUTTON } from './navigationComponentNames';
 import {
   menu,
@@ -21,17 +20,18 @@ import {
   type PushHandle,
   type TopButton,
 } from './navigator';
+import type { PropsOf, ScreenName } from './screenTable';
 import { a11yText } from '@/ui/accessibility';
 
 const logger = getLogger('Navigation');
 const ICONS = IMAGES.ICONS;
 const t = (key: string): string => I18n.t(key) ?? '';
 
-type Props = Record<string, unknown>;
+type Props = object;
 
 /** The props' callback of that name as a press handler, when the props hold one. */
 function pressOf(props: Props, name: string): (() => unknown) | undefined {
-  const callback = props[name];
+  const callback = (props as Record<string, unknown>)[name];
   return typeof callback === 'function' ? () => (callback as () => unknown)() : undefined;
 }
 
@@ -97,7 +97,7 @@ const createProject = (): TopButton => ({
   options: { icon: ICONS.ICON_PLUS_GREEN, accessibilityLabel: a11yText('newProject') },
   onPress: () => logger.info('CREATE PROJECT'),
 });
-const orderChat = (props: Props): TopButton => ({
+const orderChat = (props: PropsOf<'OrderScreen'>): TopButton => ({
   id: 'chatButton',
   options: {
     component: {
@@ -146,273 +146,267 @@ function withToggle<K extends string>(
 
 // ---- roots
 
-export const setIntroScreen = (props: Screens.IntroScreenProps) =>
-  setRoot(factories.IntroScreenComponent(props));
-export const setLoginScreen = (props: Screens.LoginScreenProps) =>
-  setRoot(factories.LoginScreenComponent(props));
-export const setFinishAccountScreen = (props: Screens.FinishAccountScreenProps) =>
-  setRoot(factories.FinishAccountScreenComponent(props));
-export const setFinishManagerAccountScreen = (props: Screens.FinishManagerAccountScreenProps) =>
-  setRoot(factories.FinishManagerAccountScreenComponent(props));
+export const setIntroScreen = (props: PropsOf<'IntroScreen'>) =>
+  setRoot(screenLayout('IntroScreen', props));
+export const setLoginScreen = (props: PropsOf<'LoginScreen'>) =>
+  setRoot(screenLayout('LoginScreen', props));
+export const setFinishAccountScreen = (props: PropsOf<'FinishAccountScreen'>) =>
+  setRoot(screenLayout('FinishAccountScreen', props));
+export const setFinishManagerAccountScreen = (props: PropsOf<'FinishManagerAccount'>) =>
+  setRoot(screenLayout('FinishManagerAccount', props));
 
 // ---- modals
 
-export const showAddManagerModalScreen = (props: Screens.AddManagerScreenProps) =>
-  modal(factories.AddManagerScreenComponent(props, controls([cancel(props)])));
-export const showChangePasswordModalScreen = (props: Screens.ChangePasswordScreenProps) =>
-  modal(factories.ChangePasswordScreenComponent(props, controls([cancel(props)])));
-export const showEnterCodeModalScreen = (props: Screens.EnterCodeScreenProps) =>
-  modal(factories.EnterCodeScreenComponent(props, controls([cancel(props)])));
-export const showNewEmailModalScreen = (props: Screens.NewEmailScreenProps) =>
-  modal(factories.NewEmailScreenComponent(props, controls([cancel(props)])));
-export const showNewPhoneModalScreen = (props: Screens.NewPhoneScreenProps) =>
-  modal(factories.NewPhoneScreenComponent(props, controls([cancel(props)])));
-export const showOrderCancellationScreen = (props: Screens.OrderCancellationScreenProps) =>
-  modal(factories.OrderCancellationScreenComponent(props, controls([cancel(props)])));
-export const showProjectEditModalScreen = (props: Screens.ProjectEditScreenProps) =>
-  modal(factories.ProjectEditScreenComponent(props, controls([cancel(props)])));
-export const showSelectPickupModalScreen = (props: Screens.SelectPickupScreenProps) =>
-  modal(factories.SelectPickupScreenComponent(props, controls([cancel(props)])));
+export const showAddManagerModalScreen = (props: PropsOf<'AddManagerScreen'>) =>
+  modal(screenLayout('AddManagerScreen', props, controls([cancel(props)])));
+export const showChangePasswordModalScreen = (props: PropsOf<'ChangePasswordScreen'>) =>
+  modal(screenLayout('ChangePasswordScreen', props, controls([cancel(props)])));
+export const showEnterCodeModalScreen = (props: PropsOf<'EnterCodeScreen'>) =>
+  modal(screenLayout('EnterCodeScreen', props, controls([cancel(props)])));
+export const showNewEmailModalScreen = (props: PropsOf<'NewEmailScreen'>) =>
+  modal(screenLayout('NewEmailScreen', props, controls([cancel(props)])));
+export const showNewPhoneModalScreen = (props: PropsOf<'NewPhoneScreen'>) =>
+  modal(screenLayout('NewPhoneScreen', props, controls([cancel(props)])));
+export const showOrderCancellationScreen = (props: PropsOf<'OrderCancellationScreen'>) =>
+  modal(screenLayout('OrderCancellationScreen', props, controls([cancel(props)])));
+export const showProjectEditModalScreen = (props: PropsOf<'ProjectEditScreen'>) =>
+  modal(screenLayout('ProjectEditScreen', props, controls([cancel(props)])));
+export const showSelectPickupModalScreen = (props: PropsOf<'SelectPickupScreen'>) =>
+  modal(screenLayout('SelectPickupScreen', props, controls([cancel(props)])));
 export const showSelectProductDecorateModalScreen = (
-  props: Screens.SelectProductDecorateScreenProps,
-) => modal(factories.SelectProductDecorateScreenComponent(props, controls([cancel(props)])));
-export const showPartnerInfoModalScreen = (props: Screens.PartnerInfoScreenProps) =>
-  modal(factories.PartnerInfoScreenComponent(props, controls([close(props)])));
-export const showProductTypeDetailsModalScreen = (props: Screens.ProductTypeDetailsScreenProps) =>
-  modal(factories.ProductTypeDetailsScreenComponent(props, controls([close(props)])));
-export const showFilePreviewModalScreen = (props: Screens.FilePreviewScreenProps) =>
-  modal(factories.FilePreviewScreenComponent(props, controls([close(props)], [share()])));
+  props: PropsOf<'SelectProductDecorateScreen'>,
+) => modal(screenLayout('SelectProductDecorateScreen', props, controls([cancel(props)])));
+export const showPartnerInfoModalScreen = (props: PropsOf<'PartnerInfoScreen'>) =>
+  modal(screenLayout('PartnerInfoScreen', props, controls([close(props)])));
+export const showProductTypeDetailsModalScreen = (props: PropsOf<'ProductTypeDetailsScreen'>) =>
+  modal(screenLayout('ProductTypeDetailsScreen', props, controls([close(props)])));
+export const showFilePreviewModalScreen = (props: PropsOf<'FilePreviewScreen'>) =>
+  modal(screenLayout('FilePreviewScreen', props, controls([close(props)], [share()])));
 
-export const showProfileEditModalScreen = async (props: Screens.ProfileEditScreenProps) =>
+export const showProfileEditModalScreen = async (props: PropsOf<'ProfileEditScreen'>) =>
   withToggle(
-    await modal(
-      factories.ProfileEditScreenPropsComponent(props, controls([cancel(props)], [save()])),
-    ),
+    await modal(screenLayout('ProfileEditScreen', props, controls([cancel(props)], [save()]))),
     'toggleSaveButton',
     'saveButton',
     'common.button.save',
   );
-export const showProfileEditMemberModalScreen = async (
-  props: Screens.ProfileEditMemberScreenProps,
-) =>
+export const showProfileEditMemberModalScreen = async (props: PropsOf<'ProfileEditMemberScreen'>) =>
   withToggle(
     await modal(
-      factories.ProfileEditMemberScreenComponent(props, controls([cancel(props)], [save()])),
+      screenLayout('ProfileEditMemberScreen', props, controls([cancel(props)], [save()])),
     ),
     'toggleSaveButton',
     'saveButton',
     'common.button.save',
   );
 export const showSelectContractorTypeModalScreen = async (
-  props: Screens.SelectContractorTypeScreenProps,
+  props: PropsOf<'SelectContractorTypeScreen'>,
 ) =>
   withToggle(
     await modal(
-      factories.SelectContractorTypeScreenComponent(props, controls([cancel(props)], [done()])),
+      screenLayout('SelectContractorTypeScreen', props, controls([cancel(props)], [done()])),
     ),
     'toggleNextButton',
     'nextButton',
     'common.button.done',
   );
 export const showSelectContractorCountryModalScreen = async (
-  props: Screens.SelectContractorCountryScreenProps,
+  props: PropsOf<'SelectContractorCountryScreen'>,
 ) =>
   withToggle(
     await modal(
-      factories.SelectContractorCountryScreenComponent(props, controls([cancel(props)], [done()])),
+      screenLayout('SelectContractorCountryScreen', props, controls([cancel(props)], [done()])),
     ),
     'toggleNextButton',
     'nextButton',
     'common.button.done',
   );
 
-export const showCustomMixDesignScreen = (props: Screens.MixDesignScreenProps) =>
-  modal(factories.MixDesignScreenComponent(props, controls([textCancel(props)])));
-export const showSelectorModal = (props: Screens.SelectorScreenProps) =>
-  modal(factories.SelectorScreenComponent(props, controls([textCancel(props)])));
-export const showSelectProjectScreen = (props: Screens.SelectProjectScreenProps) =>
-  modal(factories.SelectProjectScreenComponent(props, rightOnly(skip(pressOf(props, 'cancel')))));
-export const pushRateYourExperienceScreen = (props: Screens.RateYourExperienceScreenProps) =>
-  modal(factories.RateYourExperienceScreenComponent(props, rightOnly(skip())));
+export const showCustomMixDesignScreen = (props: PropsOf<'MixDesignScreen'>) =>
+  modal(screenLayout('MixDesignScreen', props, controls([textCancel(props)])));
+export const showSelectorModal = (props: PropsOf<'SelectorScreen'>) =>
+  modal(screenLayout('SelectorScreen', props, controls([textCancel(props)])));
+export const showSelectProjectScreen = (props: PropsOf<'SelectProjectScreen'>) =>
+  modal(screenLayout('SelectProjectScreen', props, rightOnly(skip(pressOf(props, 'cancel')))));
+export const pushRateYourExperienceScreen = (props: PropsOf<'RateYourExperienceScreen'>) =>
+  modal(screenLayout('RateYourExperienceScreen', props, rightOnly(skip())));
 
 // ---- overlays and the side menu
 
-export const showAltDialogOverlayScreen = (props: Screens.AltDialogScreenProps) =>
-  overlay(factories.AltDialogScreenComponent(props));
-export const showMapHintModal = (props: Screens.MapHintScreenProps) =>
-  overlay(factories.MapHintScreenComponent(props));
-export const showFiltersMenu = (props: Props) =>
-  menu(factories.FiltersMenuComponent(props), { width: 315, enabled: false });
+export const showAltDialogOverlayScreen = (props: PropsOf<'AltDialogScreen'>) =>
+  overlay(screenLayout('AltDialogScreen', props));
+export const showMapHintModal = (props: PropsOf<'MapHintScreen'>) =>
+  overlay(screenLayout('MapHintScreen', props));
+export const showFiltersMenu = (props: Record<string, unknown>) =>
+  menu(FiltersMenuComponent(props), { width: 315, enabled: false });
 
 // ---- pushes with buttons or further arguments
 
-export const pushChatScreen = (props: Screens.ChatScreenProps, title?: string, source?: unknown) =>
-  push(factories.ChatScreenComponent(props, title, rightOnly(chatAvatar(source))));
-export const pushOrderScreen = (props: Screens.OrderScreenProps) =>
-  push(factories.OrderScreenComponent(props, rightOnly(orderChat(props))));
-export const pushImageViewScreen = (props: Screens.ImageViewScreenProps) =>
-  push(factories.ImageViewScreenComponent(props, rightOnly(removeImage())));
-export const pushProjectImageViewScreen = (props: Screens.ProjectImageViewScreenProps) =>
-  push(factories.ProjectImageViewScreenComponent(props, rightOnly(removeImage())));
-export const pushManagersScreen = (props: Screens.ManagersScreenProps) =>
-  push(factories.ManagersScreenComponent(props, rightOnly(addManager())));
-export const pushProjectDetailsScreen = (props: Screens.ProjectDetailsScreenProps) =>
-  push(factories.ProjectScreenComponent(props, rightOnly(menuButton())));
-export const showProjectsScreen = (props: Screens.MyProjectsScreenProps) =>
-  push(factories.MyProjectsScreenComponent(props, rightOnly(createProject())));
+export const pushChatScreen = (props: PropsOf<'ChatScreen'>, title?: string, source?: unknown) =>
+  push(screenLayout('ChatScreen', props, rightOnly(chatAvatar(source)), title));
+export const pushOrderScreen = (props: PropsOf<'OrderScreen'>) =>
+  push(screenLayout('OrderScreen', props, rightOnly(orderChat(props))));
+export const pushImageViewScreen = (props: PropsOf<'ImageViewScreen'>) =>
+  push(screenLayout('ImageViewScreen', props, rightOnly(removeImage())));
+export const pushProjectImageViewScreen = (props: PropsOf<'ProjectImageViewScreen'>) =>
+  push(screenLayout('ProjectImageViewScreen', props, rightOnly(removeImage())));
+export const pushManagersScreen = (props: PropsOf<'ManagersScreen'>) =>
+  push(screenLayout('ManagersScreen', props, rightOnly(addManager())));
+export const pushProjectDetailsScreen = (props: PropsOf<'ProjectDetailsScreen'>) =>
+  push(screenLayout('ProjectDetailsScreen', props, rightOnly(menuButton())));
+export const showProjectsScreen = (props: PropsOf<'MyProjectsScreen'>) =>
+  push(screenLayout('MyProjectsScreen', props, rightOnly(createProject())));
 
 export const pushNewOrderAddressScreen = (
-  props: Screens.NewOrderAddressScreenProps,
+  props: PropsOf<'NewOrderAddressScreen'>,
   title?: string,
-) => push(factories.NewOrderAddressScreenComponent(props, title));
+) => push(screenLayout('NewOrderAddressScreen', props, undefined, title));
 export const pushNewOrderAvailabilityScreen = (
-  props: Screens.NewOrderAvailabilityScreenProps,
+  props: PropsOf<'NewOrderAvailabilityScreen'>,
   title?: string,
 ) =>
   push(
-    factories.NewOrderAvailabilityScreenComponent(
+    screenLayout(
+      'NewOrderAvailabilityScreen',
       props,
-      title,
       typeof props.cancel === 'function' ? rightOnly(flowCancel(props)) : undefined,
+      title,
     ),
   );
 export const pushNewOrderCheckoutScreen = (
-  props: Screens.NewOrderCheckoutScreenProps,
+  props: PropsOf<'NewOrderCheckoutScreen'>,
   title?: string,
-) => push(factories.NewOrderCheckoutScreenComponent(props, title, rightOnly(flowCancel(props))));
+) => push(screenLayout('NewOrderCheckoutScreen', props, rightOnly(flowCancel(props)), title));
 export const pushNewOrderOptionsScreen = (
-  props: Screens.NewOrderOptionsScreenProps,
+  props: PropsOf<'NewOrderOptionsScreen'>,
   title?: string,
-) => push(factories.NewOrderOptionsScreenComponent(props, title, rightOnly(flowCancel(props))));
-export const pushNewOrderPricesScreen = (
-  props: Screens.NewOrderPricesScreenProps,
-  title?: string,
-) => push(factories.NewOrderPricesScreenComponent(props, title, rightOnly(flowCancel(props))));
+) => push(screenLayout('NewOrderOptionsScreen', props, rightOnly(flowCancel(props)), title));
+export const pushNewOrderPricesScreen = (props: PropsOf<'NewOrderPricesScreen'>, title?: string) =>
+  push(screenLayout('NewOrderPricesScreen', props, rightOnly(flowCancel(props)), title));
 export const pushNewOrderScheduleScreen = (
-  props: Screens.NewOrderScheduleScreenProps,
+  props: PropsOf<'NewOrderScheduleScreen'>,
   title?: string,
-) => push(factories.NewOrderScheduleScreenComponent(props, title, rightOnly(flowCancel(props))));
+) => push(screenLayout('NewOrderScheduleScreen', props, rightOnly(flowCancel(props)), title));
 export const pushNewOrderStrengthScreen = (
-  props: Screens.NewOrderStrengthScreenProps,
+  props: PropsOf<'NewOrderStrengthScreen'>,
   title?: string,
-) => push(factories.NewOrderStrengthScreenComponent(props, title, rightOnly(flowCancel(props))));
+) => push(screenLayout('NewOrderStrengthScreen', props, rightOnly(flowCancel(props)), title));
 export const pushNewOrderSummaryScreen = (
-  props: Screens.NewOrderSummaryScreenProps,
+  props: PropsOf<'NewOrderSummaryScreen'>,
   title?: string,
-) => push(factories.NewOrderSummaryScreenComponent(props, title, rightOnly(flowCancel(props))));
+) => push(screenLayout('NewOrderSummaryScreen', props, rightOnly(flowCancel(props)), title));
 export const pushNewOrderSupplierScreen = (
-  props: Screens.NewOrderSupplierScreenProps,
+  props: PropsOf<'NewOrderSupplierScreen'>,
   title?: string,
-) => push(factories.NewOrderSupplierScreenComponent(props, title, rightOnly(flowCancel(props))));
+) => push(screenLayout('NewOrderSupplierScreen', props, rightOnly(flowCancel(props)), title));
 export const pushOrderSetQuantityScreen = (
-  props: Screens.OrderSetQuantityScreenProps,
+  props: PropsOf<'OrderSetQuantityScreen'>,
   title?: string,
 ) =>
   push(
-    factories.OrderSetQuantityScreenComponent(
+    screenLayout(
+      'OrderSetQuantityScreen',
       props,
-      title,
       props.updateMode === true ? undefined : rightOnly(flowCancel(props)),
+      title,
     ),
   );
-export const pushOrderSetProductTypesScreen = (props: Screens.OrderSetProductTypesScreenProps) =>
+export const pushOrderSetProductTypesScreen = (props: PropsOf<'OrderSetProductTypesScreen'>) =>
   push(
-    factories.OrderSetProductTypesScreenComponent(
+    screenLayout(
+      'OrderSetProductTypesScreen',
       props,
       props.updateMode === true ? undefined : rightOnly(flowCancel(props)),
     ),
   );
 export const pushOrderSetProductTypeWithFilterScreen = (
-  props: Screens.OrderSetProductTypeWithFilterScreenProps,
+  props: PropsOf<'OrderSetProductTypeWithFilterScreen'>,
 ) =>
   push(
-    factories.OrderSetProductTypeWithFilterScreenComponent(
+    screenLayout(
+      'OrderSetProductTypeWithFilterScreen',
       props,
       props.updateMode === true ? undefined : rightOnly(flowCancel(props)),
     ),
   );
-export const pushNewOrderAdditionalInfoScreen = (
-  props: Screens.NewOrderAdditionalInfoScreenProps,
-) =>
+export const pushNewOrderAdditionalInfoScreen = (props: PropsOf<'NewOrderAdditionalInfoScreen'>) =>
   push(
-    factories.NewOrderAdditionalInfoScreenComponent(
+    screenLayout(
+      'NewOrderAdditionalInfoScreen',
       props,
       Config.order_additional_info.skipAvailable
         ? rightOnly(skip(pressOf(props, 'skip')))
         : undefined,
     ),
   );
-export const pushNewProjectCompleteScreen = (props: Screens.NewProjectCompleteScreenProps) =>
-  push(factories.NewProjectCompleteScreenComponent(props, rightOnly(flowCancel(props))));
-export const pushNewProjectDetailsScreen = (props: Screens.NewProjectDetailsScreenProps) =>
-  push(factories.NewProjectDetailsScreenComponent(props, rightOnly(skip(pressOf(props, 'next')))));
-export const pushRecommendationScreen = (props: Screens.RecommendationScreenProps) =>
-  push(factories.RecommendationScreenComponent(props, rightOnly(flowCancel(props))));
-export const pushRecommendationMathScreen = (props: Screens.RecommendationMatchScreenProps) =>
-  push(factories.RecommendationMatchScreenComponent(props, rightOnly(flowCancel(props))));
-export const pushSetupAccountScreen = (props: Screens.SetupAccountScreenProps) =>
-  push(factories.SetupAccountScreenComponent(props, rightOnly(skip(pressOf(props, 'skip')))));
-export const showBilldInfoModal = (props: Screens.BilldInfoScreenProps) =>
-  push(factories.BilldInfoScreenComponent(props, rightOnly(skip(pressOf(props, 'skip')))));
-export const pushSuppliersScreen = async (props: Screens.SuppliersScreenProps): Promise<void> => {
+export const pushNewProjectCompleteScreen = (props: PropsOf<'NewProjectCompleteScreen'>) =>
+  push(screenLayout('NewProjectCompleteScreen', props, rightOnly(flowCancel(props))));
+export const pushNewProjectDetailsScreen = (props: PropsOf<'NewProjectDetailsScreen'>) =>
+  push(screenLayout('NewProjectDetailsScreen', props, rightOnly(skip(pressOf(props, 'next')))));
+export const pushRecommendationScreen = (props: PropsOf<'RecommendationScreen'>) =>
+  push(screenLayout('RecommendationScreen', props, rightOnly(flowCancel(props))));
+export const pushRecommendationMathScreen = (props: PropsOf<'RecommendationMatchScreen'>) =>
+  push(screenLayout('RecommendationMatchScreen', props, rightOnly(flowCancel(props))));
+export const pushSetupAccountScreen = (props: PropsOf<'SetupAccountScreen'>) =>
+  push(screenLayout('SetupAccountScreen', props, rightOnly(skip(pressOf(props, 'skip')))));
+export const showBilldInfoModal = (props: PropsOf<'BilldInfoScreen'>) =>
+  push(screenLayout('BilldInfoScreen', props, rightOnly(skip(pressOf(props, 'skip')))));
+export const pushSuppliersScreen = async (props: PropsOf<'SuppliersScreen'>): Promise<void> => {
   await push(
-    factories.SuppliersScreenComponent(
+    screenLayout(
+      'SuppliersScreen',
       props,
-      t('suppliers.screen.title'),
       rightOnly(skip(pressOf(props, 'skip'))),
+      t('suppliers.screen.title'),
     ),
   );
 };
-export const setNewProjectScreen = (props: Screens.NewProjectScreenProps) =>
-  push(factories.NewProjectScreenComponent(props, controls([cancel(props)])));
-export const pushProjectAddressScreen = (
-  props: Screens.ProjectAddressScreenProps,
-  title?: string,
-) => push(factories.ProjectAddressScreenComponent(props, title));
+export const setNewProjectScreen = (props: PropsOf<'NewProjectScreen'>) =>
+  push(screenLayout('NewProjectScreen', props, controls([cancel(props)])));
+export const pushProjectAddressScreen = (props: PropsOf<'ProjectAddressScreen'>, title?: string) =>
+  push(screenLayout('ProjectAddressScreen', props, undefined, title));
 
 // ---- plain pushes
 
-const plain =
-  <P,>(factory: (props: P) => ScreenLayout) =>
-  (props: P): Promise<PushHandle> =>
-    push(factory(props));
+/** Pushes the named screen with exactly its props; every screen of the table has one. */
+export const pushScreen = <N extends ScreenName>(name: N, props: PropsOf<N>): Promise<PushHandle> =>
+  push(screenLayout(name, props));
 
-export const pushAddCardModalScreen = plain(factories.AddCardScreenComponent);
-export const pushAddressScreen = plain(factories.AddressScreenComponent);
-export const pushCalculatorScreen = plain(factories.CalculatorScreenComponent);
-export const pushEnterCodeScreen = plain(factories.EnterCodeScreenComponent);
-export const pushForgotPasswordScreen = plain(factories.ForgotPasswordScreenComponent);
-export const pushHiddenMenuScreen = plain(factories.HiddenMenuScreenComponent);
-export const pushInviteFrinedScreen = plain(factories.InviteFriendScreenComponent);
-export const pushMapScreen = plain(factories.MapScreenComponent);
-export const pushNewPasswordScreen = plain(factories.NewPasswordScreenComponent);
-export const pushNewProjectAddressScreen = plain(factories.NewProjectAddressScreenComponent);
-export const pushNewProjectMapScreen = plain(factories.NewProjectAddressOnMapScreenComponent);
-export const pushNewProjectOrderProductScreen = plain(
-  factories.NewProjectOrderProductScreenComponent,
-);
-export const pushOrderGalleryScreen = plain(factories.OrderGalleryScreenComponent);
-export const pushOrderStatusScreen = plain(factories.OrderStatusScreenComponent);
-export const pushPartnerProductsScreen = plain(factories.PartnerProductsScreenComponent);
-export const pushProductTypeDetailsScreen = plain(factories.ProductTypeDetailsScreenComponent);
-export const pushProjectGalleryScreen = plain(factories.ProjectGalleryScreenComponent);
-export const pushProjectOrdersScreen = plain(factories.ProjectOrdersScreenComponent);
-export const pushSelectCityScreen = plain(factories.SelectCityScreenComponent);
-export const pushSignInScreen = plain(factories.SignInScreenComponent);
-export const pushSignUpScreen = plain(factories.SignUpScreenComponent);
-export const pushTermsAndConditionsScreen = plain(factories.TermsAndConditionsScreenComponent);
-export const pushUpdateOrderAddressScreen = plain(factories.UpdateOrderAddressScreenComponent);
-export const pushUpdateOrderAvailabilityScreen = plain(
-  factories.UpdateOrderAvailabilityScreenComponent,
-);
-export const pushUpdateOrderOptionsScreen = plain(factories.UpdateOrderOptionsScreenComponent);
-export const pushUpdateOrderPricesScreen = plain(factories.UpdateOrderPricesScreenComponent);
-export const pushUpdateOrderScheduleScreen = plain(factories.UpdateOrderScheduleScreenComponent);
-export const pushUpdateOrderStrengthScreen = plain(factories.UpdateOrderStrengthScreenComponent);
-export const pushUpdateProjectAddressOnMapScreen = plain(
-  factories.UpdateProjectAddressOnMapScreenComponent,
-);
-export const pushUpdateProjectAddressScreen = plain(factories.UpdateProjectAddressScreenComponent);
-export const showOrderRejectedScreen = plain(factories.OrderRejectedScreenComponent);
-export const showOrderUpdatesHistoryScreen = plain(factories.OrderUpdatesHistoryScreenComponent);
-export const showQRCodeScreen = plain(factories.QRCodeScreenComponent);
+const plain =
+  <N extends ScreenName>(name: N) =>
+  (props: PropsOf<N>): Promise<PushHandle> =>
+    pushScreen(name, props);
+
+export const pushAddCardModalScreen = plain('AddCardScreen');
+export const pushAddressScreen = plain('AddressScreen');
+export const pushCalculatorScreen = plain('CalculatorScreen');
+export const pushEnterCodeScreen = plain('EnterCodeScreen');
+export const pushForgotPasswordScreen = plain('ForgotPasswordScreen');
+export const pushHiddenMenuScreen = plain('HiddenMenuScreen');
+export const pushInviteFrinedScreen = plain('InviteFriendScreen');
+export const pushMapScreen = plain('MapScreen');
+export const pushNewPasswordScreen = plain('NewPasswordScreen');
+export const pushNewProjectAddressScreen = plain('NewProjectAddressScreen');
+export const pushNewProjectMapScreen = plain('NewProjectAddressOnMapScreen');
+export const pushNewProjectOrderProductScreen = plain('NewProjectOrderProductScreen');
+export const pushOrderGalleryScreen = plain('OrderGalleryScreen');
+export const pushOrderStatusScreen = plain('OrderStatusScreen');
+export const pushPartnerProductsScreen = plain('PartnerProductsScreen');
+export const pushProductTypeDetailsScreen = plain('ProductTypeDetailsScreen');
+export const pushProjectGalleryScreen = plain('ProjectGalleryScreen');
+export const pushProjectOrdersScreen = plain('ProjectOrdersScreen');
+export const pushSelectCityScreen = plain('SelectCityScreen');
+export const pushSignInScreen = plain('SignInScreen');
+export const pushSignUpScreen = plain('SignUpScreen');
+export const pushTermsAndConditionsScreen = plain('TermsAndConditionsScreen');
+export const pushUpdateOrderAddressScreen = plain('UpdateOrderAddressScreen');
+export const pushUpdateOrderAvailabilityScreen = plain('UpdateOrderAvailabilityScreen');
+export const pushUpdateOrderOptionsScreen = plain('UpdateOrderOptionsScreen');
+export const pushUpdateOrderPricesScreen = plain('UpdateOrderPricesScreen');
+export const pushUpdateOrderScheduleScreen = plain('UpdateOrderScheduleScreen');
+export const pushUpdateOrderStrengthScreen = plain('UpdateOrderStrengthScreen');
+export const pushUpdateProjectAddressOnMapScreen = plain('UpdateProjectAddressOnMapScreen');
+export const pushUpdateProjectAddressScreen = plain('UpdateProjectAddressScreen');
+export const showOrderRejectedScreen = plain('OrderRejectedScreen');
+export const showOrderUpdatesHistoryScreen = plain('OrderUpdatesHistoryScreen');
+export const showQRCodeScreen = plain('QRCodeScreen');

@@ -10,8 +10,8 @@ import { ScreenNavigation as Nav } from './ScreenNavigation';
 import type { EventEmitters } from './layout.types';
 import { prepareComponent } from './prepareComponent';
 import { registerComponent } from './registration';
-import * as names from './screenNames';
-import { shown, startNavigation } from './testing';
+import { screenNames } from './screenTable';
+import { loose, shown, startNavigation } from './testing';
 
 const registeredAtLoad = [...engineHub.components.keys()];
 
@@ -30,35 +30,24 @@ beforeEach(async () => {
   osPlatform.use({ os: 'ios' });
   nav = startNavigation();
   await act(() => Nav.setup());
-  await shown(() => Nav.setLoginScreen({}));
+  await shown(() => Nav.setLoginScreen(loose()));
 });
 
 describe('registration', () => {
-  it('registers every screen but the test screen, in order, then the four navigation components', () => {
-    const screenNames = Object.values(names).filter((name) => name !== 'TestScreen');
-    expect(registeredAtLoad).toHaveLength(96);
-    expect(new Set(registeredAtLoad.slice(0, 92))).toEqual(new Set(screenNames));
-    expect(registeredAtLoad.slice(0, 6)).toEqual([
-      'IntroScreen',
-      'LoginScreen',
-      'SignInScreen',
-      'SignUpScreen',
-      'HiddenMenuScreen',
-      'MainScreen',
-    ]);
-    expect(registeredAtLoad.slice(90)).toEqual([
-      'AddressScreen',
-      'MapScreen',
+  it('registers every screen of the table once, in its order, then the four navigation components', () => {
+    expect(registeredAtLoad).toEqual([
+      ...screenNames,
       'ContractorSelectorComponent',
       'Avatar',
       'ChatButton',
       'SideMenu',
     ]);
-    expect(registeredAtLoad).not.toContain('TestScreen');
+    expect(new Set(registeredAtLoad).size).toBe(registeredAtLoad.length);
+    expect(registeredAtLoad.slice(0, 2)).toEqual(['IntroScreen', 'LoginScreen']);
   });
 
   it('shows the manager completion screen under "FinishManagerAccount"', async () => {
-    await shown(() => Nav.setFinishManagerAccountScreen({}));
+    await shown(() => Nav.setFinishManagerAccountScreen(loose()));
     expect(nav.tree().root?.stacks[0]?.[0]?.name).toBe('FinishManagerAccount');
     expect(await screen.findByTestId('FinishManagerAccountScreen')).toBeTruthy();
   });

@@ -64,7 +64,7 @@ export function WrappedComponent(Component: AnyComponent): AnyComponent {
   return memo(Wrapper);
 }
 
-/** Registers one name with the component (or lazy entry) the screen index gives for it. */
+/** Registers one name with the component (or lazy entry) the screen table gives for it. */
 export function registerComponent(name: string, entry: ScreenEntry): void {
   const wrap = (component: AnyComponent) =>
     WrappedComponent(isAndroid() ? withGestureRoot(component) : component);

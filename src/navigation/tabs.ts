@@ -5,29 +5,12 @@ import { merge } from '@/core/utils/merge';
 import { navigation, type BottomTabOptions } from '@/platform/navigation';
 import { IMAGES } from '@/resources/images/IMAGES';
 import { colors } from '@/resources/images/colors';
-import type {
-  MainScreenProps,
-  MessagesScreenProps,
-  MyOrdersScreenProps,
-  MyProjectsScreenProps,
-  PartnerMainScreenProps,
-  ProfileScreenProps,
-  SuppliersScreenProps,
-} from '@/screens';
 import { mergeOptions, onBottomTabSelected } from './events';
-import {
-  MainScreenComponent,
-  MessagesScreenComponent,
-  MyOrdersScreenComponent,
-  MyProjectsScreenComponent,
-  PartnerMainScreenComponent,
-  ProfileMemberScreenComponent,
-  ProfileScreenComponent,
-  SuppliersScreenComponent,
-} from './factories';
+import { screenLayout } from './factories';
 import type { ScreenLayout } from './layout.types';
 import { SIDE_MENU } from './navigationComponentNames';
 import { nextComponentId, topControls } from './navigator';
+import type { PropsOf } from './screenTable';
 
 const logger = getLogger('Navigation');
 const ICONS = IMAGES.ICONS;
@@ -47,13 +30,13 @@ export interface TabsHandle {
 }
 
 export interface MainScreenArgs {
-  mainScreenProps?: MainScreenProps;
-  partnerMainScreenProps?: PartnerMainScreenProps;
-  myOrdersScreenProps?: MyOrdersScreenProps;
-  messagesScreenProps?: MessagesScreenProps;
-  myProjectsScreenProps?: MyProjectsScreenProps;
-  suppliersScreenProps?: SuppliersScreenProps;
-  profileScreenProps?: ProfileScreenProps;
+  mainScreenProps?: PropsOf<'MainScreen'>;
+  partnerMainScreenProps?: PropsOf<'PartnerMainScreen'>;
+  myOrdersScreenProps?: PropsOf<'MyOrdersScreen'>;
+  messagesScreenProps?: PropsOf<'MessagesScreen'>;
+  myProjectsScreenProps?: PropsOf<'MyProjectsScreen'>;
+  suppliersScreenProps?: PropsOf<'SuppliersScreen'>;
+  profileScreenProps?: PropsOf<'ProfileScreen'>;
   selectedTab?: string;
   role?: string;
 }
@@ -146,21 +129,21 @@ export function mainTabs(args: MainScreenArgs): TabEntry[] {
   tabs.push({
     name: 'main',
     component: partnerHome
-      ? PartnerMainScreenComponent(args.partnerMainScreenProps ?? {})
-      : MainScreenComponent(args.mainScreenProps ?? {}),
+      ? screenLayout('PartnerMainScreen', args.partnerMainScreenProps ?? {})
+      : screenLayout('MainScreen', args.mainScreenProps ?? {}),
     options: halvard
       ? tabItem(ICONS.ICON_CART, ICONS.ICON_CART, I18n.t('main.tab'))
       : tabItem(ICONS.ICON_ORDER, ICONS.ICON_ORDER_SELECTED, I18n.t('main.tab')),
   });
   tabs.push({
     name: 'orders',
-    component: MyOrdersScreenComponent(args.myOrdersScreenProps ?? {}),
+    component: screenLayout('MyOrdersScreen', args.myOrdersScreenProps ?? {}),
     options: tabItem(ICONS.ICON_MY_ORDERS, ICONS.ICON_MY_ORDERS_SELECTED, I18n.t('myOrders.tab')),
   });
   if (Config.core.messages) {
     tabs.push({
       name: 'messages',
-      component: MessagesScreenComponent(args.messagesScreenProps ?? {}),
+      component: screenLayout('MessagesScreen', args.messagesScreenProps ?? {}),
       options: tabItem(ICONS.ICON_CHAT, ICONS.ICON_CHAT_SELECTED, I18n.t('messages.tab'), {
         iconColor: colors.BATTLESHIP_GREY,
       }),
@@ -178,7 +161,7 @@ export function mainTabs(args: MainScreenArgs): TabEntry[] {
     });
     tabs.push({
       name: 'project',
-      component: MyProjectsScreenComponent(args.myProjectsScreenProps ?? {}, controls),
+      component: screenLayout('MyProjectsScreen', args.myProjectsScreenProps ?? {}, controls),
       options: tabItem(
         ICONS.ICON_MY_PROJECTS,
         ICONS.ICON_MY_PROJECTS_SELECTED,
@@ -189,8 +172,10 @@ export function mainTabs(args: MainScreenArgs): TabEntry[] {
   if (!isPartner()) {
     tabs.push({
       name: 'suppliers',
-      component: SuppliersScreenComponent(
+      component: screenLayout(
+        'SuppliersScreen',
         args.suppliersScreenProps ?? {},
+        undefined,
         I18n.t('suppliers.title') ?? '',
       ),
       options: tabItem(
@@ -205,8 +190,8 @@ export function mainTabs(args: MainScreenArgs): TabEntry[] {
     name: 'profile',
     component:
       args.role === 'owner'
-        ? ProfileScreenComponent(profileProps)
-        : ProfileMemberScreenComponent(profileProps),
+        ? screenLayout('ProfileScreen', profileProps)
+        : screenLayout('ProfileMemberScreen', profileProps),
     options: tabItem(ICONS.ICON_PROFILE, ICONS.ICON_PROFILE_SELECTED, I18n.t('profile.tab')),
   });
   return tabs;

@@ -14,3 +14,9 @@ export function startNavigation(): NavigationDouble {
 export function shown<T>(show: () => Promise<T>): Promise<T> {
   return act(show);
 }
+
+/**
+ * Props for a screen a test shows only as a place in the stacks: the engine is under test, so
+ * the screen's own callbacks are left out (or a prop it does not take is handed on purpose).
+ */
+export const loose = <P,>(props: object = {}): P => props as P;

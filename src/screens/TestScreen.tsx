@@ -4,7 +4,7 @@ import { connect } from '@/core/utils/connect';
 import { AuthorizationActions } from '@/state/authorization';
 import type { StoreState } from '@/state';
 
-/** A screen of the index that nothing registers or opens: an empty view over the whole state. */
+/** A screen outside the table that nothing registers or opens: an empty view over the whole state. */
 class TestScreenView extends Component<object, Record<string, never>> {
   state = {};
 

@@ -1,15 +1,15 @@
 import type { AnyComponent } from '@/platform/navigation';
 
-/** An index entry whose module is a chunk of its own, loaded before the screen is first shown. */
-export interface LazyScreen {
-  readonly lazy: () => Promise<AnyComponent>;
+/** A table entry whose module is a chunk of its own, loaded before the screen is first shown. */
+export interface LazyScreen<C extends AnyComponent = AnyComponent> {
+  readonly lazy: () => Promise<C>;
 }
 
-export function lazyScreen<M>(
+export function lazyScreen<M, C extends AnyComponent = AnyComponent>(
   load: () => Promise<M>,
-  pick: (module: M) => AnyComponent,
-): LazyScreen {
-  let loaded: Promise<AnyComponent> | undefined;
+  pick: (module: M) => C,
+): LazyScreen<C> {
+  let loaded: Promise<C> | undefined;
   return {
     lazy: () => (loaded ??= load().then(pick)),
   };
@@ -21,5 +21,5 @@ export function isLazyScreen(entry: unknown): entry is LazyScreen {
   );
 }
 
-/** An entry of the screen index: a component, or a lazy one. */
+/** An entry of the screen table: a component, or a lazy one. */
 export type ScreenEntry = AnyComponent | LazyScreen;

@@ -104,7 +104,12 @@ describe('the login landing with a stored sign-in', () => {
     });
     render(
       <Provider store={store}>
-        <LoginScreen next={next} />
+        <LoginScreen
+          next={next}
+          gotoSignIn={vi.fn()}
+          gotoSignUp={vi.fn()}
+          gotoHiddenMenu={vi.fn()}
+        />
       </Provider>,
     );
     await waitFor(() => expect(waits.map((held) => held.ms)).toContain(3000), SLOW);
@@ -143,7 +148,12 @@ describe('the login landing with a stored sign-in', () => {
     });
     render(
       <Provider store={store}>
-        <LoginScreen next={next} />
+        <LoginScreen
+          next={next}
+          gotoSignIn={vi.fn()}
+          gotoSignUp={vi.fn()}
+          gotoHiddenMenu={vi.fn()}
+        />
       </Provider>,
     );
     await waitFor(() => expect(waits.map((held) => held.ms)).toContain(3000), SLOW);
