@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { Config } from '@/config/Config';
 import { colors } from './colors';
 import { ANIMATIONS, IMAGES, MUSIC, SOUND, SVG, resources, withFill } from './index';
+import { SIGN_IN_SVG } from './signInSvg';
 import type { DrawingProps } from './svg/Drawing';
 
 // jsdom's URL cannot name files: the tests run from the project root
@@ -69,6 +70,14 @@ describe('resource registry', () => {
     expect(SVG.RECOMMENDATION.TILE_TYPE).toBeUndefined();
     const grid: Readonly<Record<string, unknown>> = SVG.RECOMMENDATION.GRID_SIZE;
     expect(grid.TWELVE).toBeUndefined();
+  });
+
+  it('lends the sign-in screens the very drawings it holds under those names', () => {
+    const names = Object.keys(SIGN_IN_SVG);
+    expect(names).toEqual(expect.arrayContaining(['LOGO', 'LOGO_APPLE', 'CART', 'EMPTY_AVATAR']));
+    for (const name of names) {
+      expect(SIGN_IN_SVG[name as keyof typeof SIGN_IN_SVG]).toBe(SVG[name as keyof typeof SVG]);
+    }
   });
 
   it('keeps every bitmap where its group and member name put it', () => {
