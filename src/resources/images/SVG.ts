@@ -1,4 +1,5 @@
 import { group, type Group, type SvgDrawing } from './drawingGroup';
+import { svgLoaded } from './loadedSvg';
 import { SIGN_IN_SVG } from './signInSvg';
 import { drawings } from './svg/drawings';
 import { illustrations, orderMarks, recommendation } from './svg/illustrations';
@@ -28,3 +29,4 @@ export const SVG = Object.freeze({
   RECOMMENDATION: recommendationGroups() as RecommendationGroups &
     Readonly<Record<string, Readonly<Record<string, SvgDrawing | undefined>> | undefined>>,
 });
+svgLoaded(SVG);

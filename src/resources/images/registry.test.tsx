@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
+import { vi } from 'vitest';
 import { Config } from '@/config/Config';
 import { colors } from './colors';
 import { ANIMATIONS, IMAGES, MUSIC, SOUND, SVG, resources, withFill } from './index';
@@ -93,6 +94,17 @@ describe('resource registry', () => {
       );
       expect(existsSync(HERE + uri.slice(uri.indexOf(folder)))).toBe(true);
     }
+  });
+
+  it('reaches the order configuration only when its drawings are drawn', async () => {
+    vi.resetModules();
+    const fresh = await import('@/config/Config');
+    const icons = fresh.Config.order.ready_mix_concrete.icons;
+    expect(icons.truck).toBeDefined();
+    expect(() => icons.truckInOrder).toThrow(/registry/);
+    const registry = await import('./SVG');
+    expect(icons.truckInOrder).toBe(registry.SVG.TRUCK_GREY_CONCRETE);
+    expect(icons.calendarToTimeSlots).toBe(registry.SVG.ICONS.NO_TIME_SLOTS_CONCRETE);
   });
 
   it('is what the order configuration refers to', () => {

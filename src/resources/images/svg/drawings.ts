@@ -112,7 +112,7 @@ export const drawings = {
   LOGO_APPLE: signInDrawings.LOGO_APPLE,
   LOGO_FACEBOOK: signInDrawings.LOGO_FACEBOOK,
   LOGO_GOOGLE: signInDrawings.LOGO_GOOGLE,
-  BIOMETRICS: icon([line(P.fingerprint, 'fill2', 1.6)]),
+  BIOMETRICS: signInDrawings.BIOMETRICS,
   RECOMMENDATION_BUTTON: icon([dot(12, 10, 6, 'fill3'), line(P.bulb, 'fill1', 1.6)]),
 
   // Payment
