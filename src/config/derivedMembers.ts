@@ -53,7 +53,8 @@ type DrawnIcon = Exclude<keyof OrderIcons, 'truck'>;
 
 /**
  * An industry's pictures: the truck bitmap, and the drawings by their registry names, each read
- * from the registry when first asked for (it loads with the order screens drawing them).
+ * from the registry when asked for (it loads with the order screens drawing them; before, as when
+ * the whole configuration is logged at start, a drawing reads as absent).
  */
 function icons(truck: Bitmap | undefined, drawn: Partial<Record<DrawnIcon, string>>): OrderIcons {
   const out = {} as OrderIcons;
@@ -61,13 +62,13 @@ function icons(truck: Bitmap | undefined, drawn: Partial<Record<DrawnIcon, strin
   for (const [member, name] of Object.entries(drawn)) {
     Object.defineProperty(out, member, {
       enumerable: true,
-      get: (): Drawing =>
-        name
-          .split('.')
-          .reduce<unknown>(
-            (group, piece) => (group as Record<string, unknown>)[piece],
-            loadedSvg(),
-          ) as Drawing,
+      get: (): Drawing | undefined => {
+        const svg = loadedSvg();
+        if (!svg) return undefined;
+        let found: unknown = svg;
+        for (const piece of name.split('.')) found = (found as Record<string, unknown>)[piece];
+        return found as Drawing;
+      },
     });
   }
   return out;

@@ -10,8 +10,10 @@ export function svgLoaded(svg: typeof SVG): void {
   registry = svg;
 }
 
-/** The drawing registry; read only by code that imports it, so it has loaded by then. */
-export function loadedSvg(): typeof SVG {
-  if (!registry) throw new Error('The drawings are read before their registry has loaded');
+/**
+ * The drawing registry, or null before it has loaded: the code drawing from it imports it, so
+ * only a look at the whole table (a log of the configuration) comes earlier.
+ */
+export function loadedSvg(): typeof SVG | null {
   return registry;
 }

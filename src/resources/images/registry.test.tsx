@@ -101,7 +101,7 @@ describe('resource registry', () => {
     const fresh = await import('@/config/Config');
     const icons = fresh.Config.order.ready_mix_concrete.icons;
     expect(icons.truck).toBeDefined();
-    expect(() => icons.truckInOrder).toThrow(/registry/);
+    expect(icons.truckInOrder).toBeUndefined();
     const registry = await import('./SVG');
     expect(icons.truckInOrder).toBe(registry.SVG.TRUCK_GREY_CONCRETE);
     expect(icons.calendarToTimeSlots).toBe(registry.SVG.ICONS.NO_TIME_SLOTS_CONCRETE);
