@@ -37,8 +37,29 @@ async function enabled(page: Page): Promise<void> {
     .not.toBe('true');
 }
 
+/** The server prices only what it offers: it offers the scene's levy and waiting-time hold. */
+async function offerSceneFees() {
+  const fee = (id: string, name: string, type: string, code: string, value: number) => ({
+    fee: { id, name, type, code, taxable: true, details: {} },
+    price: { id: `price-${id}`, value, originalValue: value, content: 'onetime' },
+  });
+  const response = await fetch(`${e2e.fixtureUrl}/__control/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      collection: 'fees',
+      records: [
+        fee('fee-env', 'Environmental levy', 'common', 'env', 25),
+        fee('fee-hold', 'Waiting time deposit', 'one_time', 'waiting_time_deposit', 220),
+      ],
+    }),
+  });
+  expect(response.status).toBe(200);
+}
+
 it('places and pays an order with a new card, then answers the job question', async () => {
   const { page } = e2e;
+  await offerSceneFees();
   await openAsQuietOwner(page, e2e, 'screens.html?scene=checkout');
   await page.getByTestId('NewOrderCheckoutScreen').waitFor({ timeout: 20000 });
   await page.waitForFunction(() => document.body.dataset.scene === 'ready', null, {

@@ -1,6 +1,7 @@
 import type { FixtureContext } from '../context';
 import { requireSession } from '../context';
 import { availabilityFor, type BookingConfig } from '../seeds/availability';
+import { typePriceOf } from '../pricing';
 
 type Rec = Record<string, unknown>;
 type IdArg = { id: string } | null | undefined;
@@ -79,7 +80,6 @@ export const resolvers = {
       context: FixtureContext,
     ) => {
       if (args.perSupplier) return list(context, 'supplierPrices');
-      const prices = record<Record<string, Rec>>(context, 'typePrices');
       const types =
         record<Record<string, Rec[]>>(context, 'productTypes')[categoryOf(parent)] ?? [];
       const familyOf = (type: Rec) => (type.parent as { id?: string } | null)?.id;
@@ -100,15 +100,7 @@ export const resolvers = {
           families.add(family);
           return true;
         })
-        .map((type) => ({
-          productType: type,
-          price: prices[String(type.id)],
-          virtualPrice: null,
-          units: (
-            list<Rec>(context, 'products').find((p) => p.id === categoryOf(parent))?.details as Rec
-          )?.units,
-          priceMode: parent.partner ? 'account' : 'default',
-        }));
+        .map((type) => typePriceOf(context, categoryOf(parent), parent.partner?.id, type as never));
     },
     productDecorates: (_: unknown, __: unknown, context: FixtureContext) =>
       list(context, 'decoratePrices'),
@@ -128,7 +120,10 @@ export const resolvers = {
     trucksConfigs: (parent: PreparatoryArgs, _: unknown, context: FixtureContext) =>
       record<Record<string, Rec[]>>(context, 'trucksConfigs')[categoryOf(parent)] ?? [],
     route: (_: unknown, __: unknown, context: FixtureContext) => record(context, 'route'),
-    options: (_: unknown, __: unknown, context: FixtureContext) => list(context, 'options'),
+    options: (parent: PreparatoryArgs, _: unknown, context: FixtureContext) =>
+      list<{ categories?: string[] }>(context, 'options').filter(
+        ({ categories }) => !categories || categories.includes(categoryOf(parent)),
+      ),
     fees: (
       parent: PreparatoryArgs,
       args: { deliveryMethod?: string | null },

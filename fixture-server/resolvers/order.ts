@@ -4,6 +4,14 @@
 import { ownRecord, requireContractor, type FixtureContext } from '../context';
 import { ownPaymentSource } from './payment';
 import { fileAddress, UPLOADS_FOLDER } from '../pictures/address';
+import {
+  keepCustomTypePrice,
+  orderLines,
+  priceOrder,
+  unitsOf,
+  type LinesInput,
+  type OrderLine,
+} from '../pricing';
 
 type Rec = Record<string, unknown>;
 type IdArg = { id: string } | null | undefined;
@@ -85,7 +93,7 @@ export function uploadedResources(
 ): Rec[] {
   return inputs.map((input) => ({
     id: nextId(context, prefix),
-    createdAt: new Date().toISOString(),
+    createdAt: stamp(context),
     type: input.type ?? null,
     resource: {
       id: nextId(context, 'resource'),
@@ -150,47 +158,120 @@ const inStatusGroup = (order: OrderRecord, groups: readonly string[]): boolean =
     group === 'active' ? !FINISHED.has(order.status) : order.status === group,
   );
 
-const touch = (order: OrderRecord): void => {
-  order.updatedAt = new Date().toISOString();
+/** The fixture clock's time, as the server stamps its records. */
+const stamp = (context: FixtureContext): string =>
+  new Date(context.fixture.state.now()).toISOString();
+
+const touch = (context: FixtureContext, order: OrderRecord): void => {
+  order.updatedAt = stamp(context);
 };
 
 const after = (text: string, from: string): boolean => Date.parse(text) >= Date.parse(from);
 
-interface PricedInput {
-  id: string;
-}
-
-function pricedLines(context: FixtureContext, input: Rec): Rec[] {
-  const prices = (
-    input.product as { prices?: { typePrice: PricedInput; quantity?: number }[] } | null
-  )?.prices;
-  return (prices ?? []).map((entry) => ({
-    id: nextId(context, 'order-price'),
-    price: { id: entry.typePrice.id },
-    quantity: entry.quantity ?? null,
-  }));
-}
-
+/** An address input as the server stores it: the street, and the place line under it. */
 function addressRecord(input: Rec | null | undefined): Rec | null {
   if (!input) return null;
+  const city = (input.city as string | null | undefined) ?? null;
+  const state = (input.state as string | null | undefined) ?? null;
   return {
     id: null,
     location: input.location,
     mainText: input.streetAddress ?? null,
-    secondaryText: null,
-    city: input.city ?? null,
+    secondaryText: [city, state, 'Canada'].filter(Boolean).join(', ') || null,
+    city,
     country: 'CA',
-    state: input.state ?? null,
+    state,
     zip: input.zip ?? null,
   };
 }
 
-const deliveryMethodRecord = (name: unknown): Rec | null =>
-  typeof name === 'string' ? { name, caption: null, description: null } : null;
+/** The product's trucks configurations from the catalogue. */
+const trucksConfigsOf = (context: FixtureContext, productId: unknown): Rec[] =>
+  ((context.fixture.db.trucksConfigs as Record<string, Rec[]> | undefined) ?? {})[
+    String(productId)
+  ] ?? [];
+
+/** The configuration of the named delivery method (else the product's first), as the order keeps it. */
+function trucksConfigOf(context: FixtureContext, productId: unknown, method: unknown): Rec | null {
+  const configs = trucksConfigsOf(context, productId);
+  return (
+    configs.find((config) => (config.deliveryMethod as Rec | null)?.name === method) ??
+    configs[0] ??
+    null
+  );
+}
+
+function deliveryMethodRecord(context: FixtureContext, productId: unknown, name: unknown) {
+  if (typeof name !== 'string') return null;
+  const known = trucksConfigsOf(context, productId)
+    .map((config) => config.deliveryMethod as Rec | null)
+    .find((method) => method?.name === name);
+  return known ?? { name, caption: null, description: null };
+}
 
 function productRecord(context: FixtureContext, input: Rec | null | undefined): Rec | null {
   const id = (input as { id?: string } | null)?.id;
   return id ? (byId(collection<Rec & { id: string }>(context, 'products'), id) ?? { id }) : null;
+}
+
+/** A pumping order's units: of its time rate, and (secondary) of its amount poured. */
+function unitsOfLines(context: FixtureContext, order: OrderRecord): void {
+  const product = order.product as { id?: string; details?: { units?: unknown } } | null;
+  const lines = (order.prices as OrderLine[] | undefined) ?? [];
+  const unitsOfType = (measuredAs: string) => {
+    const typeLine = lines.find((l) => l.productType?.measuredAs === measuredAs);
+    return typeLine ? unitsOf(context, String(product?.id), typeLine.productType!.id) : undefined;
+  };
+  order.units = unitsOfType('primary') ?? product?.details?.units ?? null;
+  order.secondaryUnits = unitsOfType('secondary') ?? null;
+}
+
+/** One truck record per load, in delivery order, the time between trucks apart. */
+function loadTrucks(context: FixtureContext, order: OrderRecord): void {
+  const trucks = collection<OrderTruckRecord>(context, 'orderTrucks');
+  const others = trucks.filter((t) => t.orderId !== order.id);
+  const loads = (order.trucks as number[] | null) ?? [];
+  const secondary = (order.trucksSecondary as number[] | null) ?? [];
+  const start = Date.parse(String(order.deliveryTime));
+  const spacing = Number(order.timeBetweenTrucks ?? 0) * 60000;
+  const records = loads.map((quantity, index) => ({
+    id: index,
+    truckId: `${order.id}-truck-${index + 1}`,
+    orderId: order.id,
+    driverId: null,
+    location: null,
+    deliveryTime: Number.isFinite(start) ? new Date(start + index * spacing).toISOString() : null,
+    quantity,
+    quantitySecondary: secondary[index] ?? null,
+    status: 'new',
+    notes: [],
+    notesNew: { values: [] },
+    deliveryItems: [],
+  }));
+  (context.fixture.db as Record<string, unknown>).orderTrucks = [...others, ...records];
+}
+
+const HOUR = 3600000;
+
+/** The times the order's delivery time sets: changes and cancelling close before it. */
+function deliveryTimes(order: OrderRecord): void {
+  const time = Date.parse(String(order.deliveryTime));
+  if (!Number.isFinite(time)) return;
+  order.lockToUpdateTime = new Date(time - 24 * HOUR).toISOString();
+  order.lockToCancelTime = new Date(time - 12 * HOUR).toISOString();
+  order.pouringTime = order.pickup ? null : order.deliveryTime;
+}
+
+/**
+ * The status a new order starts in: a request waits for the supplier's prices, an order whose
+ * time needs confirming waits for the supplier, an order paid at checkout waits for its payment;
+ * any other order (paid offline or from an account with the supplier) is firm at once.
+ */
+function firstStatus(input: Rec, order: OrderRecord): string {
+  if (input.requested) return 'requested';
+  if (input.toBeConfirmed) return 'to_be_confirmed';
+  const dueNow = (order.paymentMode ?? 'default') === 'default' && Number(order.totalPrice) > 0;
+  return dueNow ? 'not_paid' : 'incoming';
 }
 
 const result = (order: OrderRecord) => ({ success: true, order });
@@ -221,7 +302,7 @@ function payment(context: FixtureContext, input: Rec, amount: number) {
       currency: 'cad',
       type: 'payment',
       status: 'succeeded',
-      createdAt: new Date().toISOString(),
+      createdAt: stamp(context),
     },
   };
 }
@@ -311,37 +392,52 @@ export const resolvers = {
       const contractorId = requireContractor(context);
       const input = args.order;
       const projectId = projectOfInput(context, input.project) ?? null;
+      const product = productRecord(context, input.product as Rec);
+      const partnerId = args.partner?.id ?? 'partner-velmora';
       const id = nextId(context, 'order');
+      const method = input.deliveryMethod;
+      const route = context.fixture.db.route as Rec | undefined;
       const order: OrderRecord = {
         id,
         number: id.replace('order-', ''),
         contractorId,
-        partnerId: args.partner?.id ?? 'partner-velmora',
+        partnerId,
         plantId: args.plant?.id ?? null,
         projectId,
-        status: input.requested ? 'requested' : 'pending',
+        status: 'requested',
         address: addressRecord(input.address as Rec),
         deliveryTime: input.deliveryTime,
         deliveryWindow: input.deliveryWindow ?? null,
         deliveryDetails: input.deliveryDetails ?? null,
-        deliveryMethod: deliveryMethodRecord(input.deliveryMethod),
-        trucks: input.trucks ?? null,
+        deliveryMethod: deliveryMethodRecord(context, product?.id, method),
+        trucks: input.trucks ?? [],
+        trucksSecondary: input.trucksSecondary ?? null,
+        trucksConfig: trucksConfigOf(context, product?.id, method),
         timeBetweenTrucks: input.timeBetweenTrucks ?? null,
-        totalPrice: input.totalPrice ?? null,
-        product: productRecord(context, input.product as Rec),
-        prices: pricedLines(context, input),
+        product,
+        prices: orderLines(context, String(product?.id), partnerId, input as LinesInput),
         pickup: input.pickup,
-        priceMode: input.priceMode ?? null,
-        paymentMode: input.paymentMode ?? null,
+        priceMode: input.priceMode ?? 'default',
+        paymentMode: input.paymentMode ?? 'default',
+        paymentMethod: null,
         projectType: input.projectType ?? null,
+        route: route ? { ...route, distanceUnit: 'km' } : null,
         images: [],
         resources: { values: [] },
         hasToBeRated: false,
+        holdLimits: null,
+        askForPayment: false,
+        totalPaid: 0,
         currency: 'cad',
         timezone: 'America/Edmonton',
-        updatedAt: new Date().toISOString(),
+        updatedAt: stamp(context),
       };
+      unitsOfLines(context, order);
+      priceOrder(order);
+      deliveryTimes(order);
+      order.status = firstStatus(input, order);
       collection<OrderRecord>(context, 'orders').push(order);
+      loadTrucks(context, order);
       return result(order);
     },
     orderUpdate: (_: unknown, args: { order: Rec }, context: FixtureContext) => {
@@ -351,21 +447,36 @@ export const resolvers = {
         product,
         address,
         deliveryMethod,
-        options: _o,
-        fees: _f,
+        options,
+        fees,
+        // the total is the server's own sum of the lines
+        totalPrice: _total,
         ...rest
       } = args.order;
       const order = ownOrder(context, id);
       const projectId = projectOfInput(context, project);
+      const productId = (order.product as { id?: string } | null)?.id;
+      const lines = orderLines(
+        context,
+        String(productId),
+        order.partnerId ?? undefined,
+        { product: product as LinesInput['product'], options, fees } as LinesInput,
+        (order.prices as OrderLine[] | undefined) ?? [],
+      );
       Object.assign(order, rest);
-      if (product) {
-        order.product = productRecord(context, product as Rec);
-        order.prices = pricedLines(context, args.order);
-      }
+      order.prices = lines;
       if (address) order.address = addressRecord(address as Rec);
-      if (deliveryMethod) order.deliveryMethod = deliveryMethodRecord(deliveryMethod);
+      if (deliveryMethod) {
+        order.deliveryMethod = deliveryMethodRecord(context, productId, deliveryMethod);
+        order.trucksConfig = trucksConfigOf(context, productId, deliveryMethod);
+      }
       if (projectId !== undefined) order.projectId = projectId;
-      touch(order);
+      unitsOfLines(context, order);
+      priceOrder(order);
+      if (rest.deliveryTime) deliveryTimes(order);
+      if (rest.trucks || rest.trucksSecondary || rest.deliveryTime || rest.timeBetweenTrucks)
+        loadTrucks(context, order);
+      touch(context, order);
       return result(order);
     },
     orderUpdateAdditionalInfo: (
@@ -375,25 +486,25 @@ export const resolvers = {
     ) => {
       const order = ownOrder(context, args.order.id);
       order.additional = args.additional;
-      touch(order);
+      touch(context, order);
       return result(order);
     },
     orderHold: (_: unknown, args: { order: { id: string } }, context: FixtureContext) => {
       const order = ownOrder(context, args.order.id);
       order.status = 'on_hold';
-      touch(order);
+      touch(context, order);
       return result(order);
     },
     orderRelease: (_: unknown, args: { order: { id: string } }, context: FixtureContext) => {
       const order = ownOrder(context, args.order.id);
       order.status = 'confirmed';
-      touch(order);
+      touch(context, order);
       return result(order);
     },
     orderConfirm: (_: unknown, args: { order: { id: string } }, context: FixtureContext) => {
       const order = ownOrder(context, args.order.id);
       order.status = 'confirmed';
-      touch(order);
+      touch(context, order);
       return result(order);
     },
     orderReadyToPickup: (
@@ -404,7 +515,7 @@ export const resolvers = {
       const order = ownOrder(context, args.order.id);
       order.status = 'ready_to_pickup';
       order.pickupTime = args.pickupTime ?? null;
-      touch(order);
+      touch(context, order);
       return result(order);
     },
     orderSendInvoice: (_: unknown, args: { order: { id: string } }, context: FixtureContext) => {
@@ -422,6 +533,8 @@ export const resolvers = {
       if (answer.transaction) {
         order.totalPaid = order.totalPrice;
         order.askForPayment = false;
+        if (order.status === 'not_paid') order.status = 'paid_confirmed';
+        touch(context, order);
       }
       return { ...answer, order, contractor: currentContractor(context) };
     },
@@ -434,7 +547,7 @@ export const resolvers = {
       if (FINISHED.has(order.status)) return { success: false, contractor: null };
       order.status = 'canceled';
       order.cancelReason = args.reason ?? null;
-      touch(order);
+      touch(context, order);
       return accountsResult(context);
     },
     orderRate: (_: unknown, args: { order: Rec & { id: string } }, context: FixtureContext) => {
@@ -453,7 +566,7 @@ export const resolvers = {
         id: nextId(context, 'order-image'),
         type: input.type ?? null,
         image: { id: nextId(context, 'image'), source: fileSource(input.image, 'orders') },
-        createdAt: input.createdAt ?? new Date().toISOString(),
+        createdAt: input.createdAt ?? stamp(context),
       }));
       order.images = [...((order.images as Rec[]) ?? []), ...images];
       return { success: true, images };
@@ -495,38 +608,42 @@ export const resolvers = {
     ) => {
       requireContractor(context);
       const id = nextId(context, 'type-custom');
-      return {
-        success: true,
-        productTypePrice: {
-          productType: {
-            id,
-            name: args.input.name || 'Custom mix',
-            group: 'custom',
-            image: args.input.image ? fileSource(args.input.image, 'custom') : null,
-            description: args.input.description ?? null,
-            descriptionImages: [],
-            specification: args.input.specification
-              ? fileSource(args.input.specification, 'custom')
-              : null,
-            filter: null,
-            custom: true,
-            additional: null,
-            taxable: true,
-            measuredAs: 'volume',
-            modifications: [],
-            parent: null,
-          },
-          price: {
-            id: `price-${id}`,
-            value: 0,
-            content: 'm3',
-            formula: null,
-            formulaArguments: null,
-          },
-          units: ['m3'],
-          priceMode: 'without',
+      const productTypePrice = {
+        productType: {
+          id,
+          name: args.input.name || 'Custom mix',
+          group: 'custom',
+          image: args.input.image ? fileSource(args.input.image, 'custom') : null,
+          description: args.input.description ?? null,
+          descriptionImages: [],
+          specification: args.input.specification
+            ? fileSource(args.input.specification, 'custom')
+            : null,
+          filter: null,
+          custom: true,
+          additional: null,
+          taxable: true,
+          measuredAs: 'volume',
+          modifications: [],
+          parent: null,
         },
+        price: {
+          id: `price-${id}`,
+          value: 0,
+          content: 'm3',
+          formula: null,
+          formulaArguments: null,
+        },
+        units: ['m3'],
+        priceMode: 'without',
       };
+      // an order may name the price made here
+      keepCustomTypePrice(
+        context,
+        (args.input.product as { id?: string } | null)?.id,
+        productTypePrice,
+      );
+      return { success: true, productTypePrice };
     },
   },
 };

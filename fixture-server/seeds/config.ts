@@ -252,6 +252,32 @@ const panel = (id: string, name: string, mods: (keyof typeof panelMods)[]) =>
     },
   });
 
+const pumpFamily = (id: string, name: string) =>
+  productType(id, name, 'boom', 'primary', { description: `${name} with operator` });
+const pump38 = pumpFamily('type-pump-38', '38 m boom pump');
+const pump52 = pumpFamily('type-pump-52', '52 m boom pump');
+const pumpRate = (
+  id: string,
+  name: string,
+  parent: ReturnType<typeof productType>,
+  measuredAs: 'primary' | 'secondary',
+  rate: 'time' | 'quantity',
+) =>
+  productType(id, name, 'boom', measuredAs, {
+    parent,
+    modifications: [
+      {
+        id: `mod-${id}`,
+        name: rate,
+        type: 'list',
+        color: null,
+        image: null,
+        label: rate === 'time' ? 'Rate' : 'Volume',
+        imageCaption: null,
+      },
+    ],
+  });
+
 /** Product types by product category. */
 export const productTypes: Record<string, ReturnType<typeof productType>[]> = {
   'product-rmc': [
@@ -300,7 +326,13 @@ export const productTypes: Record<string, ReturnType<typeof productType>[]> = {
     }),
     productType('type-tile-smooth', 'Smooth tile 2x4', 'decorative', 'count'),
   ],
-  'product-pump': [productType('type-pump-boom', '38 m boom pump', 'boom', 'time')],
+  // a pumping service is a family of two rates: the pump's time and the amount poured
+  'product-pump': [
+    pumpRate('type-pump-38-time', '38 m boom pump, per hour', pump38, 'primary', 'time'),
+    pumpRate('type-pump-38-volume', '38 m boom pump, per m3', pump38, 'secondary', 'quantity'),
+    pumpRate('type-pump-52-time', '52 m boom pump, per hour', pump52, 'primary', 'time'),
+    pumpRate('type-pump-52-volume', '52 m boom pump, per m3', pump52, 'secondary', 'quantity'),
+  ],
 };
 
 const price = (
@@ -340,7 +372,18 @@ const typePrices: Record<string, ReturnType<typeof price>> = {
   'type-tile-2x2': price('price-tile-2x2', 64, 'box'),
   'type-tile-fissured': price('price-tile-fissured', 82, 'box'),
   'type-tile-smooth': price('price-tile-smooth', 71, 'box'),
-  'type-pump-boom': price('price-pump-boom', 250, 'load'),
+  'type-pump-38-time': price('price-pump-38-time', 250, 'h'),
+  'type-pump-38-volume': price('price-pump-38-volume', 4.5, 'm3'),
+  'type-pump-52-time': price('price-pump-52-time', 320, 'h'),
+  'type-pump-52-volume': price('price-pump-52-volume', 5.25, 'm3'),
+};
+
+/** The units of the prices measured otherwise than their category: the pumping rates. */
+const typeUnits: Record<string, string[]> = {
+  'type-pump-38-time': ['h'],
+  'type-pump-38-volume': ['m3'],
+  'type-pump-52-time': ['h'],
+  'type-pump-52-volume': ['m3'],
 };
 
 const decoratePrices = [
@@ -375,18 +418,29 @@ const option = (
   taxable: true,
 });
 
+// Options of the concrete categories, and of pumping; an option without categories is offered
+// with every category.
+const concrete = ['product-rmc', 'product-vol'];
 const options = [
   {
+    categories: concrete,
     option: option('option-fibre', 'Fibre mesh', 'additives', 1, false),
     price: price('price-fibre', 9, 'm3'),
   },
   {
+    categories: concrete,
     option: option('option-hot-water', 'Hot water', 'temperature', 2, true),
     price: price('price-hot-water', 6, 'm3'),
   },
   {
+    categories: concrete,
     option: option('option-washout', 'Washout bag', 'site', 3, false),
     price: price('price-washout', 35, 'onetime'),
+  },
+  {
+    categories: ['product-pump'],
+    option: option('option-hose', 'Extra hose 30 m', 'equipment', 4, false),
+    price: price('price-hose', 75, 'onetime'),
   },
 ];
 
@@ -430,17 +484,20 @@ const fees = [
     price: price('price-fee-rel-volume', 0, 'onetime'),
   },
   {
+    // charged per truck for every category brought by truck; a pump drives itself
+    categories: ['product-rmc', 'product-agg', 'product-vol', 'product-rel', 'product-tile'],
     fee: fee('fee-delivery', 'Delivery', 'delivery', 'delivery'),
     price: price('price-fee-delivery', 95, 'load'),
   },
   {
-    fee: fee('fee-underload', 'Underload', 'underload', 'underload', {
-      quantityFrom: 0,
-      quantityTo: 4,
-    }),
+    categories: ['product-rmc', 'product-agg', 'product-vol'],
+    // charged once for loads under 4: the details' from and to bound one load
+    fee: fee('fee-underload', 'Underload', 'underload', 'underload', { from: 0, to: 4 }),
     price: price('price-fee-underload', 60, 'onetime'),
   },
   {
+    // heating of the concrete mixes
+    categories: ['product-rmc', 'product-vol'],
     // the details' from and to are load bounds (numbers), not the season's dates
     fee: fee('fee-winter', 'Winter heating', 'seasonal', 'winter_heat'),
     price: price('price-fee-winter', 7, 'm3'),
@@ -538,6 +595,52 @@ const trucksConfigs: Record<string, unknown[]> = {
       balanceTruck: null,
     },
   ],
+  'product-agg': [
+    {
+      quantity: { min: 5, step: 1, max: 13 },
+      secondaryQuantity: null,
+      count: { max: 10 },
+      deliveryMethod: { name: 'tandem', caption: 'Tandem', description: 'Up to 13 tonnes a load' },
+      order: { minQuantity: 5, minAmount: 0 },
+      balanceTruck: null,
+    },
+    {
+      quantity: { min: 10, step: 1, max: 18 },
+      secondaryQuantity: null,
+      count: { max: 10 },
+      deliveryMethod: {
+        name: 'triaxle',
+        caption: 'Triaxle',
+        description: 'Up to 18 tonnes a load',
+      },
+      order: { minQuantity: 10, minAmount: 0 },
+      balanceTruck: null,
+    },
+  ],
+  'product-vol': [
+    {
+      quantity: { min: 1, step: 0.5, max: 9 },
+      secondaryQuantity: null,
+      count: { max: 6 },
+      deliveryMethod: {
+        name: 'volumetric',
+        caption: 'Volumetric mixer',
+        description: 'Mixed on site',
+      },
+      order: { minQuantity: 1, minAmount: 0 },
+      balanceTruck: null,
+    },
+  ],
+  'product-tile': [
+    {
+      quantity: { min: 1, step: 1, max: 120 },
+      secondaryQuantity: null,
+      count: { max: 1 },
+      deliveryMethod: null,
+      order: { minQuantity: 2, minAmount: 150 },
+      balanceTruck: null,
+    },
+  ],
   'product-pump': [
     {
       quantity: { min: 2, step: 1, max: 12 },
@@ -563,6 +666,7 @@ export function seed(db: Db): void {
     products,
     productTypes,
     typePrices,
+    typeUnits,
     decoratePrices,
     options,
     fees,

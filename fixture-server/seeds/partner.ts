@@ -42,5 +42,21 @@ export function seed(db: Db): void {
     ],
     'partner-tarmello': ['product-rmc', 'product-agg', 'product-vol'],
   };
-  Object.assign(db, { partnerContractors, partnerCategories, billdRequests: [] });
+  // What each company agreed with a supplier, by product category: list prices paid at checkout
+  // ("default"), prices of the company's account with the supplier ("account"), or no prices
+  // at all, every order then a request ("without"). A category not named here is priced as the
+  // supplier's own catalogue is.
+  const priceModes: Record<string, Record<string, Record<string, string>>> = {
+    'contractor-main': {
+      'partner-velmora': {
+        'product-rmc': 'default',
+        'product-agg': 'default',
+        'product-pump': 'default',
+        'product-rel': 'default',
+        'product-vol': 'account',
+        'product-tile': 'without',
+      },
+    },
+  };
+  Object.assign(db, { partnerContractors, partnerCategories, priceModes, billdRequests: [] });
 }

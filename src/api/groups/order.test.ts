@@ -196,7 +196,8 @@ const rows: Record<Method, ContractRow> = {
     result: {
       success: true,
       order: expect.objectContaining({
-        status: 'pending',
+        // a firm order not paid at checkout: a status of the server's own list
+        status: 'incoming',
         deliveryTime: '2024-05-03T09:30:00-04:00',
         deliveryMethod: expect.objectContaining({ name: 'mixer' }),
         project: null,

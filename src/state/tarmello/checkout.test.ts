@@ -117,7 +117,23 @@ let events: {
   payed: ReturnType<typeof vi.spyOn>;
 };
 
+/** The server prices only what its catalogue offers: it offers the prices of the draft. */
+function offerDraftPrices() {
+  const db = fixture.server.state.db as Record<string, unknown>;
+  const types = db.productTypes as Record<string, unknown[]>;
+  const typePrices = db.typePrices as Record<string, unknown>;
+  const offered = [typePrice('a', 200), typePrice('b', 10)];
+  types['product-rmc'] = [...(types['product-rmc'] ?? []), ...offered.map((p) => p.productType)];
+  for (const { productType, price } of offered) typePrices[productType.id] = price;
+  // ahead of the seeded ones, whose ids they share
+  db.options = [fibre, ...(db.options as unknown[])];
+  db.fees = [delivery, ...(db.fees as unknown[])];
+  db.taxes = [gst, ...(db.taxes as unknown[])];
+  db.processingFees = [card, ...(db.processingFees as unknown[])];
+}
+
 beforeEach(() => {
+  offerDraftPrices();
   vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
   cardPayments.use(new CardPaymentsDouble().ready());
   events = {
@@ -164,7 +180,8 @@ describe('createOrderAndPay', () => {
 
     const { tarmello, screen } = store.getState();
     const id = String(screen.order.orderId);
-    expect(tarmello.orders[id]).toMatchObject({ status: 'pending', totalPaid: TOTAL });
+    // the payment's answer carries what it changed of the order: the paid amount
+    expect(tarmello.orders[id]).toMatchObject({ status: 'not_paid', totalPaid: TOTAL });
     expect(tarmello.projects['project-harbour']).toMatchObject({ id: 'project-harbour' });
   });
 
@@ -292,7 +309,7 @@ describe('createOrderAndPay', () => {
       false,
     ]);
     const id = String(store.getState().screen.order.orderId);
-    expect(store.getState().tarmello.orders[id]).toMatchObject({ status: 'pending' });
+    expect(store.getState().tarmello.orders[id]).toMatchObject({ status: 'not_paid' });
   });
 
   it('fails with one alert when the create is refused for an invalid draft, and sends no lookup', async () => {
