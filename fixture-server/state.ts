@@ -138,11 +138,12 @@ export class FixtureState {
    */
   setClock(now: number | null): void {
     this.clockSet = now === null ? null : { now, setAt: Date.now() };
-    this.seed();
+    // a set clock seeds from the very instant set, however long the call takes
+    this.seed(now ?? undefined);
   }
 
-  private seed(): void {
-    this.seededAt = this.now();
+  private seed(at = this.now()): void {
+    this.seededAt = at;
     const clock = seedClock(this.seededAt);
     this.db = {};
     for (const seed of this.seeders) seed(this.db, clock);

@@ -34,7 +34,12 @@ function Row({ label }: { label: string }) {
 function Counter({ testID, label }: { testID: string; label: string }) {
   const [count, setCount] = useState(0);
   return (
-    <Pressable testID={testID} style={styles.counter} onPress={() => setCount((n) => n + 1)}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={styles.counter}
+      onPress={() => setCount((n) => n + 1)}
+    >
       <Text>
         {label}: <Text testID={`${testID}-count`}>{count}</Text>
       </Text>

@@ -28,6 +28,7 @@ export function InputsDemo() {
       <Text testID="phone-owner">{phone}</Text>
       <NumberInput
         testID="amount"
+        label="Amount"
         round={2}
         maxLength={9}
         value={amount}

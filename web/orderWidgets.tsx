@@ -8,6 +8,7 @@ import { AppRegistry, Dimensions, ScrollView, StyleSheet, Text, View } from 'rea
 import { DateTime } from 'luxon';
 import { api } from '@/api';
 import { installFontFaces } from '@/core/theme/fontFaces';
+import { colors } from '@/resources/images/colors';
 import { Date, fromString } from '@/core/utils/date';
 import { prepareAvailabilityTimes, type DayEntry } from '@/order/prepareAvailabilityTimes';
 import { CalendarDaySelector } from '@/ui/order/CalendarDaySelector';
@@ -315,7 +316,7 @@ function OrderWidgets() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f6f6f6' },
   page: { paddingVertical: 20, gap: 12 },
-  heading: { fontSize: 12, color: '#888', paddingHorizontal: 20 },
+  heading: { fontSize: 12, color: colors.GRAY_2, paddingHorizontal: 20 },
   fill: { flex: 1 },
   reported: { height: 24, paddingHorizontal: 20 },
   topBar: {

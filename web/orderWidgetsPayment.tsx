@@ -46,6 +46,8 @@ function AddCardStandIn({ request }: { request: AddCardRequest }) {
       ) : null}
       <Pressable
         testID="add-card-done"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !complete }}
         disabled={!complete}
         style={[styles.button, !complete && styles.off]}
         onPress={() => void confirm()}
@@ -119,6 +121,8 @@ export class PaymentDemo extends Component<object, PaymentDemoState> {
       <View style={styles.page}>
         <Pressable
           testID="pay"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !ready }}
           disabled={!ready}
           style={[styles.button, !ready && styles.off]}
           onPress={() => void this.pay()}
@@ -150,7 +154,7 @@ const styles = StyleSheet.create({
   addCard: { gap: 12, padding: 12, borderWidth: 1, borderColor: '#babbc0' },
   button: {
     height: 44,
-    backgroundColor: '#2fbf71',
+    backgroundColor: '#1a06c1',
     alignItems: 'center',
     justifyContent: 'center',
   },

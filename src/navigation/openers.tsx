@@ -21,6 +21,7 @@ import {
   type PushHandle,
   type TopButton,
 } from './navigator';
+import { a11yText } from '@/ui/accessibility';
 
 const logger = getLogger('Navigation');
 const ICONS = IMAGES.ICONS;
@@ -67,22 +68,33 @@ const done = (): TopButton => ({
   id: 'nextButton',
   options: { text: t('common.button.done'), enabled: true },
 });
-const share = (): TopButton => ({ id: 'shareButton', options: { icon: ICONS.ICON_SHARE } });
+const share = (): TopButton => ({
+  id: 'shareButton',
+  options: { icon: ICONS.ICON_SHARE, accessibilityLabel: a11yText('share') },
+});
 const menuButton = (): TopButton => ({
   id: 'menuButton',
-  options: { icon: ICONS.ICON_MENU, color: colors.COOL_GREEN },
+  options: {
+    icon: ICONS.ICON_MENU,
+    color: colors.COOL_GREEN,
+    accessibilityLabel: a11yText('menu'),
+  },
 });
 const removeImage = (): TopButton => ({
   id: 'removeImageButton',
-  options: { icon: ICONS.ICON_MENU, color: colors.BACKGROUND },
+  options: {
+    icon: ICONS.ICON_MENU,
+    color: colors.BACKGROUND,
+    accessibilityLabel: a11yText('menu'),
+  },
 });
 const addManager = (): TopButton => ({
   id: 'addManagerButton',
-  options: { icon: ICONS.ICON_GREEN_PLUS },
+  options: { icon: ICONS.ICON_GREEN_PLUS, accessibilityLabel: a11yText('addManager') },
 });
 const createProject = (): TopButton => ({
   id: 'createProjectButton',
-  options: { icon: ICONS.ICON_PLUS_GREEN },
+  options: { icon: ICONS.ICON_PLUS_GREEN, accessibilityLabel: a11yText('newProject') },
   onPress: () => logger.info('CREATE PROJECT'),
 });
 const orderChat = (props: Props): TopButton => ({
@@ -99,6 +111,7 @@ const EmptyAvatar = SVG.EMPTY_AVATAR;
 const chatAvatar = (source: unknown): TopButton => ({
   id: 'avatar',
   options: {
+    accessibilityLabel: a11yText('avatar'),
     component: {
       name: AVATAR,
       passProps: {

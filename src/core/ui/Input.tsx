@@ -24,6 +24,8 @@ export interface InputProps {
   placeholderAsTitle?: boolean;
   /** A title shown above the field at all times. */
   fixedTitle?: string;
+  /** What a screen reader announces for the field; its title or placeholder when left out. */
+  label?: string;
   keyboardType?: InputKeyboard;
   editable?: boolean;
   /** Draws the focus underline (default true). */
@@ -61,6 +63,7 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(
     placeholder,
     placeholderAsTitle = true,
     fixedTitle,
+    label,
     keyboardType,
     editable = true,
     underline = true,
@@ -111,6 +114,7 @@ export const Input = forwardRef<InputHandle, InputProps>(function Input(
             value={value}
             onChangeText={onChange}
             placeholder={placeholder}
+            accessibilityLabel={label ?? fixedTitle ?? (placeholder || undefined)}
             placeholderTextColor={theme.Input.placeholderTextColor}
             keyboardType={keyboardType}
             editable={editable}

@@ -55,6 +55,16 @@ async function stackOf(...ids: string[]) {
 }
 
 describe('navigation engine', () => {
+  it('gives a pushed screen its title as heading and moves the focus there', async () => {
+    await stackOf('a');
+    await act(() =>
+      engine.push('a', screenOf('b', { options: { topBar: { title: { text: 'Details' } } } })),
+    );
+    const heading = screen.getByRole('heading', { name: 'Details' });
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(document.activeElement).toBe(heading);
+  });
+
   it('resolves a push after the new screen has rendered, the covered one disappearing first', async () => {
     await stackOf('a');
     let rendered = false;

@@ -4,6 +4,7 @@ import {
   memo,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -209,7 +210,11 @@ function TopBarButtonView({
   return (
     <Pressable
       testID={`topBar.${button.id}`}
-      accessibilityRole="button"
+      // a drawn button without a name of its own is a control itself; the box only passes
+      // on the finger's press
+      {...(button.component && !button.accessibilityLabel
+        ? { tabIndex: -1 as const, focusable: false }
+        : { accessibilityRole: 'button' as const, accessibilityLabel: button.accessibilityLabel })}
       aria-disabled={!enabled}
       disabled={!enabled}
       style={[
@@ -223,12 +228,34 @@ function TopBarButtonView({
   );
 }
 
+/**
+ * Moves the focus to the title of a screen that comes into view, unless something on the screen
+ * took it first (a field that focuses itself), so a screen reader starts at the new screen.
+ */
+function useFocusOnArrival(title: { current: unknown }, arrived: boolean) {
+  useEffect(() => {
+    if (!arrived || typeof requestAnimationFrame !== 'function') return;
+    const frame = requestAnimationFrame(() => {
+      const node = title.current as HTMLElement | null;
+      if (!node || typeof node.focus !== 'function' || typeof document === 'undefined') return;
+      const screenNode = node.closest?.('[data-testid^="screen."]');
+      const active = document.activeElement;
+      if (active && active !== document.body && screenNode?.contains(active)) return;
+      node.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [title, arrived]);
+}
+
 const TopBarView = memo(function TopBarView({
   model,
   screen,
   canGoBack,
-}: EngineViewProps & { screen: ScreenNode; canGoBack: boolean }) {
+  arrived,
+}: EngineViewProps & { screen: ScreenNode; canGoBack: boolean; arrived: boolean }) {
   useVersion(model, `options:${screen.id}`);
+  const titleText = useRef<Text>(null);
+  useFocusOnArrival(titleText, arrived);
   const options = model.effectiveOptions(screen).topBar ?? {};
   if (options.visible === false) return null;
   const title = options.title ?? {};
@@ -271,12 +298,19 @@ const TopBarView = memo(function TopBarView({
       </View>
       <View style={styles.title} pointerEvents="none">
         <Text
+          ref={titleText}
+          // the screen's heading, where the focus lands when the screen opens
+          role="heading"
+          aria-level={1}
+          {...({ tabIndex: -1 } as object)}
           numberOfLines={1}
           style={{
             fontFamily: title.fontFamily,
             fontSize: title.fontSize,
             color: title.color,
             textAlign: title.alignment === 'center' ? 'center' : 'left',
+            // the heading takes the focus only to start a screen reader there: no ring
+            ...({ outlineStyle: 'none' } as object),
           }}
         >
           {title.text ?? ''}
@@ -345,7 +379,14 @@ const ScreenView = memo(function ScreenView({
         fadeStyle(opacity),
       ]}
     >
-      {withTopBar ? <TopBarView model={model} screen={screen} canGoBack={canGoBack} /> : null}
+      {withTopBar ? (
+        <TopBarView
+          model={model}
+          screen={screen}
+          canGoBack={canGoBack}
+          arrived={!hidden && !leavingFrom}
+        />
+      ) : null}
       <View style={styles.fill}>
         <ScreenContent model={model} screen={screen} />
       </View>

@@ -27,6 +27,8 @@ export interface TopBarButton {
   fontWeight?: string;
   fontSize?: number;
   component?: TopBarButtonComponent;
+  /** What a screen reader announces for a button without text. */
+  accessibilityLabel?: string;
   [key: string]: unknown;
 }
 

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { colord } from 'colord';
+import { colord, extend } from 'colord';
+import a11yPlugin from 'colord/plugins/a11y';
 import { Config } from '@/config/Config';
 import { setValue } from '@/core/utils/object';
-import { buildPalette, color, colors } from './colors';
+import { buildPalette, color, colors, readableOnLight } from './colors';
 import { buildFillSlots, fillSlots } from './withFill';
 
 const lightness = (value: string) => colord(value).toHsl().l;
@@ -113,5 +114,36 @@ describe('color', () => {
       fill3: color(colors.COOL_GREEN).mixWith('#ffffff', 0.4),
       fill4: color(colors.COOL_GREEN).mixWith('#dddddd', 0.15),
     });
+  });
+});
+
+describe('readableOnLight', () => {
+  extend([a11yPlugin]);
+  const textColours = [
+    'YELLOW',
+    'PINKISHRED',
+    'DEEP_SKY_BLUE',
+    'BATTLESHIP_GREY',
+    'CLOUDY_BLUE',
+    'GRAY_4',
+    'COOL_GREEN',
+    'DARK_MINT',
+    'CHARCOAL_GREY',
+    'GRAY_2',
+  ] as const;
+
+  it.each(textColours)(
+    'gives %s a text colour that reads at 4.5:1 on both light backgrounds',
+    (name) => {
+      const ink = readableOnLight(colors[name]);
+      expect(colord(ink).contrast(colors.BACKGROUND)).toBeGreaterThanOrEqual(4.5);
+      expect(colord(ink).contrast(colors.WHITE)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it('keeps the colours that already read, the brand blue among them', () => {
+    for (const name of ['COOL_GREEN', 'DARK_MINT', 'CHARCOAL_GREY', 'GRAY_2'] as const) {
+      expect(readableOnLight(colors[name])).toBe(colors[name]);
+    }
   });
 });

@@ -105,3 +105,23 @@ export function buildPalette(primary: string): Palette {
  * environment layer nor the server's configuration changes it.
  */
 export const colors: Palette = buildPalette(production.theme.primary);
+
+/**
+ * The palette entry that stands in for a text colour reading below 4.5:1 on the light
+ * backgrounds (`BACKGROUND` and `WHITE`): the waiting yellow, the error red and the paid blue
+ * become body text, the light greys the darker grey. Every other colour is its own.
+ */
+export function readableOnLight(colour: string, palette: Palette = colors): string {
+  switch (colour) {
+    case palette.YELLOW:
+    case palette.PINKISHRED:
+    case palette.DEEP_SKY_BLUE:
+      return palette.CHARCOAL_GREY;
+    case palette.BATTLESHIP_GREY:
+    case palette.CLOUDY_BLUE:
+    case palette.GRAY_4:
+      return palette.GRAY_2;
+    default:
+      return colour;
+  }
+}

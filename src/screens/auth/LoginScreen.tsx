@@ -40,6 +40,7 @@ import {
   visibleProviders,
   type SocialProvider,
 } from './SocialButtons';
+import { POINTER_ONLY } from '@/ui/accessibility';
 
 // the general edition's row of logos, with its list view, loads when it first shows
 const PartnersRow = lazy(() => import('./PartnersRow'));
@@ -248,7 +249,7 @@ export class LoginScreenView extends Component<LoginScreenProps, LoginState> {
 
   private productLogo(style: StyleProp<ViewStyle>): ReactNode {
     return (
-      <TouchableWithoutFeedback onPress={this.tap}>
+      <TouchableWithoutFeedback {...POINTER_ONLY} onPress={this.tap}>
         <View testID="login-logo" style={style}>
           <SIGN_IN_SVG.LOGO width={signInDrawings.LOGO.width} height={signInDrawings.LOGO.height} />
         </View>
@@ -282,7 +283,7 @@ export class LoginScreenView extends Component<LoginScreenProps, LoginState> {
         <View style={styles.two} />
         {this.buttonBlock()}
         <View style={styles.three} />
-        <TouchableWithoutFeedback onPress={this.tap}>
+        <TouchableWithoutFeedback {...POINTER_ONLY} onPress={this.tap}>
           <Image
             testID="login-picture"
             source={IMAGES.COMMON.TARMELLO_LOGIN}
@@ -303,7 +304,7 @@ export class LoginScreenView extends Component<LoginScreenProps, LoginState> {
       <View style={[styles.root, { paddingTop: indents.statusBar }]}>
         <Spacer maxSize={30} />
         <Spacer maxSize={30} />
-        <TouchableWithoutFeedback onPress={this.tap}>
+        <TouchableWithoutFeedback {...POINTER_ONLY} onPress={this.tap}>
           <View testID="login-partner-logo" style={styles.partnerLogo}>
             {uri ? (
               <CachedImage

@@ -187,7 +187,12 @@ export class SetupAccountScreenView extends Component<SetupAccountScreenProps, S
         );
       case 'address':
         return (
-          <Pressable key={key} testID={testID} onPress={() => void this.addressPress(key)}>
+          <Pressable
+            accessibilityRole="button"
+            key={key}
+            testID={testID}
+            onPress={() => void this.addressPress(key)}
+          >
             <View pointerEvents="none">
               <Input fixedTitle={caption(key)} editable={false} value={addressLine(value)} />
             </View>
@@ -198,6 +203,7 @@ export class SetupAccountScreenView extends Component<SetupAccountScreenProps, S
           <View key={key}>
             <widgets.Divider />
             <TouchableOpacity
+              accessibilityRole="button"
               testID={testID}
               style={styles.selectorRow}
               onPress={() => void this.selectorPress(key)}
@@ -235,7 +241,11 @@ export class SetupAccountScreenView extends Component<SetupAccountScreenProps, S
       <View>
         <View style={styles.headerRow}>
           <widgets.Text style={styles.headerTitle}>{t<string>('billdSetup.unlock')}</widgets.Text>
-          <TouchableOpacity testID="setup-info" onPress={() => void gotoInfo?.()}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            testID="setup-info"
+            onPress={() => void gotoInfo?.()}
+          >
             <SVG.INFO width={22} height={22} />
           </TouchableOpacity>
         </View>

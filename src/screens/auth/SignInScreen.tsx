@@ -155,6 +155,7 @@ export class SignInScreenView extends Component<SignInScreenProps, SignInState> 
           <PasswordValidationMessages password={password.value ?? ''} checkUpperCase={false} />
           {useBiometricsToSignIn && availableBiometricsType ? (
             <TouchableOpacity
+              accessibilityRole="button"
               testID="sign-in-biometrics"
               style={styles.biometrics}
               onPress={() => void this.biometricSignIn()}

@@ -10,6 +10,7 @@ import { Config } from '@/config/Config';
 import { colors } from '@/resources/images/colors';
 import type { SvgDrawing } from '@/resources/images/SVG';
 import { SIGN_IN_SVG } from '@/resources/images/signInSvg';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 export type SocialProvider = 'facebook' | 'google' | 'apple';
 
@@ -28,6 +29,7 @@ function isPromise(value: unknown): value is Promise<unknown> {
 
 function socialButton(
   name: string,
+  provider: string,
   Logo: SvgDrawing,
   look: ViewStyle,
   spinnerColor: string,
@@ -54,13 +56,19 @@ function socialButton(
     return (
       <TouchableOpacity
         testID={name}
-        accessibilityRole="button"
+        {...pressableProps('button', a11yText('signInWith', { provider }), {
+          disabled: busy || disabled,
+        })}
         disabled={busy || disabled}
         onPress={press}
         style={[styles.button, look, disabled ? styles.dimmed : null]}
       >
         {busy ? (
-          <ActivityIndicator size="small" color={spinnerColor} />
+          <ActivityIndicator
+            size="small"
+            color={spinnerColor}
+            accessibilityLabel={a11yText('loading')}
+          />
         ) : (
           <Logo width={24} height={24} />
         )}
@@ -73,12 +81,14 @@ function socialButton(
 
 export const FacebookLogin = socialButton(
   'FacebookLogin',
+  'Facebook',
   SIGN_IN_SVG.LOGO_FACEBOOK,
   { backgroundColor: '#3B5998' },
   '#FFFFFF',
 );
 export const GoogleLogin = socialButton(
   'GoogleLogin',
+  'Google',
   SIGN_IN_SVG.LOGO_GOOGLE,
   {
     backgroundColor: colors.BACKGROUND,
@@ -92,6 +102,7 @@ export const GoogleLogin = socialButton(
 );
 export const AppleLogin = socialButton(
   'AppleLogin',
+  'Apple',
   SIGN_IN_SVG.LOGO_APPLE,
   { backgroundColor: 'black' },
   '#FFFFFF',

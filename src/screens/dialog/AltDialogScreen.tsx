@@ -7,6 +7,7 @@ import { styles as baseStyles } from '@/core/theme/styles';
 import { colors } from '@/resources/images/colors';
 import { TextButton } from '@/ui/buttons';
 import type { ScreenProps } from '../screenProps';
+import { POINTER_ONLY } from '@/ui/accessibility';
 
 export interface AltDialogScreenProps extends ScreenProps {
   title?: string | null;
@@ -33,6 +34,7 @@ export function AltDialogScreen(props: AltDialogScreenProps) {
     <View testID="AltDialogScreen" style={styles.root}>
       {tapOutsideToClose ? (
         <Pressable
+          {...POINTER_ONLY}
           testID="AltDialogScreen.outside"
           style={StyleSheet.absoluteFill}
           onPress={() => close(false)}

@@ -67,7 +67,12 @@ function ChannelRow({ channel, onPress }: RowProps) {
   const time = lastMessageTime(channel.lastMessage);
   const unread = Number(channel.unreadMessages) || 0;
   return (
-    <Pressable testID="MessagesScreen.row" onPress={() => onPress(channel)} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      testID="MessagesScreen.row"
+      onPress={() => onPress(channel)}
+      style={styles.row}
+    >
       <PartnerLogo partner={partner ?? {}} size="normal" squared />
       <View style={styles.middle}>
         <Text testID="MessagesScreen.name" numberOfLines={1} style={styles.name}>

@@ -81,7 +81,13 @@ export class PartnerInfoScreenView extends Component<PartnerInfoScreenProps> {
       </>
     );
     return onPress ? (
-      <Pressable key={testID} testID={testID} style={infoStyles.row} onPress={onPress}>
+      <Pressable
+        accessibilityRole="button"
+        key={testID}
+        testID={testID}
+        style={infoStyles.row}
+        onPress={onPress}
+      >
         {content}
       </Pressable>
     ) : (

@@ -10,6 +10,7 @@ import { SVG } from '@/resources/images/SVG';
 import { TextButton } from '@/ui/buttons/TextButton';
 import { Avatar } from '@/ui/layout/Avatar';
 import * as widgets from '@/ui/widgets';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 export interface ContractorInfoProps {
   contractorId?: string | number | null;
@@ -83,7 +84,11 @@ export const ContractorDetailItem = memo(function ContractorDetailItem({
   let end: ReactNode = null;
   if (canRemove) {
     end = (
-      <Pressable testID="ContractorDetailItem.remove" onPress={onRemovePressed}>
+      <Pressable
+        {...pressableProps('button', a11yText('remove'))}
+        testID="ContractorDetailItem.remove"
+        onPress={onRemovePressed}
+      >
         <SVG.CANCEL_GREY />
       </Pressable>
     );

@@ -62,6 +62,7 @@ function Chip({
 }) {
   return (
     <Pressable
+      accessibilityRole="button"
       testID="CreditCard.chip"
       style={cardStyles.chip}
       disabled={!onPress}

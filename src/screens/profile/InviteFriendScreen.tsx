@@ -153,6 +153,7 @@ export const InviteFriendsBanner = memo(function InviteFriendsBanner({
 }) {
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       testID="InviteFriendsBanner"
       activeOpacity={0.9}
       style={[inviteStyles.banner, { paddingTop: UIController.indents.statusBar + 15 }]}

@@ -50,6 +50,8 @@ export const ManagersSection = memo(function ManagersSection({
         getKey={keyOf}
         getSource={sourceOf}
         imageDefaultIcon={SVG.PLUS_GREEN}
+        addLabel={t<string>('profile.managers.addManager')}
+        getLabel={(manager) => manager.info?.name ?? undefined}
         onPress={onPress}
       />
       {managers.length === 0 ? (

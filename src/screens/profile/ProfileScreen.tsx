@@ -220,6 +220,7 @@ export class ProfileScreenView extends Component<Props, State> {
     if (!BADGE_ENVS.has(env)) return null;
     return (
       <Pressable
+        accessibilityRole="button"
         testID="ProfileScreen.env"
         style={profileStyles.env}
         onPress={() => void this.props.gotoHiddenMenu?.()}

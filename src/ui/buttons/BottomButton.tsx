@@ -16,6 +16,7 @@ import { keyboard, type KeyboardFrameEvent } from '@/platform/keyboard';
 import { colors } from '@/resources/images/colors';
 import { SIGN_IN_SVG as SVG } from '@/resources/images/signInSvg';
 import { usePressWrapper } from './usePressWrapper';
+import { a11yText } from '@/ui/accessibility';
 
 export interface BottomButtonProps {
   title?: string | null;
@@ -90,7 +91,7 @@ export const BottomButton = memo(function BottomButton({
       >
         <View style={bottomStyles.inner}>
           {loading || processing ? (
-            <ActivityIndicator color="white" />
+            <ActivityIndicator color="white" accessibilityLabel={a11yText('loading')} />
           ) : hasCart ? (
             <View style={bottomStyles.cartRow}>
               <View style={bottomStyles.group}>

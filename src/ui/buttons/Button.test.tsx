@@ -137,8 +137,9 @@ describe('Button', () => {
 describe('TextButton', () => {
   it.each<[TextButtonProps, string]>([
     [{}, colors.COOL_GREEN],
-    [{ secondary: true }, colors.BATTLESHIP_GREY],
-    [{ secondary: true, error: true }, colors.PINKISHRED],
+    // the grey and the red of the palette read too faintly as text on white
+    [{ secondary: true }, colors.GRAY_2],
+    [{ secondary: true, error: true }, colors.CHARCOAL_GREY],
     [{ primary: true, error: true }, colors.COOL_GREEN],
     [{ disabled: true }, colors.CLOUDY_BLUE],
   ])('%j draws its title in %s', (props, color) => {

@@ -28,6 +28,8 @@ export interface ButtonProps {
   titleStyle?: StyleProp<TextStyle>;
   onPress?: () => unknown;
   testID?: string;
+  /** What a screen reader announces; the title when left out (an icon-only button needs one). */
+  label?: string;
 }
 
 type Kind = 'primary' | 'secondary' | 'outline';
@@ -106,6 +108,7 @@ export const Button = memo(function Button(props: ButtonProps) {
   return (
     <widgets.Button
       testID={props.testID}
+      label={props.label}
       title={props.large ? title.toUpperCase() : title}
       icon={
         hasIcon ? (

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
-import { colors } from '@/resources/images/colors';
+import { colors, readableOnLight } from '@/resources/images/colors';
 import * as widgets from '@/ui/widgets';
 
 export interface TextButtonProps {
@@ -16,11 +16,14 @@ export interface TextButtonProps {
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** What a screen reader announces; the title when left out (an icon-only button needs one). */
+  label?: string;
 }
 
 export function textButtonColor({ primary, secondary, error }: TextButtonProps): string {
-  if (error && !primary) return colors.PINKISHRED;
-  if (secondary) return colors.BATTLESHIP_GREY;
+  // the error red reads too faintly as text: the destructive action is told by its words
+  if (error && !primary) return readableOnLight(colors.PINKISHRED);
+  if (secondary) return readableOnLight(colors.BATTLESHIP_GREY);
   return colors.COOL_GREEN;
 }
 
@@ -39,6 +42,7 @@ export const TextButton = memo(function TextButton(props: TextButtonProps) {
     <widgets.Button
       type="clear"
       testID={props.testID}
+      label={props.label}
       title={title}
       icon={icon}
       disabled={disabled}

@@ -232,6 +232,7 @@ export class CalculatorForm extends Component<CalculatorFormProps, CalculatorFor
         <widgets.Text style={formStyles.caption}>{caption}</widgets.Text>
         <TextInput
           testID={`calculator-${field}`}
+          accessibilityLabel={caption}
           keyboardType="numeric"
           value={shown}
           onChangeText={(typed) => this.type(field, typed)}

@@ -66,6 +66,8 @@ export const CategoryFilter = memo(function CategoryFilter({
             <WrappedOpacityView
               key={category.id}
               testID="category-chip"
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: selected }}
               style={[filterStyles.chip, chipWidth, selected && filterStyles.selected]}
               onPress={onSelect ? () => onSelect(category) : undefined}
             >

@@ -49,6 +49,7 @@ export class DropDown<V = unknown> extends PureComponent<DropDownProps<V>> {
           {caption}
         </widgets.Text>
         <Pressable
+          accessibilityRole="button"
           testID="drop-down-button"
           style={[dropDownStyles.button, backgroundStyle]}
           onPress={this.open}

@@ -11,6 +11,7 @@ import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { IMAGES } from '@/resources/images/IMAGES';
 import { colors } from '@/resources/images/colors';
 import * as widgets from '@/ui/widgets';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 export interface ChatChannel {
   id?: string | number | null;
@@ -51,7 +52,12 @@ export const ChatButtonView = memo(function ChatButtonView({
     if (first) await gotoChat?.(first);
   };
   return (
-    <TouchableOpacity testID="ChatButton" style={style} onPress={onPress}>
+    <TouchableOpacity
+      {...pressableProps('button', a11yText('chat'))}
+      testID="ChatButton"
+      style={style}
+      onPress={onPress}
+    >
       <Picture
         testID="chat-icon"
         source={green ? IMAGES.ICONS.ICON_CHAT_SELECTED : IMAGES.ICONS.ICON_CHAT}

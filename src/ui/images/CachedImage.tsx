@@ -10,6 +10,7 @@ import { path } from '@/core/utils/fs';
 import { getLogger } from '@/core/utils/logs';
 import { fileSystem } from '@/platform/fileSystem';
 import { Cache } from '@/services/cache';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 const logger = getLogger('CachedImage');
 
@@ -51,18 +52,23 @@ export const CachedImage = memo(function CachedImage({
     };
   }, [firstUri]);
 
+  const picture = (
+    <ImageBackground
+      testID="cached-image"
+      source={source}
+      style={style}
+      {...(resizeMode ? { resizeMode } : null)}
+      onLoad={onLoad}
+      onError={onError}
+    >
+      {children}
+    </ImageBackground>
+  );
+  // a picture that takes no press is no control
+  if (!onPress) return picture;
   return (
-    <TouchableWithoutFeedback onPress={onPress} disabled={!onPress}>
-      <ImageBackground
-        testID="cached-image"
-        source={source}
-        style={style}
-        {...(resizeMode ? { resizeMode } : null)}
-        onLoad={onLoad}
-        onError={onError}
-      >
-        {children}
-      </ImageBackground>
+    <TouchableWithoutFeedback {...pressableProps('button', a11yText('picture'))} onPress={onPress}>
+      {picture}
     </TouchableWithoutFeedback>
   );
 });

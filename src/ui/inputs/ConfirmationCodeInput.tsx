@@ -4,6 +4,7 @@ import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { colors } from '@/resources/images/colors';
 import * as widgets from '@/ui/widgets';
+import { a11yText } from '@/ui/accessibility';
 
 /** Characters of the server's confirmation codes, one box each. */
 export const CODE_LENGTH = 6;
@@ -77,6 +78,7 @@ export function ConfirmationCodeInput({ value, onComplete, style }: Confirmation
         {/* the one tap target: the field itself lies over the boxes and a little beyond them */}
         <TextInput
           testID="code-input"
+          accessibilityLabel={a11yText('confirmationCode')}
           value={code}
           onChangeText={enter}
           maxLength={CODE_LENGTH}

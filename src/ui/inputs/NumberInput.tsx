@@ -9,6 +9,8 @@ import { round as roundNumber } from '@/core/utils/number';
 export type NumberAnswer = boolean | void | undefined | null | readonly [boolean, string?];
 
 export interface NumberInputProps {
+  /** What a screen reader announces for the field. */
+  label?: string;
   value?: number | null;
   /** Told the number after each change; may answer, also later, with its verdict. */
   onChange?: (value: number) => NumberAnswer | Promise<NumberAnswer>;
@@ -188,6 +190,7 @@ export class NumberInput extends Component<NumberInputProps, NumberInputState> {
         style={[numberStyles.base, style, active && selectedStyle]}
         inputStyle={[baseStyles.textDefault, inputStyle, active && selectedInputStyle]}
         placeholder=""
+        label={this.props.label}
         value={price ? t<string>('common.price', { value: text }) : text}
         onChange={this.take}
         keyboardType="decimal-pad"

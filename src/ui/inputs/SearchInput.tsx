@@ -10,6 +10,7 @@ import {
 import { fonts } from '@/core/theme/fonts';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
+import { a11yText } from '@/ui/accessibility';
 
 export interface SearchInputProps {
   placeholder?: string;
@@ -46,7 +47,12 @@ export const SearchInput = forwardRef<SearchInputHandle, SearchInputProps>(funct
     <View style={[searchStyles.root, style]} pointerEvents={locked ? 'none' : 'auto'}>
       <View style={searchStyles.mark}>
         {loading ? (
-          <ActivityIndicator testID="search-loading" size="small" color={colors.DARK_MINT} />
+          <ActivityIndicator
+            testID="search-loading"
+            size="small"
+            color={colors.DARK_MINT}
+            accessibilityLabel={a11yText('loading')}
+          />
         ) : (
           <SVG.SEARCH />
         )}
@@ -59,6 +65,7 @@ export const SearchInput = forwardRef<SearchInputHandle, SearchInputProps>(funct
         placeholderTextColor={colors.CLOUDY_BLUE}
         value={value}
         editable={!locked}
+        accessibilityLabel={placeholder}
         onChangeText={onChange}
         onFocus={onFocus}
         onBlur={onBlur}

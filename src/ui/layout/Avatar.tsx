@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { CachedImage } from '@/ui/images/CachedImage';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 export interface AvatarProps {
   /** The picture's address; empty when there is none. */
@@ -10,6 +11,8 @@ export interface AvatarProps {
   rounded?: boolean;
   noSourceElement?: ReactNode;
   onPress?: () => void;
+  /** What a screen reader announces for the pressable picture ("Profile picture"). */
+  label?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -20,6 +23,7 @@ export const Avatar = memo(function Avatar({
   rounded,
   noSourceElement,
   onPress,
+  label,
   style,
 }: AvatarProps) {
   const { width, height } = typeof size === 'number' ? { width: size, height: size } : size;
@@ -36,7 +40,12 @@ export const Avatar = memo(function Avatar({
       <CachedImage key={source} uri={source} resizeMode="cover" style={{ width, height }} />
     );
   return onPress ? (
-    <Pressable testID="avatar" style={box} onPress={onPress}>
+    <Pressable
+      {...pressableProps('button', label ?? a11yText('avatar'))}
+      testID="avatar"
+      style={box}
+      onPress={onPress}
+    >
       {content}
     </Pressable>
   ) : (

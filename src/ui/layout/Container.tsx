@@ -12,9 +12,10 @@ import {
 } from 'react-native';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
-import { colors } from '@/resources/images/colors';
+import { colors, readableOnLight } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import * as widgets from '@/ui/widgets';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 export interface ContainerProps {
   title?: string;
@@ -75,6 +76,7 @@ export class Container extends Component<ContainerProps> {
           <widgets.Text style={[containerStyles.title, titleStyle]}>{title}</widgets.Text>
           {pencil?.visible ? (
             <Pressable
+              {...pressableProps('button', a11yText('edit'))}
               testID="container-pencil"
               onPress={pencil.onPress}
               style={containerStyles.pencil}
@@ -88,7 +90,20 @@ export class Container extends Component<ContainerProps> {
     );
     return (
       <View style={containerStyles.header}>
-        {onTitlePress ? <Pressable onPress={onTitlePress}>{row}</Pressable> : row}
+        {onTitlePress ? (
+          <Pressable
+            // a title row holding its own buttons takes the finger's press only: the buttons
+            // inside it are what the keyboard and a screen reader reach
+            {...(titleRight || pencil?.visible
+              ? { tabIndex: -1 as const, focusable: false }
+              : { accessibilityRole: 'button' as const })}
+            onPress={onTitlePress}
+          >
+            {row}
+          </Pressable>
+        ) : (
+          row
+        )}
         {description ? (
           <widgets.Text style={containerStyles.description}>{description}</widgets.Text>
         ) : null}
@@ -147,7 +162,7 @@ const containerStyles = StyleSheet.create({
     fontWeight: 'bold' as const,
     fontStyle: 'normal' as const,
     letterSpacing: 1,
-    color: colors.BATTLESHIP_GREY,
+    color: readableOnLight(colors.BATTLESHIP_GREY),
   }),
   pencil: { marginLeft: 10, top: -1 },
   description: styleMiddleware({

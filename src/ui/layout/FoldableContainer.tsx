@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SVG } from '@/resources/images/SVG';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 export interface FoldableContainerProps {
   renderHeader: () => ReactNode;
@@ -18,7 +19,9 @@ export function FoldableContainer({ renderHeader, style, children }: FoldableCon
         {renderHeader()}
         <Pressable
           testID="fold-button"
-          accessibilityRole="button"
+          {...pressableProps('button', a11yText(open ? 'showLess' : 'showMore'), {
+            expanded: open,
+          })}
           onPress={() => setOpen((shown) => !shown)}
         >
           <Chevron />

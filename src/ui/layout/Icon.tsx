@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
 import { isAndroid } from '@/platform/os';
 import type { SvgDrawing } from '@/resources/images/SVG';
+import { pressableProps } from '@/ui/accessibility';
 
 export interface IconProps {
   icon: SvgDrawing;
@@ -10,6 +11,8 @@ export interface IconProps {
   /** The square box's side (24). */
   size?: number;
   raised?: boolean;
+  /** What a screen reader announces for a pressable icon, or for an icon that carries meaning. */
+  label?: string;
 }
 
 const raisedLook = (): ViewStyle =>
@@ -29,6 +32,7 @@ export const Icon = memo(function Icon({
   disabled,
   size = 24,
   raised,
+  label,
 }: IconProps) {
   const box: ViewStyle[] = [
     { width: size, height: size, alignItems: 'center', justifyContent: 'center' },
@@ -37,12 +41,17 @@ export const Icon = memo(function Icon({
   if (!onPress) {
     return (
       <View style={box}>
-        <Drawing />
+        <Drawing accessibilityLabel={label} />
       </View>
     );
   }
   return (
-    <Pressable style={box} onPress={onPress} disabled={disabled}>
+    <Pressable
+      {...pressableProps('button', label, { disabled })}
+      style={box}
+      onPress={onPress}
+      disabled={disabled}
+    >
       <Drawing />
     </Pressable>
   );

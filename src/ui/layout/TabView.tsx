@@ -5,6 +5,7 @@ import { dimensions } from '@/core/theme/dimensions';
 import { fonts } from '@/core/theme/fonts';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { colors } from '@/resources/images/colors';
+import { OutOfReach } from './OutOfReach';
 
 /** One tab: its title and what draws its page. */
 export type TabEntry = () => readonly [string, () => ReactNode];
@@ -25,7 +26,12 @@ export function TabView({ index, onIndexChange, children }: TabViewProps) {
       navigationState={{ index, routes }}
       onIndexChange={onIndexChange}
       initialLayout={{ width: dimensions.width }}
-      renderScene={({ route }) => entries[Number(route.key)]?.[1]() ?? null}
+      renderScene={({ route }) => (
+        // the pages beside the shown one stay drawn for the swipe, out of reach
+        <OutOfReach hidden={Number(route.key) !== index} style={tabStyles.page}>
+          {entries[Number(route.key)]?.[1]() ?? null}
+        </OutOfReach>
+      )}
       commonOptions={{ labelStyle: tabStyles.label }}
       renderTabBar={(props) => (
         <TabBar
@@ -52,6 +58,7 @@ const tabStyles = StyleSheet.create({
     borderStyle: 'solid',
   },
   tab: { elevation: 0 },
+  page: { flex: 1 },
   indicator: { height: 2, backgroundColor: colors.DARK_MINT, bottom: -1 },
   label: styleMiddleware({
     fontFamily: fonts.PRIMARY,

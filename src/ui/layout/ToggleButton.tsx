@@ -37,6 +37,7 @@ export const ToggleButton = memo(function ToggleButton({
       </widgets.ListItem.Content>
       <View style={toggleStyles.switch}>
         <Switch
+          accessibilityLabel={title || undefined}
           value={value}
           onValueChange={disabled ? undefined : onChange}
           disabled={disabled}

@@ -133,7 +133,7 @@ describe('ToggleButton', () => {
     const { ToggleButton } = await import('./ToggleButton');
     const onChange = vi.fn();
     const { rerender } = render(<ToggleButton title="Notify" value={false} onChange={onChange} />);
-    fireEvent.click(screen.getByRole('switch'));
+    fireEvent.click(screen.getByRole('switch', { name: 'Notify' }));
     expect(onChange).toHaveBeenCalledWith(true);
     rerender(<ToggleButton title="Notify" value={false} onChange={onChange} disabled />);
     fireEvent.click(screen.getByRole('switch'));

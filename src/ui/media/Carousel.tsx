@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { dimensions } from '@/core/theme/dimensions';
 import { useNativeDriver as browserNativeDriver } from '@/ui/overlays/sheetMotion';
+import { a11yText } from '@/ui/accessibility';
 
 /** The fractional page position: 0 on the first page, 1 on the second. */
 export type PagePosition = ReturnType<typeof Animated.divide>;
@@ -186,6 +187,10 @@ export class Carousel<T = unknown> extends Component<CarouselProps<T>, CarouselS
           <AnimatedList
             ref={this.list}
             testID="carousel-list"
+            // the keyboard scrolls the pages once the list has the focus
+            focusable
+            role="region"
+            accessibilityLabel={a11yText('pictures')}
             data={data}
             renderItem={this.renderPage}
             keyExtractor={this.keyOf}

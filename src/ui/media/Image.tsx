@@ -7,6 +7,7 @@ import { SVG, type SvgDrawing } from '@/resources/images/SVG';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { IconButton } from '@/ui/layout/IconButton';
 import * as widgets from '@/ui/widgets';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 /** A remote address, or a drawing of the tile's content for its size. */
 export type ImageSource =
@@ -19,6 +20,8 @@ export interface ImageProps {
   round?: boolean;
   text?: string;
   defaultIcon?: SvgDrawing;
+  /** What a screen reader announces for the tile ("Picture" when left out). */
+  label?: string;
   onPress?: (source: ImageSource) => void;
   style?: StyleProp<ViewStyle>;
 }
@@ -31,6 +34,7 @@ export const Image = memo(function Image({
   round,
   text,
   defaultIcon = SVG.CAMERA_GREEN,
+  label,
   onPress,
   style,
 }: ImageProps) {
@@ -39,12 +43,23 @@ export const Image = memo(function Image({
   if (isEmpty(source)) {
     return (
       <View testID="image-empty" style={[imageStyles.empty, box, style]}>
-        <IconButton icon={defaultIcon} onPress={press} />
+        <IconButton
+          icon={defaultIcon}
+          onPress={press}
+          label={label ?? text ?? a11yText('picture')}
+        />
       </View>
     );
   }
+  // a tile that takes no press is a picture, no control
+  const Tile = press ? TouchableOpacity : View;
   return (
-    <TouchableOpacity testID="image-tile" onPress={press} disabled={!press} style={style}>
+    <Tile
+      {...(press ? pressableProps('button', label ?? text ?? a11yText('picture')) : null)}
+      testID="image-tile"
+      onPress={press}
+      style={style}
+    >
       {typeof source === 'function' ? (
         source({ width, height })
       ) : (
@@ -59,7 +74,7 @@ export const Image = memo(function Image({
           <widgets.Text style={imageStyles.text}>{text}</widgets.Text>
         </View>
       ) : null}
-    </TouchableOpacity>
+    </Tile>
   );
 });
 

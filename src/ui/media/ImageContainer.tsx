@@ -13,6 +13,7 @@ import { colors } from '@/resources/images/colors';
 import { SVG, type SvgDrawing } from '@/resources/images/SVG';
 import { Container } from '@/ui/layout/Container';
 import { Image, type ImageSource } from './Image';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 /** A server record holding its picture or file in `resource` or `image`. */
 export interface MediaRecord {
@@ -36,6 +37,10 @@ export interface ImageContainerProps<T = MediaRecord> {
   getKey?: (item: T | null, index: number) => string;
   getSource?: (item: T | null) => ImageSource;
   imageDefaultIcon?: SvgDrawing;
+  /** What a screen reader announces for the add tile. */
+  addLabel?: string;
+  /** What a screen reader announces for a tile of an item. */
+  getLabel?: (item: T) => string | undefined;
   onPress?: (item: T | null) => void;
 }
 
@@ -71,6 +76,8 @@ function ImageContainerView<T = MediaRecord>({
   getKey = defaultKey as (item: T | null, index: number) => string,
   getSource = defaultSource as (item: T | null) => ImageSource,
   imageDefaultIcon,
+  addLabel,
+  getLabel,
   onPress,
 }: ImageContainerProps<T>) {
   const n = imagesCountInARow(imageSize);
@@ -93,6 +100,7 @@ function ImageContainerView<T = MediaRecord>({
     if (item === null && mode === 'documents') {
       return (
         <TouchableOpacity
+          {...pressableProps('button', a11yText('addDocument'))}
           key={key}
           testID="add-document-tile"
           onPress={press}
@@ -115,6 +123,7 @@ function ImageContainerView<T = MediaRecord>({
         round={round}
         defaultIcon={imageDefaultIcon}
         text={label}
+        label={item === null ? addLabel : getLabel?.(item)}
         onPress={press}
         style={{ position: 'absolute', left: (index % n) * (side + gap), top: topOf(index) }}
       />

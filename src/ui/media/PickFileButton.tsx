@@ -12,6 +12,7 @@ import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import * as widgets from '@/ui/widgets';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 export interface PickFileButtonProps {
   type: 'document' | 'picture';
@@ -55,7 +56,12 @@ export const PickFileButton = memo(function PickFileButton({
   }
   return (
     <View style={[pickStyles.root, style]}>
-      <TouchableOpacity testID="pick-file-button" disabled={selected} onPress={onPress}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        testID="pick-file-button"
+        disabled={selected}
+        onPress={onPress}
+      >
         <View
           testID="pick-file-frame"
           style={[pickStyles.frame, selected && pickStyles.selectedFrame]}
@@ -72,6 +78,7 @@ export const PickFileButton = memo(function PickFileButton({
       </TouchableOpacity>
       {selected ? (
         <TouchableOpacity
+          {...pressableProps('button', a11yText('remove'))}
           testID="pick-file-remove"
           style={pickStyles.removeArea}
           onPress={onRemove}

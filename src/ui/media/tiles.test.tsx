@@ -149,7 +149,7 @@ describe('ImageContainer', () => {
     const { rerender } = render(<ImageContainer items={items} onPress={onPress} />);
     expect(screen.getByTestId('image-empty')).toBeTruthy();
     expect(within(tiles()[1]!).getByTestId('cached-image')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(within(screen.getByTestId('image-empty')).getByRole('button'));
     expect(onPress).toHaveBeenCalledWith(null);
     const icon = vi.fn(() => <Text>own icon</Text>);
     const getKey = vi.fn((item: unknown, index: number) => String(index));

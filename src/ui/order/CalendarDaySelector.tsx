@@ -20,6 +20,7 @@ import {
   selectedDayStyles,
   stripStyles,
 } from './CalendarDaySelector.styles';
+import { pressableProps } from '@/ui/accessibility';
 
 export interface CalendarDaySelectorProps {
   /** The days offered, in order; the first counts as today. */
@@ -102,6 +103,7 @@ export class CalendarDaySelector extends Component<CalendarDaySelectorProps> {
     const look = selected ? selectedDayStyles : plainDayStyles;
     return (
       <Pressable
+        {...pressableProps('radio', undefined, { checked: selected })}
         testID={selected ? 'day-cell-selected' : 'day-cell'}
         style={look.cell}
         onPress={() => void this.props.onDayChanged?.(item)}

@@ -170,6 +170,7 @@ export class CalendarTimeSelector extends Component<
     const Truck = industryIcons(this.props.product)?.truckToCalendar;
     return (
       <Pressable
+        accessibilityRole="button"
         key={index}
         testID={slot.empty ? 'time-filler' : 'time-slot'}
         disabled={slot.disabled}

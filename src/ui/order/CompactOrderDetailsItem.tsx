@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Config } from '@/config/Config';
 import { t } from '@/core/i18n/I18n';
 import { fonts } from '@/core/theme/fonts';
-import { colors } from '@/resources/images/colors';
+import { colors, readableOnLight } from '@/resources/images/colors';
 // the industries' drawings are read from the registry, which comes with the code drawing them
 import '@/resources/images/SVG';
 import { truckCount } from './compactOrder';
@@ -41,7 +41,8 @@ export const CompactOrderDetailsItem = memo(function CompactOrderDetailsItem({
   bold,
 }: CompactOrderDetailsItemProps) {
   const weight = { fontWeight: bold ? ('600' as const) : ('normal' as const) };
-  const statusColor = truckStatus ? Config.orderTruckStatuses[truckStatus] : undefined;
+  const truckColor = truckStatus ? Config.orderTruckStatuses[truckStatus] : undefined;
+  const statusColor = truckColor ? readableOnLight(truckColor) : undefined;
   let head: ReactElement;
   if (project) {
     head = <ProjectLabel project={project} style={itemStyles.project} />;
@@ -104,6 +105,6 @@ const itemStyles = StyleSheet.create({
   trucks: { flexDirection: 'row', alignItems: 'center' },
   count: { marginLeft: 5 },
   balance: { color: colors.DARK_MINT, fontSize: 18 },
-  status: { color: colors.PINKISHRED },
+  status: { color: readableOnLight(colors.PINKISHRED) },
   truckStatus: { fontFamily: fonts.PRIMARY, fontSize: 15 },
 });

@@ -5,7 +5,7 @@ import { t } from '@/core/i18n/I18n';
 import { fonts } from '@/core/theme/fonts';
 import { connect } from '@/core/utils/connect';
 import { OrderHelper, type OrderRecord } from '@/order/OrderHelper';
-import { colors } from '@/resources/images/colors';
+import { colors, readableOnLight } from '@/resources/images/colors';
 import { drawings } from '@/resources/images/svg/drawings';
 import { ChatButton } from '@/ui/header';
 import type { Address } from '@/services/google/types';
@@ -187,7 +187,7 @@ const cardStyles = StyleSheet.create({
   number: {
     fontFamily: fonts.PRIMARY,
     fontSize: 14,
-    color: colors.BATTLESHIP_GREY,
+    color: readableOnLight(colors.BATTLESHIP_GREY),
     textAlign: 'center',
   },
 });

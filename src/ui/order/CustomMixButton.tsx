@@ -19,8 +19,8 @@ export const CustomMixButton = memo(function CustomMixButton({
   return (
     <Pressable
       testID="custom-mix"
-      accessibilityRole="button"
-      accessibilityState={{ selected: !!selected }}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: !!selected }}
       onPress={onPress}
       style={({ pressed }) => [
         mixStyles.row,

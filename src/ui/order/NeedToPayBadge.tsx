@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { t } from '@/core/i18n/I18n';
 import { fonts } from '@/core/theme/fonts';
-import { colors } from '@/resources/images/colors';
+import { colors, readableOnLight } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 
 export interface NeedToPayBadgeProps {
@@ -40,7 +40,7 @@ const needStyles = StyleSheet.create({
   label: {
     fontFamily: fonts.PRIMARY_BOLD,
     fontSize: 12,
-    color: colors.PINKISHRED,
+    color: readableOnLight(colors.PINKISHRED),
     marginLeft: 5,
     marginTop: 2,
   },

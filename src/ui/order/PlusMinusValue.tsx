@@ -14,6 +14,7 @@ import {
   settle,
   type CounterSettings,
 } from './counterRules';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 export interface PlusMinusValueProps {
   value: number;
@@ -41,16 +42,19 @@ function CounterButton({
   side,
   onPress,
   testID,
+  label,
   children,
 }: {
   enabled: boolean;
   side: number;
   onPress: () => void;
   testID: string;
+  label: string;
   children: ReactNode;
 }) {
   return (
     <Pressable
+      {...pressableProps('button', label, { disabled: !enabled })}
       testID={testID}
       disabled={!enabled}
       onPress={onPress}
@@ -88,7 +92,13 @@ export const PlusMinusValue = memo(function PlusMinusValue(props: PlusMinusValue
   const plain = readonly || !editable;
   return (
     <View style={[counterStyles.root, style]}>
-      <CounterButton testID="counter-minus" enabled={minus} side={side} onPress={decrease}>
+      <CounterButton
+        testID="counter-minus"
+        label={a11yText('decrease')}
+        enabled={minus}
+        side={side}
+        onPress={decrease}
+      >
         <SVG.BUTTON_REMOVE {...icon} />
       </CounterButton>
       {plain ? (
@@ -101,7 +111,13 @@ export const PlusMinusValue = memo(function PlusMinusValue(props: PlusMinusValue
       ) : (
         renderInput(value, settings, length, set, props.counterStyle)
       )}
-      <CounterButton testID="counter-plus" enabled={plus} side={side} onPress={increase}>
+      <CounterButton
+        testID="counter-plus"
+        label={a11yText('increase')}
+        enabled={plus}
+        side={side}
+        onPress={increase}
+      >
         <SVG.BUTTON_ADD {...icon} />
       </CounterButton>
     </View>
@@ -117,6 +133,7 @@ function renderInput(
 ): ReactNode {
   return (
     <CounterInput
+      label={a11yText('quantity')}
       value={value}
       minValue={settings.min}
       maxValue={settings.max}

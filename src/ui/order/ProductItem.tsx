@@ -28,6 +28,7 @@ import * as widgets from '@/ui/widgets';
 import { PlusMinusValue, type PlusMinusValueProps } from './PlusMinusValue';
 import type { ProductModification, ProductTypeRecord } from './ProductIcon';
 import { orderWidgetTexts } from './texts';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 addTexts(orderWidgetTexts);
 
@@ -212,6 +213,7 @@ function LikeButton({ side }: { side: number }) {
   const icon = liked ? IMAGES.ICONS.ICON_LIKE_WHITE : IMAGES.ICONS.ICON_LIKE;
   return (
     <Pressable
+      {...pressableProps('checkbox', a11yText('like'), { checked: liked })}
       testID="like-button"
       onPress={() => setLiked((now) => !now)}
       style={[
@@ -319,37 +321,40 @@ export const ProductItem = memo(function ProductItem(props: ProductItemProps) {
   else if (strip) area = <ModificationStrip icons={icons} layout={layout} />;
 
   return (
-    <WrappedOpacityView
-      testID="product-item"
-      onPress={onPress ? () => void onPress(productTypePrice) : undefined}
-      style={[cardStyles.card, style]}
-    >
-      <View style={[cardStyles.picture, { height: layout.picture }]}>
-        {isEmpty(picture) ? null : (
-          <CachedImage uri={picture} resizeMode="cover" style={cardStyles.fill} />
-        )}
-        {area}
-        <View style={cardStyles.likeCorner}>
-          <LikeButton side={layout.like} />
-        </View>
-      </View>
-      <widgets.Text
-        style={[cardStyles.name, big && cardStyles.bigName, strip && cardStyles.belowStrip]}
-        numberOfLines={2}
-        adjustsFontSizeToFit
+    // the like and the counter sit beside the card's press, not inside it: a control within a
+    // control is neither reached nor announced on its own
+    <View testID="product-item" style={[cardStyles.card, style]}>
+      <WrappedOpacityView
+        testID="product-item-press"
+        onPress={onPress ? () => void onPress(productTypePrice) : undefined}
       >
-        {productType.parent?.name ?? productType.name ?? ''}
-      </widgets.Text>
-      {pricesHidden() ? null : <PriceLine record={record} showTwoPrices={showTwoPrices} />}
-      {showCharacteristics ? (
-        <Characteristics
-          characteristics={productType.additional?.characteristics}
-          quantityAdded={quantityAdded}
-          side={layout.characteristic}
-        />
-      ) : null}
+        <View style={[cardStyles.picture, { height: layout.picture }]}>
+          {isEmpty(picture) ? null : (
+            <CachedImage uri={picture} resizeMode="cover" style={cardStyles.fill} />
+          )}
+          {area}
+        </View>
+        <widgets.Text
+          style={[cardStyles.name, big && cardStyles.bigName, strip && cardStyles.belowStrip]}
+          numberOfLines={2}
+          adjustsFontSizeToFit
+        >
+          {productType.parent?.name ?? productType.name ?? ''}
+        </widgets.Text>
+        {pricesHidden() ? null : <PriceLine record={record} showTwoPrices={showTwoPrices} />}
+        {showCharacteristics ? (
+          <Characteristics
+            characteristics={productType.additional?.characteristics}
+            quantityAdded={quantityAdded}
+            side={layout.characteristic}
+          />
+        ) : null}
+      </WrappedOpacityView>
+      <View style={cardStyles.likeCorner}>
+        <LikeButton side={layout.like} />
+      </View>
       {quantity && !isEmpty(quantity) ? <Counter quantity={quantity} /> : null}
-    </WrappedOpacityView>
+    </View>
   );
 });
 

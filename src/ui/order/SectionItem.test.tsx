@@ -113,8 +113,8 @@ describe('SectionItem row', () => {
     ['none', undefined, false],
   ])('takes touches only with %s', (_, onPress, touchable) => {
     const handler = onPress ? vi.fn(onPress) : onPress;
-    const { container } = render(<SectionItem title="T" chevron onPress={handler} />);
-    expect(container.firstElementChild!.getAttribute('tabindex') === '0').toBe(touchable);
+    render(<SectionItem title="T" chevron onPress={handler} />);
+    expect(screen.queryByRole('button') !== null).toBe(touchable);
     expect(screen.getByTestId('section-chevron')).toBeTruthy();
     fireEvent.click(screen.getByText('T'));
     if (handler) expect(handler).toHaveBeenCalledTimes(1);

@@ -12,7 +12,7 @@ import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { number } from '@/core/utils/number';
-import { colors } from '@/resources/images/colors';
+import { colors, readableOnLight } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import { Button } from '@/ui/buttons/Button';
 import { Price } from '@/ui/prices/Price';
@@ -204,7 +204,11 @@ const rowStyles = StyleSheet.create({
     fontSize: 12,
     textAlign: 'center' as const,
   }),
-  subtitle: styleMiddleware({ ...baseStyles.textDefault, fontSize: 13, color: colors.CLOUDY_BLUE }),
+  subtitle: styleMiddleware({
+    ...baseStyles.textDefault,
+    fontSize: 13,
+    color: readableOnLight(colors.CLOUDY_BLUE),
+  }),
   stack: { alignItems: 'flex-end' },
   quantity: styleMiddleware({
     ...baseStyles.textDefault,

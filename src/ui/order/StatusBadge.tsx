@@ -6,17 +6,18 @@ import { colors } from '@/resources/images/colors';
 
 type Pair = readonly [text: string, pill: string];
 
+// each text colour is the palette's entry that reads at 4.5:1 or more on its pill
 const ON_GREEN: Pair = [colors.WHITE, colors.COOL_GREEN];
-const ON_YELLOW: Pair = [colors.WHITE, colors.YELLOW];
-const ON_RED: Pair = [colors.WHITE, colors.PINKISHRED];
-const ON_GREY: Pair = [colors.WHITE, colors.BATTLESHIP_GREY];
+const ON_YELLOW: Pair = [colors.CHARCOAL_GREY, colors.YELLOW];
+const ON_RED: Pair = [colors.BLACK, colors.PINKISHRED];
+const ON_GREY: Pair = [colors.BACKGROUND, colors.BATTLESHIP_GREY];
 const PLAIN: Pair = [colors.CHARCOAL_GREY, colors.WHITE];
 
 /** Text and pill colour of each display status. */
 export const STATUS_COLORS: Readonly<Record<string, Pair>> = Object.freeze({
   incoming: PLAIN,
   confirmed: ON_GREEN,
-  paid_confirmed: [colors.WHITE, colors.DEEP_SKY_BLUE],
+  paid_confirmed: [colors.BLACK, colors.DEEP_SKY_BLUE],
   to_be_confirmed: ON_YELLOW,
   booked_to_be_confirmed: ON_YELLOW,
   requested: ON_YELLOW,

@@ -77,6 +77,7 @@ export class SwipeRow extends Component<SwipeRowProps, { open: boolean }> {
           <View style={rowStyles.free} />
           <View style={rowStyles.area}>
             <Pressable
+              accessibilityRole="button"
               testID="swipe-remove"
               disabled={!this.state.open}
               style={rowStyles.button}

@@ -82,8 +82,11 @@ describe('CompactOrderDetailsItem', () => {
     const { container, rerender } = render(
       <CompactOrderDetailsItem title="Jul 14" status="On Hold" truckStatus="delayed" />,
     );
-    expect(getComputedStyle(screen.getByText('On Hold')).color).toBe(rgb(colors.PINKISHRED));
-    expect(getComputedStyle(screen.getByText('Delayed 30m-1h10m')).color).toBe(rgb(colors.YELLOW));
+    // the red and the yellow of the notes read too faintly on the card: body text instead
+    expect(getComputedStyle(screen.getByText('On Hold')).color).toBe(rgb(colors.CHARCOAL_GREY));
+    expect(getComputedStyle(screen.getByText('Delayed 30m-1h10m')).color).toBe(
+      rgb(colors.CHARCOAL_GREY),
+    );
     rerender(<CompactOrderDetailsItem title="Jul 14" truckStatus="unknown" />);
     expect(container.textContent).toBe('Jul 14');
   });

@@ -8,6 +8,7 @@ import { colors } from '@/resources/images/colors';
 import * as widgets from '@/ui/widgets';
 import { sheetStyles } from './BottomSheet';
 import { BackKeyWhileVisible, PendingChoice, slide } from './sheetMotion';
+import { a11yText, POINTER_ONLY } from '@/ui/accessibility';
 
 export const optionHeight = 54;
 export const cancelHeight = 50;
@@ -111,6 +112,7 @@ export class ActionSheet extends Component<ActionSheetProps, ActionSheetState> {
       .filter(({ index }) => index !== cancelButtonIndex);
     return (
       <Modal
+        accessibilityLabel={a11yText('options')}
         transparent
         visible={visible}
         animationType="fade"
@@ -118,7 +120,12 @@ export class ActionSheet extends Component<ActionSheetProps, ActionSheetState> {
         onDismiss={this.onDismiss}
       >
         <View style={sheetStyles.window}>
-          <Pressable testID="sheet-layer" style={sheetStyles.layer} onPress={() => this.cancel()} />
+          <Pressable
+            {...POINTER_ONLY}
+            testID="sheet-layer"
+            style={sheetStyles.layer}
+            onPress={() => this.cancel()}
+          />
           {visible ? (
             <Animated.View
               testID="action-sheet"
@@ -134,7 +141,11 @@ export class ActionSheet extends Component<ActionSheetProps, ActionSheetState> {
                 {main.map(({ text, index }, position) => (
                   <Fragment key={index}>
                     {position > 0 ? <widgets.Divider /> : null}
-                    <Pressable style={actionStyles.row} onPress={() => void this.choose(index)}>
+                    <Pressable
+                      accessibilityRole="button"
+                      style={actionStyles.row}
+                      onPress={() => void this.choose(index)}
+                    >
                       <widgets.Text
                         style={index === destructiveButtonIndex && actionStyles.destructive}
                       >
@@ -146,6 +157,7 @@ export class ActionSheet extends Component<ActionSheetProps, ActionSheetState> {
               </View>
               {hasIndex(cancelButtonIndex) ? (
                 <Pressable
+                  accessibilityRole="button"
                   testID="action-sheet-cancel"
                   style={[actionStyles.box, actionStyles.cancel]}
                   onPress={() => void this.choose(cancelButtonIndex)}

@@ -4,6 +4,7 @@ import { wait } from '@/core/utils/timer';
 import { addBackHandler } from '@/navigation/events';
 import { isAndroid, isIOS } from '@/platform/os';
 import * as widgets from '@/ui/widgets';
+import { a11yText } from '@/ui/accessibility';
 
 export interface ActivityOverlayProps {
   /** Any truthy value shows the overlay. */
@@ -57,7 +58,11 @@ export function ActivityOverlay({
         backdropStyle={overlayStyles.backdrop}
         overlayStyle={overlayStyles.box}
       >
-        {activity ? <ActivityIndicator size="large" /> : <View />}
+        {activity ? (
+          <ActivityIndicator size="large" accessibilityLabel={a11yText('loading')} />
+        ) : (
+          <View />
+        )}
       </widgets.Overlay>
     </View>
   );

@@ -17,6 +17,7 @@ import { colors } from '@/resources/images/colors';
 import { Container } from '@/ui/layout/Container';
 import * as widgets from '@/ui/widgets';
 import { BackKeyWhileVisible, PendingChoice, slide } from './sheetMotion';
+import { a11yText, POINTER_ONLY } from '@/ui/accessibility';
 
 export interface BottomSheetProps<T> {
   options: readonly T[];
@@ -195,6 +196,11 @@ export class BottomSheet<T = unknown> extends Component<BottomSheetProps<T>, Bot
     const { visible, sheetHeight } = this.state;
     return (
       <Modal
+        accessibilityLabel={
+          typeof this.props.title === 'string' && this.props.title !== ''
+            ? this.props.title
+            : a11yText('options')
+        }
         transparent
         visible={visible}
         animationType={animated ? 'fade' : 'none'}
@@ -202,7 +208,12 @@ export class BottomSheet<T = unknown> extends Component<BottomSheetProps<T>, Bot
         onDismiss={this.onDismiss}
       >
         <View style={sheetStyles.window}>
-          <Pressable testID="sheet-layer" style={sheetStyles.layer} onPress={() => this.cancel()} />
+          <Pressable
+            {...POINTER_ONLY}
+            testID="sheet-layer"
+            style={sheetStyles.layer}
+            onPress={() => this.cancel()}
+          />
           {visible ? (
             <Animated.View
               testID="sheet-body"
@@ -225,6 +236,7 @@ export class BottomSheet<T = unknown> extends Component<BottomSheetProps<T>, Bot
                 {showTopDivider ? <View /> : null}
                 {options.map((option, index) => (
                   <Pressable
+                    accessibilityRole="button"
                     key={index}
                     testID="sheet-option"
                     style={sheetStyles.row}

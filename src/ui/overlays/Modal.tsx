@@ -13,6 +13,7 @@ import { isIOS } from '@/platform/os';
 import { colors } from '@/resources/images/colors';
 import { sheetStyles } from './BottomSheet';
 import { BackKeyWhileVisible, PendingChoice, slide } from './sheetMotion';
+import { a11yText, POINTER_ONLY } from '@/ui/accessibility';
 
 export interface ModalRenderProps<T> {
   /** Closes the panel and settles `select` with the value. */
@@ -27,6 +28,8 @@ export interface ModalProps<T> {
   waitDismiss?: boolean;
   /** The panel moves above the keyboard only when exactly true. */
   keyboardSafeMode?: boolean;
+  /** What a screen reader announces for the panel ("Dialog" when left out). */
+  label?: string;
 }
 
 interface ModalState<T> {
@@ -109,6 +112,7 @@ export class Modal<T = unknown> extends Component<ModalProps<T>, ModalState<T>> 
     const { render, children, keyboardSafeMode } = this.props;
     return (
       <NativeModal
+        accessibilityLabel={this.props.label ?? a11yText('dialog')}
         transparent
         visible={this.state.visible}
         animationType="fade"
@@ -128,6 +132,7 @@ export class Modal<T = unknown> extends Component<ModalProps<T>, ModalState<T>> 
             keyboardShouldPersistTaps="handled"
           >
             <Pressable
+              {...POINTER_ONLY}
               testID="sheet-layer"
               style={sheetStyles.layer}
               onPress={() => this.cancel()}

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '@/resources/images/colors';
+import { a11yText, POINTER_ONLY } from '@/ui/accessibility';
 
 export interface TooltipProps {
   /** What the tooltip shows once its trigger was touched. */
@@ -25,12 +26,24 @@ export function Tooltip({
   const [open, setOpen] = useState(false);
   return (
     <>
-      <Pressable testID={testID} style={style} onPress={() => setOpen(true)}>
+      <Pressable
+        accessibilityRole="button"
+        testID={testID}
+        style={style}
+        onPress={() => setOpen(true)}
+      >
         {children}
       </Pressable>
       {open ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Modal
+          accessibilityLabel={a11yText('info')}
+          transparent
+          visible
+          animationType="fade"
+          onRequestClose={() => setOpen(false)}
+        >
           <Pressable
+            {...POINTER_ONLY}
             testID="tooltip-layer"
             style={tooltipStyles.layer}
             onPress={() => setOpen(false)}

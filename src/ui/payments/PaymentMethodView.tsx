@@ -7,6 +7,7 @@ import { SVG, type SvgDrawing } from '@/resources/images/SVG';
 import { getPresentableBrand, payments } from '@/services/payments';
 import { iconTestID } from '@/ui/layout/iconTestID';
 import * as widgets from '@/ui/widgets';
+import { a11yText } from '@/ui/accessibility';
 
 export type PaymentProvider =
   | 'stripe'
@@ -47,6 +48,13 @@ export function paymentMethodTitle({ provider, card, account }: PaymentMethod): 
   return typeof text === 'string' ? text : '';
 }
 
+/** The name of the provider's drawing: the card's brand, or the provider itself. */
+function brandOf({ provider, card }: PaymentMethod): string {
+  if (provider === 'paypal') return a11yText('payPal');
+  if (provider === 'native') return a11yText('applePay');
+  return card?.brand ? getPresentableBrand(card.brand) : a11yText('card');
+}
+
 function iconOf({ provider }: PaymentMethod): SvgDrawing | null {
   if (provider === payments.provider) return SVG.CARD;
   if (provider === 'save_card') return SVG.CARD_GREEN;
@@ -67,7 +75,7 @@ export const PaymentMethodView = memo(function PaymentMethodView({
     <View style={[methodStyles.line, style]}>
       {Drawing ? (
         <View testID={iconTestID(Drawing)} style={[methodStyles.icon, iconStyle]}>
-          <Drawing />
+          <Drawing accessibilityLabel={brandOf(paymentMethod)} />
         </View>
       ) : null}
       <widgets.Text

@@ -16,6 +16,7 @@ import { IconButton } from '@/ui/layout/IconButton';
 import { iconTestID } from '@/ui/layout/iconTestID';
 import { Price } from '@/ui/prices/Price';
 import { PaymentMethodView, type PaymentMethod } from './PaymentMethodView';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 /** The controller's add-card flow: it calls back with the card the user submitted. */
 export type OnCardSubmitted = (
@@ -116,7 +117,11 @@ export class PaymentMethodsSection extends PureComponent<PaymentMethodsProps, Pa
           <PaymentMethodView paymentMethod={method} style={sectionStyles.view} />
         </Pressable>
         {removable ? (
-          <Pressable testID={iconTestID(SVG.CANCEL_GREY)} onPress={() => void this.remove(method)}>
+          <Pressable
+            {...pressableProps('button', a11yText('remove'))}
+            testID={iconTestID(SVG.CANCEL_GREY)}
+            onPress={() => void this.remove(method)}
+          >
             <SVG.CANCEL_GREY />
           </Pressable>
         ) : (
@@ -131,7 +136,11 @@ export class PaymentMethodsSection extends PureComponent<PaymentMethodsProps, Pa
     const collapsed = this.state.collapsed && !!selectedItem;
     const button = selectedItem ? (
       <View testID={iconTestID(this.state.collapsed ? SVG.DOWN : SVG.UP)}>
-        <IconButton icon={this.state.collapsed ? SVG.DOWN : SVG.UP} onPress={this.toggle} />
+        <IconButton
+          icon={this.state.collapsed ? SVG.DOWN : SVG.UP}
+          onPress={this.toggle}
+          label={a11yText(this.state.collapsed ? 'showMore' : 'showLess')}
+        />
       </View>
     ) : undefined;
     return (

@@ -14,6 +14,7 @@ import { TextButton } from '@/ui/buttons/TextButton';
 import { iconTestID } from '@/ui/layout/iconTestID';
 import * as widgets from '@/ui/widgets';
 import { WrappedOpacityView } from './WrappedOpacityView';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 export interface DetailItemProps {
   title?: string;
@@ -46,7 +47,11 @@ export const DetailItem = memo(function DetailItem({
   let control: ReactNode = null;
   if (canRemove) {
     control = (
-      <Pressable testID={iconTestID(SVG.CANCEL_GREY)} onPress={onRemovePressed}>
+      <Pressable
+        {...pressableProps('button', a11yText('remove'))}
+        testID={iconTestID(SVG.CANCEL_GREY)}
+        onPress={onRemovePressed}
+      >
         <SVG.CANCEL_GREY />
       </Pressable>
     );

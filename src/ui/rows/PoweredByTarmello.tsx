@@ -42,7 +42,9 @@ export function PoweredByTarmello({ onPress, bottomOffset = true, style }: Power
     </View>
   );
   return onPress ? (
-    <TouchableWithoutFeedback onPress={onPress}>{mark}</TouchableWithoutFeedback>
+    <TouchableWithoutFeedback accessibilityRole="button" onPress={onPress}>
+      {mark}
+    </TouchableWithoutFeedback>
   ) : (
     mark
   );

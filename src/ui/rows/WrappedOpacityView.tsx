@@ -6,10 +6,13 @@ export interface WrappedOpacityViewProps extends ViewProps {
   disabled?: boolean;
 }
 
-/** A view that dims while pressed when it has a press handler; a plain view otherwise. */
+/**
+ * A view that dims while pressed when it has a press handler, announced as a button unless told
+ * otherwise; a plain view otherwise.
+ */
 export function WrappedOpacityView(props: WrappedOpacityViewProps) {
   if (props.onPress || props.onLongPress)
-    return <TouchableOpacity {...(props as TouchableOpacityProps)} />;
+    return <TouchableOpacity accessibilityRole="button" {...(props as TouchableOpacityProps)} />;
   const { disabled: _disabled, ...rest } = props;
   return <View {...rest} />;
 }

@@ -173,6 +173,14 @@ export const Item = memo(function Item(props: ItemProps) {
       Component={WrappedOpacityView}
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
+      accessibility={
+        mode
+          ? {
+              accessibilityRole: mode === 'radio' ? 'radio' : 'checkbox',
+              accessibilityState: { checked: selected, disabled },
+            }
+          : { accessibilityState: { disabled } }
+      }
       containerStyle={[itemStyles.frame, frame]}
     >
       {pumping ? null : <LeftElement {...props} />}

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useComponentTheme, useTheme } from '@/core/theme/ThemeProvider';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 export interface ButtonProps {
   title?: string;
@@ -27,6 +28,8 @@ export interface ButtonProps {
   disabledStyle?: StyleProp<ViewStyle>;
   disabledTitleStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** What a screen reader announces; the title when left out (an icon-only button needs one). */
+  label?: string;
 }
 
 /** The widget kit's button: a themed pressable body holding an icon and a title, or a spinner. */
@@ -44,6 +47,7 @@ export function Button({
   disabledStyle,
   disabledTitleStyle,
   testID,
+  label,
 }: ButtonProps) {
   const themed = useComponentTheme('Button');
   const theme = useTheme();
@@ -64,13 +68,14 @@ export function Button({
     <View style={containerStyle}>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
+        {...pressableProps('button', label, { disabled: disabled || loading || !onPress })}
         disabled={disabled || loading || !onPress}
         onPress={onPress ? () => void onPress() : undefined}
         style={body}
       >
         {loading ? (
           <ActivityIndicator
+            accessibilityLabel={a11yText('loading')}
             color={clear ? theme.colors.primary : 'white'}
             size="small"
             {...loadingProps}

@@ -1,6 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import {
   Pressable,
+  type AccessibilityRole,
+  type AccessibilityState,
   StyleSheet,
   View,
   type StyleProp,
@@ -11,7 +13,14 @@ import { useComponentTheme } from '@/core/theme/ThemeProvider';
 import { colors } from '@/resources/images/colors';
 import { Text } from './Text';
 
-interface TouchableProps {
+/** The role, name and state a pressable row announces. */
+export interface RowAccessibility {
+  accessibilityRole?: AccessibilityRole;
+  accessibilityLabel?: string;
+  accessibilityState?: AccessibilityState;
+}
+
+interface TouchableProps extends RowAccessibility {
   onPress?: () => void;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -24,6 +33,8 @@ export interface ListItemProps {
   onPress?: () => void;
   disabled?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
+  /** How a pressable row is announced (a button when left out). */
+  accessibility?: RowAccessibility;
   children?: ReactNode;
 }
 
@@ -37,12 +48,25 @@ export function ListItem({
   onPress,
   disabled,
   containerStyle,
+  accessibility,
   children,
 }: ListItemProps) {
   const themed = useComponentTheme('ListItem');
   const Container = Component ?? (onPress ? Pressable : PlainContainer);
+  // a row that takes presses, or says how it is announced, is a control; a plain row is none
+  const control = onPress !== undefined || accessibility !== undefined;
   return (
     <Container
+      {...(control && Container !== PlainContainer
+        ? {
+            accessibilityRole: 'button' as const,
+            ...accessibility,
+            accessibilityState: {
+              disabled: disabled === true,
+              ...accessibility?.accessibilityState,
+            },
+          }
+        : null)}
       onPress={onPress}
       disabled={disabled}
       style={[listStyles.row, themed.containerStyle as ViewStyle, containerStyle]}

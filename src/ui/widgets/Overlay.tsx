@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { a11yText, POINTER_ONLY } from '@/ui/accessibility';
 
 export interface OverlayProps {
   isVisible: boolean;
@@ -26,6 +27,7 @@ export function Overlay({
 }: OverlayProps) {
   return (
     <Modal
+      accessibilityLabel={a11yText('dialog')}
       transparent
       visible={isVisible}
       animationType={animationType}
@@ -33,6 +35,7 @@ export function Overlay({
       onDismiss={onDismiss}
     >
       <Pressable
+        {...POINTER_ONLY}
         testID="overlay-backdrop"
         style={[StyleSheet.absoluteFill, backdropStyle]}
         onPress={onBackdropPress}

@@ -43,6 +43,11 @@ export interface DrawingProps {
   fill2?: string;
   fill3?: string;
   fill4?: string;
+  /**
+   * The name of a drawing that carries meaning (a status, a payment brand). A drawing without
+   * one is decoration and stays out of what a screen reader announces.
+   */
+  accessibilityLabel?: string;
 }
 
 export type Drawing = ComponentType<DrawingProps>;
@@ -99,6 +104,7 @@ export function defineDrawing(spec: DrawingSpec, name: string): Drawing {
     fill2 = NEUTRAL,
     fill3 = NEUTRAL,
     fill4 = NEUTRAL,
+    accessibilityLabel,
   }: DrawingProps) {
     const slots: Slots = { fill, fill1, fill2, fill3, fill4 };
     return (
@@ -107,6 +113,9 @@ export function defineDrawing(spec: DrawingSpec, name: string): Drawing {
         height={height}
         viewBox={viewBox}
         style={style as ComponentProps<typeof Svg>['style']}
+        {...(accessibilityLabel
+          ? { role: 'img' as const, 'aria-label': accessibilityLabel }
+          : { 'aria-hidden': true as const })}
       >
         {spec.shapes.map((shape, i) => renderShape(shape, slots, i))}
       </Svg>

@@ -30,6 +30,7 @@ import {
   roundCoordinate,
   samePlace,
 } from './addressMap';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 export const PLACE_TYPES = 'premise|subpremise|street_address|route|political';
 export const LOOKUP_WAIT = 500;
@@ -290,7 +291,7 @@ export abstract class AddressMapScreen<P, S extends AddressMapState> extends Com
         </widgets.Text>
         <Pressable
           testID="address-top-hint-close"
-          accessibilityRole="button"
+          {...pressableProps('button', a11yText('close'))}
           style={addressMapStyles.hintClose}
           onPress={() => this.setState({ showTopHint: false } as Pick<S, keyof S>)}
         >

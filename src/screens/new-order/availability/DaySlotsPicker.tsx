@@ -15,6 +15,7 @@ import { SVG } from '@/resources/images/SVG';
 import { CalendarDaySelector, CalendarTimeSelector } from '@/ui/order';
 import * as widgets from '@/ui/widgets';
 import { dayIndex, firstVisiblePage, recordOfDay, spacingOnSlots } from './availabilityDays';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 export interface DaySlotsPickerProps {
   product?: { industry?: string | null } | null;
@@ -102,6 +103,7 @@ export function DaySlotsPicker({
         <View style={styles.arrow}>
           {index > 0 ? (
             <Pressable
+              {...pressableProps('button', a11yText('previousDay'))}
               testID="day-previous"
               style={styles.back}
               onPress={() => jump(dates[index - 1]!)}
@@ -115,7 +117,11 @@ export function DaySlotsPicker({
         </widgets.Text>
         <View style={styles.arrow}>
           {index >= 0 && index < dates.length - 1 ? (
-            <Pressable testID="day-next" onPress={() => jump(dates[index + 1]!)}>
+            <Pressable
+              {...pressableProps('button', a11yText('nextDay'))}
+              testID="day-next"
+              onPress={() => jump(dates[index + 1]!)}
+            >
               <SVG.ARROW_RIGHT />
             </Pressable>
           ) : null}

@@ -517,14 +517,19 @@ function TermsBox({
         testID="NewOrderCheckoutScreen.terms"
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
+        accessibilityLabelledBy="NewOrderCheckoutScreen.termsLabel"
         onPress={onToggle}
         style={styles.termsMark}
       >
         <Mark width={24} height={24} />
       </Pressable>
-      <widgets.Text style={styles.termsText} testID="NewOrderCheckoutScreen.termsLabel">
+      <widgets.Text
+        style={styles.termsText}
+        testID="NewOrderCheckoutScreen.termsLabel"
+        nativeID="NewOrderCheckoutScreen.termsLabel"
+      >
         {text('order.checkout.termsAndCondition.0')}
-        <widgets.Text style={styles.link} onPress={onTermsPress}>
+        <widgets.Text accessibilityRole="link" style={styles.link} onPress={onTermsPress}>
           {text('order.checkout.termsAndCondition.1')}
         </widgets.Text>
         {deposit === null

@@ -88,7 +88,7 @@ const headers = () => screen.getAllByTestId('group-header').map((group) => group
 const button = () => screen.getByTestId('details-cart-button');
 const tap = (id: string) => fireEvent.click(screen.getByTestId(`modification-${id}`));
 const selected = (id: string) =>
-  screen.getByTestId(`modification-${id}`).getAttribute('aria-selected') === 'true';
+  screen.getByTestId(`modification-${id}`).getAttribute('aria-checked') === 'true';
 // the counter's input shows 0 as an empty field
 const value = () => (screen.getByRole('textbox') as HTMLInputElement).value || '0';
 const minus = () => fireEvent.click(screen.getByTestId('counter-minus'));

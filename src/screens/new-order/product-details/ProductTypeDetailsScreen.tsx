@@ -117,8 +117,8 @@ function ModificationView({
   return (
     <Pressable
       testID={`modification-${String(entry.id)}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected, disabled: !enabled }}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected, disabled: !enabled }}
       style={styles.modification}
       onPress={onPress}
     >

@@ -100,6 +100,7 @@ export class HorizontalWheelPicker<T> extends Component<
     const opacity = this.scrollX.interpolate(interpolateOpacity(index, itemWidth));
     return (
       <TouchableWithoutFeedback
+        accessibilityRole="button"
         testID={`wheel-item-${index}`}
         onPress={() => this.motion.tap(index)}
       >

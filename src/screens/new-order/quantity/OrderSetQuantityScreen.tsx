@@ -31,6 +31,7 @@ import {
   type QuantityContext,
   type QuantityTrucksConfig,
 } from './quantityRules';
+import { a11yText } from '@/ui/accessibility';
 
 export interface OrderSetQuantityScreenProps extends ScreenProps {
   mode?: string | null;
@@ -214,6 +215,7 @@ export function OrderSetQuantityView({
           ) : calculator ? null : (
             <QuantityInput
               testID="OrderSetQuantityScreen.input"
+              label={a11yText('quantity')}
               round={decimals}
               autoFocus
               clearOnFocus={false}
@@ -227,6 +229,7 @@ export function OrderSetQuantityView({
       )}
       {calculatorShown ? (
         <Pressable
+          accessibilityRole="button"
           testID="OrderSetQuantityScreen.calculator"
           style={styles.calculatorRow}
           onPress={openCalculator}

@@ -97,6 +97,7 @@ export function TruckRows({
         <View style={styles.footer}>
           {canAddTruck ? (
             <Pressable
+              accessibilityRole="button"
               testID={`${testID}.addTruck`}
               style={styles.footerRow}
               onPress={() => setRows((held) => [...held, ...freshRows([addLoad])])}
@@ -110,6 +111,7 @@ export function TruckRows({
               <Text style={styles.balance}>{text('newOrder.schedule.button.balanceTruck')}</Text>
               <Switch
                 testID={`${testID}.balanceTruck`}
+                accessibilityLabel={text('newOrder.schedule.button.balanceTruck')}
                 value={balanceOn}
                 onValueChange={onBalanceChange}
               />

@@ -63,9 +63,10 @@ export class SelectProjectScreenView extends Component<SelectProjectScreenProps,
             const Radio = selected ? SVG.RADIO_BUTTON_SELECTED : SVG.RADIO_BUTTON;
             return (
               <Pressable
+                accessibilityRole="radio"
                 key={String(project.id ?? index)}
                 testID="select-project-row"
-                accessibilityState={{ selected }}
+                accessibilityState={{ checked: selected }}
                 style={styles.row}
                 onPress={() => this.setState({ selectedProject: project })}
               >

@@ -1,5 +1,5 @@
 import { Component, createRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Config } from '@/config/Config';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
@@ -439,9 +439,9 @@ export class OrderPriceSectionsView extends Component<Props> {
           waitDismiss
           options={orderDocuments(this.props.order as never, shownKinds())}
           headerRenderer={() => (
-            <Pressable style={styles.documentRow}>
+            <View style={styles.documentRow}>
               <Text style={styles.sheetTitle}>{documentsTitle(shownKinds())}</Text>
-            </Pressable>
+            </View>
           )}
           optionRenderer={this.renderDocument}
         />

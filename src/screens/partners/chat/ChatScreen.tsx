@@ -27,6 +27,7 @@ import { screenDecorator } from '@/ui/screen/screenDecorator';
 import * as widgets from '@/ui/widgets';
 import { isUnreadOfOtherSide, openingTarget, pollFrom, type ChatMessage } from './chatRows';
 import { MessageList, type ViewabilityReport } from './MessageList';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 addTexts(chatTexts);
 
@@ -332,7 +333,12 @@ export class ChatScreenView extends Component<Props, State> {
           </Text>
           {order ? (
             <View style={styles.line}>
-              <Pressable testID="chat-order" onPress={this.onOrderPress} style={styles.shrink}>
+              <Pressable
+                accessibilityRole="button"
+                testID="chat-order"
+                onPress={this.onOrderPress}
+                style={styles.shrink}
+              >
                 <Text numberOfLines={1} adjustsFontSizeToFit style={styles.number}>
                   {I18n.t('messagesScreen.orderNumber', { number: order.number ?? '' })}
                 </Text>
@@ -345,7 +351,11 @@ export class ChatScreenView extends Component<Props, State> {
           ) : null}
           {!order && project ? (
             <View style={styles.line}>
-              <Pressable testID="chat-project" onPress={this.onProjectPress}>
+              <Pressable
+                accessibilityRole="button"
+                testID="chat-project"
+                onPress={this.onProjectPress}
+              >
                 <Text numberOfLines={1} style={styles.number}>
                   {I18n.t('messagesScreen.projectNumber', { number: project.number ?? '' })}
                 </Text>
@@ -377,6 +387,7 @@ export class ChatScreenView extends Component<Props, State> {
         <TextInput
           ref={this.input}
           testID="chat-input"
+          accessibilityLabel={a11yText('message')}
           multiline
           value={this.state.inputText}
           onChangeText={this.onInputChange}
@@ -387,7 +398,12 @@ export class ChatScreenView extends Component<Props, State> {
           style={styles.input}
           placeholderTextColor={colors.CLOUDY_BLUE}
         />
-        <Pressable testID="chat-send" onPress={this.onSendButtonPressed} style={styles.send}>
+        <Pressable
+          {...pressableProps('button', a11yText('send'))}
+          testID="chat-send"
+          onPress={this.onSendButtonPressed}
+          style={styles.send}
+        >
           <View style={styles.arrow}>
             <SVG.ARROW_WHITE_2 />
           </View>

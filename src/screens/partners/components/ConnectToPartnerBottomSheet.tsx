@@ -5,7 +5,7 @@ import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { UIController } from '@/core/UIController';
 import { connect } from '@/core/utils/connect';
 import { isIOS } from '@/platform/os';
-import { colors } from '@/resources/images/colors';
+import { colors, readableOnLight } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import type { StoreState } from '@/state/StoreState';
 import { TarmelloActions } from '@/state/tarmello/TarmelloActions';
@@ -80,6 +80,7 @@ export class ConnectToPartnerSheet extends Component<
   private renderChoice(isNew: boolean) {
     return (
       <Pressable
+        accessibilityRole="button"
         testID={isNew ? 'connect-new' : 'connect-existing'}
         style={sheetStyles.pill}
         onPress={() => this.setState({ step: 2, isNewCustomer: isNew })}
@@ -222,7 +223,7 @@ export const sheetStyles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   pillText: styleMiddleware({ fontSize: 16, color: colors.COOL_GREEN }),
-  pillNote: styleMiddleware({ fontSize: 12, color: colors.GRAY_3, marginTop: 2 }),
+  pillNote: styleMiddleware({ fontSize: 12, color: readableOnLight(colors.GRAY_3), marginTop: 2 }),
   field: { width: 180, alignSelf: 'center' },
   fieldText: { textAlign: 'center' },
   hint: styleMiddleware({ fontSize: 12, color: colors.GRAY_3, textAlign: 'center' }),

@@ -6,6 +6,7 @@ import type { StoreState } from '@/state/StoreState';
 import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
 import { iconTestID } from '@/ui/layout/iconTestID';
 import type { ConnectionRecord } from './connection';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 export interface PartnerStatusIconProps {
   partnerConnection?: ConnectionRecord | null;
@@ -35,10 +36,20 @@ export function PartnerStatusIconView({
   style,
 }: PartnerStatusIconProps) {
   const Drawing = statusIcon(partnerConnected, useInList, priceRequested);
-  const icon = Drawing ? <View testID={iconTestID(Drawing)}>{createElement(Drawing)}</View> : null;
+  // the plus asks to connect, the tick tells of a connection
+  const status = a11yText(Drawing === SVG.CHECKBOX_ROUND_SELECTED ? 'connected' : 'connect');
+  const icon = Drawing ? (
+    <View testID={iconTestID(Drawing)}>
+      {createElement(Drawing, onPress ? {} : { accessibilityLabel: status })}
+    </View>
+  ) : null;
   if (!onPress) return <View style={[iconStyles.box, style]}>{icon}</View>;
   return (
-    <Pressable style={[iconStyles.box, style]} onPress={() => void onPress()}>
+    <Pressable
+      {...pressableProps('button', status)}
+      style={[iconStyles.box, style]}
+      onPress={() => void onPress()}
+    >
       {icon}
     </Pressable>
   );

@@ -169,6 +169,7 @@ export function PartnerTopButtonsView(props: PartnerTopButtonsProps) {
           const takesPresses = !params.disabled || params.fakeDisabled;
           return (
             <Pressable
+              accessibilityRole="button"
               key={params.type}
               testID={`top-button-${params.type}`}
               style={buttonStyles.button}

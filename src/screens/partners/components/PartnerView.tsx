@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { t } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
-import { colors } from '@/resources/images/colors';
+import { colors, readableOnLight } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import { iconTestID } from '@/ui/layout/iconTestID';
 import * as widgets from '@/ui/widgets';
@@ -160,7 +160,12 @@ export const PartnerView = memo(function PartnerView(props: PartnerViewProps) {
     );
   }
   return (
-    <Pressable testID="partner-view" style={style} onPress={() => void onPress()}>
+    <Pressable
+      accessibilityRole="button"
+      testID="partner-view"
+      style={style}
+      onPress={() => void onPress()}
+    >
       {content}
     </Pressable>
   );
@@ -172,7 +177,7 @@ const viewStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, marginLeft: 15, justifyContent: 'center' },
   name: styleMiddleware({ fontSize: 16, fontWeight: 'bold' }),
-  second: styleMiddleware({ fontSize: 13, color: colors.GRAY_3, marginTop: 2 }),
+  second: styleMiddleware({ fontSize: 13, color: readableOnLight(colors.GRAY_3), marginTop: 2 }),
   right: { width: 95, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   rightLabel: styleMiddleware({
     flex: 1,

@@ -121,6 +121,7 @@ export class RecommendationMatchScreenView extends Component<Props, State> {
           const level = matchType(index);
           return (
             <Pressable
+              accessibilityRole="button"
               key={`${String(item.productType?.id)}-${index}`}
               testID={`match-card-${level}`}
               style={styles.card}

@@ -25,6 +25,7 @@ import {
   type IdentityLists,
 } from './identityEdits';
 import { textHolds, trimmed } from '@/screens/auth/fieldState';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 export interface Field {
   value: string;
@@ -197,7 +198,11 @@ export abstract class IdentityEditor<
     const { avatar, name } = this.state;
     return (
       <View style={editorStyles.picture}>
-        <Pressable testID="IdentityEditor.picture" onPress={() => void this.selectAvatar()}>
+        <Pressable
+          {...pressableProps('button', a11yText('changePicture'))}
+          testID="IdentityEditor.picture"
+          onPress={() => void this.selectAvatar()}
+        >
           <Avatar
             rounded
             size={85}

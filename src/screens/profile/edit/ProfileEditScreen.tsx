@@ -35,6 +35,7 @@ import {
   type SaveButtonProps,
 } from './IdentityEditor';
 import { textHolds, trimmed } from '@/screens/auth/fieldState';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 addTexts(profileEditTexts);
 
@@ -232,7 +233,12 @@ export class ProfileEditScreenView extends SaveButtonEditor<Props, State> {
     onPress: () => void,
   ) {
     return (
-      <Pressable testID={testID} style={editStyles.row} onPress={onPress}>
+      <Pressable
+        accessibilityRole="button"
+        testID={testID}
+        style={editStyles.row}
+        onPress={onPress}
+      >
         <widgets.Text style={editStyles.rowTitle}>{title}</widgets.Text>
         <widgets.Text
           testID={`${testID}.value`}
@@ -259,7 +265,11 @@ export class ProfileEditScreenView extends SaveButtonEditor<Props, State> {
           minLength={COMPANY_NAME_MIN_LENGTH}
           onChange={this.companyNameChanged}
         />
-        <Pressable testID="ProfileEditScreen.address" onPress={() => void this.addressPressed()}>
+        <Pressable
+          accessibilityRole="button"
+          testID="ProfileEditScreen.address"
+          onPress={() => void this.addressPressed()}
+        >
           <View pointerEvents="none">
             <TextInput
               testID="ProfileEditScreen.addressText"
@@ -270,6 +280,7 @@ export class ProfileEditScreenView extends SaveButtonEditor<Props, State> {
           </View>
         </Pressable>
         <Pressable
+          {...pressableProps('button', a11yText('companyLogo'))}
           testID="ProfileEditScreen.logo"
           style={[editStyles.logo, { width }, isEmpty(companyLogo) && editStyles.upload]}
           onPress={() => void this.selectCompanyLogo()}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 export interface CurrentLocationButtonProps {
   onPress?: () => void;
@@ -16,7 +17,7 @@ export const CurrentLocationButton = memo(function CurrentLocationButton({
   return (
     <Pressable
       testID="current-location"
-      accessibilityRole="button"
+      {...pressableProps('button', a11yText('currentLocation'))}
       onPress={onPress}
       style={[currentStyles.root, style]}
     >

@@ -102,15 +102,19 @@ export class MapBottomSheet extends Component<MapBottomSheetProps, SheetState> {
         loading={locationLoading}
         locked={isAndroid() && !locationInputActivated}
         onChange={(text) => this.model.changeText(text)}
-        onFocus={isIOS() ? this.openSearch : undefined}
+        // a locked field reached with the keyboard opens the search as the row's press does
+        onFocus={isIOS() || (isAndroid() && !locationInputActivated) ? this.openSearch : undefined}
         onBlur={() => this.model.blur()}
       />
     );
     if (!isAndroid()) return field;
     return (
       // while the field is active the row takes no press; not marked disabled, since the
-      // field inside it is then in use
+      // field inside it is then in use. The row is for the finger: the keyboard and a screen
+      // reader reach the field itself
       <Pressable
+        tabIndex={-1}
+        focusable={false}
         testID="location-field-row"
         onPress={locationInputActivated ? undefined : this.openSearch}
       >
@@ -178,9 +182,10 @@ export class MapBottomSheet extends Component<MapBottomSheetProps, SheetState> {
                 const place = project.address ?? ({ mainText: '' } as Address);
                 return (
                   <Pressable
+                    accessibilityRole="radio"
                     key={String(project.id ?? index)}
                     testID="project-row"
-                    accessibilityState={{ selected }}
+                    accessibilityState={{ checked: selected }}
                     onPress={() => void this.model.selectProject(project)}
                     onLongPress={
                       project.address

@@ -9,10 +9,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { fonts } from '@/core/theme/fonts';
-import { colors } from '@/resources/images/colors';
+import { colors, readableOnLight } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import { navigation } from '@/services/device/navigation';
 import type { Address } from '@/services/google/types';
+import { a11yText, pressableProps } from '@/ui/accessibility';
 
 export type PlaceViewSize = 'normal' | 'medium' | 'large';
 
@@ -68,7 +69,7 @@ function PlaceViewRow<P extends PlaceRecord>({
     right = (
       <Pressable
         testID="place-navigate"
-        accessibilityRole="button"
+        {...pressableProps('button', a11yText('directions'))}
         onPress={() => startNavigation(place)}
       >
         <SVG.NAVIGATE />
@@ -78,7 +79,7 @@ function PlaceViewRow<P extends PlaceRecord>({
     right = (
       <Pressable
         testID="place-cancel"
-        accessibilityRole="button"
+        {...pressableProps('button', a11yText('remove'), { disabled: !onCancelPress })}
         disabled={!onCancelPress}
         onPress={onCancelPress ? () => onCancelPress(place) : undefined}
       >
@@ -86,38 +87,71 @@ function PlaceViewRow<P extends PlaceRecord>({
       </Pressable>
     );
   }
+  const rowLook = [
+    placeStyles.row,
+    sizeStyles[size],
+    noPadding ? placeStyles.noPadding : null,
+    containerStyle,
+  ];
+  const text = (
+    <>
+      {icon ?? null}
+      <View style={[placeStyles.content, icon ? placeStyles.afterIcon : null]}>
+        {titleText ? (
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[
+              placeStyles.title,
+              titleStyles[size],
+              { color: muted ? readableOnLight(colors.CLOUDY_BLUE) : colors.CHARCOAL_GREY },
+            ]}
+          >
+            {titleText}
+          </Text>
+        ) : null}
+        {subtitleText ? <Text style={placeStyles.subtitle}>{subtitleText}</Text> : null}
+      </View>
+    </>
+  );
+  const press = onPress
+    ? {
+        accessibilityRole: 'button' as const,
+        testID: testID ?? 'place-row',
+        onPress: () => onPress(place),
+        onLongPress: onLongPress ? () => onLongPress(place) : undefined,
+      }
+    : null;
+  // a row that takes no press is text, and a press on it goes on to what holds it
+  if (!press) {
+    return (
+      <View style={style}>
+        <View testID={testID ?? 'place-row'} style={rowLook}>
+          {text}
+          {right}
+          {chevron ? <SVG.ARROW_RIGHT /> : null}
+        </View>
+      </View>
+    );
+  }
+  // the row's own button (directions, remove) stands beside its press, not inside it
+  if (right) {
+    return (
+      <View style={style}>
+        <View style={rowLook}>
+          <Pressable {...press} style={placeStyles.press}>
+            {text}
+          </Pressable>
+          {right}
+          {chevron ? <SVG.ARROW_RIGHT /> : null}
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={style}>
-      <Pressable
-        testID={testID ?? 'place-row'}
-        disabled={!onPress}
-        onPress={onPress ? () => onPress(place) : undefined}
-        onLongPress={onPress && onLongPress ? () => onLongPress(place) : undefined}
-        style={[
-          placeStyles.row,
-          sizeStyles[size],
-          noPadding ? placeStyles.noPadding : null,
-          containerStyle,
-        ]}
-      >
-        {icon ?? null}
-        <View style={[placeStyles.content, icon ? placeStyles.afterIcon : null]}>
-          {titleText ? (
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[
-                placeStyles.title,
-                titleStyles[size],
-                { color: muted ? colors.CLOUDY_BLUE : colors.CHARCOAL_GREY },
-              ]}
-            >
-              {titleText}
-            </Text>
-          ) : null}
-          {subtitleText ? <Text style={placeStyles.subtitle}>{subtitleText}</Text> : null}
-        </View>
-        {right}
+      <Pressable {...press} style={rowLook}>
+        {text}
         {chevron ? <SVG.ARROW_RIGHT /> : null}
       </Pressable>
     </View>
@@ -129,11 +163,16 @@ export const PlaceView = memo(PlaceViewRow) as typeof PlaceViewRow;
 
 const placeStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  press: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   noPadding: { paddingHorizontal: 0 },
   content: { flex: 1, justifyContent: 'center' },
   afterIcon: { marginLeft: 15 },
   title: { fontFamily: fonts.PRIMARY },
-  subtitle: { fontFamily: fonts.PRIMARY, fontSize: 14, color: colors.BATTLESHIP_GREY },
+  subtitle: {
+    fontFamily: fonts.PRIMARY,
+    fontSize: 14,
+    color: readableOnLight(colors.BATTLESHIP_GREY),
+  },
 });
 
 const sizeStyles = StyleSheet.create({

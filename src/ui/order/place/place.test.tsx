@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { colord, extend } from 'colord';
+import a11yPlugin from 'colord/plugins/a11y';
 import { map } from '@/platform/map';
 import { MapDouble } from '@/platform/map/testDouble';
 import { colors } from '@/resources/images/colors';
 import { navigation } from '@/services/device/navigation';
-import { StatusBadge } from '../StatusBadge';
+import { STATUS_COLORS, StatusBadge } from '../StatusBadge';
 import { PickupButton } from './PickupButton';
 import { DeliveryArea, Group, PlaceView } from './index';
 
@@ -34,7 +36,9 @@ describe('PlaceView', () => {
       fireEvent.mouseUp(screen.getByTestId('place-row'), { button: 0 });
     };
     const { rerender } = render(<PlaceView place={place} onLongPress={onLongPress} />);
-    expect(screen.getByTestId('place-row').getAttribute('aria-disabled')).toBe('true');
+    // without a press the row is no control: no role, out of the focus order
+    expect(screen.getByTestId('place-row').getAttribute('role')).toBeNull();
+    expect(screen.getByTestId('place-row').getAttribute('tabindex')).toBeNull();
     fireEvent.click(screen.getByTestId('place-row'));
     await hold();
     expect(onLongPress).not.toHaveBeenCalled();
@@ -68,7 +72,8 @@ describe('PlaceView', () => {
     render(<PlaceView place={place} size="large" muted />);
     const title = screen.getByText('12 Main St');
     expect(getComputedStyle(title).fontSize).toBe('22px');
-    expect(getComputedStyle(title).color).toBe(hexToRgb(colors.CLOUDY_BLUE));
+    // the lighter grey of the palette reads too faintly as text: the darker grey stands in
+    expect(getComputedStyle(title).color).toBe(hexToRgb(colors.GRAY_2));
   });
 });
 
@@ -77,19 +82,28 @@ function hexToRgb(hex: string): string {
   return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
 }
 
+extend([a11yPlugin]);
+
 describe('StatusBadge', () => {
   it.each([
-    ['booked_to_be_confirmed', 'BOOKED / TO BE CONFIRMED', colors.YELLOW],
-    ['pickup_pending', 'WAITING FOR PICKUP', colors.COOL_GREEN],
-    ['completed', 'COMPLETED', colors.BATTLESHIP_GREY],
-    ['not_paid', 'NOT PAID', colors.PINKISHRED],
-    ['paid_confirmed', 'PAID / CONFIRMED', colors.DEEP_SKY_BLUE],
-  ])('%s reads %s in white on its pill', (status, text, pill) => {
+    ['booked_to_be_confirmed', 'BOOKED / TO BE CONFIRMED', colors.YELLOW, colors.CHARCOAL_GREY],
+    ['pickup_pending', 'WAITING FOR PICKUP', colors.COOL_GREEN, colors.WHITE],
+    ['completed', 'COMPLETED', colors.BATTLESHIP_GREY, colors.BACKGROUND],
+    ['not_paid', 'NOT PAID', colors.PINKISHRED, '#000000'],
+    ['paid_confirmed', 'PAID / CONFIRMED', colors.DEEP_SKY_BLUE, '#000000'],
+  ])('%s reads %s on its pill', (status, text, pill, ink) => {
     render(<StatusBadge status={status} />);
     const badge = screen.getByTestId('status-badge');
     expect(badge.textContent).toBe(text);
     expect(getComputedStyle(badge).backgroundColor).toBe(hexToRgb(pill));
-    expect(getComputedStyle(screen.getByText(text)).color).toBe(hexToRgb(colors.WHITE));
+    expect(getComputedStyle(screen.getByText(text)).color).toBe(hexToRgb(ink));
+  });
+
+  it('gives every status a text that reads at 4.5:1 on its pill', () => {
+    const unreadable = Object.entries(STATUS_COLORS)
+      .map(([status, [ink, pill]]) => [status, colord(ink).contrast(pill)] as const)
+      .filter(([, ratio]) => ratio < 4.5);
+    expect(unreadable).toEqual([]);
   });
 
   it.each(['error', 'mystery'])('%s shows its raw text without pill or caller style', (status) => {
