@@ -1,7 +1,9 @@
 // Tables defined beside the production values and added over them in the live configuration:
 // the ordering wizard of each industry, the reason and status lists, and a few kinds.
 
-import { IMAGES, SVG, type Bitmap, type SvgDrawing as Drawing } from '@/resources/images';
+import { IMAGES, type Bitmap } from '@/resources/images/IMAGES';
+import type { SvgDrawing as Drawing } from '@/resources/images/drawingGroup';
+import { loadedSvg } from '@/resources/images/loadedSvg';
 import { colors } from '@/resources/images/colors';
 import type { ConfigValues } from './values/production';
 
@@ -47,14 +49,38 @@ const steps = (...rest: OrderStep[]): { steps: OrderStep[] } => ({
   steps: [{ id: 'address' }, { id: 'supplier', visible: false }, ...rest],
 });
 
+type DrawnIcon = Exclude<keyof OrderIcons, 'truck'>;
+
+/**
+ * An industry's pictures: the truck bitmap, and the drawings by their registry names, each read
+ * from the registry when asked for (it loads with the order screens drawing them; before, as when
+ * the whole configuration is logged at start, a drawing reads as absent).
+ */
+function icons(truck: Bitmap | undefined, drawn: Partial<Record<DrawnIcon, string>>): OrderIcons {
+  const out = {} as OrderIcons;
+  if (truck !== undefined) out.truck = truck;
+  for (const [member, name] of Object.entries(drawn)) {
+    Object.defineProperty(out, member, {
+      enumerable: true,
+      get: (): Drawing | undefined => {
+        const svg = loadedSvg();
+        if (!svg) return undefined;
+        let found: unknown = svg;
+        for (const piece of name.split('.')) found = (found as Record<string, unknown>)[piece];
+        return found as Drawing;
+      },
+    });
+  }
+  return out;
+}
+
 function concreteIcons(): OrderIcons {
-  return {
-    truckToCalendar: SVG.TRUCK_GREEN_SMALL_CONCRETE,
-    truck: IMAGES.ORDER.TRUCK_CONCRETE,
-    truckInOrder: SVG.TRUCK_GREY_CONCRETE,
-    truckAddIcon: SVG.TRUCK_GREEN_CONCRETE,
-    calendarToTimeSlots: SVG.ICONS.NO_TIME_SLOTS_CONCRETE,
-  };
+  return icons(IMAGES.ORDER.TRUCK_CONCRETE, {
+    truckToCalendar: 'TRUCK_GREEN_SMALL_CONCRETE',
+    truckInOrder: 'TRUCK_GREY_CONCRETE',
+    truckAddIcon: 'TRUCK_GREEN_CONCRETE',
+    calendarToTimeSlots: 'ICONS.NO_TIME_SLOTS_CONCRETE',
+  });
 }
 
 /** The industries' tables by code; a code read from elsewhere may have none. */
@@ -92,13 +118,12 @@ function orderTables(): OrderTables {
       options: false,
       images: true,
       trucks: true,
-      icons: {
-        truckToCalendar: SVG.TRUCK_GREEN_SMALL_AGGREGATE,
-        truck: IMAGES.ORDER.TRUCK_AGGREGATE,
-        truckInOrder: SVG.TRUCK_GREY_AGGREGATE,
-        truckAddIcon: SVG.TRUCK_GREEN_AGGREGATE,
-        calendarToTimeSlots: SVG.ICONS.NO_TIME_SLOTS,
-      },
+      icons: icons(IMAGES.ORDER.TRUCK_AGGREGATE, {
+        truckToCalendar: 'TRUCK_GREEN_SMALL_AGGREGATE',
+        truckInOrder: 'TRUCK_GREY_AGGREGATE',
+        truckAddIcon: 'TRUCK_GREEN_AGGREGATE',
+        calendarToTimeSlots: 'ICONS.NO_TIME_SLOTS',
+      }),
     },
     volumetric_concrete: {
       create: steps(
@@ -112,33 +137,30 @@ function orderTables(): OrderTables {
       options: true,
       images: true,
       trucks: true,
-      icons: {
-        truckToCalendar: SVG.TRUCK_GREEN_SMALL_VOLUMETRIC,
-        truck: IMAGES.ORDER.TRUCK_VOLUMETRIC,
-        truckInOrder: SVG.TRUCK_GREY_VOLUMETRIC,
-        truckAddIcon: SVG.TRUCK_GREEN_VOLUMETRIC,
-        calendarToTimeSlots: SVG.ICONS.NO_TIME_SLOTS,
-      },
+      icons: icons(IMAGES.ORDER.TRUCK_VOLUMETRIC, {
+        truckToCalendar: 'TRUCK_GREEN_SMALL_VOLUMETRIC',
+        truckInOrder: 'TRUCK_GREY_VOLUMETRIC',
+        truckAddIcon: 'TRUCK_GREEN_VOLUMETRIC',
+        calendarToTimeSlots: 'ICONS.NO_TIME_SLOTS',
+      }),
     },
     related_products: {
       create: steps({ id: 'type' }, { id: 'summary' }, { id: 'availability' }, { id: 'checkout' }),
       options: false,
       images: true,
       trucks: false,
-      icons: {
-        truckInOrder: SVG.TRUCK_GREY_RELATED_PRODUCTS,
-        truckAddIcon: SVG.TRUCK_GREEN_RELATED_PRODUCTS,
-        calendarToTimeSlots: SVG.ICONS.NO_TIME_SLOTS,
-      },
+      icons: icons(undefined, {
+        truckInOrder: 'TRUCK_GREY_RELATED_PRODUCTS',
+        truckAddIcon: 'TRUCK_GREEN_RELATED_PRODUCTS',
+        calendarToTimeSlots: 'ICONS.NO_TIME_SLOTS',
+      }),
     },
     ceiling_tile: {
       create: steps({ id: 'type' }, { id: 'summary' }, { id: 'availability' }, { id: 'checkout' }),
       options: false,
       images: true,
       trucks: false,
-      icons: {
-        calendarToTimeSlots: SVG.ICONS.NO_TIME_SLOTS,
-      },
+      icons: icons(undefined, { calendarToTimeSlots: 'ICONS.NO_TIME_SLOTS' }),
     },
     concrete_pumping: {
       create: steps(

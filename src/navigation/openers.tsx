@@ -3,7 +3,7 @@ import { I18n } from '@/core/i18n/I18n';
 import { getLogger } from '@/core/utils/logs';
 import { isAndroid } from '@/platform/os';
 import { IMAGES } from '@/resources/images/IMAGES';
-import { SVG } from '@/resources/images/SVG';
+import { SIGN_IN_SVG as SVG } from '@/resources/images/signInSvg';
 import { colors } from '@/resources/images/colors';
 import { mergeOptions } from './events';
 import { FiltersMenuComponent, screenLayout } from './factories';

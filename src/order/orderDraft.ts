@@ -4,7 +4,9 @@
 import { fromString, type Date } from '@/core/utils/date';
 import { createAction, type StoreAction } from '@/state/createAction';
 import { createReducer } from '@/state/createReducer';
+import { installReducer } from '@/state/lateReducers';
 import { mergeKeepingIdentity, sameValue } from '@/state/identity';
+import { initialOrderDraft, ORDER_DRAFT_PART } from '@/state/screen/order';
 import type { Id, Order } from '@/state/tarmello/tarmello.types';
 import { OrderHelper } from './OrderHelper';
 import type { ProductPriceSelection } from './OrderHelper';
@@ -53,7 +55,7 @@ export interface OrderDraftFields {
 /** The order being built or changed. */
 export type OrderDraft = OrderDraftFields & { [field: string]: unknown };
 
-export const initialOrderDraft: OrderDraft = { plants: {}, pickupPlants: [], deliveryWindow: 0 };
+export { initialOrderDraft };
 
 export const ActionType = {
   START: 'screen.order.reset',
@@ -207,6 +209,7 @@ export const orderReducer = createReducer<OrderDraft>(initialOrderDraft, {
   [ActionType.UPDATE]: (state, { payload }: StoreAction<DraftUpdate>) =>
     updateDraft(state, payload),
 });
+installReducer(ORDER_DRAFT_PART, orderReducer);
 
 /** Begins a draft afresh: for a product (a new order) or from a stored order. */
 export const start = (payload: StartPayload = {}) => createAction(ActionType.START, payload);

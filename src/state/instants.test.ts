@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { DateTime } from 'luxon';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { instantOf, isLaterTime } from './instants';
+import './otherTimeForms';
 
 describe('instantOf', () => {
   it.each([
@@ -21,5 +22,16 @@ describe('instantOf', () => {
     expect(isLaterTime('2024-03-05T14:30:00Z', '2024-03-05T10:00:00-05:00')).toBe(true);
     expect(isLaterTime('2024-03-05T10:00:00-05:00', '2024-03-05T15:00:00Z')).toBe(false);
     expect(isLaterTime('2024-03-05T10:00:00Z', 'soon')).toBe(false);
+  });
+});
+
+describe('other time forms', () => {
+  it('are read once the code that saves server times has loaded, and not remembered before', async () => {
+    vi.resetModules();
+    const fresh = await import('./instants');
+    expect(fresh.instantOf('2024-03-05T14:30:00Z')).toBe(Date.UTC(2024, 2, 5, 14, 30));
+    expect(fresh.instantOf('2024-03-05 14:30')).toBeNaN();
+    await import('./otherTimeForms');
+    expect(fresh.instantOf('2024-03-05 14:30')).toBe(Date.UTC(2024, 2, 5, 14, 30));
   });
 });

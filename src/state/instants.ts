@@ -1,5 +1,3 @@
-import { date } from '@/core/utils/date';
-
 // The poller saves the same orders every few seconds; their update times are read once.
 const cache = new Map<string, number>();
 const CACHE_LIMIT = 10000;
@@ -52,14 +50,27 @@ function readExchangeForm(text: string): number | undefined {
   return sign === '-' ? utc + offset : utc - offset;
 }
 
+/** Reads a time text in a form other than the exchange form: milliseconds, or NaN. */
+export type OtherFormReader = (text: string) => number;
+
+// The other forms need the date-time library, which loads with the code that brings server times
+// into the store (./otherTimeForms) rather than at start.
+let readOtherForm: OtherFormReader | null = null;
+
+/** Installs the reader of the forms other than the exchange form. */
+export function readOtherFormsWith(reader: OtherFormReader): void {
+  readOtherForm = reader;
+}
+
 /** Milliseconds since the epoch of a server time text with its offset; NaN when unreadable. */
 export function instantOf(text: string): number {
   let instant = cache.get(text);
   if (instant === undefined) {
     instant = readExchangeForm(text);
     if (instant === undefined) {
-      const value = date.fromString(text).toDateTime();
-      instant = value.isValid ? value.toMillis() : NaN;
+      // nothing that saves server times has loaded yet: unread, and not remembered as such
+      if (!readOtherForm) return NaN;
+      instant = readOtherForm(text);
     }
     if (cache.size >= CACHE_LIMIT) cache.clear();
     cache.set(text, instant);

@@ -1,21 +1,10 @@
-import type { ComponentType } from 'react';
-import { defineDrawing, type DrawingSpec } from './svg/Drawing';
+import { group, type Group, type SvgDrawing } from './drawingGroup';
+import { svgLoaded } from './loadedSvg';
+import { SIGN_IN_SVG } from './signInSvg';
 import { drawings } from './svg/drawings';
 import { illustrations, orderMarks, recommendation } from './svg/illustrations';
-import { withFill, type FilledDrawingProps } from './withFill';
 
-/** A drawing of the registry: callers give it `style`, `width`, `height` and `fill`. */
-export type SvgDrawing = ComponentType<FilledDrawingProps>;
-
-type Group<T extends Record<string, DrawingSpec>> = { readonly [K in keyof T]: SvgDrawing };
-
-function group<T extends Record<string, DrawingSpec>>(specs: T, prefix = ''): Group<T> {
-  const out: Record<string, SvgDrawing> = {};
-  for (const [name, spec] of Object.entries(specs)) {
-    out[name] = withFill(defineDrawing(spec, prefix + name));
-  }
-  return Object.freeze(out) as Group<T>;
-}
+export type { SvgDrawing } from './drawingGroup';
 
 type RecommendationGroups = {
   readonly [Step in keyof typeof recommendation]: Group<(typeof recommendation)[Step]>;
@@ -34,9 +23,10 @@ function recommendationGroups(): RecommendationGroups {
  * component. A recommendation step without pictures has no group here.
  */
 export const SVG = Object.freeze({
-  ...group(drawings),
+  ...group(drawings, '', SIGN_IN_SVG),
   ICONS: group(illustrations, 'ICONS.'),
   ORDER: group(orderMarks, 'ORDER.'),
   RECOMMENDATION: recommendationGroups() as RecommendationGroups &
     Readonly<Record<string, Readonly<Record<string, SvgDrawing | undefined>> | undefined>>,
 });
+svgLoaded(SVG);

@@ -2,9 +2,11 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
+import { vi } from 'vitest';
 import { Config } from '@/config/Config';
 import { colors } from './colors';
 import { ANIMATIONS, IMAGES, MUSIC, SOUND, SVG, resources, withFill } from './index';
+import { SIGN_IN_SVG } from './signInSvg';
 import type { DrawingProps } from './svg/Drawing';
 
 // jsdom's URL cannot name files: the tests run from the project root
@@ -71,6 +73,14 @@ describe('resource registry', () => {
     expect(grid.TWELVE).toBeUndefined();
   });
 
+  it('lends the sign-in screens the very drawings it holds under those names', () => {
+    const names = Object.keys(SIGN_IN_SVG);
+    expect(names).toEqual(expect.arrayContaining(['LOGO', 'LOGO_APPLE', 'CART', 'EMPTY_AVATAR']));
+    for (const name of names) {
+      expect(SIGN_IN_SVG[name as keyof typeof SIGN_IN_SVG]).toBe(SVG[name as keyof typeof SVG]);
+    }
+  });
+
   it('keeps every bitmap where its group and member name put it', () => {
     const bitmaps = leaves(IMAGES);
     expect(bitmaps).toHaveLength(52);
@@ -84,6 +94,17 @@ describe('resource registry', () => {
       );
       expect(existsSync(HERE + uri.slice(uri.indexOf(folder)))).toBe(true);
     }
+  });
+
+  it('reaches the order configuration only when its drawings are drawn', async () => {
+    vi.resetModules();
+    const fresh = await import('@/config/Config');
+    const icons = fresh.Config.order.ready_mix_concrete.icons;
+    expect(icons.truck).toBeDefined();
+    expect(icons.truckInOrder).toBeUndefined();
+    const registry = await import('./SVG');
+    expect(icons.truckInOrder).toBe(registry.SVG.TRUCK_GREY_CONCRETE);
+    expect(icons.calendarToTimeSlots).toBe(registry.SVG.ICONS.NO_TIME_SLOTS_CONCRETE);
   });
 
   it('is what the order configuration refers to', () => {

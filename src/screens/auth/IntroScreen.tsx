@@ -4,8 +4,8 @@ import { Config, isPartner } from '@/config/Config';
 import { connect } from '@/core/utils/connect';
 import { AnimationView } from '@/platform/animation/AnimationView';
 import { ANIMATIONS } from '@/resources/images/ANIMATIONS';
-import { SVG } from '@/resources/images/SVG';
-import { drawings } from '@/resources/images/svg/drawings';
+import { SIGN_IN_SVG } from '@/resources/images/signInSvg';
+import { signInDrawings } from '@/resources/images/svg/signInDrawings';
 import type { StoreState } from '@/state/StoreState';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import { PartnerSplashLogo } from '../partners/components/PartnerSplashLogo';
@@ -83,7 +83,10 @@ export class IntroScreenView extends Component<IntroScreenProps, IntroState> {
       <View testID="IntroScreen" style={styles.root}>
         {animationCompleted ? (
           <View testID="intro-logo" style={[styles.block, { top: logoTop() }]}>
-            <SVG.LOGO width={drawings.LOGO.width} height={drawings.LOGO.height} />
+            <SIGN_IN_SVG.LOGO
+              width={signInDrawings.LOGO.width}
+              height={signInDrawings.LOGO.height}
+            />
           </View>
         ) : (
           <View testID="intro-splash" style={[styles.block, { top: splashTop() }]}>

@@ -17,8 +17,8 @@ import { connect } from '@/core/utils/connect';
 import { timer } from '@/core/utils/timer';
 import { colors } from '@/resources/images/colors';
 import { IMAGES } from '@/resources/images/IMAGES';
-import { SVG } from '@/resources/images/SVG';
-import { drawings } from '@/resources/images/svg/drawings';
+import { SIGN_IN_SVG } from '@/resources/images/signInSvg';
+import { signInDrawings } from '@/resources/images/svg/signInDrawings';
 import type { StoreState } from '@/state/StoreState';
 import { Button } from '@/ui/buttons/Button';
 import { TextButton } from '@/ui/buttons/TextButton';
@@ -251,7 +251,7 @@ export class LoginScreenView extends Component<LoginScreenProps, LoginState> {
     return (
       <TouchableWithoutFeedback {...POINTER_ONLY} onPress={this.tap}>
         <View testID="login-logo" style={style}>
-          <SVG.LOGO width={drawings.LOGO.width} height={drawings.LOGO.height} />
+          <SIGN_IN_SVG.LOGO width={signInDrawings.LOGO.width} height={signInDrawings.LOGO.height} />
         </View>
       </TouchableWithoutFeedback>
     );

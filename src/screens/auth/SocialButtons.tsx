@@ -8,7 +8,8 @@ import {
 } from 'react-native';
 import { Config } from '@/config/Config';
 import { colors } from '@/resources/images/colors';
-import { SVG, type SvgDrawing } from '@/resources/images/SVG';
+import type { SvgDrawing } from '@/resources/images/SVG';
+import { SIGN_IN_SVG } from '@/resources/images/signInSvg';
 import { a11yText, pressableProps } from '@/ui/accessibility';
 
 export type SocialProvider = 'facebook' | 'google' | 'apple';
@@ -81,14 +82,14 @@ function socialButton(
 export const FacebookLogin = socialButton(
   'FacebookLogin',
   'Facebook',
-  SVG.LOGO_FACEBOOK,
+  SIGN_IN_SVG.LOGO_FACEBOOK,
   { backgroundColor: '#3B5998' },
   '#FFFFFF',
 );
 export const GoogleLogin = socialButton(
   'GoogleLogin',
   'Google',
-  SVG.LOGO_GOOGLE,
+  SIGN_IN_SVG.LOGO_GOOGLE,
   {
     backgroundColor: colors.BACKGROUND,
     shadowColor: '#000000',
@@ -102,7 +103,7 @@ export const GoogleLogin = socialButton(
 export const AppleLogin = socialButton(
   'AppleLogin',
   'Apple',
-  SVG.LOGO_APPLE,
+  SIGN_IN_SVG.LOGO_APPLE,
   { backgroundColor: 'black' },
   '#FFFFFF',
 );

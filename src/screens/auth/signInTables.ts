@@ -3,8 +3,8 @@
 // with their libraries) load when the shell first dispatches, after the sign-in screens.
 import { AuthorizationActions } from '@/state/authorization/AuthorizationActions';
 import { start } from '@/state/session/SessionActions';
-import { updatePartners } from '@/state/tarmello/accountActions';
 import { fetchPartner, fetchPartners } from '@/state/tarmello/partnerActions';
+import { updatePartners } from '@/state/tarmello/partnerSaves';
 
 export const SIGN_IN_TABLES: Record<string, unknown> = {
   ...AuthorizationActions,

@@ -7,7 +7,7 @@ import { UIController } from '@/core/UIController';
 import { getLogger } from '@/core/utils/logs';
 import { biometricSensor, type BiometryType } from '@/platform/biometricSensor';
 import { keychain, type KeychainOptions } from '@/platform/keychain';
-import { SVG } from '@/resources/images';
+import { SIGN_IN_SVG as SVG } from '@/resources/images/signInSvg';
 
 const logger = getLogger('device.biometrics');
 

@@ -7,6 +7,7 @@ import type { AsyncAction } from '../StoreState';
 import { orderSave, projectSave } from '../tarmello/TarmelloActionType';
 import type { Order, Project } from '../tarmello/tarmello.types';
 import type { MainState } from './main';
+import '../otherTimeForms';
 
 const PAGE = 5;
 

@@ -7,7 +7,6 @@ import { keepIfSame, mergeKeepingIdentity, sameValue } from '../identity';
 import type { AsyncAction } from '../StoreState';
 import { orderSave } from '../tarmello/TarmelloActionType';
 import type { Id, Order, Project } from '../tarmello/tarmello.types';
-import { needLoadOrders } from './ScreenSelectors';
 
 export interface ProjectDraft {
   projectId?: Id;
@@ -131,6 +130,12 @@ export const fetchDeliveredOrders =
   ({ project }: { project?: { id?: Id } | null }): AsyncAction<Promise<boolean>> =>
   async (dispatch, getState) => {
     try {
+      // the order selectors and the reading of server times load with the screens showing
+      // orders, not with the store
+      const [{ needLoadOrders }] = await Promise.all([
+        import('./ScreenSelectors'),
+        import('../otherTimeForms'),
+      ]);
       if (!needLoadOrders(getState(), { project })) return true;
       const answer = (await api.tarmello.order.list({ status: ['delivered'], project })) as
         { values?: Order[] } | null | undefined;

@@ -7,9 +7,10 @@ import { geoposition } from '@/services/geoposition';
 import { payments } from '@/services/payments';
 import type { CardRecord } from '@/services/payments/payments.types';
 import { updateBiometricsCredentials } from '../authorization/biometricActions';
-import type { AppDispatch, AsyncAction, StoreState } from '../StoreState';
+import type { AppDispatch, AsyncAction } from '../StoreState';
 import { failedWith, required } from './failedWith';
-import type { Id, Partner } from './tarmello.types';
+import type { Id } from './tarmello.types';
+import { updatePartners } from './partnerSaves';
 import { save } from './TarmelloActionType';
 
 type Rec = Record<string, unknown>;
@@ -391,35 +392,7 @@ export const fetchAvailableProducts =
     }
   };
 
-/** The fetched suppliers laid over the held ones by id, to be stored. */
-export function savePartners(
-  held: StoreState['tarmello']['partners'],
-  fetched: readonly Partner[],
-): SaveAction {
-  const partners = { ...held };
-  for (const partner of fetched) partners[String(partner.id)] = partner;
-  return save({ partners });
-}
-
-export const updatePartners =
-  ({ ids = [], codes = [] }: { ids?: Id[]; codes?: string[] }): AsyncAction<Promise<Partner[]>> =>
-  async (dispatch, getState) => {
-    try {
-      const answers = await Promise.all([
-        ...codes.map((code) => api.tarmello.partner.get({ code })),
-        ...ids.map((id) => api.tarmello.partner.get({ id })),
-      ]);
-      const fetched = answers.map((answer) => {
-        const partner = rec(answer?.partner) as Partner | undefined;
-        if (!partner) throw new Error('A partner was not found');
-        return partner;
-      });
-      dispatch(savePartners(getState().tarmello.partners, fetched));
-      return fetched;
-    } catch (error) {
-      return failedWith(error, []);
-    }
-  };
+export { savePartners, updatePartners } from './partnerSaves';
 
 export interface AvailablePartnersAnswer {
   values: Rec[];

@@ -13,6 +13,7 @@ import type { AsyncAction, StoreState } from '../StoreState';
 import { currencyOf, eventLines, orderPay, type PaymentMethod } from './paymentActions';
 import { orderSave, projectSave } from './TarmelloActionType';
 import type { Order, Project } from './tarmello.types';
+import '../otherTimeForms';
 
 /** Whether the order was created, and whether it was paid. */
 export type CheckoutOutcome = [created: boolean, paid: boolean];

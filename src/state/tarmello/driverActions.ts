@@ -13,6 +13,7 @@ import { uploadFile } from './accountActions';
 import { failedWith, required } from './failedWith';
 import type { Id, OrderTruck } from './tarmello.types';
 import { orderTruckSave, save } from './TarmelloActionType';
+import '../otherTimeForms';
 
 type Rec = Record<string, unknown>;
 type Job = OrderTruck;

@@ -12,6 +12,7 @@ import { stampPhotos, type PhotoRecord } from './stampPhotos';
 import { accountsSave } from './paymentActions';
 import { orderResourceSave, orderSave } from './TarmelloActionType';
 import type { Id, Order, Resource } from './tarmello.types';
+import '../otherTimeForms';
 
 // The operations on a placed order. Each makes one server call, stores what an accepted answer
 // returns, and completes with the answer's success; an error goes to the default resolver, shown,

@@ -1,7 +1,7 @@
 import { api } from '@/api';
 import { Config } from '@/config/Config';
 import type { AsyncAction } from '../StoreState';
-import { savePartners, updatePartners } from './accountActions';
+import { savePartners, updatePartners } from './partnerSaves';
 import { failedWith } from './failedWith';
 import type { Id, Partner } from './tarmello.types';
 import { save } from './TarmelloActionType';

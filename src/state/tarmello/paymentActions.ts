@@ -13,6 +13,7 @@ import { failed } from '../failed';
 import type { AsyncAction, StoreState } from '../StoreState';
 import { orderSave, save } from './TarmelloActionType';
 import type { Contractor, Id, Order } from './tarmello.types';
+import '../otherTimeForms';
 
 /** A payment method as the payment sheet and the contractor's saved methods hold it. */
 export interface PaymentMethod extends PaymentMethodRecord {

@@ -14,6 +14,7 @@ import { sessionReducer } from '../session/sessionReducer';
 import type { AppStore } from '../store';
 import type { StoreState } from '../StoreState';
 import { tarmelloReducer } from '../tarmello/tarmelloReducer';
+import '../otherTimeForms';
 
 /** The six slices combined, without persistence. */
 export function createPlainReducer(): Reducer<StoreState, UnknownAction> {

@@ -14,7 +14,7 @@ import { useComponentTheme } from '@/core/theme/ThemeProvider';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { keyboard, type KeyboardFrameEvent } from '@/platform/keyboard';
 import { colors } from '@/resources/images/colors';
-import { SVG } from '@/resources/images/SVG';
+import { SIGN_IN_SVG as SVG } from '@/resources/images/signInSvg';
 import { usePressWrapper } from './usePressWrapper';
 import { a11yText } from '@/ui/accessibility';
 

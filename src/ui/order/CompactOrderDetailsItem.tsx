@@ -4,6 +4,8 @@ import { Config } from '@/config/Config';
 import { t } from '@/core/i18n/I18n';
 import { fonts } from '@/core/theme/fonts';
 import { colors, readableOnLight } from '@/resources/images/colors';
+// the industries' drawings are read from the registry, which comes with the code drawing them
+import '@/resources/images/SVG';
 import { truckCount } from './compactOrder';
 import { ProjectLabel, type LabelledProject } from './ProjectLabel';
 

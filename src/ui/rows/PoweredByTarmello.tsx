@@ -9,8 +9,8 @@ import { t } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { colors } from '@/resources/images/colors';
-import { SVG } from '@/resources/images/SVG';
-import { drawings } from '@/resources/images/svg/drawings';
+import { SIGN_IN_SVG as SVG } from '@/resources/images/signInSvg';
+import { signInDrawings as drawings } from '@/resources/images/svg/signInDrawings';
 import * as widgets from '@/ui/widgets';
 
 export interface PoweredByTarmelloProps {

@@ -15,16 +15,10 @@ import {
   ring,
   solid,
 } from './glyphs';
+import { icon, signInDrawings, wordmark } from './signInDrawings';
 import { smallTruck, truck } from './trucks';
 
-/** A 24-unit pictogram drawn at `size`. */
-export const icon = (shapes: Shape[], size = 24, fill?: string): DrawingSpec => ({
-  width: size,
-  height: size,
-  viewBox: '0 0 24 24',
-  fill,
-  shapes,
-});
+export { icon } from './signInDrawings';
 
 const calendar = (s: Paint, accent: Paint): Shape[] => [
   frame(4, 5, 16, 15, s, 2),
@@ -74,21 +68,6 @@ const building = (s: Paint, windows: Paint): Shape[] => [
   line('M10.5 21v-4h3v4', s),
 ];
 
-/** Block letters of the wordmark on a 12-high line, each 9 wide, as one outline path. */
-const LETTERS: Record<string, string> = {
-  T: 'h9v2.4h-3.3v9.6h-2.4v-9.6h-3.3z',
-  A: 'h9v12h-2.4v-4.8h-4.2v4.8h-2.4zm2.4 2.4v2.4h4.2v-2.4z',
-  R: 'h9v7.2h-2l2 4.8h-2.6l-2-4.8h-2v4.8h-2.4zm2.4 2.4v2.4h4.2v-2.4z',
-  M: 'h9v12h-2.4v-8l-2.1 3-2.1-3v8h-2.4z',
-  E: 'h9v2.4h-6.6v2.4h5v2.4h-5v2.4h6.6v2.4h-9z',
-  L: 'h2.4v9.6h6.6v2.4h-9z',
-  O: 'h9v12h-9zm2.4 2.4v7.2h4.2v-7.2z',
-};
-
-function wordmark(text: string): string {
-  return [...text].map((letter, i) => `M${i * 10.1 + 0.5} 0${LETTERS[letter] ?? ''}`).join('');
-}
-
 const truckSpec = (shapes: Shape[]): DrawingSpec => ({ width: 40, height: 24, shapes });
 const smallTruckSpec = (shapes: Shape[]): DrawingSpec => ({
   width: 24,
@@ -102,7 +81,7 @@ export const drawings = {
   ARROW_RIGHT: icon([line(P.chevronRight, 'fill')], 24, GREY),
   ARROW_RIGHT_2: icon([dot(12, 12, 10, 'fill2'), line('M10.5 7.5l4.5 4.5-4.5 4.5', WHITE)]),
   ARROW_RIGHT_GREEN: icon([line(P.chevronRight, 'fill1', 2.5)]),
-  ARROW_WHITE: icon([line(P.arrowRight, WHITE)]),
+  ARROW_WHITE: signInDrawings.ARROW_WHITE,
   ARROW_WHITE_2: icon([
     ring(12, 12, 9.5, WHITE, 1.5),
     line('M7.5 12h9M13 8.5l3.5 3.5-3.5 3.5', WHITE),
@@ -122,15 +101,7 @@ export const drawings = {
   CHECK_GREEN: icon([line(P.check, 'fill2', 2.5)]),
 
   // Brand and sign-in
-  LOGO: {
-    width: 180,
-    height: 40,
-    shapes: [
-      box(0, 2, 36, 36, 'fill2', 8),
-      solid('M8 11h20v5h-7.5v15h-5V16H8z', WHITE),
-      place('translate(46 14)', [solid(wordmark('TARMELLO'), DARK)]),
-    ],
-  },
+  LOGO: signInDrawings.LOGO,
   LOGO_WHITE: {
     width: 130,
     height: 12,
@@ -138,21 +109,10 @@ export const drawings = {
     shapes: [solid(wordmark('TARMELLO'), WHITE)],
   },
   TARMELLO_LOGO: icon([box(2, 2, 20, 20, 'fill2', 5), solid('M6.5 7h11v3h-4v8h-3v-8h-4z', WHITE)]),
-  LOGO_APPLE: icon([solid(P.apple, 'black')]),
-  LOGO_FACEBOOK: icon([
-    dot(12, 12, 11, '#1877f2'),
-    solid(
-      'M13.3 21v-7h2.4l.4-2.8h-2.8V9.5c0-.8.3-1.4 1.4-1.4h1.5V5.6a19 19 0 0 0-2.2-.1c-2.2 0-3.6 1.3-3.6 3.7v2h-2.4V14h2.4v7z',
-      WHITE,
-    ),
-  ]),
-  LOGO_GOOGLE: icon([
-    line('M19.5 12.2a7.5 7.5 0 0 1-13.6 4.3', '#34a853', 3),
-    line('M5.9 16.5a7.5 7.5 0 0 1 0-9', '#fbbc05', 3),
-    line('M5.9 7.5a7.5 7.5 0 0 1 11.6-1', '#ea4335', 3),
-    line('M12.5 12h7a7.5 7.5 0 0 1-1 4', '#4285f4', 3),
-  ]),
-  BIOMETRICS: icon([line(P.fingerprint, 'fill2', 1.6)]),
+  LOGO_APPLE: signInDrawings.LOGO_APPLE,
+  LOGO_FACEBOOK: signInDrawings.LOGO_FACEBOOK,
+  LOGO_GOOGLE: signInDrawings.LOGO_GOOGLE,
+  BIOMETRICS: signInDrawings.BIOMETRICS,
   RECOMMENDATION_BUTTON: icon([dot(12, 10, 6, 'fill3'), line(P.bulb, 'fill1', 1.6)]),
 
   // Payment
@@ -251,7 +211,7 @@ export const drawings = {
   RESET: icon([line(P.reset, 'fill2')]),
   BUTTON_ADD: icon(circled(P.plus, 'fill2', WHITE), 32),
   BUTTON_REMOVE: icon(circled(P.minus, LIGHT_GREY, WHITE), 32),
-  CART: icon([line(P.cart, WHITE), dot(9, 19.5, 1.6, WHITE), dot(17, 19.5, 1.6, WHITE)]),
+  CART: signInDrawings.CART,
   DOWNLOAD: icon([line(P.download, 'fill2')]),
   UPLOAD_2: icon([
     dot(12, 12, 11, 'fill4'),
@@ -284,14 +244,7 @@ export const drawings = {
   EMAIL: icon([frame(3, 5.5, 18, 13, 'fill2', 2), line(P.envelope, 'fill2')]),
   PHONE: icon([line(P.phone, 'fill2', 1.6)]),
   WEBSITE: icon([ring(12, 12, 9, 'fill2'), line(P.globe, 'fill2', 1.5)]),
-  EMPTY_AVATAR: icon(
-    [
-      dot(12, 12, 12, LIGHT_GREY),
-      dot(12, 9.5, 4, WHITE),
-      solid('M4.8 20a8 8 0 0 1 14.4 0 11.5 11.5 0 0 1-14.4 0z', WHITE),
-    ],
-    48,
-  ),
+  EMPTY_AVATAR: signInDrawings.EMPTY_AVATAR,
   NO_PHOTO: icon(
     [dot(12, 12, 11.5, '#f6f6f6'), place('translate(5 5) scale(0.58)', camera(LIGHT_GREY))],
     80,

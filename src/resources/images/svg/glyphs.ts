@@ -1,48 +1,27 @@
 // Building blocks of the artwork: pictograms on a 24-unit grid, painted by the caller of each.
-import type { Paint, Shape } from './Drawing';
+import { SIGN_IN_PATHS } from './signInDrawings';
 
-export const GREY = '#72747e';
-export const LIGHT_GREY = '#babbc0';
-export const DARK = '#282a31';
-export const WHITE = '#FFFFFF';
-export const RED = '#f41d39';
-
-/** A stroked path. */
-export const line = (p: string, s: Paint, w = 2): Shape => ({ p, s, w });
-/** A filled path. */
-export const solid = (p: string, f: Paint, o?: number): Shape => ({ p, f, o });
-export const dot = (cx: number, cy: number, r: number, f: Paint): Shape => ({ c: [cx, cy, r], f });
-export const ring = (cx: number, cy: number, r: number, s: Paint, w = 2): Shape => ({
-  c: [cx, cy, r],
-  s,
-  w,
-});
-export const box = (
-  x: number,
-  y: number,
-  width: number,
-  height: number,
-  f: Paint,
-  radius?: number,
-): Shape => ({ r: [x, y, width, height, radius], f });
-export const frame = (
-  x: number,
-  y: number,
-  width: number,
-  height: number,
-  s: Paint,
-  radius?: number,
-  w = 2,
-): Shape => ({ r: [x, y, width, height, radius], s, w });
-/** Shapes moved and scaled as one. */
-export const place = (t: string, g: readonly Shape[]): Shape => ({ g, t });
+export {
+  GREY,
+  LIGHT_GREY,
+  DARK,
+  WHITE,
+  RED,
+  line,
+  solid,
+  dot,
+  ring,
+  box,
+  frame,
+  place,
+} from './shapes';
 
 export const P = {
   chevronRight: 'M9 6l6 6-6 6',
   chevronLeft: 'M15 6l-6 6 6 6',
   chevronDown: 'M6 9l6 6 6-6',
   chevronUp: 'M6 15l6-6 6 6',
-  arrowRight: 'M4 12h16M14 6l6 6-6 6',
+  arrowRight: SIGN_IN_PATHS.arrowRight,
   arrowLeft: 'M20 12H4M10 6l-6 6 6 6',
   check: 'M6 12.5l4 4 8-9',
   plus: 'M12 6v12M6 12h12',
@@ -65,7 +44,7 @@ export const P = {
   pencil: 'M4 20l1-4L16 5l3 3L8 19z',
   pencilEdge: 'M14 7l3 3',
   giftBow: 'M12 8c-2-4.5-6.5-3.5-5 0M12 8c2-4.5 6.5-3.5 5 0',
-  cart: 'M2.5 4h2.5l2.4 11h10.6l2-8H6.2',
+  cart: SIGN_IN_PATHS.cart,
   download: 'M12 4v11M7 10l5 5 5-5M5 20h14',
   upload: 'M12 16V5M7 10l5-5 5 5M5 20h14',
   funnel: 'M4 5h16l-6 7.5V19l-4-2v-4.5z',
@@ -82,10 +61,8 @@ export const P = {
   helmet: 'M3 17.5h18M5 17.5a7 7 0 0 1 14 0M10 10.5V6.5h4v4',
   person: 'M4.5 21c0-4.1 3.4-7.5 7.5-7.5s7.5 3.4 7.5 7.5',
   bulb: 'M9 18h6M10 21h4M12 3a6 6 0 0 0-3.5 10.9c.6.5 1 1.2 1 2.1h5c0-.9.4-1.6 1-2.1A6 6 0 0 0 12 3z',
-  fingerprint:
-    'M7 19.5c1.2-2 1.8-4.3 1.8-7a3.2 3.2 0 0 1 6.4 0c0 1.3-.1 2.6-.4 3.8M12 12.5c0 3.2-.8 6-2.4 8.5M16.6 19c.5-1.6.8-3.4.8-5.3v-1.2a5.4 5.4 0 0 0-10.8 0v.6c0 1.1-.3 2.1-.8 3M5 8.6A8.4 8.4 0 0 1 19.3 9',
-  apple:
-    'M16.4 12.6c0-2.3 1.9-3.4 2-3.5-1.1-1.6-2.8-1.8-3.4-1.8-1.4-.1-2.8.9-3.5.9s-1.8-.9-3-.8A4.4 4.4 0 0 0 4.8 9.6c-1.6 2.8-.4 6.9 1.1 9.1.8 1.1 1.7 2.3 2.8 2.3s1.6-.7 3-.7 1.8.7 3 .7 2-1.1 2.7-2.2c.9-1.3 1.2-2.5 1.2-2.6 0 0-2.2-.9-2.2-3.6zM14.2 5.8c.6-.8 1-1.8.9-2.8-.9 0-2 .6-2.6 1.4-.6.7-1.1 1.7-.9 2.7 1 .1 2-.5 2.6-1.3z',
+  fingerprint: SIGN_IN_PATHS.fingerprint,
+  apple: SIGN_IN_PATHS.apple,
   house: 'M4 11l8-7 8 7M6 9.5V20h12V9.5',
   door: 'M6 21V3h12v18M4 21h16',
   sun: 'M12 2v2.5M12 19.5V22M2 12h2.5M19.5 12H22M4.9 4.9l1.8 1.8M17.3 17.3l1.8 1.8M4.9 19.1l1.8-1.8M17.3 6.7l1.8-1.8',
