@@ -71,7 +71,7 @@ describe('the orders tab lists', () => {
     await openOrdersTab(page);
     const card = page
       .getByTestId('MyOrdersScreen.active')
-      .getByRole('button', { name: 'ID: 6101, CONFIRMED' });
+      .getByRole('button', { name: /(ID: 6101\b.*CONFIRMED)|(CONFIRMED.*ID: 6101\b)/ });
     await card.waitFor({ timeout: 15000 });
     await page.screenshot({ path: 'e2e/output/order-lists-active.png' });
     // the first synchronisation's lock has let go of the screen
@@ -111,7 +111,7 @@ describe('the orders tab lists', () => {
     await openOrdersTab(page);
     const card = page
       .getByTestId('MyOrdersScreen.active')
-      .getByRole('button', { name: /^ID: 6101,/ });
+      .getByRole('button', { name: /ID: 6101\b/ });
     await card.waitFor({ timeout: 15000 });
     await page.getByTestId('overlay-backdrop').waitFor({ state: 'detached', timeout: 15000 });
     await card.click();

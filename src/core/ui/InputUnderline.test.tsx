@@ -2,7 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { createRef } from 'react';
 import type { InputHandle } from './Input';
 import { colord } from 'colord';
-import { colors } from '@/resources/images/colors';
+import { colors, readableOnLight } from '@/resources/images/colors';
 
 vi.hoisted(() => {
   // under NODE_ENV "test" the toolkit swaps its animations for instant ones
@@ -105,7 +105,7 @@ describe('Input', () => {
     [true, colors.PINKISHRED],
     [false, colors.CHARCOAL_GREY],
   ])(
-    'colours its title by the error state (error: %s), keeps its error text red, aligns both texts',
+    'colours its title by the error state (error: %s), sets its error text to read on the page, aligns both texts',
     (error, titleColour) => {
       const { container, getByText, queryByText } = render(
         <Input
@@ -119,7 +119,7 @@ describe('Input', () => {
       expect(getComputedStyle(container.querySelector('input')!).textAlign).toBe('center');
       if (error) {
         const message = getByText('Too short');
-        expect(getComputedStyle(message).color).toBe(rgb(colors.PINKISHRED));
+        expect(getComputedStyle(message).color).toBe(rgb(readableOnLight(colors.PINKISHRED)));
         expect(getComputedStyle(message).textAlign).toBe('center');
       } else {
         expect(queryByText('Too short')).toBeNull();

@@ -1,7 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { createParameterizedStyles } from '@/core/utils/styles';
-import { colors } from '@/resources/images/colors';
+import { colors, readableOnLight } from '@/resources/images/colors';
 
 export type InputAlign = 'auto' | 'left' | 'right' | 'center' | 'justify';
 
@@ -32,7 +32,8 @@ export const inputStyles = createParameterizedStyles(
       fontWeight: 'normal',
       fontStyle: 'normal',
       letterSpacing: 0.5,
-      color: colors.PINKISHRED,
+      // the red underline marks the field; the message itself is set to read on the light page
+      color: readableOnLight(colors.PINKISHRED),
       marginTop: 4,
       textAlign: align,
     }),

@@ -1,7 +1,7 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
-import { colors } from '@/resources/images/colors';
+import { colors, readableOnLight } from '@/resources/images/colors';
 
 /** Height of a slot. */
 export const timeHeight = 50;
@@ -52,7 +52,8 @@ export function getBorderStyle(look: SlotLook): ViewStyle['borderStyle'] {
 
 export function getTitleColor(look: SlotLook): string {
   if (look.empty || looksDisabled(look)) return colors.BACKGROUND;
-  if (look.possible) return colors.YELLOW;
+  // the waiting yellow is the slot's border; its text is the body text that reads on white
+  if (look.possible) return readableOnLight(colors.YELLOW);
   return look.selected || look.marked ? colors.COOL_GREEN : colors.CHARCOAL_GREY;
 }
 

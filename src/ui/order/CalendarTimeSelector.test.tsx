@@ -133,7 +133,8 @@ describe('CalendarTimeSelector', () => {
       update({ selectedTime: times[0] });
       expect(look(slot('1:00 PM'))).toEqual(['2px', rgb(colors.YELLOW), 'solid']);
       expect(getComputedStyle(screen.getByText('1:00 PM')).fontWeight).toBe('bold');
-      expect(textColor('1:00 PM')).toBe(rgb(colors.YELLOW));
+      // the yellow frames the slot; its time is set in the body text that reads on the light cell
+      expect(textColor('1:00 PM')).toBe(rgb(colors.CHARCOAL_GREY));
       expect(look(slot('1:30 PM'))).toEqual(['1px', rgb(colors.YELLOW), 'dashed']);
     });
 

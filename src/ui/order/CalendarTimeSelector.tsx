@@ -6,7 +6,7 @@ import { UIController } from '@/core/UIController';
 import type { Date } from '@/core/utils/date';
 import { wait } from '@/core/utils/timer';
 import { prepareTimeSlots } from '@/order/prepareTimeSlots';
-import { colors } from '@/resources/images/colors';
+import { colors, readableOnLight } from '@/resources/images/colors';
 import { StatusView } from '@/ui/rows/StatusView';
 import * as widgets from '@/ui/widgets';
 import { gridStyles, timeHeight, timeStyles, type SlotLook } from './CalendarTimeSelector.styles';
@@ -186,7 +186,7 @@ export class CalendarTimeSelector extends Component<
             <widgets.Text
               style={[
                 gridStyles.markerNumber,
-                { color: look.possible ? colors.YELLOW : colors.COOL_GREEN },
+                { color: look.possible ? readableOnLight(colors.YELLOW) : colors.COOL_GREEN },
               ]}
             >
               {String(number)}

@@ -49,14 +49,6 @@ export interface CompactOrderViewProps {
   projectsAvailable?: boolean;
 }
 
-/** What a screen reader says for the card: the order's number and its status. */
-export function cardLabel(order: CardOrder, status: string): string {
-  const badge = t(`order.status.badge.${status}`);
-  const statusText = typeof badge === 'string' && badge !== '' ? badge : status;
-  const number = t<string>('order.number', { number: order.number ?? '' }) ?? '';
-  return statusText ? `${number}, ${statusText}` : number;
-}
-
 /** Whether the card names the partner: one that is neither this edition's nor the default. */
 const foreignPartner = (code: string | null | undefined): boolean =>
   !!code && code !== Config.core.partner && code !== Config.core.defaultPartner;
@@ -144,8 +136,8 @@ export const CompactOrderCard = memo(function CompactOrderCard({
       {onPress ? (
         <Pressable
           testID="compact-order-press"
+          // named by what it shows, its number and status among them
           accessibilityRole="button"
-          accessibilityLabel={cardLabel(order, status)}
           onPress={onPress}
           style={({ pressed }) => (pressed ? cardStyles.pressed : null)}
         >

@@ -144,6 +144,8 @@ describe('slot colours', () => {
     ...over,
   });
   const { LIGHT_PERIWINKLE: LP, BACKGROUND: BG, WHITE: W, YELLOW: Y, DARK_MINT: DM } = colors;
+  // a possible slot's time is body text: the yellow alone reads below 4.5:1 on the cell
+  const PT = colors.CHARCOAL_GREY;
   it.each([
     ['disabled', look({ disabled: true }), [LP, 0, W, BG]],
     ['disabled, possible', look({ disabled: true, possible: true }), [LP, 1, W, BG]],
@@ -155,9 +157,9 @@ describe('slot colours', () => {
     ['firm', look({}), [BG, 1, W, colors.CHARCOAL_GREY]],
     ['firm selected', look({ selected: true, marked: true }), [BG, 2, DM, colors.COOL_GREEN]],
     ['firm marked', look({ marked: true }), [BG, 1, DM, colors.COOL_GREEN]],
-    ['possible', look({ possible: true }), [BG, 1, W, Y]],
-    ['possible selected', look({ possible: true, selected: true }), [BG, 2, Y, Y]],
-    ['possible marked', look({ possible: true, marked: true }), [BG, 1, Y, Y]],
+    ['possible', look({ possible: true }), [BG, 1, W, PT]],
+    ['possible selected', look({ possible: true, selected: true }), [BG, 2, Y, PT]],
+    ['possible marked', look({ possible: true, marked: true }), [BG, 1, Y, PT]],
     [
       'marked though disabled',
       look({ disabled: true, marked: true }),
