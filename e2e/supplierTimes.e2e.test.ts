@@ -85,7 +85,7 @@ describe("the supplier's times in the browser", () => {
       await page.getByText('My Deliveries', { exact: true }).last().click();
       const card = page
         .getByTestId('MyOrdersScreen.active')
-        .getByRole('button', { name: 'ID: 6101, CONFIRMED' });
+        .getByRole('button', { name: /(ID: 6101\b.*CONFIRMED)|(CONFIRMED.*ID: 6101\b)/ });
       await card.waitFor({ timeout: 15000 });
       await expect.poll(() => card.getByText(time).count(), { timeout: 10000 }).toBe(1);
       await page.screenshot({ path: `${shots}card-${name}.png` });
