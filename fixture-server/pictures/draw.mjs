@@ -243,7 +243,7 @@ const DOCUMENTS = {
   'orders/plan.pdf': ['Site plan', 'Order 1001', 'Pour area north of the gate'],
   'projects/drawings.pdf': ['Harbour project', 'Drawings', 'Foundation and slab'],
   'projects/lofts-plans.pdf': ['Lofts project', 'Plans', 'Levels 1 to 3'],
-  'types/panel-specification.pdf': ['Ceiling panel', 'Specification', '600 x 600 mm, class A'],
+  'types/panel-datasheet.pdf': ['Ceiling panel', 'Specification', '600 x 600 mm, class A'],
 };
 
 /** A one-page PDF with a few lines of text. */

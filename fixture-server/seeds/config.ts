@@ -233,14 +233,14 @@ const panelFamily = productType('type-rel-panel', 'Acoustic panel', 'panels', 'c
   descriptionImages: [fileAddress('types/panel-room.png')],
   description:
     'Mineral fibre panel for <b>suspended</b> ceilings. Sound absorbing and easy to cut.',
-  specification: fileAddress('types/panel-specification.pdf'),
+  specification: fileAddress('types/panel-datasheet.pdf'),
   modifications: Object.values(panelMods),
 });
 const panel = (id: string, name: string, mods: (keyof typeof panelMods)[]) =>
   productType(id, name, 'panels', 'count', {
     parent: panelFamily,
     modifications: mods.map((key) => panelMods[key]),
-    specification: fileAddress('types/panel-specification.pdf'),
+    specification: fileAddress('types/panel-datasheet.pdf'),
     additional: {
       characteristics: {
         'Fire rated': {
