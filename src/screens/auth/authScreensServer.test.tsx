@@ -61,6 +61,26 @@ async function pressSignIn() {
   fireEvent.click(button);
 }
 
+/**
+ * Opens the login landing with its waits held, to be ended by hand: faking the page's timers
+ * would also stop the timers of the network client.
+ */
+function openLanding(store: AppStore, next: () => void) {
+  const waits: { ms: number; end: () => void }[] = [];
+  backgroundTimer.use({
+    setTimeout: (end, ms) => waits.push({ ms, end }),
+    clearTimeout: () => undefined,
+    setInterval: () => 0,
+    clearInterval: () => undefined,
+  });
+  render(
+    <Provider store={store}>
+      <LoginScreen next={next} gotoSignIn={vi.fn()} gotoSignUp={vi.fn()} gotoHiddenMenu={vi.fn()} />
+    </Provider>,
+  );
+  return waits;
+}
+
 describe('the login landing with a stored sign-in', () => {
   const answerSignIn = (contractorId: string, success: boolean) =>
     fixture.server.script({
@@ -93,25 +113,7 @@ describe('the login landing with a stored sign-in', () => {
     store.dispatch(saveTarmello({ partner: { id: 'partner-velmora', caption: 'Built to last' } }));
     answerSignIn(contractorId, success);
     const next = vi.fn();
-    // the landing's wait is held here and ended by hand: faking the page's timers would also
-    // stop the timers of the network client
-    const waits: { ms: number; end: () => void }[] = [];
-    backgroundTimer.use({
-      setTimeout: (end, ms) => waits.push({ ms, end }),
-      clearTimeout: () => undefined,
-      setInterval: () => 0,
-      clearInterval: () => undefined,
-    });
-    render(
-      <Provider store={store}>
-        <LoginScreen
-          next={next}
-          gotoSignIn={vi.fn()}
-          gotoSignUp={vi.fn()}
-          gotoHiddenMenu={vi.fn()}
-        />
-      </Provider>,
-    );
+    const waits = openLanding(store, next);
     await waitFor(() => expect(waits.map((held) => held.ms)).toContain(3000), SLOW);
     expect(operations()).toEqual([]);
     act(() => waits.find((held) => held.ms === 3000)!.end());
@@ -139,23 +141,7 @@ describe('the login landing with a stored sign-in', () => {
     const store = useStore(initializeStore());
     fixture.server.script({ field: 'contractorSignIn', fail: 'drop' });
     const next = vi.fn();
-    const waits: { ms: number; end: () => void }[] = [];
-    backgroundTimer.use({
-      setTimeout: (end, ms) => waits.push({ ms, end }),
-      clearTimeout: () => undefined,
-      setInterval: () => 0,
-      clearInterval: () => undefined,
-    });
-    render(
-      <Provider store={store}>
-        <LoginScreen
-          next={next}
-          gotoSignIn={vi.fn()}
-          gotoSignUp={vi.fn()}
-          gotoHiddenMenu={vi.fn()}
-        />
-      </Provider>,
-    );
+    const waits = openLanding(store, next);
     await waitFor(() => expect(waits.map((held) => held.ms)).toContain(3000), SLOW);
     act(() => waits.find((held) => held.ms === 3000)!.end());
     // no partner record: the buttons show all the same
