@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { withBrowser } from './harness';
+import { fixtureRequests } from './fixtureControl';
 import { offerSceneFees } from './sceneFees';
 import { openAsQuietOwner, placeInCalgary, storeSignIn } from './storedSignIn';
 
@@ -9,15 +10,7 @@ const shots = 'e2e/output/';
 const OWNER = { email: 'owner@velmora.test', password: 'Pa55word!', userUid: 'contractor-main' };
 const CARD_NUMBER = '4242424242424242';
 
-interface SentRequest {
-  operationName?: string;
-  variables: Record<string, unknown>;
-}
-
-async function sentRequests(): Promise<SentRequest[]> {
-  const response = await fetch(`${e2e.fixtureUrl}/__control/requests`);
-  return (await response.json()) as SentRequest[];
-}
+const sentRequests = fixtureRequests(e2e.fixtureUrl);
 
 // the placed order and the rating stay on the server: later flows start from the seeds again
 afterEach(async () => {

@@ -3,7 +3,7 @@
 // connection off, and the flows check what the user sees and what the server holds.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fixtureControl } from './fixtureControl';
+import { fixtureControl, fixtureRequests } from './fixtureControl';
 import { withBrowser } from './harness';
 import { offerSceneFees } from './sceneFees';
 import { openAsQuietOwner, QUIET_OWNER, storeSignIn } from './storedSignIn';
@@ -13,15 +13,7 @@ const control = fixtureControl(e2e.fixtureUrl);
 const shots = 'e2e/output/';
 const PASSWORD = 'Pa55word!';
 
-interface SentRequest {
-  operationName?: string;
-  variables: Record<string, unknown>;
-}
-
-async function sentRequests(): Promise<SentRequest[]> {
-  const response = await fetch(`${e2e.fixtureUrl}/__control/requests`);
-  return (await response.json()) as SentRequest[];
-}
+const sentRequests = fixtureRequests(e2e.fixtureUrl);
 
 /** What the page reported besides the refused and lost requests and their log lines. */
 const otherProblems = () =>

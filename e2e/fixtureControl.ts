@@ -14,3 +14,17 @@ export function fixtureControl(fixtureUrl: string) {
 }
 
 export type FixtureControl = ReturnType<typeof fixtureControl>;
+
+/** A request the page sent, as the control route recorded it. */
+export interface SentRequest {
+  operationName?: string;
+  variables: Record<string, unknown>;
+}
+
+/** Gives a function that reads every request the fixture has recorded since its last reset. */
+export function fixtureRequests(fixtureUrl: string) {
+  return async (): Promise<SentRequest[]> => {
+    const response = await fetch(`${fixtureUrl}/__control/requests`);
+    return (await response.json()) as SentRequest[];
+  };
+}

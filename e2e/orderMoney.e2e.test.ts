@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pickSlot } from './bookingDays';
-import { fixtureControl } from './fixtureControl';
+import { fixtureControl, fixtureRequests } from './fixtureControl';
 import { settled, withBrowser } from './harness';
 import { orderRoadSeeds } from '../fixture-server/seeds/orderRoad';
 import { seed as seedConfig } from '../fixture-server/seeds/config';
@@ -13,15 +13,7 @@ const e2e = withBrowser();
 const shots = 'e2e/output/money-';
 const control = fixtureControl(e2e.fixtureUrl);
 
-interface SentRequest {
-  operationName?: string;
-  variables: Record<string, unknown>;
-}
-
-async function sentRequests(): Promise<SentRequest[]> {
-  const response = await fetch(`${e2e.fixtureUrl}/__control/requests`);
-  return (await response.json()) as SentRequest[];
-}
+const sentRequests = fixtureRequests(e2e.fixtureUrl);
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${shots}${name}.png` });
 

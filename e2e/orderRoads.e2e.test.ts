@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pickSlot, type OfferedDay, type SlotKind } from './bookingDays';
-import { fixtureControl } from './fixtureControl';
+import { fixtureControl, fixtureRequests } from './fixtureControl';
 import { withBrowser } from './harness';
 import { placeInCalgary, skipRating, storeSignIn } from './storedSignIn';
 
@@ -121,15 +121,11 @@ async function deliveryTime(page: Page, kind: SlotKind): Promise<OfferedDay> {
   return day;
 }
 
-interface SentRequest {
-  operationName?: string;
-  variables: Record<string, unknown>;
-}
+const sentRequests = fixtureRequests(e2e.fixtureUrl);
 
 /** The delivery time the app sent with the order it created, in milliseconds. */
 async function sentDeliveryTime(): Promise<number> {
-  const response = await fetch(`${e2e.fixtureUrl}/__control/requests`);
-  const created = ((await response.json()) as SentRequest[]).filter(
+  const created = (await sentRequests()).filter(
     (request) => request.operationName === 'OrderCreate',
   );
   expect(created).toHaveLength(1);

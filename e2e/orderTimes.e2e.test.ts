@@ -2,48 +2,17 @@ import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fixtureControl } from './fixtureControl';
+import { scriptTimes, supplierTime } from './scriptedTimes';
 import { settled, withBrowser } from './harness';
 import { openManualScene } from './storedSignIn';
 
 const e2e = withBrowser();
 const shots = 'e2e/output/';
 const OWNER = { email: 'owner@velmora.test', password: 'Pa55word!', userUid: 'contractor-main' };
-// a zone without daylight saving, read alike by this run's Node and Chromium tz data
-const ZONE = 'America/Regina';
-
-/** The device's date (this run's zone) `days` on, as the supplier's wall-clock time of `time`. */
-function supplierTime(days: number, time: string): string {
-  const date = DateTime.now().plus({ days }).toISODate()!;
-  return DateTime.fromISO(`${date}T${time}`, { zone: ZONE }).toISO({ suppressMilliseconds: true })!;
-}
-
 const control = fixtureControl(e2e.fixtureUrl);
 
-/**
- * The supplier's days in its own zone, half-hour slots from 07:00 to 15:30: tomorrow and the day
- * after bookable from 09:00 to 10:30, tomorrow's 11:00 on request only.
- */
-async function seedAvailability() {
-  const times = [1, 2].flatMap((day) =>
-    ['09:00', '09:30', '10:00', '10:30'].map((time) => supplierTime(day, time)),
-  );
-  await control('script', {
-    field: 'orderPreparatoryConfig.availabilityTimes',
-    times: 100,
-    data: {
-      orderPreparatoryConfig: {
-        availabilityTimes: {
-          timezone: ZONE,
-          deliveryWindow: 1,
-          timeStep: 30,
-          openedRules: ['RRULE:FREQ=DAILY;BYHOUR=7,8,9,10,11,12,13,14,15;BYMINUTE=0,30;BYSECOND=0'],
-          times,
-          possibleTimes: [supplierTime(1, '11:00')],
-        },
-      },
-    },
-  });
-}
+/** Tomorrow and the day after bookable from 09:00 to 10:30, tomorrow's 11:00 on request only. */
+const seedAvailability = () => scriptTimes(control, [supplierTime(1, '11:00')]);
 
 /** The scene behind the owner's signed-in tabs, once the rating they ask for is skipped. */
 async function openScene(page: Page, query: string) {

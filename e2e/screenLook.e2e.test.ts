@@ -1,11 +1,11 @@
 // What a person meets on the main screens at 390 by 844: typed input kept, the app's own fonts
 // and dialogs, and a quiet console on the sign-in, new-order and order-change roads.
-import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { productTypes } from '../fixture-server/seeds/config';
 import { order } from '../fixture-server/seeds/order';
 import { fixtureControl } from './fixtureControl';
+import { scriptTimes, supplierTime } from './scriptedTimes';
 import { withBrowser } from './harness';
 import { openProjects } from './projectRoad';
 import { openManualScene, placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
@@ -262,35 +262,9 @@ describe('the availability step', () => {
   afterEach(() => control('reset'));
 
   const OWNER = { email: 'owner@velmora.test', password: 'Pa55word!', userUid: 'contractor-main' };
-  const ZONE = 'America/Regina';
-  const supplierTime = (days: number, time: string) =>
-    DateTime.fromISO(`${DateTime.now().plus({ days }).toISODate()!}T${time}`, {
-      zone: ZONE,
-    }).toISO({ suppressMilliseconds: true })!;
-
   it('draws the later trucks beside the chosen slot, not over its time', async () => {
     const { page } = e2e;
-    const times = [1, 2].flatMap((day) =>
-      ['09:00', '09:30', '10:00', '10:30'].map((time) => supplierTime(day, time)),
-    );
-    await control('script', {
-      field: 'orderPreparatoryConfig.availabilityTimes',
-      times: 100,
-      data: {
-        orderPreparatoryConfig: {
-          availabilityTimes: {
-            timezone: ZONE,
-            deliveryWindow: 1,
-            timeStep: 30,
-            openedRules: [
-              'RRULE:FREQ=DAILY;BYHOUR=7,8,9,10,11,12,13,14,15;BYMINUTE=0,30;BYSECOND=0',
-            ],
-            times,
-            possibleTimes: [],
-          },
-        },
-      },
-    });
+    await scriptTimes(control, []);
     page.on('dialog', (dialog) => void dialog.accept());
     await openManualScene(
       page,

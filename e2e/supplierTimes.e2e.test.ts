@@ -3,7 +3,7 @@
 import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fixtureControl } from './fixtureControl';
+import { fixtureControl, fixtureRequests } from './fixtureControl';
 import { settled, withBrowser } from './harness';
 import { orderRoadSeeds } from '../fixture-server/seeds/orderRoad';
 import { openAsQuietOwner, openManualScene } from './storedSignIn';
@@ -13,15 +13,7 @@ const shots = 'e2e/output/supplier-times-';
 const control = fixtureControl(e2e.fixtureUrl);
 const OWNER = { email: 'owner@velmora.test', password: 'Pa55word!', userUid: 'contractor-main' };
 
-interface SentRequest {
-  operationName?: string;
-  variables: Record<string, unknown>;
-}
-
-async function sentRequests(): Promise<SentRequest[]> {
-  const response = await fetch(`${e2e.fixtureUrl}/__control/requests`);
-  return (await response.json()) as SentRequest[];
-}
+const sentRequests = fixtureRequests(e2e.fixtureUrl);
 
 /** Sets the page's clock and the fixture's on the instant; the page's runs on from there. */
 async function setClocks(page: Page, instant: string): Promise<void> {
