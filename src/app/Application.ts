@@ -170,7 +170,7 @@ export class ApplicationController {
         isTabActive,
         gotoSelectCity: (onSelect: AnyFn) => this.gotoSelectCity(null, onSelect),
         gotoNewOrder: async (product: Rec) => {
-          void Statistic.trackStartOrderFlow({ product: product as never });
+          void Statistic.trackStartOrderFlow({ product: product });
           const holder: { handle?: PushHandle } = {};
           holder.handle = (await this.gotoNewOrder(product, null, null, async () => {
             await holder.handle?.popToRoot();

@@ -15,7 +15,7 @@ export const section = (name: string): Rec => rec((Config as unknown as Rec)[nam
 export const core = () => section('core');
 export const partnerEdition = () => String(core().partner ?? '') !== '';
 export const text = (key: string, params?: Rec): string =>
-  (t(key, params as never) as string | null | undefined) ?? '';
+  (t(key, params) as string | null | undefined) ?? '';
 export const count = (value: unknown): number => {
   const number = Number(value);
   return Number.isFinite(number) ? number : 0;

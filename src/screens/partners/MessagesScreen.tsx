@@ -200,7 +200,7 @@ const mapState = (state: StoreState): StoreProps => ({
 });
 
 export const MessagesScreen = screenDecorator({ topDivider: false })(
-  connect(mapState)(MessagesScreenView as never),
+  connect(mapState)(MessagesScreenView),
 );
 
 const styles = StyleSheet.create({

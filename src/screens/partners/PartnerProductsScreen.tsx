@@ -244,7 +244,7 @@ export class PartnerProductsScreenView extends Component<Props, State> {
             </Container>
           </View>
         </PartnerPageScroll>
-        <ConnectToPartnerBottomSheet ref={this.sheet as never} partner={partner} />
+        <ConnectToPartnerBottomSheet ref={this.sheet} partner={partner} />
       </View>
     );
   }
@@ -272,7 +272,7 @@ export const PartnerProductsScreen = screenDecorator({
       requestPrice: TarmelloActions.tarmello.requestPrice,
     },
     screen: { order: { fetchProducts: ScreenActions.screen.order.fetchProducts } },
-  })(PartnerProductsScreenView as never),
+  })(PartnerProductsScreenView),
 );
 
 const SIDE = 20;

@@ -187,7 +187,7 @@ export class SelectCityScreenView extends Component<SelectCityScreenProps & Acti
 const TargetIcon = () => <SVG.TARGET_GREEN width={16} height={16} />;
 
 export const SelectCityScreen = screenDecorator()(
-  connect(null, { screen: { order: ScreenActions.screen.order } })(SelectCityScreenView as never),
+  connect(null, { screen: { order: ScreenActions.screen.order } })(SelectCityScreenView),
 );
 
 const styles = StyleSheet.create({

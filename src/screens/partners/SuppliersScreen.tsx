@@ -245,7 +245,7 @@ export const SuppliersScreen = screenDecorator({ topDivider: true })(
       connectWithPartner: TarmelloActions.tarmello.connectWithPartner,
     },
     suppliers: { selectedCityNow },
-  })(SuppliersScreenView as never),
+  })(SuppliersScreenView),
 );
 
 const styles = StyleSheet.create({

@@ -92,7 +92,7 @@ export class AddManagerScreenView extends Component<Props, State> {
 }
 
 export const AddManagerScreen = screenDecorator()(
-  connect(null, { tarmello: { addManager } })(AddManagerScreenView as never),
+  connect(null, { tarmello: { addManager } })(AddManagerScreenView),
 ) as ComponentType<AddManagerScreenProps>;
 
 const addStyles = StyleSheet.create({

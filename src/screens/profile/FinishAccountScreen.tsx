@@ -207,7 +207,7 @@ const mapState = (state: StoreState) => ({
 });
 
 export const FinishAccountScreen = screenDecorator({ scrollable: false })(
-  connect(mapState, { tarmello: { updateInfo } })(FinishAccountScreenView as never),
+  connect(mapState, { tarmello: { updateInfo } })(FinishAccountScreenView),
 ) as ComponentType<FinishAccountScreenProps>;
 
 const finishStyles = StyleSheet.create({

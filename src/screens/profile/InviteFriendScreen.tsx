@@ -229,7 +229,7 @@ const mapState = (state: StoreState) => {
 export const InviteFriendScreen = screenDecorator({
   scrollable: false,
   topDivider: true,
-})(connect(mapState)(InviteFriendScreenView as never)) as ComponentType<InviteFriendScreenProps>;
+})(connect(mapState)(InviteFriendScreenView)) as ComponentType<InviteFriendScreenProps>;
 
 const text = (fields: Record<string, unknown>) =>
   styleMiddleware({ ...baseStyles.textDefault, ...fields });

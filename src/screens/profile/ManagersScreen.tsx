@@ -78,7 +78,7 @@ const mapState = (state: StoreState) => ({
 });
 
 export const ManagersScreen = screenDecorator()(
-  connect(mapState, { tarmello: { removeManager } })(ManagersScreenView as never),
+  connect(mapState, { tarmello: { removeManager } })(ManagersScreenView),
 ) as ComponentType<ManagersScreenProps>;
 
 const managersStyles = StyleSheet.create({

@@ -152,7 +152,7 @@ export const ProfileMemberScreen = screenDecorator({
   topOffset: true,
   topDivider: false,
 })(
-  connect(mapState, { authorization: { signOut } })(ProfileMemberScreenView as never),
+  connect(mapState, { authorization: { signOut } })(ProfileMemberScreenView),
 ) as ComponentType<ProfileMemberScreenProps>;
 
 const memberStyles = StyleSheet.create({

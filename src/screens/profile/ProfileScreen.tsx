@@ -418,7 +418,7 @@ export const ProfileScreen = screenDecorator({
   connect(mapState, {
     authorization: { signOut, disconnect, useBiometrics },
     tarmello: { setDefaultPaymentMethod, addDocument },
-  })(ProfileScreenView as never),
+  })(ProfileScreenView),
 ) as ComponentType<ProfileScreenProps>;
 
 const profileStyles = StyleSheet.create({

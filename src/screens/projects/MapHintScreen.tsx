@@ -84,7 +84,7 @@ export class MapHintScreenView extends Component<MapHintScreenProps, State> {
   }
 }
 
-export const MapHintScreen = connect(null, { hideMapHint })(MapHintScreenView as never);
+export const MapHintScreen = connect(null, { hideMapHint })(MapHintScreenView);
 
 const styles = StyleSheet.create({
   backdrop: {

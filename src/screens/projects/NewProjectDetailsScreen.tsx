@@ -304,7 +304,7 @@ const mapState = (state: StoreState): StoreProps => ({
 
 export const NewProjectDetailsScreen = screenDecorator()(
   connect(mapState, { updateProject, projectQuoteRequest, projectResourceAdd })(
-    NewProjectDetailsScreenView as never,
+    NewProjectDetailsScreenView,
   ),
 );
 

@@ -78,7 +78,7 @@ const mapState = (state: StoreState): StoreProps => ({
 });
 
 export const NewProjectOrderProductScreen = screenDecorator()(
-  connect(mapState, { fetchAvailableProducts })(NewProjectOrderProductScreenView as never),
+  connect(mapState, { fetchAvailableProducts })(NewProjectOrderProductScreenView),
 );
 
 const styles = StyleSheet.create({

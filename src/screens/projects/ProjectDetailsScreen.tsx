@@ -289,7 +289,7 @@ const mapState = (state: StoreState): StoreProps => ({
 
 export const ProjectDetailsScreen = screenDecorator({ bottomOffset: false })(
   connect(mapState, { removeProject, projectImageAdd, projectResourceAdd })(
-    ProjectDetailsScreenView as never,
+    ProjectDetailsScreenView,
   ),
 );
 

@@ -63,9 +63,7 @@ const mapState = (state: StoreState, props: ProjectGalleryScreenProps): StorePro
   }) as unknown as Groups,
 });
 
-export const ProjectGalleryScreen = screenDecorator()(
-  connect(mapState)(ProjectGalleryScreenView as never),
-);
+export const ProjectGalleryScreen = screenDecorator()(connect(mapState)(ProjectGalleryScreenView));
 
 const styles = StyleSheet.create({
   root: { paddingHorizontal: 20, paddingBottom: 20 },

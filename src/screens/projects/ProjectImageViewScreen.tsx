@@ -106,4 +106,4 @@ export const ProjectImageViewScreen = screenDecorator({
   scrollable: false,
   topOffset: false,
   bottomOffset: false,
-})(connect(mapState, { projectResourceRemove })(ProjectImageViewScreenView as never));
+})(connect(mapState, { projectResourceRemove })(ProjectImageViewScreenView));

@@ -84,7 +84,7 @@ const mapState = (state: StoreState): StoreProps => ({
 });
 
 export const ProjectOrdersScreen = screenDecorator({ scrollable: false })(
-  connect(mapState)(ProjectOrdersScreenView as never),
+  connect(mapState)(ProjectOrdersScreenView),
 );
 
 const styles = StyleSheet.create({

@@ -274,14 +274,14 @@ const projectHeldOrders = createSelector([heldProject, heldOrders], (project, he
 
 const projectActiveOrders = createSelector([projectHeldOrders], (entries) =>
   byTime(
-    entries.filter((order) => isActive(order as never)),
+    entries.filter((order) => isActive(order)),
     'deliveryTime',
   ),
 );
 
 const projectDeliveredOrders = createSelector([projectHeldOrders], (entries) =>
   byTime(
-    entries.filter((order) => isDelivered(order as never)),
+    entries.filter((order) => isDelivered(order)),
     'deliveryTime',
     true,
   ),

@@ -490,7 +490,7 @@ export const createCustomProduct =
       }
       const answer = required(
         await api.tarmello.order.createCustomProduct({
-          address: address as never,
+          address: address,
           input,
           partner: partner ? { id: partner.id } : undefined,
         }),

@@ -85,9 +85,9 @@ export const pinDrop = jobStep(
   }) =>
     truck.pinDrop({
       orderTruck,
-      address: address as never,
+      address: address,
       description,
-      image: picture(image, 'pinDropImage.file') as never,
+      image: picture(image, 'pinDropImage.file'),
     }),
 );
 
@@ -141,7 +141,7 @@ export const addSignature = jobStep(
     truck.addSignature({
       orderTruck,
       author,
-      signature: signature === undefined ? undefined : ({ base64: signature } as never),
+      signature: signature === undefined ? undefined : { base64: signature },
       skip,
     }),
 );
@@ -166,7 +166,7 @@ export const orderTruckUpdate = jobStep(
   ({ orderTruck, time }: { orderTruck: Job; time?: Partial<Record<string, string>> | null }) => {
     const present: Rec = {};
     for (const field of TIMES) if (time?.[field] !== undefined) present[field] = time[field];
-    return truck.orderTruckUpdate({ orderTruck, time: present as never });
+    return truck.orderTruckUpdate({ orderTruck, time: present });
   },
   'orderTruck',
 );
@@ -191,10 +191,7 @@ export const fetchTrucks =
   (orderId: Id): AsyncAction<Promise<boolean>> =>
   async (dispatch) => {
     try {
-      const answer = required(
-        await api.tarmello.order.getTrucks({ id: orderId } as never),
-        'Order',
-      );
+      const answer = required(await api.tarmello.order.getTrucks({ id: orderId }), 'Order');
       const loads = answer.order?.trucksDrivers;
       if (!answer.order) return false;
       dispatch(orderTruckSave({ orderTrucks: (loads ?? []) as Job[] }));
@@ -323,14 +320,14 @@ const truckNotesOf = (job: Job): Rec[] => {
 export const addNote = noteEdit(
   'AddNote',
   ({ orderTruck, note }: { orderTruck: Job; note: string }) =>
-    api.tarmello.driver.addNote({ orderTruck: orderTruck as never, note }),
+    api.tarmello.driver.addNote({ orderTruck: orderTruck, note }),
   (job, { note }) => ({ ...job, notes: [...notesOf(job), note] }),
 );
 
 export const removeNote = noteEdit(
   'RemoveNote',
   ({ orderTruck, noteIndex }: { orderTruck: Job; noteIndex: number }) =>
-    api.tarmello.driver.removeNote({ orderTruck: orderTruck as never, noteIndices: [noteIndex] }),
+    api.tarmello.driver.removeNote({ orderTruck: orderTruck, noteIndices: [noteIndex] }),
   (job, { noteIndex }) => ({
     ...job,
     notes: notesOf(job).filter((_note, index) => index !== noteIndex),
@@ -353,7 +350,7 @@ export const addTruckNote = noteEdit(
       file: uploadFile(info, 'noteImage.file'),
     }));
     return api.tarmello.driver.addTruckNote({
-      orderTruck: orderTruck as never,
+      orderTruck: orderTruck,
       text,
       attachments: files,
     });

@@ -49,7 +49,7 @@ export function calculationResultByUnit(
 }
 
 const text = (key: string, params?: Record<string, unknown>): string => {
-  const value = t(key, params as never);
+  const value = t(key, params);
   return typeof value === 'string' ? value : '';
 };
 

@@ -68,7 +68,7 @@ const LAYOUT = {
 };
 
 const text = (key: string, params?: Record<string, unknown>): string => {
-  const value = t(key, params as never);
+  const value = t(key, params);
   return typeof value === 'string' ? value : '';
 };
 

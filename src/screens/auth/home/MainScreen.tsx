@@ -285,7 +285,7 @@ const mapState = (state: StoreState): StoreProps => ({
 
 export const MainScreen = screenDecorator({ scrollable: true, topOffset: true, topDivider: false })(
   connect(mapState, { ...TarmelloActions, ...ScreenActions, ...AuthorizationActions })(
-    MainScreenView as never,
+    MainScreenView,
   ),
 );
 

@@ -284,7 +284,7 @@ export const PartnerMainScreen = screenDecorator({
     screen: { order: { fetchCities, fetchProducts } },
     authorization: { change, create },
     home: { selectedCityNow, partnerNow },
-  })(PartnerMainScreenView as never),
+  })(PartnerMainScreenView),
 );
 
 const SIDE = 20;

@@ -42,7 +42,7 @@ export const RecommendationButton = memo(function RecommendationButton({
       </TouchableOpacity>
       <Image
         testID="RecommendationButton.badge"
-        source={IMAGES.ICONS.RECOMMENDATION.LUMENO_CERTIFIED as never}
+        source={IMAGES.ICONS.RECOMMENDATION.LUMENO_CERTIFIED}
         style={styles.badge}
       />
     </View>

@@ -121,7 +121,7 @@ class ProductCart extends Component<CartProps, CartState> {
   componentDidMount() {
     void (async () => {
       const groups = await this.props.dispatch(
-        fetchProductTypePrices({ ...this.payload, withCombinations: false } as never),
+        fetchProductTypePrices({ ...this.payload, withCombinations: false }),
       );
       if (!this.live) return;
       this.setState({
@@ -210,7 +210,7 @@ class ProductCart extends Component<CartProps, CartState> {
               ...this.payload,
               withCombinations: true,
               productType: family,
-            } as never),
+            }),
           );
           catalogue = mergeFamily(this.state.catalogue, answer as unknown as CatalogueGroup[]);
           if (this.live) this.setState({ catalogue });

@@ -195,7 +195,7 @@ export function NewOrderCheckoutView(props: NewOrderCheckoutScreenProps & Screen
     const [created, paid] = await UIController.withLockedActivity(() =>
       dispatch(
         TarmelloActions.tarmello.createOrderAndPay({
-          paymentMethod: paymentMethod as never,
+          paymentMethod: paymentMethod,
           deliveryDetails: current.deliveryDetails,
           toBeConfirmed,
           projectType: current.projectType,
@@ -291,13 +291,13 @@ export function NewOrderCheckoutView(props: NewOrderCheckoutScreenProps & Screen
           style={styles.addButton}
         />
       )}
-      {project ? <ProjectLabel project={project as never} style={styles.project} /> : null}
+      {project ? <ProjectLabel project={project} style={styles.project} /> : null}
       {draft.pickup ? null : deliveryTime ? (
         <DeliveryTimeSection
           style={styles.deliveryTime}
           deliveryTime={deliveryTime}
           deliveryWindow={draft.deliveryWindow as number | null | undefined}
-          orderTrucks={(orderTrucks ?? null) as never}
+          orderTrucks={orderTrucks ?? null}
           timeBetweenTrucks={draft.timeBetweenTrucks as number | null | undefined}
           units={units}
           details={deliveryDetails}
@@ -438,8 +438,8 @@ function OrderSection(props: OrderSectionProps) {
             subtitle={summary.subtitle}
             icon={
               <ProductIcon
-                productType={summary.family as never}
-                productDecorate={summary.decorate as never}
+                productType={summary.family}
+                productDecorate={summary.decorate}
                 size="small"
               />
             }

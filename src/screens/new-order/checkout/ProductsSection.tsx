@@ -87,7 +87,7 @@ export function ProductsSection({
                         productPrices: withQuantity(selection, quantity),
                         trucks: [0],
                         trucksConfig,
-                      } as never),
+                      }),
                     onChange: (quantity: number) =>
                       void dispatch(
                         Actions.set({ productPrices: withQuantity(selection, quantity) }),

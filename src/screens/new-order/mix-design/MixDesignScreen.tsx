@@ -50,8 +50,8 @@ export function MixDesignScreenView(props: MixDesignScreenProps & ScreenFramePro
           address: (draft.address ?? {}) as Record<string, unknown>,
           product: draft.product as { id?: string } | null,
           description: inputText,
-          ...(picture ? { image: picture as never } : {}),
-          ...(document ? { specification: document as never } : {}),
+          ...(picture ? { image: picture } : {}),
+          ...(document ? { specification: document } : {}),
           partner: draft.partner as { id?: string } | null,
         }),
       );

@@ -57,7 +57,7 @@ export interface ProductTypeDetailsScreenProps extends ScreenProps {
 }
 
 const text = (key: string, params?: Record<string, unknown>): string =>
-  t<string | null>(key, params as never) ?? '';
+  t<string | null>(key, params) ?? '';
 
 /** The unit's name for a count, from the server's unit list; the code when it has none. */
 const unitName = (code: string | null | undefined, count = 1): string => {

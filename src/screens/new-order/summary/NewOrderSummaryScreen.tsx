@@ -29,7 +29,7 @@ export interface NewOrderSummaryScreenProps extends ScreenProps {
 const CART_INDUSTRIES = ['related_products', 'ceiling_tile'];
 
 const text = (key: string, params?: Record<string, unknown>): string =>
-  t<string | null>(key, params as never) ?? '';
+  t<string | null>(key, params) ?? '';
 
 const selectDraft = (state: StoreState) => state.screen.order;
 const sumOf = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
@@ -95,7 +95,7 @@ export function NewOrderSummaryView({
     const productPrices = selections.map((selection) =>
       typeIdOf(selection) === id ? { ...selection, quantity } : selection,
     );
-    void dispatch(set({ productPrices } as never));
+    void dispatch(set({ productPrices }));
   };
 
   const removeProduct = async (record: ProductPriceSelection['productTypePrice']) => {
@@ -106,7 +106,7 @@ export function NewOrderSummaryView({
     if (!confirmed) return;
     const id = typeIdOf({ productTypePrice: record });
     const productPrices = selections.filter((selection) => typeIdOf(selection) !== id);
-    await dispatch(set({ productPrices, trucks: [sumOf(productPrices.map(quantityOf))] } as never));
+    await dispatch(set({ productPrices, trucks: [sumOf(productPrices.map(quantityOf))] }));
   };
 
   const detailsKey = JSON.stringify(priceDetails);

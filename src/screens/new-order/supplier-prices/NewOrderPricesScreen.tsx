@@ -101,7 +101,7 @@ export function NewOrderPricesScreenView(props: NewOrderPricesScreenProps & Scre
         title={product?.name ?? ''}
         subtitle={typeSubtitle(type)}
         quantity={{ value: draft.quantity ?? 0, units }}
-        icon={<ProductIcon productType={type as never} size="small" />}
+        icon={<ProductIcon productType={type} size="small" />}
       />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         {prices === null ? (

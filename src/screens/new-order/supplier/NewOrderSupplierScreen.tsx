@@ -45,10 +45,10 @@ export function NewOrderSupplierScreenView(props: NewOrderSupplierScreenProps & 
   const drawn = useRef(false);
 
   const connectionOf = (partner: PartnerRecord) =>
-    partnerConnection(store.getState(), { partner } as never) as ConnectionRecord | null;
+    partnerConnection(store.getState(), { partner }) as ConnectionRecord | null;
 
   const write = async (partner: PartnerRecord | null) => {
-    if (await dispatch(set({ partner } as never))) props.next?.();
+    if (await dispatch(set({ partner }))) props.next?.();
   };
 
   const onSelect = async () => {
@@ -58,7 +58,7 @@ export function NewOrderSupplierScreenView(props: NewOrderSupplierScreenProps & 
     const ready =
       Boolean(connection?.onboardingCompleted) &&
       CONNECTED.has(String(connection?.status)) &&
-      partnerConnected(store.getState(), { partner: selected } as never);
+      partnerConnected(store.getState(), { partner: selected });
     if (!ready) {
       const connected = (await sheet.current?.select()) ?? false;
       if (!connected) return;

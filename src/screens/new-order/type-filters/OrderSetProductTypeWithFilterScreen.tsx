@@ -78,7 +78,7 @@ export function OrderSetProductTypeWithFilterScreenView(
       );
       changes.productPrices = [{ productTypePrice: price }];
     }
-    if (await dispatch(set(changes as never))) props.next?.();
+    if (await dispatch(set(changes))) props.next?.();
   };
 
   const nextRef = useRef(onNext);

@@ -54,9 +54,7 @@ const mapState = (state: StoreState): StoreProps => ({
   groups: orderImagesGroupedByType(state),
 });
 
-export const OrderGalleryScreen = screenDecorator()(
-  connect(mapState)(OrderGalleryScreenView as never),
-);
+export const OrderGalleryScreen = screenDecorator()(connect(mapState)(OrderGalleryScreenView));
 
 const styles = StyleSheet.create({
   root: { paddingHorizontal: 20, paddingBottom: 20 },

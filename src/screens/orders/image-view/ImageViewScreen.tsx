@@ -65,4 +65,4 @@ export const ImageViewScreen = screenDecorator({
   scrollable: false,
   topOffset: false,
   bottomOffset: false,
-})(connect(mapState, { orderImageRemove })(ImageViewScreenView as never));
+})(connect(mapState, { orderImageRemove })(ImageViewScreenView));

@@ -107,7 +107,7 @@ const mapState = (state: StoreState): StoreProps => ({
 });
 
 export const MyOrdersScreen = screenDecorator({ topOffset: true, scrollable: false })(
-  connect(mapState)(MyOrdersScreenView as never),
+  connect(mapState)(MyOrdersScreenView),
 );
 
 const styles = StyleSheet.create({

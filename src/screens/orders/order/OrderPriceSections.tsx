@@ -80,7 +80,7 @@ type Props = OrderPriceSectionsProps & PriceSectionsStore & Actions;
 const rec = (value: unknown): Rec =>
   value !== null && typeof value === 'object' ? (value as Rec) : {};
 
-const text = (key: string, params?: Rec): string => t<string | null>(key, params as never) ?? '';
+const text = (key: string, params?: Rec): string => t<string | null>(key, params) ?? '';
 
 const LABELS: Record<string, string> = {
   subtotal: 'order.view.subtotal',
@@ -163,7 +163,7 @@ export class OrderPriceSectionsView extends Component<Props> {
     const partner = shownPartner(this.props.order);
     return partner ? (
       <View testID="OrderScreen.partner" style={styles.partner}>
-        <PartnerView partner={partner as never} compact />
+        <PartnerView partner={partner} compact />
       </View>
     ) : null;
   }
@@ -192,14 +192,10 @@ export class OrderPriceSectionsView extends Component<Props> {
       summary &&
       !summary.custom &&
       ProductIcon.hasImage({
-        productType: family as never,
-        productDecorate: summary.decorate as never,
+        productType: family,
+        productDecorate: summary.decorate,
       }) ? (
-        <ProductIcon
-          productType={family as never}
-          productDecorate={summary.decorate as never}
-          size="small"
-        />
+        <ProductIcon productType={family} productDecorate={summary.decorate} size="small" />
       ) : null;
     const quantities = quantityRows(industry, selections, draft.quantity, units);
     return (
@@ -281,7 +277,7 @@ export class OrderPriceSectionsView extends Component<Props> {
               }
             >
               <ComplexProductItem
-                productType={rec(selection.productTypePrice?.productType) as never}
+                productType={rec(selection.productTypePrice?.productType)}
                 price={selection.productTypePrice?.price as never}
                 priceMode={this.pageMode()}
                 quantity={{

@@ -337,12 +337,7 @@ export class OrderScreenView extends Component<Props, State> {
     const { order, draft } = this.props;
     const address = (draft.address ?? order?.address) as Rec | null | undefined;
     if (status === 'delivering') {
-      return (
-        <DirectionMapView
-          address={address as never}
-          trucks={(this.props.orderTrucks ?? []) as never}
-        />
-      );
+      return <DirectionMapView address={address} trucks={this.props.orderTrucks ?? []} />;
     }
     if (!address) return null;
     const editable = OrderHelper.canEdit(order, 'address');
@@ -390,7 +385,7 @@ export class OrderScreenView extends Component<Props, State> {
         deliveryTime={draft.deliveryTime as Date}
         deliveryWindow={draft.deliveryWindow as number}
         timeBetweenTrucks={draft.timeBetweenTrucks as number | null}
-        orderTrucks={this.props.orderTrucks as never}
+        orderTrucks={this.props.orderTrucks}
         orderStatus={status}
         orderTruckStatus={order.truckStatus as string | null | undefined}
         timezone={timezone}
@@ -441,7 +436,7 @@ export class OrderScreenView extends Component<Props, State> {
           </View>
           {project && this.props.projectsAvailable ? (
             <View style={styles.section}>
-              <ProjectLabel project={project as never} />
+              <ProjectLabel project={project} />
             </View>
           ) : null}
           {order.pickup && link !== '' && status === 'ready_to_pickup' ? (
@@ -453,9 +448,9 @@ export class OrderScreenView extends Component<Props, State> {
             <OrderGallery
               title={t<string>('order.gallery.title') ?? ''}
               description={t<string>('order.gallery.description') ?? ''}
-              resources={this.props.orderImages as never}
+              resources={this.props.orderImages}
               gotoGallery={() => void this.props.gotoGallery?.()}
-              onAddImages={this.addImages as never}
+              onAddImages={this.addImages}
               style={styles.section}
             />
           ) : null}
@@ -484,7 +479,7 @@ export class OrderScreenView extends Component<Props, State> {
           canAddCard={this.props.memberIsOwner && this.props.showCards}
           showAccountBalance={this.props.showAccountBalance}
           gotoAddCard={this.props.gotoAddCard as never}
-          processingFees={this.state.processingFees as never}
+          processingFees={this.state.processingFees}
           totalPrice={this.props.orderTotalPrice}
           autoSelect
         />
@@ -532,7 +527,7 @@ export const OrderScreen = screenDecorator()(
     orderRelease,
     orderReadyToPickup,
     orderImageAdd,
-  })(OrderScreenView as never),
+  })(OrderScreenView),
 );
 
 const styles = StyleSheet.create({

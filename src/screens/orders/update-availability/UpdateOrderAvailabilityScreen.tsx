@@ -72,7 +72,7 @@ export function UpdateOrderAvailabilityView({
       const fetched = await dispatch(
         order.fetchAvailabilityTimes({
           days: dates,
-          address: orderPayload?.address as never,
+          address: orderPayload?.address,
           productPrices: orderPayload?.productPrices as never,
           pickupTime,
         }),

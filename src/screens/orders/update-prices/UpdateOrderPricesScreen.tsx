@@ -109,7 +109,7 @@ export function UpdateOrderPricesScreenView(
   const rowPrice = (entry: Entry) =>
     OrderHelper.calculate({
       product: order?.product,
-      productPrices: [{ productTypePrice: entry.productTypePrice }] as never,
+      productPrices: [{ productTypePrice: entry.productTypePrice }],
       trucks: [Number(order?.quantity ?? 0)],
       trucksConfig: null,
       distance: 0,
@@ -127,7 +127,7 @@ export function UpdateOrderPricesScreenView(
         title={product?.name ?? ''}
         subtitle={typeSubtitle(first)}
         quantity={{ value: Number(draft.quantity ?? 0), units }}
-        icon={<ProductIcon productType={first as never} size="small" />}
+        icon={<ProductIcon productType={first} size="small" />}
       />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <Group<Entry>

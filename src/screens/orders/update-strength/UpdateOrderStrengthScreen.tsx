@@ -138,7 +138,7 @@ export function UpdateOrderStrengthScreenView(
 
   useEffect(() => {
     void UIController.withLockedActivity(async () => {
-      const groups = await dispatch(fetchProductTypePrices({ ...payload } as never));
+      const groups = await dispatch(fetchProductTypePrices({ ...payload }));
       setList(trimRows(buildRows(groups, { industry: product?.industry, allItems: true })));
     });
     // fetched once per opening
@@ -198,8 +198,8 @@ export function UpdateOrderStrengthScreenView(
     const held = draftOfState().fees as unknown[] | null | undefined;
     if (!held || held.length === 0) {
       const productPrices = rowProductPrices(row);
-      void dispatch(fetchFees({ ...payload, productPrices } as never));
-      void dispatch(fetchTrucksConfigs({ ...payload, productPrices } as never));
+      void dispatch(fetchFees({ ...payload, productPrices }));
+      void dispatch(fetchTrucksConfigs({ ...payload, productPrices }));
     }
   };
   const draftOfState = () => store.getState().screen.order;
@@ -225,7 +225,7 @@ export function UpdateOrderStrengthScreenView(
     const current = OrderHelper.calculate({
       ...one,
       // the lines' own quantities stay out: the price is the one of a single unit
-      productPrices: OrderHelper.extractProductPrices(order as never).map(
+      productPrices: OrderHelper.extractProductPrices(order).map(
         ({ quantity: _bought, ...selection }) => selection,
       ),
     });

@@ -131,7 +131,7 @@ const mapState = (state: StoreState): StoreProps => ({
 });
 
 export const OrderUpdatesHistoryScreen = screenDecorator()(
-  connect(mapState, { fetchOrdersChanges })(OrderUpdatesHistoryScreenView as never),
+  connect(mapState, { fetchOrdersChanges })(OrderUpdatesHistoryScreenView),
 );
 
 const text = (fields: object) => styleMiddleware({ ...baseStyles.textDefault, ...fields });

@@ -446,7 +446,7 @@ const mapState = (state: StoreState, own: ChatScreenProps): StoreProps => {
 export const ChatScreen = screenDecorator({ scrollable: false, bottomOffset: true })(
   connect(mapState, {
     tarmello: { channels: { loadChannelMessages, fetchNewMessages, readMessages, createMessage } },
-  })(ChatScreenView as never),
+  })(ChatScreenView),
 );
 
 const SEND_SIZE = 44;

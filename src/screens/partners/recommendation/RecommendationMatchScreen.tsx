@@ -166,7 +166,7 @@ export const RecommendationMatchScreen = screenDecorator()(
         fetchProductTypePrices: ScreenActions.screen.order.fetchProductTypePrices,
       },
     },
-  })(RecommendationMatchScreenView as never),
+  })(RecommendationMatchScreenView),
 );
 
 const styles = StyleSheet.create({

@@ -73,5 +73,5 @@ export class FinishManagerAccountScreenView extends IdentityEditor<Props, Identi
 export const FinishManagerAccountScreen = screenDecorator({ scrollable: false })(
   connect(mapEditorState, {
     tarmello: { addIdentity, removeIdentity, updateInfo },
-  })(FinishManagerAccountScreenView as never),
+  })(FinishManagerAccountScreenView),
 ) as ComponentType<FinishManagerAccountScreenProps>;

@@ -73,5 +73,5 @@ export const mapEditorState = (state: StoreState) => ({
 export const ProfileEditMemberScreen = screenDecorator({ scrollable: false })(
   connect(mapEditorState, {
     tarmello: { addIdentity, removeIdentity, updateInfo },
-  })(ProfileEditMemberScreenView as never),
+  })(ProfileEditMemberScreenView),
 ) as ComponentType<ProfileEditMemberScreenProps>;

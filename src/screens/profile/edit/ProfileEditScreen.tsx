@@ -351,7 +351,7 @@ export const ProfileEditScreen = screenDecorator({ scrollable: false })(
   connect(mapState, {
     tarmello: { addIdentity, removeIdentity, updateInfo },
     authorization: { updateSavedLogin },
-  })(ProfileEditScreenView as never),
+  })(ProfileEditScreenView),
 ) as ComponentType<ProfileEditScreenProps>;
 
 const editStyles = StyleSheet.create({

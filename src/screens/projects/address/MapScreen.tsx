@@ -134,6 +134,4 @@ const mapState = (state: StoreState) => ({
   partner: (state.tarmello?.partner ?? null) as MapScreenProps['partner'],
 });
 
-export const MapScreen = screenDecorator(MAP_SCREEN_FRAME)(
-  connect(mapState)(MapScreenView as never),
-);
+export const MapScreen = screenDecorator(MAP_SCREEN_FRAME)(connect(mapState)(MapScreenView));

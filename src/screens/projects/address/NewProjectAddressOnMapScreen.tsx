@@ -59,7 +59,7 @@ export abstract class ProjectMapScreen<P, S extends ProjectMapState> extends Pin
   }
 
   protected select(place: Place | null): void {
-    this.setState(selecting(place) as never);
+    this.setState(selecting(place));
   }
 
   /** The camera to the location; without one, to the device's once it is known. */
@@ -171,7 +171,5 @@ const mapState = (state: StoreState) => ({
 });
 
 export const NewProjectAddressOnMapScreen = screenDecorator(MAP_SCREEN_FRAME)(
-  connect(mapState, { set: ScreenActions.screen.project.set })(
-    NewProjectAddressOnMapScreenView as never,
-  ),
+  connect(mapState, { set: ScreenActions.screen.project.set })(NewProjectAddressOnMapScreenView),
 );

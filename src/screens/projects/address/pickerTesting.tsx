@@ -38,7 +38,7 @@ export function draftStore(address: Address | null = null) {
   const setDraft = async (fields: Record<string, unknown>) => {
     calls.push(fields);
     if (refuse) return false;
-    return store.dispatch(set(fields) as never) as unknown as Promise<boolean>;
+    return store.dispatch(set(fields)) as unknown as Promise<boolean>;
   };
   if (address) void store.dispatch(set({ address: address as never }) as never);
   return {

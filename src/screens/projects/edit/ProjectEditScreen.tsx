@@ -188,7 +188,7 @@ const mapState = (state: StoreState) => ({
 
 export const ProjectEditScreen = screenDecorator()(
   connect(mapState, { set: ScreenActions.screen.project.set, updateProject })(
-    ProjectEditScreenView as never,
+    ProjectEditScreenView,
   ),
 );
 

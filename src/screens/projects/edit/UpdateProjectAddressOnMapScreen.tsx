@@ -101,7 +101,5 @@ const mapState = (state: StoreState) => ({
 });
 
 export const UpdateProjectAddressOnMapScreen = screenDecorator(MAP_SCREEN_FRAME)(
-  connect(mapState, { set: ScreenActions.screen.project.set })(
-    UpdateProjectAddressOnMapScreenView as never,
-  ),
+  connect(mapState, { set: ScreenActions.screen.project.set })(UpdateProjectAddressOnMapScreenView),
 );

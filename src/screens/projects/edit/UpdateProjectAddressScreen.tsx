@@ -84,5 +84,5 @@ export class UpdateProjectAddressScreenView extends Component<
 }
 
 export const UpdateProjectAddressScreen = screenDecorator({ topDivider: false })(
-  connect(null, { set: ScreenActions.screen.project.set })(UpdateProjectAddressScreenView as never),
+  connect(null, { set: ScreenActions.screen.project.set })(UpdateProjectAddressScreenView),
 );

@@ -199,9 +199,7 @@ const mapState = (state: StoreState) => ({
 });
 
 export const NewProjectAddressScreen = screenDecorator({ topDivider: false })(
-  connect(mapState, { set: ScreenActions.screen.project.set })(
-    NewProjectAddressScreenView as never,
-  ),
+  connect(mapState, { set: ScreenActions.screen.project.set })(NewProjectAddressScreenView),
 );
 
 const styles = StyleSheet.create({

@@ -88,7 +88,7 @@ const mapState = (state: StoreState) => ({
 });
 
 export const NewProjectCompleteScreen = screenDecorator()(
-  connect(mapState, { createProject })(NewProjectCompleteScreenView as never),
+  connect(mapState, { createProject })(NewProjectCompleteScreenView),
 );
 
 const styles = StyleSheet.create({

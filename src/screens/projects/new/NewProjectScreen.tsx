@@ -147,7 +147,7 @@ export class NewProjectScreenView extends Component<NewProjectScreenProps, State
 }
 
 export const NewProjectScreen = screenDecorator()(
-  connect(null, { set: ScreenActions.screen.project.set })(NewProjectScreenView as never),
+  connect(null, { set: ScreenActions.screen.project.set })(NewProjectScreenView),
 );
 
 const styles = StyleSheet.create({
