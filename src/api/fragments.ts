@@ -1,3 +1,5 @@
+import type { DocumentTypes } from './operations.generated';
+
 // The selections of the shared server records. Every record the application holds carries
 // exactly these fields; documents spread them by name.
 const FRAGMENT_SOURCES = {
@@ -88,6 +90,18 @@ const FRAGMENT_SOURCES = {
     deliveryMethod { ...deliveryMethod }
     order { minQuantity minAmount }
     balanceTruck
+  }`,
+  cardMethod: `fragment cardMethod on ContractorPaymentMethod { id provider card { ...card } }`,
+  signedIn: `fragment signedIn on ContractorAuthPayload {
+    success
+    contractor {
+      ...contractor
+      paymentsInfo {
+        savedCardsNew(provider: $provider) { ...cardMethod }
+        defaultMethod { ...cardMethod }
+      }
+    }
+    contractorMember { ...contractorMember }
   }`,
   paymentMethod: `fragment paymentMethod on ContractorPaymentMethod {
     id provider card { ...card } account { ...account }
@@ -196,15 +210,31 @@ const FRAGMENT_SOURCES = {
 
 export type FragmentName = keyof typeof FRAGMENT_SOURCES;
 
+declare const answerType: unique symbol;
+declare const variablesType: unique symbol;
+
 /**
  * A document as the client sends it: its text, the definitions of every fragment it spreads
- * appended once, and the name of its first definition.
+ * appended once, and the name of its first definition. `Result` and `Vars` are the types of its
+ * answer and variables, generated from the schema (they exist only for the type-checker).
  */
-export interface GraphQLDocument {
+export interface GraphQLDocument<Result = Record<string, unknown>, Vars = Record<string, unknown>> {
   readonly kind: 'Document';
   readonly text: string;
   readonly operationName: string;
+  readonly [answerType]?: Result;
+  readonly [variablesType]?: Vars;
 }
+
+/** The answer type of a document. */
+export type ResultOf<D> = D extends GraphQLDocument<infer R, unknown> ? R : never;
+/** The variables type of a document. */
+export type VariablesOf<D> = D extends GraphQLDocument<unknown, infer V> ? V : never;
+
+/** The typed document of a text the generator has seen; an untyped one for any other text. */
+export type TypedDocument<S extends string> = S extends keyof DocumentTypes
+  ? GraphQLDocument<DocumentTypes[S]['result'], DocumentTypes[S]['variables']>
+  : GraphQLDocument;
 
 // Documents are kept as text: the server parses them, and the application never needs more of
 // a document than its name and the fragments it spreads.
@@ -245,8 +275,12 @@ function documentOf(text: string): GraphQLDocument {
 
 /**
  * An operation with the definition of every fragment that it spreads, directly or not, each
- * once. Usable as a template tag: gql`query Units { ... }`.
+ * once. The application calls it with the literal text of the document, so that
+ * the document carries the generated types of that text (`npm run codegen` writes them). The
+ * template-tag form stays for tests and gives an untyped document.
  */
+export function gql<S extends string>(source: S): TypedDocument<S>;
+export function gql(source: TemplateStringsArray, ...values: unknown[]): GraphQLDocument;
 export function gql(source: string | TemplateStringsArray, ...values: unknown[]): GraphQLDocument {
   const text =
     typeof source === 'string'

@@ -174,7 +174,7 @@ function resolveErrors(
 
 async function request(
   kind: 'query' | 'mutation',
-  document: GraphQLDocument,
+  document: GraphQLDocument<unknown, unknown>,
   variables: Variables | null | undefined,
   options: CallOptions | null | undefined,
 ): Promise<GraphQLResponse> {
@@ -235,25 +235,32 @@ async function request(
   return answer;
 }
 
-/** Sends a query; returns the answer's data as received (server errors already resolved). */
-export async function query<T = QueryData>(
-  document: GraphQLDocument,
-  variables?: Variables | null,
+/**
+ * Sends a query; returns the answer's data as received (server errors already resolved), or
+ * undefined when the answer carries none.
+ */
+export async function query<R, V>(
+  document: GraphQLDocument<R, V>,
+  variables?: V | null,
   options?: CallOptions | null,
-): Promise<T> {
-  const answer = await request('query', document, variables, options);
-  return (answer.data ?? undefined) as T;
+): Promise<R | undefined> {
+  const answer = await request('query', document, variables as Variables | null, options);
+  // the answer's shape is the document's, as the schema gives it
+  return (answer.data ?? undefined) as R | undefined;
 }
 
-/** Sends a mutation; returns its root fields plus `errors`, the codes of its server errors. */
-export async function mutation<T = Record<string, unknown>>(
-  document: GraphQLDocument,
-  variables?: Variables | null,
+/**
+ * Sends a mutation; returns its root fields (those the answer carries) plus `errors`, the codes
+ * of its server errors.
+ */
+export async function mutation<R, V>(
+  document: GraphQLDocument<R, V>,
+  variables?: V | null,
   options?: CallOptions | null,
-): Promise<T & { errors: unknown[] }> {
-  const answer = await request('mutation', document, variables, options);
+): Promise<Partial<R> & { errors: unknown[] }> {
+  const answer = await request('mutation', document, variables as Variables | null, options);
   return {
     ...(answer.data ?? {}),
     errors: errorCodes(Array.isArray(answer.errors) ? answer.errors : []),
-  } as T & { errors: unknown[] };
+  } as Partial<R> & { errors: unknown[] };
 }

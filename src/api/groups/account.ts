@@ -4,7 +4,7 @@ import { gql } from '@/api/fragments';
 
 // Payments on the contractor's account.
 
-const ACCOUNT_PAY = gql`
+const ACCOUNT_PAY = gql(`
   mutation AccountPay($payment: PaymentInput!) {
     accountPay(payment: $payment) {
       success
@@ -19,7 +19,7 @@ const ACCOUNT_PAY = gql`
       }
     }
   }
-`;
+`);
 
 type ServerRecord = Record<string, unknown>;
 

@@ -5,7 +5,7 @@ import { fromString, localTimeZone, type Date } from '@/core/utils/date';
 
 // Chat channels and their messages.
 
-const CHANNELS = gql`
+const CHANNELS = gql(`
   query Channels($all: Boolean, $unreadOnly: Boolean, $orders: [IdInput!]) {
     channels(all: $all, unreadOnly: $unreadOnly, orders: $orders) {
       count
@@ -42,9 +42,9 @@ const CHANNELS = gql`
       }
     }
   }
-`;
+`);
 
-const CHANNEL_MESSAGES = gql`
+const CHANNEL_MESSAGES = gql(`
   query ChannelMessages($channels: [IdInput!]!, $from: String, $unreadOnly: Boolean) {
     channelMessages(channels: $channels, from: $from, unreadOnly: $unreadOnly) {
       count
@@ -57,9 +57,9 @@ const CHANNEL_MESSAGES = gql`
       }
     }
   }
-`;
+`);
 
-const CHANNEL_MESSAGE_CREATE = gql`
+const CHANNEL_MESSAGE_CREATE = gql(`
   mutation ChannelMessageCreate($channel: IdInput!, $text: String!) {
     channelMessageCreate(channel: $channel, text: $text) {
       success
@@ -72,15 +72,15 @@ const CHANNEL_MESSAGE_CREATE = gql`
       }
     }
   }
-`;
+`);
 
-const CHANNEL_MESSAGE_READ = gql`
+const CHANNEL_MESSAGE_READ = gql(`
   mutation ChannelMessageRead($channel: IdInput!, $messages: [IdInput!]!) {
     channelMessageRead(channel: $channel, messages: $messages) {
       success
     }
   }
-`;
+`);
 
 type ServerRecord = Record<string, unknown>;
 

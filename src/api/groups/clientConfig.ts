@@ -5,7 +5,7 @@ import { gql } from '../fragments';
 
 type Rec = Record<string, unknown>;
 
-export const clientConfigDocument = gql`
+export const clientConfigDocument = gql(`
   query ClientConfig {
     clientConfig {
       count
@@ -15,7 +15,7 @@ export const clientConfigDocument = gql`
       }
     }
   }
-`;
+`);
 
 /** The server's client configuration: a count and name and value pairs. */
 export async function clientConfig(args: Rec, options?: CallOptions) {

@@ -28,7 +28,7 @@ const deliveryTimeText = (time: Date | null | undefined): string | undefined =>
   time ? time.format() : undefined;
 
 const documents = {
-  products: gql`
+  products: gql(`
     query OrderPreparatoryConfig($region: RegionInput, $partner: IdInput, $withPossibles: Boolean) {
       orderPreparatoryConfig(partner: $partner, input: {}) {
         products(region: $region, withPossibles: $withPossibles) {
@@ -36,8 +36,8 @@ const documents = {
         }
       }
     }
-  `,
-  common: gql`
+  `),
+  common: gql(`
     query OrderPreparatoryConfig($partner: IdInput) {
       orderPreparatoryConfig(partner: $partner, input: {}) {
         products {
@@ -45,8 +45,8 @@ const documents = {
         }
       }
     }
-  `,
-  cities: gql`
+  `),
+  cities: gql(`
     query OrderPreparatoryConfig($partner: IdInput, $withPossibles: Boolean, $region: RegionInput) {
       orderPreparatoryConfig(partner: $partner, input: {}) {
         cities(region: $region, withPossibles: $withPossibles) {
@@ -54,8 +54,8 @@ const documents = {
         }
       }
     }
-  `,
-  units: gql`
+  `),
+  units: gql(`
     query OrderPreparatoryConfig {
       config {
         units {
@@ -65,16 +65,16 @@ const documents = {
         }
       }
     }
-  `,
+  `),
   clientConfig: clientConfigDocument,
-  permissions: gql`
+  permissions: gql(`
     query Permissions {
       me {
         permissions
       }
     }
-  `,
-  paymentMethods: gql`
+  `),
+  paymentMethods: gql(`
     query PaymentMethods($partner: IdInput, $projectType: String, $provider: [String!]) {
       orderPreparatoryConfig(partner: $partner) {
         paymentMethods(projectType: $projectType, provider: $provider) {
@@ -82,8 +82,8 @@ const documents = {
         }
       }
     }
-  `,
-  plants: gql`
+  `),
+  plants: gql(`
     query Config(
       $product: IdInput!
       $region: RegionInput!
@@ -98,8 +98,8 @@ const documents = {
         }
       }
     }
-  `,
-  plantsGeofence: gql`
+  `),
+  plantsGeofence: gql(`
     query PlantsGeofence(
       $product: IdInput!
       $region: RegionInput!
@@ -112,8 +112,8 @@ const documents = {
         plantsGeofence(pickup: $pickup, region: $region, withPossibles: $withPossibles)
       }
     }
-  `,
-  partners: gql`
+  `),
+  partners: gql(`
     query OrderPreparatoryConfig($product: IdInput!, $address: AddressInput!) {
       orderPreparatoryConfig(input: { category: $product, address: $address }) {
         partners {
@@ -121,8 +121,8 @@ const documents = {
         }
       }
     }
-  `,
-  productTypes: gql`
+  `),
+  productTypes: gql(`
     query OrderPreparatoryConfig($product: IdInput!, $address: AddressInput!) {
       orderPreparatoryConfig(input: { category: $product, address: $address }) {
         availableProductTypes {
@@ -133,8 +133,8 @@ const documents = {
         }
       }
     }
-  `,
-  productTypePrices: gql`
+  `),
+  productTypePrices: gql(`
     query OrderPreparatoryConfig(
       $order: IdInput
       $product: IdInput!
@@ -183,8 +183,8 @@ const documents = {
         }
       }
     }
-  `,
-  productTypePricesBySuppliers: gql`
+  `),
+  productTypePricesBySuppliers: gql(`
     query OrderPreparatoryConfig(
       $productType: IdInput!
       $address: AddressInput!
@@ -224,8 +224,8 @@ const documents = {
         }
       }
     }
-  `,
-  productDecoratePrices: gql`
+  `),
+  productDecoratePrices: gql(`
     query Config(
       $product: IdInput!
       $address: AddressInput!
@@ -238,8 +238,8 @@ const documents = {
         }
       }
     }
-  `,
-  quantitiesConfigs: gql`
+  `),
+  quantitiesConfigs: gql(`
     query OrderPreparatoryConfig(
       $product: IdInput!
       $productPrices: [ProductPriceInput!]
@@ -256,8 +256,8 @@ const documents = {
         }
       }
     }
-  `,
-  availabilityTimes: gql`
+  `),
+  availabilityTimes: gql(`
     query OrderPreparatoryConfig(
       $product: IdInput!
       $productPrices: [ProductPriceInput!]
@@ -282,8 +282,8 @@ const documents = {
         }
       }
     }
-  `,
-  bookingConfig: gql`
+  `),
+  bookingConfig: gql(`
     query OrderPreparatoryConfig(
       $product: IdInput!
       $productPrices: [ProductPriceInput!]
@@ -300,8 +300,8 @@ const documents = {
         }
       }
     }
-  `,
-  trucksConfigs: gql`
+  `),
+  trucksConfigs: gql(`
     query OrderPreparatoryConfig(
       $product: IdInput!
       $productPrices: [ProductPriceInput!]
@@ -317,8 +317,8 @@ const documents = {
         }
       }
     }
-  `,
-  route: gql`
+  `),
+  route: gql(`
     query OrderPreparatoryConfig(
       $product: IdInput!
       $productPrices: [ProductPriceInput!]
@@ -335,8 +335,8 @@ const documents = {
         }
       }
     }
-  `,
-  options: gql`
+  `),
+  options: gql(`
     query OrderPreparatoryConfig(
       $product: IdInput!
       $productPrices: [ProductPriceInput!]
@@ -364,8 +364,8 @@ const documents = {
         }
       }
     }
-  `,
-  fees: gql`
+  `),
+  fees: gql(`
     query Fees(
       $product: IdInput!
       $productPrices: [ProductPriceInput!]
@@ -400,8 +400,8 @@ const documents = {
         }
       }
     }
-  `,
-  taxes: gql`
+  `),
+  taxes: gql(`
     query Taxes(
       $product: IdInput!
       $productPrices: [ProductPriceInput!]
@@ -435,8 +435,8 @@ const documents = {
         }
       }
     }
-  `,
-  processingFees: gql`
+  `),
+  processingFees: gql(`
     query ProcessingFees(
       $product: IdInput!
       $productPrices: [ProductPriceInput!]
@@ -470,7 +470,7 @@ const documents = {
         }
       }
     }
-  `,
+  `),
 };
 
 /** The variables of the queries on the order being prepared. */

@@ -8,20 +8,6 @@ import { gql } from '../fragments';
 type Rec = Record<string, unknown>;
 type WithId = { id?: unknown } | null | undefined;
 
-const SIGNED_IN = `
-  success
-  contractor {
-    ...contractor
-    paymentsInfo {
-      savedCardsNew(provider: $provider) { id provider card { ...card } }
-      defaultMethod { id provider card { ...card } }
-    }
-  }
-  contractorMember { ...contractorMember }
-`;
-
-const CARD_METHOD = 'id provider card { ...card }';
-
 const documents = {
   signIn: gql(`
     mutation SignIn(
@@ -32,7 +18,7 @@ const documents = {
       $oauth: IdentityOauth2Input
     ) {
       contractorSignIn(email: $email, phone: $phone, contractor: $contractor, oauth: $oauth) {
-        ${SIGNED_IN}
+        ...signedIn
       }
     }
   `),
@@ -53,32 +39,32 @@ const documents = {
         }
         referralCode: $referralCode
       ) {
-        ${SIGNED_IN}
+        ...signedIn
       }
     }
   `),
   signUpSocial: gql(`
     mutation SignUp($provider: String, $oauth: IdentityOauth2Input, $name: String) {
       contractorSignUp(identity: { oauth: $oauth }, info: { name: $name }) {
-        ${SIGNED_IN}
+        ...signedIn
       }
     }
   `),
   signUpCompany: gql(`
     mutation SignUp($provider: String) {
       contractorSignUp {
-        ${SIGNED_IN}
+        ...signedIn
       }
     }
   `),
-  disconnect: gql`
+  disconnect: gql(`
     mutation Disconnect {
       contractorDisconnect {
         success
       }
     }
-  `,
-  confirmIdentity: gql`
+  `),
+  confirmIdentity: gql(`
     mutation ConfirmIdentity($email: String, $phone: String, $token: String) {
       contractorConfirmIdentity(email: $email, phone: $phone, token: $token) {
         success
@@ -88,8 +74,8 @@ const documents = {
         }
       }
     }
-  `,
-  addIdentity: gql`
+  `),
+  addIdentity: gql(`
     mutation AddIdentity($input: [IdentityAddInput!]) {
       contractorUpdate(identity: { add: $input }) {
         success
@@ -103,8 +89,8 @@ const documents = {
         }
       }
     }
-  `,
-  removeIdentity: gql`
+  `),
+  removeIdentity: gql(`
     mutation RemoveIdentity($input: [IdentityRemoveInput!]) {
       contractorUpdate(identity: { remove: $input }) {
         success
@@ -115,23 +101,23 @@ const documents = {
         }
       }
     }
-  `,
-  forgotPassword: gql`
+  `),
+  forgotPassword: gql(`
     mutation ForgotPassword($email: String, $phone: String) {
       contractorForgotPassword(email: $email, phone: $phone) {
         success
         status
       }
     }
-  `,
-  validateResetToken: gql`
+  `),
+  validateResetToken: gql(`
     mutation ValidateResetToken($email: String, $phone: String, $token: String!) {
       contractorValidateResetToken(email: $email, phone: $phone, resetToken: $token) {
         success
       }
     }
-  `,
-  resetPassword: gql`
+  `),
+  resetPassword: gql(`
     mutation ResetPassword($email: String, $phone: String, $token: String!, $password: String!) {
       contractorResetPassword(
         email: $email
@@ -142,15 +128,15 @@ const documents = {
         success
       }
     }
-  `,
-  changePassword: gql`
+  `),
+  changePassword: gql(`
     mutation ChangePassword($from: String!, $to: String!) {
       contractorUpdate(identity: { change: [{ password: { from: $from, to: $to } }] }) {
         success
       }
     }
-  `,
-  updateInfo: gql`
+  `),
+  updateInfo: gql(`
     mutation UpdateInfo(
       $info: ContractorUpdateInfoInput
       $companyInfo: ContractorUpdateCompanyInfoInput
@@ -189,7 +175,7 @@ const documents = {
         }
       }
     }
-  `,
+  `),
   savePaymentCard: gql(`
     mutation SavePaymentCard(
       $provider: String
@@ -217,7 +203,7 @@ const documents = {
         }
       ) {
         success
-        contractor { paymentsInfo { savedCardsNew(provider: $provider) { ${CARD_METHOD} } } }
+        contractor { paymentsInfo { savedCardsNew(provider: $provider) { ...cardMethod } } }
       }
     }
   `),
@@ -227,14 +213,14 @@ const documents = {
         success
         contractor {
           paymentsInfo {
-            savedCardsNew(provider: $provider) { ${CARD_METHOD} }
-            defaultMethod { ${CARD_METHOD} }
+            savedCardsNew(provider: $provider) { ...cardMethod }
+            defaultMethod { ...cardMethod }
           }
         }
       }
     }
   `),
-  setDefaultPaymentMethod: gql`
+  setDefaultPaymentMethod: gql(`
     mutation SetDefaultPaymentMethod(
       $provider: String!
       $paymentMethod: IdInput
@@ -266,8 +252,8 @@ const documents = {
         }
       }
     }
-  `,
-  addManager: gql`
+  `),
+  addManager: gql(`
     mutation AddManager($email: String!, $phone: String) {
       contractorManagerAdd(email: $email, phone: $phone) {
         success
@@ -278,8 +264,8 @@ const documents = {
         }
       }
     }
-  `,
-  removeManager: gql`
+  `),
+  removeManager: gql(`
     mutation RemoveManager($manager: IdInput!) {
       contractorManagerRemove(manager: $manager) {
         success
@@ -290,14 +276,14 @@ const documents = {
         }
       }
     }
-  `,
-  addDocument: gql`
+  `),
+  addDocument: gql(`
     mutation AddDocument($document: Upload!) {
       contractorAddDocument(document: $document) {
         success
       }
     }
-  `,
+  `),
 };
 
 /** A social sign-in's answer from the provider. */

@@ -7,7 +7,7 @@ import type { Date } from '@/core/utils/date';
 // Driver mode: the driver's account, jobs, notes, working day and position. The account documents
 // share their operation names with the contractor's; the root fields tell them apart.
 
-const SIGN_IN_WITH_CREDENTIALS = gql`
+const SIGN_IN_WITH_CREDENTIALS = gql(`
   mutation SignIn($email: IdentityEmailInput, $phone: IdentityPhoneInput) {
     driverSignIn(email: $email, phone: $phone) {
       success
@@ -16,9 +16,9 @@ const SIGN_IN_WITH_CREDENTIALS = gql`
       }
     }
   }
-`;
+`);
 
-const SIGN_IN_WITH_TOKEN = gql`
+const SIGN_IN_WITH_TOKEN = gql(`
   mutation SignIn {
     driverSignIn {
       success
@@ -27,9 +27,9 @@ const SIGN_IN_WITH_TOKEN = gql`
       }
     }
   }
-`;
+`);
 
-const SIGN_UP = gql`
+const SIGN_UP = gql(`
   mutation SignUp($email: String!, $phone: String!, $password: String!) {
     driverSignUp(
       identity: {
@@ -43,9 +43,9 @@ const SIGN_UP = gql`
       }
     }
   }
-`;
+`);
 
-const CONFIRM_IDENTITY = gql`
+const CONFIRM_IDENTITY = gql(`
   mutation ConfirmIdentity($email: String, $phone: String, $token: String) {
     driverConfirmIdentity(email: $email, phone: $phone, token: $token) {
       success
@@ -55,9 +55,9 @@ const CONFIRM_IDENTITY = gql`
       }
     }
   }
-`;
+`);
 
-const REMOVE_IDENTITY = gql`
+const REMOVE_IDENTITY = gql(`
   mutation RemoveIdentity($input: [IdentityRemoveInput!]) {
     driverUpdate(identity: { remove: $input }) {
       success
@@ -66,9 +66,9 @@ const REMOVE_IDENTITY = gql`
       }
     }
   }
-`;
+`);
 
-const ADD_IDENTITY = gql`
+const ADD_IDENTITY = gql(`
   mutation AddIdentity($input: [IdentityAddInput!]) {
     driverUpdate(identity: { add: $input }) {
       success
@@ -80,42 +80,42 @@ const ADD_IDENTITY = gql`
       }
     }
   }
-`;
+`);
 
-const FORGOT_PASSWORD = gql`
+const FORGOT_PASSWORD = gql(`
   mutation ForgotPassword($email: String, $phone: String) {
     driverForgotPassword(email: $email, phone: $phone) {
       success
       status
     }
   }
-`;
+`);
 
-const VALIDATE_RESET_TOKEN = gql`
+const VALIDATE_RESET_TOKEN = gql(`
   mutation ValidateResetToken($phone: String, $email: String, $token: String!) {
     driverValidateResetToken(phone: $phone, email: $email, resetToken: $token) {
       success
     }
   }
-`;
+`);
 
-const RESET_PASSWORD = gql`
+const RESET_PASSWORD = gql(`
   mutation ResetPassword($email: String, $phone: String, $token: String!, $password: String!) {
     driverResetPassword(email: $email, phone: $phone, resetToken: $token, newPassword: $password) {
       success
     }
   }
-`;
+`);
 
-const CHANGE_PASSWORD = gql`
+const CHANGE_PASSWORD = gql(`
   mutation ChangePassword($from: String!, $to: String!) {
     driverUpdate(identity: { change: [{ password: { from: $from, to: $to } }] }) {
       success
     }
   }
-`;
+`);
 
-const UPDATE_INFO = gql`
+const UPDATE_INFO = gql(`
   mutation UpdateInfo($info: DriverInfoInput) {
     driverUpdate(info: $info) {
       success
@@ -127,17 +127,17 @@ const UPDATE_INFO = gql`
       }
     }
   }
-`;
+`);
 
-const DISCONNECT = gql`
+const DISCONNECT = gql(`
   mutation DriverDisconnect {
     driverDisconnect {
       success
     }
   }
-`;
+`);
 
-const DRIVER_ORDERS = gql`
+const DRIVER_ORDERS = gql(`
   query DriverOrders(
     $driver: IdInput!
     $statuses: [DriverTruckStatusEnum!]
@@ -160,9 +160,9 @@ const DRIVER_ORDERS = gql`
       }
     }
   }
-`;
+`);
 
-const AVAILABLE_DRIVER_ORDERS = gql`
+const AVAILABLE_DRIVER_ORDERS = gql(`
   query AvailableDriverOrders($driver: IdInput!) {
     driverOrders(driver: $driver) {
       values {
@@ -177,25 +177,25 @@ const AVAILABLE_DRIVER_ORDERS = gql`
       }
     }
   }
-`;
+`);
 
-const ADD_NOTE = gql`
+const ADD_NOTE = gql(`
   mutation AddNote($note: String!, $order: IdInput!, $truckIndex: Int) {
     orderDriverNoteAdd(note: $note, order: $order, truckIndex: $truckIndex) {
       success
     }
   }
-`;
+`);
 
-const REMOVE_NOTE = gql`
+const REMOVE_NOTE = gql(`
   mutation RemoveNote($noteIndices: [Int!]!, $order: IdInput!, $truckIndex: Int) {
     orderDriverNoteRemove(noteIndices: $noteIndices, order: $order, truckIndex: $truckIndex) {
       success
     }
   }
-`;
+`);
 
-const ADD_TRUCK_NOTE = gql`
+const ADD_TRUCK_NOTE = gql(`
   mutation AddTruckNote($attachments: [ResourceInput!], $orderTruck: IdInput!, $text: String!) {
     orderTruckNoteAdd(text: $text, orderTruck: $orderTruck, attachments: $attachments) {
       success
@@ -204,17 +204,17 @@ const ADD_TRUCK_NOTE = gql`
       }
     }
   }
-`;
+`);
 
-const REMOVE_TRUCK_NOTE = gql`
+const REMOVE_TRUCK_NOTE = gql(`
   mutation RemoveTruckNote($note: IdInput!) {
     orderTruckNoteRemove(note: $note) {
       success
     }
   }
-`;
+`);
 
-const START_DAY = gql`
+const START_DAY = gql(`
   mutation StartDay($input: DriverWorkingDayInput!) {
     driverStartDay(input: $input) {
       success
@@ -228,9 +228,9 @@ const START_DAY = gql`
       }
     }
   }
-`;
+`);
 
-const COMPLETE_DAY = gql`
+const COMPLETE_DAY = gql(`
   mutation CompleteDay($input: DriverWorkingDayInput!, $workingDay: IdInput!) {
     driverCompleteDay(input: $input, workingDay: $workingDay) {
       success
@@ -247,9 +247,9 @@ const COMPLETE_DAY = gql`
       }
     }
   }
-`;
+`);
 
-const ON_SITE_JOB_START = gql`
+const ON_SITE_JOB_START = gql(`
   mutation orderTruckOnSiteJobStart($orderTruck: IdInput!, $pto: Float) {
     orderTruckOnSiteJobStart(orderTruck: $orderTruck, pto: $pto) {
       success
@@ -258,9 +258,9 @@ const ON_SITE_JOB_START = gql`
       }
     }
   }
-`;
+`);
 
-const ON_SITE_JOB_COMPLETE = gql`
+const ON_SITE_JOB_COMPLETE = gql(`
   mutation OnSiteJobComplete($orderTruck: IdInput!, $pto: Float, $quantity: Float) {
     orderTruckOnSiteJobComplete(orderTruck: $orderTruck, pto: $pto, quantity: $quantity) {
       success
@@ -269,15 +269,15 @@ const ON_SITE_JOB_COMPLETE = gql`
       }
     }
   }
-`;
+`);
 
-const UPDATE_POSITION = gql`
+const UPDATE_POSITION = gql(`
   mutation UpdateInfo($location: LocationInput!) {
     driverUpdatePosition(location: $location) {
       success
     }
   }
-`;
+`);
 
 type ServerRecord = Record<string, unknown>;
 

@@ -12,7 +12,7 @@ import { orderTruck } from './orderTruck';
 
 // Orders: reads, creation, changes, payment, files and lists; `truck` holds the truck-load steps.
 
-const ORDER = gql`
+const ORDER = gql(`
   query Order($id: ID!) {
     order(id: $id) {
       ...order
@@ -21,9 +21,9 @@ const ORDER = gql`
       }
     }
   }
-`;
+`);
 
-const ORDER_TRUCKS = gql`
+const ORDER_TRUCKS = gql(`
   query Order($id: ID!) {
     order(id: $id) {
       trucksDrivers {
@@ -31,9 +31,9 @@ const ORDER_TRUCKS = gql`
       }
     }
   }
-`;
+`);
 
-const ORDER_ROUTE = gql`
+const ORDER_ROUTE = gql(`
   query OrderRoute($id: ID!) {
     order(id: $id) {
       route {
@@ -43,9 +43,9 @@ const ORDER_ROUTE = gql`
       }
     }
   }
-`;
+`);
 
-const ORDERS = gql`
+const ORDERS = gql(`
   query Orders(
     $status: [OrderStatusEnum!]!
     $updatedAtFrom: String
@@ -66,9 +66,9 @@ const ORDERS = gql`
       }
     }
   }
-`;
+`);
 
-const AVAILABLE_ORDERS = gql`
+const AVAILABLE_ORDERS = gql(`
   query Orders {
     orders(status: [active, delivered, canceled]) {
       values {
@@ -77,18 +77,18 @@ const AVAILABLE_ORDERS = gql`
       }
     }
   }
-`;
+`);
 
-const ORDER_VALIDATE = gql`
+const ORDER_VALIDATE = gql(`
   mutation OrderValidate($order: OrderValidateInput!, $partner: IdInput, $plant: IdInput) {
     orderValidate(order: $order, partner: $partner, plant: $plant) {
       success
       errorReason
     }
   }
-`;
+`);
 
-const ORDER_CREATE = gql`
+const ORDER_CREATE = gql(`
   mutation OrderCreate($order: OrderCreateInput!, $partner: IdInput, $plant: IdInput) {
     orderCreate(order: $order, plant: $plant, partner: $partner) {
       success
@@ -100,9 +100,9 @@ const ORDER_CREATE = gql`
       }
     }
   }
-`;
+`);
 
-const ORDER_UPDATE = gql`
+const ORDER_UPDATE = gql(`
   mutation OrderUpdate($order: OrderUpdateInput!) {
     orderUpdate(order: $order) {
       success
@@ -111,9 +111,9 @@ const ORDER_UPDATE = gql`
       }
     }
   }
-`;
+`);
 
-const ORDER_UPDATE_ADDITIONAL_INFO = gql`
+const ORDER_UPDATE_ADDITIONAL_INFO = gql(`
   mutation OrderUpdateAdditionalInfo($additional: JSON!, $order: IdInput!) {
     orderUpdateAdditionalInfo(additional: $additional, order: $order) {
       success
@@ -122,9 +122,9 @@ const ORDER_UPDATE_ADDITIONAL_INFO = gql`
       }
     }
   }
-`;
+`);
 
-const ORDER_HOLD = gql`
+const ORDER_HOLD = gql(`
   mutation OrderHold($order: IdInput!) {
     orderHold(order: $order) {
       success
@@ -134,9 +134,9 @@ const ORDER_HOLD = gql`
       }
     }
   }
-`;
+`);
 
-const ORDER_RELEASE = gql`
+const ORDER_RELEASE = gql(`
   mutation OrderRelease($order: IdInput!) {
     orderRelease(order: $order) {
       success
@@ -146,9 +146,9 @@ const ORDER_RELEASE = gql`
       }
     }
   }
-`;
+`);
 
-const ORDER_CONFIRM = gql`
+const ORDER_CONFIRM = gql(`
   mutation OrderConfirm($order: IdInput!) {
     orderConfirm(order: $order) {
       success
@@ -158,9 +158,9 @@ const ORDER_CONFIRM = gql`
       }
     }
   }
-`;
+`);
 
-const ORDER_READY_TO_PICKUP = gql`
+const ORDER_READY_TO_PICKUP = gql(`
   mutation OrderReadyToPickup($order: IdInput!, $pickupTime: String) {
     orderReadyToPickup(order: $order, pickupTime: $pickupTime) {
       success
@@ -171,17 +171,17 @@ const ORDER_READY_TO_PICKUP = gql`
       }
     }
   }
-`;
+`);
 
-const ORDER_SEND_INVOICE = gql`
+const ORDER_SEND_INVOICE = gql(`
   mutation OrderSendInvoice($order: IdInput!) {
     orderSendInvoice(order: $order) {
       success
     }
   }
-`;
+`);
 
-const ORDER_PAY = gql`
+const ORDER_PAY = gql(`
   mutation OrderPay($order: IdInput!, $payment: PaymentInput!) {
     orderPay(order: $order, payment: $payment) {
       success
@@ -207,9 +207,9 @@ const ORDER_PAY = gql`
       }
     }
   }
-`;
+`);
 
-const ORDER_CANCEL = gql`
+const ORDER_CANCEL = gql(`
   mutation OrderCancel($order: IdInput!, $reason: OrderCancelReasonType) {
     orderCancel(order: $order, reason: $reason) {
       success
@@ -220,9 +220,9 @@ const ORDER_CANCEL = gql`
       }
     }
   }
-`;
+`);
 
-const ORDER_RATE = gql`
+const ORDER_RATE = gql(`
   mutation OrderRate($order: OrderRateInput!) {
     orderRate(order: $order) {
       success
@@ -232,9 +232,9 @@ const ORDER_RATE = gql`
       }
     }
   }
-`;
+`);
 
-const ORDERS_CHANGES = gql`
+const ORDERS_CHANGES = gql(`
   query OrdersChanges($orders: [IdInput!], $withArchived: Boolean) {
     ordersChanges(orders: $orders, withArchived: $withArchived) {
       values {
@@ -245,9 +245,9 @@ const ORDERS_CHANGES = gql`
       }
     }
   }
-`;
+`);
 
-const ORDER_IMAGE_ADD = gql`
+const ORDER_IMAGE_ADD = gql(`
   mutation orderImageAdd($order: IdInput!, $images: [OrderImageInput!]!) {
     orderImageAdd(order: $order, images: $images) {
       success
@@ -256,17 +256,17 @@ const ORDER_IMAGE_ADD = gql`
       }
     }
   }
-`;
+`);
 
-const ORDER_IMAGE_REMOVE = gql`
+const ORDER_IMAGE_REMOVE = gql(`
   mutation orderImageRemove($images: [IdInput!]!, $order: IdInput!) {
     orderImageRemove(order: $order, images: $images) {
       success
     }
   }
-`;
+`);
 
-const ORDER_RESOURCE_ADD = gql`
+const ORDER_RESOURCE_ADD = gql(`
   mutation orderResourceAdd($order: IdInput!, $resources: [OrderResourceInput!]!) {
     orderResourceAdd(order: $order, resources: $resources) {
       success
@@ -275,17 +275,17 @@ const ORDER_RESOURCE_ADD = gql`
       }
     }
   }
-`;
+`);
 
-const ORDER_RESOURCE_REMOVE = gql`
+const ORDER_RESOURCE_REMOVE = gql(`
   mutation orderResourceRemove($resources: [IdInput!]!, $order: IdInput!) {
     orderResourceRemove(order: $order, resources: $resources) {
       success
     }
   }
-`;
+`);
 
-const CREATE_CUSTOM_PRODUCT = gql`
+const CREATE_CUSTOM_PRODUCT = gql(`
   mutation CreateCustomProduct(
     $address: AddressInput!
     $input: ProductTypeCreateCustomInput!
@@ -317,7 +317,7 @@ const CREATE_CUSTOM_PRODUCT = gql`
       success
     }
   }
-`;
+`);
 
 type ServerRecord = Record<string, unknown>;
 

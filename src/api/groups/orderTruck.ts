@@ -5,7 +5,7 @@ import { gql } from '@/api/fragments';
 // Steps of one truck load of an order, as a driver works it. The steps that name the job by its
 // order and truck send the truck load's `id`; those that take one `orderTruck` send its `truckId`.
 
-const TRUCK_ACCEPT = gql`
+const TRUCK_ACCEPT = gql(`
   mutation TruckAccept($order: IdInput!, $truck: IdInput!) {
     truckAccept(order: $order, truck: $truck) {
       success
@@ -16,17 +16,17 @@ const TRUCK_ACCEPT = gql`
       }
     }
   }
-`;
+`);
 
-const TRUCK_CANCEL = gql`
+const TRUCK_CANCEL = gql(`
   mutation TruckCancel($order: IdInput!, $truck: IdInput!) {
     truckCancel(order: $order, truck: $truck) {
       success
     }
   }
-`;
+`);
 
-const TRUCK_START = gql`
+const TRUCK_START = gql(`
   mutation TruckStart($order: IdInput!, $truck: IdInput!, $quiet: Boolean) {
     truckStart(order: $order, truck: $truck, quiet: $quiet) {
       success
@@ -35,9 +35,9 @@ const TRUCK_START = gql`
       }
     }
   }
-`;
+`);
 
-const TRUCK_COMPLETE = gql`
+const TRUCK_COMPLETE = gql(`
   mutation TruckComplete($order: IdInput!, $truck: IdInput!) {
     truckComplete(order: $order, truck: $truck) {
       success
@@ -46,9 +46,9 @@ const TRUCK_COMPLETE = gql`
       }
     }
   }
-`;
+`);
 
-const TRUCK_ARRIVE = gql`
+const TRUCK_ARRIVE = gql(`
   mutation TruckArrive($order: IdInput!, $truck: IdInput!) {
     truckArrive(order: $order, truck: $truck) {
       success
@@ -57,9 +57,9 @@ const TRUCK_ARRIVE = gql`
       }
     }
   }
-`;
+`);
 
-const TRUCK_RETURN = gql`
+const TRUCK_RETURN = gql(`
   mutation TruckReturn($order: IdInput!, $truck: IdInput!) {
     truckReturn(order: $order, truck: $truck) {
       success
@@ -68,9 +68,9 @@ const TRUCK_RETURN = gql`
       }
     }
   }
-`;
+`);
 
-const TRUCK_REVERT = gql`
+const TRUCK_REVERT = gql(`
   mutation TruckRevert($order: IdInput!, $truck: IdInput!) {
     truckRevert(order: $order, truck: $truck) {
       success
@@ -79,9 +79,9 @@ const TRUCK_REVERT = gql`
       }
     }
   }
-`;
+`);
 
-const TRUCK_ADD_SIGNATURE = gql`
+const TRUCK_ADD_SIGNATURE = gql(`
   mutation TruckAddSignature(
     $author: String
     $orderTruck: IdInput!
@@ -100,9 +100,9 @@ const TRUCK_ADD_SIGNATURE = gql`
       }
     }
   }
-`;
+`);
 
-const TRUCK_PIN_DROP = gql`
+const TRUCK_PIN_DROP = gql(`
   mutation TruckPinDrop(
     $address: AddressInput!
     $description: String
@@ -121,9 +121,9 @@ const TRUCK_PIN_DROP = gql`
       }
     }
   }
-`;
+`);
 
-const DELIVERY_LIST_UPDATE = gql`
+const DELIVERY_LIST_UPDATE = gql(`
   mutation orderTruckDeliveryListUpdate(
     $deliveryItems: [OrderTruckDeliveryItemInput!]
     $orderTruck: IdInput!
@@ -135,9 +135,9 @@ const DELIVERY_LIST_UPDATE = gql`
       }
     }
   }
-`;
+`);
 
-const ORDER_TRUCK_UPDATE = gql`
+const ORDER_TRUCK_UPDATE = gql(`
   mutation OrderTruckUpdate(
     $orderTruck: IdInput!
     $startedAt: String
@@ -162,7 +162,7 @@ const ORDER_TRUCK_UPDATE = gql`
       }
     }
   }
-`;
+`);
 
 type ServerRecord = Record<string, unknown>;
 

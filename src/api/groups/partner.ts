@@ -4,15 +4,15 @@ import { gql } from '@/api/fragments';
 
 // Suppliers and the contractor's connections to them.
 
-const PARTNER = gql`
+const PARTNER = gql(`
   query Partner($id: ID, $code: String) {
     partner(id: $id, code: $code) {
       ...partner
     }
   }
-`;
+`);
 
-const ALL_PARTNERS = gql`
+const ALL_PARTNERS = gql(`
   query Partners {
     partners(savedOnly: false, visibleOnly: true, limit: 100) {
       values {
@@ -20,9 +20,9 @@ const ALL_PARTNERS = gql`
       }
     }
   }
-`;
+`);
 
-const AVAILABLE_PARTNERS = gql`
+const AVAILABLE_PARTNERS = gql(`
   query Partners($region: RegionInput, $savedOnly: Boolean, $category: [IdInput!]) {
     partners(visibleOnly: true, savedOnly: $savedOnly, region: $region, category: $category) {
       values {
@@ -30,9 +30,9 @@ const AVAILABLE_PARTNERS = gql`
       }
     }
   }
-`;
+`);
 
-const AVAILABLE_PARTNERS_WITH_CATEGORIES = gql`
+const AVAILABLE_PARTNERS_WITH_CATEGORIES = gql(`
   query Partners($region: RegionInput, $savedOnly: Boolean, $category: [IdInput!]) {
     partners(visibleOnly: true, savedOnly: $savedOnly, region: $region, category: $category) {
       values {
@@ -45,9 +45,9 @@ const AVAILABLE_PARTNERS_WITH_CATEGORIES = gql`
       }
     }
   }
-`;
+`);
 
-const CONNECTIONS = gql`
+const CONNECTIONS = gql(`
   query PartnerContractors {
     partnerContractors {
       values {
@@ -55,9 +55,9 @@ const CONNECTIONS = gql`
       }
     }
   }
-`;
+`);
 
-const CONNECTION = gql`
+const CONNECTION = gql(`
   query PartnerContractors($partners: [IdInput!]) {
     partnerContractors(partners: $partners) {
       values {
@@ -65,9 +65,9 @@ const CONNECTION = gql`
       }
     }
   }
-`;
+`);
 
-const CONNECT = gql`
+const CONNECT = gql(`
   mutation PartnerContractorConnect($input: [PartnerContractorConnectInput!]!) {
     partnerContractorConnect(input: $input) {
       success
@@ -76,9 +76,9 @@ const CONNECT = gql`
       }
     }
   }
-`;
+`);
 
-const UPDATE = gql`
+const UPDATE = gql(`
   mutation PartnerContractorUpdate($accountInfo: String, $partnerContractor: IdInput!) {
     partnerContractorUpdate(accountInfo: $accountInfo, partnerContractor: $partnerContractor) {
       success
@@ -87,9 +87,9 @@ const UPDATE = gql`
       }
     }
   }
-`;
+`);
 
-const PRICE_REQUEST = gql`
+const PRICE_REQUEST = gql(`
   mutation PartnerContractorPriceRequest($partner: IdInput!) {
     partnerContractorPriceRequest(partner: $partner) {
       success
@@ -98,9 +98,9 @@ const PRICE_REQUEST = gql`
       }
     }
   }
-`;
+`);
 
-const DISCONNECT = gql`
+const DISCONNECT = gql(`
   mutation PartnerContractorsCancel($partner: IdInput!) {
     partnerContractorCancel(partner: $partner) {
       success
@@ -109,15 +109,15 @@ const DISCONNECT = gql`
       }
     }
   }
-`;
+`);
 
-const BILLD_REQUEST = gql`
+const BILLD_REQUEST = gql(`
   mutation PartnerContractorBilldRequest {
     partnerContractorBilldRequest {
       success
     }
   }
-`;
+`);
 
 type ServerRecord = Record<string, unknown>;
 

@@ -3,22 +3,22 @@ import { gql } from '@/api/fragments';
 
 // Payments: create and card preparation.
 
-const PAYMENT_CREATE = gql`
+const PAYMENT_CREATE = gql(`
   mutation PaymentCreate($amount: Int!, $currency: String!, $source: String!) {
     paymentCreate(amount: $amount, currency: $currency, source: $source) {
       success
     }
   }
-`;
+`);
 
-const PAYMENT_PREPARE_CARD = gql`
+const PAYMENT_PREPARE_CARD = gql(`
   mutation PaymentPrepareCard($provider: String!) {
     paymentPrepareCard(provider: $provider) {
       success
       card
     }
   }
-`;
+`);
 
 export interface PaymentCreateResult {
   success?: boolean | null;

@@ -4,7 +4,7 @@ import { gql } from '@/api/fragments';
 
 // Projects: job sites with their photos, files and quote requests.
 
-const PROJECT_CREATE = gql`
+const PROJECT_CREATE = gql(`
   mutation ProjectCreate($project: ProjectCreateInput!) {
     projectCreate(input: $project) {
       success
@@ -13,9 +13,9 @@ const PROJECT_CREATE = gql`
       }
     }
   }
-`;
+`);
 
-const PROJECT_UPDATE = gql`
+const PROJECT_UPDATE = gql(`
   mutation ProjectUpdate($project: ProjectUpdateInput!) {
     projectUpdate(input: $project) {
       success
@@ -24,17 +24,17 @@ const PROJECT_UPDATE = gql`
       }
     }
   }
-`;
+`);
 
-const PROJECT_REMOVE = gql`
+const PROJECT_REMOVE = gql(`
   mutation projectRemove($project: IdInput!) {
     projectRemove(project: $project) {
       success
     }
   }
-`;
+`);
 
-const PROJECT_IMAGE_ADD = gql`
+const PROJECT_IMAGE_ADD = gql(`
   mutation projectImageAdd($project: IdInput!, $images: [ProjectImageInput!]!) {
     projectImageAdd(project: $project, images: $images) {
       success
@@ -43,17 +43,17 @@ const PROJECT_IMAGE_ADD = gql`
       }
     }
   }
-`;
+`);
 
-const PROJECT_IMAGE_REMOVE = gql`
+const PROJECT_IMAGE_REMOVE = gql(`
   mutation projectImageRemove($images: [IdInput!]!, $project: IdInput!) {
     projectImageRemove(project: $project, images: $images) {
       success
     }
   }
-`;
+`);
 
-const PROJECT_RESOURCE_ADD = gql`
+const PROJECT_RESOURCE_ADD = gql(`
   mutation projectResourceAdd($project: IdInput!, $resources: [ProjectResourceInput!]!) {
     projectResourceAdd(project: $project, resources: $resources) {
       success
@@ -62,17 +62,17 @@ const PROJECT_RESOURCE_ADD = gql`
       }
     }
   }
-`;
+`);
 
-const PROJECT_RESOURCE_REMOVE = gql`
+const PROJECT_RESOURCE_REMOVE = gql(`
   mutation projectResourceRemove($resources: [IdInput!]!, $project: IdInput!) {
     projectResourceRemove(project: $project, resources: $resources) {
       success
     }
   }
-`;
+`);
 
-const PROJECTS = gql`
+const PROJECTS = gql(`
   query Projects($status: [ProjectTypeEnum!]!, $limit: Int, $skip: Int) {
     projects(status: $status, limit: $limit, skip: $skip) {
       count
@@ -81,9 +81,9 @@ const PROJECTS = gql`
       }
     }
   }
-`;
+`);
 
-const SEARCH_PROJECTS = gql`
+const SEARCH_PROJECTS = gql(`
   query SearchProjects($status: [ProjectTypeEnum!]!, $limit: Int, $skip: Int, $search: String) {
     projects(status: $status, limit: $limit, skip: $skip, search: $search) {
       count
@@ -92,9 +92,9 @@ const SEARCH_PROJECTS = gql`
       }
     }
   }
-`;
+`);
 
-const PROJECT_QUOTE_REQUEST = gql`
+const PROJECT_QUOTE_REQUEST = gql(`
   mutation projectQuoteRequest($project: IdInput!) {
     projectQuoteRequest(project: $project) {
       success
@@ -103,7 +103,7 @@ const PROJECT_QUOTE_REQUEST = gql`
       }
     }
   }
-`;
+`);
 
 type ServerRecord = Record<string, unknown>;
 
