@@ -74,7 +74,11 @@ export async function generate() {
       definitions: [{ ...definition, name: { ...definition.name, value: typeName } }],
     };
     documents.push({ location: `${file}#${i}`, document: renamed });
-    table.push({ text, result: `${typeName}${suffix}`, variables: `${typeName}${suffix}Variables` });
+    table.push({
+      text,
+      result: `${typeName}${suffix}`,
+      variables: `${typeName}${suffix}Variables`,
+    });
   });
 
   const output = await codegen({

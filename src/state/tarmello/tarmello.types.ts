@@ -1,43 +1,31 @@
+import type {
+  CardMethodFragment,
+  ContractorFragment,
+  OrderFragment,
+  OrderImageFragment,
+  OrderResourceFragment,
+  OrderTruckFragment,
+  PartnerFragment,
+  ProjectFragment,
+  ProjectResourceFragment,
+} from '@/api/operations.generated';
 // Records are kept as the server sends them; only the members the store itself reads are named.
 
 export type Id = string | number;
 
 type Open = { [member: string]: unknown };
 
-export type OrderTruck = Open & {
-  id?: Id;
-  truckId?: Id;
-  status?: string;
-  updatedAt?: string;
-  driver?: (Open & { id?: Id }) | null;
-  order?: Order | null;
-};
-
-export type Resource = Open & { id?: Id; type?: string; createdAt?: string };
-
-export type Order = Open & {
-  id: Id;
-  status?: string;
-  updatedAt?: string;
-  trucksDrivers?: OrderTruck[];
-  resources?: Open & { values?: Resource[] };
-  images?: Resource[];
-  project?: (Open & { id?: Id }) | null;
-};
-
-export type Project = Open & {
-  id: Id;
-  status?: string;
-  orders?: (Open & { id: Id; totalPrice?: number })[];
-  images?: Resource[];
-  resources?: Open & { values?: Resource[] };
-};
-
+export type OrderTruck = OrderTruckFragment;
+export type Resource = OrderResourceFragment | ProjectResourceFragment | OrderImageFragment;
+export type Order = OrderFragment;
+export type Project = ProjectFragment;
 export type Channel = Open & { id: Id };
-export type Partner = Open & { id: Id; code?: string };
-export type Contractor = Open & {
-  id?: Id;
-  paymentsInfo?: Open & { savedCardsNew?: unknown[]; defaultMethod?: unknown };
+export type Partner = PartnerFragment;
+export type Contractor = ContractorFragment & {
+  paymentsInfo?: {
+    savedCardsNew?: CardMethodFragment[] | null;
+    defaultMethod?: CardMethodFragment | null;
+  } | null;
 };
 
 export interface TarmelloState {
