@@ -377,6 +377,21 @@ export type WorkingDayFragment = { id: string, status: string | null, day: strin
 
 export type DriverFragment = { id: string, pending: boolean | null, info: DriverInfoFragment | null, identities: Array<IdentityFragment | null> | null, partner: PartnerFragment | null, plants: Array<PlantFragment | null> | null, city: CityFragment | null, workingDay: WorkingDayFragment | null };
 
+export type OrderAddressQueryVariables = Exact<{
+  id: string | number;
+}>;
+
+
+export type OrderAddressQuery = { order: { id: string, status: string | null, address: AddressFragment | null } | null };
+
+export type CancelWithReasonMutationVariables = Exact<{
+  id: string | number;
+  reason?: OrderCancelReasonType | null | undefined;
+}>;
+
+
+export type CancelWithReasonMutation = { orderCancel: { success: boolean | null } | null };
+
 export type AccountPayMutationVariables = Exact<{
   payment: PaymentInput;
 }>;
@@ -1469,6 +1484,8 @@ export type ProjectQuoteRequestMutation = { projectQuoteRequest: { success: bool
 
 /** The answer and variables types of every document, keyed by its text. */
 export interface DocumentTypes {
+  "\n  query OrderAddress($id: ID!) {\n    order(id: $id) {\n      id\n      status\n      address {\n        ...address\n      }\n    }\n  }\n": { result: OrderAddressQuery; variables: OrderAddressQueryVariables };
+  "\n  mutation CancelWithReason($id: ID!, $reason: OrderCancelReasonType) {\n    orderCancel(order: { id: $id }, reason: $reason) {\n      success\n    }\n  }\n": { result: CancelWithReasonMutation; variables: CancelWithReasonMutationVariables };
   "\n  mutation AccountPay($payment: PaymentInput!) {\n    accountPay(payment: $payment) {\n      success\n      intent\n      transaction {\n        ...transaction\n      }\n      contractor {\n        accounts {\n          ...account\n        }\n      }\n    }\n  }\n": { result: AccountPayMutation; variables: AccountPayMutationVariables };
   "\n  query Channels($all: Boolean, $unreadOnly: Boolean, $orders: [IdInput!]) {\n    channels(all: $all, unreadOnly: $unreadOnly, orders: $orders) {\n      count\n      values {\n        id\n        archived\n        unreadMessages\n        lastMessage\n        order {\n          id\n          number\n          deliveryTime\n          address {\n            mainText\n            city\n          }\n        }\n        project {\n          id\n          number\n          name\n          address {\n            mainText\n            city\n          }\n        }\n        partner {\n          id\n          code\n          name\n          logo\n          paid\n        }\n      }\n    }\n  }\n": { result: ChannelsQuery; variables: ChannelsQueryVariables };
   "\n  query ChannelMessages($channels: [IdInput!]!, $from: String, $unreadOnly: Boolean) {\n    channelMessages(channels: $channels, from: $from, unreadOnly: $unreadOnly) {\n      count\n      values {\n        id\n        createdAt\n        read\n        text\n        type\n      }\n    }\n  }\n": { result: ChannelMessagesQuery; variables: ChannelMessagesQueryVariables };
