@@ -1,25 +1,51 @@
+import { availableParallelism } from 'node:os';
+import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { ensureChromium } from './browser';
-import { startApp, startFixture } from './servers';
+import { startApp, startFixture, type RunningServer } from './servers';
+
+/** One app and the fixture server it talks to; each worker of the browser suite has its own. */
+export interface E2EServers {
+  appUrl: string;
+  fixtureUrl: string;
+}
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    appUrl: string;
-    fixtureUrl: string;
+    servers: E2EServers[];
     chromiumPath: string;
   }
 }
 
+/**
+ * How many flow files run at once: `E2E_WORKERS`, or half the machine's cores (at least one,
+ * at most four). Each runs against servers of its own, since flows set the fixture's clock, script
+ * its answers and reset its data.
+ */
+export function e2eWorkers(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.min(4, Math.max(1, Math.floor(availableParallelism() / 2)));
+}
+
+const builds = fileURLToPath(new URL('../node_modules/.e2e-builds/', import.meta.url));
+
 export default async function setup(project: TestProject) {
   const chromiumPath = ensureChromium();
-  const fixture = await startFixture();
-  const settings: Record<string, string> = fixture ? { APP_FIXTURE_SERVER: fixture.url } : {};
-  const app = await startApp(settings);
-  project.provide('appUrl', app.url);
-  project.provide('fixtureUrl', fixture?.url ?? '');
+  const running: RunningServer[] = [];
+  const servers: E2EServers[] = [];
+  // builds one after another: a build reads its settings from the environment
+  for (let i = 0; i < e2eWorkers(); i += 1) {
+    const fixture = await startFixture();
+    if (fixture) running.push(fixture);
+    const settings: Record<string, string> = fixture ? { APP_FIXTURE_SERVER: fixture.url } : {};
+    const app = await startApp(settings, `${builds}${i + 1}`);
+    running.push(app);
+    servers.push({ appUrl: app.url, fixtureUrl: fixture?.url ?? '' });
+  }
+  project.provide('servers', servers);
   project.provide('chromiumPath', chromiumPath);
   return async () => {
-    await app.close();
-    await fixture?.close();
+    await Promise.all(running.map((server) => server.close()));
   };
 }

@@ -16,13 +16,16 @@ export interface E2EContext {
   fixtureUrl: string;
 }
 
+/** The app and fixture server of this worker (workers are numbered from 1). */
+function ownServers(): { appUrl: string; fixtureUrl: string } {
+  const servers = inject('servers');
+  const worker = Number(process.env.VITEST_POOL_ID ?? 1);
+  return servers[(worker - 1) % servers.length]!;
+}
+
 export function withBrowser(): E2EContext {
   let browser: Browser;
-  const ctx = {
-    problems: [] as string[],
-    appUrl: inject('appUrl'),
-    fixtureUrl: inject('fixtureUrl'),
-  } as E2EContext;
+  const ctx = { problems: [] as string[], ...ownServers() } as E2EContext;
 
   beforeAll(async () => {
     browser = await launch(inject('chromiumPath'));

@@ -28,15 +28,23 @@ export async function startFixture(port = 0): Promise<RunningServer | null> {
   return mod.startFixtureServer({ host: '127.0.0.1', port, control: true });
 }
 
-/** Builds the app with the given build settings and serves the result. */
-export async function startApp(appSettings: Record<string, string>): Promise<RunningServer> {
+/** Builds the app with the given build settings (into `outDir`, or dist/) and serves the result. */
+export async function startApp(
+  appSettings: Record<string, string>,
+  outDir?: string,
+): Promise<RunningServer> {
   const { build, preview } = await import('vite');
   const saved = { ...process.env };
   // the browser checks also open the review pages
   const settings = { ...appSettings, REVIEW_PAGES: '1' };
   Object.assign(process.env, settings);
   try {
-    await build({ configFile: `${root}vite.config.ts`, logLevel: 'warn', mode: 'production' });
+    await build({
+      configFile: `${root}vite.config.ts`,
+      logLevel: 'warn',
+      mode: 'production',
+      ...(outDir ? { build: { outDir, emptyOutDir: true } } : {}),
+    });
   } finally {
     for (const name of Object.keys(settings)) {
       if (saved[name] === undefined) delete process.env[name];
@@ -47,6 +55,7 @@ export async function startApp(appSettings: Record<string, string>): Promise<Run
     configFile: `${root}vite.config.ts`,
     logLevel: 'warn',
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    ...(outDir ? { build: { outDir } } : {}),
   });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('the preview server reported no address');
