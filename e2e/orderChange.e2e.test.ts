@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { productTypes } from '../fixture-server/seeds/config';
+import { productTypes } from '../fixture-server/seeds/catalogue';
 import { order } from '../fixture-server/seeds/order';
 import { fixtureControl } from './fixtureControl';
 import { withBrowser } from './harness';

@@ -2,7 +2,7 @@
 // and dialogs, and a quiet console on the sign-in, new-order and order-change roads.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { productTypes } from '../fixture-server/seeds/config';
+import { productTypes } from '../fixture-server/seeds/catalogue';
 import { order } from '../fixture-server/seeds/order';
 import { fixtureControl } from './fixtureControl';
 import { scriptTimes, supplierTime } from './scriptedTimes';
