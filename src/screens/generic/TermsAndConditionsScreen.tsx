@@ -112,10 +112,7 @@ function TermsAndConditionsBody({
   bottomAction,
 }: TermsAndConditionsScreenProps & ScreenFrameProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const partner = useSelector(
-    (state: StoreState) =>
-      (state.screen as unknown as { order?: { partner?: Rec } }).order?.partner,
-  );
+  const partner = useSelector((state: StoreState) => state.screen.order.partner);
   const [html, setHtml] = useState('');
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
