@@ -256,7 +256,8 @@ export class ApplicationController {
       const flows = await this.flows;
       return (flows[name] as (...a: unknown[]) => unknown)(...args);
     };
-    return run as unknown as Later<K>;
+    // the flow's own signature, which the loader passes its arguments and answer through to
+    return run as Later<K>;
   }
 
   gotoProfileEdit = this.later('gotoProfileEdit');

@@ -3,13 +3,13 @@
 // yet answers undefined, so the shell runs while the rest of the state is still being built.
 import { getLogger } from '@/core/utils/logs';
 import { getStoreProxy } from '@/state/storeProxy';
-import type { StoreState } from '@/state/StoreState';
+import type { Dispatchable, StoreState } from '@/state/StoreState';
 import type { Channel, Id, Order, Partner, Project } from '@/state/tarmello/tarmello.types';
 
 const logger = getLogger('Application');
 
 type Rec = Record<string, unknown>;
-type ActionCreator = (...args: unknown[]) => unknown;
+type ActionCreator = (...args: unknown[]) => Dispatchable;
 
 const rec = (value: unknown): Rec | undefined =>
   value !== null && typeof value === 'object' ? (value as Rec) : undefined;
@@ -43,7 +43,7 @@ export async function dispatchAction<R = unknown>(
     logger.info(`dispatch(): ${path} is not available`);
     return undefined;
   }
-  return (await store.dispatch(creator(...args) as never)) as R;
+  return (await store.dispatch(creator(...args))) as R;
 }
 
 /** The state now; an empty record before the session has started. */
@@ -103,6 +103,6 @@ export async function startSession(): Promise<void> {
     loadStoreAccess(),
     import('@/state/store'),
   ]);
-  const start = rec(rec(TABLES.session))?.start as (() => unknown) | undefined;
-  if (start) await getStore().dispatch(start() as never);
+  const start = rec(rec(TABLES.session))?.start as (() => Dispatchable) | undefined;
+  if (start) await getStore().dispatch(start());
 }

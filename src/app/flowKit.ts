@@ -1,6 +1,6 @@
 // What the flows of every area share: the controller they run with and a few readers of loose
 // records and texts.
-import { Config } from '@/config/Config';
+import { Config, type ConfigRecord } from '@/config/Config';
 import { t } from '@/core/i18n/I18n';
 import { round } from '@/core/utils/number';
 import type { ApplicationController } from './Application';
@@ -11,7 +11,7 @@ export type AnyFn = (...args: unknown[]) => unknown;
 
 export const rec = (value: unknown): Rec =>
   value !== null && typeof value === 'object' ? (value as Rec) : {};
-export const section = (name: string): Rec => rec((Config as unknown as Rec)[name]);
+export const section = (name: keyof ConfigRecord): Rec => rec(Config[name]);
 export const core = () => section('core');
 export const partnerEdition = () => String(core().partner ?? '') !== '';
 export const text = (key: string, params?: Rec): string =>

@@ -8,7 +8,7 @@ type Rendered = { render?: (props: Record<string, unknown>, ref: unknown) => unk
  * their render function gets the default instead; a prop given by the caller still wins.
  */
 export function disableFontScaling(): void {
-  for (const component of [Text, TextInput] as unknown as Rendered[]) {
+  for (const component of [Text, TextInput] as Rendered[]) {
     const render = component.render;
     if (typeof render !== 'function') continue;
     component.render = (props, ref) => render({ allowFontScaling: false, ...props }, ref);

@@ -58,9 +58,8 @@ vi.mock(
 
 const { Application } = await import('./Application');
 
-const create = (Config as unknown as { projects: { create: Record<string, string> } }).projects
-  .create;
-const flow = create.flow!;
+const create = Config.projects.create;
+const flow = create.flow;
 
 let nav: NavigationDouble;
 

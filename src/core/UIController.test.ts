@@ -28,7 +28,7 @@ function screenDouble() {
 }
 
 describe('UIController alerts through the dialog presenter', () => {
-  it.each([
+  it.each<{ call: Parameters<UIControllerClass['showSimpleAltWindow']>; expected: object }>([
     {
       call: [{ code: 'alt.error.productIsNotSelected' }],
       expected: {
@@ -63,14 +63,12 @@ describe('UIController alerts through the dialog presenter', () => {
         footerMessage: 'Pick again',
       },
     },
-  ] as const)('shows $call.0', async ({ call, expected }) => {
+  ])('shows $call.0', async ({ call, expected }) => {
     const ui = new UIControllerClass();
     const presenter = presenterDouble();
     ui.showDialogMethod = presenter.show;
 
-    await expect(
-      ui.showSimpleAltWindow(...(call as unknown as Parameters<typeof ui.showSimpleAltWindow>)),
-    ).resolves.toBe(true);
+    await expect(ui.showSimpleAltWindow(...call)).resolves.toBe(true);
     expect(presenter.shown).toEqual([expect.objectContaining(expected)]);
   });
 });

@@ -4,7 +4,7 @@ import type { NavigationOptions } from '@/platform/navigation';
 import { isLazyScreen } from '@/screens/lazyScreen';
 import { FiltersMenuComponent, screenLayout } from './factories';
 import type { ScreenLayout } from './layout.types';
-import { screenNames, screenTable, type ScreenName } from './screenTable';
+import { screenNames, screenTable, type PropsOf, type ScreenName } from './screenTable';
 
 type Own =
   | 'hidden bar'
@@ -34,7 +34,7 @@ const ownChecks: Record<Own, (o: NavigationOptions) => boolean> = {
 
 // props and a given title are loose here: the layout never calls the screen's callbacks
 const layoutOf = (name: ScreenName, props: object = {}, given?: string): ScreenLayout =>
-  screenLayout(name, props as never, undefined, given);
+  screenLayout(name, props as PropsOf<ScreenName>, undefined, given);
 
 describe('screen table', () => {
   it('names each screen once, keeps the start path eager and the rest lazy', () => {
@@ -117,7 +117,7 @@ describe('screen layouts', () => {
   });
 
   it("lets a caller's fragment win over the screen's own options and title", () => {
-    const layout = screenLayout('ImageViewScreen', {} as never, {
+    const layout = screenLayout('ImageViewScreen', {} as PropsOf<'ImageViewScreen'>, {
       options: {
         topBar: { visible: true, title: { text: 'Mine' }, rightButtons: [{ id: 'x' }] },
       },
@@ -129,7 +129,7 @@ describe('screen layouts', () => {
       background: { color: 'transparent' },
       rightButtonColor: '#FFFFFF',
     });
-    const hidden = screenLayout('MyOrdersScreen', {} as never, {
+    const hidden = screenLayout('MyOrdersScreen', {} as PropsOf<'MyOrdersScreen'>, {
       options: { topBar: { visible: true } },
     });
     expect(hidden.options.topBar?.visible).toBe(true);

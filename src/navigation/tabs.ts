@@ -108,8 +108,8 @@ export function updateMessagesBadge(tabComponentId: string, count?: number): voi
 }
 
 const tabItem = (
-  icon: unknown,
-  selectedIcon: unknown,
+  icon: BottomTabOptions['icon'],
+  selectedIcon: BottomTabOptions['selectedIcon'],
   text: string | null,
   extra: BottomTabOptions = {},
 ): BottomTabOptions => ({

@@ -21,3 +21,6 @@ export type AppDispatch = ThunkDispatch<StoreState, unknown, UnknownAction>;
 
 /** An action that runs with the store's dispatch and state and completes with R. */
 export type AsyncAction<R> = ThunkAction<R, StoreState, unknown, UnknownAction>;
+
+/** What the store's dispatch takes: a plain action or an action run with the store. */
+export type Dispatchable = UnknownAction | AsyncAction<unknown>;

@@ -31,7 +31,7 @@ const logger = getLogger('store');
  * "com.tarmello.store.2" under the caches directory, keychain items for the session tokens and the
  * device-wide flags).
  */
-export function initializeReducer(): Reducer<StoreState, UnknownAction> {
+export function initializeReducer(): Reducer<StoreState, UnknownAction, Partial<StoreState>> {
   logger.info('PersistDirectoryPath', CacheDir());
   const storages = {
     files: new FSStorage(CacheDir(), STORE_FOLDER),
@@ -62,16 +62,12 @@ export function initializeReducer(): Reducer<StoreState, UnknownAction> {
       storages,
     ),
     ...createPersistedReducer('calculator', calculatorReducer, {}, storages),
-  }) as unknown as Reducer<StoreState, UnknownAction>;
+  });
 }
 
 /** Creates the store; the stored slices start reading back at once. */
 export function initializeStore(): AppStore {
-  const store = createStore(
-    initializeReducer(),
-    {} as never,
-    applyMiddleware(thunk),
-  ) as unknown as AppStore;
+  const store: AppStore = createStore(initializeReducer(), {}, applyMiddleware(thunk));
   trackRestore(persistStore(store));
   return store;
 }

@@ -138,7 +138,8 @@ describe('patch', () => {
   it('throws and changes nothing when the list or a plural is missing', async () => {
     const { I18n, t } = await load();
     I18n.patch({ units: [tons('tonne', 'tonnes')] });
-    const broken = [{ code: 'ton', name: 't' }] as unknown as ReturnType<typeof tons>[];
+    const broken = [{ code: 'ton', name: 't' }];
+    // @ts-expect-error -- a unit may come from the server without its plural
     expect(() => I18n.patch({ units: broken })).toThrow();
     expect(() => I18n.patch({} as { units: [] })).toThrow();
     expect(t('units.ton', { count: 1 })).toBe('tonne');

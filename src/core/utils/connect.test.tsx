@@ -60,7 +60,7 @@ describe('connect', () => {
     const ref = createRef<Screen>();
     const view = render(
       <Provider store={store}>
-        <Connected title="own" ref={ref as never} />
+        <Connected title="own" ref={ref} />
       </Provider>,
     );
     expect(view.getByText('from store')).toBeTruthy();

@@ -1,8 +1,13 @@
 import type { ComponentProps, ComponentType, Ref } from 'react';
 import { connect as connectToStore } from 'react-redux';
-import type { Dispatch } from 'redux';
 
 type ActionCreator = (...args: never[]) => unknown;
+
+/**
+ * The store's dispatch as the creators need it: it takes what they give, plain actions and, with
+ * the thunk middleware in, the functions run with the store.
+ */
+export type ActionDispatch = (action: ReturnType<ActionCreator>) => unknown;
 
 /** Action creators, possibly nested in namespaces ("authorization.signOut"). */
 export interface ActionTree {
@@ -17,12 +22,15 @@ export type BoundActions<A> = {
 };
 
 /** Binds every own enumerable member of the tree to the dispatch, keeping the nesting. */
-export function bindActions<A extends ActionTree>(actions: A, dispatch: Dispatch): BoundActions<A> {
+export function bindActions<A extends ActionTree>(
+  actions: A,
+  dispatch: ActionDispatch,
+): BoundActions<A> {
   const bound: Record<string, unknown> = {};
   for (const key of Object.keys(actions)) {
     const member = actions[key];
     if (typeof member === 'function') {
-      bound[key] = (...args: never[]) => dispatch(member(...args) as never);
+      bound[key] = (...args: never[]) => dispatch(member(...args));
     } else if (member !== null && typeof member === 'object') {
       bound[key] = bindActions(member, dispatch);
     } else {
@@ -67,9 +75,10 @@ export function connect<
   options?: ConnectOptions,
 ): <C extends AnyComponent>(component: C) => ConnectedComponent<C, StateProps & BoundActions<A>> {
   const mapDispatchToProps = actions
-    ? (dispatch: Dispatch) => bindActions(actions, dispatch)
+    ? (dispatch: ActionDispatch) => bindActions(actions, dispatch)
     : undefined;
-  const enhance = (connectToStore as unknown as StoreConnect)(
+  // react-redux's overloads cannot be chosen for mappings whose types are still parameters here
+  const enhance = (connectToStore as StoreConnect)(
     mapStateToProps,
     mapDispatchToProps,
     undefined,

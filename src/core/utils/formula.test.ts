@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { Parser } from 'expr-eval-fork';
+import { Parser, type Values } from 'expr-eval-fork';
 import { parseFormula } from './formula';
 import { SELECT } from './FormulaCalculator';
 
@@ -164,7 +164,8 @@ describe('price formulas', () => {
     '2 value',
     'a ? b',
   ])('%s', (formula) => {
-    const expected = outcome(() => library.parse(formula).evaluate(scope() as never));
+    // the library's declared values leave out the lists and the null it takes
+    const expected = outcome(() => library.parse(formula).evaluate(scope() as Values));
     expect(outcome(() => parseFormula(formula, SELECT).evaluate(scope()))).toEqual(expected);
   });
 

@@ -109,8 +109,11 @@ const extreme =
   (...args: unknown[]) =>
     pick(...((args.length === 1 && Array.isArray(args[0]) ? args[0] : args) as number[]));
 
+/** An operator written before its operand; the operand comes as it is (the math ones coerce it). */
+type Prefix = (operand: number) => unknown;
+
 /** Operators written before their operand, by symbol or name. */
-const PREFIX = table<Fn>({
+const PREFIX = table<Prefix>({
   sin: Math.sin,
   cos: Math.cos,
   tan: Math.tan,
@@ -431,7 +434,7 @@ function parse(text: string, functions: Record<string, Fn>): Node {
     }
     at += 1;
     const operand = factor();
-    return (scope) => PREFIX[op]!(operand(scope) as never);
+    return (scope) => PREFIX[op]!(num(operand(scope)));
   }
 
   function power(): Node {
@@ -454,7 +457,7 @@ function parse(text: string, functions: Record<string, Fn>): Node {
       const op = peek().value as string;
       at += 1;
       const operand = atom();
-      return (scope) => PREFIX[op]!(operand(scope) as never);
+      return (scope) => PREFIX[op]!(num(operand(scope)));
     }
     let callee = member();
     while (accept('(')) {

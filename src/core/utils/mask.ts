@@ -176,7 +176,7 @@ function isKept(value: object): boolean {
 /** The error's own texts (message, stack) that hold a secret. */
 const errorHoldsSecret = (error: Error): boolean =>
   Object.getOwnPropertyNames(error).some((key) =>
-    isSecretScalar((error as unknown as Record<string, unknown>)[key]),
+    isSecretScalar((error as Error & Record<string, unknown>)[key]),
   );
 
 function holdsSecret(value: unknown, visited: WeakSet<object>, owner = ''): boolean {

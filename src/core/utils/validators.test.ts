@@ -47,7 +47,8 @@ describe('validators', () => {
   );
 
   it('refuses a password check without options', () => {
-    expect(() => password('Abcdefg1', undefined as never)).toThrow();
+    // @ts-expect-error -- an untyped caller may leave the options out
+    expect(() => password('Abcdefg1', undefined)).toThrow();
   });
 
   it.each([

@@ -5,6 +5,7 @@ import type { BackgroundTimerPlatform } from './backgroundTimer.types';
  * fake timers installed after start-up drive them too.
  */
 export function createWindowTimers(): BackgroundTimerPlatform {
+  // the page's timers give numbers; the Node types the project also loads declare a timer object
   return {
     setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms) as unknown as number,
     clearTimeout: (id) => globalThis.clearTimeout(id),

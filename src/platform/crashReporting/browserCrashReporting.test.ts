@@ -26,7 +26,9 @@ describe('browser crash reporting', () => {
   });
 
   it('posts one envelope per exception only once started enabled', () => {
-    const fetch = vi.fn(() => Promise.resolve(new Response()));
+    const fetch = vi.fn((_url: string, _request: { body: string }) =>
+      Promise.resolve(new Response()),
+    );
     vi.stubGlobal('fetch', fetch);
     const client = createBrowserCrashReporting();
 
@@ -40,7 +42,7 @@ describe('browser crash reporting', () => {
     client.captureException(new TypeError('broken'));
 
     expect(fetch).toHaveBeenCalledTimes(1);
-    const [url, request] = fetch.mock.calls[0] as unknown as [string, { body: string }];
+    const [url, request] = fetch.mock.calls[0]!;
     expect(url).toBe(envelopeEndpoint(DSN)?.url);
     const event = JSON.parse(request.body.split('\n')[2] ?? '{}');
     expect(event).toMatchObject({

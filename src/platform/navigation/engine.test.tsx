@@ -287,20 +287,19 @@ describe('fades', () => {
 
   it('keeps a popped screen drawn while it fades out, then drops it', async () => {
     await stackOf('a');
-    const finish: (() => void)[] = [];
-    const timing = vi.spyOn(Animated, 'timing').mockImplementation(
-      () =>
-        ({
-          start: (done?: () => void) => void (done && finish.push(done)),
-        }) as unknown as Animated.CompositeAnimation,
-    );
+    const finish: Animated.EndCallback[] = [];
+    const timing = vi.spyOn(Animated, 'timing').mockImplementation(() => ({
+      start: (done) => void (done && finish.push(done)),
+      stop: () => undefined,
+      reset: () => undefined,
+    }));
     const fade = { animations: { pop: { content: { alpha: { from: 1, to: 0, duration: 100 } } } } };
     await act(() => engine.push('a', screenOf('b', { options: fade })));
     await act(() => engine.pop('b'));
     expect(events).toEqual(['disappear a', 'appear b', 'disappear b', 'popped b', 'appear a']);
     expect(screen.getByTestId('screen.b')).toBeTruthy();
     expect(timing.mock.calls.at(-1)?.[1]).toMatchObject({ toValue: 0, duration: 100 });
-    act(() => finish.forEach((done) => done()));
+    act(() => finish.forEach((done) => done({ finished: true })));
     expect(screen.queryByTestId('screen.b')).toBeNull();
     expect(unmounts).toContain('b');
     timing.mockRestore();

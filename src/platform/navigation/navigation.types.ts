@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { ImageSourcePropType, TextStyle } from 'react-native';
 import type { NavigationConstants } from '../navigationConstants/navigationConstants.types';
 
 export type { NavigationConstants };
@@ -19,12 +20,12 @@ export interface TopBarButtonComponent {
 export interface TopBarButton {
   id: string;
   text?: string;
-  icon?: unknown;
+  icon?: ImageSourcePropType;
   color?: string;
   disabledColor?: string;
   enabled?: boolean;
   fontFamily?: string;
-  fontWeight?: string;
+  fontWeight?: TextStyle['fontWeight'];
   fontSize?: number;
   component?: TopBarButtonComponent;
   /** What a screen reader announces for a button without text. */
@@ -37,7 +38,7 @@ export interface TextOptions {
   text?: string | null;
   fontFamily?: string;
   fontSize?: number;
-  fontWeight?: string;
+  fontWeight?: TextStyle['fontWeight'];
   color?: string;
   alignment?: 'center' | 'fill';
   component?: TopBarButtonComponent;
@@ -51,7 +52,7 @@ export interface BackButtonOptions {
   title?: string;
   /** false: a press is reported to the screen as the "RNN.back" button instead of popping. */
   popStackOnPress?: boolean;
-  icon?: unknown;
+  icon?: ImageSourcePropType;
   [key: string]: unknown;
 }
 
@@ -91,8 +92,8 @@ export interface BottomTabsOptions {
 
 export interface BottomTabOptions {
   text?: string;
-  icon?: unknown;
-  selectedIcon?: unknown;
+  icon?: ImageSourcePropType;
+  selectedIcon?: ImageSourcePropType;
   iconColor?: string;
   selectedIconColor?: string;
   iconInsets?: Record<string, number>;

@@ -1,7 +1,7 @@
 import { signInKept as keptIn } from '@/state/authorization/signInKept';
-import type { AppDispatch, StoreState } from '@/state/StoreState';
+import type { AppDispatch, Dispatchable, StoreState } from '@/state/StoreState';
 
-type Creator = (...args: unknown[]) => unknown;
+type Creator = (...args: unknown[]) => Dispatchable;
 
 /** The creator at `path` of the sign-in screens' action table, which loads with the first dispatch. */
 async function creatorAt(path: string): Promise<Creator | undefined> {
@@ -18,7 +18,7 @@ function deferred<R = void>(path: string) {
   return (...args: unknown[]) =>
     async (dispatch: AppDispatch): Promise<R | undefined> => {
       const creator = await creatorAt(path);
-      return creator ? ((await dispatch(creator(...args) as never)) as R) : undefined;
+      return creator ? ((await dispatch(creator(...args))) as R) : undefined;
     };
 }
 

@@ -68,6 +68,7 @@ export function createPersistedReducer<K extends string, S>(
     writeFailHandler: (error) => logger.error(`Writing the stored "${key}" failed`, error),
     ...(options.whitelist ? { whitelist: options.whitelist } : {}),
   };
-  const wrapped = persistReducer(config, reducers[key]) as unknown as Reducer<S, UnknownAction>;
+  // the wrapper also takes a state without its `_persist` mark (it hands it to the slice's reducer)
+  const wrapped = persistReducer(config, reducers[key]) as Reducer<S, UnknownAction>;
   return { [key]: wrapped } as Record<K, Reducer<S, UnknownAction>>;
 }

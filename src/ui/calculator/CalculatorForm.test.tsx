@@ -29,7 +29,7 @@ async function choose(dropDown: number, label: string) {
 function renderForm(props: Partial<CalculatorFormProps> = {}) {
   const calculator = {
     calculateConcreteVolume: vi.fn(async () => ({ m3: 1, ft3: 2, yd3: 3 })),
-    calculateAggregateMass: vi.fn(async () => 4),
+    calculateAggregateMass: vi.fn(async (_input: object) => 4),
   };
   const onInputChanged = vi.fn();
   const form = createRef<CalculatorForm>();
@@ -124,7 +124,7 @@ describe('CalculatorForm', () => {
       quantity: 0,
     });
     await expect(form.current!.calculateAggregateMass()).resolves.toBe(4);
-    const [[sent]] = calculator.calculateAggregateMass.mock.calls as unknown as [[object]];
+    const [sent] = calculator.calculateAggregateMass.mock.calls[0]!;
     expect(sent).toMatchObject({ aggregateType: 'sand' });
     expect('material' in sent).toBe(false);
   });

@@ -18,9 +18,8 @@ export function OutOfReach({ hidden, style, children, testID }: OutOfReachProps)
   const box = useRef<View>(null);
   useLayoutEffect(() => {
     // on the web the box is an element, which `inert` takes out of reach with all it holds
-    const node = box.current as unknown as {
-      toggleAttribute?: (name: string, on: boolean) => void;
-    };
+    const node = box.current as
+      (View & { toggleAttribute?: (name: string, on: boolean) => void }) | null;
     node?.toggleAttribute?.('inert', hidden);
   }, [hidden]);
   return (

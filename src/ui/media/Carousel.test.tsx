@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FlatList, Text, type ViewToken } from 'react-native';
-import { Carousel, type CarouselItemInfo, type CarouselProps } from './Carousel';
+import { Carousel, type CarouselItemInfo, type CarouselProps, type PagePosition } from './Carousel';
 
 const pages = ['a', 'b', 'c', 'd'];
 type ListProps = {
@@ -104,7 +104,8 @@ describe('Carousel', () => {
     };
     swipe(562.5);
     const position = () =>
-      (drawn[0]!.animatedValue as unknown as { __getValue(): number }).__getValue();
+      // the animated node's reading is internal to the library
+      (drawn[0]!.animatedValue as PagePosition & { __getValue(): number }).__getValue();
     expect(position()).toBe(1.5);
     expect(drawn.length).toBe(drawings);
     rerender({ itemWidth: 300 });

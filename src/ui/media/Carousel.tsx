@@ -60,7 +60,7 @@ const defaultKey = (_item: unknown, index: number) => `${KEY_PREFIX}${index}`;
 // read once, when this module loads
 const WINDOW_WIDTH = dimensions.width;
 // the animated list takes the plain list's props; its own typing wraps every item as animated
-const AnimatedList = Animated.FlatList as unknown as typeof FlatList;
+const AnimatedList = Animated.FlatList as typeof FlatList;
 
 /** Pages through full-width pages, snapping to whole pages, and reports the page in view. */
 export class Carousel<T = unknown> extends Component<CarouselProps<T>, CarouselState> {

@@ -108,13 +108,13 @@ describe('PaymentMethods', () => {
       steps.push('remove');
       return true;
     });
-    const lockable = {
+    const lockable: LockableScreen = {
       lock: async () => void steps.push('lock'),
       unlock: async () => void steps.push('unlock'),
       migrate: () => {},
     };
     const previous = UIController.activeScreen;
-    UIController.activeScreen = lockable as unknown as LockableScreen;
+    UIController.activeScreen = lockable;
     try {
       render(
         <PaymentMethodsSection
