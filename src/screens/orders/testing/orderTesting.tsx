@@ -19,10 +19,10 @@ export const photo = (id: string, type: string, source = `https://files.test/${i
 
 /** A store whose order draft was started from the order. */
 export function storeWithOrder(order: Rec, store: AppStore = createTestStore()): AppStore {
-  store.dispatch(orderSave({ order: order as Order, skipDashboard: true }));
-  store.dispatch(
-    start({ order: order as never, priceMode: (order.priceMode as string) ?? 'default' }),
-  );
+  // a case's order names only the fields it reads; the rest stay absent as before
+  const held = order as Order;
+  store.dispatch(orderSave({ order: held, skipDashboard: true }));
+  store.dispatch(start({ order: held, priceMode: held.priceMode ?? 'default' }));
   return store;
 }
 
