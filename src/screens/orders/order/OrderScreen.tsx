@@ -46,7 +46,11 @@ import type { ScreenFrameProps } from '@/ui/screen/Screen';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import { colors } from '@/resources/images/colors';
 import { DirectionMapView } from './DirectionMapView';
-import { OrderPriceSections, type OrderPriceSectionsProps } from './OrderPriceSections';
+import {
+  OrderPriceSections,
+  type OrderPriceSectionsProps,
+  type PageOrder,
+} from './OrderPriceSections';
 import { placeOf } from './placeOf';
 import { deliveryDetailsUpdated, pageButton, pageTitle, type PageButton } from './orderPageRules';
 import { orderPageTexts } from './texts';
@@ -77,11 +81,10 @@ export interface OrderScreenProps extends ScreenProps {
   gotoPdf?: OrderPriceSectionsProps['gotoPdf'];
 }
 
-/** The order the page shows, as the order selectors give it. */
-export type PageOrder = NonNullable<ReturnType<typeof OrderSelectors.currentOrder>>;
+export type { PageOrder };
 
 export interface OrderScreenStore {
-  order?: PageOrder | null;
+  order?: PageOrder;
   draft: OrderDraft;
   orderTrucks: readonly TruckRow[];
   orderImages: readonly Resource[];
