@@ -5,8 +5,7 @@ import { addTexts, t } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { compare } from '@/core/utils/compare';
 import { round } from '@/core/utils/number';
-import { OrderHelper, type FeeEntry, type ProductPriceSelection } from '@/order/OrderHelper';
-import type { PricedEntry } from '@/order/orderDraft';
+import { OrderHelper, type ProductPriceSelection } from '@/order/OrderHelper';
 import { fetchFees, fetchProductTypePrices, fetchTrucksConfigs } from '@/order/orderFetchers';
 import { currentOrder, units as unitsOf } from '@/order/OrderSelectors';
 import { set, validateOrderChanges } from '@/order/orderSetter';
@@ -25,6 +24,7 @@ import {
 import { chooseColour, rowLook, RowList, type Colour } from '../../new-order/strength/shared';
 import { productChoiceTexts } from '../../new-order/strength/texts';
 import type { ScreenProps } from '../../screenProps';
+import { draftFees } from '../order/draftFees';
 import type { PendingOrderChange } from '../update-availability/UpdateOrderAvailabilityScreen';
 
 addTexts(productChoiceTexts);
@@ -106,9 +106,6 @@ function currentRow(selections: readonly Selection[], pumping: boolean): Row | n
 }
 
 const signed = (value: number) => round(value, { math: true });
-
-/** A draft fee line that names its fee. */
-const isFeeEntry = (entry: PricedEntry): entry is PricedEntry & FeeEntry => Boolean(entry.fee);
 
 /** A selection as the order's setter and arithmetic take it: the colour's decorate as a record. */
 const asProductPrice = ({
@@ -272,7 +269,7 @@ export function UpdateOrderStrengthScreenView(
     const heldWashout = OrderHelper.calculate({ ...one, fees: lines });
     const newWashout = OrderHelper.calculate({
       ...one,
-      fees: OrderHelper.washoutFees({ decorated: decorate, fees: draft.fees?.filter(isFeeEntry) }),
+      fees: OrderHelper.washoutFees({ decorated: decorate, fees: draftFees(draft.fees) }),
     });
     if (heldWashout === newWashout && newWashout > 0) {
       details.push({
