@@ -7,10 +7,15 @@ import type { AppStore } from '@/state/store';
 import { createTestStore } from '@/state/testing/createTestStore';
 import { orderSave } from '@/state/tarmello/TarmelloActionType';
 import type { Order } from '@/state/tarmello/tarmello.types';
+import type { OrderResourceFragment, ResourceFragment } from '@/api/operations.generated';
 
 type Rec = Record<string, unknown>;
 
-export const photo = (id: string, type: string, source = `https://files.test/${id}.png`) => ({
+export const photo = (
+  id: string,
+  type: string,
+  source = `https://files.test/${id}.png`,
+): OrderResourceFragment & { resource: ResourceFragment } => ({
   id,
   type,
   createdAt: '2024-05-01T10:00:00-06:00',
