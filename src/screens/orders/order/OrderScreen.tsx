@@ -63,7 +63,8 @@ type Callback = (...args: never[]) => unknown;
 export const POLL_PERIOD = 5000;
 
 export interface OrderScreenProps extends ScreenProps {
-  order?: Order;
+  /** The order opened; the page shows it as the store holds it. */
+  order?: Partial<Order>;
   updated?: (order: Order) => unknown;
   payed?: (order: Order) => unknown;
   gotoChat?: Callback;

@@ -23,11 +23,12 @@ export interface RateYourExperienceScreenProps extends ScreenProps {
   order?: Order;
   next?: () => unknown;
   skip?: () => unknown;
-  gotoChat?: CompactOrderViewProps['gotoChat'];
+  gotoChat?: (channel: Rec) => unknown;
   /** The top bar's "Skip" button. */
   skipButton?: EventEmitter<void>;
 }
 
+type Rec = Record<string, unknown>;
 type Ratings = Record<string, number>;
 
 const text = (key: string) => t<string>(key) ?? '';
@@ -84,7 +85,13 @@ export function RateYourExperienceView({
   const rows = useMemo(() => aspects(), []);
   return (
     <View testID="RateYourExperienceScreen" style={styles.root}>
-      {order ? <CompactOrderView order={order as CardOrder} gotoChat={gotoChat} /> : null}
+      {order ? (
+        <CompactOrderView
+          order={order as CardOrder}
+          // the card hands on the channel its chat button chose
+          gotoChat={gotoChat as CompactOrderViewProps['gotoChat']}
+        />
+      ) : null}
       <widgets.Text style={styles.infoTitle}>{text('rateYourExperience.infoTitle')}</widgets.Text>
       <widgets.Text style={styles.info}>{text('rateYourExperience.info')}</widgets.Text>
       {rows.map((aspect) => (

@@ -28,7 +28,7 @@ export interface OrderRejectedScreenProps extends ScreenProps {
   /** Opens the delivery time change, with the proposed time when the server accepts it. */
   gotoUpdateDeliveryTime?: (proposedDeliveryTime?: Date) => unknown;
   onCanceled?: (order: Order) => unknown;
-  gotoChat?: CompactOrderViewProps['gotoChat'];
+  gotoChat?: (channel: Rec) => unknown;
   cancel?: () => unknown;
 }
 
@@ -89,7 +89,13 @@ export function OrderRejectedView({
 
   return (
     <View testID="OrderRejectedScreen" style={styles.root}>
-      {order ? <CompactOrderView order={order as CardOrder} gotoChat={gotoChat} /> : null}
+      {order ? (
+        <CompactOrderView
+          order={order as CardOrder}
+          // the card hands on the channel its chat button chose
+          gotoChat={gotoChat as CompactOrderViewProps['gotoChat']}
+        />
+      ) : null}
       <View style={styles.content}>
         <widgets.Text testID="OrderRejectedScreen.description" style={styles.description}>
           {text('order.rejected.description', { partner })}
