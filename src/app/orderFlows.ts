@@ -2,7 +2,9 @@
 import type { ModalHandle, PushHandle } from '@/navigation/navigator';
 import { withUpdateTitle } from '@/navigation/navigator';
 import * as open from '@/navigation/openers';
-import type { Order } from '@/state/tarmello/tarmello.types';
+import type { Date } from '@/core/utils/date';
+import type { PendingOrderChange } from '@/screens/orders/update-availability/UpdateOrderAvailabilityScreen';
+import type { Order, Resource } from '@/state/tarmello/tarmello.types';
 import { dispatchAction, read } from './appStore';
 import { FlowArea, type Rec, type AnyFn, rec, core, priceDifference } from './flowKit';
 
@@ -101,16 +103,17 @@ export class OrderFlows extends FlowArea {
   gotoUpdateDeliveryAddress = async (next: AnyFn): Promise<PushHandle> =>
     open.pushUpdateOrderAddressScreen({
       next,
-      gotoCheckProduct: (orderPayload: unknown) => this.app.gotoUpdateProduct(next, orderPayload),
-      gotoCheckAvailability: (orderPayload: unknown) =>
+      gotoCheckProduct: (orderPayload: PendingOrderChange) =>
+        this.app.gotoUpdateProduct(next, orderPayload),
+      gotoCheckAvailability: (orderPayload: PendingOrderChange) =>
         this.app.gotoUpdateDeliveryTime(next, false, orderPayload),
     });
 
   gotoUpdateDeliveryTime = async (
     next: AnyFn,
     pickupTime?: boolean,
-    orderPayload?: unknown,
-    proposedDeliveryTime?: unknown,
+    orderPayload?: PendingOrderChange,
+    proposedDeliveryTime?: Date,
   ): Promise<PushHandle> =>
     open.pushUpdateOrderAvailabilityScreen({
       next,
@@ -119,9 +122,12 @@ export class OrderFlows extends FlowArea {
       proposedDeliveryTime,
     });
 
-  gotoUpdateProduct = async (next: AnyFn, orderPayload?: unknown): Promise<PushHandle> => {
+  gotoUpdateProduct = async (
+    next: AnyFn,
+    orderPayload?: PendingOrderChange,
+  ): Promise<PushHandle> => {
     const industry = String(rec(read.draft().product).industry ?? '');
-    const gotoCheckAvailability = (payload: unknown) =>
+    const gotoCheckAvailability = (payload: PendingOrderChange) =>
       this.app.gotoUpdateDeliveryTime(next, false, payload);
     if (industry === 'related_products' || industry === 'ceiling_tile') {
       return open.pushOrderSetProductTypesScreen({
@@ -172,7 +178,7 @@ export class OrderFlows extends FlowArea {
   gotoUpdateSchedule = async (next: AnyFn): Promise<PushHandle> =>
     open.pushUpdateOrderScheduleScreen({
       next,
-      gotoCheckAvailability: (payload: unknown) =>
+      gotoCheckAvailability: (payload: PendingOrderChange) =>
         this.app.gotoUpdateDeliveryTime(next, false, payload),
     });
 
@@ -183,7 +189,7 @@ export class OrderFlows extends FlowArea {
     const holder: { handle?: PushHandle } = {};
     holder.handle = await open.showOrderRejectedScreen({
       cancel: () => holder.handle?.pop(),
-      gotoUpdateDeliveryTime: (proposedDeliveryTime?: unknown) =>
+      gotoUpdateDeliveryTime: (proposedDeliveryTime?: Date) =>
         this.app.gotoUpdateDeliveryTime(
           () => pageHandle?.popTo(),
           false,
@@ -204,7 +210,7 @@ export class OrderFlows extends FlowArea {
     await open.pushOrderGalleryScreen({ gotoImageView: this.app.gotoPageView });
   };
 
-  gotoPageView = async (orderImage: unknown): Promise<void> => {
+  gotoPageView = async (orderImage: Resource): Promise<void> => {
     const holder: { handle?: PushHandle } = {};
     holder.handle = await open.pushImageViewScreen({
       orderImage,

@@ -2,6 +2,8 @@
 import { UIController } from '@/core/UIController';
 import type { ModalHandle, PushHandle } from '@/navigation/navigator';
 import * as open from '@/navigation/openers';
+import type { CardRecord } from '@/services/payments/payments.types';
+import type { AddCardHandler } from '@/ui/order/PaymentMethodBottomSheet';
 import { FlowArea, type Rec, type AnyFn } from './flowKit';
 
 export class ProfileFlows extends FlowArea {
@@ -47,7 +49,7 @@ export class ProfileFlows extends FlowArea {
     });
   };
 
-  gotoAddCard = (onCard: AnyFn, showSaveCheckbox = true): Promise<void> =>
+  gotoAddCard = (onCard: AddCardHandler, showSaveCheckbox = true): Promise<void> =>
     new Promise<void>((resolve) => {
       const holder: { handle?: PushHandle } = {};
       let settled = false;
@@ -60,7 +62,7 @@ export class ProfileFlows extends FlowArea {
             settled = true;
             resolve();
           },
-          next: async (card: unknown, save: unknown) => {
+          next: async (card: CardRecord, save: boolean) => {
             if (!card || settled) return;
             settled = true;
             await UIController.withLockedActivity(() => onCard(card, save));

@@ -48,7 +48,7 @@ export const ActiveOrdersList = memo(function ActiveOrdersList({
   }
   return (
     <FlatList
-      data={orders as CardOrder[]}
+      data={orders}
       keyExtractor={keyOf}
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}
@@ -59,8 +59,12 @@ export const ActiveOrdersList = memo(function ActiveOrdersList({
   );
 });
 
-export const ActiveOrders = connect((state: StoreState, props: ActiveOrdersProps) => ({
-  orders: (props.project
-    ? ScreenSelectors.project.activeOrders(state, { project: props.project } as never)
-    : ScreenSelectors.main.activeOrders(state)) as CardOrder[],
-}))(ActiveOrdersList);
+export const ActiveOrders = connect(
+  (state: StoreState, props: ActiveOrdersProps): Pick<ActiveOrdersProps, 'orders'> => ({
+    orders: (props.project
+      ? ScreenSelectors.project.activeOrders(state, {
+          project: { id: props.project.id ?? undefined },
+        })
+      : ScreenSelectors.main.activeOrders(state)) as CardOrder[],
+  }),
+)(ActiveOrdersList);

@@ -8,7 +8,9 @@ import { NavigationConstantsDouble } from '@/platform/navigationConstants/testDo
 import { osPlatform } from '@/platform/os';
 import { ChooseAccountBottomSheet } from '@/screens/profile/ChooseAccountBottomSheet';
 import { city, homeTestState, manager, owner, recorder, tabsOf } from './homeTesting';
-import { PartnerMainScreenView, type PartnerRecord } from './PartnerMainScreen';
+import type { Partner } from '@/state/tarmello/tarmello.types';
+import { PartnerMainScreenView } from './PartnerMainScreen';
+import { partnerRecord } from './testing/partnerRecord';
 
 // the partner views have tests of their own; here a plain stand-in keeps the home's own props in view
 vi.mock(
@@ -18,13 +20,13 @@ vi.mock(
 
 type ViewProps = ComponentProps<typeof PartnerMainScreenView>;
 
-const partner: PartnerRecord = {
+const partner = partnerRecord({
   id: 'partner-velmora',
   name: 'Velmora Supply',
   caption: 'Concrete and aggregates',
   banner: 'https://pictures.test/banner.jpg',
   logo: 'https://pictures.test/logo.png',
-};
+});
 const stored = { mainText: 'Calgary', location: { latitude: 51, longitude: -114 } };
 const products = [
   { id: 'p1', name: 'Concrete', image: '' },
@@ -33,7 +35,7 @@ const products = [
 const home = homeTestState();
 
 interface Setup {
-  partner?: PartnerRecord | null;
+  partner?: Partner | null;
   selectedCity?: Record<string, unknown> | null;
   productAnswers?: unknown[][];
   cities?: unknown[];

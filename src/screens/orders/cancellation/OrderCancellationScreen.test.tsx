@@ -18,7 +18,7 @@ async function holding(store: AppStore, order: Record<string, unknown>) {
   if (order.fromServer) {
     await store.dispatch(TarmelloActions.tarmello.fetchOrder(String(order.id)));
     const stored = store.getState().tarmello.orders[String(order.id)];
-    await store.dispatch(Actions.start({ order: stored as never, priceMode: 'default' }));
+    await store.dispatch(Actions.start({ order: stored, priceMode: 'default' }));
   } else {
     store.dispatch(orderSave({ order, skipDashboard: true } as never));
     await store.dispatch(Actions.start({ order: order as never, priceMode: 'default' }));

@@ -8,6 +8,7 @@ import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { OrderSelectors } from '@/order/OrderSelectors';
 import { colors } from '@/resources/images/colors';
 import type { AppDispatch } from '@/state/StoreState';
+import type { Order } from '@/state/tarmello/tarmello.types';
 import { TarmelloActions } from '@/state/tarmello/TarmelloActions';
 import { Group } from '@/ui/selection';
 import { screenDecorator, type ScreenFrameProps } from '@/ui/screen';
@@ -17,13 +18,11 @@ import { cancellationTexts } from './texts';
 
 addTexts(cancellationTexts);
 
-type Rec = Record<string, unknown>;
-
 export interface OrderCancellationScreenProps extends ScreenProps {
   cancel?: () => unknown;
   gotoUpdateAddress?: () => unknown;
   gotoUpdateDeliveryTime?: () => unknown;
-  canceled?: (order: Rec) => unknown;
+  canceled?: (order: Order) => unknown;
 }
 
 /** The reasons that keep a comment box. */
@@ -37,7 +36,7 @@ export function cancellationButtonKey(reason: string): string {
 }
 
 const text = (key: string) => t<string>(key) ?? '';
-const reasonsOf = (order: Rec | undefined): readonly string[] =>
+const reasonsOf = (order: Pick<Order, 'pickup'> | undefined): readonly string[] =>
   order?.pickup === true ? Config.orderCancellationPickupReasons : Config.orderCancellationReasons;
 
 export function OrderCancellationView({
@@ -47,7 +46,7 @@ export function OrderCancellationView({
   bottomAction,
 }: OrderCancellationScreenProps & ScreenFrameProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const order = useSelector(OrderSelectors.currentOrder) as Rec | undefined;
+  const order = useSelector(OrderSelectors.currentOrder);
   const [reason, setReason] = useState<string | null>(null);
   const [details, setDetails] = useState('');
 
@@ -64,7 +63,7 @@ export function OrderCancellationView({
     }
     if (!order) return;
     const done = await UIController.withLockedActivity(() =>
-      dispatch(TarmelloActions.tarmello.orderCancel({ order: order as never, reason, details })),
+      dispatch(TarmelloActions.tarmello.orderCancel({ order, reason, details })),
     );
     if (done) await canceled?.(order);
   }, [canceled, details, dispatch, gotoUpdateAddress, gotoUpdateDeliveryTime, order, reason]);

@@ -12,6 +12,7 @@ import {
 } from '@/screens/orders/image-view/ImageViewScreen';
 import { photo, renderIn, settle, storeWithOrder } from '@/screens/orders/testing/orderTesting';
 import { Cache } from '@/services/cache';
+import type { Resource } from '@/state/tarmello/tarmello.types';
 import { OrderGalleryScreenView } from './OrderGalleryScreen';
 
 beforeEach(() => {
@@ -56,7 +57,7 @@ describe('OrderGalleryScreen', () => {
 const ImageViewScreen = ConnectedImageView as unknown as ComponentType<ImageViewScreenProps>;
 
 describe('ImageViewScreen', () => {
-  function show(tapped: unknown) {
+  function show(tapped: Resource | null) {
     const store = storeWithOrder(order);
     const journal: string[] = [];
     const button = new EventEmitter<void>();

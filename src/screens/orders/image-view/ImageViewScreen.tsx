@@ -7,8 +7,7 @@ import type { ScreenProps } from '@/screens/screenProps';
 import { images } from '@/services/device/images';
 import type { StoreState } from '@/state/StoreState';
 import { orderImageRemove } from '@/state/tarmello/orderActions';
-import type { Resource } from '@/state/tarmello/tarmello.types';
-import type { MediaRecord } from '@/ui/media/ImageContainer';
+import type { Order, Resource } from '@/state/tarmello/tarmello.types';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import { leaveAndRemove, PicturePager } from './PicturePager';
 
@@ -16,26 +15,24 @@ addTexts(galleryTexts);
 
 export interface ImageViewScreenProps extends ScreenProps {
   /** The photo tapped in the gallery (a record of the order's resources). */
-  orderImage?: unknown;
+  orderImage?: Resource | null;
   gotoOrderGalleryScreen?: () => unknown;
   removeImageButton?: EventEmitter<void>;
 }
 
-type HeldOrder = { id: string | number };
-
 interface StoreProps {
-  order?: HeldOrder | null;
+  order?: Pick<Order, 'id'> | null;
   records: readonly Resource[];
 }
 
 interface Actions {
-  orderImageRemove: (records: readonly Resource[], order: HeldOrder) => Promise<boolean>;
+  orderImageRemove: (records: readonly Resource[], order: Pick<Order, 'id'>) => Promise<boolean>;
 }
 
 type Props = ImageViewScreenProps & StoreProps & Actions;
 
 const sourceOf = (record: Resource): string =>
-  String((record as MediaRecord).resource?.source ?? '');
+  String(('resource' in record ? record.resource?.source : null) ?? '');
 
 /** The order's photos full-screen in the gallery's order, to page through, save or remove. */
 export function ImageViewScreenView(props: Props) {
@@ -43,7 +40,7 @@ export function ImageViewScreenView(props: Props) {
     <PicturePager
       testID="ImageViewScreen"
       pictures={props.records}
-      opened={props.orderImage as Resource | null}
+      opened={props.orderImage}
       sourceOf={sourceOf}
       menuButton={props.removeImageButton}
       save={(record) => images.saveToPhone(sourceOf(record))}
@@ -57,7 +54,7 @@ export function ImageViewScreenView(props: Props) {
 }
 
 const mapState = (state: StoreState): StoreProps => ({
-  order: currentOrder(state) as HeldOrder | null | undefined,
+  order: currentOrder(state),
   records: orderImagesOrdered(state),
 });
 

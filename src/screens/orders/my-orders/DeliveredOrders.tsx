@@ -78,7 +78,7 @@ export class DeliveredOrdersList extends Component<DeliveredOrdersProps & Connec
     return (
       <FlatList
         testID="DeliveredOrders"
-        data={orders as CardOrder[]}
+        data={orders}
         keyExtractor={keyOf}
         showsVerticalScrollIndicator={false}
         ItemSeparatorComponent={OrderDivider}
@@ -92,9 +92,11 @@ export class DeliveredOrdersList extends Component<DeliveredOrdersProps & Connec
 }
 
 export const DeliveredOrders = connect(
-  (state: StoreState, props: DeliveredOrdersProps) => ({
+  (state: StoreState, props: DeliveredOrdersProps): Pick<Connected, 'orders'> => ({
     orders: (props.project
-      ? ScreenSelectors.project.deliveredOrders(state, { project: props.project } as never)
+      ? ScreenSelectors.project.deliveredOrders(state, {
+          project: { id: props.project.id ?? undefined },
+        })
       : ScreenSelectors.main.deliveredOrders(state)) as CardOrder[],
   }),
   {

@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/screens/screenProps';
 import { redrawOnTabSelected, tabShouldUpdate, type IsTabActive } from '@/screens/tabRedrawRule';
 import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
 import type { StoreState } from '@/state/StoreState';
+import type { Order } from '@/state/tarmello/tarmello.types';
 import { TabView, type TabEntry } from '@/ui/layout/TabView';
 import type { CardOrder } from '@/ui/order/CompactOrderView';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
@@ -26,8 +27,8 @@ export interface MyOrdersScreenProps extends ScreenProps {
 
 interface StoreProps {
   loggedIn?: boolean;
-  activeOrders?: readonly unknown[];
-  deliveredOrders?: readonly unknown[];
+  activeOrders?: readonly Order[];
+  deliveredOrders?: readonly Order[];
 }
 
 type Props = MyOrdersScreenProps & StoreProps;

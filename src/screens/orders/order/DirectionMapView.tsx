@@ -8,20 +8,15 @@ import { timer } from '@/core/utils/timer';
 import { map, type LatLng, type MapHandle, type Region } from '@/platform/map';
 import { colors } from '@/resources/images/colors';
 import { IMAGES } from '@/resources/images/IMAGES';
+import type { Address } from '@/services/google/types';
 import { PlaceView } from '@/ui/order/place';
 import { LiveTruckTracking, type TruckRecord } from './LiveTruckTracking';
 import { orderPageTexts } from './texts';
 
 addTexts(orderPageTexts);
 
-export interface MapAddress {
-  mainText?: string | null;
-  secondaryText?: string | null;
-  location?: LatLng | null;
-}
-
 export interface DirectionMapViewProps {
-  address?: MapAddress | null;
+  address?: Address | null;
   trucks?: readonly TruckRecord[];
 }
 
@@ -116,7 +111,7 @@ export class DirectionMapView extends Component<DirectionMapViewProps, State> {
             </Text>
           </View>
         </View>
-        {address ? <PlaceView place={address as never} size="large" /> : null}
+        {address ? <PlaceView place={address} size="large" /> : null}
       </View>
     );
   }

@@ -1,5 +1,6 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { PaymentMethodFragment } from '@/api/operations.generated';
 import { Config } from '@/config/Config';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
@@ -13,15 +14,17 @@ import {
   type BreakdownRow,
   type BreakdownSection,
 } from '@/order/breakdown';
-import { OrderHelper, type OrderRecord } from '@/order/OrderHelper';
+import { OrderHelper } from '@/order/OrderHelper';
 import type {
   FeeEntry,
   OptionEntry,
+  PriceRecord,
   ProductPriceSelection,
   StoredOrderPrice,
   TrucksConfig,
 } from '@/order/OrderHelper.types';
 import { set as setDraft } from '@/order/orderSetter';
+import type { OrderDraft } from '@/order/orderDraft';
 import { OrderSelectors } from '@/order/OrderSelectors';
 import { colors } from '@/resources/images/colors';
 import { ComplexProductItem } from '@/screens/new-order/cart/ComplexProductItem';
@@ -34,7 +37,7 @@ import { ProductIcon } from '@/ui/order/ProductIcon';
 import { SectionItem } from '@/ui/order/SectionItem';
 import { SwipeRow } from '@/ui/order/SwipeRow';
 import { BottomSheet } from '@/ui/overlays/BottomSheet';
-import { PaymentMethodView } from '@/ui/payments/PaymentMethodView';
+import { PaymentMethodView, type PaymentMethod } from '@/ui/payments/PaymentMethodView';
 import { documentsTitle, orderDocuments, shownKinds, type OrderDocument } from './documents';
 import { pagePricers, type PagePricers } from './priceRows';
 import { orderPageTexts } from './texts';
@@ -45,16 +48,20 @@ type Rec = Record<string, unknown>;
 
 const CART_INDUSTRIES = new Set(['related_products', 'ceiling_tile']);
 
+/** The order the page shows, as the order selectors give it. */
+export type PageOrder = NonNullable<ReturnType<typeof OrderSelectors.currentOrder>>;
+
 export interface OrderPriceSectionsProps {
-  order: OrderRecord & Rec;
-  gotoPdf?: (name: never, url: never) => unknown;
+  order: PageOrder;
+  /** Opens a document by its name and address. */
+  gotoPdf?: (name: string, url: string) => unknown;
   gotoUpdateProduct?: () => unknown;
   gotoUpdateQuantity?: (query: { industry?: string; mode?: string }) => unknown;
   gotoUpdateOptions?: () => unknown;
 }
 
 export interface PriceSectionsStore {
-  draft: Rec;
+  draft: OrderDraft;
   prices: readonly StoredOrderPrice[];
   trucksConfig: TrucksConfig | null;
   units?: string | null;
@@ -101,9 +108,25 @@ const sumOf = (values: readonly number[]) => values.reduce((total, value) => tot
 /** The configuration's switch for the subtotals and the fees section. */
 const priceBreakdown = (): boolean => rec(Config.core).priceBreakdown === true;
 
+/** A stored price as the product row shows it: its amount as a number. */
+const shownPrice = (price: PriceRecord | null | undefined) =>
+  price
+    ? {
+        ...price,
+        value:
+          price.value === null || price.value === undefined ? price.value : Number(price.value),
+      }
+    : price;
+
+/** The method the order was paid with, as the method row takes it. */
+const paidWith = (method: PaymentMethodFragment): PaymentMethod => ({
+  ...method,
+  provider: method.provider ?? '',
+});
+
 /** The order's partner shows unless it is this build's own or the default one. */
-function shownPartner(order: Rec): Rec | null {
-  const partner = order.partner as Rec | null | undefined;
+function shownPartner(order: Pick<PageOrder, 'partner'>) {
+  const { partner } = order;
   if (!partner) return null;
   const core = rec(Config.core);
   return partner.code === core.partner || partner.code === core.defaultPartner ? null : partner;
@@ -118,7 +141,7 @@ export class OrderPriceSectionsView extends Component<Props> {
   }
 
   private selections(): ProductPriceSelection[] {
-    return (this.props.draft.selectedProductPrices as ProductPriceSelection[] | null) ?? [];
+    return this.props.draft.selectedProductPrices ?? [];
   }
 
   private pricers(): PagePricers {
@@ -129,10 +152,10 @@ export class OrderPriceSectionsView extends Component<Props> {
       quantity: draft.quantity,
       product: draft.product,
       productPrices: this.selections(),
-      trucks: draft.trucks as number[] | null,
+      trucks: draft.trucks,
       trucksConfig: this.props.trucksConfig,
-      distance: draft.distance as number | null,
-      duration: draft.duration as number | null,
+      distance: draft.distance,
+      duration: draft.duration,
       totalPriceTaxable: this.props.orderTotalPriceTaxable,
       totalPrice: this.props.orderTotalPrice,
     });
@@ -140,11 +163,11 @@ export class OrderPriceSectionsView extends Component<Props> {
 
   /** Opens the one document, or lets the user choose among several. */
   readonly openDocuments = async (): Promise<void> => {
-    const documents = orderDocuments(this.props.order as never, shownKinds());
+    const documents = orderDocuments(this.props.order, shownKinds());
     if (documents.length === 0) return;
     const chosen =
       documents.length === 1 ? documents[0]! : await this.documentsSheet.current?.select();
-    if (chosen) await this.props.gotoPdf?.(chosen.name as never, chosen.address as never);
+    if (chosen) await this.props.gotoPdf?.(chosen.name, chosen.address);
   };
 
   private subtotalRow(pricers: PagePricers): ReactNode {
@@ -216,7 +239,7 @@ export class OrderPriceSectionsView extends Component<Props> {
           {quantities.map((row, index) => {
             const pumping = row.title !== undefined;
             const measure = pumping
-              ? (rec(rec(selections[index]?.productTypePrice).productType).measuredAs as string)
+              ? (selections[index]?.productTypePrice?.productType?.measuredAs ?? undefined)
               : undefined;
             const query = pumping ? { industry: 'concrete_pumping', mode: measure } : {};
             return (
@@ -251,7 +274,7 @@ export class OrderPriceSectionsView extends Component<Props> {
     const quantityEditable = OrderHelper.canEdit(order, 'quantity');
     const limits = rec(trucksConfig?.quantity);
     const orderLimits = rec(rec(trucksConfig).order);
-    const total = sumOf(((draft.trucks as number[] | null) ?? []).map(Number));
+    const total = sumOf((draft.trucks ?? []).map(Number));
     const idOf = (selection: ProductPriceSelection) =>
       rec(selection.productTypePrice?.productType).id;
     const withQuantity = (selection: ProductPriceSelection, quantity: number) =>
@@ -278,7 +301,7 @@ export class OrderPriceSectionsView extends Component<Props> {
             >
               <ComplexProductItem
                 productType={rec(selection.productTypePrice?.productType)}
-                price={selection.productTypePrice?.price as never}
+                price={shownPrice(selection.productTypePrice?.price)}
                 priceMode={this.pageMode()}
                 quantity={{
                   readonly: !quantityEditable,
@@ -342,10 +365,10 @@ export class OrderPriceSectionsView extends Component<Props> {
     const config = rec(rec(Config.order)[industry]);
     const options = (draft.selectedOptions as OptionEntry[] | null) ?? [];
     const optionsEditable = OrderHelper.canEdit(order, 'options');
-    const project = draft.project as Rec | null | undefined;
+    const { project } = draft;
     const sections = breakdownSections(
       {
-        draftMode: (draft.priceMode as string | null) ?? 'default',
+        draftMode: draft.priceMode ?? 'default',
         effectiveMode: this.pageMode(),
         withoutPrices: this.props.withoutPrices,
         priceBreakdown: priceBreakdown(),
@@ -401,7 +424,7 @@ export class OrderPriceSectionsView extends Component<Props> {
     return (
       <Container title={text('order.view.section.paid')} style={styles.section}>
         <View style={styles.paidRow}>
-          <PaymentMethodView paymentMethod={order.paymentMethod as never} style={styles.method} />
+          <PaymentMethodView paymentMethod={paidWith(order.paymentMethod)} style={styles.method} />
           {documents ? (
             <Button
               testID="OrderScreen.documents"
@@ -433,7 +456,7 @@ export class OrderPriceSectionsView extends Component<Props> {
         <BottomSheet<OrderDocument>
           ref={this.documentsSheet}
           waitDismiss
-          options={orderDocuments(this.props.order as never, shownKinds())}
+          options={orderDocuments(this.props.order, shownKinds())}
           headerRenderer={() => (
             <View style={styles.documentRow}>
               <Text style={styles.sheetTitle}>{documentsTitle(shownKinds())}</Text>
@@ -456,13 +479,13 @@ function cartAmount(props: Props, selections: ProductPriceSelection[]): number {
     trucksConfig: props.trucksConfig,
     distance: draft.distance,
     duration: draft.duration,
-  } as never);
+  });
 }
 
 const NONE: readonly never[] = [];
 
 export const priceSectionsState = (state: StoreState): PriceSectionsStore => ({
-  draft: state.screen.order as unknown as Rec,
+  draft: state.screen.order,
   prices: (OrderSelectors.currentOrderPrices(state) as StoredOrderPrice[] | null) ?? NONE,
   trucksConfig: OrderSelectors.trucksConfig(state),
   units: OrderSelectors.units(state) as string | null | undefined,

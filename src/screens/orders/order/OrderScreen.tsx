@@ -1,4 +1,5 @@
 import { Component, createRef } from 'react';
+import { createSelector } from 'reselect';
 import { StyleSheet, Text, View } from 'react-native';
 import { Config } from '@/config/Config';
 import { addTexts, t } from '@/core/i18n/I18n';
@@ -10,9 +11,10 @@ import { fromString, type Date } from '@/core/utils/date';
 import { timer, type TimerHandle } from '@/core/utils/timer';
 import type { UpdateTitle } from '@/navigation/navigator';
 import { fetchPaymentMethods, fetchProcessingFees } from '@/order/orderFetchers';
-import { OrderHelper, type OrderRecord } from '@/order/OrderHelper';
+import { OrderHelper } from '@/order/OrderHelper';
 import type { FeeEntry } from '@/order/OrderHelper.types';
-import { OrderSelectors } from '@/order/OrderSelectors';
+import type { OrderDraft, TruckRow } from '@/order/orderDraft';
+import { OrderSelectors, type OrderChanges as DraftChanges } from '@/order/OrderSelectors';
 import { clipboard } from '@/platform/clipboard';
 import type { ScreenProps } from '@/screens/screenProps';
 import { SessionSelectors } from '@/state/session/SessionSelectors';
@@ -29,36 +31,42 @@ import {
 import { orderConfirm } from '@/state/tarmello/orderActions';
 import { orderPay } from '@/state/tarmello/paymentActions';
 import type { PhotoRecord } from '@/state/tarmello/stampPhotos';
-import type { Order } from '@/state/tarmello/tarmello.types';
+import type { Order, Resource } from '@/state/tarmello/tarmello.types';
 import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
 import { Button } from '@/ui/buttons/Button';
 import { TextButton } from '@/ui/buttons/TextButton';
-import { PaymentMethodBottomSheet } from '@/ui/order/PaymentMethodBottomSheet';
+import { PaymentMethodBottomSheet, type GotoAddCard } from '@/ui/order/PaymentMethodBottomSheet';
+import type { SheetPaymentMethod } from '@/ui/order/paymentMethodOptions';
 import { DeliveryTimeSection } from '@/ui/order/DeliveryTimeSection';
 import { OrderGallery } from '@/ui/order/OrderGallery';
-import { ProjectLabel } from '@/ui/order/ProjectLabel';
+import { ProjectLabel, type LabelledProject } from '@/ui/order/ProjectLabel';
 import { QRCodeView } from '@/ui/order/QRCodeView';
 import { LocationStaticView } from '@/ui/order/place';
 import type { ScreenFrameProps } from '@/ui/screen/Screen';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import { colors } from '@/resources/images/colors';
 import { DirectionMapView } from './DirectionMapView';
-import { OrderPriceSections } from './OrderPriceSections';
+import {
+  OrderPriceSections,
+  type OrderPriceSectionsProps,
+  type PageOrder,
+} from './OrderPriceSections';
+import { placeOf } from './placeOf';
 import { deliveryDetailsUpdated, pageButton, pageTitle, type PageButton } from './orderPageRules';
 import { orderPageTexts } from './texts';
 
 addTexts(orderPageTexts);
 
-type Rec = Record<string, unknown>;
 type Callback = (...args: never[]) => unknown;
 
 /** How often a delivering order is fetched while its page shows. */
 export const POLL_PERIOD = 5000;
 
 export interface OrderScreenProps extends ScreenProps {
-  order?: unknown;
-  updated?: (order: never) => unknown;
-  payed?: (order: never) => unknown;
+  /** The order opened; the page shows it as the store holds it. */
+  order?: Partial<Order>;
+  updated?: (order: Order) => unknown;
+  payed?: (order: Order) => unknown;
   gotoChat?: Callback;
   gotoOrderCancellation?: () => unknown;
   gotoUpdateAddress?: () => unknown;
@@ -69,19 +77,19 @@ export interface OrderScreenProps extends ScreenProps {
   gotoUpdateProduct?: () => unknown;
   gotoGallery?: () => unknown;
   updateTitle?: UpdateTitle;
-  gotoQRCode?: (url: never) => unknown;
-  gotoAddCard?: Callback;
-  gotoPdf?: (name: never, url: never) => unknown;
+  gotoQRCode?: (url: string) => unknown;
+  gotoAddCard?: GotoAddCard;
+  gotoPdf?: OrderPriceSectionsProps['gotoPdf'];
 }
 
-export type PageOrder = Order & OrderRecord & Rec;
+export type { PageOrder };
 
 export interface OrderScreenStore {
-  order?: PageOrder | null;
-  draft: Rec;
-  orderTrucks: readonly Rec[];
-  orderImages: readonly Rec[];
-  orderChanges: Rec;
+  order?: PageOrder;
+  draft: OrderDraft;
+  orderTrucks: readonly TruckRow[];
+  orderImages: readonly Resource[];
+  orderChanges: DraftChanges;
   orderUpdated: boolean;
   orderTotalPrice: number;
   orderTotalPriceWithProcessingFees: number;
@@ -90,15 +98,18 @@ export interface OrderScreenStore {
   memberIsOwner: boolean;
   showCards: boolean;
   showAccountBalance: boolean;
-  paymentMethodsFiltered: readonly Rec[];
+  paymentMethodsFiltered: readonly SheetPaymentMethod[];
   projectsAvailable: boolean;
 }
 
 export interface OrderScreenActions {
   /** The order as the store holds it now. */
-  storedOrder: (id: Order['id']) => PageOrder | undefined;
+  storedOrder: (id: Order['id']) => Order | undefined;
   fetchOrder: (id: Order['id']) => Promise<boolean>;
-  fetchPaymentMethods: (args: { partner?: unknown; projectType?: string }) => Promise<Rec[]>;
+  fetchPaymentMethods: (args: {
+    partner?: { id?: unknown } | null;
+    projectType?: string;
+  }) => Promise<Rec[]>;
   fetchProcessingFees: () => Promise<FeeEntry[] | null>;
   orderUpdate: (args: { order: Order } & OrderChanges) => Promise<boolean>;
   orderPay: (args: { order: Order; paymentMethod: unknown }) => Promise<boolean>;
@@ -113,16 +124,20 @@ type Props = OrderScreenProps & OrderScreenStore & OrderScreenActions & Partial<
 
 interface State {
   deliveryDetails: string | null;
-  paymentMethods: readonly Rec[];
+  paymentMethods: readonly SheetPaymentMethod[];
   processingFees: readonly FeeEntry[] | null;
 }
 
-interface SheetHandle {
-  select(): Promise<unknown>;
-}
+type Rec = Record<string, unknown>;
 
 const rec = (value: unknown): Rec =>
   value !== null && typeof value === 'object' ? (value as Rec) : {};
+
+const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** What the project label shows of the draft's project. */
+const labelOf = (project: Rec | null | undefined): LabelledProject | null =>
+  project ? { name: textOf(project.name), exportCode: textOf(project.exportCode) } : null;
 
 /** The order entry of the configuration for an industry: whether it has options and photos. */
 const productConfig = (industry: unknown): { options?: boolean; images?: boolean } =>
@@ -134,12 +149,12 @@ const productConfig = (industry: unknown): { options?: boolean; images?: boolean
  * actions; the page follows the stored order.
  */
 export class OrderScreenView extends Component<Props, State> {
-  private readonly paymentSheet = createRef<SheetHandle>();
+  private readonly paymentSheet = createRef<PaymentMethodBottomSheet>();
   private timerListener: TimerHandle | null = null;
   private mounted = false;
   private unmounted = false;
   /** Methods fetched before the page was mounted. */
-  private fetchedMethods: readonly Rec[] | null = null;
+  private fetchedMethods: readonly SheetPaymentMethod[] | null = null;
   private shownStatus: string | null = null;
 
   constructor(props: Props) {
@@ -180,12 +195,13 @@ export class OrderScreenView extends Component<Props, State> {
 
   private async loadPaymentMethods(): Promise<void> {
     const { draft, order } = this.props;
-    const paymentMethods = await UIController.withLockedActivity(() =>
+    const fetched = await UIController.withLockedActivity(() =>
       this.props.fetchPaymentMethods({
         partner: draft.partner,
-        projectType: rec(order?.project).type as string | undefined,
+        projectType: order?.project?.type ?? undefined,
       }),
     );
+    const paymentMethods = fetched.filter(isSheetMethod);
     if (this.mounted) this.setState({ paymentMethods });
     else if (!this.unmounted) this.fetchedMethods = paymentMethods;
   }
@@ -226,7 +242,7 @@ export class OrderScreenView extends Component<Props, State> {
       confirm: OrderHelper.needToConfirm(order),
       oldTotal: Number(order.totalPrice ?? 0),
       newTotal: this.props.orderTotalPriceWithProcessingFees,
-      paymentMode: order.paymentMode as string | null | undefined,
+      paymentMode: order.paymentMode,
       withoutPrices: this.props.withoutPrices,
     });
   }
@@ -256,10 +272,11 @@ export class OrderScreenView extends Component<Props, State> {
       ? { deliveryDetails: this.state.deliveryDetails ?? '' }
       : {};
     const done = await UIController.withLockedActivity(() =>
+      // the change record's fields are the draft's, as the order update sends them
       this.props.orderUpdate({ order, ...(orderChanges as OrderChanges), ...comment }),
     );
     const stored = done ? this.props.storedOrder(order.id) : undefined;
-    if (stored) await this.props.updated?.(stored as never);
+    if (stored) await this.props.updated?.(stored);
   }
 
   private async pay(): Promise<void> {
@@ -270,14 +287,14 @@ export class OrderScreenView extends Component<Props, State> {
     const done = await UIController.withLockedActivity(() =>
       this.props.orderPay({ order, paymentMethod }),
     );
-    if (done) await this.props.payed?.(order as never);
+    if (done) await this.props.payed?.(order);
   }
 
   private async confirm(): Promise<void> {
     const { order } = this.props;
     if (!order) return;
     const [due] = OrderHelper.needToPay(order);
-    let paymentMethod: unknown = null;
+    let paymentMethod: SheetPaymentMethod | null | undefined = null;
     if (due) {
       paymentMethod = await this.paymentSheet.current?.select();
       if (!paymentMethod) return;
@@ -335,7 +352,7 @@ export class OrderScreenView extends Component<Props, State> {
 
   private location(status: string | null) {
     const { order, draft } = this.props;
-    const address = (draft.address ?? order?.address) as Rec | null | undefined;
+    const address = placeOf(draft.address ?? order?.address);
     if (status === 'delivering') {
       return <DirectionMapView address={address} trucks={this.props.orderTrucks ?? []} />;
     }
@@ -343,7 +360,7 @@ export class OrderScreenView extends Component<Props, State> {
     const editable = OrderHelper.canEdit(order, 'address');
     return (
       <LocationStaticView
-        address={address as never}
+        address={address}
         order={order}
         chevron={editable}
         onPress={editable ? () => void this.props.gotoUpdateAddress?.() : undefined}
@@ -356,14 +373,14 @@ export class OrderScreenView extends Component<Props, State> {
   private timeSection(status: string | null) {
     const { order, draft, orderUpdated } = this.props;
     if (!order || order.pickup) return null;
-    const timezone = order.timezone as string | null | undefined;
+    const { timezone } = order;
     if (order.pickupTime) {
       const asking = status === 'pickup_pending';
       return (
         <DeliveryTimeSection
           title={t<string>('order.pickupTime.title') ?? ''}
-          deliveryTime={fromString(order.pickupTime as string, timezone ?? undefined)}
-          deliveryWindow={draft.deliveryWindow as number}
+          deliveryTime={fromString(order.pickupTime, timezone ?? undefined)}
+          deliveryWindow={draft.deliveryWindow}
           timezone={timezone}
           units={this.props.units}
           action={asking}
@@ -383,11 +400,11 @@ export class OrderScreenView extends Component<Props, State> {
       <DeliveryTimeSection
         title={t<string>('order.deliveryTime.title') ?? ''}
         deliveryTime={draft.deliveryTime as Date}
-        deliveryWindow={draft.deliveryWindow as number}
-        timeBetweenTrucks={draft.timeBetweenTrucks as number | null}
+        deliveryWindow={draft.deliveryWindow}
+        timeBetweenTrucks={draft.timeBetweenTrucks}
         orderTrucks={this.props.orderTrucks}
         orderStatus={status}
-        orderTruckStatus={order.truckStatus as string | null | undefined}
+        orderTruckStatus={order.truckStatus}
         timezone={timezone}
         units={this.props.units}
         muted={status === 'on_hold'}
@@ -416,7 +433,7 @@ export class OrderScreenView extends Component<Props, State> {
     const status = this.orderStatus();
     const config = productConfig(rec(draft.product).industry);
     const link = String(order.link ?? '');
-    const project = draft.project as Rec | null | undefined;
+    const project = labelOf(draft.project);
     return (
       <View testID="OrderScreen" style={styles.root}>
         {/* rebuilt, from the top, whenever the draft starts or stops differing from the order */}
@@ -441,7 +458,7 @@ export class OrderScreenView extends Component<Props, State> {
           ) : null}
           {order.pickup && link !== '' && status === 'ready_to_pickup' ? (
             <View style={styles.section}>
-              <QRCodeView url={link} onPress={() => void this.props.gotoQRCode?.(link as never)} />
+              <QRCodeView url={link} onPress={() => void this.props.gotoQRCode?.(link)} />
             </View>
           ) : null}
           {!order.pickup && config.images ? (
@@ -473,12 +490,12 @@ export class OrderScreenView extends Component<Props, State> {
           ) : null}
         </View>
         <PaymentMethodBottomSheet
-          ref={this.paymentSheet as never}
-          paymentMethods={this.state.paymentMethods as never}
-          contractorPaymentMethods={this.props.paymentMethodsFiltered as never}
+          ref={this.paymentSheet}
+          paymentMethods={this.state.paymentMethods}
+          contractorPaymentMethods={this.props.paymentMethodsFiltered}
           canAddCard={this.props.memberIsOwner && this.props.showCards}
           showAccountBalance={this.props.showAccountBalance}
-          gotoAddCard={this.props.gotoAddCard as never}
+          gotoAddCard={this.props.gotoAddCard ?? noAddCard}
           processingFees={this.state.processingFees}
           totalPrice={this.props.orderTotalPrice}
           autoSelect
@@ -488,20 +505,32 @@ export class OrderScreenView extends Component<Props, State> {
   }
 }
 
-const NO_TRUCKS: readonly Rec[] = [];
+const NO_TRUCKS: readonly TruckRow[] = [];
+
+/** Without an opener, adding a card ends at once with no card. */
+const noAddCard: GotoAddCard = () => Promise.resolve(undefined);
+
+/** The payment methods the sheet can show: those naming their provider. */
+const isSheetMethod = <M extends Rec>(method: M): method is M & SheetPaymentMethod =>
+  typeof method.provider === 'string';
+
+const sheetMethods = createSelector(
+  [TarmelloSelectors.paymentMethodsFiltered],
+  (methods): readonly SheetPaymentMethod[] => methods.filter(isSheetMethod),
+);
 
 const storedOrder =
-  (id: Order['id']): AsyncAction<PageOrder | undefined> =>
+  (id: Order['id']): AsyncAction<Order | undefined> =>
   (_dispatch, getState) =>
-    getState().tarmello.orders[String(id)] as PageOrder | undefined;
+    getState().tarmello.orders[String(id)];
 
 /** What the page reads of the store. */
 export const orderScreenState = (state: StoreState): OrderScreenStore => ({
-  order: OrderSelectors.currentOrder(state) as PageOrder | undefined,
-  draft: state.screen.order as unknown as Rec,
-  orderTrucks: (OrderSelectors.orderTrucks(state) as readonly Rec[] | null) ?? NO_TRUCKS,
-  orderImages: OrderSelectors.orderImagesOrdered(state) as readonly Rec[],
-  orderChanges: OrderSelectors.orderChanges(state) as Rec,
+  order: OrderSelectors.currentOrder(state),
+  draft: state.screen.order,
+  orderTrucks: OrderSelectors.orderTrucks(state) ?? NO_TRUCKS,
+  orderImages: OrderSelectors.orderImagesOrdered(state),
+  orderChanges: OrderSelectors.orderChanges(state),
   orderUpdated: OrderSelectors.orderUpdated(state),
   orderTotalPrice: OrderSelectors.orderTotalPrice(state),
   orderTotalPriceWithProcessingFees: OrderSelectors.orderTotalPriceWithProcessingFees(state),
@@ -510,7 +539,7 @@ export const orderScreenState = (state: StoreState): OrderScreenStore => ({
   memberIsOwner: TarmelloSelectors.memberIsOwner(state),
   showCards: SessionSelectors.showCards(state),
   showAccountBalance: SessionSelectors.showAccountBalance(state),
-  paymentMethodsFiltered: TarmelloSelectors.paymentMethodsFiltered(state) as readonly Rec[],
+  paymentMethodsFiltered: sheetMethods(state),
   projectsAvailable: TarmelloSelectors.projectsAvailable(),
 });
 

@@ -2,6 +2,7 @@
 // them.
 import { Config } from '@/config/Config';
 import { t } from '@/core/i18n/I18n';
+import type { Order } from '@/state/tarmello/tarmello.types';
 
 export interface OrderDocument {
   name: string;
@@ -13,19 +14,10 @@ export interface DocumentKinds {
   etickets: boolean;
 }
 
-interface DocumentOrder {
-  invoice?: string | null;
-  trucksDrivers?: readonly { eticket?: string | null }[] | null;
-}
-
-const visible = (section: string): boolean =>
-  (Config as unknown as Record<string, { visible?: unknown } | undefined>)[section]?.visible ===
-  true;
-
 /** Which kinds this build shows. */
 export const shownKinds = (): DocumentKinds => ({
-  invoices: visible('invoice'),
-  etickets: visible('eticket'),
+  invoices: Config.invoice.visible === true,
+  etickets: Config.eticket.visible === true,
 });
 
 /** The button's and the sheet's title for the kinds shown. */
@@ -40,7 +32,10 @@ export function documentsTitle({ invoices, etickets }: DocumentKinds): string {
 }
 
 /** The documents to offer; those without an address are left out. */
-export function orderDocuments(order: DocumentOrder, kinds: DocumentKinds): OrderDocument[] {
+export function orderDocuments(
+  order: Pick<Order, 'invoice' | 'trucksDrivers'>,
+  kinds: DocumentKinds,
+): OrderDocument[] {
   const documents: OrderDocument[] = [];
   if (kinds.invoices) {
     documents.push({

@@ -3,14 +3,20 @@ import { dimensions } from '@/core/theme/dimensions';
 import { map, type LatLng } from '@/platform/map';
 import { MapDouble } from '@/platform/map/testDouble';
 import { colors } from '@/resources/images/colors';
+import type { Address } from '@/services/google/types';
 import { encodePolyline } from '@/screens/orders/testing/encodePolyline';
 import { DirectionMapView } from './DirectionMapView';
 import type { TruckRecord } from './LiveTruckTracking';
 
-const address = {
+const address: Address = {
+  id: 'a1',
   mainText: '4 Elm St',
   secondaryText: 'Calgary, AB',
   location: { latitude: 51.04, longitude: -114.07 },
+  state: null,
+  country: null,
+  city: null,
+  zip: null,
 };
 const at = (latitude: number, longitude: number): LatLng => ({ latitude, longitude });
 const route = (...points: LatLng[]) => encodePolyline(points);

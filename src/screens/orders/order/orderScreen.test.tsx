@@ -85,7 +85,7 @@ function doubles(
       return Promise.resolve(answers[name] ?? true);
     };
   const actions: OrderScreenActions = {
-    storedOrder: (id) => store.getState().tarmello.orders[String(id)] as never,
+    storedOrder: (id) => store.getState().tarmello.orders[String(id)],
     fetchOrder: record('fetchOrder') as never,
     fetchPaymentMethods: () => Promise.resolve([{ provider: 'stripe', id: 'card_1' }]),
     fetchProcessingFees: () => Promise.resolve([]),

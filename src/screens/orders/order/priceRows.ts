@@ -6,7 +6,7 @@ import {
   type BreakdownPricer,
   type DraftPricing,
 } from '@/order/breakdown';
-import type { StoredOrderPrice } from '@/order/OrderHelper.types';
+import type { Amount, StoredOrderPrice } from '@/order/OrderHelper.types';
 
 export interface PagePricers {
   /** The product rows'. */
@@ -19,7 +19,7 @@ export interface PricingInputs extends DraftPricing {
   /** Whether the draft differs from the stored order. */
   orderUpdated: boolean;
   prices: readonly StoredOrderPrice[] | null | undefined;
-  quantity: unknown;
+  quantity: Amount;
 }
 
 export function pagePricers(input: PricingInputs): PagePricers {
@@ -40,6 +40,6 @@ export function pagePricers(input: PricingInputs): PagePricers {
   const computed = computedPricer(input);
   if (input.orderUpdated) return { products, rest: computed };
   // discounts are always computed
-  const stored = storedPricer(input.prices, input.quantity as never, computed);
+  const stored = storedPricer(input.prices, input.quantity, computed);
   return { products: stored, rest: stored };
 }

@@ -1,6 +1,7 @@
 import '@/screens/new-order/address/texts';
 import { Component, createRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { createSelector } from 'reselect';
 import { t } from '@/core/i18n/I18n';
 import { dimensions } from '@/core/theme/dimensions';
 import { indents } from '@/core/theme/Indents';
@@ -133,7 +134,7 @@ export class ProjectAddressScreenView extends Component<ProjectAddressScreenProp
   }
 
   private async check(place: Place): Promise<void> {
-    const valid = await this.props.screen.order.validateAddress(place as unknown as Rec, true);
+    const valid = await this.props.screen.order.validateAddress({ ...place }, true);
     if (this.unmounted || this.props.address !== place || this.state.selectedPlaceValid !== null)
       return;
     this.setState({ selectedPlaceValid: valid === true });
@@ -191,10 +192,18 @@ export class ProjectAddressScreenView extends Component<ProjectAddressScreenProp
   }
 }
 
+/** A plant of the draft that can draw a delivery area: one with a radius. */
+const isAreaPlant = (plant: Rec): plant is Rec & AreaPlant =>
+  typeof plant.deliveryRadius === 'number';
+
+const areaPlants = createSelector([ScreenSelectors.order.plants], (plants): AreaPlant[] =>
+  plants.filter(isAreaPlant),
+);
+
 const mapState = (state: StoreState) => ({
   address: (state.screen?.order?.address ?? null) as Place | null,
   product: state.screen?.order?.product as { industry?: string | null } | null | undefined,
-  plants: ScreenSelectors.order.plants(state) as unknown as AreaPlant[],
+  plants: areaPlants(state),
 });
 
 export const ProjectAddressScreen = screenDecorator(MAP_SCREEN_FRAME)(

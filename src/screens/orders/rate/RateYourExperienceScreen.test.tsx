@@ -5,9 +5,10 @@ import { EventEmitter } from '@/core/utils/events';
 import { TarmelloActions } from '@/state/tarmello/TarmelloActions';
 import { createTestStore } from '@/state/testing/createTestStore';
 import type { BottomActionFields } from '@/ui/screen/bottomActionStore';
+import { orderRecord } from '../testing/orderRecord';
 import { RateYourExperienceView } from './RateYourExperienceScreen';
 
-const order = { id: 'o-990', number: 990, status: 'delivered', hasToBeRated: true };
+const order = orderRecord({ id: 'o-990', number: '990', status: 'delivered', hasToBeRated: true });
 
 function show(answer: boolean | Promise<boolean> = true) {
   const fields: BottomActionFields = {};

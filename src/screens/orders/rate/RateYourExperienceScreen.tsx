@@ -7,9 +7,10 @@ import { UIController } from '@/core/UIController';
 import type { EventEmitter } from '@/core/utils/events';
 import { colors } from '@/resources/images/colors';
 import type { AppDispatch } from '@/state/StoreState';
+import type { Order } from '@/state/tarmello/tarmello.types';
 import { TarmelloActions } from '@/state/tarmello/TarmelloActions';
 import { CompactOrderView } from '@/ui/order/CompactOrderView';
-import type { CardOrder } from '@/ui/order/CompactOrderView';
+import type { CardOrder, CompactOrderViewProps } from '@/ui/order/CompactOrderView';
 import { screenDecorator, type ScreenFrameProps } from '@/ui/screen';
 import { StarRating } from '@/ui/widgets/StarRating';
 import * as widgets from '@/ui/widgets';
@@ -19,14 +20,15 @@ import { rateTexts } from './texts';
 addTexts(rateTexts);
 
 export interface RateYourExperienceScreenProps extends ScreenProps {
-  order?: unknown;
+  order?: Order;
   next?: () => unknown;
   skip?: () => unknown;
-  gotoChat?: (...args: never[]) => unknown;
+  gotoChat?: (channel: Rec) => unknown;
   /** The top bar's "Skip" button. */
   skipButton?: EventEmitter<void>;
 }
 
+type Rec = Record<string, unknown>;
 type Ratings = Record<string, number>;
 
 const text = (key: string) => t<string>(key) ?? '';
@@ -54,7 +56,7 @@ export function RateYourExperienceView({
     const { ratings: current, order: rated, next: onRated } = held.current;
     if (!rated || !allRated(current)) return;
     const stored = await UIController.withLockedActivity(() =>
-      dispatch(TarmelloActions.tarmello.orderRate({ order: rated as never, ...current })),
+      dispatch(TarmelloActions.tarmello.orderRate({ order: rated, ...current })),
     );
     if (stored === true) await onRated?.();
   }, [dispatch]);
@@ -73,7 +75,7 @@ export function RateYourExperienceView({
       const { order: rated, skip: onSkip } = held.current;
       if (rated) {
         const zeros = Object.fromEntries(aspects().map((aspect) => [aspect, 0]));
-        void dispatch(TarmelloActions.tarmello.orderRate({ order: rated as never, ...zeros }));
+        void dispatch(TarmelloActions.tarmello.orderRate({ order: rated, ...zeros }));
       }
       void onSkip?.();
     });
@@ -86,7 +88,8 @@ export function RateYourExperienceView({
       {order ? (
         <CompactOrderView
           order={order as CardOrder}
-          gotoChat={gotoChat as ((channel: unknown) => unknown) | undefined}
+          // the card hands on the channel its chat button chose
+          gotoChat={gotoChat as CompactOrderViewProps['gotoChat']}
         />
       ) : null}
       <widgets.Text style={styles.infoTitle}>{text('rateYourExperience.infoTitle')}</widgets.Text>

@@ -9,9 +9,10 @@ import { Actions as OrderActions } from '@/order/OrderActions';
 import { OrderSelectors } from '@/order/OrderSelectors';
 import { colors } from '@/resources/images/colors';
 import type { AppDispatch } from '@/state/StoreState';
+import type { Order } from '@/state/tarmello/tarmello.types';
 import { TarmelloActions } from '@/state/tarmello/TarmelloActions';
 import { CompactOrderView } from '@/ui/order';
-import type { CardOrder } from '@/ui/order/CompactOrderView';
+import type { CardOrder, CompactOrderViewProps } from '@/ui/order/CompactOrderView';
 import { Group } from '@/ui/selection';
 import { screenDecorator, type ScreenFrameProps } from '@/ui/screen';
 import * as widgets from '@/ui/widgets';
@@ -26,7 +27,7 @@ type NextAction = 'changeDeliveryTime' | 'cancelOrder';
 export interface OrderRejectedScreenProps extends ScreenProps {
   /** Opens the delivery time change, with the proposed time when the server accepts it. */
   gotoUpdateDeliveryTime?: (proposedDeliveryTime?: Date) => unknown;
-  onCanceled?: (order: Rec) => unknown;
+  onCanceled?: (order: Order) => unknown;
   gotoChat?: (channel: Rec) => unknown;
   cancel?: () => unknown;
 }
@@ -35,8 +36,10 @@ const ACTIONS: NextAction[] = ['changeDeliveryTime', 'cancelOrder'];
 const text = (key: string, params?: Rec) => t<string>(key, params) ?? '';
 
 /** The time the supplier proposed, read at the offset written with it; none without one. */
-export function proposedTimeOf(order: Rec | undefined): Date | undefined {
-  const written = (order?.rejectedDetails as Rec | null | undefined)?.time;
+export function proposedTimeOf(
+  order: Pick<Order, 'rejectedDetails'> | undefined,
+): Date | undefined {
+  const written = order?.rejectedDetails?.time;
   if (typeof written !== 'string' || written === '') return undefined;
   const time = fromString(written);
   return time.format() === 'Invalid date' ? undefined : time;
@@ -49,18 +52,16 @@ export function OrderRejectedView({
   bottomAction,
 }: OrderRejectedScreenProps & ScreenFrameProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const order = useSelector(OrderSelectors.currentOrder) as Rec | undefined;
+  const order = useSelector(OrderSelectors.currentOrder);
   const [nextAction, setNextAction] = useState<NextAction>('changeDeliveryTime');
   const proposed = proposedTimeOf(order);
-  const partner =
-    ((order?.partner as Rec | null | undefined)?.name as string | undefined) ||
-    text('defaultPartner.name');
+  const partner = order?.partner?.name || text('defaultPartner.name');
 
   const onPress = useCallback(async () => {
     if (nextAction === 'cancelOrder') {
       if (!order) return;
       const done = await dispatch(
-        TarmelloActions.tarmello.orderCancel({ order: order as never, reason: 'changeMyMind' }),
+        TarmelloActions.tarmello.orderCancel({ order, reason: 'changeMyMind' }),
       );
       if (done) await onCanceled?.(order);
       return;
@@ -88,7 +89,13 @@ export function OrderRejectedView({
 
   return (
     <View testID="OrderRejectedScreen" style={styles.root}>
-      {order ? <CompactOrderView order={order as CardOrder} gotoChat={gotoChat as never} /> : null}
+      {order ? (
+        <CompactOrderView
+          order={order as CardOrder}
+          // the card hands on the channel its chat button chose
+          gotoChat={gotoChat as CompactOrderViewProps['gotoChat']}
+        />
+      ) : null}
       <View style={styles.content}>
         <widgets.Text testID="OrderRejectedScreen.description" style={styles.description}>
           {text('order.rejected.description', { partner })}

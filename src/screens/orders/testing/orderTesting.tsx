@@ -7,10 +7,15 @@ import type { AppStore } from '@/state/store';
 import { createTestStore } from '@/state/testing/createTestStore';
 import { orderSave } from '@/state/tarmello/TarmelloActionType';
 import type { Order } from '@/state/tarmello/tarmello.types';
+import type { OrderResourceFragment, ResourceFragment } from '@/api/operations.generated';
 
 type Rec = Record<string, unknown>;
 
-export const photo = (id: string, type: string, source = `https://files.test/${id}.png`) => ({
+export const photo = (
+  id: string,
+  type: string,
+  source = `https://files.test/${id}.png`,
+): OrderResourceFragment & { resource: ResourceFragment } => ({
   id,
   type,
   createdAt: '2024-05-01T10:00:00-06:00',
@@ -19,10 +24,10 @@ export const photo = (id: string, type: string, source = `https://files.test/${i
 
 /** A store whose order draft was started from the order. */
 export function storeWithOrder(order: Rec, store: AppStore = createTestStore()): AppStore {
-  store.dispatch(orderSave({ order: order as Order, skipDashboard: true }));
-  store.dispatch(
-    start({ order: order as never, priceMode: (order.priceMode as string) ?? 'default' }),
-  );
+  // a case's order names only the fields it reads; the rest stay absent as before
+  const held = order as Order;
+  store.dispatch(orderSave({ order: held, skipDashboard: true }));
+  store.dispatch(start({ order: held, priceMode: held.priceMode ?? 'default' }));
   return store;
 }
 

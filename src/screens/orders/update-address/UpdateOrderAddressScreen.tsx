@@ -31,6 +31,9 @@ import { ProjectLabel, type LabelledProject } from '@/ui/order/ProjectLabel';
 
 type Rec = Record<string, unknown>;
 
+/** A place as the order draft and its checks hold an address: a plain record of its fields. */
+const draftAddress = (place: Place): Rec => ({ ...place });
+
 /** Top padding: top bar and status bar, from the insets as they are when this module loads. */
 const TOP_PADDING = indents.topBar + indents.statusBar;
 
@@ -140,7 +143,7 @@ export class UpdateOrderAddressScreenView extends AddressMapScreen<
 
   protected async check(place: Place): Promise<void> {
     const answer = await this.props.screen.order.validateOrderChanges({
-      address: place as unknown as Rec,
+      address: draftAddress(place),
     });
     if (this.unmounted || this.state.selectedPlace !== place) return;
     const reason = answer?.errorReason ?? null;
@@ -150,7 +153,9 @@ export class UpdateOrderAddressScreenView extends AddressMapScreen<
 
   confirm = async (): Promise<void> => {
     if (!this.completed) return;
-    const address = this.state.selectedPlace as unknown as Rec;
+    const { selectedPlace } = this.state;
+    if (!selectedPlace) return;
+    const address = draftAddress(selectedPlace);
     const { validateError } = this.state;
     if (validateError === 'product') {
       await this.props.gotoCheckProduct?.({ address });

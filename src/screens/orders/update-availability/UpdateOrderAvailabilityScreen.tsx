@@ -27,13 +27,19 @@ export interface UpdateOrderAvailabilityScreenProps extends ScreenProps {
   next?: (time: Date) => unknown;
   /** A pickup time is chosen: nothing is written to the order. */
   pickupTime?: boolean;
-  /** A `PendingOrderChange`. */
-  orderPayload?: unknown;
-  /** Preselected in place of the order's own delivery time (a `Date`). */
-  proposedDeliveryTime?: unknown;
+  orderPayload?: PendingOrderChange | null;
+  /** Preselected in place of the order's own delivery time. */
+  proposedDeliveryTime?: Date;
 }
 
 const order = ScreenActions.screen.order;
+
+/** The pending products as the availability asks for them: each names its type price, or none. */
+const chosenPrices = (selections: PendingOrderChange['productPrices']) =>
+  selections?.map((selection) => ({
+    ...selection,
+    productTypePrice: selection.productTypePrice ?? null,
+  }));
 const selectDraft = (state: StoreState) => state.screen.order;
 const asDate = (value: unknown): Date | null => (value instanceof Date ? value : null);
 
@@ -44,8 +50,7 @@ export function UpdateOrderAvailabilityView({
   proposedDeliveryTime,
   bottomAction,
 }: UpdateOrderAvailabilityScreenProps & ScreenFrameProps) {
-  const orderPayload =
-    typeof pending === 'object' && pending !== null ? (pending as PendingOrderChange) : undefined;
+  const orderPayload = pending ?? undefined;
   const dispatch = useDispatch<AppDispatch>();
   const draft = useSelector(selectDraft);
   const draftTime = asDate(draft.deliveryTime);
@@ -73,7 +78,7 @@ export function UpdateOrderAvailabilityView({
         order.fetchAvailabilityTimes({
           days: dates,
           address: orderPayload?.address,
-          productPrices: orderPayload?.productPrices as never,
+          productPrices: chosenPrices(orderPayload?.productPrices),
           pickupTime,
         }),
       );

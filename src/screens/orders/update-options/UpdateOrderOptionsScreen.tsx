@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { t } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { round } from '@/core/utils/number';
-import { OrderHelper, type OptionEntry, type OrderRecord } from '@/order/OrderHelper';
+import { OrderHelper, type OptionEntry } from '@/order/OrderHelper';
 import { OrderSelectors } from '@/order/OrderSelectors';
 import type { PricedEntry } from '@/order/orderDraft';
 import { colors } from '@/resources/images/colors';
@@ -12,7 +12,7 @@ import { ScreenActions } from '@/state/screen/ScreenActions';
 import { SessionSelectors } from '@/state/session/SessionSelectors';
 import type { AppDispatch, StoreState } from '@/state/StoreState';
 import type { PriceMode } from '@/ui/selection';
-import { screenDecorator, type ScreenFrameProps } from '@/ui/screen';
+import { screenDecorator, type PriceDetailsEntry, type ScreenFrameProps } from '@/ui/screen';
 import type { ScreenProps } from '../../screenProps';
 import {
   sameChoices,
@@ -70,9 +70,9 @@ export function UpdateOrderOptionsView({
   const details = useMemo(() => {
     if (draft.priceMode !== 'default' || withoutPrices) return null;
     const current = optionsPrice(
-      stored ? (OrderHelper.extractOptionsPrices(stored as OrderRecord) as OptionChoice[]) : [],
+      stored ? (OrderHelper.extractOptionsPrices(stored) as OptionChoice[]) : [],
     );
-    const rows = [
+    const rows: PriceDetailsEntry[] = [
       {
         title: text('common.order.priceDetails.currentOptionsPrice'),
         price: { value: current, units },
@@ -91,7 +91,7 @@ export function UpdateOrderOptionsView({
             value: round(fresh - current, { factor: 2, math: true }),
             units,
             forceSign: true,
-          } as never,
+          },
         },
       );
     }

@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
-import { OrderHelper } from '@/order/OrderHelper';
+import type { ProductTypeFragment } from '@/api/operations.generated';
+import type { SupplierPrice } from '@/api/groups/config';
+import { OrderHelper, type ProductPriceSelection } from '@/order/OrderHelper';
 import { currentOrder, units as unitsOf } from '@/order/OrderSelectors';
 import { set } from '@/order/orderSetter';
 import { fetchProductTypePricesBySuppliers } from '@/order/supplierActions';
@@ -22,20 +24,18 @@ import type { ScreenProps } from '../../screenProps';
 addTexts(productChoiceTexts);
 
 type Rec = Record<string, unknown>;
-type Entry = Rec & {
-  productTypePrice: Rec & { price?: Rec & { id?: unknown } };
-  supplier: Rec & { name?: string; partners?: Rec[] | null };
-};
-type Selection = Rec & {
-  productTypePrice?: (Rec & { price?: Rec & { id?: unknown } }) | null;
-  productDecoratePrice?: (Rec & { price?: Rec & { id?: unknown } }) | null;
-  quantity?: unknown;
-};
+type Entry = SupplierPrice;
+type Selection = ProductPriceSelection;
 
 export interface UpdateOrderPricesScreenProps extends ScreenProps {
-  productType?: unknown;
+  /** The product type whose suppliers' prices are offered. */
+  productType: Pick<ProductTypeFragment, 'id'>;
   next?: () => unknown;
 }
+
+/** An entry of the suppliers' prices: a type price with the supplier giving it. */
+const isSupplierPrice = <E extends object>(entry: E): entry is E & SupplierPrice =>
+  'productTypePrice' in entry && 'supplier' in entry;
 
 /** Two lists of selections are the same choice: same type prices, colours and quantities. */
 export function sameSelections(a: readonly Selection[], b: readonly Selection[]): boolean {
@@ -55,12 +55,12 @@ export function UpdateOrderPricesScreenView(
   const { bottomAction } = props;
   const dispatch = useDispatch<AppDispatch>();
   const draft = useSelector((state: StoreState) => state.screen.order);
-  const order = useSelector(currentOrder) as Rec | undefined;
+  const order = useSelector(currentOrder);
   const units = String(useSelector(unitsOf) ?? '');
   const hidePrices = useSelector(withoutPrices);
   const [prices, setPrices] = useState<Entry[]>([]);
   const [selectedPrice, setSelectedPrice] = useState<Entry | null>(null);
-  const selections = (draft.selectedProductPrices ?? []) as Selection[];
+  const selections = draft.selectedProductPrices ?? [];
   const first = selections[0]?.productTypePrice?.productType as Rec | undefined;
   const product = draft.product as (Rec & { name?: string }) | null | undefined;
   const priceMode = (hidePrices ? 'without' : (draft.priceMode ?? 'default')) as PriceMode;
@@ -68,9 +68,9 @@ export function UpdateOrderPricesScreenView(
   useEffect(() => {
     void UIController.withLockedActivity(async () => {
       const entries = await dispatch(
-        fetchProductTypePricesBySuppliers({ productType: props.productType as never }),
+        fetchProductTypePricesBySuppliers({ productType: props.productType }),
       );
-      setPrices(entries as Entry[]);
+      setPrices(entries.filter(isSupplierPrice));
     });
     // fetched once per opening
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -90,7 +90,7 @@ export function UpdateOrderPricesScreenView(
     const partner = selectedPrice?.supplier.partners?.[0];
     if (!selectedPrice || !partner) return;
     await UIController.withLockedActivity(async () => {
-      const accepted = await dispatch(set({ productPrices: updatedPrices(), partner } as never));
+      const accepted = await dispatch(set({ productPrices: updatedPrices(), partner }));
       if (accepted) props.next?.();
     });
   };
@@ -118,11 +118,7 @@ export function UpdateOrderPricesScreenView(
 
   return (
     <View testID="UpdateOrderPricesScreen" style={styles.fill}>
-      <Progress
-        product={order?.product as never}
-        step="au_price"
-        completed={selectedPrice !== null}
-      />
+      <Progress product={order?.product} step="au_price" completed={selectedPrice !== null} />
       <SectionItem
         title={product?.name ?? ''}
         subtitle={typeSubtitle(first)}

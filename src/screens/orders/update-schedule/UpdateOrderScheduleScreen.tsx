@@ -5,12 +5,7 @@ import { Config } from '@/config/Config';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { round } from '@/core/utils/number';
-import {
-  OrderHelper,
-  type FeeEntry,
-  type ProductPriceSelection,
-  type TrucksConfig,
-} from '@/order/OrderHelper';
+import { OrderHelper, type ProductPriceSelection, type TrucksConfig } from '@/order/OrderHelper';
 import { OrderSelectors } from '@/order/OrderSelectors';
 import { colors } from '@/resources/images/colors';
 import { ScreenActions } from '@/state/screen/ScreenActions';
@@ -24,6 +19,7 @@ import {
 } from '@/ui/order';
 import { screenDecorator, type ScreenFrameProps } from '@/ui/screen';
 import type { ScreenProps } from '../../screenProps';
+import { draftFees } from '../order/draftFees';
 import {
   loadPrice,
   type DeliveryMethodRecord,
@@ -63,8 +59,6 @@ const text = (key: string, params?: Record<string, unknown>) => t<string>(key, p
 const round2 = (value: number) => round(value, { factor: 2, math: true });
 const fillEvenly = () => Config.core.fillTrucksEvenly === true;
 
-type Rec = Record<string, unknown>;
-
 /**
  * A placed order's selections carry the quantities they were bought in; here they are priced on
  * the loads being set, so the quantities stay out.
@@ -81,7 +75,7 @@ export function UpdateOrderScheduleView({
 }: UpdateOrderScheduleScreenProps & ScreenFrameProps) {
   const dispatch = useDispatch<AppDispatch>();
   const draft = useSelector(selectDraft);
-  const stored = useSelector(OrderSelectors.currentOrder) as Rec | undefined;
+  const stored = useSelector(OrderSelectors.currentOrder);
   const units = String(useSelector(OrderSelectors.units) ?? '');
   const withoutPrices = useSelector(SessionSelectors.withoutPrices);
   const configs = useMemo(
@@ -217,12 +211,10 @@ export function UpdateOrderScheduleView({
         price: { value, change: round2(value - priceOn(draftLoads)) },
       },
     ];
-    const fees = (draft.fees ?? []) as unknown as FeeEntry[];
-    const storedPrices = ((stored?.prices ?? []) as Rec[]).filter((line) => line.fee);
+    const fees = draftFees(draft.fees);
+    const storedFees = stored ? OrderHelper.extractFeesPrices(stored) : [];
     for (const type of ['underload', 'delivery']) {
-      const old = storedPrices
-        .filter((line) => (line.fee as Rec).type === type)
-        .map((line) => ({ fee: line.fee, price: line.price }) as FeeEntry);
+      const old = storedFees.filter((entry) => entry.fee.type === type);
       const args = { trucks: loads, fees, trucksConfig: config as TrucksConfig };
       const fresh =
         type === 'underload' ? OrderHelper.underloadFees(args) : OrderHelper.deliveryFees(args);

@@ -5,7 +5,7 @@ import { addTexts, t } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { compare } from '@/core/utils/compare';
 import { round } from '@/core/utils/number';
-import { OrderHelper } from '@/order/OrderHelper';
+import { OrderHelper, type ProductPriceSelection } from '@/order/OrderHelper';
 import { fetchFees, fetchProductTypePrices, fetchTrucksConfigs } from '@/order/orderFetchers';
 import { currentOrder, units as unitsOf } from '@/order/OrderSelectors';
 import { set, validateOrderChanges } from '@/order/orderSetter';
@@ -24,6 +24,8 @@ import {
 import { chooseColour, rowLook, RowList, type Colour } from '../../new-order/strength/shared';
 import { productChoiceTexts } from '../../new-order/strength/texts';
 import type { ScreenProps } from '../../screenProps';
+import { draftFees } from '../order/draftFees';
+import type { PendingOrderChange } from '../update-availability/UpdateOrderAvailabilityScreen';
 
 addTexts(productChoiceTexts);
 
@@ -35,9 +37,9 @@ type Selection = Rec & {
 };
 
 export interface UpdateOrderStrengthScreenProps extends ScreenProps {
-  orderPayload?: unknown;
+  orderPayload?: PendingOrderChange | null;
   gotoSelectProductDecorate?: (items: unknown, onSelect: (colour: unknown) => unknown) => unknown;
-  gotoCheckAvailability?: (changes: Rec) => unknown;
+  gotoCheckAvailability?: (changes: PendingOrderChange) => unknown;
   next?: () => unknown;
 }
 
@@ -105,17 +107,29 @@ function currentRow(selections: readonly Selection[], pumping: boolean): Row | n
 
 const signed = (value: number) => round(value, { math: true });
 
+/** A selection as the order's setter and arithmetic take it: the colour's decorate as a record. */
+const asProductPrice = ({
+  productDecoratePrice: colour,
+  ...selection
+}: Selection): ProductPriceSelection => ({
+  ...selection,
+  productDecoratePrice: colour && {
+    ...colour,
+    productDecorate: colour.productDecorate && { ...colour.productDecorate },
+  },
+});
+
 /** Changes a placed order's product type and colour, with the server's check of the change. */
 export function UpdateOrderStrengthScreenView(
   props: UpdateOrderStrengthScreenProps & ScreenFrameProps,
 ) {
   const { bottomAction } = props;
-  const orderPayload = props.orderPayload as Rec | null | undefined;
+  const { orderPayload } = props;
   const payload = orderPayload ?? {};
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<StoreState>();
   const draft = useSelector((state: StoreState) => state.screen.order);
-  const order = useSelector(currentOrder) as Rec | undefined;
+  const order = useSelector(currentOrder);
   const orderUnits = String(useSelector(unitsOf) ?? '');
   const hidePrices = useSelector(withoutPrices);
   const product = draft.product as
@@ -123,7 +137,7 @@ export function UpdateOrderStrengthScreenView(
   const pumping = product?.industry === PUMPING;
   const decorates = product?.permissions?.decorates === true;
   const selections = (draft.selectedProductPrices ?? []) as Selection[];
-  const priceMode = (draft.priceMode as string | undefined) ?? 'default';
+  const priceMode = draft.priceMode ?? 'default';
 
   const [list, setList] = useState<RowGroup[]>([]);
   const [chosen, setChosen] = useState<Row | null>(() =>
@@ -180,11 +194,13 @@ export function UpdateOrderStrengthScreenView(
     if (!completed || !hasUpdates) return;
     const request = ++requests.current;
     bottomAction.mergeProps({ loading: true });
-    const productPrices = newPrices().map((entry) => ({
-      productTypePrice: entry.productTypePrice,
-      productDecoratePrice: entry.productDecoratePrice,
-    }));
-    void dispatch(validateOrderChanges({ ...payload, productPrices } as never)).then((answer) => {
+    const productPrices = newPrices().map((entry) =>
+      asProductPrice({
+        productTypePrice: entry.productTypePrice,
+        productDecoratePrice: entry.productDecoratePrice,
+      }),
+    );
+    void dispatch(validateOrderChanges({ ...payload, productPrices })).then((answer) => {
       // an older request's answer is dropped
       if (request !== requests.current) return;
       setValidateError(answer?.errorReason === 'delivery_time' ? 'delivery_time' : null);
@@ -195,7 +211,7 @@ export function UpdateOrderStrengthScreenView(
 
   const choose = (row: Row) => {
     setChosen(row);
-    const held = draftOfState().fees as unknown[] | null | undefined;
+    const held = draftOfState().fees;
     if (!held || held.length === 0) {
       const productPrices = rowProductPrices(row);
       void dispatch(fetchFees({ ...payload, productPrices }));
@@ -211,12 +227,12 @@ export function UpdateOrderStrengthScreenView(
 
   const onDone = async () => {
     if (!completed) return;
-    const productPrices = newPrices();
+    const productPrices = newPrices().map(asProductPrice);
     if (validateError === 'delivery_time') {
       await props.gotoCheckAvailability?.({ ...payload, productPrices });
       return;
     }
-    if (await dispatch(set({ ...payload, productPrices } as never))) props.next?.();
+    if (await dispatch(set({ ...payload, productPrices }))) props.next?.();
   };
 
   const priceDetails = (): PriceDetailsEntry[] => {
@@ -236,7 +252,7 @@ export function UpdateOrderStrengthScreenView(
       },
     ];
     if (!hasUpdates) return details;
-    const next = OrderHelper.calculate({ ...one, productPrices: newPrices() as never });
+    const next = OrderHelper.calculate({ ...one, productPrices: newPrices().map(asProductPrice) });
     details.push(
       {
         title: t<string>('common.order.priceDetails.newProductPrice'),
@@ -247,13 +263,13 @@ export function UpdateOrderStrengthScreenView(
         price: { value: signed(next - current), units: orderUnits, forceSign: true },
       },
     );
-    const lines = ((order.prices as Rec[] | null | undefined) ?? [])
-      .filter((line) => (line.fee as Rec | null | undefined)?.type === 'washout')
-      .map((line) => ({ fee: line.fee, price: line.price }));
-    const heldWashout = OrderHelper.calculate({ ...one, fees: lines as never });
+    const lines = OrderHelper.extractFeesPrices(order).filter(
+      (entry) => entry.fee.type === 'washout',
+    );
+    const heldWashout = OrderHelper.calculate({ ...one, fees: lines });
     const newWashout = OrderHelper.calculate({
       ...one,
-      fees: OrderHelper.washoutFees({ decorated: decorate, fees: draft.fees as never }),
+      fees: OrderHelper.washoutFees({ decorated: decorate, fees: draftFees(draft.fees) }),
     });
     if (heldWashout === newWashout && newWashout > 0) {
       details.push({

@@ -12,6 +12,7 @@ import { colors } from '@/resources/images/colors';
 import { SVG, type SvgDrawing } from '@/resources/images/SVG';
 import type { ScreenProps } from '@/screens/screenProps';
 import type { StoreState } from '@/state/StoreState';
+import type { Order } from '@/state/tarmello/tarmello.types';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import { changeAge, historyEntries, type HistoryEntry, type ShownDetail } from './historyEntries';
 import { updatesHistoryTexts } from './texts';
@@ -20,14 +21,12 @@ addTexts(updatesHistoryTexts);
 
 export type OrderUpdatesHistoryScreenProps = ScreenProps;
 
-type HeldOrder = { id?: unknown };
-
 interface StoreProps {
-  order?: HeldOrder | null;
+  order?: Pick<Order, 'id'> | null;
 }
 
 interface Actions {
-  fetchOrdersChanges: (orders: readonly HeldOrder[]) => Promise<OrderChangeEntry[]>;
+  fetchOrdersChanges: (orders: readonly Pick<Order, 'id'>[]) => Promise<OrderChangeEntry[]>;
 }
 
 type Props = OrderUpdatesHistoryScreenProps & StoreProps & Actions;
@@ -127,7 +126,7 @@ export class OrderUpdatesHistoryScreenView extends Component<Props, State> {
 }
 
 const mapState = (state: StoreState): StoreProps => ({
-  order: currentOrder(state) as HeldOrder | undefined,
+  order: currentOrder(state),
 });
 
 export const OrderUpdatesHistoryScreen = screenDecorator()(
