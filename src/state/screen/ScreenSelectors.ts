@@ -2,6 +2,7 @@ import { createSelector } from 'reselect';
 import { Date, fromString, localTimeZone, now } from '@/core/utils/date';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { OrderSelectors } from '@/order/OrderSelectors';
+import type { OrderRecord } from '@/order/OrderHelper';
 import { isActive, isDelivered } from '@/order/orderRules';
 import type { StoreState } from '../StoreState';
 import { groupBy, projectsAvailable } from '../tarmello/grouping';
@@ -272,16 +273,19 @@ const projectHeldOrders = createSelector([heldProject, heldOrders], (project, he
   project ? heldOf(projectOrderIds(project, held), held) : [],
 );
 
+// the order rules read the stored order's fields that they name
+const ruled = (order: Order): OrderRecord => order as OrderRecord;
+
 const projectActiveOrders = createSelector([projectHeldOrders], (entries) =>
   byTime(
-    entries.filter((order) => isActive(order)),
+    entries.filter((order) => isActive(ruled(order))),
     'deliveryTime',
   ),
 );
 
 const projectDeliveredOrders = createSelector([projectHeldOrders], (entries) =>
   byTime(
-    entries.filter((order) => isDelivered(order)),
+    entries.filter((order) => isDelivered(ruled(order))),
     'deliveryTime',
     true,
   ),

@@ -7,7 +7,7 @@ import type { Id, OrderTruck } from '../tarmello/tarmello.types';
 
 /** The driver's open job: its truck id and a pin-drop place. */
 export interface OrderTruckPart {
-  truckId?: Id;
+  truckId?: Id | null;
   pinPlace?: Record<string, unknown> | null;
 }
 

@@ -13,11 +13,16 @@ export interface ProjectDraft {
   name: unknown;
   type: unknown;
   workType: unknown;
+  /** A picked place, or the project's address as the server sent it. */
   address:
-    (Record<string, unknown> & { location?: { latitude?: number; longitude?: number } }) | null;
+    | (Record<string, unknown> & {
+        location?: { latitude?: number | null; longitude?: number | null } | null;
+      })
+    | null;
   estimatedValue: unknown;
   kind: unknown;
-  images: unknown[];
+  /** The project's images as the server sent them (none is null), or the picked ones. */
+  images: unknown[] | null;
   availableProducts: unknown[];
 }
 
@@ -43,18 +48,11 @@ export const projectReducer = createReducer<ProjectDraft>(initialProjectDraft, {
     const project = payload?.project;
     if (!project) return sameValue(state, initialProjectDraft) ? state : initialProjectDraft;
     const draft: ProjectDraft = { ...initialProjectDraft, projectId: project.id };
-    for (const key of [
-      'name',
-      'type',
-      'workType',
-      'address',
-      'images',
-      'estimatedValue',
-      'kind',
-    ] as const) {
-      if (project[key] !== undefined)
-        (draft as unknown as Record<string, unknown>)[key] = project[key];
+    for (const key of ['name', 'type', 'workType', 'estimatedValue', 'kind'] as const) {
+      if (project[key] !== undefined) draft[key] = project[key];
     }
+    if (project.address !== undefined) draft.address = project.address;
+    if (project.images !== undefined) draft.images = project.images;
     return keepIfSame(state, draft);
   },
   [ProjectActionType.UPDATE]: (state, { payload }: StoreAction<Partial<ProjectDraft>>) =>
