@@ -14,7 +14,6 @@ import {
   buildValidateInput,
   productInput,
   required,
-  requiredTime,
   toExchangeText,
   type AddressRecord,
   type DateTimeValue,
