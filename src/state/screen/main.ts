@@ -19,7 +19,7 @@ export interface MainState {
   projectsLoaded: boolean;
   /** The latest `updatedAt` of the saved orders and jobs, as the server wrote it. */
   lastUpdatedAt?: string;
-  countDeliveredOrders?: number;
+  countDeliveredOrders?: number | null;
   countDeliveredDriverOrders?: number;
 }
 

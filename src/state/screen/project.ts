@@ -6,7 +6,7 @@ import { failed } from '../failed';
 import { keepIfSame, mergeKeepingIdentity, sameValue } from '../identity';
 import type { AsyncAction } from '../StoreState';
 import { orderSave } from '../tarmello/TarmelloActionType';
-import type { Id, Order, Project } from '../tarmello/tarmello.types';
+import type { Id, Project } from '../tarmello/tarmello.types';
 
 export interface ProjectDraft {
   projectId?: Id;
@@ -135,8 +135,7 @@ export const fetchDeliveredOrders =
         import('../otherTimeForms'),
       ]);
       if (!needLoadOrders(getState(), { project })) return true;
-      const answer = (await api.tarmello.order.list({ status: ['delivered'], project })) as
-        { values?: Order[] } | null | undefined;
+      const answer = await api.tarmello.order.list({ status: ['delivered'], project });
       if (!answer) return false;
       dispatch(orderSave({ orders: answer.values, skipDashboard: true }));
       return true;
