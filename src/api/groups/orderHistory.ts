@@ -1,7 +1,7 @@
 import { query, type CallOptions } from '@/api/client';
 import { gql, type ResultOf } from '@/api/fragments';
 import { Date, fromString } from '@/core/utils/date';
-import { required, type Named } from './orderInput';
+import { idInput, required, type Ref } from './orderInput';
 
 // The change history of orders, turned into display entries.
 
@@ -122,10 +122,10 @@ function convertChanges(values: readonly ServerChange[]): OrderChangeEntry[] {
 
 export const orderHistory = {
   async changes(
-    { orders, withArchived }: { orders: readonly Named[]; withArchived?: boolean },
+    { orders, withArchived }: { orders: readonly Ref[]; withArchived?: boolean },
     options?: CallOptions,
   ): Promise<OrderChangeEntry[]> {
-    const ids = required(orders, 'The orders').map((item) => ({ id: item.id }));
+    const ids = required(orders, 'The orders').map(idInput);
     const data = await query(ORDERS_CHANGES, { orders: ids, withArchived }, options);
     if (!data?.ordersChanges) throw new Error('OrdersChanges: the answer carries no changes');
     const present = (value: ServerChange | null): value is ServerChange => value !== null;

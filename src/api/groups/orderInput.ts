@@ -1,6 +1,5 @@
 import {
   buildAddressInput,
-  buildIdInput,
   buildPriceIdInput,
   buildProductInput,
   type ChosenProductPrice,
@@ -28,8 +27,10 @@ export interface Ref {
 }
 
 /** A reference as the server takes it; one without an id goes empty and the server refuses it. */
+export const idInput = (record: Ref): IdInput => ({ id: record.id }) as IdInput;
+
 export const refInput = (record: Ref | null | undefined): IdInput | undefined =>
-  record ? ({ id: record.id } as IdInput) : undefined;
+  record ? idInput(record) : undefined;
 
 export type AddressRecord = Parameters<typeof buildAddressInput>[0];
 type PricedPair = Parameters<typeof buildPriceIdInput>[0][number];
@@ -69,7 +70,7 @@ export interface OrderPayment {
   amount?: number;
   transactionId?: string;
   paymentMethodId?: string;
-  paymentMethod?: Named | null;
+  paymentMethod?: Ref | null;
   provider?: string;
   cardInfo?: { number?: string; expMonth?: number; expYear?: number; cvv?: string } | null;
 }
@@ -178,7 +179,7 @@ export function buildOrderPaymentInput(payment: OrderPayment): PaymentInput {
   return {
     transactionId: payment.transactionId,
     paymentMethodId: payment.paymentMethodId,
-    paymentMethod: buildIdInput(payment.paymentMethod),
+    paymentMethod: refInput(payment.paymentMethod),
     provider: payment.provider,
     cardInfo: payment.cardInfo,
   };

@@ -74,13 +74,13 @@ export interface OrderTruckSavePayload {
 export interface OrderResourceSavePayload {
   order?: { id?: Id } | null;
   add?: (Resource | null)[] | null;
-  remove?: Pick<Resource, 'id'>[] | null;
+  remove?: { id?: Id | null }[] | null;
 }
 
 export interface ProjectFilesSavePayload {
   project?: { id?: Id } | null;
   add?: (Resource | null)[] | null;
-  remove?: Pick<Resource, 'id'>[] | null;
+  remove?: { id?: Id | null }[] | null;
 }
 
 export interface OrderTruckDriverUpdatePayload {

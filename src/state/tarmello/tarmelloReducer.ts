@@ -256,7 +256,7 @@ function saveOrderTrucks(
 function changeFiles<T extends { id: string }>(
   list: readonly (T | null)[] | null | undefined,
   add: readonly (T | null)[] | null | undefined,
-  remove: readonly { id: string }[] | null | undefined,
+  remove: readonly { id?: unknown }[] | null | undefined,
 ): (T | null)[] {
   let next = [...(list ?? []), ...(add ?? [])];
   if (remove && remove.length > 0) {
