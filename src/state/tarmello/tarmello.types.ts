@@ -6,6 +6,7 @@ import type {
   OrderResourceFragment,
   OrderTruckFragment,
   PartnerFragment,
+  PaymentMethodFragment,
   ProjectFragment,
   ProjectResourceFragment,
 } from '@/api/operations.generated';
@@ -24,7 +25,8 @@ export type Partner = PartnerFragment;
 export type Contractor = ContractorFragment & {
   paymentsInfo?: {
     savedCardsNew?: CardMethodFragment[] | null;
-    defaultMethod?: CardMethodFragment | null;
+    /** A card method; the account method set as the default carries its account. */
+    defaultMethod?: (CardMethodFragment & Partial<Pick<PaymentMethodFragment, 'account'>>) | null;
   } | null;
 };
 
