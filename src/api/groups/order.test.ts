@@ -665,6 +665,19 @@ describe('changes', () => {
     expect(system!.details).toEqual({ trucks: { type: 'trucks', values: ['3'] } });
   });
 
+  it('passes over a history record the server could not give', async () => {
+    const record = { id: 'change-1', type: 'created', createdAt: '2024-05-01T08:00:00-04:00' };
+    const change = [{ type: 'status', to: { text: 'Requested' } }];
+    fixture.server.script({
+      field: 'ordersChanges',
+      data: { ordersChanges: { values: [null, { ...record, change }] } },
+    });
+    const entries = await order.changes({ orders: [active] });
+    expect(entries.map((entry) => [entry.id, entry.details])).toEqual([
+      ['change-1', { status: { type: 'status', values: ['Requested'] } }],
+    ]);
+  });
+
   it('fails without the history', async () => {
     fixture.server.script({ field: 'ordersChanges', data: { ordersChanges: null } });
     await expect(order.changes({ orders: [active] })).rejects.toThrow();

@@ -88,6 +88,20 @@ describe('paymentMethods', () => {
     ]);
   });
 
+  it('passes over an account the server could not give', () => {
+    const tarmello = {
+      contractorMember: { role: 'owner' },
+      contractor: heldContractor({
+        accounts: [null, accounts[0]!],
+        paymentsInfo: { savedCardsNew: [cards[0]!], defaultMethod: null },
+      }),
+    };
+    expect(summary(TarmelloSelectors.paymentMethods(stateWith({ tarmello })))).toEqual([
+      ['k1', false, undefined],
+      ['a1', false, 1.13],
+    ]);
+  });
+
   it('gives the identical list for an unchanged state', () => {
     const state = stateWith({ tarmello: account('owner') });
     expect(TarmelloSelectors.paymentMethods(state)).toBe(TarmelloSelectors.paymentMethods(state));

@@ -395,6 +395,16 @@ describe('syncAvailableOrders', () => {
     expect(screen.main.activeOrders).toEqual(['A']);
   });
 
+  it('passes over a listed entry the server could not give', async () => {
+    const store = holdingFour();
+    fixture.server.script({
+      field: 'orders',
+      data: { orders: { values: [{ id: 'A', status: 'confirmed' }, null] } },
+    });
+    expect(await store.dispatch(actions.syncAvailableOrders())).toBe(true);
+    expect(Object.keys(store.getState().tarmello.orders)).toEqual(['A']);
+  });
+
   it('compares ids as exact texts', async () => {
     const store = holdingFour();
     listing([
