@@ -148,27 +148,34 @@ const get = createSelector([heldProject, projectIdOf], (project, id): Project | 
   id === undefined || id === null ? null : project,
 );
 
-const ownOrderEntries = (project: Project): Rec[] =>
-  listOf<Rec | null>(project.orders).filter((entry): entry is Rec => !!entry);
+/** An order as its project lists it: its id and total. */
+type ProjectOrderEntry = NonNullable<NonNullable<Project['orders']>[number]>;
+
+const ownOrderEntries = (project: Project): ProjectOrderEntry[] =>
+  (project.orders ?? []).filter((entry): entry is ProjectOrderEntry => !!entry);
 
 /** Each order of the project's own list: the held order when held, else the list entry. */
-const ownOrders = (project: Project, held: Record<string, Order>): Rec[] =>
+const ownOrders = (project: Project, held: Record<string, Order>): (Order | ProjectOrderEntry)[] =>
   ownOrderEntries(project).map((entry) =>
-    has(held, String(entry.id)) ? (held[String(entry.id)] as Rec) : entry,
+    has(held, String(entry.id)) ? (held[String(entry.id)] ?? entry) : entry,
   );
+
+/** The images of a held order; a list entry carries none. */
+const imagesOf = (order: Order | ProjectOrderEntry): unknown =>
+  'images' in order ? order.images : undefined;
 
 const images = createSelector([heldProject, heldOrders], (project, held): Rec[] => {
   if (!project) return [];
   const own = listOf<Resource>(project.resources?.values).filter(
     (resource) => resource?.type === 'image',
   );
-  const ofOrders = ownOrders(project, held).flatMap((order) => listOf<Rec>(order.images));
+  const ofOrders = ownOrders(project, held).flatMap((order) => listOf<Rec>(imagesOf(order)));
   return byTime([...own, ...ofOrders], 'createdAt');
 });
 
 export interface ImageSource {
   project: Project;
-  order?: Rec;
+  order?: Order | ProjectOrderEntry;
 }
 
 const imagesSources = createSelector(
@@ -180,7 +187,7 @@ const imagesSources = createSelector(
       if (image) sources[String(image.id)] = { project };
     }
     for (const order of ownOrders(project, held)) {
-      for (const image of listOf<Rec | null>(order.images)) {
+      for (const image of listOf<Rec | null>(imagesOf(order))) {
         if (image) sources[String(image.id)] = { project, order };
       }
     }
