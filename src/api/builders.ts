@@ -59,6 +59,10 @@ export interface ChosenProductPrice {
   quantity?: unknown;
 }
 
+/** The id keeps the record's own type: a typed record gives a typed input. */
+export function buildIdInput<I>(record: { id: I }): { id: I };
+export function buildIdInput<I>(record: { id: I } | null | undefined): { id: I } | undefined;
+export function buildIdInput(record: WithId | null | undefined): IdInput | undefined;
 export function buildIdInput(record: WithId | null | undefined): IdInput | undefined {
   return record ? { id: record.id } : undefined;
 }

@@ -1101,6 +1101,58 @@ export type OrderUpdateAdditionalInfoMutationVariables = Exact<{
 
 export type OrderUpdateAdditionalInfoMutation = { orderUpdateAdditionalInfo: { success: boolean | null, order: OrderFragment | null } | null };
 
+export type CreateCustomProductMutationVariables = Exact<{
+  address: AddressInput;
+  input: ProductTypeCreateCustomInput;
+  partner?: IdInput | null | undefined;
+}>;
+
+
+export type CreateCustomProductMutation = { productTypeCreateCustom: { success: boolean | null, productTypePrice: { units: unknown, priceMode: string | null, productType: (
+        { modifications: Array<ProductTypeModificationFragment | null> | null, parent: ProductTypeFragment | null }
+        & ProductTypeFragment
+      ) | null, price: { id: string, value: number | null, content: string | null, formulaArguments: unknown, formula: { value: string | null } | null } | null } | null } | null };
+
+export type OrderImageAddMutationVariables = Exact<{
+  order: IdInput;
+  images: Array<OrderImageInput> | OrderImageInput;
+}>;
+
+
+export type OrderImageAddMutation = { orderImageAdd: { success: boolean | null, images: Array<OrderImageFragment | null> | null } | null };
+
+export type OrderImageRemoveMutationVariables = Exact<{
+  images: Array<IdInput> | IdInput;
+  order: IdInput;
+}>;
+
+
+export type OrderImageRemoveMutation = { orderImageRemove: { success: boolean | null } | null };
+
+export type OrderResourceAddMutationVariables = Exact<{
+  order: IdInput;
+  resources: Array<OrderResourceInput> | OrderResourceInput;
+}>;
+
+
+export type OrderResourceAddMutation = { orderResourceAdd: { success: boolean | null, resources: Array<OrderResourceFragment | null> | null } | null };
+
+export type OrderResourceRemoveMutationVariables = Exact<{
+  resources: Array<IdInput> | IdInput;
+  order: IdInput;
+}>;
+
+
+export type OrderResourceRemoveMutation = { orderResourceRemove: { success: boolean | null } | null };
+
+export type OrdersChangesQueryVariables = Exact<{
+  orders?: Array<IdInput> | IdInput | null | undefined;
+  withArchived?: boolean | null | undefined;
+}>;
+
+
+export type OrdersChangesQuery = { ordersChanges: { values: Array<{ id: string, type: string | null, change: unknown, createdAt: string | null } | null> | null } | null };
+
 export type OrderHoldMutationVariables = Exact<{
   order: IdInput;
 }>;
@@ -1159,58 +1211,6 @@ export type OrderRateMutationVariables = Exact<{
 
 
 export type OrderRateMutation = { orderRate: { success: boolean | null, order: { id: string, hasToBeRated: boolean | null } | null } | null };
-
-export type OrdersChangesQueryVariables = Exact<{
-  orders?: Array<IdInput> | IdInput | null | undefined;
-  withArchived?: boolean | null | undefined;
-}>;
-
-
-export type OrdersChangesQuery = { ordersChanges: { values: Array<{ id: string, type: string | null, change: unknown, createdAt: string | null } | null> | null } | null };
-
-export type OrderImageAddMutationVariables = Exact<{
-  order: IdInput;
-  images: Array<OrderImageInput> | OrderImageInput;
-}>;
-
-
-export type OrderImageAddMutation = { orderImageAdd: { success: boolean | null, images: Array<OrderImageFragment | null> | null } | null };
-
-export type OrderImageRemoveMutationVariables = Exact<{
-  images: Array<IdInput> | IdInput;
-  order: IdInput;
-}>;
-
-
-export type OrderImageRemoveMutation = { orderImageRemove: { success: boolean | null } | null };
-
-export type OrderResourceAddMutationVariables = Exact<{
-  order: IdInput;
-  resources: Array<OrderResourceInput> | OrderResourceInput;
-}>;
-
-
-export type OrderResourceAddMutation = { orderResourceAdd: { success: boolean | null, resources: Array<OrderResourceFragment | null> | null } | null };
-
-export type OrderResourceRemoveMutationVariables = Exact<{
-  resources: Array<IdInput> | IdInput;
-  order: IdInput;
-}>;
-
-
-export type OrderResourceRemoveMutation = { orderResourceRemove: { success: boolean | null } | null };
-
-export type CreateCustomProductMutationVariables = Exact<{
-  address: AddressInput;
-  input: ProductTypeCreateCustomInput;
-  partner?: IdInput | null | undefined;
-}>;
-
-
-export type CreateCustomProductMutation = { productTypeCreateCustom: { success: boolean | null, productTypePrice: { units: unknown, priceMode: string | null, productType: (
-        { modifications: Array<ProductTypeModificationFragment | null> | null, parent: ProductTypeFragment | null }
-        & ProductTypeFragment
-      ) | null, price: { id: string, value: number | null, content: string | null, formulaArguments: unknown, formula: { value: string | null } | null } | null } | null } | null };
 
 export type TruckAcceptMutationVariables = Exact<{
   order: IdInput;
@@ -1565,6 +1565,12 @@ export interface DocumentTypes {
   "\n  mutation OrderCreate($order: OrderCreateInput!, $partner: IdInput, $plant: IdInput) {\n    orderCreate(order: $order, plant: $plant, partner: $partner) {\n      success\n      order {\n        ...order\n        project {\n          ...project\n        }\n      }\n    }\n  }\n": { result: OrderCreateMutation; variables: OrderCreateMutationVariables };
   "\n  mutation OrderUpdate($order: OrderUpdateInput!) {\n    orderUpdate(order: $order) {\n      success\n      order {\n        ...order\n      }\n    }\n  }\n": { result: OrderUpdateMutation; variables: OrderUpdateMutationVariables };
   "\n  mutation OrderUpdateAdditionalInfo($additional: JSON!, $order: IdInput!) {\n    orderUpdateAdditionalInfo(additional: $additional, order: $order) {\n      success\n      order {\n        ...order\n      }\n    }\n  }\n": { result: OrderUpdateAdditionalInfoMutation; variables: OrderUpdateAdditionalInfoMutationVariables };
+  "\n  mutation CreateCustomProduct(\n    $address: AddressInput!\n    $input: ProductTypeCreateCustomInput!\n    $partner: IdInput\n  ) {\n    productTypeCreateCustom(address: $address, input: $input, partner: $partner) {\n      productTypePrice {\n        productType {\n          ...productType\n          modifications {\n            ...productTypeModification\n          }\n          parent {\n            ...productType\n          }\n        }\n        price {\n          id\n          value\n          content\n          formula {\n            value\n          }\n          formulaArguments\n        }\n        units\n        priceMode\n      }\n      success\n    }\n  }\n": { result: CreateCustomProductMutation; variables: CreateCustomProductMutationVariables };
+  "\n  mutation orderImageAdd($order: IdInput!, $images: [OrderImageInput!]!) {\n    orderImageAdd(order: $order, images: $images) {\n      success\n      images {\n        ...orderImage\n      }\n    }\n  }\n": { result: OrderImageAddMutation; variables: OrderImageAddMutationVariables };
+  "\n  mutation orderImageRemove($images: [IdInput!]!, $order: IdInput!) {\n    orderImageRemove(order: $order, images: $images) {\n      success\n    }\n  }\n": { result: OrderImageRemoveMutation; variables: OrderImageRemoveMutationVariables };
+  "\n  mutation orderResourceAdd($order: IdInput!, $resources: [OrderResourceInput!]!) {\n    orderResourceAdd(order: $order, resources: $resources) {\n      success\n      resources {\n        ...orderResource\n      }\n    }\n  }\n": { result: OrderResourceAddMutation; variables: OrderResourceAddMutationVariables };
+  "\n  mutation orderResourceRemove($resources: [IdInput!]!, $order: IdInput!) {\n    orderResourceRemove(order: $order, resources: $resources) {\n      success\n    }\n  }\n": { result: OrderResourceRemoveMutation; variables: OrderResourceRemoveMutationVariables };
+  "\n  query OrdersChanges($orders: [IdInput!], $withArchived: Boolean) {\n    ordersChanges(orders: $orders, withArchived: $withArchived) {\n      values {\n        id\n        type\n        change\n        createdAt\n      }\n    }\n  }\n": { result: OrdersChangesQuery; variables: OrdersChangesQueryVariables };
   "\n  mutation OrderHold($order: IdInput!) {\n    orderHold(order: $order) {\n      success\n      order {\n        id\n        status\n      }\n    }\n  }\n": { result: OrderHoldMutation; variables: OrderHoldMutationVariables };
   "\n  mutation OrderRelease($order: IdInput!) {\n    orderRelease(order: $order) {\n      success\n      order {\n        id\n        status\n      }\n    }\n  }\n": { result: OrderReleaseMutation; variables: OrderReleaseMutationVariables };
   "\n  mutation OrderConfirm($order: IdInput!) {\n    orderConfirm(order: $order) {\n      success\n      order {\n        id\n        status\n      }\n    }\n  }\n": { result: OrderConfirmMutation; variables: OrderConfirmMutationVariables };
@@ -1573,12 +1579,6 @@ export interface DocumentTypes {
   "\n  mutation OrderPay($order: IdInput!, $payment: PaymentInput!) {\n    orderPay(order: $order, payment: $payment) {\n      success\n      intent\n      transaction {\n        ...transaction\n      }\n      order {\n        id\n        paymentMethod(legacy: false) {\n          provider\n          card {\n            ...card\n          }\n        }\n        askForPayment\n        totalPaid\n      }\n      contractor {\n        accounts {\n          ...account\n        }\n      }\n    }\n  }\n": { result: OrderPayMutation; variables: OrderPayMutationVariables };
   "\n  mutation OrderCancel($order: IdInput!, $reason: OrderCancelReasonType) {\n    orderCancel(order: $order, reason: $reason) {\n      success\n      contractor {\n        accounts {\n          ...account\n        }\n      }\n    }\n  }\n": { result: OrderCancelMutation; variables: OrderCancelMutationVariables };
   "\n  mutation OrderRate($order: OrderRateInput!) {\n    orderRate(order: $order) {\n      success\n      order {\n        id\n        hasToBeRated\n      }\n    }\n  }\n": { result: OrderRateMutation; variables: OrderRateMutationVariables };
-  "\n  query OrdersChanges($orders: [IdInput!], $withArchived: Boolean) {\n    ordersChanges(orders: $orders, withArchived: $withArchived) {\n      values {\n        id\n        type\n        change\n        createdAt\n      }\n    }\n  }\n": { result: OrdersChangesQuery; variables: OrdersChangesQueryVariables };
-  "\n  mutation orderImageAdd($order: IdInput!, $images: [OrderImageInput!]!) {\n    orderImageAdd(order: $order, images: $images) {\n      success\n      images {\n        ...orderImage\n      }\n    }\n  }\n": { result: OrderImageAddMutation; variables: OrderImageAddMutationVariables };
-  "\n  mutation orderImageRemove($images: [IdInput!]!, $order: IdInput!) {\n    orderImageRemove(order: $order, images: $images) {\n      success\n    }\n  }\n": { result: OrderImageRemoveMutation; variables: OrderImageRemoveMutationVariables };
-  "\n  mutation orderResourceAdd($order: IdInput!, $resources: [OrderResourceInput!]!) {\n    orderResourceAdd(order: $order, resources: $resources) {\n      success\n      resources {\n        ...orderResource\n      }\n    }\n  }\n": { result: OrderResourceAddMutation; variables: OrderResourceAddMutationVariables };
-  "\n  mutation orderResourceRemove($resources: [IdInput!]!, $order: IdInput!) {\n    orderResourceRemove(order: $order, resources: $resources) {\n      success\n    }\n  }\n": { result: OrderResourceRemoveMutation; variables: OrderResourceRemoveMutationVariables };
-  "\n  mutation CreateCustomProduct(\n    $address: AddressInput!\n    $input: ProductTypeCreateCustomInput!\n    $partner: IdInput\n  ) {\n    productTypeCreateCustom(address: $address, input: $input, partner: $partner) {\n      productTypePrice {\n        productType {\n          ...productType\n          modifications {\n            ...productTypeModification\n          }\n          parent {\n            ...productType\n          }\n        }\n        price {\n          id\n          value\n          content\n          formula {\n            value\n          }\n          formulaArguments\n        }\n        units\n        priceMode\n      }\n      success\n    }\n  }\n": { result: CreateCustomProductMutation; variables: CreateCustomProductMutationVariables };
   "\n  mutation TruckAccept($order: IdInput!, $truck: IdInput!) {\n    truckAccept(order: $order, truck: $truck) {\n      success\n      truck {\n        driver {\n          ...driver\n        }\n      }\n    }\n  }\n": { result: TruckAcceptMutation; variables: TruckAcceptMutationVariables };
   "\n  mutation TruckCancel($order: IdInput!, $truck: IdInput!) {\n    truckCancel(order: $order, truck: $truck) {\n      success\n    }\n  }\n": { result: TruckCancelMutation; variables: TruckCancelMutationVariables };
   "\n  mutation TruckStart($order: IdInput!, $truck: IdInput!, $quiet: Boolean) {\n    truckStart(order: $order, truck: $truck, quiet: $quiet) {\n      success\n      truck {\n        ...orderTruck\n      }\n    }\n  }\n": { result: TruckStartMutation; variables: TruckStartMutationVariables };

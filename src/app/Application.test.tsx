@@ -7,6 +7,7 @@ import type { NavigationDouble } from '@/platform/navigation/testDouble';
 import { osPlatform } from '@/platform/os';
 import { systemAlert } from '@/platform/systemAlert';
 import { SystemAlertDouble } from '@/platform/systemAlert/testDouble';
+import { heldOrder } from '@/state/tarmello/testing/records';
 
 type Rec = Record<string, unknown>;
 
@@ -359,14 +360,14 @@ describe('the new-order flow', () => {
 describe('order follow-up', () => {
   it('shows a rejected order under its rejected page and asks for a rating until skipped', async () => {
     await act(() => Application.gotoMain('orders'));
-    const order = { id: 5, status: 'rejected', hasToBeRated: true, totalPrice: 100 };
+    const order = heldOrder({ id: '5', status: 'rejected', hasToBeRated: true, totalPrice: 100 });
     await act(() => Application.gotoOrder(order));
     expect(stack()?.slice(-2)).toEqual(['OrderScreen', 'OrderRejectedScreen']);
     expect(named('RateYourExperienceScreen')).toBeTruthy();
     await press('RateYourExperienceScreen', 'skip');
     expect(store.calls).toContain(`session.skipRating ${JSON.stringify({ order })}`);
     expect(nav.tree().modals).toEqual([]);
-    store.state.skipped = [5];
+    store.state.skipped = ['5'];
     await act(() => Application.gotoOrder({ ...order, status: 'active' }));
     expect(nav.tree().modals).toEqual([]);
   });
@@ -377,8 +378,8 @@ describe('order follow-up', () => {
     [100, null, null],
   ])('an update to %s shows %s', async (total, reason, price) => {
     await act(() => Application.gotoMain('orders'));
-    await act(() => Application.gotoOrder({ id: 6, totalPrice: 100 }));
-    await press('OrderScreen', 'updated', { id: 6, totalPrice: total });
+    await act(() => Application.gotoOrder(heldOrder({ id: '6', totalPrice: 100 })));
+    await press('OrderScreen', 'updated', { id: '6', totalPrice: total });
     if (reason === null) expect(stack()?.at(-1)).toBe('OrderScreen');
     else expect(propsOf('OrderStatusScreen')).toMatchObject({ reason, params: { price } });
   });

@@ -6,6 +6,7 @@ import { BackgroundTimerDouble } from '@/platform/backgroundTimer/testDouble';
 import { restart } from '@/platform/restart';
 import { RestartDouble } from '@/platform/restart/testDouble';
 import type { Order } from '@/state/tarmello/tarmello.types';
+import { heldOrder } from '@/state/tarmello/testing/records';
 
 // The store as the poller sees it: every dispatch recorded, some of them held by the test.
 const held = vi.hoisted(() => ({
@@ -101,7 +102,8 @@ describe('the poller', () => {
   });
 
   it('asks for the leading run of ratings 500 ms after the sync, and a skip ends the chain', async () => {
-    const order = (id: number, hasToBeRated: boolean) => ({ id, hasToBeRated }) as Order;
+    const order = (id: number, hasToBeRated: boolean) =>
+      heldOrder({ id: String(id), hasToBeRated });
     held.delivered = [
       order(1, true),
       order(2, true),
@@ -116,11 +118,11 @@ describe('the poller', () => {
     await started;
     await vi.advanceTimersByTimeAsync(10);
     expect(rated).toEqual(['1', '2']);
-    expect(held.calls).toContain('session.skipRating {"order":{"id":2,"hasToBeRated":true}}');
+    expect(held.calls).toContain('session.skipRating {"order":{"id":"2","hasToBeRated":true}}');
   });
 
   it('asks for a rating only once the terms and the privacy policy are accepted', async () => {
-    held.delivered = [{ id: 7, hasToBeRated: true } as Order];
+    held.delivered = [heldOrder({ id: '7', hasToBeRated: true })];
     held.accepted = false;
     await service.start();
     await vi.advanceTimersByTimeAsync(TICK_PERIOD + 1000);
@@ -133,7 +135,7 @@ describe('the poller', () => {
   });
 
   it('stopped during the first sync, it shows no rating and never ticks', async () => {
-    held.delivered = [{ id: 1, hasToBeRated: true } as Order];
+    held.delivered = [heldOrder({ id: '1', hasToBeRated: true })];
     const release = gate('screen.main.fetchActiveOrders');
     const started = service.start();
     await vi.advanceTimersByTimeAsync(0);

@@ -42,8 +42,18 @@ const productInput = {
   ],
 };
 
+// records as the draft holds them: each carries more than the inputs take
+const product = { id: 'product-rmc', name: 'Ready-mix concrete' };
+const mixer = { name: 'mixer', caption: 'Mixer truck' };
+const fibre = { option: { id: 'option-fibre' }, price: { id: 'price-fibre' } };
+const deliveryFee = { fee: { id: 'fee-delivery' }, price: { id: 'price-fee-delivery' } };
+
+const visa = { id: 'method-card-visa', provider: 'stripe' };
+const beforePhoto = { id: 'photo-before', type: 'before' };
+const plan = { id: 'order-resource-plan', type: 'document' };
+
 const payload = (): OrderPayload => ({
-  product: { id: 'product-rmc', name: 'Ready-mix concrete' } as never,
+  product,
   productPrices: [
     {
       productTypePrice: { price: { id: 'price-rmc-25' } },
@@ -55,11 +65,11 @@ const payload = (): OrderPayload => ({
   deliveryTime: fromString('2024-05-03T09:30:00-04:00'),
   deliveryWindow: 60,
   deliveryDetails: 'Back lane',
-  deliveryMethod: { name: 'mixer', caption: 'Mixer truck' } as never,
+  deliveryMethod: mixer,
   trucks: [6, 6],
   timeBetweenTrucks: 20,
-  options: [{ option: { id: 'option-fibre' }, price: { id: 'price-fibre' } } as never],
-  fees: [{ fee: { id: 'fee-delivery' }, price: { id: 'price-fee-delivery' } } as never],
+  options: [fibre],
+  fees: [deliveryFee],
   totalPrice: 2785.5,
   priceMode: 'default',
   paymentMode: 'card',
@@ -289,7 +299,7 @@ const rows: Record<Method, ContractRow> = {
         payment: {
           amount: 150,
           provider: 'stripe',
-          paymentMethod: { id: 'method-card-visa', provider: 'stripe' } as never,
+          paymentMethod: visa,
         },
       }),
     operation: 'OrderPay',
@@ -365,7 +375,7 @@ const rows: Record<Method, ContractRow> = {
     call: () =>
       order.imageRemove({
         order: active,
-        images: [{ id: 'photo-before', type: 'before' } as never],
+        images: [beforePhoto],
       }),
     operation: 'orderImageRemove',
     root: 'orderImageRemove',
@@ -399,7 +409,7 @@ const rows: Record<Method, ContractRow> = {
     call: () =>
       order.resourceRemove({
         order: active,
-        resources: [{ id: 'order-resource-plan', type: 'document' } as never],
+        resources: [plan],
       }),
     operation: 'orderResourceRemove',
     root: 'orderResourceRemove',
@@ -536,7 +546,9 @@ describe('lists', () => {
     const rest = await order.list({ status: ['active'], limit: 5, skip: 5 });
     expect(first!.values).toHaveLength(5);
     expect(rest).toMatchObject({ count: 7 });
-    const statuses = [...first!.values, ...rest!.values].map((value) => value.status);
+    const statuses = [...(first?.values ?? []), ...(rest?.values ?? [])].map(
+      (value) => value?.status,
+    );
     expect(statuses).toHaveLength(7);
     expect(statuses).toEqual(expect.arrayContaining(['requested', 'rejected', 'on_hold']));
   });
@@ -558,13 +570,13 @@ describe('lists', () => {
       updatedAtFrom: from,
       project: [{ id: 'project-harbour' }],
     });
-    expect(answer!.values.map((value) => value.id)).toEqual(['order-1001']);
+    expect(answer?.values?.map((value) => value?.id)).toEqual(['order-1001']);
   });
 
   it('lists the available orders without variables, whatever it is given', async () => {
     const answer = await order.available({ status: ['delivered'] });
     expect(lastRequest().variables).toStrictEqual({});
-    expect(new Set(answer!.values.map((value) => value.status))).toEqual(
+    expect(new Set(answer?.values?.map((value) => value?.status))).toEqual(
       new Set([
         'confirmed',
         'requested',
@@ -594,7 +606,9 @@ describe('pay', () => {
     });
     const logged = logs.text();
     expect(logs.of('server.gql').length).toBeGreaterThan(0);
-    for (const secret of [first!.intent!.client_secret!, '4242424242424242', '314']) {
+    // the processor's intent is open JSON; its client secret is a text
+    const { client_secret: clientSecret } = first?.intent as { client_secret: string };
+    for (const secret of [clientSecret, '4242424242424242', '314']) {
       expect(logged).not.toContain(secret);
     }
   });
@@ -649,6 +663,19 @@ describe('changes', () => {
     });
     expect(system).not.toHaveProperty('userName');
     expect(system!.details).toEqual({ trucks: { type: 'trucks', values: ['3'] } });
+  });
+
+  it('passes over a history record the server could not give', async () => {
+    const record = { id: 'change-1', type: 'created', createdAt: '2024-05-01T08:00:00-04:00' };
+    const change = [{ type: 'status', to: { text: 'Requested' } }];
+    fixture.server.script({
+      field: 'ordersChanges',
+      data: { ordersChanges: { values: [null, { ...record, change }] } },
+    });
+    const entries = await order.changes({ orders: [active] });
+    expect(entries.map((entry) => [entry.id, entry.details])).toEqual([
+      ['change-1', { status: { type: 'status', values: ['Requested'] } }],
+    ]);
   });
 
   it('fails without the history', async () => {

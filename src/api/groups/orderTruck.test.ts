@@ -23,6 +23,13 @@ const orderTruck = {
 };
 const job = { order: { id: 'order-1001' }, truck: { id: 1 } };
 const byTruckId = { id: 'truck-5001' };
+// a delivery line as the job holds it: only its id, status and quantity go back
+const deliveredItem = {
+  id: 'item-truck-5001',
+  status: 'delivered',
+  quantity: 5.5,
+  productType: { name: '25 MPa' },
+};
 const address = {
   id: 'place-3',
   location: { latitude: 51.0461, longitude: -114.0652 },
@@ -154,14 +161,7 @@ const rows: Record<Method, ContractRow> = {
     call: () =>
       truck.deliveryListUpdate({
         orderTruck,
-        deliveryItems: [
-          {
-            id: 'item-truck-5001',
-            status: 'delivered',
-            quantity: 5.5,
-            productType: { name: '25 MPa' },
-          } as never,
-        ],
+        deliveryItems: [deliveredItem],
       }),
     operation: 'orderTruckDeliveryListUpdate',
     root: 'orderTruckDeliveryListUpdate',
@@ -212,10 +212,18 @@ it('drops a pin without a photo as a plain request', async () => {
   expect(lastRequest().files).toEqual([]);
 });
 
+// what an untyped caller may hand over: arguments without the members the calls require
+const lacking = <T>(args: Partial<T>): T => args as T;
+type ArgsOf<F extends (...args: never[]) => unknown> = Parameters<F>[0];
+
 it.each([
-  ['a step named by order and truck', () => truck.arrive({} as never)],
-  ['a pin drop without an address', () => truck.pinDrop({ orderTruck } as never)],
-  ['a delivery list without lines', () => truck.deliveryListUpdate({ orderTruck } as never)],
+  ['a step named by order and truck', () => truck.arrive(lacking({}))],
+  ['a pin drop without an address', () => truck.pinDrop({ orderTruck, address: null })],
+  [
+    'a delivery list without lines',
+    () =>
+      truck.deliveryListUpdate(lacking<ArgsOf<typeof truck.deliveryListUpdate>>({ orderTruck })),
+  ],
 ])('sends nothing for %s without what it converts', async (_, call) => {
   await expect(call()).rejects.toThrow();
   expect(fixture.server.requests()).toHaveLength(0);
@@ -223,7 +231,10 @@ it.each([
 
 it('leaves the truck out of a step without one; the server refuses it', async () => {
   const resolver = { resolve: vi.fn() };
-  const answer = await truck.addSignature({ skip: true } as never, { errorsResolver: resolver });
+  const answer = await truck.addSignature(
+    lacking<ArgsOf<typeof truck.addSignature>>({ skip: true }),
+    { errorsResolver: resolver },
+  );
   expect(lastRequest().variables).toStrictEqual({ skip: true });
   expect(answer).toBeUndefined();
   expect(resolver.resolve).toHaveBeenCalled();

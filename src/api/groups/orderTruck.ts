@@ -1,6 +1,12 @@
 import { buildAddressInput, buildIdInput, buildTruckIdInput } from '@/api/builders';
 import { mutation, type CallOptions } from '@/api/client';
-import { gql } from '@/api/fragments';
+import { gql, type GraphQLDocument, type ResultOf } from '@/api/fragments';
+import type {
+  IdInput,
+  OrderTruckDeliveryItemInput,
+  OrderTruckFragment,
+  ResourceInput,
+} from '@/api/operations.generated';
 
 // Steps of one truck load of an order, as a driver works it. The steps that name the job by its
 // order and truck send the truck load's `id`; those that take one `orderTruck` send its `truckId`.
@@ -164,20 +170,13 @@ const ORDER_TRUCK_UPDATE = gql(`
   }
 `);
 
-type ServerRecord = Record<string, unknown>;
-
 /** A truck load of an order: its own `id`, the `truckId` and its order. */
-export interface OrderTruckRecord {
-  id?: unknown;
-  truckId?: unknown;
-  order?: { id?: unknown } | null;
-}
+export type OrderTruckRecord = Pick<OrderTruckFragment, 'id' | 'truckId'> & {
+  order?: { id: string | number } | null;
+};
 
 /** A file sent with a step: an uploaded file or a picture as base64 text. */
-export interface ResourceInput {
-  file?: { uri: string; name: string; type: string };
-  base64?: string;
-}
+export type { ResourceInput };
 
 /** The corrected times of a truck load's steps, as exchange texts. */
 export interface OrderTruckTimes {
@@ -189,29 +188,29 @@ export interface OrderTruckTimes {
   deliveredAt?: string;
 }
 
-export interface TruckResult {
-  success?: boolean | null;
-  truck?: ServerRecord | null;
+interface JobVariables {
+  order: IdInput;
+  truck: IdInput;
 }
-
-type Step = (
-  args: { orderTruck: OrderTruckRecord },
-  options?: CallOptions,
-) => Promise<TruckResult | null | undefined>;
 
 /** A job named by its order and by the truck load's own `id`. */
-function jobVariables(orderTruck: OrderTruckRecord): { order?: unknown; truck?: unknown } {
+function jobVariables(orderTruck: OrderTruckRecord): JobVariables {
   if (!orderTruck) throw new Error('The order truck is required');
-  return { order: buildIdInput(orderTruck.order), truck: buildIdInput(orderTruck) };
+  // a job without its order goes without one: the server refuses it
+  return { order: buildIdInput(orderTruck.order), truck: buildIdInput(orderTruck) } as JobVariables;
 }
 
-function step(document: ReturnType<typeof gql>, rootField: string): Step {
-  return async ({ orderTruck }, options) => {
-    const result = await mutation<Record<string, TruckResult | null | undefined>>(
-      document,
-      jobVariables(orderTruck),
-      options,
-    );
+/** The truck load as the steps that take one `orderTruck` name it; without one the server refuses. */
+const truckInput = (orderTruck: OrderTruckRecord): IdInput =>
+  buildTruckIdInput(orderTruck) as IdInput;
+
+/** A step whose answer is the root field `rootField` of its document. */
+function step<R, K extends keyof R>(document: GraphQLDocument<R, JobVariables>, rootField: K) {
+  return async (
+    { orderTruck }: { orderTruck: OrderTruckRecord },
+    options?: CallOptions,
+  ): Promise<Partial<R>[K]> => {
+    const result: Partial<R> = await mutation(document, jobVariables(orderTruck), options);
     return result[rootField];
   };
 }
@@ -223,12 +222,8 @@ export const orderTruck = {
   async start(
     { orderTruck, quiet }: { orderTruck: OrderTruckRecord; quiet?: boolean },
     options?: CallOptions,
-  ): Promise<TruckResult | null | undefined> {
-    const result = await mutation<{ truckStart?: TruckResult | null }>(
-      TRUCK_START,
-      { ...jobVariables(orderTruck), quiet },
-      options,
-    );
+  ): Promise<ResultOf<typeof TRUCK_START>['truckStart'] | undefined> {
+    const result = await mutation(TRUCK_START, { ...jobVariables(orderTruck), quiet }, options);
     return result.truckStart;
   },
 
@@ -250,10 +245,10 @@ export const orderTruck = {
       skip?: boolean;
     },
     options?: CallOptions,
-  ): Promise<TruckResult | null | undefined> {
-    const result = await mutation<{ orderTruckSignatureAdd?: TruckResult | null }>(
+  ): Promise<ResultOf<typeof TRUCK_ADD_SIGNATURE>['orderTruckSignatureAdd'] | undefined> {
+    const result = await mutation(
       TRUCK_ADD_SIGNATURE,
-      { author, orderTruck: buildTruckIdInput(orderTruck), signature, skip },
+      { author, orderTruck: truckInput(orderTruck), signature, skip },
       options,
     );
     return result.orderTruckSignatureAdd;
@@ -272,14 +267,14 @@ export const orderTruck = {
       image?: ResourceInput | null;
     },
     options?: CallOptions,
-  ): Promise<TruckResult | null | undefined> {
-    const result = await mutation<{ orderTruckPinDropAdd?: TruckResult | null }>(
+  ): Promise<ResultOf<typeof TRUCK_PIN_DROP>['orderTruckPinDropAdd'] | undefined> {
+    const result = await mutation(
       TRUCK_PIN_DROP,
       {
         address: buildAddressInput(address),
         description,
         image,
-        orderTruck: buildTruckIdInput(orderTruck),
+        orderTruck: truckInput(orderTruck),
       },
       options,
     );
@@ -292,15 +287,15 @@ export const orderTruck = {
       deliveryItems,
     }: {
       orderTruck: OrderTruckRecord;
-      deliveryItems: readonly { id?: unknown; status?: unknown; quantity?: unknown }[];
+      deliveryItems: readonly OrderTruckDeliveryItemInput[];
     },
     options?: CallOptions,
-  ): Promise<TruckResult | null | undefined> {
+  ): Promise<ResultOf<typeof DELIVERY_LIST_UPDATE>['orderTruckDeliveryListUpdate'] | undefined> {
     if (!Array.isArray(deliveryItems)) throw new Error('The delivery items are required');
     const items = deliveryItems.map(({ id, status, quantity }) => ({ id, status, quantity }));
-    const result = await mutation<{ orderTruckDeliveryListUpdate?: TruckResult | null }>(
+    const result = await mutation(
       DELIVERY_LIST_UPDATE,
-      { deliveryItems: items, orderTruck: buildTruckIdInput(orderTruck) },
+      { deliveryItems: items, orderTruck: truckInput(orderTruck) },
       options,
     );
     return result.orderTruckDeliveryListUpdate;
@@ -310,10 +305,12 @@ export const orderTruck = {
   async orderTruckUpdate(
     { orderTruck, time }: { orderTruck: OrderTruckRecord; time?: OrderTruckTimes | null },
     options?: CallOptions,
-  ): Promise<{ success?: boolean | null; orderTruck?: ServerRecord | null } | null | undefined> {
-    const result = await mutation<{
-      orderTruckUpdate?: { success?: boolean | null; orderTruck?: ServerRecord | null } | null;
-    }>(ORDER_TRUCK_UPDATE, { orderTruck: buildTruckIdInput(orderTruck), ...time }, options);
+  ): Promise<ResultOf<typeof ORDER_TRUCK_UPDATE>['orderTruckUpdate'] | undefined> {
+    const result = await mutation(
+      ORDER_TRUCK_UPDATE,
+      { orderTruck: truckInput(orderTruck), ...time },
+      options,
+    );
     return result.orderTruckUpdate;
   },
 };

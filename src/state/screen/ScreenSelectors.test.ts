@@ -1,14 +1,16 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '@/config/Config';
+import { heldOrderTruck, heldOrders, heldProject } from '../tarmello/testing/records';
 import { stateWith } from '../testing/stateWith';
+import { initialMain } from './main';
+import { initialProjectDraft } from './project';
 import { ScreenSelectors } from './ScreenSelectors';
 
 const { main, project } = ScreenSelectors;
-const projectsConfig = Config as unknown as { projects: { visible: boolean } };
 
 afterEach(() => {
-  projectsConfig.projects.visible = false;
+  Config.projects.visible = false;
   vi.useRealTimers();
 });
 
@@ -16,13 +18,13 @@ describe('home lists', () => {
   it('sorts by delivery time as instants and passes over ids not held', () => {
     const state = stateWith({
       screen: {
-        main: { activeOrders: ['o1', 'gone', 'o2'], deliveredOrders: ['o1', 'o2'] },
-      } as never,
+        main: { ...initialMain, activeOrders: ['o1', 'gone', 'o2'], deliveredOrders: ['o1', 'o2'] },
+      },
       tarmello: {
-        orders: {
+        orders: heldOrders({
           o1: { id: 'o1', deliveryTime: '2024-03-05T10:00:00-04:00' },
           o2: { id: 'o2', deliveryTime: '2024-03-05T13:30:00+00:00' },
-        },
+        }),
       },
     });
     expect(main.activeOrders(state).map((order) => order.id)).toEqual(['o2', 'o1']);
@@ -32,11 +34,11 @@ describe('home lists', () => {
 
   it('lists projects only while the projects feature is on', () => {
     const state = stateWith({
-      screen: { main: { projects: ['j1'] } } as never,
-      tarmello: { projects: { j1: { id: 'j1', status: 'active' } } },
+      screen: { main: { ...initialMain, projects: ['j1'] } },
+      tarmello: { projects: { j1: heldProject({ id: 'j1', status: 'active' }) } },
     });
     expect(main.activeProjects(state)).toEqual([]);
-    projectsConfig.projects.visible = true;
+    Config.projects.visible = true;
     expect(main.activeProjects(stateWith({ ...state }))).toEqual([{ id: 'j1', status: 'active' }]);
   });
 
@@ -44,11 +46,11 @@ describe('home lists', () => {
     vi.useFakeTimers({ now: new Date('2024-03-05T12:00:00Z'), toFake: ['Date'] });
     // the tests run in Chatham (+13:45): it is already 6 March there, and only t1 falls on it
     const state = stateWith({
-      screen: { main: { activeDriverOrders: ['t1', 't2'] } } as never,
+      screen: { main: { ...initialMain, activeDriverOrders: ['t1', 't2'] } },
       tarmello: {
         driverOrders: {
-          t1: { truckId: 't1', deliveryTime: '2024-03-05T20:00:00Z' },
-          t2: { truckId: 't2', deliveryTime: '2024-03-05T09:00:00Z' },
+          t1: heldOrderTruck({ truckId: 't1', deliveryTime: '2024-03-05T20:00:00Z' }),
+          t2: heldOrderTruck({ truckId: 't2', deliveryTime: '2024-03-05T09:00:00Z' }),
         },
       },
     });
@@ -57,7 +59,7 @@ describe('home lists', () => {
 });
 
 describe('project selectors', () => {
-  const held = {
+  const held = heldProject({
     id: 'j1',
     name: 'Deck',
     address: { location: { latitude: 51.05, longitude: -114.07 }, mainText: 'Old street' },
@@ -72,19 +74,20 @@ describe('project selectors', () => {
         { id: 'r2', type: 'plans', createdAt: '2021-03-05T11:00:00Z' },
       ],
     },
-  };
+  });
   const state = stateWith({
     screen: {
       project: {
+        ...initialProjectDraft,
         projectId: 'j1',
         name: 'Deck',
         address: { location: { latitude: 51.05, longitude: -114.07 }, mainText: 'New street' },
         type: 'residential',
       },
-    } as never,
+    },
     tarmello: {
       projects: { j1: held },
-      orders: {
+      orders: heldOrders({
         b: {
           id: 'b',
           totalPrice: 25,
@@ -93,7 +96,7 @@ describe('project selectors', () => {
           images: [{ id: 'ob', createdAt: '2021-03-06T10:00:00Z' }],
         },
         c: { id: 'c', totalPrice: 7, status: 'confirmed', project: { id: 'j1' } },
-      },
+      }),
     },
   });
   const current = { current: true };
@@ -129,10 +132,10 @@ describe('project selectors', () => {
     const photo = (id: string, createdAt: string) => ({ id, type: 'image', createdAt });
     const byDay = project.imagesGroupedByDate(
       stateWith({
-        screen: { project: { projectId: 'j9' } } as never,
+        screen: { project: { ...initialProjectDraft, projectId: 'j9' } },
         tarmello: {
           projects: {
-            j9: {
+            j9: heldProject({
               id: 'j9',
               resources: {
                 values: [
@@ -141,7 +144,7 @@ describe('project selectors', () => {
                   photo('second', '2022-06-30T20:00:00-04:00'),
                 ],
               },
-            },
+            }),
           },
         },
       }),

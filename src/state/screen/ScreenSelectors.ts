@@ -2,6 +2,7 @@ import { createSelector } from 'reselect';
 import { Date, fromString, localTimeZone, now } from '@/core/utils/date';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { OrderSelectors } from '@/order/OrderSelectors';
+import type { OrderRecord } from '@/order/OrderHelper';
 import { isActive, isDelivered } from '@/order/orderRules';
 import type { StoreState } from '../StoreState';
 import { groupBy, projectsAvailable } from '../tarmello/grouping';
@@ -147,27 +148,34 @@ const get = createSelector([heldProject, projectIdOf], (project, id): Project | 
   id === undefined || id === null ? null : project,
 );
 
-const ownOrderEntries = (project: Project): Rec[] =>
-  listOf<Rec | null>(project.orders).filter((entry): entry is Rec => !!entry);
+/** An order as its project lists it: its id and total. */
+type ProjectOrderEntry = NonNullable<NonNullable<Project['orders']>[number]>;
+
+const ownOrderEntries = (project: Project): ProjectOrderEntry[] =>
+  (project.orders ?? []).filter((entry): entry is ProjectOrderEntry => !!entry);
 
 /** Each order of the project's own list: the held order when held, else the list entry. */
-const ownOrders = (project: Project, held: Record<string, Order>): Rec[] =>
+const ownOrders = (project: Project, held: Record<string, Order>): (Order | ProjectOrderEntry)[] =>
   ownOrderEntries(project).map((entry) =>
-    has(held, String(entry.id)) ? (held[String(entry.id)] as Rec) : entry,
+    has(held, String(entry.id)) ? (held[String(entry.id)] ?? entry) : entry,
   );
+
+/** The images of a held order; a list entry carries none. */
+const imagesOf = (order: Order | ProjectOrderEntry): unknown =>
+  'images' in order ? order.images : undefined;
 
 const images = createSelector([heldProject, heldOrders], (project, held): Rec[] => {
   if (!project) return [];
   const own = listOf<Resource>(project.resources?.values).filter(
     (resource) => resource?.type === 'image',
   );
-  const ofOrders = ownOrders(project, held).flatMap((order) => listOf<Rec>(order.images));
+  const ofOrders = ownOrders(project, held).flatMap((order) => listOf<Rec>(imagesOf(order)));
   return byTime([...own, ...ofOrders], 'createdAt');
 });
 
 export interface ImageSource {
   project: Project;
-  order?: Rec;
+  order?: Order | ProjectOrderEntry;
 }
 
 const imagesSources = createSelector(
@@ -179,7 +187,7 @@ const imagesSources = createSelector(
       if (image) sources[String(image.id)] = { project };
     }
     for (const order of ownOrders(project, held)) {
-      for (const image of listOf<Rec | null>(order.images)) {
+      for (const image of listOf<Rec | null>(imagesOf(order))) {
         if (image) sources[String(image.id)] = { project, order };
       }
     }
@@ -272,16 +280,19 @@ const projectHeldOrders = createSelector([heldProject, heldOrders], (project, he
   project ? heldOf(projectOrderIds(project, held), held) : [],
 );
 
+// the order rules read the stored order's fields that they name
+const ruled = (order: Order): OrderRecord => order as OrderRecord;
+
 const projectActiveOrders = createSelector([projectHeldOrders], (entries) =>
   byTime(
-    entries.filter((order) => isActive(order)),
+    entries.filter((order) => isActive(ruled(order))),
     'deliveryTime',
   ),
 );
 
 const projectDeliveredOrders = createSelector([projectHeldOrders], (entries) =>
   byTime(
-    entries.filter((order) => isDelivered(order)),
+    entries.filter((order) => isDelivered(ruled(order))),
     'deliveryTime',
     true,
   ),

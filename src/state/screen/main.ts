@@ -19,7 +19,7 @@ export interface MainState {
   projectsLoaded: boolean;
   /** The latest `updatedAt` of the saved orders and jobs, as the server wrote it. */
   lastUpdatedAt?: string;
-  countDeliveredOrders?: number;
+  countDeliveredOrders?: number | null;
   countDeliveredDriverOrders?: number;
 }
 
@@ -104,10 +104,11 @@ class IdList {
   }
 }
 
+/** What filing reads of an order or a job. */
 interface Filed {
   id?: Id | null;
-  status?: string;
-  updatedAt?: string;
+  status?: string | null;
+  updatedAt?: string | null;
 }
 
 /** Files each entry into an active and a delivered list by its status, and advances the update time. */
@@ -175,7 +176,7 @@ export const mainReducer = createReducer<MainState>(initialMain, {
       state,
       entriesOf(payload?.orders, payload?.order),
       { active: 'activeOrders', delivered: 'deliveredOrders' },
-      (order) => ACTIVE_ORDER_STATUSES.has(order.status as string),
+      (order) => !!order.status && ACTIVE_ORDER_STATUSES.has(order.status),
       payload?.skipDashboard === true,
     ),
   'tarmello.project.save': (state, { payload }: StoreAction<ProjectSavePayload>) =>
@@ -189,8 +190,9 @@ export const mainReducer = createReducer<MainState>(initialMain, {
       })),
       { active: 'activeDriverOrders', delivered: 'deliveredDriverOrders' },
       (job) =>
-        ACTIVE_DRIVER_ORDER_STATUSES.has(job.status as string) &&
-        !ENDED_ORDER_STATUSES.has(job.order?.status as string),
+        !!job.status &&
+        ACTIVE_DRIVER_ORDER_STATUSES.has(job.status) &&
+        !ENDED_ORDER_STATUSES.has(job.order?.status ?? ''),
       false,
     ),
 });

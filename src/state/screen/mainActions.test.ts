@@ -23,7 +23,7 @@ const ordersRequests = () =>
 const signedInStore = () => signedInFixtureStore(fixture.server);
 
 beforeEach(() => {
-  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined);
   return () => vi.restoreAllMocks();
 });
 

@@ -5,16 +5,11 @@ import { createAction } from '../createAction';
 import { failed } from '../failed';
 import type { AsyncAction } from '../StoreState';
 import { orderSave, projectSave } from '../tarmello/TarmelloActionType';
-import type { Order, Project } from '../tarmello/tarmello.types';
+import type { Project } from '../tarmello/tarmello.types';
 import type { MainState } from './main';
 import '../otherTimeForms';
 
 const PAGE = 5;
-
-interface ListAnswer<T> {
-  count?: number;
-  values?: T[];
-}
 
 export const update = (payload: Partial<MainState>) => createAction('screen.main.update', payload);
 
@@ -29,28 +24,27 @@ export const fetchActiveOrders =
       const quiet = { errorsResolver: quietErrorsResolver };
       const lastUpdatedAt = full ? undefined : getState().screen.main.lastUpdatedAt;
       if (lastUpdatedAt) {
-        const answer = (await api.tarmello.order.list(
+        const answer = await api.tarmello.order.list(
           {
             status: ['active', 'delivered'],
             updatedAtFrom: date.fromString(lastUpdatedAt).format(),
           },
           quiet,
-        )) as ListAnswer<Order> | null | undefined;
+        );
         if (!answer) return false;
         dispatch(orderSave({ orders: answer.values }));
         return true;
       }
-      const first = (await api.tarmello.order.list({ status: ['active'], limit: PAGE }, quiet)) as
-        ListAnswer<Order> | null | undefined;
+      const first = await api.tarmello.order.list({ status: ['active'], limit: PAGE }, quiet);
       if (!first) return false;
       dispatch(orderSave({ orders: first.values }));
       const count = first.count ?? 0;
       for (let page = 1; page < count / PAGE; page += 1) {
         if (!getState().authorization.loggedIn) return false;
-        const answer = (await api.tarmello.order.list(
+        const answer = await api.tarmello.order.list(
           { status: ['active'], limit: PAGE, skip: page * PAGE },
           quiet,
-        )) as ListAnswer<Order> | null | undefined;
+        );
         if (answer) dispatch(orderSave({ orders: answer.values }));
       }
       return true;
@@ -82,11 +76,11 @@ export const fetchDeliveredOrders =
     if (asked) return asked;
     const page = (async () => {
       try {
-        const answer = (await api.tarmello.order.list({
+        const answer = await api.tarmello.order.list({
           status: ['delivered'],
           skip,
           limit: PAGE,
-        })) as ListAnswer<Order> | null | undefined;
+        });
         if (!answer) return false;
         dispatch(orderSave({ orders: answer.values }));
         dispatch(update({ countDeliveredOrders: answer.count }));
@@ -105,8 +99,9 @@ export const fetchDeliveredOrders =
 export const fetchActiveProjects =
   (): AsyncAction<Promise<boolean>> => async (dispatch, getState) => {
     try {
+      // the project group still answers untyped records: they are the listed projects
       const answer = (await api.tarmello.project.list({ status: ['active', 'upcoming'] })) as
-        ListAnswer<Project> | null | undefined;
+        { count?: number | null; values?: (Project | null)[] | null } | undefined;
       if (!answer) return false;
       const values = answer.values ?? [];
       dispatch(projectSave({ projects: values }));

@@ -7,7 +7,7 @@ import type { Id, OrderTruck } from '../tarmello/tarmello.types';
 
 /** The driver's open job: its truck id and a pin-drop place. */
 export interface OrderTruckPart {
-  truckId?: Id;
+  truckId?: Id | null;
   pinPlace?: Record<string, unknown> | null;
 }
 
@@ -22,7 +22,7 @@ export const orderTruckReducer = createReducer<OrderTruckPart>(
     clear: (state) => (Object.keys(state).length === 0 ? state : {}),
     [OrderTruckActionType.START]: (
       state,
-      { payload }: StoreAction<{ orderTruck?: OrderTruck | null }>,
+      { payload }: StoreAction<{ orderTruck?: Pick<OrderTruck, 'truckId'> | null }>,
     ) => {
       const truckId = payload?.orderTruck?.truckId;
       return keepIfSame(state, truckId === undefined ? {} : { truckId });
@@ -32,7 +32,7 @@ export const orderTruckReducer = createReducer<OrderTruckPart>(
   },
 );
 
-export const start = (payload: { orderTruck?: OrderTruck | null }) =>
+export const start = (payload: { orderTruck?: Pick<OrderTruck, 'truckId'> | null }) =>
   createAction(OrderTruckActionType.START, payload);
 
 export const update = (payload: Partial<OrderTruckPart>) =>

@@ -1,18 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { heldOrderTruck, heldProject } from '../tarmello/testing/records';
 import { createTestStore } from '../testing/createTestStore';
 import { ScreenActions } from './ScreenActions';
 
 const { project, orderTruck } = ScreenActions.screen;
 
-const storedProject = {
+const storedProject = heldProject({
   id: 'j1',
   name: 'Site',
   type: 'house',
   address: { city: 'X' },
   estimatedValue: 9,
-  other: 1,
-};
+  clientName: 'Kim',
+});
 
 function draftStore() {
   const store = createTestStore();
@@ -63,17 +64,23 @@ describe('project draft', () => {
 
   it('a start from the same record again keeps the very same part', () => {
     const store = draftStore();
-    store.dispatch(orderTruck.start({ orderTruck: { truckId: 't1', status: 'started' } }));
+    store.dispatch(
+      orderTruck.start({ orderTruck: heldOrderTruck({ truckId: 't1', status: 'started' }) }),
+    );
     const { project: draft, orderTruck: job } = store.getState().screen;
     store.dispatch(project.start({ project: storedProject }));
-    store.dispatch(orderTruck.start({ orderTruck: { truckId: 't1', status: 'arrived' } }));
+    store.dispatch(
+      orderTruck.start({ orderTruck: heldOrderTruck({ truckId: 't1', status: 'arrived' }) }),
+    );
     expect(store.getState().screen.project).toBe(draft);
     expect(store.getState().screen.orderTruck).toBe(job);
   });
 
   it('the open job keeps only its truck id and takes a pin place', async () => {
     const store = createTestStore();
-    store.dispatch(orderTruck.start({ orderTruck: { truckId: 't1', status: 'started' } }));
+    store.dispatch(
+      orderTruck.start({ orderTruck: heldOrderTruck({ truckId: 't1', status: 'started' }) }),
+    );
     await store.dispatch(orderTruck.set({ pinPlace: { mainText: 'Gate' } }));
     expect(store.getState().screen.orderTruck).toEqual({
       truckId: 't1',

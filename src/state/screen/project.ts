@@ -6,18 +6,23 @@ import { failed } from '../failed';
 import { keepIfSame, mergeKeepingIdentity, sameValue } from '../identity';
 import type { AsyncAction } from '../StoreState';
 import { orderSave } from '../tarmello/TarmelloActionType';
-import type { Id, Order, Project } from '../tarmello/tarmello.types';
+import type { Id, Project } from '../tarmello/tarmello.types';
 
 export interface ProjectDraft {
   projectId?: Id;
   name: unknown;
   type: unknown;
   workType: unknown;
+  /** A picked place, or the project's address as the server sent it. */
   address:
-    (Record<string, unknown> & { location?: { latitude?: number; longitude?: number } }) | null;
+    | (Record<string, unknown> & {
+        location?: { latitude?: number | null; longitude?: number | null } | null;
+      })
+    | null;
   estimatedValue: unknown;
   kind: unknown;
-  images: unknown[];
+  /** The project's images as the server sent them (none is null), or the picked ones. */
+  images: unknown[] | null;
   availableProducts: unknown[];
 }
 
@@ -43,18 +48,11 @@ export const projectReducer = createReducer<ProjectDraft>(initialProjectDraft, {
     const project = payload?.project;
     if (!project) return sameValue(state, initialProjectDraft) ? state : initialProjectDraft;
     const draft: ProjectDraft = { ...initialProjectDraft, projectId: project.id };
-    for (const key of [
-      'name',
-      'type',
-      'workType',
-      'address',
-      'images',
-      'estimatedValue',
-      'kind',
-    ] as const) {
-      if (project[key] !== undefined)
-        (draft as unknown as Record<string, unknown>)[key] = project[key];
+    for (const key of ['name', 'type', 'workType', 'estimatedValue', 'kind'] as const) {
+      if (project[key] !== undefined) draft[key] = project[key];
     }
+    if (project.address !== undefined) draft.address = project.address;
+    if (project.images !== undefined) draft.images = project.images;
     return keepIfSame(state, draft);
   },
   [ProjectActionType.UPDATE]: (state, { payload }: StoreAction<Partial<ProjectDraft>>) =>
@@ -137,8 +135,7 @@ export const fetchDeliveredOrders =
         import('../otherTimeForms'),
       ]);
       if (!needLoadOrders(getState(), { project })) return true;
-      const answer = (await api.tarmello.order.list({ status: ['delivered'], project })) as
-        { values?: Order[] } | null | undefined;
+      const answer = await api.tarmello.order.list({ status: ['delivered'], project });
       if (!answer) return false;
       dispatch(orderSave({ orders: answer.values, skipDashboard: true }));
       return true;

@@ -13,7 +13,7 @@ export interface ScreenState {
   orderTruck: OrderTruckPart;
 }
 
-const parts = {
+const parts: { [K in keyof ScreenState]: Reducer<ScreenState[K], UnknownAction> } = {
   login: loginReducer,
   main: mainReducer,
   order: orderReducer,
@@ -23,18 +23,29 @@ const parts = {
 
 const partKeys = Object.keys(parts) as (keyof ScreenState)[];
 
+/** Sets the part's new slice in `changed` when its reducer gives one (every slice at the start). */
+function reducePart<K extends keyof ScreenState>(
+  key: K,
+  state: ScreenState | undefined,
+  action: UnknownAction,
+  changed: Partial<ScreenState>,
+): boolean {
+  const current = state?.[key];
+  const value = parts[key](current, action);
+  if (value === current && state) return false;
+  changed[key] = value;
+  return true;
+}
+
 /** Each part answers every action with its own reducer; unchanged parts keep the slice as it was. */
 const reducer: Reducer<ScreenState, UnknownAction> = (state, action) => {
-  let next: ScreenState | null = null;
+  const changed: Partial<ScreenState> = {};
+  let anyChanged = false;
   for (const key of partKeys) {
-    const current = state?.[key];
-    const value = (parts[key] as Reducer<unknown, UnknownAction>)(current, action);
-    if (value !== current || !state) {
-      next ??= { ...(state as ScreenState) };
-      (next as unknown as Record<string, unknown>)[key] = value;
-    }
+    if (reducePart(key, state, action, changed)) anyChanged = true;
   }
-  return next ?? (state as ScreenState);
+  // before the first action every part has given its slice
+  return anyChanged ? { ...(state as ScreenState), ...changed } : (state as ScreenState);
 };
 
 export const screenReducer = { screen: reducer };

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { Config } from '@/config/Config';
+import { initialOrderDraft } from '../screen/order';
 import { stateWith } from '../testing/stateWith';
+import { heldContractor, heldOrderTruck, heldPartner } from './testing/records';
 import { TarmelloSelectors } from './TarmelloSelectors';
 import type { TarmelloState } from './tarmello.types';
 
@@ -14,12 +16,15 @@ const accounts = [
   { id: 'a2', type: 'credit', balance: 0, credit: 10, partner: { id: 'p1' } },
 ];
 
-const account = (role: string, defaultMethod: object | null = null, extra = {}) =>
-  ({
-    contractorMember: { role },
-    contractor: { accounts, paymentsInfo: { savedCardsNew: cards, defaultMethod } },
-    ...extra,
-  }) as Partial<TarmelloState>;
+const account = (
+  role: string,
+  defaultMethod: { provider: string; id?: string; account?: { id: string } } | null = null,
+  extra: Partial<TarmelloState> = {},
+): Partial<TarmelloState> => ({
+  contractorMember: { role },
+  contractor: heldContractor({ accounts, paymentsInfo: { savedCardsNew: cards, defaultMethod } }),
+  ...extra,
+});
 
 const summary = (methods: { id?: unknown; default: boolean; balance?: unknown }[]) =>
   methods.map(({ id, default: isDefault, balance }) => [id, isDefault, balance]);
@@ -83,6 +88,20 @@ describe('paymentMethods', () => {
     ]);
   });
 
+  it('passes over an account the server could not give', () => {
+    const tarmello = {
+      contractorMember: { role: 'owner' },
+      contractor: heldContractor({
+        accounts: [null, accounts[0]!],
+        paymentsInfo: { savedCardsNew: [cards[0]!], defaultMethod: null },
+      }),
+    };
+    expect(summary(TarmelloSelectors.paymentMethods(stateWith({ tarmello })))).toEqual([
+      ['k1', false, undefined],
+      ['a1', false, 1.13],
+    ]);
+  });
+
   it('gives the identical list for an unchanged state', () => {
     const state = stateWith({ tarmello: account('owner') });
     expect(TarmelloSelectors.paymentMethods(state)).toBe(TarmelloSelectors.paymentMethods(state));
@@ -91,16 +110,16 @@ describe('paymentMethods', () => {
     );
   });
 
-  it.each<[string, object | undefined, object | undefined, string[]]>([
+  it.each<[string, { id: string } | undefined, { id: string } | undefined, string[]]>([
     ["the draft's partner owns the credit account", { id: 'p1' }, { id: 'p2' }, ['a1', 'a2']],
     ["the draft's partner is another", { id: 'p2' }, { id: 'p1' }, ['a1']],
     ["the edition's partner without a draft partner", undefined, { id: 'p1' }, ['a1', 'a2']],
     ['no partner at all', undefined, undefined, ['a1']],
   ])('filtered when %s', (_name, draftPartner, edition, expected) => {
     const state = stateWith({
-      tarmello: account('manager', null, { partner: edition }),
-      screen: draftPartner ? { order: { partner: draftPartner } } : {},
-    } as never);
+      tarmello: account('manager', null, { partner: edition && heldPartner(edition) }),
+      screen: draftPartner ? { order: { ...initialOrderDraft, partner: draftPartner } } : {},
+    });
     expect(TarmelloSelectors.paymentMethodsFiltered(state).map((entry) => entry.id)).toEqual(
       expected,
     );
@@ -120,7 +139,7 @@ describe('account selectors', () => {
   it('lists connected partners with their loaded records, and finds any connection', () => {
     const state = stateWith({
       tarmello: {
-        partners: { p1: { id: 'p1', name: 'Loaded' } },
+        partners: { p1: heldPartner({ id: 'p1', name: 'Loaded' }) },
         partnerConnections: [
           { id: 'c1', status: 'accepted', partner: { id: 'p1' } },
           { id: 'c2', status: 'declined', partner: { id: 'p2' }, priceStatus: 'pending' },
@@ -165,8 +184,8 @@ describe('account selectors', () => {
     const state = stateWith({
       tarmello: {
         driverOrders: {
-          t1: { truckId: 't1', status: 'delivered', order: { id: 'o1' } },
-          t2: { truckId: 't2', status: 'started', order: { id: 'o1', resources } },
+          t1: heldOrderTruck({ truckId: 't1', status: 'delivered', order: { id: 'o1' } }),
+          t2: heldOrderTruck({ truckId: 't2', status: 'started', order: { id: 'o1', resources } }),
         },
       },
     });

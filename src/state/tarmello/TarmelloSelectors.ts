@@ -10,7 +10,15 @@ import { payments } from '@/services/payments';
 import { showAccounts, showCards } from '../session/SessionSelectors';
 import type { StoreState } from '../StoreState';
 import { groupBy, projectsAvailable } from './grouping';
-import type { Channel, Id, Order, OrderTruck, Partner, Project } from './tarmello.types';
+import type {
+  Channel,
+  Contractor,
+  Id,
+  Order,
+  OrderTruck,
+  Partner,
+  Project,
+} from './tarmello.types';
 
 const heldIdentities = (state: StoreState): unknown => {
   const owner = isDriver() ? state.tarmello?.driver : state.tarmello?.contractorMember;
@@ -54,34 +62,39 @@ const editionPartner = (state: StoreState) => state.tarmello?.partner;
 
 // --- payment methods
 
-export interface PaymentMethodEntry extends Rec {
-  id?: unknown;
-  provider?: unknown;
-  default: boolean;
-}
+type PaymentsInfo = NonNullable<Contractor['paymentsInfo']>;
+type SavedCard = NonNullable<NonNullable<PaymentsInfo['savedCardsNew']>[number]>;
+type Account = NonNullable<NonNullable<Contractor['accounts']>[number]>;
+
+const present = <T>(entry: T | null | undefined): entry is T =>
+  entry !== null && entry !== undefined;
+
+/** A way to pay as the lists show it: a saved card, or one of the contractor's accounts. */
+export type PaymentMethodEntry =
+  | (SavedCard & { default: boolean })
+  | { id: string; provider: 'account'; default: boolean; account: Account; balance?: number };
 
 export const paymentMethods = createSelector(
   [member, contractor, showCards, showAccounts],
   (held, company, cardsShown, accountsShown): PaymentMethodEntry[] => {
     const owner = rec(held)?.role === 'owner';
-    const info = rec(company?.paymentsInfo);
-    const defaultMethod = rec(info?.defaultMethod) ?? {};
-    const cards =
+    const info = company?.paymentsInfo;
+    const defaultMethod = info?.defaultMethod;
+    const cards: PaymentMethodEntry[] =
       owner && cardsShown
-        ? list(info?.savedCardsNew).map((card) => ({
+        ? (info?.savedCardsNew ?? []).filter(present).map((card) => ({
             ...card,
             default:
-              defaultMethod.provider === payments.provider && sameId(defaultMethod.id, card.id),
+              defaultMethod?.provider === payments.provider && sameId(defaultMethod?.id, card.id),
           }))
         : [];
     if (!Config.core.accountPayment || !accountsShown) return cards;
-    const accounts = list(company?.accounts).map((account) => {
+    const accounts = (company?.accounts ?? []).filter(present).map((account) => {
       const entry: PaymentMethodEntry = {
         id: account.id,
         provider: 'account',
         default:
-          defaultMethod.provider === 'account' &&
-          sameId(rec(defaultMethod.account)?.id, account.id),
+          defaultMethod?.provider === 'account' && sameId(defaultMethod.account?.id, account.id),
         account,
       };
       if (owner) {
@@ -101,11 +114,10 @@ export const paymentMethodsFiltered = createSelector(
   (methods, fromDraft, fromEdition): PaymentMethodEntry[] => {
     const orderPartner = fromDraft ?? fromEdition ?? undefined;
     return methods.filter((method) => {
-      if (method.provider !== 'account') return true;
-      const account = rec(method.account);
-      const partner = rec(account?.partner);
-      if (!partner || account?.type !== 'credit') return true;
-      return sameId(partner.id, orderPartner?.id);
+      if (method.provider !== 'account' || !('account' in method)) return true;
+      const { account } = method;
+      if (!account.partner || account.type !== 'credit') return true;
+      return sameId(account.partner.id, orderPartner?.id);
     });
   },
 );

@@ -25,6 +25,7 @@ import { refuseConnections } from '../../../fixture-server/control';
 import { forgetLostCreates } from './checkout';
 import { withPayment } from './paymentActions';
 import { TarmelloActions } from './TarmelloActions';
+import { heldContractor, heldOrder } from './testing/records';
 import { orderSave, save } from './TarmelloActionType';
 import type { AppStore } from '../store';
 
@@ -67,10 +68,18 @@ const creditAccount = {
   account: { id: 'account-credit' },
 };
 
+const signedInContractor = heldContractor({
+  id: 'contractor-main',
+  info: {
+    type: null,
+    additional: null,
+    onboarded: true,
+    country: { id: 'country-ca', name: 'Canada', code: 'CA', currency: 'cad' },
+  },
+});
+
 function placeDraft(store: AppStore, fields: DraftUpdate = {}) {
-  store.dispatch(
-    save({ contractor: { id: 'contractor-main', info: { country: { currency: 'cad' } } } }),
-  );
+  store.dispatch(save({ contractor: signedInContractor }));
   store.dispatch(
     ScreenActions.screen.order.start({
       product: { id: 'product-rmc', name: 'Ready-mix concrete' },
@@ -84,7 +93,7 @@ function placeDraft(store: AppStore, fields: DraftUpdate = {}) {
       selectedProductPrices: [
         { productTypePrice: typePrice('a', 200), quantity: 0 },
         { productTypePrice: typePrice('b', 10), quantity: 5 },
-      ] as never,
+      ],
       trucks: [8, 8, 2],
       deliveryTime: fromString('2026-08-03T08:00:00-06:00'),
       deliveryWindow: 30,
@@ -134,7 +143,7 @@ function offerDraftPrices() {
 
 beforeEach(() => {
   offerDraftPrices();
-  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined);
   cardPayments.use(new CardPaymentsDouble().ready());
   events = {
     checkout: vi.spyOn(Statistic, 'trackOrderCheckout'),
@@ -486,13 +495,13 @@ describe('createOrderAndPay after a lost answer', () => {
 });
 
 describe('orderPay and withPayment', () => {
-  const owing = {
+  const owing = heldOrder({
     id: 'order-1001',
     totalPrice: 250,
     totalPaid: 100,
     trucks: [8, 8, 2],
     currency: 'cad',
-  };
+  });
 
   afterEach(() => {
     payments.provider = 'stripe';
@@ -557,9 +566,7 @@ describe('orderPay and withPayment', () => {
 
   it('pays into the account and stores the accounts', async () => {
     const store = signedInStore(fixture.server);
-    store.dispatch(
-      save({ contractor: { id: 'contractor-main', info: { country: { currency: 'cad' } } } }),
-    );
+    store.dispatch(save({ contractor: signedInContractor }));
     const payed = vi.spyOn(Statistic, 'trackAccountPayed');
     expect(await store.dispatch(actions.accountPay({ paymentMethod: savedCard, amount: 75 }))).toBe(
       true,

@@ -1,6 +1,7 @@
 import { api, isLostAnswer } from '@/api';
 import type { ChosenProductPrice } from '@/api/builders';
 import type { OrderPayload } from '@/api/groups/order';
+import type { Ref } from '@/api/groups/order';
 import { quietErrorsResolver } from '@/core/errors/resolvers';
 import { OrderHelper } from '@/order/OrderHelper';
 import type { OptionEntry, ProductPriceSelection } from '@/order/OrderHelper';
@@ -12,7 +13,7 @@ import { failed } from '../failed';
 import type { AsyncAction, StoreState } from '../StoreState';
 import { currencyOf, eventLines, orderPay, type PaymentMethod } from './paymentActions';
 import { orderSave, projectSave } from './TarmelloActionType';
-import type { Order, Project } from './tarmello.types';
+import type { Order } from './tarmello.types';
 import '../otherTimeForms';
 
 /** Whether the order was created, and whether it was paid. */
@@ -61,7 +62,8 @@ function checkoutOf(state: StoreState, args: CheckoutArgs) {
   const orderPayload: OrderPayload = {
     product: draft.product,
     project: draft.project,
-    productPrices: productPrices as unknown as ChosenProductPrice[],
+    // a selection without its type price is refused by the input builder
+    productPrices: productPrices as ChosenProductPrice[],
     address: draft.address as OrderPayload['address'],
     trucks,
     trucksSecondary: draft.trucksSecondary,
@@ -100,8 +102,6 @@ function checkoutOf(state: StoreState, args: CheckoutArgs) {
   };
 }
 
-type Rec = Record<string, unknown>;
-
 /** A create whose answer was lost: when it was sent and which orders were held then. */
 interface LostCreate {
   since: number;
@@ -137,8 +137,12 @@ const near = (a: unknown, b: unknown): boolean => Math.abs(Number(a) - Number(b)
  * Whether an order is the one the draft makes: its product, project, supplier, place, time and
  * truck loads. The create input carries no key of the client's, so the draft's members tell.
  */
-function madeFromDraft(order: Rec, payload: OrderPayload, partner: unknown): boolean {
-  const at = (order.address as { location?: Rec } | null)?.location;
+function madeFromDraft(
+  order: Order,
+  payload: OrderPayload,
+  partner: Ref | null | undefined,
+): boolean {
+  const at = order.address?.location;
   const wanted = payload.address?.location;
   return (
     idOf(order.product) === idOf(payload.product) &&
@@ -160,17 +164,17 @@ function madeFromDraft(order: Rec, payload: OrderPayload, partner: unknown): boo
 async function orderOfLostCreate(
   lost: LostCreate,
   payload: OrderPayload,
-  partner: unknown,
+  partner: Ref | null | undefined,
 ): Promise<Order | null> {
   const answer = await api.tarmello.order.list(
     { status: ['active'], updatedAtFrom: new Date(lost.since - CLOCK_SLACK).toISOString() },
     { errorsResolver: quietErrorsResolver },
   );
-  const values = (answer?.values ?? []) as Rec[];
-  const found = values.find(
-    (order) => !lost.known.has(idOf(order)) && madeFromDraft(order, payload, partner),
+  const found = (answer?.values ?? []).find(
+    (order): order is Order =>
+      !!order && !lost.known.has(idOf(order)) && madeFromDraft(order, payload, partner),
   );
-  return (found as Order | undefined) ?? null;
+  return found ?? null;
 }
 
 /**
@@ -181,8 +185,8 @@ async function orderOfLostCreate(
 async function createOnce(
   getState: () => StoreState,
   orderPayload: OrderPayload,
-  partner: unknown,
-  plant: unknown,
+  partner: Ref | null | undefined,
+  plant: Ref | null | undefined,
 ): Promise<{ success?: boolean | null; order?: Order | null } | null> {
   if (lostCreate) {
     const found = await orderOfLostCreate(lostCreate, orderPayload, partner);
@@ -196,13 +200,9 @@ async function createOnce(
     known: new Set(Object.keys(getState().tarmello.orders ?? {})),
   };
   try {
-    const created = await api.tarmello.order.create({
-      orderPayload,
-      partner: partner as never,
-      plant: plant as never,
-    });
+    const created = await api.tarmello.order.create({ orderPayload, partner, plant });
     lostCreate = null;
-    return (created ?? null) as { success?: boolean | null; order?: Order | null } | null;
+    return created ?? null;
   } catch (error) {
     if (!isLostAnswer(error)) throw error;
     // the earliest lost create is the one whose order may be there
@@ -247,11 +247,11 @@ export const createOrderAndPay =
         currency,
       });
       const created = await createOnce(getState, orderPayload, partner, plant);
-      const order = created?.order as Order | null | undefined;
+      const order = created?.order;
       if (created?.success !== true || !order) return [false, false];
       await dispatch(orderSave({ order }));
       await dispatch(set({ order }));
-      if (order.project) await dispatch(projectSave({ project: order.project as Project }));
+      if (order.project) await dispatch(projectSave({ project: order.project }));
       void Statistic.trackOrderPlaced({
         product: checkout.product,
         productTypes: checkout.lines,

@@ -16,5 +16,4 @@ export function groupBy<T>(
 }
 
 /** The projects feature is on. */
-export const projectsAvailable = (): boolean =>
-  (Config as unknown as { projects?: { visible?: boolean } }).projects?.visible === true;
+export const projectsAvailable = (): boolean => Config.projects.visible === true;

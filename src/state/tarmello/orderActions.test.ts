@@ -12,6 +12,7 @@ import { ScreenActions } from '../screen/ScreenActions';
 import { signedInStore } from '../testing/signedInStore';
 import { TarmelloActions } from './TarmelloActions';
 import { orderResourceSave, orderSave } from './TarmelloActionType';
+import type { OrderChanges } from './orderActions';
 
 const fixture = withFixtureServer();
 
@@ -35,7 +36,7 @@ async function holding(id: string) {
 let files: UploadFileDouble;
 
 beforeEach(() => {
-  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined);
   files = uploadFile
     .use(new UploadFileDouble())
     .add('file:///stamped/IMG_7.jpg', 'jpeg')
@@ -50,7 +51,7 @@ describe('fetchOrder', () => {
     const held = store.getState().tarmello.orders['order-1001'];
     expect(held).toMatchObject({ id: 'order-1001', status: 'confirmed' });
     expect(held?.trucksDrivers).toHaveLength(2);
-    expect(held?.trucksDrivers?.[0]?.driver).toMatchObject({ id: expect.any(String) });
+    expect(held?.trucksDrivers?.[0]).toMatchObject({ driver: { id: expect.any(String) } });
     expect(store.getState().screen.main.activeOrders).toContain('order-1001');
   });
 
@@ -254,7 +255,7 @@ describe('order photos', () => {
     ]);
     expect(files.reads).toEqual(['file:///stamped/IMG_7.jpg']);
     const values = store.getState().tarmello.orders['order-1001']?.resources?.values ?? [];
-    expect(values.map((value) => value.type)).toEqual(['document', 'before']);
+    expect(values.map((value) => value?.type)).toEqual(['document', 'before']);
   });
 
   it.each([
@@ -324,7 +325,10 @@ describe('order photos', () => {
     store.dispatch(
       orderResourceSave({
         order: { id: 'order-1001' },
-        add: [{ id: 'r-2' }, { id: 'r-3' }],
+        add: [
+          { id: 'r-2', type: 'document', createdAt: null, resource: null },
+          { id: 'r-3', type: 'document', createdAt: null, resource: null },
+        ],
       }),
     );
     expect(
@@ -339,7 +343,7 @@ describe('order photos', () => {
       resources: [{ id: 'order-resource-plan' }, { id: 'r-3' }],
     });
     const values = store.getState().tarmello.orders['order-1001']?.resources?.values ?? [];
-    expect(values.map((value) => value.id)).toEqual(['r-2']);
+    expect(values.map((value) => value?.id)).toEqual(['r-2']);
   });
 
   it('uploads a document under its fixed name and type', async () => {
@@ -389,6 +393,16 @@ describe('syncAvailableOrders', () => {
     expect(tarmello.orders.A).toBe(a);
     expect(tarmello.orders.C?.status).toBe('canceled');
     expect(screen.main.activeOrders).toEqual(['A']);
+  });
+
+  it('passes over a listed entry the server could not give', async () => {
+    const store = holdingFour();
+    fixture.server.script({
+      field: 'orders',
+      data: { orders: { values: [{ id: 'A', status: 'confirmed' }, null] } },
+    });
+    expect(await store.dispatch(actions.syncAvailableOrders())).toBe(true);
+    expect(Object.keys(store.getState().tarmello.orders)).toEqual(['A']);
   });
 
   it('compares ids as exact texts', async () => {
@@ -529,11 +543,9 @@ describe('orderUpdate', () => {
         totalPrice: 3100,
       },
     ],
-  ])('%s', async (_name, changes, expected) => {
+  ])('%s', async (_name, changes: OrderChanges, expected) => {
     const { store, held } = await editing();
-    expect(await store.dispatch(actions.orderUpdate({ order: held, ...changes } as never))).toBe(
-      true,
-    );
+    expect(await store.dispatch(actions.orderUpdate({ order: held, ...changes }))).toBe(true);
     expect(sent('OrderUpdate')[0]?.variables.order).toEqual({
       id: 'order-1001',
       totalPrice: 2870.7,

@@ -34,7 +34,7 @@ export const fetchOrder =
   async (dispatch) => {
     try {
       const answer = await api.tarmello.order.get({ id });
-      const order = answer?.order as Order | null | undefined;
+      const order = answer?.order;
       if (!order) return false;
       await dispatch(orderSave({ order }));
       return true;
@@ -84,13 +84,10 @@ function updatePayload(stored: StoredOrder, changes: OrderChanges): OrderPayload
   for (const field of CHANGED_AS_GIVEN) {
     if (changes[field] !== undefined) target[field] = changes[field];
   }
-  if (changes.productPrices !== undefined)
-    payload.product = stored.product as OrderPayload['product'];
+  if (changes.productPrices !== undefined) payload.product = stored.product;
   // a project of null takes the order out of its project
   if (changes.project !== undefined) payload.project = changes.project;
-  payload.totalPrice = isEmpty(changes.totalPrice)
-    ? (stored.totalPrice as number | null | undefined)
-    : changes.totalPrice;
+  payload.totalPrice = isEmpty(changes.totalPrice) ? stored.totalPrice : changes.totalPrice;
   payload.pickup = stored.pickup;
   return payload;
 }
@@ -98,18 +95,19 @@ function updatePayload(stored: StoredOrder, changes: OrderChanges): OrderPayload
 /** The order as stored, in payload terms, with the payload's fields laid over it. */
 function validationRecord(stored: StoredOrder, payload: OrderPayload): OrderPayload {
   const base: OrderPayload = {
-    product: stored.product as OrderPayload['product'],
+    product: stored.product,
     productPrices: OrderHelper.extractProductPrices(stored) as OrderPayload['productPrices'],
     address: stored.address as OrderPayload['address'],
+    // a list of truck loads, as the schema leaves it open
     trucks: stored.trucks as number[] | null | undefined,
     // a held order carries none: only a change gives them
     trucksSecondary: payload.trucksSecondary,
-    deliveryMethod: stored.deliveryMethod as OrderPayload['deliveryMethod'],
+    deliveryMethod: stored.deliveryMethod,
     deliveryTime: typeof stored.deliveryTime === 'string' ? fromString(stored.deliveryTime) : null,
-    timeBetweenTrucks: stored.timeBetweenTrucks as number | null | undefined,
+    timeBetweenTrucks: stored.timeBetweenTrucks,
     options: OrderHelper.extractOptionsPrices(stored) as OrderPayload['options'],
     fees: OrderHelper.extractFeesPrices(stored) as OrderPayload['fees'],
-    totalPrice: stored.totalPrice as number | null | undefined,
+    totalPrice: stored.totalPrice,
   };
   const given = Object.fromEntries(
     Object.entries(payload).filter(([, value]) => value !== undefined),
@@ -131,8 +129,8 @@ export const orderUpdate =
       const edited = currentOrder(state);
       const validation = await api.tarmello.order.validate({
         order: edited,
-        partner: edited?.partner as { id?: unknown } | null | undefined,
-        plant: stored.pickup ? (stored.plant as { id?: unknown } | null | undefined) : undefined,
+        partner: edited?.partner,
+        plant: stored.pickup ? stored.plant : undefined,
         orderPayload: validationRecord(stored, payload),
       });
       if (validation?.success !== true) return false;
@@ -142,7 +140,7 @@ export const orderUpdate =
         orderPayload: sent,
       });
       if (!succeeded(answer)) return false;
-      if (answer?.order) await dispatch(orderSave({ order: answer.order as Order }));
+      if (answer?.order) await dispatch(orderSave({ order: answer.order }));
       return true;
     } catch (error) {
       return failed(error);
@@ -151,7 +149,7 @@ export const orderUpdate =
 
 type StatusCall = (args: {
   order: HeldOrder;
-}) => Promise<(Answer & { order?: Record<string, unknown> | null }) | null | undefined>;
+}) => Promise<(Answer & { order?: Pick<Order, 'id' | 'status'> | null }) | null | undefined>;
 
 /** A status step whose answer's {id, status} is stored. */
 const statusStep =
@@ -161,8 +159,10 @@ const statusStep =
     try {
       const answer = await call({ order: { id: order.id } });
       if (!succeeded(answer)) return false;
-      const { id, status } = (answer?.order ?? {}) as Order;
-      await dispatch(orderSave({ order: { id: id ?? order.id, status } }));
+      const answered = answer?.order;
+      await dispatch(
+        orderSave({ order: { id: answered?.id ?? String(order.id), status: answered?.status } }),
+      );
       return true;
     } catch (error) {
       return failed(error);
@@ -182,13 +182,13 @@ export const orderReadyToPickup =
         pickupTime: pickupTime.format(),
       });
       if (!succeeded(answer)) return false;
-      const answered = (answer?.order ?? {}) as Order;
+      const answered = answer?.order;
       await dispatch(
         orderSave({
           order: {
-            id: answered.id ?? order.id,
-            status: answered.status,
-            pickupTime: answered.pickupTime,
+            id: answered?.id ?? String(order.id),
+            status: answered?.status,
+            pickupTime: answered?.pickupTime,
           },
         }),
       );
@@ -229,7 +229,7 @@ export const orderCancel =
       if (!succeeded(answer)) return false;
       const accounts = accountsSave(answer);
       if (accounts) await dispatch(accounts);
-      await dispatch(orderSave({ order: { id: order.id, status: 'canceled' } }));
+      await dispatch(orderSave({ order: { id: String(order.id), status: 'canceled' } }));
       return true;
     } catch (error) {
       return failed(error);
@@ -259,10 +259,10 @@ export const orderRate =
         product: ratings.product ?? 0,
       });
       if (!succeeded(answer)) return false;
-      const answered = (answer?.order ?? {}) as Order;
+      const answered = answer?.order;
       await dispatch(
         orderSave({
-          order: { id: answered.id ?? order.id, hasToBeRated: answered.hasToBeRated },
+          order: { id: answered?.id ?? String(order.id), hasToBeRated: answered?.hasToBeRated },
         }),
       );
       return true;
@@ -287,7 +287,7 @@ export const orderSetAdditionalInfo =
         additional,
       });
       if (!succeeded(answer)) return false;
-      if (answer?.order) await dispatch(orderSave({ order: answer.order as Order }));
+      if (answer?.order) await dispatch(orderSave({ order: answer.order }));
       return true;
     } catch (error) {
       return failed(error);
@@ -323,7 +323,7 @@ export const orderImageAdd =
       await dispatch(
         orderResourceSave({
           order: { id: order.id },
-          add: (answer?.resources ?? []) as Resource[],
+          add: answer?.resources ?? [],
         }),
       );
       return true;
@@ -334,7 +334,7 @@ export const orderImageAdd =
 
 /** Removes the given files of the order. */
 export const orderImageRemove =
-  (resources: readonly Resource[], order: HeldOrder): AsyncAction<Promise<boolean>> =>
+  (resources: readonly Pick<Resource, 'id'>[], order: HeldOrder): AsyncAction<Promise<boolean>> =>
   async (dispatch) => {
     try {
       const ids = resources.map((resource) => ({ id: resource.id }));
@@ -379,8 +379,10 @@ export const syncAvailableOrders =
         errorsResolver: quietErrorsResolver,
       });
       if (!answer) return false;
-      const listed = new Map<string, string>();
-      for (const { id, status } of answer.values ?? []) listed.set(String(id), status);
+      const listed = new Map<string, string | null>();
+      for (const entry of answer.values ?? []) {
+        if (entry) listed.set(String(entry.id), entry.status);
+      }
       const gone = Object.keys(getState().tarmello.orders).filter((id) => !listed.has(id));
       if (gone.length > 0) {
         await dispatch(orderSave({ orders: gone.map((id) => ({ id, status: 'unknown' })) }));

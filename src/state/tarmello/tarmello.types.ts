@@ -6,6 +6,7 @@ import type {
   OrderResourceFragment,
   OrderTruckFragment,
   PartnerFragment,
+  PaymentMethodFragment,
   ProjectFragment,
   ProjectResourceFragment,
 } from '@/api/operations.generated';
@@ -24,7 +25,8 @@ export type Partner = PartnerFragment;
 export type Contractor = ContractorFragment & {
   paymentsInfo?: {
     savedCardsNew?: CardMethodFragment[] | null;
-    defaultMethod?: CardMethodFragment | null;
+    /** A card method; the account method set as the default carries its account. */
+    defaultMethod?: (CardMethodFragment & Partial<Pick<PaymentMethodFragment, 'account'>>) | null;
   } | null;
 };
 
@@ -48,32 +50,39 @@ export interface TarmelloState {
   availableProducts?: unknown[];
 }
 
+/** An order as a save may give it: its id and the fields an answer carries. */
+export type OrderPart = Pick<Order, 'id'> & Partial<Order>;
+/** A project as a save may give it: its id and the fields an answer carries. */
+export type ProjectPart = Pick<Project, 'id'> & Partial<Project>;
+/** A truck load as a save may give it: the fields an answer carries. */
+export type OrderTruckChange = Partial<OrderTruck>;
+
 export interface OrderSavePayload {
-  orders?: (Order | null | undefined)[] | null;
-  order?: Order | null;
+  orders?: (OrderPart | null | undefined)[] | null;
+  order?: OrderPart | null;
   skipDashboard?: boolean;
 }
 
 export interface ProjectSavePayload {
-  projects?: (Project | null | undefined)[] | null;
-  project?: Project | null;
+  projects?: (ProjectPart | null | undefined)[] | null;
+  project?: ProjectPart | null;
 }
 
 export interface OrderTruckSavePayload {
-  orderTrucks?: (OrderTruck | null | undefined)[] | null;
-  orderTruck?: OrderTruck | null;
+  orderTrucks?: (OrderTruckChange | null | undefined)[] | null;
+  orderTruck?: OrderTruckChange | null;
 }
 
 export interface OrderResourceSavePayload {
   order?: { id?: Id } | null;
-  add?: Resource[] | null;
-  remove?: Resource[] | null;
+  add?: (Resource | null)[] | null;
+  remove?: { id?: Id | null }[] | null;
 }
 
 export interface ProjectFilesSavePayload {
   project?: { id?: Id } | null;
-  add?: Resource[] | null;
-  remove?: Resource[] | null;
+  add?: (Resource | null)[] | null;
+  remove?: { id?: Id | null }[] | null;
 }
 
 export interface OrderTruckDriverUpdatePayload {

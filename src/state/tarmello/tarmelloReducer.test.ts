@@ -11,11 +11,15 @@ vi.mock('@/config/Config', async (importOriginal) => ({
   isDriver: () => mode.driver,
 }));
 
-const reduce = (state: Partial<TarmelloState>, type: string, payload?: unknown): TarmelloState =>
-  tarmelloReducer.tarmello(
-    deepFreeze({ ...initialTarmello, ...state }),
-    createAction(type, payload),
-  );
+/** The store's members as a test holds them: its records carry the fields the reducer reads. */
+type Held = { [K in keyof TarmelloState]?: unknown };
+
+// the reducer takes partial records as the saves of partial answers leave them
+const holding = (state: Held): TarmelloState =>
+  deepFreeze({ ...initialTarmello, ...state } as TarmelloState);
+
+const reduce = (state: Held, type: string, payload?: unknown): TarmelloState =>
+  tarmelloReducer.tarmello(holding(state), createAction(type, payload));
 
 describe('tarmello.save', () => {
   it('merges paymentsInfo before the contractor, so a default method keeps the saved cards', () => {
@@ -67,11 +71,7 @@ describe('tarmello.save', () => {
   });
 
   it('returns the same state when the save only repeats what is held', () => {
-    const held = deepFreeze({
-      ...initialTarmello,
-      channels: [{ id: 'A' }],
-      selectedCity: { city: 'X' },
-    });
+    const held = holding({ channels: [{ id: 'A' }], selectedCity: { city: 'X' } });
     const next = tarmelloReducer.tarmello(
       held,
       createAction('tarmello.save', { channels: [{ id: 'A' }], selectedCity: { city: 'X' } }),
@@ -205,8 +205,7 @@ describe('tarmello.order.save', () => {
     ['an unhandled type', 'tarmello.nothing', { orders: [{ id: 'o1' }] }],
     ['a completion without userInfo', 'authorization.complete', {}],
   ])('%s returns the identical state', (_name, type, payload) => {
-    const held = deepFreeze({
-      ...initialTarmello,
+    const held = holding({
       orders: { o1: heldOrder },
       driverOrders: { t1: { truckId: 't1', status: 'started', updatedAt: '2024-03-05T10:00:01Z' } },
     });

@@ -17,17 +17,27 @@ import { instantOf } from '../instants';
 import { TarmelloActionType } from './TarmelloActionType';
 import type {
   Channel,
+  Contractor,
   Order,
   OrderResourceSavePayload,
   OrderSavePayload,
   OrderTruck,
+  OrderTruckChange,
+  OrderPart,
   OrderTruckDriverUpdatePayload,
   OrderTruckSavePayload,
   ProjectFilesSavePayload,
   ProjectSavePayload,
-  Resource,
+  Project,
   TarmelloState,
 } from './tarmello.types';
+
+type OrderImage = NonNullable<NonNullable<Order['images']>[number]>;
+type OrderResource = NonNullable<NonNullable<NonNullable<Order['resources']>['values']>[number]>;
+type ProjectImage = NonNullable<NonNullable<Project['images']>[number]>;
+type ProjectResource = NonNullable<
+  NonNullable<NonNullable<Project['resources']>['values']>[number]
+>;
 
 export const initialTarmello: TarmelloState = {
   config: { products: [], units: [] },
@@ -95,11 +105,22 @@ function withMember<K extends keyof TarmelloState>(
   return state[key] === value ? state : { ...state, [key]: value };
 }
 
+/**
+ * A truck entry of an order's list: the order's own selection, or the whole truck load (its
+ * driver included) when the order was read with its trucks.
+ */
+type TruckEntry =
+  | (NonNullable<NonNullable<Order['trucksDrivers']>[number]> & Partial<Pick<OrderTruck, 'driver'>>)
+  | null;
+
 /** Incoming truck entries merged to depth 2 over the held entries of the same `truckId`. */
-function mergeTrucks(held: OrderTruck[] | undefined, incoming: OrderTruck[]): OrderTruck[] {
+function mergeTrucks(
+  held: readonly TruckEntry[] | null | undefined,
+  incoming: readonly TruckEntry[],
+): readonly TruckEntry[] {
   if (!held || held.length === 0) return incoming;
   // the server sends the trucks in a steady order: match by position first, then by truck id
-  let byTruck: Map<unknown, OrderTruck> | null = null;
+  let byTruck: Map<unknown, TruckEntry> | null = null;
   let changed = held.length !== incoming.length;
   const merged = incoming.map((entry, index) => {
     if (!entry) return entry;
@@ -120,7 +141,10 @@ function mergeTrucks(held: OrderTruck[] | undefined, incoming: OrderTruck[]): Or
 }
 
 /** Whether merging the trucks over the held ones would keep the held list. */
-function trucksUnchanged(held: OrderTruck[] | undefined, incoming: OrderTruck[]): boolean {
+function trucksUnchanged(
+  held: readonly TruckEntry[] | null | undefined,
+  incoming: readonly TruckEntry[],
+): boolean {
   if (!held || held.length !== incoming.length) return false;
   for (let index = 0; index < incoming.length; index += 1) {
     const entry = incoming[index];
@@ -135,7 +159,7 @@ function trucksUnchanged(held: OrderTruck[] | undefined, incoming: OrderTruck[])
 }
 
 /** Whether merging the order over the held one would keep the held one, its trucks included. */
-function orderUnchanged(held: Order, order: Order): boolean {
+function orderUnchanged(held: Order, order: OrderPart): boolean {
   const trucksDrivers = order.trucksDrivers;
   if (!Array.isArray(trucksDrivers)) return mergeChangesNothing(held, order, 1);
   return (
@@ -157,7 +181,7 @@ function rememberPrint(key: string, order: Order): void {
 }
 
 /** The order merged one level over the held one, its trucks merged entry by entry. */
-function mergeOrder(key: string, held: Order | undefined, order: Order): Order {
+function mergeOrder(key: string, held: Order | undefined, order: OrderPart): Order {
   if (held) {
     const printed = orderPrints.get(key);
     if (printed?.order === held && repeatsPrint(printed.print, order)) return held;
@@ -205,7 +229,7 @@ function saveProjects(
   return withMember(state, 'projects', projects.result);
 }
 
-function isOutdated(held: OrderTruck | undefined, incoming: OrderTruck): boolean {
+function isOutdated(held: OrderTruck | undefined, incoming: OrderTruckChange): boolean {
   if (!held?.updatedAt || !incoming.updatedAt) return false;
   return instantOf(incoming.updatedAt) < instantOf(held.updatedAt);
 }
@@ -229,14 +253,14 @@ function saveOrderTrucks(
 }
 
 /** The list with `add` appended and the entries whose id is in `remove` dropped. */
-function changeFiles(
-  list: Resource[] | undefined,
-  add: Resource[] | null | undefined,
-  remove: Resource[] | null | undefined,
-): Resource[] {
+function changeFiles<T extends { id: string }>(
+  list: readonly (T | null)[] | null | undefined,
+  add: readonly (T | null)[] | null | undefined,
+  remove: readonly { id?: unknown }[] | null | undefined,
+): (T | null)[] {
   let next = [...(list ?? []), ...(add ?? [])];
   if (remove && remove.length > 0) {
-    const ids = new Set(remove.map((entry) => entry?.id));
+    const ids = new Set<unknown>(remove.map((entry) => entry?.id));
     next = next.filter((entry) => !ids.has(entry?.id));
   }
   return next;
@@ -251,9 +275,13 @@ function changeOrderFiles(
   payload: OrderResourceSavePayload,
   kind: 'resources' | 'images',
 ): Order {
-  if (kind === 'images')
-    return { ...order, images: changeFiles(order.images, payload.add, payload.remove) };
-  const values = changeFiles(order.resources?.values, payload.add, payload.remove);
+  // the action names the list: what it adds are entries of that list
+  if (kind === 'images') {
+    const added = payload.add as (OrderImage | null)[] | null | undefined;
+    return { ...order, images: changeFiles(order.images, added, payload.remove) };
+  }
+  const added = payload.add as (OrderResource | null)[] | null | undefined;
+  const values = changeFiles(order.resources?.values, added, payload.remove);
   return { ...order, resources: { ...order.resources, values } };
 }
 
@@ -289,10 +317,13 @@ function saveProjectFiles(
   const held = state.projects[String(id)];
   if (!held) return state;
   let changed;
+  // the action names the list: what it adds are entries of that list
   if (kind === 'images') {
-    changed = { images: changeFiles(held.images, payload.add, payload.remove) };
+    const added = payload.add as (ProjectImage | null)[] | null | undefined;
+    changed = { images: changeFiles(held.images, added, payload.remove) };
   } else {
-    const values = changeFiles(held.resources?.values, payload.add, payload.remove);
+    const added = payload.add as (ProjectResource | null)[] | null | undefined;
+    const values = changeFiles(held.resources?.values, added, payload.remove);
     // after a removal the resources record holds the list alone
     changed = { resources: payload.remove?.length ? { values } : { ...held.resources, values } };
   }
@@ -309,7 +340,7 @@ function updateOrderTruckDriver(
   // without a driver id the trucks that have no driver would match
   if (!held || !payload || payload.driverId === undefined || payload.driverId === null)
     return state;
-  const trucks = held.trucksDrivers ?? [];
+  const trucks: readonly TruckEntry[] = held.trucksDrivers ?? [];
   const index = trucks.findIndex((entry) => entry?.driver?.id === payload.driverId);
   if (index < 0) return state;
   const replaced = trucks.map((entry, at) => (at === index ? { ...payload.params } : entry));
@@ -368,7 +399,8 @@ function complete(state: TarmelloState, payload: CompletePayload | undefined): T
   if (!userInfo) return state;
   return {
     ...state,
-    contractor: { ...(userInfo.contractor ?? {}) },
+    // the contractor as the sign-in's answer gave it (none for a driver)
+    contractor: { ...userInfo.contractor } as Contractor,
     contractorMember: userInfo.contractorMember,
     driver: { ...(userInfo.driver ?? {}) },
   };
