@@ -26,14 +26,16 @@ function driverStore() {
   return store;
 }
 
-const job = (truckId: string, extra: Partial<OrderTruck> = {}): OrderTruck => ({
-  truckId,
-  id: 1,
-  status: 'accepted',
-  updatedAt: '2026-07-14T08:00:00Z',
-  order: { id: `order-${truckId}` },
-  ...extra,
-});
+// a job with only the members the steps and the store read
+const job = (truckId: string, extra: Partial<OrderTruck> = {}): OrderTruck =>
+  ({
+    truckId,
+    id: 1,
+    status: 'accepted',
+    updatedAt: '2026-07-14T08:00:00Z',
+    order: { id: `order-${truckId}` },
+    ...extra,
+  }) as OrderTruck;
 
 let resolve: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
