@@ -73,7 +73,7 @@ export interface OrderResourceSavePayload {
 export interface ProjectFilesSavePayload {
   project?: { id?: Id } | null;
   add?: Resource[] | null;
-  remove?: Resource[] | null;
+  remove?: { id?: Id | null }[] | null;
 }
 
 export interface OrderTruckDriverUpdatePayload {

@@ -232,7 +232,7 @@ function saveOrderTrucks(
 function changeFiles(
   list: Resource[] | undefined,
   add: Resource[] | null | undefined,
-  remove: Resource[] | null | undefined,
+  remove: readonly { id?: unknown }[] | null | undefined,
 ): Resource[] {
   let next = [...(list ?? []), ...(add ?? [])];
   if (remove && remove.length > 0) {
