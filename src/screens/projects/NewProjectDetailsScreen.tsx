@@ -25,6 +25,7 @@ import type { BottomAction } from '@/ui/screen/bottomActionStore';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import { CustomizedGroup } from '@/ui/selection/CustomizedGroup';
 import * as widgets from '@/ui/widgets';
+import { pickedResources } from './components/pickedResources';
 import { ProjectGallery } from './components/ProjectGallery';
 import { projectTexts } from './texts';
 
@@ -84,8 +85,7 @@ const textOf = (key: string): string | null => {
   return typeof text === 'string' && text !== '' ? text : null;
 };
 
-const projectsSection = () =>
-  (Config as unknown as { projects?: Record<string, unknown> }).projects ?? {};
+const projectsSection = (): Record<string, unknown> => Config.projects;
 
 /** The field keys of a step, as the configuration lists them. */
 export function fieldsOf(mode: string | undefined): string[] {
@@ -198,7 +198,7 @@ export class NewProjectDetailsScreenView extends Component<Props, State> {
     await UIController.withLockedActivity(() =>
       this.props.projectResourceAdd({
         project,
-        resources: resources as unknown as PickedResource[],
+        resources: pickedResources(resources),
       }),
     );
   };

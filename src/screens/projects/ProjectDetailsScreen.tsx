@@ -34,6 +34,7 @@ import { screenDecorator } from '@/ui/screen/screenDecorator';
 import * as widgets from '@/ui/widgets';
 import { CompactProjectInfo } from './components/CompactProjectInfo';
 import { mapLocation } from './components/mapLocation';
+import { pickedResources } from './components/pickedResources';
 import { ProjectDetails } from './components/ProjectDetails';
 import { ProjectGallery } from './components/ProjectGallery';
 import { projectCopyText, projectNumberText } from './components/projectNumber';
@@ -157,7 +158,7 @@ export class ProjectDetailsScreenView extends Component<Props> {
     await UIController.withLockedActivity(() =>
       this.props.projectResourceAdd({
         project,
-        resources: resources as unknown as PickedResource[],
+        resources: pickedResources(resources),
       }),
     );
   };
