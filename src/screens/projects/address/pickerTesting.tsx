@@ -38,9 +38,11 @@ export function draftStore(address: Address | null = null) {
   const setDraft = async (fields: Record<string, unknown>) => {
     calls.push(fields);
     if (refuse) return false;
-    return store.dispatch(set(fields)) as unknown as Promise<boolean>;
+    return store.dispatch(set(fields));
   };
-  if (address) void store.dispatch(set({ address: address as never }) as never);
+  // the held places all have a position
+  if (address)
+    void store.dispatch(set({ address: { ...address, location: address.location ?? undefined } }));
   return {
     store,
     calls,
