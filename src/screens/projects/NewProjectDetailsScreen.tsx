@@ -10,7 +10,9 @@ import { mergeOptions } from '@/navigation/events';
 import { colors } from '@/resources/images/colors';
 import type { ScreenProps } from '@/screens/screenProps';
 import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
+import type { ProjectResult } from '@/api/groups/project';
 import type { StoreState } from '@/state/StoreState';
+import type { Project } from '@/state/tarmello/tarmello.types';
 import {
   projectQuoteRequest,
   projectResourceAdd,
@@ -31,10 +33,7 @@ import { projectTexts } from './texts';
 
 addTexts(projectTexts);
 
-interface StepProject {
-  id?: string | number | null;
-  resources?: { values?: readonly unknown[] | null } | null;
-}
+type StepProject = Pick<Project, 'id' | 'resources'>;
 
 export interface NewProjectDetailsScreenProps extends ScreenProps {
   mode?: string;
@@ -48,7 +47,7 @@ interface StoreProps {
 
 interface Actions {
   updateProject: (args: { project: StepProject } & Record<string, unknown>) => Promise<boolean>;
-  projectQuoteRequest: (project: StepProject) => Promise<unknown>;
+  projectQuoteRequest: (project: StepProject) => Promise<Pick<ProjectResult, 'success'> | null>;
   projectResourceAdd: (args: {
     project: StepProject;
     resources: PickedResource[];
@@ -183,9 +182,7 @@ export class NewProjectDetailsScreenView extends Component<Props, State> {
         if (!(await this.props.updateProject({ project, ...fields }))) return false;
       }
       if (!quote) return true;
-      const answer = (await this.props.projectQuoteRequest(project)) as {
-        success?: unknown;
-      } | null;
+      const answer = await this.props.projectQuoteRequest(project);
       return answer?.success === true;
     });
     // a refused call was shown by the error resolver: the step stays with its input
