@@ -30,6 +30,10 @@ const resource = (uri: string, prefix: string, type: string, kind: string) => ({
   type: kind,
 });
 
+// whole held records: only their ids are sent
+const heldPicture = { id: 'project-image-1', image: { source: 'x' } };
+const heldDrawings = { id: 'project-resource-drawings', type: 'drawing' };
+
 const rows: Record<Method, ContractRow> = {
   create: {
     call: () =>
@@ -85,7 +89,7 @@ const rows: Record<Method, ContractRow> = {
     call: () =>
       project.imageRemove({
         project: harbour,
-        images: [{ id: 'project-image-1', image: { source: 'x' } } as never],
+        images: [heldPicture],
       }),
     operation: 'projectImageRemove',
     root: 'projectImageRemove',
@@ -123,7 +127,7 @@ const rows: Record<Method, ContractRow> = {
     call: () =>
       project.resourceRemove({
         project: harbour,
-        resources: [{ id: 'project-resource-drawings', type: 'drawing' } as never],
+        resources: [heldDrawings],
       }),
     operation: 'projectResourceRemove',
     root: 'projectResourceRemove',

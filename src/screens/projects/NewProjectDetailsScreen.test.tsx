@@ -55,7 +55,7 @@ function show(mode: string, held = project(), answers: Answers = {}) {
         projectResourceAdd={async (args) => {
           calls.push(['projectResourceAdd', args]);
           store.dispatch(
-            projectResourceSave({ project: { id: held.id }, add: [file('d1', 'plans')] as never }),
+            projectResourceSave({ project: { id: held.id }, add: [file('d1', 'plans')] }),
           );
           return true;
         }}

@@ -30,12 +30,10 @@ describe('ProjectGalleryScreen', () => {
         mode="resources"
         types={types}
         groupedImages={{}}
-        groupedResources={
-          ScreenSelectors.project.resourcesGroupedByType(store.getState(), {
-            current: true,
-            types,
-          }) as never
-        }
+        groupedResources={ScreenSelectors.project.resourcesGroupedByType(store.getState(), {
+          current: true,
+          types,
+        })}
       />,
     );
     expect(screen.getAllByText(/^(PLANS|SPECS|TAXES|QUOTES)$/).map((t) => t.textContent)).toEqual([

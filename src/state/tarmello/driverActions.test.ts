@@ -39,7 +39,7 @@ const job = (truckId: string, extra: Partial<OrderTruck> = {}): OrderTruck =>
 
 let resolve: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  resolve = vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+  resolve = vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined);
   return () => vi.restoreAllMocks();
 });
 

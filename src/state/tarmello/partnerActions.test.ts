@@ -18,7 +18,7 @@ const connection = (id: string, partnerId: string, status = 'accepted') =>
 const ids = (list: unknown[]) => (list as { id: string }[]).map((entry) => entry.id);
 
 beforeEach(() => {
-  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined);
   return () => vi.restoreAllMocks();
 });
 

@@ -38,7 +38,7 @@ function storeWithProject() {
 
 let resolve: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  resolve = vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+  resolve = vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined);
   return () => vi.restoreAllMocks();
 });
 

@@ -30,6 +30,12 @@ export const place = (
   zip: null,
 });
 
+/** A place as the project draft holds it; the test places all have a position. */
+export const draftAddress = (address: Address) => ({
+  ...address,
+  location: address.location ?? undefined,
+});
+
 /** A store and the draft's `set`, bound to it, counting its calls. */
 export function draftStore(address: Address | null = null) {
   const store = createTestStore();
@@ -40,9 +46,7 @@ export function draftStore(address: Address | null = null) {
     if (refuse) return false;
     return store.dispatch(set(fields));
   };
-  // the held places all have a position
-  if (address)
-    void store.dispatch(set({ address: { ...address, location: address.location ?? undefined } }));
+  if (address) void store.dispatch(set({ address: draftAddress(address) }));
   return {
     store,
     calls,

@@ -160,7 +160,7 @@ describe('the new project’s address step', () => {
       return (
         <NewProjectAddressScreenView
           address={held}
-          set={draft.set as never}
+          set={draft.set}
           next={next}
           gotoMap={gotoMap}
           bottomAction={bar.bottomAction}
@@ -239,7 +239,7 @@ describe('the stored project’s address search', () => {
     const held = place('held', '4 Elm St');
     const draft = draftStore(held);
     const next = vi.fn();
-    render(<UpdateProjectAddressScreenView set={draft.set as never} next={next} />);
+    render(<UpdateProjectAddressScreenView set={draft.set} next={next} />);
     return { next, draft, held };
   }
 

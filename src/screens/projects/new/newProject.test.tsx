@@ -28,7 +28,7 @@ describe('the name and types of a new project', () => {
     const scrollTo = vi.fn();
     render(
       <NewProjectScreenView
-        set={draft.set as never}
+        set={draft.set}
         next={next}
         scrollTo={scrollTo}
         bottomAction={bar.bottomAction}
