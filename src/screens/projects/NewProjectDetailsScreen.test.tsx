@@ -13,8 +13,7 @@ import type { BottomActionFields } from '@/ui/screen/bottomActionStore';
 import { NewProjectDetailsScreenView } from './NewProjectDetailsScreen';
 import { file, project, renderIn, settle, storeWith } from './projectTesting';
 
-const create = (Config as unknown as { projects: { create: Record<string, string> } }).projects
-  .create;
+const create = Config.projects.create;
 const details = create.details;
 
 beforeEach(() => {

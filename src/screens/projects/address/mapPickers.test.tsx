@@ -143,7 +143,7 @@ describe('the new project’s map', () => {
     function Screen() {
       const held = useSelector(
         (state: StoreState) => state.screen.project.address,
-      ) as unknown as Address;
+      ) as Address | null;
       return (
         <NewProjectAddressOnMapScreenView
           address={held}

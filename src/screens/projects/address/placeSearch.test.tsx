@@ -141,8 +141,7 @@ describe('the address search', () => {
 });
 
 describe('the new project’s address step', () => {
-  const create = (Config as unknown as { projects: { create: Record<string, string> } }).projects
-    .create;
+  const create = Config.projects.create;
   const extra = create.address;
   afterEach(() => {
     create.address = extra!;
@@ -156,7 +155,7 @@ describe('the new project’s address step', () => {
     function Step() {
       const held = useSelector(
         (state: StoreState) => state.screen.project.address,
-      ) as unknown as Address;
+      ) as Address | null;
       return (
         <NewProjectAddressScreenView
           address={held}

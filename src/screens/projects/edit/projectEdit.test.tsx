@@ -9,8 +9,7 @@ import type { Place } from '../address/placeSearch';
 import { project, renderIn, storeWith } from '../projectTesting';
 import { ProjectEditScreenView } from './ProjectEditScreen';
 
-const types = (Config as unknown as { projects: { projectType: { values: string } } }).projects
-  .projectType;
+const types = Config.projects.projectType;
 const savedTypes = types.values;
 afterEach(() => {
   types.values = savedTypes;
@@ -55,7 +54,7 @@ function show(answer = true) {
   }
   const scrollTo = vi.fn();
   const view = renderIn(store, <Editor />);
-  const draft = () => store.getState().screen.project as unknown as Record<string, unknown>;
+  const draft = (): Record<string, unknown> => ({ ...store.getState().screen.project });
   return { ...bar, next, sent, view, draft, held, store, scrollTo };
 }
 
@@ -112,7 +111,7 @@ describe('the project editor', () => {
     view.unmount();
     await act(async () => undefined);
     expect(sent).toEqual([]);
-    const stored = held as unknown as Record<string, unknown>;
+    const stored: Record<string, unknown> = held;
     for (const field of FIELDS) expect(draft()[field]).toEqual(stored[field]);
   });
 

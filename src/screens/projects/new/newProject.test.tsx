@@ -9,9 +9,8 @@ import { NewProjectScreenView } from './NewProjectScreen';
 import type { ProjectResult } from '@/api/groups/project';
 import { projectRecord } from '@/state/tarmello/testing/records';
 
-type Section = { create: Record<string, string>; projectType: { values: string } };
-const projects = (Config as unknown as { projects: Section }).projects;
-const saved = { info: projects.create.info!, types: projects.projectType.values };
+const projects = Config.projects;
+const saved = { info: projects.create.info, types: projects.projectType.values };
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
