@@ -211,8 +211,18 @@ it.each([
   ]);
 });
 
-it('does not create a project without an address', async () => {
-  await expect(project.create({ projectPayload: { name: 'Nowhere' } })).rejects.toThrow();
+it.each([
+  ['create without an address', () => project.create({ projectPayload: { name: 'Nowhere' } })],
+  [
+    'create with an address without a position',
+    () => project.create({ projectPayload: { name: 'Nowhere', address: { location: null } } }),
+  ],
+  [
+    'move to an address without a position',
+    () => project.update({ project: harbour, projectPayload: { address: { location: null } } }),
+  ],
+])('sends no request to %s', async (_case, call) => {
+  await expect(call()).rejects.toThrow();
   expect(fixture.server.requests()).toHaveLength(0);
 });
 

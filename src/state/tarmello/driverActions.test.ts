@@ -82,6 +82,14 @@ describe('job lists', () => {
     expect(requests('DriverOrders')).toHaveLength(1);
   });
 
+  it('asks for no jobs, and fails shown, while no driver is held', async () => {
+    const store = signedInStore(fixture.server, 'driver@velmora.test');
+    store.dispatch(save({ driver: null }));
+    expect(await store.dispatch(driver.fetchOrders())).toEqual([]);
+    expect(requests('DriverOrders')).toEqual([]);
+    expect(resolve).toHaveBeenCalledWith(expect.objectContaining({ display: true }));
+  });
+
   it('drops jobs the server no longer lists and those of ended orders', async () => {
     const store = driverStore();
     store.dispatch(orderTruckSave({ orderTrucks: [job('gone'), job('ended'), job('kept')] }));
