@@ -5,6 +5,7 @@ import type {
   DriverTruckStatusEnum,
   DriverWorkingDayInput,
   IdInput,
+  OrderTruckFragment,
   ResourceInput,
 } from '@/api/operations.generated';
 import type { Date } from '@/core/utils/date';
@@ -163,11 +164,7 @@ interface WithId {
 }
 
 /** A driver's job: one truck load, with its own `id`, its `truckId` and its order. */
-export interface JobRef {
-  id: number;
-  truckId: string | null;
-  order: WithId | null;
-}
+export type JobRef = Pick<OrderTruckFragment, 'id' | 'truckId'> & { order: WithId | null };
 
 interface Position {
   latitude: number;
