@@ -7,6 +7,7 @@ import {
   buildProductInput,
   buildProductPricesInput,
   buildRegionInput,
+  buildRequiredIdInput,
   buildTruckIdInput,
 } from './builders';
 
@@ -103,6 +104,20 @@ describe('input builders', () => {
       null,
     ]);
   });
+
+  it.each([
+    [{ id: 'channel-1' }, { id: 'channel-1' }],
+    [{ id: 0, name: 'x' }, { id: 0 }],
+  ])('names the record a call needs by its id (%o)', (record, input) => {
+    expect(buildRequiredIdInput(record, 'The channel')).toStrictEqual(input);
+  });
+
+  it.each([null, undefined, {}, { id: null }])(
+    'refuses a needed record without an id (%o)',
+    (record) => {
+      expect(() => buildRequiredIdInput(record, 'The channel')).toThrow('The channel is required');
+    },
+  );
 
   it('leaves out what a record does not hold', () => {
     expect(buildIdInput(null)).toBeUndefined();

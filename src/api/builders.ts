@@ -149,3 +149,13 @@ export function buildProductInput(
   }
   return input;
 }
+
+/** The id input of a record the operation needs: a request without it must not go out. */
+export function buildRequiredIdInput(
+  record: { id?: string | number | null } | null | undefined,
+  what: string,
+): { id: string | number } {
+  const id = record?.id;
+  if (id === undefined || id === null) throw new Error(`${what} is required`);
+  return { id };
+}

@@ -136,7 +136,7 @@ it('lists the channels of the given orders only', async () => {
     orders: [{ id: 'order-1001' }],
   });
   expect(lastRequest().variables.orders).toEqual([{ id: 'order-1001' }]);
-  expect(answer.values.map((channel) => channel.id)).toEqual(['channel-order-1001']);
+  expect(answer.values?.map((channel) => channel?.id)).toEqual(['channel-order-1001']);
 });
 
 it.each([

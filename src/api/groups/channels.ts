@@ -1,6 +1,6 @@
-import { buildIdInput } from '@/api/builders';
+import { buildRequiredIdInput } from '@/api/builders';
 import { mutation, query, type CallOptions } from '@/api/client';
-import { gql } from '@/api/fragments';
+import { gql, type ResultOf } from '@/api/fragments';
 import { fromString, localTimeZone, type Date } from '@/core/utils/date';
 
 // Chat channels and their messages.
@@ -82,39 +82,29 @@ const CHANNEL_MESSAGE_READ = gql(`
   }
 `);
 
-type ServerRecord = Record<string, unknown>;
+type Id = string | number;
 
-interface WithId {
-  id?: unknown;
+interface Ref {
+  id?: Id | null;
 }
 
-export interface Channel extends ServerRecord {
-  id: string;
-  archived?: boolean | null;
-  unreadMessages?: number | null;
-  lastMessage?: string | null;
-  order?: ServerRecord | null;
-  project?: ServerRecord | null;
-  partner?: ServerRecord | null;
-}
+/** An entry of a listed answer, present. */
+type Listed<T extends readonly unknown[] | null | undefined> = NonNullable<NonNullable<T>[number]>;
+
+/** A chat channel as listed: its order, project or supplier and its counts. */
+export type Channel = Listed<NonNullable<ResultOf<typeof CHANNELS>['channels']>['values']>;
+
+type ServerMessage = Listed<
+  NonNullable<Listed<ResultOf<typeof CHANNEL_MESSAGES>['channelMessages']>['values']>
+>;
 
 export interface ChannelList {
-  count: number;
-  values: Channel[];
-}
-
-interface ServerMessage extends ServerRecord {
-  id: string;
-  createdAt: string;
-  read?: boolean | null;
-  text?: string | null;
-  type?: string | null;
+  count: number | null;
+  values: (Channel | null)[] | null;
 }
 
 /** A chat message with its creation time read in the device's zone. */
-export interface ChannelMessage extends Omit<ServerMessage, 'createdAt'> {
-  createdAt: Date;
-}
+export type ChannelMessage = Omit<ServerMessage, 'createdAt'> & { createdAt: Date };
 
 export interface ChannelMessages {
   count: number;
@@ -137,39 +127,48 @@ export const channels = {
       all,
       unreadOnly,
       orders,
-    }: { all?: boolean; unreadOnly?: boolean; orders?: readonly WithId[] | null },
+    }: { all?: boolean; unreadOnly?: boolean; orders?: readonly Ref[] | null },
     options?: CallOptions,
   ): Promise<ChannelList> {
-    const data = await query<{ channels: ChannelList } | undefined>(
+    const data = await query(
       CHANNELS,
-      { all, unreadOnly, orders: orders ? orders.map((order) => buildIdInput(order)) : undefined },
+      {
+        all,
+        unreadOnly,
+        orders: orders ? orders.map((order) => buildRequiredIdInput(order, 'An order')) : undefined,
+      },
       options,
     );
-    if (!data) throw noData('Channels');
+    if (!data?.channels) throw noData('Channels');
     return data.channels;
   },
 
   async messages(
-    { channel, from, unreadOnly }: { channel?: WithId | null; from?: string; unreadOnly?: boolean },
+    { channel, from, unreadOnly }: { channel?: Ref | null; from?: string; unreadOnly?: boolean },
     options?: CallOptions,
   ): Promise<ChannelMessages> {
-    const data = await query<
-      { channelMessages?: { count: number; values?: ServerMessage[] | null }[] | null } | undefined
-    >(CHANNEL_MESSAGES, { channels: [buildIdInput(channel)], from, unreadOnly }, options);
+    const data = await query(
+      CHANNEL_MESSAGES,
+      { channels: [buildRequiredIdInput(channel, 'The channel')], from, unreadOnly },
+      options,
+    );
     // A null list (a refused channel) is no more data than a missing answer.
     if (!data?.channelMessages) throw noData('ChannelMessages');
     const first = data.channelMessages[0];
     if (!first) return { count: 0, values: [] };
-    return { count: first.count, values: (first.values ?? []).map(inDeviceZone) };
+    const values = (first.values ?? []).filter((message) => message !== null);
+    return { count: first.count ?? 0, values: values.map(inDeviceZone) };
   },
 
   async createMessage(
-    { channel, text }: { channel: WithId; text: string },
+    { channel, text }: { channel: Ref; text: string },
     options?: CallOptions,
-  ): Promise<{ success?: boolean | null; message: ChannelMessage }> {
-    const result = await mutation<{
-      channelMessageCreate?: { success?: boolean | null; message?: ServerMessage | null } | null;
-    }>(CHANNEL_MESSAGE_CREATE, { channel: buildIdInput(channel), text }, options);
+  ): Promise<{ success: boolean | null; message: ChannelMessage }> {
+    const result = await mutation(
+      CHANNEL_MESSAGE_CREATE,
+      { channel: buildRequiredIdInput(channel, 'The channel'), text },
+      options,
+    );
     const created = result.channelMessageCreate;
     if (!created) throw noData('ChannelMessageCreate');
     if (!created.message) throw new Error('ChannelMessageCreate: the answer carries no message');
@@ -177,14 +176,14 @@ export const channels = {
   },
 
   async readMessage(
-    { messages, channel }: { messages: readonly WithId[]; channel: WithId },
+    { messages, channel }: { messages: readonly Ref[]; channel: Ref },
     options?: CallOptions,
-  ): Promise<{ success?: boolean | null } | null | undefined> {
-    const result = await mutation<{ channelMessageRead?: { success?: boolean | null } | null }>(
+  ): Promise<ResultOf<typeof CHANNEL_MESSAGE_READ>['channelMessageRead'] | undefined> {
+    const result = await mutation(
       CHANNEL_MESSAGE_READ,
       {
-        channel: buildIdInput(channel),
-        messages: messages.map((message) => buildIdInput(message)),
+        channel: buildRequiredIdInput(channel, 'The channel'),
+        messages: messages.map((message) => buildRequiredIdInput(message, 'A message')),
       },
       options,
     );

@@ -37,6 +37,10 @@ const noteImage = (uri: string) => ({
 });
 const success = (fields: Rec = {}) => expect.objectContaining({ success: true, ...fields });
 
+// positions as the device gives them: only the coordinates are sent
+const fix = { ...position, accuracy: 5 };
+const heading = { ...position, heading: 90 };
+
 const rows: Record<Method, ContractRow> = {
   signIn: {
     call: () => driver.signIn({ email, password: DRIVER_PASSWORD }),
@@ -261,7 +265,7 @@ const rows: Record<Method, ContractRow> = {
     result: { success: true },
   },
   startDay: {
-    call: () => driver.startDay({ location: { ...position, accuracy: 5 } as never }),
+    call: () => driver.startDay({ location: fix }),
     operation: 'StartDay',
     root: 'driverStartDay',
     variables: { input: { location: position } },
@@ -298,7 +302,7 @@ const rows: Record<Method, ContractRow> = {
     }),
   },
   updatePosition: {
-    call: () => driver.updatePosition({ location: { ...position, heading: 90 } as never }),
+    call: () => driver.updatePosition({ location: heading }),
     operation: 'UpdateInfo',
     root: 'driverUpdatePosition',
     variables: { location: position },

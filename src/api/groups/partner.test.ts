@@ -18,6 +18,9 @@ const calgary = { latitude: 51.0447, longitude: -114.0719, radius: 75 };
 const connection = (fields: Rec) =>
   expect.objectContaining({ id: 'connection-velmora', ...fields });
 
+// a whole held record: only its own id is sent
+const heldConnection = { id: 'connection-velmora', partner: velmora };
+
 const rows: Record<Method, ContractRow> = {
   get: {
     call: () => partner.get({ code: 'velmora' }),
@@ -91,7 +94,7 @@ const rows: Record<Method, ContractRow> = {
   update: {
     call: () =>
       partner.update({
-        partner: { id: 'connection-velmora', partner: velmora } as never,
+        partner: heldConnection,
         accountInfo: 'VEL-1',
       }),
     operation: 'PartnerContractorUpdate',

@@ -1,6 +1,7 @@
-import { buildIdInput, buildRegionInput, type RegionInput } from '@/api/builders';
+import { buildRegionInput, buildRequiredIdInput, type RegionInput } from '@/api/builders';
 import { mutation, query, type CallOptions } from '@/api/client';
-import { gql } from '@/api/fragments';
+import { gql, type ResultOf } from '@/api/fragments';
+import type { PartnerContractorFragment, PartnerFragment } from '@/api/operations.generated';
 
 // Suppliers and the contractor's connections to them.
 
@@ -119,71 +120,64 @@ const BILLD_REQUEST = gql(`
   }
 `);
 
-type ServerRecord = Record<string, unknown>;
+type Id = string | number;
 
-interface WithId {
-  id?: unknown;
+interface Ref {
+  id?: Id | null;
 }
 
+const present = <T>(value: T | null | undefined): value is T =>
+  value !== null && value !== undefined;
+
+type Categories = NonNullable<
+  ResultOf<typeof AVAILABLE_PARTNERS_WITH_CATEGORIES>['partners']
+>['availableCategories'];
+
+/** The visible suppliers, each by its id; the categories when they were asked for. */
 export interface PartnerList {
-  values: ServerRecord[];
-  availableCategories?: { id: string; name?: string | null; image?: string | null }[] | null;
-}
-
-interface ConnectionAnswer {
-  success?: boolean | null;
-  partnerContractors?: ServerRecord[] | null;
-  partnerContractor?: ServerRecord | null;
+  values: { id: string }[];
+  availableCategories?: Categories;
 }
 
 /** The result of a connection change: absent members when the server sent no record. */
 export interface ConnectionsResult {
   success?: boolean | null;
-  partnerConnections?: ServerRecord[] | null;
+  partnerConnections?: (PartnerContractorFragment | null)[] | null;
 }
 
 export interface ConnectionResult {
   success?: boolean | null;
-  partnerConnection?: ServerRecord | null;
+  partnerConnection?: PartnerContractorFragment | null;
 }
 
-/** A one-entry list of a built input; nothing when the builder gave nothing. */
-const oneEntry = <T>(input: T | undefined): T[] | undefined =>
-  input === undefined ? undefined : [input];
+type ConnectionAnswer =
+  | { success: boolean | null; partnerContractor: PartnerContractorFragment | null }
+  | null
+  | undefined;
+
+/** A changed connection as the actions take it; nothing when the server sent no record. */
+function connectionResult(answer: ConnectionAnswer): ConnectionResult {
+  if (!answer) return {};
+  return { success: answer.success, partnerConnection: answer.partnerContractor };
+}
 
 function noData(operation: string): Error {
   return new Error(`${operation}: the answer carries no data`);
 }
 
-async function changeConnection(
-  document: ReturnType<typeof gql>,
-  rootField: string,
-  variables: Record<string, unknown>,
-  options: CallOptions | undefined,
-): Promise<ConnectionResult> {
-  const result = await mutation<Record<string, ConnectionAnswer | null | undefined>>(
-    document,
-    variables,
-    options,
-  );
-  const answer = result[rootField];
-  if (!answer) return {};
-  return { success: answer.success, partnerConnection: answer.partnerContractor };
-}
-
 export const partner = {
   /** The whole answer: the partner record is its `partner` member. */
   async get(
-    { id, code }: { id?: unknown; code?: string },
+    { id, code }: { id?: Id | null; code?: string },
     options?: CallOptions,
-  ): Promise<{ partner?: ServerRecord | null } | undefined> {
-    return query<{ partner?: ServerRecord | null } | undefined>(PARTNER, { id, code }, options);
+  ): Promise<ResultOf<typeof PARTNER> | undefined> {
+    return query(PARTNER, { id, code }, options);
   },
 
   /** The visible partners; its only argument is the options record. */
-  async all(options?: CallOptions): Promise<PartnerList> {
-    const data = await query<{ partners: PartnerList } | undefined>(ALL_PARTNERS, {}, options);
-    if (!data) throw noData('Partners');
+  async all(options?: CallOptions): Promise<{ values: (PartnerFragment | null)[] | null }> {
+    const data = await query(ALL_PARTNERS, {}, options);
+    if (!data?.partners) throw noData('Partners');
     return data.partners;
   },
 
@@ -196,59 +190,58 @@ export const partner = {
     }: {
       region?: RegionInput | null;
       savedOnly?: boolean;
-      filter?: readonly WithId[] | null;
+      filter?: readonly Ref[] | null;
       withCategories?: boolean;
     },
     options?: CallOptions,
   ): Promise<PartnerList> {
-    const data = await query<{ partners: PartnerList } | undefined>(
-      withCategories === true ? AVAILABLE_PARTNERS_WITH_CATEGORIES : AVAILABLE_PARTNERS,
-      {
-        region: buildRegionInput(region),
-        savedOnly,
-        category: filter ? filter.map((category) => buildIdInput(category)) : undefined,
-      },
-      options,
-    );
-    if (!data) throw noData('Partners');
-    return data.partners;
+    const variables = {
+      region: buildRegionInput(region),
+      savedOnly,
+      category: filter
+        ? filter.map((category) => buildRequiredIdInput(category, 'A category'))
+        : undefined,
+    };
+    const data =
+      withCategories === true
+        ? await query(AVAILABLE_PARTNERS_WITH_CATEGORIES, variables, options)
+        : await query(AVAILABLE_PARTNERS, variables, options);
+    if (!data?.partners) throw noData('Partners');
+    return { ...data.partners, values: (data.partners.values ?? []).filter(present) };
   },
 
   /** Every connection of the contractor; never null. */
-  async connections(_args?: unknown, options?: CallOptions): Promise<ServerRecord[]> {
-    const data = await query<
-      { partnerContractors?: { values?: ServerRecord[] | null } | null } | undefined
-    >(CONNECTIONS, null, options);
+  async connections(_args?: unknown, options?: CallOptions): Promise<PartnerContractorFragment[]> {
+    const data = await query(CONNECTIONS, null, options);
     if (!data) throw noData('PartnerContractors');
-    return data.partnerContractors?.values ?? [];
+    return (data.partnerContractors?.values ?? []).filter(present);
   },
 
   /** The connection to one supplier, or null. */
   async connection(
-    { partner }: { partner?: WithId | null },
+    { partner }: { partner?: Ref | null },
     options?: CallOptions,
-  ): Promise<ServerRecord | null> {
-    const data = await query<
-      { partnerContractors?: { values?: ServerRecord[] | null } | null } | undefined
-    >(CONNECTION, { partners: oneEntry(buildIdInput(partner)) }, options);
+  ): Promise<PartnerContractorFragment | null> {
+    const id = partner?.id;
+    const data = await query(
+      CONNECTION,
+      { partners: id === undefined || id === null ? undefined : [{ id }] },
+      options,
+    );
     if (!data) throw noData('PartnerContractors');
     return data.partnerContractors?.values?.[0] ?? null;
   },
 
   async connect(
-    { input }: { input: readonly { partner?: WithId | null; accountInfo?: string | null }[] },
+    { input }: { input: readonly { partner?: Ref | null; accountInfo?: string | null }[] },
     options?: CallOptions,
   ): Promise<ConnectionsResult> {
     if (!Array.isArray(input)) throw new Error('The connections to make are required');
     const entries = input.map((entry) => ({
-      partner: buildIdInput(entry.partner),
+      partner: buildRequiredIdInput(entry.partner, 'The supplier'),
       accountInfo: entry.accountInfo,
     }));
-    const result = await mutation<{ partnerContractorConnect?: ConnectionAnswer | null }>(
-      CONNECT,
-      { input: entries },
-      options,
-    );
+    const result = await mutation(CONNECT, { input: entries }, options);
     const answer = result.partnerContractorConnect;
     if (!answer) return {};
     return { success: answer.success, partnerConnections: answer.partnerContractors };
@@ -256,50 +249,48 @@ export const partner = {
 
   /** `partner` is the connection record itself: its own id is sent. */
   async update(
-    { partner, accountInfo }: { partner: WithId; accountInfo?: string },
+    { partner, accountInfo }: { partner: Ref; accountInfo?: string },
     options?: CallOptions,
   ): Promise<ConnectionResult> {
-    return changeConnection(
+    const result = await mutation(
       UPDATE,
-      'partnerContractorUpdate',
-      { accountInfo, partnerContractor: buildIdInput(partner) },
+      { accountInfo, partnerContractor: buildRequiredIdInput(partner, 'The connection') },
       options,
     );
+    return connectionResult(result.partnerContractorUpdate);
   },
 
   async priceRequest(
-    { partner }: { partner?: WithId | null },
+    { partner }: { partner?: Ref | null },
     options?: CallOptions,
   ): Promise<ConnectionResult> {
-    return changeConnection(
+    const result = await mutation(
       PRICE_REQUEST,
-      'partnerContractorPriceRequest',
-      { partner: buildIdInput(partner) },
+      { partner: buildRequiredIdInput(partner, 'The supplier') },
       options,
     );
+    return connectionResult(result.partnerContractorPriceRequest);
   },
 
   async disconnect(
-    { partner }: { partner?: WithId | null },
+    { partner }: { partner?: Ref | null },
     options?: CallOptions,
   ): Promise<ConnectionResult> {
-    return changeConnection(
+    const result = await mutation(
       DISCONNECT,
-      'partnerContractorCancel',
-      { partner: buildIdInput(partner) },
+      { partner: buildRequiredIdInput(partner, 'The supplier') },
       options,
     );
+    return connectionResult(result.partnerContractorCancel);
   },
 
   /** Asks the server to start a financing application; names neither partner nor contractor. */
   async billdRequest(
     args: unknown = {},
     options?: CallOptions,
-  ): Promise<{ success?: boolean | null } | null | undefined> {
+  ): Promise<ResultOf<typeof BILLD_REQUEST>['partnerContractorBilldRequest'] | undefined> {
     if (args === null) throw new Error('billdRequest takes an arguments record');
-    const result = await mutation<{
-      partnerContractorBilldRequest?: { success?: boolean | null } | null;
-    }>(BILLD_REQUEST, {}, options);
+    const result = await mutation(BILLD_REQUEST, {}, options);
     return result.partnerContractorBilldRequest;
   },
 };

@@ -30,6 +30,10 @@ const resource = (uri: string, prefix: string, type: string, kind: string) => ({
   type: kind,
 });
 
+// whole held records: only their ids are sent
+const heldPicture = { id: 'project-image-1', image: { source: 'x' } };
+const heldDrawings = { id: 'project-resource-drawings', type: 'drawing' };
+
 const rows: Record<Method, ContractRow> = {
   create: {
     call: () =>
@@ -85,7 +89,7 @@ const rows: Record<Method, ContractRow> = {
     call: () =>
       project.imageRemove({
         project: harbour,
-        images: [{ id: 'project-image-1', image: { source: 'x' } } as never],
+        images: [heldPicture],
       }),
     operation: 'projectImageRemove',
     root: 'projectImageRemove',
@@ -123,7 +127,7 @@ const rows: Record<Method, ContractRow> = {
     call: () =>
       project.resourceRemove({
         project: harbour,
-        resources: [{ id: 'project-resource-drawings', type: 'drawing' } as never],
+        resources: [heldDrawings],
       }),
     operation: 'projectResourceRemove',
     root: 'projectResourceRemove',
@@ -207,8 +211,18 @@ it.each([
   ]);
 });
 
-it('does not create a project without an address', async () => {
-  await expect(project.create({ projectPayload: { name: 'Nowhere' } })).rejects.toThrow();
+it.each([
+  ['create without an address', () => project.create({ projectPayload: { name: 'Nowhere' } })],
+  [
+    'create with an address without a position',
+    () => project.create({ projectPayload: { name: 'Nowhere', address: { location: null } } }),
+  ],
+  [
+    'move to an address without a position',
+    () => project.update({ project: harbour, projectPayload: { address: { location: null } } }),
+  ],
+])('sends no request to %s', async (_case, call) => {
+  await expect(call()).rejects.toThrow();
   expect(fixture.server.requests()).toHaveLength(0);
 });
 

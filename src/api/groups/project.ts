@@ -1,6 +1,13 @@
-import { buildIdInput, buildLocationInput } from '@/api/builders';
+import { buildRequiredIdInput } from '@/api/builders';
 import { mutation, query, type CallOptions } from '@/api/client';
-import { gql } from '@/api/fragments';
+import { gql, type ResultOf } from '@/api/fragments';
+import type {
+  LocationInput,
+  ProjectFragment,
+  ProjectImageInput,
+  ProjectTypeEnum,
+  ProjectResourceInput as ResourceUpload,
+} from '@/api/operations.generated';
 
 // Projects: job sites with their photos, files and quote requests.
 
@@ -105,46 +112,57 @@ const PROJECT_QUOTE_REQUEST = gql(`
   }
 `);
 
-type ServerRecord = Record<string, unknown>;
+type Id = string | number;
 
-interface WithId {
-  id?: unknown;
+interface Ref {
+  id?: Id | null;
 }
+
+/** The root field `K` of a document's answer; absent when the answer carries none. */
+type Answer<D, K extends keyof ResultOf<D>> = ResultOf<D>[K] | undefined;
 
 interface Located {
   location?: { latitude: number; longitude: number } | null;
 }
 
 /** The fields of a project draft or of a project change. */
-export interface ProjectPayload extends ServerRecord {
+export interface ProjectPayload {
+  name?: string | null;
+  type?: string | null;
+  workType?: string | null;
   address?: Located | null;
+  estimatedValue?: number | null;
+  kind?: string | null;
+  clientEmail?: string | null;
+  clientName?: string | null;
+  clientPhone?: string | null;
+  additionalInfo?: string | null;
 }
 
 /** A project file to upload: the file itself and the kind the user chose ("image" for photos). */
-export interface ProjectResourceInput {
-  resource: { file: { uri: string; name: string; type: string } };
-  type?: string;
-}
+export type ProjectResourceInput = ResourceUpload;
 
 export interface ProjectResult {
-  success?: boolean | null;
-  project?: ServerRecord | null;
+  success: boolean | null;
+  project: ProjectFragment | null;
 }
 
 export interface SuccessResult {
-  success?: boolean | null;
+  success: boolean | null;
 }
 
 export interface ProjectList {
-  count: number;
-  values: ServerRecord[];
+  count: number | null;
+  values: (ProjectFragment | null)[] | null;
 }
 
-export type ProjectStatus = 'active' | 'upcoming';
+export type ProjectStatus = ProjectTypeEnum;
 
-/** Of an address only the position goes to the server for a project. */
-function locationOnly(address: Located): { location: ReturnType<typeof buildLocationInput> } {
-  return { location: buildLocationInput(address.location) };
+/** Of an address only the position goes to the server for a project; it needs one. */
+function locationOnly(address: Located): { location: LocationInput } {
+  const { location } = address;
+  if (!location) throw new Error('A project address needs a location');
+  return { location: { latitude: location.latitude, longitude: location.longitude } };
 }
 
 function noData(operation: string): Error {
@@ -158,81 +176,84 @@ export const project = {
   ): Promise<ProjectResult | null | undefined> {
     if (!projectPayload.address) throw new Error('A new project needs an address');
     const input = { ...projectPayload, address: locationOnly(projectPayload.address) };
-    const result = await mutation<{ projectCreate?: ProjectResult | null }>(
-      PROJECT_CREATE,
-      { project: input },
-      options,
-    );
+    const result = await mutation(PROJECT_CREATE, { project: input }, options);
     return result.projectCreate;
   },
 
   async update(
-    { project, projectPayload }: { project: WithId; projectPayload: ProjectPayload },
+    { project, projectPayload }: { project: Ref; projectPayload: ProjectPayload },
     options?: CallOptions,
   ): Promise<ProjectResult | null | undefined> {
-    const input: ServerRecord = { id: project.id, ...projectPayload };
-    if (projectPayload.address) input.address = locationOnly(projectPayload.address);
-    const result = await mutation<{ projectUpdate?: ProjectResult | null }>(
-      PROJECT_UPDATE,
-      { project: input },
-      options,
-    );
+    const { address, ...fields } = projectPayload;
+    const input = {
+      ...buildRequiredIdInput(project, 'The project'),
+      ...fields,
+      ...(address ? { address: locationOnly(address) } : address === undefined ? {} : { address }),
+    };
+    const result = await mutation(PROJECT_UPDATE, { project: input }, options);
     return result.projectUpdate;
   },
 
   async remove(
-    { project }: { project: WithId },
+    { project }: { project: Ref },
     options?: CallOptions,
-  ): Promise<SuccessResult | null | undefined> {
-    const result = await mutation<{ projectRemove?: SuccessResult | null }>(
+  ): Promise<Answer<typeof PROJECT_REMOVE, 'projectRemove'>> {
+    const result = await mutation(
       PROJECT_REMOVE,
-      { project: { id: project.id } },
+      { project: buildRequiredIdInput(project, 'The project') },
       options,
     );
     return result.projectRemove;
   },
 
   async imageAdd(
-    { project, images }: { project: WithId; images: readonly ServerRecord[] },
+    { project, images }: { project: Ref; images: readonly ProjectImageInput[] },
     options?: CallOptions,
-  ): Promise<(SuccessResult & { images?: ServerRecord[] | null }) | null | undefined> {
-    const result = await mutation<{
-      projectImageAdd?: (SuccessResult & { images?: ServerRecord[] | null }) | null;
-    }>(PROJECT_IMAGE_ADD, { project: buildIdInput(project), images }, options);
+  ): Promise<Answer<typeof PROJECT_IMAGE_ADD, 'projectImageAdd'>> {
+    const result = await mutation(
+      PROJECT_IMAGE_ADD,
+      { project: buildRequiredIdInput(project, 'The project'), images: [...images] },
+      options,
+    );
     return result.projectImageAdd;
   },
 
   async imageRemove(
-    { project, images }: { project: WithId; images: readonly WithId[] },
+    { project, images }: { project: Ref; images: readonly Ref[] },
     options?: CallOptions,
-  ): Promise<SuccessResult | null | undefined> {
-    const result = await mutation<{ projectImageRemove?: SuccessResult | null }>(
+  ): Promise<Answer<typeof PROJECT_IMAGE_REMOVE, 'projectImageRemove'>> {
+    const result = await mutation(
       PROJECT_IMAGE_REMOVE,
-      { images: images.map((image) => ({ id: image.id })), project: { id: project.id } },
+      {
+        images: images.map((image) => buildRequiredIdInput(image, 'A picture')),
+        project: buildRequiredIdInput(project, 'The project'),
+      },
       options,
     );
     return result.projectImageRemove;
   },
 
   async resourceAdd(
-    { project, resources }: { project: WithId; resources: readonly ProjectResourceInput[] },
+    { project, resources }: { project: Ref; resources: readonly ProjectResourceInput[] },
     options?: CallOptions,
-  ): Promise<(SuccessResult & { resources?: ServerRecord[] | null }) | null | undefined> {
-    const result = await mutation<{
-      projectResourceAdd?: (SuccessResult & { resources?: ServerRecord[] | null }) | null;
-    }>(PROJECT_RESOURCE_ADD, { project: buildIdInput(project), resources }, options);
+  ): Promise<Answer<typeof PROJECT_RESOURCE_ADD, 'projectResourceAdd'>> {
+    const result = await mutation(
+      PROJECT_RESOURCE_ADD,
+      { project: buildRequiredIdInput(project, 'The project'), resources: [...resources] },
+      options,
+    );
     return result.projectResourceAdd;
   },
 
   async resourceRemove(
-    { project, resources }: { project: WithId; resources: readonly WithId[] },
+    { project, resources }: { project: Ref; resources: readonly Ref[] },
     options?: CallOptions,
-  ): Promise<SuccessResult | null | undefined> {
-    const result = await mutation<{ projectResourceRemove?: SuccessResult | null }>(
+  ): Promise<Answer<typeof PROJECT_RESOURCE_REMOVE, 'projectResourceRemove'>> {
+    const result = await mutation(
       PROJECT_RESOURCE_REMOVE,
       {
-        resources: resources.map((resource) => buildIdInput(resource)),
-        project: buildIdInput(project),
+        resources: resources.map((resource) => buildRequiredIdInput(resource, 'A file')),
+        project: buildRequiredIdInput(project, 'The project'),
       },
       options,
     );
@@ -243,12 +264,8 @@ export const project = {
     { status, limit, skip }: { status: readonly ProjectStatus[]; limit?: number; skip?: number },
     options?: CallOptions,
   ): Promise<ProjectList> {
-    const data = await query<{ projects: ProjectList } | undefined>(
-      PROJECTS,
-      { status, limit, skip },
-      options,
-    );
-    if (!data) throw noData('Projects');
+    const data = await query(PROJECTS, { status: [...status], limit, skip }, options);
+    if (!data?.projects) throw noData('Projects');
     return data.projects;
   },
 
@@ -260,23 +277,24 @@ export const project = {
       search,
     }: { status: readonly ProjectStatus[]; limit?: number; skip?: number; search?: string },
     options?: CallOptions,
-  ): Promise<{ count: number; values: { id: string }[] }> {
-    const data = await query<{ projects: { count: number; values: { id: string }[] } } | undefined>(
+  ): Promise<{ count: number | null; values: { id: string }[] }> {
+    const data = await query(
       SEARCH_PROJECTS,
-      { status, limit, skip, search },
+      { status: [...status], limit, skip, search },
       options,
     );
-    if (!data) throw noData('SearchProjects');
-    return data.projects;
+    if (!data?.projects) throw noData('SearchProjects');
+    const { count, values } = data.projects;
+    return { count, values: (values ?? []).filter((entry) => entry !== null) };
   },
 
   async quoteRequest(
-    { project }: { project: WithId },
+    { project }: { project: Ref },
     options?: CallOptions,
   ): Promise<ProjectResult | null | undefined> {
-    const result = await mutation<{ projectQuoteRequest?: ProjectResult | null }>(
+    const result = await mutation(
       PROJECT_QUOTE_REQUEST,
-      { project: buildIdInput(project) },
+      { project: buildRequiredIdInput(project, 'The project') },
       options,
     );
     return result.projectQuoteRequest;

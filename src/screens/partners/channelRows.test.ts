@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fromString } from '@/core/utils/date';
 import { deliveryDay, lastMessageTime, listedChannels, type ChannelRecord } from './channelRows';
 import { openingTarget, pollFrom, rowLayout, type ChatMessage } from './chat/chatRows';
+import { channelOrder, channelPartner, channelProject } from './testing/channels';
 
 afterEach(() => {
   Settings.defaultZone = 'system';
@@ -13,9 +14,17 @@ afterEach(() => {
 const ids = (list: ChannelRecord[]) => list.map((channel) => channel.id);
 
 describe('the listed channels', () => {
-  const rock = { id: 'rock', partner: { name: 'Rock & Roll Supply' } };
-  const project = { id: 'project', partner: { name: 'Stone Co' }, project: { number: 'P-12.5' } };
-  const mix = { id: 'mix', partner: { name: 'Mix*Pro' }, order: { number: 1207 } };
+  const rock = { id: 'rock', partner: channelPartner({ name: 'Rock & Roll Supply' }) };
+  const project = {
+    id: 'project',
+    partner: channelPartner({ name: 'Stone Co' }),
+    project: channelProject({ number: 'P-12.5' }),
+  };
+  const mix = {
+    id: 'mix',
+    partner: channelPartner({ name: 'Mix*Pro' }),
+    order: channelOrder({ number: '1207' }),
+  };
   const bare = { id: 'bare', unreadMessages: 9 };
   const all = [rock, project, mix, bare];
 
@@ -37,7 +46,7 @@ describe('the listed channels', () => {
       id,
       unreadMessages,
       lastMessage,
-      partner: { name: id },
+      partner: channelPartner({ name: id }),
     });
     const w = named('W', 1, '2023-11-20T09:00:00+01:00');
     const x = named('X', 0);
@@ -67,7 +76,7 @@ describe('the listed channels', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2023-11-20T10:00:00+01:00'));
     expect(lastMessageTime(lastMessage)).toBe(shown);
-    expect(deliveryDay({ deliveryTime: '2023-11-21T23:30:00Z' })).toBe('22 Nov');
+    expect(deliveryDay(channelOrder({ deliveryTime: '2023-11-21T23:30:00Z' }))).toBe('22 Nov');
   });
 });
 

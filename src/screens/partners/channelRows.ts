@@ -1,44 +1,13 @@
 // What the messages tab and the chat header show of a channel record.
+import type { Channel } from '@/api/groups/channels';
 import { fromString, localTimeZone, now, type Date } from '@/core/utils/date';
 
-export interface ChannelAddress {
-  mainText?: string | null;
-  city?: string | null;
-}
-
-export interface ChannelOrder {
-  id?: string | number;
-  number?: string | number | null;
-  deliveryTime?: string | null;
-  address?: ChannelAddress | null;
-}
-
-export interface ChannelProject {
-  id?: string | number;
-  number?: string | number | null;
-  name?: string | null;
-  address?: ChannelAddress | null;
-}
-
-export interface ChannelPartner {
-  id?: string | number;
-  code?: string | null;
-  name?: string | null;
-  logo?: string | null;
-  paid?: boolean | null;
-  [field: string]: unknown;
-}
-
 /** A channel record as the screens read it. */
-export interface ChannelRecord {
-  id?: string | number;
-  unreadMessages?: number | null;
-  lastMessage?: string | null;
-  order?: ChannelOrder | null;
-  project?: ChannelProject | null;
-  partner?: ChannelPartner | null;
-  [field: string]: unknown;
-}
+export type ChannelRecord = Partial<Channel>;
+export type ChannelOrder = NonNullable<Channel['order']>;
+export type ChannelProject = NonNullable<Channel['project']>;
+export type ChannelPartner = NonNullable<Channel['partner']>;
+export type ChannelAddress = NonNullable<ChannelOrder['address'] | ChannelProject['address']>;
 
 const inDeviceZone = (text: string): Date => fromString(text, localTimeZone());
 

@@ -5,6 +5,7 @@ import { FileSystemDouble } from '@/platform/fileSystem/testDouble';
 import { tabsOf } from '@/screens/auth/home/homeTesting';
 import type { ChannelRecord } from './channelRows';
 import { MessagesScreenView } from './MessagesScreen';
+import { channelOrder, channelPartner, channelProject } from './testing/channels';
 
 const TABS = ['main', 'orders', 'messages', 'profile'];
 const MESSAGES_INDEX = TABS.indexOf('messages');
@@ -12,7 +13,7 @@ const MESSAGES_INDEX = TABS.indexOf('messages');
 const channel = (id: string, unreadMessages = 0, extra: Partial<ChannelRecord> = {}) => ({
   id,
   unreadMessages,
-  partner: { name: `Supplier ${id}` },
+  partner: channelPartner({ name: `Supplier ${id}` }),
   ...extra,
 });
 
@@ -86,9 +87,9 @@ describe('MessagesScreen', () => {
 
   it('filters by the search text, lists more unread first and opens a pressed channel', async () => {
     const order = channel('Order', 0, {
-      order: { number: 'O-7', address: { mainText: '1 Main St', city: 'Calgary' } },
+      order: channelOrder({ number: 'O-7', address: { mainText: '1 Main St', city: 'Calgary' } }),
     });
-    const busy = channel('Busy', 2, { project: { number: 'P-1', name: 'Tower' } });
+    const busy = channel('Busy', 2, { project: channelProject({ number: 'P-1', name: 'Tower' }) });
     const { gotoChat } = mount([order, busy, channel('Other')], 2);
     expect(names()[0]).toBe('Busy');
     const search = screen.getByTestId('MessagesScreen.search');

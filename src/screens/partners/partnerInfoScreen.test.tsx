@@ -50,7 +50,7 @@ function show(status: string, shown: InfoPartner = partner) {
 
 beforeEach(() => {
   fileSystem.use(new FileSystemDouble());
-  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined);
   return () => vi.restoreAllMocks();
 });
 

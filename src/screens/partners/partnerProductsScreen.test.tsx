@@ -157,7 +157,7 @@ describe('storefront order start', () => {
     ],
   ])('%s', async (_case, connection, city, sheet, outcome) => {
     Config.core.cityRequired = true;
-    const resolve = vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+    const resolve = vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined);
     const { props, select } = mount({ connection, city, sheet });
     await flush();
     await act(async () => void fireEvent.click(screen.getByTestId('ProductView')));

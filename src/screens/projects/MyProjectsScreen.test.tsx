@@ -11,7 +11,7 @@ import { update } from '@/state/screen/mainActions';
 import { MyProjectsScreenView, type MyProjectsScreenProps } from './MyProjectsScreen';
 import { project, storeWith } from './projectTesting';
 
-const projectsConfig = Config as unknown as { projects: { visible: boolean } };
+const projectsConfig = Config;
 
 beforeEach(() => {
   projectsConfig.projects.visible = true;

@@ -13,7 +13,8 @@ import type { StoreState } from '@/state/StoreState';
 import { ProjectFilterInput, type MatchingProject } from '@/ui/choosers/ProjectFilterInput';
 import { StatusView } from '@/ui/rows/StatusView';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
-import { CompactProjectView, type CardProject } from './components/CompactProjectView';
+import type { Project } from '@/state/tarmello/tarmello.types';
+import { CompactProjectView } from './components/CompactProjectView';
 import { projectTexts } from './texts';
 
 addTexts(projectTexts);
@@ -21,26 +22,26 @@ addTexts(projectTexts);
 export const PROJECT_TAB = 'project';
 
 export interface MyProjectsScreenProps extends ScreenProps {
-  gotoProjectDetails?: (project: CardProject) => unknown;
+  gotoProjectDetails?: (project: Project) => unknown;
   gotoNewProject?: () => unknown;
   isTabActive?: IsTabActive;
   createProjectButton?: EventEmitter<void>;
 }
 
 interface StoreProps {
-  projects: readonly CardProject[];
+  projects: readonly Project[];
   projectsLoaded: boolean;
 }
 
 type Props = MyProjectsScreenProps & StoreProps;
 
 interface State {
-  filteredProjects: readonly CardProject[];
+  filteredProjects: readonly Project[];
   /** The store's list the shown one was taken from. */
-  heldProjects: readonly CardProject[];
+  heldProjects: readonly Project[];
 }
 
-const NO_PROJECTS: readonly CardProject[] = [];
+const NO_PROJECTS: readonly Project[] = [];
 const Separator = () => <View style={{ height: 8 }} />;
 
 /** The contractor's current projects as cards, narrowed by the project search. */
@@ -54,7 +55,7 @@ export class MyProjectsScreenView extends Component<Props, State> {
     this.state = { filteredProjects: projects, heldProjects: projects };
   }
 
-  static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
+  static getDerivedStateFromProps(props: Partial<Props>, state: State): Partial<State> | null {
     const projects = props.projects ?? NO_PROJECTS;
     if (projects === state.heldProjects) return null;
     // a new list from the store shows in full, whatever the search field holds
@@ -87,7 +88,7 @@ export class MyProjectsScreenView extends Component<Props, State> {
     return true;
   };
 
-  readonly onProjectPress = (project: CardProject) => {
+  readonly onProjectPress = (project: Project) => {
     void this.props.gotoProjectDetails?.(project);
   };
 
@@ -107,7 +108,7 @@ export class MyProjectsScreenView extends Component<Props, State> {
         <ProjectFilterInput style={styles.filter} onChange={this.onFilteredProjects} />
         <FlatList
           testID="MyProjectsScreen.list"
-          data={this.state.filteredProjects as CardProject[]}
+          data={this.state.filteredProjects}
           keyExtractor={(project, index) => String(project.id ?? index)}
           ItemSeparatorComponent={Separator}
           showsVerticalScrollIndicator={false}
@@ -144,12 +145,12 @@ export class MyProjectsScreenView extends Component<Props, State> {
 }
 
 const mapState = (state: StoreState): StoreProps => ({
-  projects: ScreenSelectors.main.activeProjects(state) as CardProject[],
+  projects: ScreenSelectors.main.activeProjects(state) as Project[],
   projectsLoaded: state.screen?.main?.projectsLoaded === true,
 });
 
 export const MyProjectsScreen = screenDecorator({ topOffset: false, scrollable: false })(
-  connect(mapState)(MyProjectsScreenView as never),
+  connect(mapState)(MyProjectsScreenView),
 );
 
 const styles = StyleSheet.create({

@@ -13,8 +13,7 @@ import type { BottomActionFields } from '@/ui/screen/bottomActionStore';
 import { NewProjectDetailsScreenView } from './NewProjectDetailsScreen';
 import { file, project, renderIn, settle, storeWith } from './projectTesting';
 
-const create = (Config as unknown as { projects: { create: Record<string, string> } }).projects
-  .create;
+const create = Config.projects.create;
 const details = create.details;
 
 beforeEach(() => {
@@ -55,7 +54,7 @@ function show(mode: string, held = project(), answers: Answers = {}) {
         projectResourceAdd={async (args) => {
           calls.push(['projectResourceAdd', args]);
           store.dispatch(
-            projectResourceSave({ project: { id: held.id }, add: [file('d1', 'plans')] as never }),
+            projectResourceSave({ project: { id: held.id }, add: [file('d1', 'plans')] }),
           );
           return true;
         }}

@@ -10,7 +10,9 @@ import { mergeOptions } from '@/navigation/events';
 import { colors } from '@/resources/images/colors';
 import type { ScreenProps } from '@/screens/screenProps';
 import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
+import type { ProjectResult } from '@/api/groups/project';
 import type { StoreState } from '@/state/StoreState';
+import type { Project } from '@/state/tarmello/tarmello.types';
 import {
   projectQuoteRequest,
   projectResourceAdd,
@@ -25,15 +27,13 @@ import type { BottomAction } from '@/ui/screen/bottomActionStore';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import { CustomizedGroup } from '@/ui/selection/CustomizedGroup';
 import * as widgets from '@/ui/widgets';
+import { pickedResources } from './components/pickedResources';
 import { ProjectGallery } from './components/ProjectGallery';
 import { projectTexts } from './texts';
 
 addTexts(projectTexts);
 
-interface StepProject {
-  id?: string | number | null;
-  resources?: { values?: readonly unknown[] | null } | null;
-}
+type StepProject = Pick<Project, 'id' | 'resources'>;
 
 export interface NewProjectDetailsScreenProps extends ScreenProps {
   mode?: string;
@@ -47,7 +47,7 @@ interface StoreProps {
 
 interface Actions {
   updateProject: (args: { project: StepProject } & Record<string, unknown>) => Promise<boolean>;
-  projectQuoteRequest: (project: StepProject) => Promise<unknown>;
+  projectQuoteRequest: (project: StepProject) => Promise<Pick<ProjectResult, 'success'> | null>;
   projectResourceAdd: (args: {
     project: StepProject;
     resources: PickedResource[];
@@ -84,8 +84,7 @@ const textOf = (key: string): string | null => {
   return typeof text === 'string' && text !== '' ? text : null;
 };
 
-const projectsSection = () =>
-  (Config as unknown as { projects?: Record<string, unknown> }).projects ?? {};
+const projectsSection = (): Record<string, unknown> => Config.projects;
 
 /** The field keys of a step, as the configuration lists them. */
 export function fieldsOf(mode: string | undefined): string[] {
@@ -183,9 +182,7 @@ export class NewProjectDetailsScreenView extends Component<Props, State> {
         if (!(await this.props.updateProject({ project, ...fields }))) return false;
       }
       if (!quote) return true;
-      const answer = (await this.props.projectQuoteRequest(project)) as {
-        success?: unknown;
-      } | null;
+      const answer = await this.props.projectQuoteRequest(project);
       return answer?.success === true;
     });
     // a refused call was shown by the error resolver: the step stays with its input
@@ -198,7 +195,7 @@ export class NewProjectDetailsScreenView extends Component<Props, State> {
     await UIController.withLockedActivity(() =>
       this.props.projectResourceAdd({
         project,
-        resources: resources as unknown as PickedResource[],
+        resources: pickedResources(resources),
       }),
     );
   };

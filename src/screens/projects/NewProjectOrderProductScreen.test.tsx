@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { api } from '@/api';
+import type { ProductRecord } from '@/screens/auth/home/ProductView';
 import { Cache } from '@/services/cache';
 import { fetchAvailableProducts } from '@/state/screen/project';
 import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
@@ -18,17 +19,21 @@ describe('NewProjectOrderProductScreen', () => {
     [[rmc], '1 PRODUCT'],
     [[], '0 PRODUCTS'],
   ])('asks for the products around the address and counts %o', async (products, title) => {
-    const asked = vi
-      .spyOn(api.tarmello.config, 'products')
-      .mockResolvedValue({ products } as never);
+    const asked = vi.spyOn(api.tarmello.config, 'products').mockResolvedValue({ products });
     const held = project();
     const store = storeWith(held);
     const gotoNewOrder = vi.fn();
     const view = () => (
       <NewProjectOrderProductScreenView
         project={held}
-        availableProducts={ScreenSelectors.project.availableProducts(store.getState()) as never}
-        fetchAvailableProducts={(place) => store.dispatch(fetchAvailableProducts(place as never))}
+        availableProducts={
+          ScreenSelectors.project.availableProducts(store.getState()) as ProductRecord[]
+        }
+        fetchAvailableProducts={(place) =>
+          store.dispatch(
+            fetchAvailableProducts(place as Parameters<typeof fetchAvailableProducts>[0]),
+          )
+        }
         gotoNewOrder={gotoNewOrder}
       />
     );

@@ -10,29 +10,23 @@ import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
 import type { StoreState } from '@/state/StoreState';
 import { Container } from '@/ui/layout/Container';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
-import { CompactProjectInfo, type ProjectAddress } from './components/CompactProjectInfo';
+import type { Project } from '@/state/tarmello/tarmello.types';
+import { CompactProjectInfo } from './components/CompactProjectInfo';
 import { projectTexts } from './texts';
 
 addTexts(projectTexts);
 
-interface OrderedProject {
-  [field: string]: unknown;
-  id?: string | number | null;
-  name?: string | null;
-  address?: ProjectAddress | null;
-}
-
 export interface NewProjectOrderProductScreenProps extends ScreenProps {
-  gotoNewOrder?: (product: ProductRecord, project: OrderedProject) => unknown;
+  gotoNewOrder?: (product: ProductRecord, project: Project) => unknown;
 }
 
 interface StoreProps {
-  project?: OrderedProject | null;
+  project?: Project | null;
   availableProducts: readonly ProductRecord[];
 }
 
 interface Actions {
-  fetchAvailableProducts: (place?: ProjectAddress | null) => Promise<boolean>;
+  fetchAvailableProducts: (place?: Project['address']) => Promise<boolean>;
 }
 
 type Props = NewProjectOrderProductScreenProps & StoreProps & Actions;

@@ -15,6 +15,7 @@ import type { ScreenProps } from '@/screens/screenProps';
 import { shouldComponentUpdate } from '@/screens/tabRedrawRule';
 import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
 import type { StoreState } from '@/state/StoreState';
+import type { Project } from '@/state/tarmello/tarmello.types';
 import {
   projectImageAdd,
   projectResourceAdd,
@@ -32,7 +33,8 @@ import type { BottomAction } from '@/ui/screen/bottomActionStore';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import * as widgets from '@/ui/widgets';
 import { CompactProjectInfo } from './components/CompactProjectInfo';
-import type { CardProject } from './components/CompactProjectView';
+import { mapLocation } from './components/mapLocation';
+import { pickedResources } from './components/pickedResources';
 import { ProjectDetails } from './components/ProjectDetails';
 import { ProjectGallery } from './components/ProjectGallery';
 import { projectCopyText, projectNumberText } from './components/projectNumber';
@@ -41,12 +43,11 @@ import { projectTexts } from './texts';
 
 addTexts(projectTexts);
 
-export interface DetailsProject extends CardProject {
-  additionalInfo?: string | null;
-}
+export type DetailsProject = Project;
 
 export interface ProjectDetailsScreenProps extends ScreenProps {
-  project?: DetailsProject;
+  /** The project opened; the page shows the store's record of the current project. */
+  project?: { id?: unknown };
   showProjectEditModal?: () => unknown;
   gotoProjects?: () => unknown;
   gotoOrders?: () => unknown;
@@ -157,13 +158,13 @@ export class ProjectDetailsScreenView extends Component<Props> {
     await UIController.withLockedActivity(() =>
       this.props.projectResourceAdd({
         project,
-        resources: resources as unknown as PickedResource[],
+        resources: pickedResources(resources),
       }),
     );
   };
 
   private renderMap(project: DetailsProject) {
-    const location = project.address?.location;
+    const location = mapLocation(project.address?.location);
     if (!project.address || !location) return null;
     return (
       <View testID="ProjectDetailsScreen.map">
@@ -282,7 +283,7 @@ function Section({
 const current = { current: true };
 
 const mapState = (state: StoreState): StoreProps => ({
-  project: ScreenSelectors.project.get(state, current) as DetailsProject | null,
+  project: ScreenSelectors.project.get(state, current),
   projectImages: ScreenSelectors.project.images(state, current) as MediaRecord[],
   projectCountOrders: ScreenSelectors.project.countOrders(state, current),
 });

@@ -60,7 +60,7 @@ const mapState = (state: StoreState, props: ProjectGalleryScreenProps): StorePro
   groupedResources: ScreenSelectors.project.resourcesGroupedByType(state, {
     current: true,
     types: typeList(props.types),
-  }) as unknown as Groups,
+  }),
 });
 
 export const ProjectGalleryScreen = screenDecorator()(connect(mapState)(ProjectGalleryScreenView));

@@ -99,7 +99,7 @@ const mapState = (state: StoreState, props: ProjectImageViewScreenProps): StoreP
   projectResources: ScreenSelectors.project.resources(state, {
     current: true,
     types: typeList(props.types),
-  }) as unknown as MediaRecord[],
+  }),
 });
 
 export const ProjectImageViewScreen = screenDecorator({

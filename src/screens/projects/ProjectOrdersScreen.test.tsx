@@ -25,7 +25,7 @@ const numbers = (tab: string) =>
 
 describe('ProjectOrdersScreen', () => {
   it('lists the active orders earliest first and the delivered ones apart, asking once', async () => {
-    const list = vi.spyOn(api.tarmello.order, 'list').mockResolvedValue({ values: [] } as never);
+    const list = vi.spyOn(api.tarmello.order, 'list').mockResolvedValue({ count: 0, values: [] });
     // the project lists one order the store does not hold, so the delivered tab asks for it
     const held = project({ orders: [{ id: 'unheld' }] });
     const store = storeWith(held, [

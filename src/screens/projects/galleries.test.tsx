@@ -30,12 +30,10 @@ describe('ProjectGalleryScreen', () => {
         mode="resources"
         types={types}
         groupedImages={{}}
-        groupedResources={
-          ScreenSelectors.project.resourcesGroupedByType(store.getState(), {
-            current: true,
-            types,
-          }) as never
-        }
+        groupedResources={ScreenSelectors.project.resourcesGroupedByType(store.getState(), {
+          current: true,
+          types,
+        })}
       />,
     );
     expect(screen.getAllByText(/^(PLANS|SPECS|TAXES|QUOTES)$/).map((t) => t.textContent)).toEqual([
@@ -92,7 +90,7 @@ describe('ProjectImageViewScreen', () => {
     const { choose } = show(image as MediaRecord);
     await choose('Save to Phone');
     // the second picture is at a plain-web address: not saved, and nothing is said
-    expect(saved.saved.map((entry) => entry.uri)).toEqual(index === 0 ? [a.resource.source] : []);
+    expect(saved.saved.map((entry) => entry.uri)).toEqual(index === 0 ? [a.resource?.source] : []);
   });
 
   it('closes first and then asks for the removal, under the lock', async () => {

@@ -46,7 +46,7 @@ describe('the map hint', () => {
 
   it('stays off for the device across a sign-out', async () => {
     const store = createTestStore();
-    await store.dispatch(hideMapHint() as never);
+    await store.dispatch(hideMapHint());
     store.dispatch({ type: 'clear' });
     expect(store.getState().application.showMapHint).toBe(false);
   });

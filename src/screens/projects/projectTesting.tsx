@@ -6,7 +6,9 @@ import { start } from '@/state/screen/project';
 import type { AppStore } from '@/state/store';
 import { createTestStore } from '@/state/testing/createTestStore';
 import { orderSave, projectSave } from '@/state/tarmello/TarmelloActionType';
+import type { ProjectResourceFragment } from '@/api/operations.generated';
 import type { Order, Project } from '@/state/tarmello/tarmello.types';
+import { projectRecord } from '@/state/tarmello/testing/records';
 
 type Rec = Record<string, unknown>;
 
@@ -16,25 +18,41 @@ export const address = (mainText: string, secondaryText = 'Calgary, AB') => ({
   location: { latitude: 51.04, longitude: -114.07 },
 });
 
-export const file = (id: string, type: string, mimeType = 'image/png', source?: string) => ({
+export const file = (
+  id: string,
+  type: string,
+  mimeType = 'image/png',
+  source?: string,
+): ProjectResourceFragment => ({
   id,
   type,
   createdAt: '2024-05-01T10:00:00-06:00',
-  resource: { source: source ?? `https://files.test/${id}`, mimeType },
+  resource: { id: `${id}.file`, source: source ?? `https://files.test/${id}`, mimeType },
 });
 
-export function project(fields: Rec = {}): Project {
-  return {
-    id: 'prj_42',
+/** A project's fields; its order entries by their ids alone. */
+type ProjectFields = Omit<Partial<Project>, 'orders'> & {
+  orders?: { id: string; totalPrice?: number | null }[] | null;
+};
+
+export function project({ orders = [], ...fields }: ProjectFields = {}): Project {
+  return projectRecord('prj_42', {
     name: 'Harbour Lofts',
     number: '7731',
     exportCode: 'EX-3',
-    address: address('4 Elm St'),
+    address: {
+      id: null,
+      city: null,
+      country: null,
+      state: null,
+      zip: null,
+      ...address('4 Elm St'),
+    },
     quoteStatus: 'none',
     resources: { values: [] },
-    orders: [],
+    orders: orders && orders.map((entry) => ({ totalPrice: null, ...entry })),
     ...fields,
-  } as unknown as Project;
+  });
 }
 
 /** A store whose project draft names the project. */

@@ -23,6 +23,10 @@ function withChannel(
   return next;
 }
 
+/** The listed channels, absent entries passed over. */
+const listed = (values: readonly (Channel | null)[] | null): Channel[] =>
+  Array.isArray(values) ? values.filter((channel) => channel !== null) : [];
+
 const countOf = (channel: Channel): number => Number(channel.unreadMessages) || 0;
 
 export const fetchChannels =
@@ -36,7 +40,7 @@ export const fetchChannels =
   async (dispatch) => {
     try {
       const answer = await api.tarmello.channels.list({ all, unreadOnly });
-      const values = Array.isArray(answer.values) ? (answer.values as Channel[]) : [];
+      const values = listed(answer.values);
       dispatch(save({ channels: values }));
       return values;
     } catch (error) {
@@ -49,7 +53,7 @@ export const fetchChannelsByOrders =
   async (dispatch) => {
     try {
       const answer = await api.tarmello.channels.list({ all: true, unreadOnly: false, orders });
-      const values = Array.isArray(answer.values) ? (answer.values as Channel[]) : [];
+      const values = listed(answer.values);
       dispatch(save({ channels: values }));
       return values;
     } catch (error) {

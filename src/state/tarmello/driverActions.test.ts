@@ -26,18 +26,20 @@ function driverStore() {
   return store;
 }
 
-const job = (truckId: string, extra: Partial<OrderTruck> = {}): OrderTruck => ({
-  truckId,
-  id: 1,
-  status: 'accepted',
-  updatedAt: '2026-07-14T08:00:00Z',
-  order: { id: `order-${truckId}` },
-  ...extra,
-});
+// a job with only the members the steps and the store read
+const job = (truckId: string, extra: Partial<OrderTruck> = {}): OrderTruck =>
+  ({
+    truckId,
+    id: 1,
+    status: 'accepted',
+    updatedAt: '2026-07-14T08:00:00Z',
+    order: { id: `order-${truckId}` },
+    ...extra,
+  }) as OrderTruck;
 
 let resolve: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  resolve = vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+  resolve = vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined);
   return () => vi.restoreAllMocks();
 });
 
@@ -78,6 +80,14 @@ describe('job lists', () => {
     expect(await store.dispatch(driver.fetchActiveOrders(true))).toBe(false);
     unsubscribe();
     expect(requests('DriverOrders')).toHaveLength(1);
+  });
+
+  it('asks for no jobs, and fails shown, while no driver is held', async () => {
+    const store = signedInStore(fixture.server, 'driver@velmora.test');
+    store.dispatch(save({ driver: null }));
+    expect(await store.dispatch(driver.fetchOrders())).toEqual([]);
+    expect(requests('DriverOrders')).toEqual([]);
+    expect(resolve).toHaveBeenCalledWith(expect.objectContaining({ display: true }));
   });
 
   it('drops jobs the server no longer lists and those of ended orders', async () => {

@@ -31,10 +31,20 @@ const ALL: DriverTruckStatus[] = [...ACTIVE, 'delivered'];
 const ENDED_ORDER_STATUSES = new Set(['canceled', 'rejected']);
 const quiet = { errorsResolver: quietErrorsResolver };
 
-const heldDriver = (state: StoreState): Rec => (state.tarmello.driver ?? {}) as Rec;
-const driverRef = (state: StoreState) => ({ id: heldDriver(state).id as Id | undefined });
-const jobsOf = (answer: { values?: Rec[] | null } | null | undefined): Job[] =>
-  (answer?.values ?? []) as Job[];
+const heldDriver = (state: StoreState): Rec => state.tarmello.driver ?? {};
+const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null;
+const isId = (value: unknown): value is Id =>
+  typeof value === 'string' || typeof value === 'number';
+
+/** The held driver, as the driver's calls name it; those calls need a signed-in driver. */
+function driverRef(state: StoreState): { id: Id } {
+  const { id } = heldDriver(state);
+  if (!isId(id)) throw new Error('The driver is required');
+  return { id };
+}
+
+const jobsOf = (answer: { values: (Job | null)[] | null } | null | undefined): (Job | null)[] =>
+  answer?.values ?? [];
 
 // --- job steps
 
@@ -173,19 +183,20 @@ export const orderTruckUpdate = jobStep(
 
 // --- job lists
 
-export const fetchOrders = (): AsyncAction<Promise<Job[]>> => async (dispatch, getState) => {
-  try {
-    const answer = await api.tarmello.driver.orders({
-      driver: driverRef(getState()),
-      statuses: ALL,
-    });
-    const jobs = jobsOf(answer);
-    if (jobs.length > 0) dispatch(orderTruckSave({ orderTrucks: jobs }));
-    return jobs;
-  } catch (error) {
-    return failedWith(error, []);
-  }
-};
+export const fetchOrders =
+  (): AsyncAction<Promise<(Job | null)[]>> => async (dispatch, getState) => {
+    try {
+      const answer = await api.tarmello.driver.orders({
+        driver: driverRef(getState()),
+        statuses: ALL,
+      });
+      const jobs = jobsOf(answer);
+      if (jobs.length > 0) dispatch(orderTruckSave({ orderTrucks: jobs }));
+      return jobs;
+    } catch (error) {
+      return failedWith(error, []);
+    }
+  };
 
 export const fetchTrucks =
   (orderId: Id): AsyncAction<Promise<boolean>> =>
@@ -258,7 +269,7 @@ export const fetchDeliveredOrders =
         'DriverOrders',
       );
       dispatch(orderTruckSave({ orderTrucks: jobsOf(answer) }));
-      dispatch(updateMain({ countDeliveredDriverOrders: answer.count }));
+      dispatch(updateMain({ countDeliveredDriverOrders: answer.count ?? undefined }));
       return true;
     } catch (error) {
       return failedWith(error, false);
@@ -279,10 +290,12 @@ export const syncAvailableOrders =
       const held = Object.keys(getState().tarmello.driverOrders);
       const gone = held.filter((truckId) => !byTruck.has(truckId));
       const ended = held.filter((truckId) => {
-        const order = byTruck.get(truckId)?.order as Rec | null | undefined;
+        const order = byTruck.get(truckId)?.order;
         return ENDED_ORDER_STATUSES.has(String(order?.status));
       });
-      const unknown = (ids: string[]) => ids.map((truckId) => ({ truckId, status: 'unknown' }));
+      // a removal mark, not a record: the held job of a load saved as "unknown" is dropped
+      const unknown = (ids: string[]) =>
+        ids.map((truckId) => ({ truckId, status: 'unknown' }) as Job);
       if (gone.length > 0) dispatch(orderTruckSave({ orderTrucks: unknown(gone) }));
       if (ended.length > 0) dispatch(orderTruckSave({ orderTrucks: unknown(ended) }));
       return true;
@@ -293,10 +306,10 @@ export const syncAvailableOrders =
 
 // --- notes: the caller's job is changed and saved with its own `updatedAt`
 
-function noteEdit<A extends { orderTruck: Job }>(
+function noteEdit<A extends { orderTruck: Job }, R extends { success: boolean | null }>(
   operation: string,
-  send: (args: A) => Promise<{ success?: boolean | null; note?: unknown } | null | undefined>,
-  change: (job: Job, args: A, answer: { note?: unknown }) => Job,
+  send: (args: A) => Promise<R | null | undefined>,
+  change: (job: Job, args: A, answer: R) => Job,
 ) {
   return (args: A): AsyncAction<Promise<boolean>> =>
     async (dispatch) => {
@@ -312,9 +325,9 @@ function noteEdit<A extends { orderTruck: Job }>(
 }
 
 const notesOf = (job: Job): unknown[] => (Array.isArray(job.notes) ? job.notes : []);
-const truckNotesOf = (job: Job): Rec[] => {
-  const values = (job.notesNew as { values?: unknown } | undefined)?.values;
-  return Array.isArray(values) ? (values as Rec[]) : [];
+const truckNotesOf = (job: Job) => {
+  const values = job.notesNew?.values;
+  return Array.isArray(values) ? values : [];
 };
 
 export const addNote = noteEdit(
@@ -358,20 +371,20 @@ export const addTruckNote = noteEdit(
   (job, _args, answer) => ({
     ...job,
     notesNew: {
-      ...(job.notesNew as Rec | undefined),
-      values: [...truckNotesOf(job), ...(answer.note ? [answer.note as Rec] : [])],
+      ...job.notesNew,
+      values: [...truckNotesOf(job), ...(answer.note ? [answer.note] : [])],
     },
   }),
 );
 
 export const removeTruckNote = noteEdit(
   'RemoveTruckNote',
-  ({ note }: { orderTruck: Job; note: { id?: Id } }) =>
+  ({ note }: { orderTruck: Job; note: { id: Id } }) =>
     api.tarmello.driver.removeTruckNote({ note }),
   (job, { note }) => ({
     ...job,
     notesNew: {
-      ...(job.notesNew as Rec | undefined),
+      ...job.notesNew,
       values: truckNotesOf(job).filter((entry) => String(entry?.id) !== String(note?.id)),
     },
   }),
@@ -467,9 +480,11 @@ export const startDay = (): AsyncAction<Promise<boolean>> => async (dispatch, ge
 
 export const completeDay = (): AsyncAction<Promise<boolean>> => async (dispatch, getState) => {
   try {
-    const workingDay = (heldDriver(getState()).workingDay ?? {}) as { id?: Id };
+    const { workingDay } = heldDriver(getState());
+    const id = isRecord(workingDay) ? workingDay.id : undefined;
+    if (!isId(id)) throw new Error('The working day is required');
     const answer = required(
-      await api.tarmello.driver.completeDay({ workingDay: { id: workingDay.id } }),
+      await api.tarmello.driver.completeDay({ workingDay: { id } }),
       'CompleteDay',
     );
     const success = answer.success === true;

@@ -6,21 +6,19 @@ import { signedInStore } from '../testing/signedInStore';
 import { save } from './TarmelloActionType';
 import { TarmelloActions } from './TarmelloActions';
 import { upsertConnection } from './partnerActions';
+import { connectionRecord, partnerRecord } from './testing/records';
 
 const fixture = withFixtureServer();
 const actions = TarmelloActions.tarmello;
 
 const requests = (operation: string) =>
   fixture.server.requests().filter((request) => request.operationName === operation);
-const connection = (id: string, partnerId: string, status = 'accepted') => ({
-  id,
-  status,
-  partner: { id: partnerId },
-});
+const connection = (id: string, partnerId: string, status = 'accepted') =>
+  connectionRecord(id, partnerId, { status });
 const ids = (list: unknown[]) => (list as { id: string }[]).map((entry) => entry.id);
 
 beforeEach(() => {
-  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined);
   return () => vi.restoreAllMocks();
 });
 
@@ -114,7 +112,7 @@ describe('partners', () => {
 
   it('keeps the held partners when the list fails', async () => {
     const store = signedInStore(fixture.server);
-    store.dispatch(save({ partners: { p1: { id: 'p1' } } }));
+    store.dispatch(save({ partners: { p1: partnerRecord('p1') } }));
     const before = store.getState().tarmello.partners;
     fixture.server.script({ field: 'partners', fail: 'drop' });
     expect(await store.dispatch(actions.fetchPartners())).toEqual([]);

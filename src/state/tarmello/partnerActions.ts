@@ -3,11 +3,11 @@ import { Config } from '@/config/Config';
 import type { AsyncAction } from '../StoreState';
 import { savePartners, updatePartners } from './partnerSaves';
 import { failedWith } from './failedWith';
+import type { PartnerContractorFragment } from '@/api/operations.generated';
 import type { Id, Partner } from './tarmello.types';
 import { save } from './TarmelloActionType';
 
-type Rec = Record<string, unknown>;
-type Connection = Rec & { id?: Id; partner?: { id?: Id } | null };
+type Connection = PartnerContractorFragment;
 
 const partnerIdOf = (connection: Connection | null | undefined): string | undefined => {
   const id = connection?.partner?.id;
@@ -27,8 +27,12 @@ export function upsertConnection(
   return next;
 }
 
+// the store holds the connections as this module saves them, though its slice lists them untyped
 const heldConnections = (state: { tarmello: { partnerConnections: unknown[] } }): Connection[] =>
   (state.tarmello.partnerConnections ?? []) as Connection[];
+
+const present = <T>(value: T | null | undefined): value is T =>
+  value !== null && value !== undefined;
 
 const withSuccess = { success: false } as const;
 
@@ -41,7 +45,7 @@ export const fetchPartner = (): AsyncAction<Promise<boolean>> => async (dispatch
     const code = edition || defaultPartner;
     if (!code) return false;
     const answer = await api.tarmello.partner.get({ code });
-    const partner = answer?.partner as Partner | null | undefined;
+    const partner = answer?.partner;
     if (partner) {
       if (edition === defaultPartner) {
         dispatch(
@@ -60,7 +64,7 @@ export const fetchPartner = (): AsyncAction<Promise<boolean>> => async (dispatch
 export const fetchPartners = (): AsyncAction<Promise<Partner[]>> => async (dispatch, getState) => {
   try {
     const answer = await api.tarmello.partner.all();
-    const fetched = (Array.isArray(answer.values) ? answer.values : []) as Partner[];
+    const fetched: Partner[] = Array.isArray(answer.values) ? answer.values.filter(present) : [];
     dispatch(savePartners(getState().tarmello.partners, fetched));
     return fetched;
   } catch (error) {
@@ -71,7 +75,7 @@ export const fetchPartners = (): AsyncAction<Promise<Partner[]>> => async (dispa
 export const fetchPartnerConnections =
   (): AsyncAction<Promise<boolean>> => async (dispatch, getState) => {
     try {
-      const fetched = (await api.tarmello.partner.connections()) as Connection[];
+      const fetched = await api.tarmello.partner.connections();
       const held = getState().tarmello.partners;
       const unknown = [
         ...new Set(
@@ -95,7 +99,7 @@ export const fetchPartnerConnection =
   (partner: { id?: Id }): AsyncAction<Promise<Connection | null>> =>
   async (dispatch, getState) => {
     try {
-      const fetched = (await api.tarmello.partner.connection({ partner })) as Connection | null;
+      const fetched = await api.tarmello.partner.connection({ partner });
       if (fetched) {
         const partnerId = partnerIdOf(fetched);
         const others = heldConnections(getState()).filter(
@@ -118,7 +122,7 @@ export const connectWithPartner =
       const answer = await api.tarmello.partner.connect({ input });
       if (answer.success !== true) return { success: false };
       let connections = heldConnections(getState());
-      for (const connection of (answer.partnerConnections ?? []) as Connection[]) {
+      for (const connection of (answer.partnerConnections ?? []).filter(present)) {
         connections = upsertConnection(connections, connection);
       }
       dispatch(save({ partnerConnections: connections }));
@@ -134,7 +138,7 @@ export const disconnectFromPartner =
     try {
       const answer = await api.tarmello.partner.disconnect({ partner });
       if (answer.success !== true) return { success: false };
-      const returned = answer.partnerConnection as Connection | null | undefined;
+      const returned = answer.partnerConnection;
       if (returned) {
         const partnerId = partnerIdOf(returned);
         const connections = heldConnections(getState()).map((entry) =>
@@ -152,13 +156,13 @@ export const disconnectFromPartner =
 function changed(
   dispatch: (action: ReturnType<typeof save>) => unknown,
   held: Connection[],
-  answer: { success?: boolean | null; partnerConnection?: Rec | null },
+  answer: { success?: boolean | null; partnerConnection?: Connection | null },
 ): { success: boolean } {
   if (answer.success !== true) return { success: false };
   if (answer.partnerConnection) {
     dispatch(
       save({
-        partnerConnections: upsertConnection(held, answer.partnerConnection as Connection),
+        partnerConnections: upsertConnection(held, answer.partnerConnection),
       }),
     );
   }

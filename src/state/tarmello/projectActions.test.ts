@@ -11,7 +11,8 @@ import { start as startProjectDraft, update as updateDraft } from '../screen/pro
 import { signedInStore } from '../testing/signedInStore';
 import { TarmelloActions } from './TarmelloActions';
 import { orderSave, projectSave } from './TarmelloActionType';
-import type { Project } from './tarmello.types';
+import type { Order, Project } from './tarmello.types';
+import { projectRecord } from './testing/records';
 
 const fixture = withFixtureServer();
 const actions = TarmelloActions.tarmello;
@@ -19,17 +20,15 @@ const actions = TarmelloActions.tarmello;
 const requests = (operation: string) =>
   fixture.server.requests().filter((request) => request.operationName === operation);
 
-const harbour: Project = {
-  id: 'project-harbour',
+const file = (id: string, type: string) => ({ id, type, createdAt: null, resource: null });
+
+const harbour: Project = projectRecord('project-harbour', {
   name: 'Harbour Tower',
   status: 'active',
   resources: {
-    values: [
-      { id: 'project-resource-photo', type: 'image' },
-      { id: 'project-resource-drawings', type: 'drawing' },
-    ],
+    values: [file('project-resource-photo', 'image'), file('project-resource-drawings', 'drawing')],
   },
-};
+});
 
 function storeWithProject() {
   const store = signedInStore(fixture.server);
@@ -39,7 +38,7 @@ function storeWithProject() {
 
 let resolve: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  resolve = vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+  resolve = vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined);
   return () => vi.restoreAllMocks();
 });
 
@@ -97,26 +96,29 @@ describe('creating and changing projects', () => {
 
 describe('project files', () => {
   it("removes order pictures through their orders' own removal, skipping an order not held", async () => {
+    // the entry of an order the store does not hold, with the pictures a held order carries
+    const orderEntries = [
+      { id: 'order-1001', totalPrice: null, images: [] },
+      { id: 'order-gone', totalPrice: null, images: [{ id: 'photo-gone' }] },
+    ];
     const store = signedInStore(fixture.server);
     store.dispatch(
       projectSave({
         project: {
           ...harbour,
-          images: [{ id: 'project-image-1' }],
-          orders: [
-            { id: 'order-1001', images: [] },
-            { id: 'order-gone', images: [{ id: 'photo-gone' }] },
-          ],
+          images: [{ id: 'project-image-1', createdAt: null, image: null }],
+          orders: orderEntries,
         },
       }),
     );
     store.dispatch(
       orderSave({
+        // the removal reads only the order's id, project and pictures
         order: {
           id: 'order-1001',
           project: { id: 'project-harbour' },
           images: [{ id: 'photo-before' }],
-        },
+        } as Order,
       }),
     );
     const pictures = [{ id: 'photo-before' }, { id: 'photo-gone' }];
@@ -150,7 +152,7 @@ describe('project files', () => {
     });
     expect(await store.dispatch(actions.projectResourceRemove(drawings, harbour))).toBe(false);
     const values = () =>
-      store.getState().tarmello.projects['project-harbour']?.resources?.values?.map((r) => r.id);
+      store.getState().tarmello.projects['project-harbour']?.resources?.values?.map((r) => r?.id);
     expect(values()).toEqual(['project-resource-photo', 'project-resource-drawings']);
     expect(await store.dispatch(actions.projectResourceRemove(drawings, harbour))).toBe(true);
     expect(values()).toEqual(['project-resource-photo']);

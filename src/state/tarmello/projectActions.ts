@@ -9,14 +9,27 @@ import { stampPhotos, type PhotoRecord } from './stampPhotos';
 import type { Id, Project, Resource } from './tarmello.types';
 import { projectImageSave, projectResourceSave, projectSave } from './TarmelloActionType';
 
-type Rec = Record<string, unknown>;
+type Located = NonNullable<ProjectPayload['address']>;
 
 /** An update field that carries a value: not null, absent, "", 0 or false. */
 const given = (value: unknown): boolean =>
   value !== null && value !== undefined && value !== '' && value !== 0 && value !== false;
 
-const savedProject = (answer: ProjectResult) =>
-  answer.success === true && answer.project ? (answer.project as Project) : null;
+const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const numberOf = (value: unknown): number | null => (typeof value === 'number' ? value : null);
+
+/** A picked address as a project takes it: its position, when it has one. */
+function locatedOf(address: unknown): Located | null {
+  if (typeof address !== 'object' || address === null) return null;
+  const location: unknown = 'location' in address ? address.location : null;
+  if (typeof location !== 'object' || location === null) return { location: null };
+  const latitude = 'latitude' in location ? numberOf(location.latitude) : null;
+  const longitude = 'longitude' in location ? numberOf(location.longitude) : null;
+  return { location: latitude === null || longitude === null ? null : { latitude, longitude } };
+}
+
+const savedProject = (answer: ProjectResult): Project | null =>
+  answer.success === true && answer.project ? answer.project : null;
 
 /** The new project from the draft's six fields as they stand; null values and 0 go too. */
 export const createProject =
@@ -26,12 +39,12 @@ export const createProject =
       const answer = required(
         await api.tarmello.project.create({
           projectPayload: {
-            name,
-            type,
-            workType,
-            address: address as ProjectPayload['address'],
-            estimatedValue,
-            kind,
+            name: textOf(name),
+            type: textOf(type),
+            workType: textOf(workType),
+            address: locatedOf(address),
+            estimatedValue: numberOf(estimatedValue),
+            kind: textOf(kind),
           },
         }),
         'ProjectCreate',
@@ -44,11 +57,10 @@ export const createProject =
     }
   };
 
-const UPDATABLE = [
+const UPDATABLE_TEXTS = [
   'name',
   'type',
   'workType',
-  'address',
   'clientEmail',
   'clientName',
   'clientPhone',
@@ -60,16 +72,17 @@ export const updateProject =
   ({
     project,
     ...fields
-  }: { project: { id?: Id } } & Partial<Record<(typeof UPDATABLE)[number], unknown>>): AsyncAction<
-    Promise<boolean>
-  > =>
+  }: { project: { id?: Id } } & Partial<
+    Record<(typeof UPDATABLE_TEXTS)[number] | 'address', unknown>
+  >): AsyncAction<Promise<boolean>> =>
   async (dispatch) => {
     try {
       const projectPayload: ProjectPayload = {};
-      for (const field of UPDATABLE) {
-        const value = (fields as Rec)[field];
-        if (given(value)) (projectPayload as Rec)[field] = value;
+      for (const field of UPDATABLE_TEXTS) {
+        const value = fields[field];
+        if (given(value) && typeof value === 'string') projectPayload[field] = value;
       }
+      if (given(fields.address)) projectPayload.address = locatedOf(fields.address);
       const answer = required(
         await api.tarmello.project.update({ project: { id: project?.id }, projectPayload }),
         'ProjectUpdate',

@@ -1,15 +1,10 @@
 // The pure rules of the chat: which side wrote a message, where day headers and gaps go, where
 // the opening stops and from when a poll asks.
+import type { ChannelMessage } from '@/api/groups/channels';
 import type { Date } from '@/core/utils/date';
 
 /** A chat message as the API client gives it, its time read in the device's zone. */
-export interface ChatMessage {
-  id: string;
-  createdAt: Date;
-  read?: boolean | null;
-  text?: string | null;
-  type?: string | null;
-}
+export type ChatMessage = ChannelMessage;
 
 /** Messages of type "user" come from the contractor's own side. */
 export const isOwn = (message: { type?: unknown }): boolean => message.type === 'user';

@@ -8,14 +8,15 @@ import type { ChannelRecord } from '../channelRows';
 import type { ChatMessage } from './chatRows';
 import { ChatScreenView, type ChatActions } from './ChatScreen';
 import { listJournal } from './testing/MessageListStandIn';
+import { channelOrder, channelPartner, channelProject } from '../testing/channels';
 
 // jsdom lays nothing out: the stand-in reports rows in view and failed scrolls on command
 vi.mock('./MessageList', () => import('./testing/MessageListStandIn'));
 
 const channel: ChannelRecord = {
   id: 'channel-1',
-  partner: { id: 'p1', name: 'Velmora Materials' },
-  order: { id: 'order-1', number: 'O-1', deliveryTime: '2024-01-15T10:00:00Z' },
+  partner: channelPartner({ id: 'p1', name: 'Velmora Materials' }),
+  order: channelOrder({ id: 'order-1', number: 'O-1', deliveryTime: '2024-01-15T10:00:00Z' }),
 };
 
 let minute = 0;
@@ -318,7 +319,7 @@ describe('the header', () => {
   });
 
   it('does nothing for a project the store lacks', async () => {
-    const shown = { ...channel, order: null, project: { id: 'x', number: 'P-1' } };
+    const shown = { ...channel, order: null, project: channelProject({ id: 'x', number: 'P-1' }) };
     const { gotoProject } = mount({}, { channel: shown, project: null });
     await flush();
     fireEvent.click(screen.getByTestId('chat-project'));

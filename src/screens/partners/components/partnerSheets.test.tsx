@@ -15,6 +15,9 @@ import {
 } from './ConnectToPartnerBottomSheet';
 import { DisconnectFromPartnerBottomSheet } from './DisconnectFromPartnerBottomSheet';
 
+/** What the sheet opened by the page's button settled with. */
+const sheetResult: { settled?: unknown } = {};
+
 const fixture = withFixtureServer();
 const velmora = { id: 'partner-velmora', name: 'Velmora Materials' };
 const fresh = { id: 'partner-tarmello', name: 'Tarmello' };
@@ -33,7 +36,7 @@ const until = (check: () => unknown) => waitFor(check, SLOW);
 const click = (testID: string) => act(async () => void fireEvent.click(screen.getByTestId(testID)));
 
 beforeEach(() => {
-  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined);
   return () => vi.restoreAllMocks();
 });
 
@@ -163,11 +166,7 @@ function DisconnectHost({ store }: { store: AppStore }) {
       />
       <button
         data-testid="open"
-        onClick={() =>
-          void sheet.current
-            ?.select()
-            .then((v) => ((window as never as Record<string, unknown>).settled = v))
-        }
+        onClick={() => void sheet.current?.select().then((v) => (sheetResult.settled = v))}
       />
     </>
   );
@@ -203,7 +202,7 @@ describe('DisconnectFromPartnerBottomSheet', () => {
       expect(screen.getByTestId('sheet-exit').getAttribute('aria-disabled')).not.toBe('true'),
     );
     await click('sheet-exit');
-    await until(() => expect((window as never as Record<string, unknown>).settled).toBeNull());
+    await until(() => expect(sheetResult.settled).toBeNull());
   });
 
   it('keeps the button after a refused disconnection', async () => {

@@ -26,7 +26,8 @@ function mount({
   withSheet,
 }: Case) {
   vi.spyOn(Config, 'isPartner').mockReturnValue(partnerEdition);
-  vi.spyOn(Config, 'intercom', 'get').mockReturnValue({ visible: supportChat } as never);
+  const intercom = { ...Config.intercom, visible: supportChat };
+  vi.spyOn(Config, 'intercom', 'get').mockReturnValue(intercom);
   const alert = vi.spyOn(UIController, 'showSimpleAltWindow').mockResolvedValue(confirm);
   const calls = {
     requestPricing: vi.fn(async () => undefined),

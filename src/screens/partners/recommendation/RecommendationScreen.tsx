@@ -32,8 +32,7 @@ addTexts(recommendationTexts);
 /** The registry's answer drawings are this many points square. */
 const ICON_SIZE = 60;
 
-const section = () =>
-  (Config as unknown as { recommendation: { progress: string; steps: Steps } }).recommendation;
+const section = (): { progress: string; steps: Steps } => Config.recommendation;
 
 const text = (key: string): string | null => {
   const found = t(key);

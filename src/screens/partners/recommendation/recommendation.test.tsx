@@ -12,7 +12,7 @@ import type { FlowState, Steps } from './walk';
 type StepProps = ComponentProps<typeof RecommendationScreenView>;
 type MatchProps = ComponentProps<typeof RecommendationMatchScreenView>;
 
-const steps = (Config as unknown as { recommendation: { steps: Steps } }).recommendation.steps;
+const steps: Steps = Config.recommendation.steps;
 const valueLabel = (step: string, value: string) =>
   t(`recommendation.${step}.value.${value}`) ?? value;
 

@@ -1,3 +1,4 @@
+import type { LayoutChangeEvent } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider, useSelector } from 'react-redux';
 import { dimensions } from '@/core/theme/dimensions';
@@ -142,12 +143,12 @@ describe('the new project’s map', () => {
     function Screen() {
       const held = useSelector(
         (state: StoreState) => state.screen.project.address,
-      ) as unknown as Address;
+      ) as Address | null;
       return (
         <NewProjectAddressOnMapScreenView
           address={held}
           selectedCity={selectedCity}
-          set={draft.set as never}
+          set={draft.set}
           next={next}
           bottomAction={bar.bottomAction}
         />
@@ -189,7 +190,9 @@ describe('the new project’s map', () => {
     expect(fields).toMatchObject({ title: t('newProjectMap.button.next'), disabled: true });
     expect(double.map.mapPadding?.bottom).toBe(0);
     expect(width().width).toBe(dimensions.width + 2);
-    act(() => double.map.onLayout?.({ nativeEvent: { layout: { height: 700 } } } as never));
+    // the map reads only the laid-out height
+    const layout = { nativeEvent: { layout: { height: 700 } } } as LayoutChangeEvent;
+    act(() => double.map.onLayout?.(layout));
     expect(width().width).toBe(dimensions.width + 1);
     await settle();
     expect(double.map.mapPadding?.bottom).toBe(75);
@@ -221,7 +224,7 @@ describe('the stored project’s map', () => {
     render(
       <UpdateProjectAddressOnMapScreenView
         address={held}
-        set={draft.set as never}
+        set={draft.set}
         next={next}
         bottomAction={bar.bottomAction}
       />,

@@ -30,6 +30,12 @@ export const place = (
   zip: null,
 });
 
+/** A place as the project draft holds it; the test places all have a position. */
+export const draftAddress = (address: Address) => ({
+  ...address,
+  location: address.location ?? undefined,
+});
+
 /** A store and the draft's `set`, bound to it, counting its calls. */
 export function draftStore(address: Address | null = null) {
   const store = createTestStore();
@@ -38,9 +44,9 @@ export function draftStore(address: Address | null = null) {
   const setDraft = async (fields: Record<string, unknown>) => {
     calls.push(fields);
     if (refuse) return false;
-    return store.dispatch(set(fields)) as unknown as Promise<boolean>;
+    return store.dispatch(set(fields));
   };
-  if (address) void store.dispatch(set({ address: address as never }) as never);
+  if (address) void store.dispatch(set({ address: draftAddress(address) }));
   return {
     store,
     calls,

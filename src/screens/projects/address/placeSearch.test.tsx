@@ -141,8 +141,7 @@ describe('the address search', () => {
 });
 
 describe('the new project’s address step', () => {
-  const create = (Config as unknown as { projects: { create: Record<string, string> } }).projects
-    .create;
+  const create = Config.projects.create;
   const extra = create.address;
   afterEach(() => {
     create.address = extra!;
@@ -156,11 +155,11 @@ describe('the new project’s address step', () => {
     function Step() {
       const held = useSelector(
         (state: StoreState) => state.screen.project.address,
-      ) as unknown as Address;
+      ) as Address | null;
       return (
         <NewProjectAddressScreenView
           address={held}
-          set={draft.set as never}
+          set={draft.set}
           next={next}
           gotoMap={gotoMap}
           bottomAction={bar.bottomAction}
@@ -239,7 +238,7 @@ describe('the stored project’s address search', () => {
     const held = place('held', '4 Elm St');
     const draft = draftStore(held);
     const next = vi.fn();
-    render(<UpdateProjectAddressScreenView set={draft.set as never} next={next} />);
+    render(<UpdateProjectAddressScreenView set={draft.set} next={next} />);
     return { next, draft, held };
   }
 

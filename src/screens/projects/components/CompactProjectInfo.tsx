@@ -1,16 +1,13 @@
 import { memo, type ReactNode } from 'react';
+import type { AddressFragment } from '@/api/operations.generated';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { colors } from '@/resources/images/colors';
 import { WrappedOpacityView } from '@/ui/rows/WrappedOpacityView';
 import * as widgets from '@/ui/widgets';
 
-export interface ProjectAddress {
-  mainText?: string | null;
-  secondaryText?: string | null;
-  location?: { latitude: number; longitude: number } | null;
-  [field: string]: unknown;
-}
+/** The parts of an address the row shows. */
+export type ProjectAddress = Partial<Pick<AddressFragment, 'mainText' | 'secondaryText'>>;
 
 export interface CompactProjectInfoProps {
   name?: string | null;

@@ -8,26 +8,20 @@ import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
 import type { StoreState } from '@/state/StoreState';
+import type { Project } from '@/state/tarmello/tarmello.types';
 import { MapStaticView } from '@/ui/map/MapStaticView';
 import { ImageContainer, type MediaRecord } from '@/ui/media/ImageContainer';
 import { DetailItem } from '@/ui/rows/DetailItem';
 import { WrappedOpacityView } from '@/ui/rows/WrappedOpacityView';
 import * as widgets from '@/ui/widgets';
-import { CompactProjectInfo, type ProjectAddress } from './CompactProjectInfo';
-import { ProjectDetails, type DetailedProject } from './ProjectDetails';
-import { projectNumberText, type NumberedProject } from './projectNumber';
+import { CompactProjectInfo } from './CompactProjectInfo';
+import { mapLocation } from './mapLocation';
+import { ProjectDetails } from './ProjectDetails';
+import { projectNumberText } from './projectNumber';
 import { ProjectQuoteStatus } from './ProjectQuoteStatus';
 
-export interface CardProject extends DetailedProject, NumberedProject {
-  id?: string | number | null;
-  name?: string | null;
-  address?: ProjectAddress | null;
-  quoteStatus?: string | null;
-  resources?: { values?: readonly unknown[] | null } | null;
-}
-
 export interface CompactProjectViewProps {
-  project: CardProject;
+  project: Project;
   onPress?: () => void;
 }
 
@@ -45,7 +39,7 @@ export const CompactProjectViewCard = memo(function CompactProjectViewCard({
   images = NO_IMAGES,
   countOrders = 0,
 }: CompactProjectViewProps & StoreProps) {
-  const location = project.address?.location;
+  const location = mapLocation(project.address?.location);
   const documents = project.resources?.values?.length ?? 0;
   return (
     <WrappedOpacityView testID="CompactProjectView" onPress={onPress} style={cardStyles.card}>
@@ -83,8 +77,8 @@ export const CompactProjectViewCard = memo(function CompactProjectViewCard({
 });
 
 export const CompactProjectView = connect((state: StoreState, props: CompactProjectViewProps) => ({
-  images: ScreenSelectors.project.images(state, props as never) as MediaRecord[],
-  countOrders: ScreenSelectors.project.countOrders(state, props as never),
+  images: ScreenSelectors.project.images(state, props) as MediaRecord[],
+  countOrders: ScreenSelectors.project.countOrders(state, props),
 }))(CompactProjectViewCard);
 
 const cardStyles = StyleSheet.create({

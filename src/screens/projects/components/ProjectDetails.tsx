@@ -5,15 +5,12 @@ import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
+import type { Project } from '@/state/tarmello/tarmello.types';
 import { ProjectDetailsItem } from './ProjectDetailsItem';
 
-export interface DetailedProject {
-  spent?: number | string | null;
-  clientName?: string | null;
-  clientPhone?: string | null;
-  clientEmail?: string | null;
-  [field: string]: unknown;
-}
+export type DetailedProject = Partial<
+  Pick<Project, 'spent' | 'clientName' | 'clientPhone' | 'clientEmail'>
+>;
 
 const filled = (value: unknown): value is string | number =>
   value !== null && value !== undefined && value !== '';

@@ -6,7 +6,6 @@ import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
 import type { StoreState } from '@/state/StoreState';
 import { ActionSheet } from '@/ui/overlays/ActionSheet';
 import { Gallery, type Extra } from '@/ui/media/Gallery';
-import type { MediaRecord } from '@/ui/media/ImageContainer';
 
 export interface ProjectGalleryProps {
   title?: string;
@@ -25,9 +24,8 @@ export function typeList(types: unknown): readonly string[] | undefined {
 
 /** The configured resource types the strip accepts, in their configured order. */
 export function allowedTypes(types?: readonly string[]): string[] {
-  const configured = (Config as unknown as { project?: { resourcesTypes?: readonly string[] } })
-    .project?.resourcesTypes;
-  return (configured ?? []).filter((type) => !types || types.includes(type));
+  const configured: readonly string[] = Config.project.resourcesTypes;
+  return configured.filter((type) => !types || types.includes(type));
 }
 
 /** The type a sheet answer names: index i is the (i - 1)th allowed type; cancel or past it, none. */
@@ -49,7 +47,7 @@ export function ProjectGallery({
   const resources = ScreenSelectors.project.resources(store.getState(), {
     current: true,
     types,
-  }) as unknown as MediaRecord[];
+  });
 
   const chooseType = useCallback(async () => {
     const allowed = allowedTypes(types);

@@ -1,10 +1,7 @@
 import { t } from '@/core/i18n/I18n';
+import type { Project } from '@/state/tarmello/tarmello.types';
 
-export interface NumberedProject {
-  id?: string | number | null;
-  number?: string | number | null;
-  exportCode?: string | null;
-}
+export type NumberedProject = Partial<Pick<Project, 'id' | 'number' | 'exportCode'>>;
 
 const filled = (value: unknown): value is string | number =>
   value !== null && value !== undefined && value !== '';

@@ -4,12 +4,12 @@ import { Config } from '@/config/Config';
 import { set } from '@/state/screen/project';
 import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
 import type { StoreState } from '@/state/StoreState';
-import { bottomBar, place } from '../address/pickerTesting';
+import { bottomBar, draftAddress, place } from '../address/pickerTesting';
+import type { Place } from '../address/placeSearch';
 import { project, renderIn, storeWith } from '../projectTesting';
 import { ProjectEditScreenView } from './ProjectEditScreen';
 
-const types = (Config as unknown as { projects: { projectType: { values: string } } }).projects
-  .projectType;
+const types = Config.projects.projectType;
 const savedTypes = types.values;
 afterEach(() => {
   types.values = savedTypes;
@@ -40,8 +40,8 @@ function show(answer = true) {
         projectChanges={ScreenSelectors.project.changes(state, current)}
         projectUpdated={ScreenSelectors.project.updated(state, current)}
         name={state.screen.project.name as string}
-        address={state.screen.project.address as never}
-        set={(fields) => store.dispatch(set(fields) as never) as unknown as Promise<boolean>}
+        address={state.screen.project.address as Place | null}
+        set={(fields) => store.dispatch(set(fields))}
         updateProject={async (args) => {
           sent.push(args);
           return answer;
@@ -54,7 +54,7 @@ function show(answer = true) {
   }
   const scrollTo = vi.fn();
   const view = renderIn(store, <Editor />);
-  const draft = () => store.getState().screen.project as unknown as Record<string, unknown>;
+  const draft = (): Record<string, unknown> => ({ ...store.getState().screen.project });
   return { ...bar, next, sent, view, draft, held, store, scrollTo };
 }
 
@@ -90,9 +90,7 @@ describe('the project editor', () => {
 
   it('follows an address changed by the address screens', async () => {
     const { fields, store } = show();
-    await act(() =>
-      store.dispatch(set({ address: place('n', '1000 9 Ave SW') as never }) as never),
-    );
+    await act(() => store.dispatch(set({ address: draftAddress(place('n', '1000 9 Ave SW')) })));
     expect(screen.getByTestId('project-edit-address').textContent).toContain('1000 9 Ave SW');
     expect(fields.disabled).toBe(false);
   });
@@ -109,13 +107,11 @@ describe('the project editor', () => {
     const { view, draft, held, sent, store } = show();
     name('Renamed');
     pick('type', 'Residential');
-    await act(() =>
-      store.dispatch(set({ address: place('n', '1000 9 Ave SW') as never }) as never),
-    );
+    await act(() => store.dispatch(set({ address: draftAddress(place('n', '1000 9 Ave SW')) })));
     view.unmount();
     await act(async () => undefined);
     expect(sent).toEqual([]);
-    const stored = held as unknown as Record<string, unknown>;
+    const stored: Record<string, unknown> = held;
     for (const field of FIELDS) expect(draft()[field]).toEqual(stored[field]);
   });
 

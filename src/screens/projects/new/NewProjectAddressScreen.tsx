@@ -47,8 +47,7 @@ interface State {
 
 /** The extra fields of the address step, as configured; empty items dropped. */
 export function addressFields(): string[] {
-  const create = (Config as unknown as { projects: { create: { address?: string } } }).projects
-    .create;
+  const create: { address?: string } = Config.projects.create;
   return String(create.address ?? '')
     .split(';')
     .filter((key) => key !== '');

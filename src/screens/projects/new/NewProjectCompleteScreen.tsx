@@ -15,14 +15,10 @@ import { screenDecorator } from '@/ui/screen/screenDecorator';
 import type { Place } from '../address/placeSearch';
 import { CompactProjectInfo, type ProjectAddress } from '../components/CompactProjectInfo';
 import { projectTexts } from '../texts';
+import type { ProjectResult } from '@/api/groups/project';
 import type { ScreenProps } from '@/screens/screenProps';
 
 addTexts(projectTexts);
-
-interface Created {
-  success?: boolean | null;
-  project?: unknown;
-}
 
 export interface NewProjectCompleteScreenProps extends ScreenProps, Partial<ScreenFrameProps> {
   next?: (project: unknown) => unknown;
@@ -30,7 +26,7 @@ export interface NewProjectCompleteScreenProps extends ScreenProps, Partial<Scre
   name?: string | null;
   type?: string | null;
   address?: Place | null;
-  createProject?: () => Promise<Created | null>;
+  createProject?: () => Promise<ProjectResult | null>;
 }
 
 /** The project type as the summary shows it: its free text, else its item's text. */

@@ -6,10 +6,11 @@ import { Cache } from '@/services/cache';
 import { bottomBar, draftStore, place } from '../address/pickerTesting';
 import { NewProjectCompleteScreenView, typeText } from './NewProjectCompleteScreen';
 import { NewProjectScreenView } from './NewProjectScreen';
+import type { ProjectResult } from '@/api/groups/project';
+import { projectRecord } from '@/state/tarmello/testing/records';
 
-type Section = { create: Record<string, string>; projectType: { values: string } };
-const projects = (Config as unknown as { projects: Section }).projects;
-const saved = { info: projects.create.info!, types: projects.projectType.values };
+const projects = Config.projects;
+const saved = { info: projects.create.info, types: projects.projectType.values };
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -26,7 +27,7 @@ describe('the name and types of a new project', () => {
     const scrollTo = vi.fn();
     render(
       <NewProjectScreenView
-        set={draft.set as never}
+        set={draft.set}
         next={next}
         scrollTo={scrollTo}
         bottomAction={bar.bottomAction}
@@ -127,7 +128,7 @@ describe('the summary of a new project', () => {
     expect(typeText(type)).toBe(text);
   });
 
-  function show(answer: { success: boolean; project?: unknown } | null) {
+  function show(answer: ProjectResult | null) {
     const bar = bottomBar();
     const next = vi.fn();
     const locks: number[] = [];
@@ -149,7 +150,7 @@ describe('the summary of a new project', () => {
   }
 
   it('creates the project under the lock and goes on with it', async () => {
-    const created = { id: 'project-9' };
+    const created = projectRecord('project-9');
     const { fields, press, next, locks } = show({ success: true, project: created });
     expect(fields).toMatchObject({ title: t('newProjectComplete.button.create') });
     expect(fields.disabled).toBeUndefined();
@@ -160,7 +161,7 @@ describe('the summary of a new project', () => {
   });
 
   it('stays ready for another press when the creation is refused', async () => {
-    const { press, next, createProject } = show({ success: false });
+    const { press, next, createProject } = show({ success: false, project: null });
     await press();
     await press();
     expect(createProject).toHaveBeenCalledTimes(2);

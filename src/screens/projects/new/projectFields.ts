@@ -11,8 +11,7 @@ export interface FieldDefinition {
 
 type Section = Record<string, unknown> & { create?: Record<string, unknown> };
 
-export const projectsSection = (): Section =>
-  (Config as unknown as { projects?: Section }).projects ?? {};
+export const projectsSection = (): Section => Config.projects;
 
 /** The text of a key, or null when the table has none. */
 export const textOf = (key: string): string | null => {
@@ -35,10 +34,7 @@ export const selectorValues = (key: string): string[] =>
 
 /** The values that ask for a free text when chosen. */
 export const requiresDetails = (value: string): boolean =>
-  (
-    (Config as unknown as { project?: { typesRequireDetails?: string[] } }).project
-      ?.typesRequireDetails ?? []
-  ).includes(value);
+  Config.project.typesRequireDetails.includes(value);
 
 /** The fewest characters of a project name. */
 export const NAME_MIN_LENGTH = 3;
