@@ -1,5 +1,6 @@
 import { api } from '@/api';
 import type { DriverTruckStatus, NoteAttachment } from '@/api/groups/driver';
+import type { OrderTruckDeliveryItemInput } from '@/api/operations.generated';
 import { quietErrorsResolver } from '@/core/errors';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { fromString } from '@/core/utils/date';
@@ -158,8 +159,13 @@ export const addSignature = jobStep(
 
 export const deliveryListUpdate = jobStep(
   'orderTruckDeliveryListUpdate',
-  ({ orderTruck, deliveryItems }: { orderTruck: Job; deliveryItems: Rec[] }) =>
-    truck.deliveryListUpdate({ orderTruck, deliveryItems }),
+  ({
+    orderTruck,
+    deliveryItems,
+  }: {
+    orderTruck: Job;
+    deliveryItems: readonly OrderTruckDeliveryItemInput[];
+  }) => truck.deliveryListUpdate({ orderTruck, deliveryItems }),
 );
 
 const TIMES = [
