@@ -87,7 +87,7 @@ beforeEach(() => {
   files = new FileSystemDouble();
   fileSystem.use(files);
   biometricSensor.use(new BiometricSensorDouble('TouchID'));
-  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined);
   vi.spyOn(Cache, 'get').mockReturnValue(new Promise(() => undefined));
 });
 

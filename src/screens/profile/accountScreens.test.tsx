@@ -19,7 +19,7 @@ const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)))
 type Rec = Record<string, unknown>;
 
 beforeEach(() => {
-  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined);
   vi.spyOn(Cache, 'get').mockReturnValue(new Promise(() => undefined));
 });
 afterEach(() => vi.restoreAllMocks());

@@ -22,7 +22,7 @@ const fixture = withFixtureServer();
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 beforeEach(() => {
-  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined);
   vi.spyOn(Cache, 'get').mockReturnValue(new Promise(() => undefined));
 });
 afterEach(() => vi.restoreAllMocks());

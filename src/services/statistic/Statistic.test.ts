@@ -186,7 +186,7 @@ describe('Statistic events', () => {
 
   it('writes quantities in plain decimal form', async () => {
     const { Statistic, recorder } = await load();
-    const tiny = [{ productType: { id: 't', name: 'A' }, quantity: 0.0000005 }];
+    const tiny = [{ productType: { id: 't', name: 'A', group: null }, quantity: 0.0000005 }];
     await Statistic.trackOrderPlaced({ ...order, productTypes: tiny });
     expect(recorder.journal[0]).toMatchObject({ params: { productTypes: 'A=0.0000005' } });
   });

@@ -2,6 +2,7 @@
 // in the two analytics services at once: the app event first, then the product-analytics ones.
 // Recording is fire-and-forget: a failure goes to the default resolver, never to the caller.
 
+import type { ProductTypeFragment } from '@/api/operations.generated';
 import { handleError } from '@/core/errors/handleError';
 import { analytics, type AnalyticsParams } from '@/platform/analytics';
 import { appState } from '@/platform/appState';
@@ -17,11 +18,8 @@ interface Named {
   name?: string | null;
 }
 
-export interface ProductTypeRecord {
-  id?: string | null;
-  name?: string | null;
-  group?: string | null;
-}
+/** The members of a product type that the order events name. */
+export type ProductTypeRecord = Pick<ProductTypeFragment, 'id' | 'name' | 'group'>;
 
 /** One line of an order: a product type and its quantity. */
 export interface OrderLine {

@@ -23,7 +23,7 @@ export type Channel = Open & { id: Id };
 export type Partner = PartnerFragment;
 export type Contractor = ContractorFragment & {
   paymentsInfo?: {
-    savedCardsNew?: CardMethodFragment[] | null;
+    savedCardsNew?: (CardMethodFragment | null)[] | null;
     defaultMethod?: CardMethodFragment | null;
   } | null;
 };

@@ -42,7 +42,7 @@ beforeEach(() => {
     return Promise.resolve(true);
   };
   picker = imagePicker.use(new ImagePickerDouble());
-  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined);
   vi.spyOn(Cache, 'get').mockReturnValue(new Promise(() => undefined));
   const contractorApi = api.tarmello.contractor;
   for (const op of ['addIdentity', 'removeIdentity', 'updateInfo'] as const) {
