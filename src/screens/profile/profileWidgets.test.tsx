@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
+import { accountRecord } from '../auth/testing/records';
 import { asPhone } from '../../../test/phone';
 import type { ChooseAccountBottomSheet as Switcher } from './ChooseAccountBottomSheet';
 import type { PlatformCapitalBottomSheet as Instructions } from './PlatformCapitalBottomSheet';
@@ -34,7 +35,7 @@ describe('credit cards', () => {
     await load();
     const { PlatformCreditCard, TarmelloCard } = await import('./CreditCards');
     const pressed: string[] = [];
-    const account = { credit, balance, name: 'North Aggregates' };
+    const account = accountRecord({ credit, balance, name: 'North Aggregates' });
     render(
       <>
         <TarmelloCard account={account} onOverduePressed={() => pressed.push('platform')} />
@@ -54,7 +55,11 @@ describe('credit cards', () => {
   it('writes the due date under the platform card only, and keeps the disclaimer without one', async () => {
     await load();
     const { PlatformCreditCard, TarmelloCard } = await import('./CreditCards');
-    const due = { credit: 50, balance: 0, creditExpiredAt: '2025-01-31T22:00:00-08:00' };
+    const due = accountRecord({
+      credit: 50,
+      balance: 0,
+      creditExpiredAt: '2025-01-31T22:00:00-08:00',
+    });
     const view = render(
       <>
         <TarmelloCard account={due} />
@@ -63,7 +68,7 @@ describe('credit cards', () => {
     );
     expect(texts('TarmelloCard.payBy')).toEqual(['Account must be paid by 31 Jan, 2025']);
     expect(screen.getByTestId('PlatformCreditCard').textContent).not.toContain('2025');
-    view.rerender(<TarmelloCard account={{ credit: 50, balance: 0 }} />);
+    view.rerender(<TarmelloCard account={accountRecord({ credit: 50, balance: 0 })} />);
     expect(texts('TarmelloCard.payBy')).toEqual([]);
     expect(texts('TarmelloCard.disclaimer')).toHaveLength(1);
   });
@@ -87,11 +92,11 @@ describe('profile widgets', () => {
   it('shows the balance section with its amounts, the pay-by date and the ID-card button only when asked', async () => {
     await load();
     const { ContractorAccountDetails } = await import('./ContractorAccountDetails');
-    const account = {
+    const account = accountRecord({
       balance: -20.505,
       credit: 1500,
       creditExpiredAt: '2025-01-31T22:00:00-08:00',
-    };
+    });
     const view = render(<ContractorAccountDetails account={account} needAddDocument />);
     expect(texts('ContractorAccountCredits.owing')).toEqual(['$20.50']);
     expect(texts('ContractorAccountCredits.limit')).toEqual(['$1,500.00']);
@@ -99,7 +104,7 @@ describe('profile widgets', () => {
     expect(texts('ContractorAccountPaymentInfo.idCard')).toHaveLength(1);
     fireEvent.click(screen.getByTestId('ContractorAccountPaymentInfo.help'));
     expect(screen.getByTestId('tooltip-box').textContent).toContain('Pay your balance');
-    view.rerender(<ContractorAccountDetails account={{ balance: 5, credit: 10 }} />);
+    view.rerender(<ContractorAccountDetails account={accountRecord({ balance: 5, credit: 10 })} />);
     expect(texts('ContractorAccountCredits.owing')).toEqual(['-$5.00']);
     expect(texts('ContractorAccountPaymentInfo.payBy')).toEqual([]);
     expect(texts('ContractorAccountPaymentInfo.idCard')).toEqual([]);

@@ -1,5 +1,9 @@
 // Test builders: whole server records, every member the given fields leave out sent as null.
-import type { ContractorFragment, PartnerFragment } from '@/api/operations.generated';
+import type {
+  AccountFragment,
+  ContractorFragment,
+  PartnerFragment,
+} from '@/api/operations.generated';
 
 export function partnerRecord(fields: Partial<PartnerFragment> & { id: string }): PartnerFragment {
   return {
@@ -34,6 +38,19 @@ export function contractorRecord(
     accounts: null,
     referees: null,
     members: null,
+    ...fields,
+  };
+}
+
+export function accountRecord(fields: Partial<AccountFragment> = {}): AccountFragment {
+  return {
+    id: 'account-test',
+    name: null,
+    type: null,
+    balance: null,
+    credit: null,
+    creditExpiredAt: null,
+    partner: null,
     ...fields,
   };
 }
