@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { accountRecord } from '../auth/testing/records';
 import { asPhone } from '../../../test/phone';
-import type { ChooseAccountBottomSheet as Switcher } from './ChooseAccountBottomSheet';
+import type {
+  ChooseAccountBottomSheet as Switcher,
+  ContractorMemberRecord,
+} from './ChooseAccountBottomSheet';
 import type { PlatformCapitalBottomSheet as Instructions } from './PlatformCapitalBottomSheet';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -244,17 +247,13 @@ describe('account switcher', () => {
   const B = company('B', 'manager', 'Bravo Inc');
   const C = company('C', 'manager', 'Charlie Co');
 
-  async function open(os: 'android' | 'ios', member: unknown) {
+  async function open(os: 'android' | 'ios', member: ContractorMemberRecord | null) {
     await load(os);
     const { ChooseAccountBottomSheet } = await import('./ChooseAccountBottomSheet');
     const sheet = createRef<Switcher>();
     const create = () => 'created';
     render(
-      <ChooseAccountBottomSheet
-        ref={sheet}
-        contractorMember={member as never}
-        createNewAccount={create}
-      />,
+      <ChooseAccountBottomSheet ref={sheet} contractorMember={member} createNewAccount={create} />,
     );
     const outcomes: unknown[] = [];
     await act(async () => void sheet.current!.select().then((value) => outcomes.push(value)));
