@@ -125,7 +125,8 @@ describe('Statistic events', () => {
     expect(appEvent).toMatchObject({ name: 'orderPayed', params: { amount: 1200 } });
     expect(appEvent && 'params' in appEvent && appEvent.params).not.toHaveProperty('currency');
     expect(purchase).toMatchObject({ name: 'purchase' });
-    const items = (purchase as unknown as { params: { items: object[] } }).params.items;
+    const params = purchase && 'params' in purchase ? purchase.params : undefined;
+    const items = params?.items as object[];
     expect(items[0]).toHaveProperty('item_category', 'Structural');
     expect(items[1]).not.toHaveProperty('item_category');
   });

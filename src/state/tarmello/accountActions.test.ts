@@ -321,11 +321,18 @@ describe('configuration, city and suppliers', () => {
     const store = signedInStore(fixture.server);
     vi.spyOn(geoposition, 'current').mockResolvedValue(null);
     vi.spyOn(geoposition, 'currentByIP').mockResolvedValue(null);
-    const place = { city: 'Toronto', country: 'Canada', location: Config.core.defaultLocation };
+    const spot = { id: 'place-none', mainText: '', state: null, zip: null, location: null };
+    const place = {
+      ...spot,
+      id: 'place-toronto',
+      city: 'Toronto',
+      country: 'Canada',
+      location: { ...Config.core.defaultLocation },
+    };
     const byLocation = vi
       .spyOn(geocode, 'byLocation')
-      .mockResolvedValueOnce([{ city: '', country: '' } as never])
-      .mockResolvedValueOnce([place as never]);
+      .mockResolvedValueOnce([{ ...spot, city: '', country: '' }])
+      .mockResolvedValueOnce([place]);
     expect(await store.dispatch(actions.autoUpdateSelectedCity())).toBe(true);
     expect(byLocation).toHaveBeenLastCalledWith({
       position: { latitude: 43.653226, longitude: -79.3831843 },
