@@ -8,7 +8,9 @@ import { NavigationConstantsDouble } from '@/platform/navigationConstants/testDo
 import { osPlatform } from '@/platform/os';
 import { ChooseAccountBottomSheet } from '@/screens/profile/ChooseAccountBottomSheet';
 import { city, homeTestState, manager, owner, recorder, tabsOf } from './homeTesting';
-import { PartnerMainScreenView, type PartnerRecord } from './PartnerMainScreen';
+import type { Partner } from '@/state/tarmello/tarmello.types';
+import { partnerRecord } from '../testing/records';
+import { PartnerMainScreenView } from './PartnerMainScreen';
 
 // the partner views have tests of their own; here a plain stand-in keeps the home's own props in view
 vi.mock(
@@ -18,13 +20,13 @@ vi.mock(
 
 type ViewProps = ComponentProps<typeof PartnerMainScreenView>;
 
-const partner: PartnerRecord = {
+const partner = partnerRecord({
   id: 'partner-velmora',
   name: 'Velmora Supply',
   caption: 'Concrete and aggregates',
   banner: 'https://pictures.test/banner.jpg',
   logo: 'https://pictures.test/logo.png',
-};
+});
 const stored = { mainText: 'Calgary', location: { latitude: 51, longitude: -114 } };
 const products = [
   { id: 'p1', name: 'Concrete', image: '' },
@@ -32,12 +34,14 @@ const products = [
 ];
 const home = homeTestState();
 
+type City = Record<string, unknown>;
+
 interface Setup {
-  partner?: PartnerRecord | null;
-  selectedCity?: Record<string, unknown> | null;
-  productAnswers?: unknown[][];
-  cities?: unknown[];
-  member?: unknown;
+  partner?: Partner | null;
+  selectedCity?: ViewProps['selectedCity'];
+  productAnswers?: City[][];
+  cities?: City[];
+  member?: ViewProps['contractorMember'];
   priceStatus?: string | null;
   change?: () => Promise<unknown>;
 }
@@ -50,7 +54,7 @@ function mount(setup: Setup = {}) {
   const props = {
     partner: held.partner,
     selectedCity,
-    contractorMember: (setup.member ?? owner) as never,
+    contractorMember: setup.member ?? owner,
     partnerConnection: setup.priceStatus === undefined ? null : { priceStatus: setup.priceStatus },
     tarmello: {
       fetchPartner: double('fetchPartner', true),
@@ -62,11 +66,8 @@ function mount(setup: Setup = {}) {
     },
     screen: {
       order: {
-        fetchCities: double('fetchCities', (setup.cities ?? []) as never),
-        fetchProducts: double(
-          'fetchProducts',
-          ...((setup.productAnswers ?? [products]) as never[]),
-        ),
+        fetchCities: double('fetchCities', setup.cities ?? []),
+        fetchProducts: double('fetchProducts', ...(setup.productAnswers ?? [products])),
       },
     },
     authorization: {
@@ -84,8 +85,8 @@ function mount(setup: Setup = {}) {
     gotoRecommendation: vi.fn(),
     restart: vi.fn(() => home.journal.calls.push(['restart'])),
     isTabActive: tabs.isTabActive,
-  };
-  const view = render(<PartnerMainScreenView {...(props as unknown as ViewProps)} />);
+  } satisfies ViewProps;
+  const view = render(<PartnerMainScreenView {...props} />);
   return { props, tabs, view };
 }
 
@@ -133,7 +134,7 @@ describe('partner home loading', () => {
   });
 
   it('counts a single product as "1 PRODUCT"', async () => {
-    mount({ productAnswers: [[products[0]]] });
+    mount({ productAnswers: [products.slice(0, 1)] });
     await loaded();
     expect(screen.getByText('1 PRODUCT')).toBeTruthy();
   });
@@ -313,12 +314,7 @@ describe('partner home redraws', () => {
     });
     tabs.state.active = 'orders';
     for (const name of ['A', 'B', 'C', 'D', 'E']) {
-      view.rerender(
-        <PartnerMainScreenView
-          {...(props as unknown as ViewProps)}
-          selectedCity={{ mainText: name }}
-        />,
-      );
+      view.rerender(<PartnerMainScreenView {...props} selectedCity={{ mainText: name }} />);
     }
     expect(renders).toBe(0);
     act(() => engineHub.tabSelected.emit({ selectedTabIndex: 1, unselectedTabIndex: 0 }));
@@ -329,9 +325,9 @@ describe('partner home redraws', () => {
 
     tabs.state.active = 'main';
     const last = { ...props, selectedCity: { mainText: 'E' } };
-    view.rerender(<PartnerMainScreenView {...(last as unknown as ViewProps)} />);
+    view.rerender(<PartnerMainScreenView {...last} />);
     const drawn = renders;
-    view.rerender(<PartnerMainScreenView {...(last as unknown as ViewProps)} />);
+    view.rerender(<PartnerMainScreenView {...last} />);
     expect(renders).toBe(drawn);
   });
 });

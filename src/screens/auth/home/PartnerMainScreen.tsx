@@ -16,6 +16,7 @@ import {
 import { change, create } from '@/state/authorization/change';
 import { fetchCities, fetchProducts } from '@/order/orderFetchers';
 import type { StoreState } from '@/state/StoreState';
+import type { Partner } from '@/state/tarmello/tarmello.types';
 import {
   autoUpdateSelectedCity,
   fetchCommonConfigs,
@@ -46,15 +47,6 @@ import {
 import type { ProductRecord } from './ProductView';
 import { RecommendationButton } from './RecommendationButton';
 
-export interface PartnerRecord {
-  id?: string | number;
-  name?: string | null;
-  caption?: string | null;
-  banner?: string | null;
-  logo?: string | null;
-  [field: string]: unknown;
-}
-
 type Rec = Record<string, unknown>;
 
 /** What the screen asks of the store, bound. */
@@ -65,30 +57,30 @@ export interface PartnerHomeActions extends HomeAccountActions {
     updateSelectedCity: (city: CityRecord) => Promise<unknown>;
     fetchCommonConfigs: () => Promise<unknown>;
     fetchPartnerConnections: () => Promise<unknown>;
-    requestPrice: (args: { partner: PartnerRecord }) => Promise<unknown>;
+    requestPrice: (args: { partner: Partner }) => Promise<unknown>;
   };
   screen: {
     order: {
-      fetchCities: (args: { partner?: PartnerRecord | null }) => Promise<Rec[]>;
+      fetchCities: (args: { partner?: Partner | null }) => Promise<Rec[]>;
       fetchProducts: (args: {
         city?: CityRecord | null;
-        partner?: PartnerRecord | null;
+        partner?: Partner | null;
       }) => Promise<ProductRecord[]>;
     };
   };
   home: {
     selectedCityNow: () => CityRecord | null;
-    partnerNow: () => PartnerRecord | null;
+    partnerNow: () => Partner | null;
   };
 }
 
 export interface PartnerMainScreenProps extends HomeNavigationProps {
-  gotoPartnerInfo?: (partner: PartnerRecord) => unknown;
+  gotoPartnerInfo?: (partner: Partner) => unknown;
   gotoRecommendation?: () => unknown;
 }
 
 interface StoreProps {
-  partner?: PartnerRecord | null;
+  partner?: Partner | null;
   contractorMember?: ContractorMemberRecord | null;
   selectedCity?: CityRecord | null;
   partnerConnection?: { priceStatus?: string | null } | null;
@@ -173,7 +165,7 @@ export class PartnerMainScreenView extends HomeScreenBase<Props, State> {
     );
   }
 
-  private renderHeader(partner: PartnerRecord, statusBar: number) {
+  private renderHeader(partner: Partner, statusBar: number) {
     return (
       <PartnerBanner
         partner={partner}
@@ -253,16 +245,16 @@ export class PartnerMainScreenView extends HomeScreenBase<Props, State> {
 
 const partnerNow =
   () =>
-  (_dispatch: unknown, getState: () => StoreState): PartnerRecord | null =>
-    (getState().tarmello?.partner as PartnerRecord | null | undefined) ?? null;
+  (_dispatch: unknown, getState: () => StoreState): Partner | null =>
+    getState().tarmello?.partner ?? null;
 
 const mapState = (state: StoreState): StoreProps => {
-  const partner = (state.tarmello?.partner as PartnerRecord | null | undefined) ?? null;
+  const partner = state.tarmello?.partner ?? null;
   return {
     partner,
     contractorMember: state.tarmello?.contractorMember as ContractorMemberRecord | null,
     selectedCity: state.tarmello?.selectedCity as CityRecord | null,
-    partnerConnection: partnerConnection(state, { partner: partner as { id?: string } | null }),
+    partnerConnection: partnerConnection(state, { partner }),
   };
 };
 
