@@ -18,6 +18,7 @@ import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import { biometrics } from '@/services/device/biometrics';
 import { images } from '@/services/device/images';
+import type { CardRecord } from '@/services/payments';
 import { signOut } from '@/state/authorization/afterLogin';
 import { useBiometrics } from '@/state/authorization/biometricActions';
 import { disconnect } from '@/state/authorization/passwordReset';
@@ -30,7 +31,7 @@ import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
 import { TextButton } from '@/ui/buttons/TextButton';
 import { Container } from '@/ui/layout/Container';
 import { ToggleButton } from '@/ui/layout/ToggleButton';
-import { PaymentMethods, type PaymentMethodsProps } from '@/ui/payments/PaymentMethods';
+import { PaymentMethods, type OnCardSubmitted } from '@/ui/payments/PaymentMethods';
 import type { PaymentMethod } from '@/ui/payments/PaymentMethodView';
 import { ListButton } from '@/ui/rows/ListButton';
 import type { ManagerRecord } from '@/ui/rows/ManagerListItem';
@@ -60,7 +61,8 @@ export interface ProfileScreenProps extends ScreenProps {
   gotoManagers?: () => unknown;
   gotoAddManager?: () => unknown;
   gotoChangePassword?: () => unknown;
-  gotoAddCard?: PaymentMethodsProps['gotoAddCard'];
+  /** The add-card screen's opener: its callback gets the card as that screen answered it. */
+  gotoAddCard?: (onCard: (card: unknown, save?: unknown) => unknown, showSave: boolean) => unknown;
   gotoTermsAndCond?: () => unknown;
   gotoPrivacy?: () => unknown;
   gotoLogin?: () => unknown;
@@ -147,6 +149,13 @@ export class ProfileScreenView extends Component<Props, State> {
       else logger.error('getCurrentAppEnvironment', error);
     }
   }
+
+  /** The card the add-card screen answers is the card entry's record. */
+  private readonly gotoAddCard = (onCard: OnCardSubmitted, showSaveCheckbox: boolean) =>
+    this.props.gotoAddCard?.(
+      (card, save) => onCard(card as CardRecord | null | undefined, save === true),
+      showSaveCheckbox,
+    );
 
   private readonly selectPaymentMethodPressed = (method: PaymentMethod) =>
     void UIController.withLockedActivity(() =>
@@ -280,7 +289,7 @@ export class ProfileScreenView extends Component<Props, State> {
   }
 
   private renderPaymentMethods(): ReactNode {
-    const { showCards, paymentMethods, partner, gotoAddCard } = this.props;
+    const { showCards, paymentMethods, partner } = this.props;
     if (!showCards) return null;
     const items = offeredMethods(paymentMethods, partner);
     const selected = items.find((item) => item.default === true) ?? null;
@@ -290,7 +299,7 @@ export class ProfileScreenView extends Component<Props, State> {
         items={items}
         selectedItem={selected}
         onSelect={this.selectPaymentMethodPressed}
-        gotoAddCard={gotoAddCard}
+        gotoAddCard={this.props.gotoAddCard ? this.gotoAddCard : undefined}
       />
     );
   }
