@@ -24,10 +24,7 @@ import {
   type PickerAnswer,
 } from '@/platform/imagePicker/testDouble';
 import { createRef, type ComponentProps } from 'react';
-import type {
-  ContractorFragment,
-  PaymentMethodFragment,
-} from '@/api/operations.generated';
+import type { ContractorFragment, PaymentMethodFragment } from '@/api/operations.generated';
 import type { Contractor, Partner } from '@/state/tarmello/tarmello.types';
 import { accountRecord, contractorRecord, partnerRecord } from '../auth/testing/records';
 import { ProfileScreen, ProfileScreenView } from './ProfileScreen';
