@@ -374,6 +374,27 @@ describe('configuration queries', () => {
     await expect(config.permissions()).rejects.toThrow();
   });
 
+  it.each([
+    ['no zone', { timezone: null }],
+    ['no times', { times: null }],
+    ['no step', { timeStep: null }],
+  ])('fails an availability answer with %s: no time can be offered from it', async (_, gap) => {
+    const availabilityTimes = {
+      times: [],
+      possibleTimes: [],
+      openedRules: [],
+      timezone: 'America/Edmonton',
+      deliveryWindow: 120,
+      timeStep: 30,
+      ...gap,
+    };
+    fixture.server.script({
+      field: 'orderPreparatoryConfig',
+      data: { orderPreparatoryConfig: { availabilityTimes } },
+    });
+    await expect(config.availabilityTimes(availabilityArgs)).rejects.toThrow('incomplete');
+  });
+
   it('needs an arguments record for the client configuration', async () => {
     await expect((config.clientConfig as (args?: unknown) => Promise<unknown>)()).rejects.toThrow();
     expect(fixture.server.requests()).toHaveLength(0);
