@@ -1,10 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
-import { accountRecord } from '../auth/testing/records';
+import {
+  accountRecord,
+  contractorMemberRecord,
+  memberRecord,
+  membershipRecord,
+} from '../auth/testing/records';
 import { asPhone } from '../../../test/phone';
 import type {
   ChooseAccountBottomSheet as Switcher,
   ContractorMemberRecord,
+  Membership,
 } from './ChooseAccountBottomSheet';
 import type { PlatformCapitalBottomSheet as Instructions } from './PlatformCapitalBottomSheet';
 
@@ -234,18 +240,24 @@ describe('payment-instructions sheet', () => {
 });
 
 describe('account switcher', () => {
-  const company = (id: string, role: string, name: string) => ({
-    id: `member-${id}`,
-    role,
-    contractor: {
-      id,
-      companyInfo: { name, logo: null },
-      owner: { info: { name: `Owner of ${name}` } },
-    },
-  });
+  const company = (id: string, role: string, name: string) =>
+    membershipRecord(
+      { id: `member-${id}`, role },
+      {
+        id,
+        companyInfo: { name, logo: null },
+        owner: memberRecord({
+          id: `owner-${id}`,
+          info: { name: `Owner of ${name}`, avatar: null },
+        }),
+      },
+    );
   const A = company('A', 'owner', 'Alpha Ltd');
   const B = company('B', 'manager', 'Bravo Inc');
   const C = company('C', 'manager', 'Charlie Co');
+  /** The person as the member of `one`, with all its memberships. */
+  const memberOf = (one: Membership, other: Membership[]) =>
+    contractorMemberRecord({ id: one.id, role: one.role, other });
 
   async function open(os: 'android' | 'ios', member: ContractorMemberRecord | null) {
     await load(os);
@@ -263,7 +275,7 @@ describe('account switcher', () => {
   const rows = () => screen.queryAllByTestId('ChooseAccountBottomSheet.option');
 
   it('lists the memberships with the current one selected and disabled, and no create button for an owner', async () => {
-    const { outcomes } = await open('android', { ...B, other: [A, B, C] });
+    const { outcomes } = await open('android', memberOf(B, [A, B, C]));
     expect(rows()).toHaveLength(3);
     expect(rows().map((row) => within(row).queryByTestId('radio-selected') !== null)).toEqual([
       false,
@@ -284,7 +296,7 @@ describe('account switcher', () => {
   });
 
   it('on iOS without a dismissal report settles 1000 ms after hiding', async () => {
-    const { outcomes } = await open('ios', { ...B, other: [B, C] });
+    const { outcomes } = await open('ios', memberOf(B, [B, C]));
     fireEvent.click(within(rows()[1]!).getByText('Owner of Charlie Co'));
     // the hide ends within this step; the wait for the dismissal report starts there
     await advance(200 + 16);
@@ -295,7 +307,7 @@ describe('account switcher', () => {
   });
 
   it.each([
-    ['a manager of one company', { ...B, other: [B] }, 1],
+    ['a manager of one company', memberOf(B, [B]), 1],
     ['no member', null, 0],
   ])('offers a new company to %s', async (_case, member, count) => {
     const { outcomes, create } = await open('android', member);
@@ -306,7 +318,7 @@ describe('account switcher', () => {
   });
 
   it('settles null on a tap outside', async () => {
-    const { outcomes } = await open('android', { ...B, other: [B, C] });
+    const { outcomes } = await open('android', memberOf(B, [B, C]));
     fireEvent.click(screen.getByTestId('sheet-layer'));
     await advance(300);
     expect(outcomes).toEqual([null]);

@@ -7,9 +7,17 @@ import { navigationConstants } from '@/platform/navigationConstants';
 import { NavigationConstantsDouble } from '@/platform/navigationConstants/testDouble';
 import { osPlatform } from '@/platform/os';
 import { ChooseAccountBottomSheet } from '@/screens/profile/ChooseAccountBottomSheet';
-import { city, homeTestState, manager, owner, recorder, tabsOf } from './homeTesting';
+import {
+  city,
+  homeTestState,
+  manager,
+  owner,
+  recorder,
+  secondMembership,
+  tabsOf,
+} from './homeTesting';
 import type { Partner } from '@/state/tarmello/tarmello.types';
-import { partnerRecord } from '../testing/records';
+import { contractorMemberRecord, membershipRecord, partnerRecord } from '../testing/records';
 import { PartnerMainScreenView } from './PartnerMainScreen';
 
 // the partner views have tests of their own; here a plain stand-in keeps the home's own props in view
@@ -260,7 +268,7 @@ describe('account switcher', () => {
       this: ChooseAccountBottomSheet,
     ) {
       if (answer === 'create') return Promise.resolve(this.props.createNewAccount);
-      if (answer === 'membership') return Promise.resolve(manager.other[0]!);
+      if (answer === 'membership') return Promise.resolve(secondMembership);
       return Promise.resolve(null);
     });
   }
@@ -284,7 +292,7 @@ describe('account switcher', () => {
     await pressChip();
     expect(names()).toEqual(expected);
     if (expected[0] === 'change') {
-      expect(home.journal.calls[0]).toEqual(['change', manager.other[0]!.contractor]);
+      expect(home.journal.calls[0]).toEqual(['change', secondMembership.contractor]);
       expect(home.journal.locks.change).toBe(1);
     }
     if (expected[0] === 'create') expect(home.journal.locks.create).toBe(1);
@@ -292,7 +300,18 @@ describe('account switcher', () => {
 
   it.each([
     ['an owner of one company', owner, false],
-    ['an owner of two companies', { role: 'owner', other: [{}, {}] }, true],
+    [
+      'an owner of two companies',
+      contractorMemberRecord({
+        id: 'member-two',
+        role: 'owner',
+        other: [
+          membershipRecord({ id: 'member-two-a' }, { id: 'ca' }),
+          membershipRecord({ id: 'member-two-b' }, { id: 'cb' }),
+        ],
+      }),
+      true,
+    ],
     ['a manager', manager, true],
   ])('shows the chip for %s: %s', (_case, member, present) => {
     mount({ member });

@@ -2,8 +2,13 @@
 import type {
   AccountFragment,
   ContractorFragment,
+  ContractorMemberFragment,
+  MemberFragment,
   PartnerFragment,
 } from '@/api/operations.generated';
+
+type Membership = NonNullable<NonNullable<ContractorMemberFragment['other']>[number]>;
+type MembershipCompany = NonNullable<Membership['contractor']>;
 
 export function partnerRecord(fields: Partial<PartnerFragment> & { id: string }): PartnerFragment {
   return {
@@ -53,4 +58,25 @@ export function accountRecord(fields: Partial<AccountFragment> = {}): AccountFra
     partner: null,
     ...fields,
   };
+}
+
+export function memberRecord(fields: Partial<MemberFragment> & { id: string }): MemberFragment {
+  return { role: null, info: null, identities: null, ...fields };
+}
+
+/** A membership in another company; the company as the membership names it. */
+export function membershipRecord(
+  fields: Partial<Omit<Membership, 'contractor'>> & { id: string },
+  company: Partial<MembershipCompany> & { id: string },
+): Membership {
+  return {
+    ...memberRecord(fields),
+    contractor: { owner: null, companyInfo: null, ...company },
+  };
+}
+
+export function contractorMemberRecord(
+  fields: Partial<ContractorMemberFragment> & { id: string },
+): ContractorMemberFragment {
+  return { ...memberRecord(fields), contractor: null, other: null, ...fields };
 }
