@@ -43,7 +43,7 @@ import { ContractorCompanyInfo, ContractorDetailItem, ContractorInfo } from './C
 import { PlatformCreditCard, TarmelloCard } from './CreditCards';
 import { ManagersSection } from './ManagersSection';
 import { PlatformCapitalBottomSheet } from './PlatformCapitalBottomSheet';
-import { offeredMethods, PLATFORM_ACCOUNT, type MethodEntry } from './profileModel';
+import { contractorType, offeredMethods, PLATFORM_ACCOUNT, type MethodEntry } from './profileModel';
 import { profileTexts } from './texts';
 
 addTexts(profileTexts);
@@ -383,15 +383,6 @@ export class ProfileScreenView extends Component<Props, State> {
       </View>
     );
   }
-}
-
-/** The contractor's kind, which the company's additional information names. */
-function contractorType(additional: unknown): string | undefined {
-  const type =
-    typeof additional === 'object' && additional !== null && 'contractor_type' in additional
-      ? additional.contractor_type
-      : undefined;
-  return typeof type === 'string' ? type : undefined;
 }
 
 const mapState = (state: StoreState): StoreProps => ({

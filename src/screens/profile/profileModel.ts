@@ -9,6 +9,15 @@ import type { PaymentMethod } from '@/ui/payments/PaymentMethodView';
 /** The account type of the platform's own credit account. */
 export const PLATFORM_ACCOUNT = 'tarmello_capital';
 
+/** The contractor's kind, which the company's additional information names. */
+export function contractorType(additional: unknown): string | undefined {
+  const type =
+    typeof additional === 'object' && additional !== null && 'contractor_type' in additional
+      ? additional.contractor_type
+      : undefined;
+  return typeof type === 'string' ? type : undefined;
+}
+
 /** To cents, halves going up. */
 export const roundCredit = (value: number): number => Math.round(value * 100) / 100;
 
