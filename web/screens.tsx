@@ -18,7 +18,7 @@ import type { PartnerRecord } from '@/screens/partners/components/connection';
 import { addTexts } from '@/core/i18n/I18n';
 import { ContractorAccountDetails } from '@/screens/profile/ContractorAccountDetails';
 import { PlatformCapitalBottomSheet } from '@/screens/profile/PlatformCapitalBottomSheet';
-import type { CreditAccount } from '@/screens/profile/profileModel';
+import type { AccountFragment as CreditAccount } from '@/api/operations.generated';
 import { profileTexts } from '@/screens/profile/texts';
 import { ScreenNavigation } from '@/navigation/ScreenNavigation';
 import * as open from '@/navigation/openers';

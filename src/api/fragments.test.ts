@@ -31,8 +31,8 @@ const fragmentsOf = (document: GraphQLDocument): string[] =>
 const operations = Object.entries({ ...configDocuments, ...contractorDocuments });
 
 describe('record fragments and documents', () => {
-  it('holds the 39 fragments, each valid against the schema with what it spreads', () => {
-    expect(fragmentNames).toHaveLength(39);
+  it('holds the 41 fragments, each valid against the schema with what it spreads', () => {
+    expect(fragmentNames).toHaveLength(41);
     const rules = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
     for (const name of fragmentNames) {
       expect(validate(schema, parsed(fragments[name]), rules), name).toEqual([]);
@@ -76,12 +76,22 @@ describe('record fragments and documents', () => {
 
   it('gives the sign-in exactly the fragments it spreads', () => {
     expect(fragmentsOf(contractorDocuments.signIn).sort()).toEqual(
-      ['contractor', 'address', 'account', 'member', 'identity', 'contractorMember', 'card'].sort(),
+      [
+        'signedIn',
+        'contractor',
+        'address',
+        'account',
+        'member',
+        'identity',
+        'contractorMember',
+        'cardMethod',
+        'card',
+      ].sort(),
     );
   });
 
   it('lets the schema reject a field it lacks', () => {
-    const [document] = operations[0]!.slice(1) as [GraphQLDocument];
+    const document = operations[0]![1];
     const broken = JSON.parse(
       JSON.stringify(parsed(document)).replace(
         '"name":{"kind":"Name","value":"image"}',

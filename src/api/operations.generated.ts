@@ -516,13 +516,56 @@ export type OrderPreparatoryConfig5Query = { orderPreparatoryConfig: { partners:
 
 export type OrderPreparatoryConfig6QueryVariables = Exact<{
   product: IdInput;
+  productPrices?: Array<ProductPriceInput> | ProductPriceInput | null | undefined;
+  address: AddressInput;
+  days: Array<string> | string;
+  order?: IdInput | null | undefined;
+  pickupTime?: boolean | null | undefined;
+  partner?: IdInput | null | undefined;
+}>;
+
+
+export type OrderPreparatoryConfig6Query = { orderPreparatoryConfig: { availabilityTimes: { times: Array<string | null> | null, openedRules: Array<string | null> | null, timezone: string | null, deliveryWindow: number | null, timeStep: number | null, possibleTimes: Array<string | null> | null } | null } | null };
+
+export type OrderPreparatoryConfig7QueryVariables = Exact<{
+  product: IdInput;
+  productPrices?: Array<ProductPriceInput> | ProductPriceInput | null | undefined;
+  address: AddressInput;
+  order?: IdInput | null | undefined;
+}>;
+
+
+export type OrderPreparatoryConfig7Query = { orderPreparatoryConfig: { availabilityTimes: { deliveryWindow: number | null, timeStep: number | null } | null } | null };
+
+export type OrderPreparatoryConfig8QueryVariables = Exact<{
+  product: IdInput;
+  productPrices?: Array<ProductPriceInput> | ProductPriceInput | null | undefined;
+  address: AddressInput;
+  order?: IdInput | null | undefined;
+}>;
+
+
+export type OrderPreparatoryConfig8Query = { orderPreparatoryConfig: { trucksConfigs: Array<TrucksConfigFragment | null> | null } | null };
+
+export type OrderPreparatoryConfig9QueryVariables = Exact<{
+  product: IdInput;
+  productPrices?: Array<ProductPriceInput> | ProductPriceInput | null | undefined;
+  address: AddressInput;
+  order?: IdInput | null | undefined;
+}>;
+
+
+export type OrderPreparatoryConfig9Query = { orderPreparatoryConfig: { route: { distance: number | null, duration: number | null } | null } | null };
+
+export type OrderPreparatoryConfig10QueryVariables = Exact<{
+  product: IdInput;
   address: AddressInput;
 }>;
 
 
-export type OrderPreparatoryConfig6Query = { orderPreparatoryConfig: { availableProductTypes: Array<{ id: string, name: string | null, group: string | null, filter: unknown } | null> | null } | null };
+export type OrderPreparatoryConfig10Query = { orderPreparatoryConfig: { availableProductTypes: Array<{ id: string, name: string | null, group: string | null, filter: unknown } | null> | null } | null };
 
-export type OrderPreparatoryConfig7QueryVariables = Exact<{
+export type OrderPreparatoryConfig11QueryVariables = Exact<{
   order?: IdInput | null | undefined;
   product: IdInput;
   address: AddressInput;
@@ -538,7 +581,7 @@ export type OrderPreparatoryConfig7QueryVariables = Exact<{
 }>;
 
 
-export type OrderPreparatoryConfig7Query = { orderPreparatoryConfig: { productTypes: Array<(
+export type OrderPreparatoryConfig11Query = { orderPreparatoryConfig: { productTypes: Array<(
       { productType: (
         { modifications: Array<ProductTypeModificationFragment | null> | null, parent: (
           { modifications: Array<ProductTypeModificationFragment | null> | null }
@@ -549,14 +592,14 @@ export type OrderPreparatoryConfig7Query = { orderPreparatoryConfig: { productTy
       & ProductTypePriceFragment
     ) | null> | null } | null };
 
-export type OrderPreparatoryConfig8QueryVariables = Exact<{
+export type OrderPreparatoryConfig12QueryVariables = Exact<{
   productType: IdInput;
   address: AddressInput;
   product: IdInput;
 }>;
 
 
-export type OrderPreparatoryConfig8Query = { orderPreparatoryConfig: { productTypes: Array<{ units: unknown, productType: { id: string, description: string | null, descriptionImages: unknown, group: string | null, image: string | null, name: string | null, specification: unknown, taxable: boolean | null } | null, supplier: { id: string, name: string | null, partners: Array<{ id: string } | null> | null } | null, price: { id: string, value: number | null, originalValue: number | null, content: string | null, exchangeRate: number | null, formulaArguments: unknown, formula: { value: string | null } | null } | null } | null> | null } | null };
+export type OrderPreparatoryConfig12Query = { orderPreparatoryConfig: { productTypes: Array<{ units: unknown, productType: { id: string, description: string | null, descriptionImages: unknown, group: string | null, image: string | null, name: string | null, specification: unknown, taxable: boolean | null } | null, supplier: { id: string, name: string | null, partners: Array<{ id: string } | null> | null } | null, price: { id: string, value: number | null, originalValue: number | null, content: string | null, exchangeRate: number | null, formulaArguments: unknown, formula: { value: string | null } | null } | null } | null> | null } | null };
 
 export type Config2QueryVariables = Exact<{
   product: IdInput;
@@ -568,7 +611,7 @@ export type Config2QueryVariables = Exact<{
 
 export type Config2Query = { orderPreparatoryConfig: { productDecorates: Array<ProductDecoratePriceFragment | null> | null } | null };
 
-export type OrderPreparatoryConfig9QueryVariables = Exact<{
+export type OrderPreparatoryConfig13QueryVariables = Exact<{
   product: IdInput;
   productPrices?: Array<ProductPriceInput> | ProductPriceInput | null | undefined;
   productType: IdInput;
@@ -576,50 +619,7 @@ export type OrderPreparatoryConfig9QueryVariables = Exact<{
 }>;
 
 
-export type OrderPreparatoryConfig9Query = { orderPreparatoryConfig: { quantitiesConfig: { min: number | null, step: number | null, units: unknown } | null } | null };
-
-export type OrderPreparatoryConfig10QueryVariables = Exact<{
-  product: IdInput;
-  productPrices?: Array<ProductPriceInput> | ProductPriceInput | null | undefined;
-  address: AddressInput;
-  days: Array<string> | string;
-  order?: IdInput | null | undefined;
-  pickupTime?: boolean | null | undefined;
-  partner?: IdInput | null | undefined;
-}>;
-
-
-export type OrderPreparatoryConfig10Query = { orderPreparatoryConfig: { availabilityTimes: { times: Array<string | null> | null, openedRules: Array<string | null> | null, timezone: string | null, deliveryWindow: number | null, timeStep: number | null, possibleTimes: Array<string | null> | null } | null } | null };
-
-export type OrderPreparatoryConfig11QueryVariables = Exact<{
-  product: IdInput;
-  productPrices?: Array<ProductPriceInput> | ProductPriceInput | null | undefined;
-  address: AddressInput;
-  order?: IdInput | null | undefined;
-}>;
-
-
-export type OrderPreparatoryConfig11Query = { orderPreparatoryConfig: { availabilityTimes: { deliveryWindow: number | null, timeStep: number | null } | null } | null };
-
-export type OrderPreparatoryConfig12QueryVariables = Exact<{
-  product: IdInput;
-  productPrices?: Array<ProductPriceInput> | ProductPriceInput | null | undefined;
-  address: AddressInput;
-  order?: IdInput | null | undefined;
-}>;
-
-
-export type OrderPreparatoryConfig12Query = { orderPreparatoryConfig: { trucksConfigs: Array<TrucksConfigFragment | null> | null } | null };
-
-export type OrderPreparatoryConfig13QueryVariables = Exact<{
-  product: IdInput;
-  productPrices?: Array<ProductPriceInput> | ProductPriceInput | null | undefined;
-  address: AddressInput;
-  order?: IdInput | null | undefined;
-}>;
-
-
-export type OrderPreparatoryConfig13Query = { orderPreparatoryConfig: { route: { distance: number | null, duration: number | null } | null } | null };
+export type OrderPreparatoryConfig13Query = { orderPreparatoryConfig: { quantitiesConfig: { min: number | null, step: number | null, units: unknown } | null } | null };
 
 export type OrderPreparatoryConfig14QueryVariables = Exact<{
   product: IdInput;
@@ -1501,15 +1501,15 @@ export interface DocumentTypes {
   "\n    query Config(\n      $product: IdInput!\n      $region: RegionInput!\n      $order: IdInput\n      $partner: IdInput\n      $withPossibles: Boolean\n      $pickup: Boolean\n    ) {\n      orderPreparatoryConfig(order: $order, partner: $partner, input: { category: $product }) {\n        plants(region: $region, withPossibles: $withPossibles, pickup: $pickup) {\n          ...plant\n        }\n      }\n    }\n  ": { result: ConfigQuery; variables: ConfigQueryVariables };
   "\n    query PlantsGeofence(\n      $product: IdInput!\n      $region: RegionInput!\n      $order: IdInput\n      $partner: IdInput\n      $withPossibles: Boolean\n      $pickup: Boolean\n    ) {\n      orderPreparatoryConfig(order: $order, partner: $partner, input: { category: $product }) {\n        plantsGeofence(pickup: $pickup, region: $region, withPossibles: $withPossibles)\n      }\n    }\n  ": { result: PlantsGeofenceQuery; variables: PlantsGeofenceQueryVariables };
   "\n    query OrderPreparatoryConfig($product: IdInput!, $address: AddressInput!) {\n      orderPreparatoryConfig(input: { category: $product, address: $address }) {\n        partners {\n          ...partner\n        }\n      }\n    }\n  ": { result: OrderPreparatoryConfig5Query; variables: OrderPreparatoryConfig5QueryVariables };
-  "\n    query OrderPreparatoryConfig($product: IdInput!, $address: AddressInput!) {\n      orderPreparatoryConfig(input: { category: $product, address: $address }) {\n        availableProductTypes {\n          id\n          name\n          group\n          filter\n        }\n      }\n    }\n  ": { result: OrderPreparatoryConfig6Query; variables: OrderPreparatoryConfig6QueryVariables };
-  "\n    query OrderPreparatoryConfig(\n      $order: IdInput\n      $product: IdInput!\n      $address: AddressInput!\n      $productPrices: [ProductPriceInput!]\n      $productType: IdInput\n      $currency: String\n      $keepPlant: Boolean\n      $partner: IdInput\n      $plant: IdInput\n      $project: IdInput\n      $pickup: Boolean\n      $withCombinations: Boolean\n    ) {\n      orderPreparatoryConfig(\n        order: $order\n        partner: $partner\n        input: {\n          category: $product\n          address: $address\n          productPrices: $productPrices\n          plant: $plant\n          project: $project\n          pickup: $pickup\n        }\n      ) {\n        productTypes(\n          currency: $currency\n          keepPlant: $keepPlant\n          withCombinations: $withCombinations\n          productType: $productType\n        ) {\n          ...productTypePrice\n          productType {\n            ...productType\n            modifications {\n              ...productTypeModification\n            }\n            parent {\n              ...productType\n              modifications {\n                ...productTypeModification\n              }\n            }\n          }\n        }\n      }\n    }\n  ": { result: OrderPreparatoryConfig7Query; variables: OrderPreparatoryConfig7QueryVariables };
-  "\n    query OrderPreparatoryConfig(\n      $productType: IdInput!\n      $address: AddressInput!\n      $product: IdInput!\n    ) {\n      orderPreparatoryConfig(input: { category: $product, address: $address }) {\n        productTypes(productType: $productType, perSupplier: true) {\n          productType {\n            id\n            description\n            descriptionImages\n            group\n            image\n            name\n            specification\n            taxable\n          }\n          supplier {\n            id\n            name\n            partners {\n              id\n            }\n          }\n          price {\n            id\n            value\n            originalValue\n            content\n            exchangeRate\n            formula {\n              value\n            }\n            formulaArguments\n          }\n          units\n        }\n      }\n    }\n  ": { result: OrderPreparatoryConfig8Query; variables: OrderPreparatoryConfig8QueryVariables };
+  "\n    query OrderPreparatoryConfig(\n      $product: IdInput!\n      $productPrices: [ProductPriceInput!]\n      $address: AddressInput!\n      $days: [String!]!\n      $order: IdInput\n      $pickupTime: Boolean\n      $partner: IdInput\n    ) {\n      orderPreparatoryConfig(\n        order: $order\n        partner: $partner\n        input: { category: $product, address: $address, productPrices: $productPrices }\n      ) {\n        availabilityTimes(days: $days, pickupTime: $pickupTime) {\n          times\n          openedRules\n          timezone\n          deliveryWindow\n          timeStep\n          possibleTimes\n        }\n      }\n    }\n  ": { result: OrderPreparatoryConfig6Query; variables: OrderPreparatoryConfig6QueryVariables };
+  "\n    query OrderPreparatoryConfig(\n      $product: IdInput!\n      $productPrices: [ProductPriceInput!]\n      $address: AddressInput!\n      $order: IdInput\n    ) {\n      orderPreparatoryConfig(\n        order: $order\n        input: { category: $product, address: $address, productPrices: $productPrices }\n      ) {\n        availabilityTimes {\n          deliveryWindow\n          timeStep\n        }\n      }\n    }\n  ": { result: OrderPreparatoryConfig7Query; variables: OrderPreparatoryConfig7QueryVariables };
+  "\n    query OrderPreparatoryConfig(\n      $product: IdInput!\n      $productPrices: [ProductPriceInput!]\n      $address: AddressInput!\n      $order: IdInput\n    ) {\n      orderPreparatoryConfig(\n        order: $order\n        input: { category: $product, address: $address, productPrices: $productPrices }\n      ) {\n        trucksConfigs {\n          ...trucksConfig\n        }\n      }\n    }\n  ": { result: OrderPreparatoryConfig8Query; variables: OrderPreparatoryConfig8QueryVariables };
+  "\n    query OrderPreparatoryConfig(\n      $product: IdInput!\n      $productPrices: [ProductPriceInput!]\n      $address: AddressInput!\n      $order: IdInput\n    ) {\n      orderPreparatoryConfig(\n        order: $order\n        input: { category: $product, address: $address, productPrices: $productPrices }\n      ) {\n        route {\n          distance\n          duration\n        }\n      }\n    }\n  ": { result: OrderPreparatoryConfig9Query; variables: OrderPreparatoryConfig9QueryVariables };
+  "\n    query OrderPreparatoryConfig($product: IdInput!, $address: AddressInput!) {\n      orderPreparatoryConfig(input: { category: $product, address: $address }) {\n        availableProductTypes {\n          id\n          name\n          group\n          filter\n        }\n      }\n    }\n  ": { result: OrderPreparatoryConfig10Query; variables: OrderPreparatoryConfig10QueryVariables };
+  "\n    query OrderPreparatoryConfig(\n      $order: IdInput\n      $product: IdInput!\n      $address: AddressInput!\n      $productPrices: [ProductPriceInput!]\n      $productType: IdInput\n      $currency: String\n      $keepPlant: Boolean\n      $partner: IdInput\n      $plant: IdInput\n      $project: IdInput\n      $pickup: Boolean\n      $withCombinations: Boolean\n    ) {\n      orderPreparatoryConfig(\n        order: $order\n        partner: $partner\n        input: {\n          category: $product\n          address: $address\n          productPrices: $productPrices\n          plant: $plant\n          project: $project\n          pickup: $pickup\n        }\n      ) {\n        productTypes(\n          currency: $currency\n          keepPlant: $keepPlant\n          withCombinations: $withCombinations\n          productType: $productType\n        ) {\n          ...productTypePrice\n          productType {\n            ...productType\n            modifications {\n              ...productTypeModification\n            }\n            parent {\n              ...productType\n              modifications {\n                ...productTypeModification\n              }\n            }\n          }\n        }\n      }\n    }\n  ": { result: OrderPreparatoryConfig11Query; variables: OrderPreparatoryConfig11QueryVariables };
+  "\n    query OrderPreparatoryConfig(\n      $productType: IdInput!\n      $address: AddressInput!\n      $product: IdInput!\n    ) {\n      orderPreparatoryConfig(input: { category: $product, address: $address }) {\n        productTypes(productType: $productType, perSupplier: true) {\n          productType {\n            id\n            description\n            descriptionImages\n            group\n            image\n            name\n            specification\n            taxable\n          }\n          supplier {\n            id\n            name\n            partners {\n              id\n            }\n          }\n          price {\n            id\n            value\n            originalValue\n            content\n            exchangeRate\n            formula {\n              value\n            }\n            formulaArguments\n          }\n          units\n        }\n      }\n    }\n  ": { result: OrderPreparatoryConfig12Query; variables: OrderPreparatoryConfig12QueryVariables };
   "\n    query Config(\n      $product: IdInput!\n      $address: AddressInput!\n      $productTypePrice: IdInput\n      $currency: String\n    ) {\n      orderPreparatoryConfig(input: { category: $product, address: $address }) {\n        productDecorates(productTypePrice: $productTypePrice, currency: $currency) {\n          ...productDecoratePrice\n        }\n      }\n    }\n  ": { result: Config2Query; variables: Config2QueryVariables };
-  "\n    query OrderPreparatoryConfig(\n      $product: IdInput!\n      $productPrices: [ProductPriceInput!]\n      $productType: IdInput!\n      $address: AddressInput!\n    ) {\n      orderPreparatoryConfig(\n        input: { category: $product, address: $address, productPrices: $productPrices }\n      ) {\n        quantitiesConfig(productType: $productType) {\n          min\n          step\n          units\n        }\n      }\n    }\n  ": { result: OrderPreparatoryConfig9Query; variables: OrderPreparatoryConfig9QueryVariables };
-  "\n    query OrderPreparatoryConfig(\n      $product: IdInput!\n      $productPrices: [ProductPriceInput!]\n      $address: AddressInput!\n      $days: [String!]!\n      $order: IdInput\n      $pickupTime: Boolean\n      $partner: IdInput\n    ) {\n      orderPreparatoryConfig(\n        order: $order\n        partner: $partner\n        input: { category: $product, address: $address, productPrices: $productPrices }\n      ) {\n        availabilityTimes(days: $days, pickupTime: $pickupTime) {\n          times\n          openedRules\n          timezone\n          deliveryWindow\n          timeStep\n          possibleTimes\n        }\n      }\n    }\n  ": { result: OrderPreparatoryConfig10Query; variables: OrderPreparatoryConfig10QueryVariables };
-  "\n    query OrderPreparatoryConfig(\n      $product: IdInput!\n      $productPrices: [ProductPriceInput!]\n      $address: AddressInput!\n      $order: IdInput\n    ) {\n      orderPreparatoryConfig(\n        order: $order\n        input: { category: $product, address: $address, productPrices: $productPrices }\n      ) {\n        availabilityTimes {\n          deliveryWindow\n          timeStep\n        }\n      }\n    }\n  ": { result: OrderPreparatoryConfig11Query; variables: OrderPreparatoryConfig11QueryVariables };
-  "\n    query OrderPreparatoryConfig(\n      $product: IdInput!\n      $productPrices: [ProductPriceInput!]\n      $address: AddressInput!\n      $order: IdInput\n    ) {\n      orderPreparatoryConfig(\n        order: $order\n        input: { category: $product, address: $address, productPrices: $productPrices }\n      ) {\n        trucksConfigs {\n          ...trucksConfig\n        }\n      }\n    }\n  ": { result: OrderPreparatoryConfig12Query; variables: OrderPreparatoryConfig12QueryVariables };
-  "\n    query OrderPreparatoryConfig(\n      $product: IdInput!\n      $productPrices: [ProductPriceInput!]\n      $address: AddressInput!\n      $order: IdInput\n    ) {\n      orderPreparatoryConfig(\n        order: $order\n        input: { category: $product, address: $address, productPrices: $productPrices }\n      ) {\n        route {\n          distance\n          duration\n        }\n      }\n    }\n  ": { result: OrderPreparatoryConfig13Query; variables: OrderPreparatoryConfig13QueryVariables };
+  "\n    query OrderPreparatoryConfig(\n      $product: IdInput!\n      $productPrices: [ProductPriceInput!]\n      $productType: IdInput!\n      $address: AddressInput!\n    ) {\n      orderPreparatoryConfig(\n        input: { category: $product, address: $address, productPrices: $productPrices }\n      ) {\n        quantitiesConfig(productType: $productType) {\n          min\n          step\n          units\n        }\n      }\n    }\n  ": { result: OrderPreparatoryConfig13Query; variables: OrderPreparatoryConfig13QueryVariables };
   "\n    query OrderPreparatoryConfig(\n      $product: IdInput!\n      $productPrices: [ProductPriceInput!]\n      $address: AddressInput!\n      $currency: String\n      $order: IdInput\n      $project: IdInput\n    ) {\n      orderPreparatoryConfig(\n        order: $order\n        input: {\n          category: $product\n          address: $address\n          productPrices: $productPrices\n          project: $project\n        }\n      ) {\n        options(currency: $currency) {\n          option {\n            ...option\n          }\n          price {\n            ...price\n          }\n        }\n      }\n    }\n  ": { result: OrderPreparatoryConfig14Query; variables: OrderPreparatoryConfig14QueryVariables };
   "\n    query Fees(\n      $product: IdInput!\n      $productPrices: [ProductPriceInput!]\n      $address: AddressInput!\n      $currency: String\n      $deliveryTime: String\n      $order: IdInput\n      $deliveryMethod: String\n      $plant: IdInput\n      $pickup: Boolean\n      $project: IdInput\n    ) {\n      orderPreparatoryConfig(\n        order: $order\n        input: {\n          category: $product\n          address: $address\n          productPrices: $productPrices\n          deliveryTime: $deliveryTime\n          plant: $plant\n          pickup: $pickup\n          project: $project\n        }\n      ) {\n        fees(currency: $currency, deliveryMethod: $deliveryMethod) {\n          fee {\n            ...fee\n          }\n          price {\n            ...price\n          }\n        }\n      }\n    }\n  ": { result: FeesQuery; variables: FeesQueryVariables };
   "\n    query Taxes(\n      $product: IdInput!\n      $productPrices: [ProductPriceInput!]\n      $address: AddressInput!\n      $currency: String\n      $deliveryTime: String\n      $order: IdInput\n      $plant: IdInput\n      $pickup: Boolean\n      $project: IdInput\n    ) {\n      orderPreparatoryConfig(\n        order: $order\n        input: {\n          category: $product\n          address: $address\n          productPrices: $productPrices\n          deliveryTime: $deliveryTime\n          plant: $plant\n          pickup: $pickup\n          project: $project\n        }\n      ) {\n        taxes(currency: $currency) {\n          fee {\n            ...fee\n          }\n          price {\n            ...price\n          }\n        }\n      }\n    }\n  ": { result: TaxesQuery; variables: TaxesQueryVariables };

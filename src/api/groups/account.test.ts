@@ -40,16 +40,16 @@ const rows: Record<keyof typeof account, ContractRow> = {
 contractTests(fixture, accountMethods, rows);
 
 it('sends the payment members in their order and nothing else of the record', async () => {
-  await account.pay({
-    payment: {
-      provider: 'stripe',
-      paymentMethod: savedCard,
-      paymentMethodId: 'pm_visa',
-      transactionId: 'pi_1',
-      amount: 150,
-      currency: 'cad',
-    } as never,
-  });
+  // a record with a member the payment input does not take
+  const payment = {
+    provider: 'stripe',
+    paymentMethod: savedCard,
+    paymentMethodId: 'pm_visa',
+    transactionId: 'pi_1',
+    amount: 150,
+    currency: 'cad',
+  };
+  await account.pay({ payment });
   expect(Object.keys(lastRequest().variables.payment as object)).toEqual([
     'amount',
     'transactionId',

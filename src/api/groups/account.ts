@@ -1,6 +1,6 @@
 import { buildIdInput } from '@/api/builders';
 import { mutation, type CallOptions } from '@/api/client';
-import { gql } from '@/api/fragments';
+import { gql, type ResultOf } from '@/api/fragments';
 
 // Payments on the contractor's account.
 
@@ -21,8 +21,6 @@ const ACCOUNT_PAY = gql(`
   }
 `);
 
-type ServerRecord = Record<string, unknown>;
-
 /** What the payment step hands over; any member may be missing. */
 export interface AccountPayment {
   amount?: number;
@@ -32,19 +30,8 @@ export interface AccountPayment {
   provider?: string;
 }
 
-export interface AccountPayResult {
-  success?: boolean | null;
-  /** The card provider's payment intent, taken whole; callers read its `client_secret`. */
-  intent?: ({ client_secret?: string } & ServerRecord) | null;
-  transaction?: ServerRecord | null;
-  contractor?: { accounts?: ServerRecord[] | null } | null;
-}
-
 export const account = {
-  async pay(
-    { payment }: { payment: AccountPayment },
-    options?: CallOptions,
-  ): Promise<AccountPayResult | null | undefined> {
+  async pay({ payment }: { payment: AccountPayment }, options?: CallOptions) {
     const input = {
       amount: payment.amount,
       transactionId: payment.transactionId,
@@ -52,7 +39,8 @@ export const account = {
       paymentMethod: buildIdInput(payment.paymentMethod),
       provider: payment.provider,
     };
-    const result = await mutation<{ accountPay?: AccountPayResult | null }>(
+    // the input's ids are the records' own, whatever their type: not the generated input's
+    const result = await mutation<ResultOf<typeof ACCOUNT_PAY>, unknown>(
       ACCOUNT_PAY,
       { payment: input },
       options,

@@ -21,6 +21,7 @@ export const clientConfigDocument = gql(`
 export async function clientConfig(args: Rec, options?: CallOptions) {
   if (args === null || typeof args !== 'object')
     throw new TypeError('clientConfig needs an arguments record');
-  const data = await query<{ clientConfig: Rec | null }>(clientConfigDocument, {}, options);
+  const data = await query(clientConfigDocument, {}, options);
+  if (!data) throw new TypeError('ClientConfig: the answer carries no data');
   return data.clientConfig;
 }

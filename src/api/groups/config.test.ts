@@ -34,6 +34,14 @@ interface Row {
   result: (value: Rec) => void;
 }
 
+const supplierArgs = { productType: { id: 'type-rmc-25' }, address, product };
+const availabilityArgs = {
+  ...prepared,
+  days: [fromString('2026-07-14T00:00:00Z'), fromString('2026-12-15T00:00:00Z')],
+  pickupTime: false,
+  partner,
+};
+
 const length = (member: string, count: number) => (value: Rec) =>
   expect(value[member]).toHaveLength(count);
 
@@ -165,7 +173,7 @@ const rows: Record<Method, Row> = {
     },
   },
   productTypePricesBySuppliers: {
-    args: { productType: { id: 'type-rmc-25' }, address, product },
+    args: supplierArgs,
     operation: 'OrderPreparatoryConfig',
     variables: { productType: { id: 'type-rmc-25' }, address: addressInput, product },
     result: () => undefined, // a list: checked below
@@ -193,12 +201,7 @@ const rows: Record<Method, Row> = {
     result: (value) => expect(value.quantitiesConfig).toEqual({ min: 1, step: 0.5, units: ['m3'] }),
   },
   availabilityTimes: {
-    args: {
-      ...prepared,
-      days: [fromString('2026-07-14T00:00:00Z'), fromString('2026-12-15T00:00:00Z')],
-      pickupTime: false,
-      partner,
-    },
+    args: availabilityArgs,
     operation: 'OrderPreparatoryConfig',
     variables: {
       ...preparedVariables,
@@ -284,9 +287,7 @@ describe('configuration queries', () => {
   );
 
   it('keeps one price per supplier that has partners, in the server order', async () => {
-    const prices = await config.productTypePricesBySuppliers(
-      rows.productTypePricesBySuppliers.args as never,
-    );
+    const prices = await config.productTypePricesBySuppliers(supplierArgs);
     expect(prices.map((entry) => entry.supplier.id)).toEqual([
       'supplier-velmora',
       'supplier-tarmello',
@@ -300,7 +301,7 @@ describe('configuration queries', () => {
   it('returns the six members of the availability with times keeping their offset', async () => {
     // the fixture's clock the day before the first day asked
     fixture.server.state.setClock(Date.parse('2026-07-13T12:00:00Z'));
-    const times = await config.availabilityTimes(rows.availabilityTimes.args as never);
+    const times = await config.availabilityTimes(availabilityArgs);
     expect(Object.keys(times).sort()).toEqual(
       [
         'availabilityTimes',
@@ -371,6 +372,27 @@ describe('configuration queries', () => {
     await expect(config.bookingConfig(prepared)).resolves.toBeUndefined();
     fixture.server.script({ field: 'me', data: null, errors: [{ code: 'not_found' }] });
     await expect(config.permissions()).rejects.toThrow();
+  });
+
+  it.each([
+    ['no zone', { timezone: null }],
+    ['no times', { times: null }],
+    ['no step', { timeStep: null }],
+  ])('fails an availability answer with %s: no time can be offered from it', async (_, gap) => {
+    const availabilityTimes = {
+      times: [],
+      possibleTimes: [],
+      openedRules: [],
+      timezone: 'America/Edmonton',
+      deliveryWindow: 120,
+      timeStep: 30,
+      ...gap,
+    };
+    fixture.server.script({
+      field: 'orderPreparatoryConfig',
+      data: { orderPreparatoryConfig: { availabilityTimes } },
+    });
+    await expect(config.availabilityTimes(availabilityArgs)).rejects.toThrow('incomplete');
   });
 
   it('needs an arguments record for the client configuration', async () => {

@@ -3,7 +3,8 @@
 import { isEmpty } from '@/core/utils/isEmpty';
 import { buildAddressInput, buildIdInput } from '../builders';
 import { mutation, type CallOptions } from '../client';
-import { gql } from '../fragments';
+import { gql, type GraphQLDocument } from '../fragments';
+import type { SignedInFragment } from '../operations.generated';
 
 type Rec = Record<string, unknown>;
 type WithId = { id?: unknown } | null | undefined;
@@ -312,7 +313,7 @@ export interface SignUpArgs {
 }
 
 /** The answer of a sign-in or sign-up: its root fields and the codes of its server errors. */
-export type SignedInResult = Rec & { errors: unknown[] };
+export type SignedInResult = Partial<SignedInFragment> & { errors: unknown[] };
 
 const present = (value: unknown): boolean => value !== null && value !== undefined;
 
@@ -320,25 +321,29 @@ const present = (value: unknown): boolean => value !== null && value !== undefin
 const given = (record: Rec): Rec =>
   Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
 
-async function rootOf(
-  root: string,
-  document: (typeof documents)[keyof typeof documents],
+// The variables are the group's own input records (their ids are the records' ids, whatever
+// their type), so a document's variables type is not asked of them.
+async function rootOf<R, K extends keyof R>(
+  root: K,
+  document: GraphQLDocument<R, unknown>,
   variables: Rec,
   options?: CallOptions,
-): Promise<Rec | undefined> {
-  const result = await mutation(document, variables, options);
-  return (result[root] ?? undefined) as Rec | undefined;
+): Promise<NonNullable<R[K]> | undefined> {
+  const result: Partial<R> = await mutation(document, variables, options);
+  return result[root] ?? undefined;
 }
 
+type SignedInRoot = 'contractorSignIn' | 'contractorSignUp';
+
 async function withErrors(
-  root: string,
-  document: (typeof documents)[keyof typeof documents],
+  root: SignedInRoot,
+  document: GraphQLDocument<{ [K in SignedInRoot]?: SignedInFragment | null }, unknown>,
   variables: Rec,
   options?: CallOptions,
 ): Promise<SignedInResult> {
   const result = await mutation(document, variables, options);
   const value = result[root];
-  return value ? { ...(value as Rec), errors: result.errors } : { errors: result.errors };
+  return value ? { ...value, errors: result.errors } : { errors: result.errors };
 }
 
 function signUpDocument({ email, phone, oauth }: SignUpArgs) {
@@ -371,7 +376,7 @@ export const contractor = {
     return withErrors('contractorSignUp', document, variables, options);
   },
 
-  async disconnect(_args: Rec = {}, options?: CallOptions): Promise<Rec> {
+  async disconnect(_args: Rec = {}, options?: CallOptions) {
     const value = await rootOf('contractorDisconnect', documents.disconnect, {}, options);
     return value ? { ...value } : {};
   },

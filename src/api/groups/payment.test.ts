@@ -4,6 +4,7 @@ import { contractTests, type ContractRow } from '@/api/testing/contract';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { logSink } from '@/platform/log';
 import { MemoryLogSink } from '@/platform/log/testDouble';
+import { clientSecretOf } from '@/services/payments/clientSecret';
 import { payment as paymentMethods } from './payment';
 
 const fixture = withFixtureServer();
@@ -44,5 +45,7 @@ it('keeps the card set-up secret out of the log', async () => {
   const sink = logSink.use(new MemoryLogSink());
   const answer = await payment.prepareCard({ provider: 'stripe' });
   expect(sink.of('server.gql').length).toBeGreaterThan(0);
-  expect(sink.text()).not.toContain(answer!.card!.client_secret);
+  const secret = clientSecretOf(answer?.card);
+  expect(secret).toBeTruthy();
+  expect(sink.text()).not.toContain(secret);
 });

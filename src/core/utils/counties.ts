@@ -1,5 +1,5 @@
 import { Config } from '@/config/Config';
-import { IMAGES } from '@/resources/images/IMAGES';
+import { IMAGES, type Bitmap } from '@/resources/images/IMAGES';
 
 export const COUNTRY_CODES = { CA: 'CA', US: 'US', AU: 'AU' } as const;
 
@@ -7,7 +7,7 @@ export type CountryCode = keyof typeof COUNTRY_CODES;
 
 export interface CountryRecord {
   name: string;
-  icon: unknown;
+  icon: Bitmap;
 }
 
 export const COUNTRIES: Record<CountryCode, CountryRecord> = {

@@ -343,7 +343,7 @@ export class LoginScreenView extends Component<LoginScreenProps, LoginState> {
 const mapState = (state: StoreState) => ({
   stateChecked: state.screen.login.stateChecked,
   loggedIn: state.authorization.loggedIn,
-  partner: (state.tarmello.partner ?? null) as PartnerRecord | null,
+  partner: state.tarmello.partner ?? null,
 });
 
 const ConnectedLogin = connect(mapState, { authorization, tarmello, isLoggedIn, signInKept })(

@@ -24,6 +24,7 @@ import { readStoredText, storedText } from '@/state/testing/storedText';
 import { LoginScreen } from './LoginScreen';
 import { SignInScreen } from './SignInScreen';
 import { SignUpScreen } from './SignUpScreen';
+import { partnerRecord } from './testing/records';
 
 const fixture = withFixtureServer();
 const AUTHORIZATION_ITEM = 'com.tarmello.store.2authorization';
@@ -110,7 +111,9 @@ describe('the login landing with a stored sign-in', () => {
       }),
     );
     const store = useStore(initializeStore());
-    store.dispatch(saveTarmello({ partner: { id: 'partner-velmora', caption: 'Built to last' } }));
+    store.dispatch(
+      saveTarmello({ partner: partnerRecord({ id: 'partner-velmora', caption: 'Built to last' }) }),
+    );
     answerSignIn(contractorId, success);
     const next = vi.fn();
     const waits = openLanding(store, next);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { DeepLinking } from '@/app/DeepLinking';
+import { DeepLinking, type DeepLinkCallbacks } from '@/app/DeepLinking';
 import { UIController } from '@/core/UIController';
 import { linkEvents } from '@/platform/linkEvents';
 import { LinkEventsDouble } from '@/platform/linkEvents/testDouble';
@@ -45,6 +45,18 @@ function action<T>(answer: T) {
 }
 
 const RESET_CODE = '519004';
+
+/** Link callbacks that open nothing: these screens only hear the confirmation links. */
+const noLinks = (): DeepLinkCallbacks => ({
+  gotoCalculator: vi.fn(),
+  gotoOrder: vi.fn(),
+  gotoPartnerProducts: vi.fn(),
+  gotoPartners: vi.fn(),
+  gotoChat: vi.fn(),
+  gotoProjectDetails: vi.fn(),
+  gotoTab: vi.fn(),
+  gotoOnboardingSuppliers: vi.fn(),
+});
 
 describe('ForgotPasswordScreen', () => {
   function forgot(answer = true) {
@@ -93,7 +105,7 @@ describe('EnterCodeScreen', () => {
 
   beforeEach(async () => {
     links = linkEvents.use(new LinkEventsDouble());
-    await DeepLinking.init({} as never);
+    await DeepLinking.init(noLinks());
   });
   afterEach(() => DeepLinking.stop());
 
@@ -218,7 +230,7 @@ describe('EnterCodeScreen', () => {
 
   it('takes the code of a confirmation link, also a held one and a second one; none after closing', async () => {
     links.initial = 'tarmello-velmora://confirm?code=730200';
-    await DeepLinking.init({} as never);
+    await DeepLinking.init(noLinks());
     const confirmIdentity = action({ success: false });
     const { props, view } = enterCode({
       reason: 'confirm',
@@ -335,10 +347,17 @@ describe('ChangePasswordScreen', () => {
 });
 
 describe('new identity screens', () => {
-  function identityScreen(View: typeof NewEmailScreenView, answer: unknown) {
+  function identityScreen(
+    View: typeof NewEmailScreenView,
+    answer: { success: boolean; identities?: unknown },
+  ) {
     const bar = bottomBar();
-    const props = { next: vi.fn(), bottomAction: bar, tarmello: { addIdentity: action(answer) } };
-    render(<View {...(props as unknown as NewIdentityScreenProps)} />);
+    const props = {
+      next: vi.fn(),
+      bottomAction: bar,
+      tarmello: { addIdentity: action(answer) },
+    } satisfies NewIdentityScreenProps;
+    render(<View {...props} />);
     return { props, bar };
   }
 

@@ -18,7 +18,13 @@ vi.mock('@/config/Config', async (original) => ({
 
 /** Sets a configuration value for the running test. */
 function configure(path: string, value: unknown) {
-  const before = path.split('.').reduce<unknown>((node, key) => (node as never)?.[key], Config);
+  const before = path
+    .split('.')
+    .reduce<unknown>(
+      (node, key) =>
+        typeof node === 'object' && node !== null ? Reflect.get(node, key) : undefined,
+      Config,
+    );
   setValue(Config, path, value);
   onTestFinished(() => {
     setValue(Config, path, before);

@@ -2,6 +2,7 @@
 // for a person who owns none. It decides nothing: the screen that opens it acts on the choice.
 import { Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { ContractorMemberFragment } from '@/api/operations.generated';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
@@ -15,20 +16,11 @@ import { switcherTexts } from './texts';
 
 addTexts(switcherTexts);
 
-export interface Membership {
-  id?: string | number | null;
-  role?: string | null;
-  contractor?: {
-    id?: unknown;
-    companyInfo?: { name?: string | null; logo?: string | null } | null;
-    owner?: { info?: { name?: string | null } | null } | null;
-  } | null;
-  [field: string]: unknown;
-}
+/** The signed-in member as the server sends it: its company and its other memberships. */
+export type ContractorMemberRecord = ContractorMemberFragment;
 
-export interface ContractorMemberRecord extends Membership {
-  other?: readonly Membership[] | null;
-}
+/** One of the person's memberships: a member of a company, with that company. */
+export type Membership = NonNullable<NonNullable<ContractorMemberFragment['other']>[number]>;
 
 export interface ChooseAccountBottomSheetProps {
   contractorMember?: ContractorMemberRecord | null;
@@ -79,8 +71,8 @@ export class ChooseAccountBottomSheet extends Component<ChooseAccountBottomSheet
 
   private readonly renderContent = ({ actionResolver }: ModalRenderProps<Choice>) => {
     const { contractorMember, createNewAccount } = this.props;
-    const memberships = contractorMember?.other ?? [];
-    const ownsOne = memberships.some((membership) => membership?.role === 'owner');
+    const memberships = (contractorMember?.other ?? []).flatMap((one) => (one ? [one] : []));
+    const ownsOne = memberships.some((membership) => membership.role === 'owner');
     return (
       <View testID="ChooseAccountBottomSheet">
         <widgets.Text style={switcherStyles.title}>

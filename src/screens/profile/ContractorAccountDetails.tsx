@@ -1,5 +1,6 @@
 // The balance section of a credit account: what is owed, the limit, the pay-by date and its
 // buttons.
+import type { AccountFragment } from '@/api/operations.generated';
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { t } from '@/core/i18n/I18n';
@@ -14,7 +15,7 @@ import { Container } from '@/ui/layout/Container';
 import { Tooltip } from '@/ui/overlays/Tooltip';
 import { Price } from '@/ui/prices/Price';
 import * as widgets from '@/ui/widgets';
-import { DUE_DATE, type CreditAccount } from './profileModel';
+import { DUE_DATE } from './profileModel';
 
 export interface ContractorAccountCreditsProps {
   balance: number;
@@ -118,7 +119,7 @@ export const ContractorAccountPaymentInfo = memo(function ContractorAccountPayme
 });
 
 export interface ContractorAccountDetailsProps {
-  account: CreditAccount;
+  account: AccountFragment;
   payBalance?: () => unknown;
   needAddDocument?: boolean;
   addDocument?: () => unknown;

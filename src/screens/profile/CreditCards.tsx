@@ -1,5 +1,6 @@
 // Credit accounts drawn as payment cards: the platform's own account on a dark face, a
 // supplier's account on a light one.
+import type { AccountFragment } from '@/api/operations.generated';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Polygon, Rect } from 'react-native-svg';
@@ -9,13 +10,13 @@ import { styles as baseStyles } from '@/core/theme/styles';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import * as widgets from '@/ui/widgets';
-import { cardAmounts, cardPrice, dueDateText, type CreditAccount } from './profileModel';
+import { cardAmounts, cardPrice, dueDateText } from './profileModel';
 
 export const CARD_HEIGHT = 179;
 const CHIP_RED = '#d0021a';
 
 export interface CreditCardProps {
-  account: CreditAccount;
+  account: AccountFragment;
   onOverduePressed?: () => unknown;
 }
 

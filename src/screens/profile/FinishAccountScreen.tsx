@@ -8,6 +8,7 @@ import { UIController } from '@/core/UIController';
 import { connect } from '@/core/utils/connect';
 import { form } from '@/core/utils/form';
 import type { StoreState } from '@/state/StoreState';
+import type { Contractor } from '@/state/tarmello/tarmello.types';
 import { updateInfo } from '@/state/tarmello/accountActions';
 import { TextInput } from '@/ui/inputs/TextInput';
 import { formInputProps } from '@/ui/inputs/ValidatedInput';
@@ -48,10 +49,7 @@ interface Field {
 type Props = FinishAccountScreenProps & {
   bottomAction: BottomAction;
   member?: { info?: { name?: string | null } | null } | null;
-  contractor?: {
-    info?: { country?: { code?: string | null } | null } | null;
-    companyInfo?: { name?: string | null } | null;
-  } | null;
+  contractor?: Pick<Contractor, 'info' | 'companyInfo'> | null;
   tarmello: { updateInfo: (args: Record<string, unknown>) => Promise<boolean | null | undefined> };
 };
 
@@ -203,7 +201,7 @@ export class FinishAccountScreenView extends Component<Props, State> {
 
 const mapState = (state: StoreState) => ({
   member: state.tarmello?.contractorMember as Props['member'],
-  contractor: state.tarmello?.contractor as Props['contractor'],
+  contractor: state.tarmello?.contractor,
 });
 
 export const FinishAccountScreen = screenDecorator({ scrollable: false })(

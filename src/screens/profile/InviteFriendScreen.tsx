@@ -1,6 +1,7 @@
 // The invitation: the offer, the share link and the contractors who joined through it.
 import { memo, type ComponentType } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { ContractorFragment } from '@/api/operations.generated';
 import { Config } from '@/config/Config';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
@@ -64,12 +65,8 @@ export const OfferContainer = memo(function OfferContainer() {
   );
 });
 
-export interface Referee {
-  id?: string | number | null;
-  info?: { avatar?: string | null; name?: string | null } | null;
-  earnings?: number | string | null;
-  activeStatus?: string | null;
-}
+/** A contractor who joined through the company's link, as the company's record lists it. */
+export type Referee = NonNullable<NonNullable<ContractorFragment['referees']>[number]>;
 
 function RefereeRow({ referee }: { referee: Referee }) {
   const earnings = referee.earnings;
@@ -91,7 +88,7 @@ function RefereeRow({ referee }: { referee: Referee }) {
           </widgets.Text>
         )}
       </View>
-      {earnings === '' || earnings === null || earnings === undefined ? null : (
+      {earnings === null ? null : (
         <widgets.Text testID="JoinedContractorsList.earnings" style={inviteStyles.earnings}>
           {`$${String(earnings)}`}
         </widgets.Text>
@@ -104,9 +101,9 @@ function RefereeRow({ referee }: { referee: Referee }) {
 export const JoinedContractorsList = memo(function JoinedContractorsList({
   referrers,
 }: {
-  referrers?: readonly Referee[] | null;
+  referrers?: readonly (Referee | null)[] | null;
 }) {
-  const list = referrers ?? [];
+  const list = (referrers ?? []).flatMap((referee) => (referee ? [referee] : []));
   if (list.length === 0) {
     return (
       <View testID="JoinedContractorsList.empty" style={inviteStyles.empty}>
@@ -179,7 +176,7 @@ export interface InviteFriendScreenProps extends ScreenProps {
 
 interface Props extends InviteFriendScreenProps {
   referralCode?: string | null;
-  referees?: readonly Referee[] | null;
+  referees?: readonly (Referee | null)[] | null;
   memberName?: string | null;
 }
 
@@ -214,15 +211,20 @@ export function InviteFriendScreenView({ referralCode, referees, memberName }: P
   );
 }
 
-type Rec = Record<string, unknown>;
+/** The member's name; the store keeps the member as the server sent it, untyped. */
+function memberNameOf(member: unknown): string {
+  const info =
+    typeof member === 'object' && member !== null && 'info' in member ? member.info : null;
+  const name = typeof info === 'object' && info !== null && 'name' in info ? info.name : null;
+  return typeof name === 'string' ? name : '';
+}
 
 const mapState = (state: StoreState) => {
-  const company = state.tarmello?.contractor as Rec | null | undefined;
-  const member = state.tarmello?.contractorMember as Rec | null | undefined;
+  const company = state.tarmello?.contractor;
   return {
-    referralCode: (company?.referralCode as string | null | undefined) ?? null,
-    referees: (company?.referees as Referee[] | null | undefined) ?? null,
-    memberName: ((member?.info as Rec | null | undefined)?.name as string | undefined) ?? '',
+    referralCode: company?.referralCode ?? null,
+    referees: company?.referees ?? null,
+    memberName: memberNameOf(state.tarmello?.contractorMember),
   };
 };
 

@@ -11,6 +11,7 @@ import { connect } from '@/core/utils/connect';
 import { SVG } from '@/resources/images/SVG';
 import { signOut } from '@/state/authorization/afterLogin';
 import type { StoreState } from '@/state/StoreState';
+import type { Contractor } from '@/state/tarmello/tarmello.types';
 import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
 import { TextButton } from '@/ui/buttons/TextButton';
 import { Container } from '@/ui/layout/Container';
@@ -52,10 +53,7 @@ export interface ProfileMemberScreenProps extends ScreenProps {
 
 type Props = ProfileMemberScreenProps & {
   member?: Member | null;
-  contractor?: {
-    id?: string | number | null;
-    companyInfo?: { name?: string | null; address?: string | null; logo?: string | null } | null;
-  } | null;
+  contractor?: Pick<Contractor, 'id' | 'companyInfo'> | null;
   phoneIdentities: readonly IdentityView[];
   emailIdentities: readonly IdentityView[];
   authorization: { signOut: () => Promise<unknown> };
@@ -142,7 +140,7 @@ export function ProfileMemberScreenView(props: Props) {
 
 const mapState = (state: StoreState) => ({
   member: state.tarmello?.contractorMember as Member | null | undefined,
-  contractor: state.tarmello?.contractor as Props['contractor'],
+  contractor: state.tarmello?.contractor,
   phoneIdentities: TarmelloSelectors.phoneIdentities(state),
   emailIdentities: TarmelloSelectors.emailIdentities(state),
 });

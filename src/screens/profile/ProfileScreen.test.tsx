@@ -24,39 +24,80 @@ import {
   type PickerAnswer,
 } from '@/platform/imagePicker/testDouble';
 import { createRef, type ComponentProps } from 'react';
+import type { ContractorFragment, PaymentMethodFragment } from '@/api/operations.generated';
+import type { Contractor, Partner } from '@/state/tarmello/tarmello.types';
+import { accountRecord, contractorRecord, partnerRecord } from '../auth/testing/records';
 import { ProfileScreen, ProfileScreenView } from './ProfileScreen';
 
 const fixture = withFixtureServer();
 
-const account = (id: string, type: string, partner: string | null, fields = {}) => ({
-  id,
-  name: id === 'account-profile-north' ? 'North Aggregates' : 'Account',
-  type,
-  balance: 0,
-  credit: 1000,
-  creditExpiredAt: null,
-  partner: partner ? { id: partner } : null,
-  ...fields,
-});
+const account = (id: string, type: string, partner: string | null) =>
+  accountRecord({
+    id,
+    name: id === 'account-profile-north' ? 'North Aggregates' : 'Account',
+    type,
+    balance: 0,
+    credit: 1000,
+    partner: partner ? { id: partner, logo: null } : null,
+  });
 const north = account('account-profile-north', 'credit', 'partner-north');
 const velmora = account('account-profile-velmora', 'credit', 'partner-velmora');
 const capital = account('account-profile-capital', 'tarmello_capital', null);
 
-function contractor(fields: Record<string, unknown> = {}) {
+/** The company's information: its country by code and its kind of contractor. */
+const companyInfo = (code: string | null, additional: unknown): ContractorFragment['info'] => ({
+  type: null,
+  additional,
+  onboarded: null,
+  country: code === null ? null : { id: `country-${code}`, name: null, code, currency: null },
+});
+
+const manager = (id: string, name: string) => ({
+  id,
+  role: 'manager',
+  info: { name, avatar: null },
+  identities: [],
+});
+
+// the default method as the default's change answers it: by its account
+const defaultMethod: PaymentMethodFragment = {
+  id: null,
+  provider: 'account',
+  card: null,
+  account: capital,
+};
+
+function contractor(fields: Partial<Contractor> = {}): Contractor {
   return {
-    id: 'contractor-profile',
-    info: { country: { code: 'CA' }, additional: { contractor_type: 'civil' } },
-    companyInfo: { name: 'Prairie Paving Ltd', address: '88 Bow Trail SW', logo: null },
-    accounts: [north, velmora, capital],
-    members: [
-      { id: 'member-pm-1', role: 'manager', info: { name: 'Avery Stone', avatar: null } },
-      { id: 'member-pm-2', role: 'manager', info: { name: 'Blake Gravel', avatar: null } },
-    ],
+    ...contractorRecord({
+      id: 'contractor-profile',
+      info: companyInfo('CA', { contractor_type: 'civil' }),
+      companyInfo: {
+        name: 'Prairie Paving Ltd',
+        address: '88 Bow Trail SW',
+        logo: null,
+        addressDetailed: null,
+      },
+      accounts: [north, velmora, capital],
+      members: [manager('member-pm-1', 'Avery Stone'), manager('member-pm-2', 'Blake Gravel')],
+    }),
     paymentsInfo: {
       savedCardsNew: [
-        { id: 'method-profile-card', provider: 'stripe', card: { brand: 'visa', last4: '1881' } },
+        {
+          id: 'method-profile-card',
+          provider: 'stripe',
+          card: {
+            id: 'card-profile',
+            uid: null,
+            brand: 'visa',
+            last4: '1881',
+            expMonth: null,
+            expYear: null,
+            country: null,
+          },
+        },
       ],
-      defaultMethod: { provider: 'account', account: { id: 'account-profile-capital' } },
+      defaultMethod,
     },
     ...fields,
   };
@@ -87,7 +128,7 @@ beforeEach(() => {
   files = new FileSystemDouble();
   fileSystem.use(files);
   biometricSensor.use(new BiometricSensorDouble('TouchID'));
-  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined);
   vi.spyOn(Cache, 'get').mockReturnValue(new Promise(() => undefined));
 });
 
@@ -99,18 +140,18 @@ afterEach(() => {
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 interface Setup {
-  company?: Record<string, unknown> | null;
+  company?: Contractor;
   permissions?: Record<string, unknown>;
-  partner?: { id: string } | null;
+  partner?: Partner | null;
 }
 
 async function mount(setup: Setup = {}) {
   const store: AppStore = signedInStore(fixture.server, 'profile@velmora.test');
   store.dispatch(
     save({
-      contractor: (setup.company === undefined ? contractor() : setup.company) as never,
-      contractorMember: member as never,
-      partner: ('partner' in setup ? setup.partner : { id: 'partner-velmora' }) as never,
+      contractor: setup.company ?? contractor(),
+      contractorMember: member,
+      partner: 'partner' in setup ? setup.partner : partnerRecord({ id: 'partner-velmora' }),
     }),
   );
   if (setup.permissions) {
@@ -133,6 +174,22 @@ async function mount(setup: Setup = {}) {
 }
 
 const has = (testID: string) => screen.queryAllByTestId(testID).length > 0;
+
+type ViewProps = ComponentProps<typeof ProfileScreenView>;
+
+/** The view's own props without a contractor, its actions doubles. */
+const viewProps = (tarmello: Partial<ViewProps['tarmello']> = {}): ViewProps => ({
+  contractor: null,
+  paymentMethods: [],
+  phoneIdentities: [],
+  emailIdentities: [],
+  managers: [],
+  showAccounts: true,
+  showAccountBalance: true,
+  showCards: true,
+  authorization: { signOut: vi.fn(), disconnect: vi.fn(), useBiometrics: vi.fn() },
+  tarmello: { setDefaultPaymentMethod: vi.fn(), addDocument: vi.fn(), ...tarmello },
+});
 
 describe('profile sections', () => {
   it.each<[string, Setup, { cards: string[]; payments: boolean }]>([
@@ -170,8 +227,8 @@ describe('profile sections', () => {
     expect(await screen.findByText('Sign in with biometrics')).toBeTruthy();
   });
 
-  it('draws nothing without a contractor', async () => {
-    await mount({ company: null });
+  it('draws nothing without a contractor', () => {
+    render(<ProfileScreenView {...viewProps()} />);
     expect(has('ProfileScreen')).toBe(false);
   });
 
@@ -200,13 +257,9 @@ describe('profile sections', () => {
   });
 
   it.each([
-    [{ country: null, additional: null }, 'Canada', ''],
-    [{ country: { code: 'XX' }, additional: { contractor_type: 'unknown' } }, 'Canada', ''],
-    [
-      { country: { code: 'US' }, additional: { contractor_type: 'pool' } },
-      'United States',
-      'Pool Contractor',
-    ],
+    [companyInfo(null, null), 'Canada', ''],
+    [companyInfo('XX', { contractor_type: 'unknown' }), 'Canada', ''],
+    [companyInfo('US', { contractor_type: 'pool' }), 'United States', 'Pool Contractor'],
   ])('reads the country and type of %o', async (info, country, type) => {
     await mount({ company: contractor({ info }) });
     const titles = screen
@@ -395,7 +448,7 @@ describe('profile redraws', () => {
     const isTabActive = ({ name, index }: { name: string; index?: number }) =>
       index === undefined ? active === name : ['main', 'orders', 'profile'][index] === name;
     const store = signedInStore(fixture.server, 'profile@velmora.test');
-    store.dispatch(save({ contractor: contractor() as never, contractorMember: member as never }));
+    store.dispatch(save({ contractor: contractor(), contractorMember: member }));
     render(
       <Provider store={store}>
         <ProfileScreen isTabActive={isTabActive} />
@@ -427,18 +480,9 @@ describe('ID-card photo', () => {
     const picker = imagePicker.use(new ImagePickerDouble().answerNext(answer));
     const sent: unknown[] = [];
     const view = createRef<ProfileScreenView>();
-    const props = {
-      contractor: null,
-      paymentMethods: [],
-      phoneIdentities: [],
-      emailIdentities: [],
-      managers: [],
-      showAccounts: true,
-      showAccountBalance: true,
-      showCards: true,
-      authorization: {},
-      tarmello: { addDocument: (args: unknown) => Promise.resolve(sent.push(args)) },
-    } as unknown as ComponentProps<typeof ProfileScreenView>;
+    const props = viewProps({
+      addDocument: (args) => Promise.resolve(sent.push(args)),
+    });
     render(<ProfileScreenView ref={view} {...props} />);
     await act(() => view.current!.addDocumentPressed());
     expect(

@@ -2,6 +2,7 @@
 // payment methods, the biometric switch, the links, removal, sign-out and the build line.
 import { Component, createRef, type ReactNode, type ComponentType } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { MemberFragment } from '@/api/operations.generated';
 import { Config, getEnv, MissingEnvFileError } from '@/config/Config';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
@@ -17,18 +18,20 @@ import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import { biometrics } from '@/services/device/biometrics';
 import { images } from '@/services/device/images';
+import type { CardRecord } from '@/services/payments';
 import { signOut } from '@/state/authorization/afterLogin';
 import { useBiometrics } from '@/state/authorization/biometricActions';
 import { disconnect } from '@/state/authorization/passwordReset';
 import { SessionSelectors } from '@/state/session/SessionSelectors';
 import type { StoreState } from '@/state/StoreState';
+import type { Contractor, Partner } from '@/state/tarmello/tarmello.types';
 import { setDefaultPaymentMethod } from '@/state/tarmello/accountActions';
 import { addDocument } from '@/state/tarmello/orderActions';
 import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
 import { TextButton } from '@/ui/buttons/TextButton';
 import { Container } from '@/ui/layout/Container';
 import { ToggleButton } from '@/ui/layout/ToggleButton';
-import { PaymentMethods } from '@/ui/payments/PaymentMethods';
+import { PaymentMethods, type OnCardSubmitted } from '@/ui/payments/PaymentMethods';
 import type { PaymentMethod } from '@/ui/payments/PaymentMethodView';
 import { ListButton } from '@/ui/rows/ListButton';
 import type { ManagerRecord } from '@/ui/rows/ManagerListItem';
@@ -40,12 +43,7 @@ import { ContractorCompanyInfo, ContractorDetailItem, ContractorInfo } from './C
 import { PlatformCreditCard, TarmelloCard } from './CreditCards';
 import { ManagersSection } from './ManagersSection';
 import { PlatformCapitalBottomSheet } from './PlatformCapitalBottomSheet';
-import {
-  offeredMethods,
-  PLATFORM_ACCOUNT,
-  type CreditAccount,
-  type MethodEntry,
-} from './profileModel';
+import { contractorType, offeredMethods, PLATFORM_ACCOUNT, type MethodEntry } from './profileModel';
 import { profileTexts } from './texts';
 
 addTexts(profileTexts);
@@ -57,26 +55,14 @@ export const PROFILE_TAB = 'profile';
 /** The environments whose name the tab shows. */
 const BADGE_ENVS = new Set(['dev', 'stage']);
 
-type Rec = Record<string, unknown>;
-
-export interface ProfileContractor {
-  id?: string | number | null;
-  info?: {
-    country?: { code?: string | null } | null;
-    additional?: { contractor_type?: string | null } | null;
-  } | null;
-  companyInfo?: { name?: string | null; address?: string | null; logo?: string | null } | null;
-  accounts?: readonly CreditAccount[] | null;
-  [field: string]: unknown;
-}
-
 export interface ProfileScreenProps extends ScreenProps {
   gotoProfileEdit?: () => unknown;
   gotoConfirm?: (identity: { phone?: string; email?: string }) => unknown;
   gotoManagers?: () => unknown;
   gotoAddManager?: () => unknown;
   gotoChangePassword?: () => unknown;
-  gotoAddCard?: (...args: never[]) => unknown;
+  /** The add-card screen's opener: its callback gets the card as that screen answered it. */
+  gotoAddCard?: (onCard: (card: unknown, save?: unknown) => unknown, showSave: boolean) => unknown;
   gotoTermsAndCond?: () => unknown;
   gotoPrivacy?: () => unknown;
   gotoLogin?: () => unknown;
@@ -86,9 +72,9 @@ export interface ProfileScreenProps extends ScreenProps {
 }
 
 interface StoreProps {
-  contractor?: ProfileContractor | null;
-  contractorMember?: { info?: { name?: string | null; avatar?: string | null } | null } | null;
-  partner?: { id?: unknown } | null;
+  contractor?: Contractor | null;
+  contractorMember?: Pick<MemberFragment, 'info'> | null;
+  partner?: Partner | null;
   country?: { code?: string | null } | null;
   paymentMethods: readonly MethodEntry[];
   phoneIdentities: readonly IdentityView[];
@@ -164,6 +150,13 @@ export class ProfileScreenView extends Component<Props, State> {
     }
   }
 
+  /** The card the add-card screen answers is the card entry's record. */
+  private readonly gotoAddCard = (onCard: OnCardSubmitted, showSaveCheckbox: boolean) =>
+    this.props.gotoAddCard?.(
+      (card, save) => onCard(card as CardRecord | null | undefined, save === true),
+      showSaveCheckbox,
+    );
+
   private readonly selectPaymentMethodPressed = (method: PaymentMethod) =>
     void UIController.withLockedActivity(() =>
       this.props.tarmello.setDefaultPaymentMethod(method as MethodEntry),
@@ -230,10 +223,10 @@ export class ProfileScreenView extends Component<Props, State> {
     );
   }
 
-  private renderContractorDetails(contractor: ProfileContractor): ReactNode[] {
+  private renderContractorDetails(contractor: Contractor): ReactNode[] {
     const { country, phoneIdentities, emailIdentities } = this.props;
     const countryRecord = countryData(country?.code);
-    const type = contractor.info?.additional?.contractor_type;
+    const type = contractorType(contractor.info?.additional);
     const typeText = t<string | null>(`common.contractor_type.${type ?? ''}`);
     const rows: ReactNode[] = [
       <ContractorDetailItem
@@ -241,7 +234,7 @@ export class ProfileScreenView extends Component<Props, State> {
         icon={
           <Image
             testID="ProfileScreen.flag"
-            source={countryRecord.icon as never}
+            source={countryRecord.icon}
             style={profileStyles.flag}
           />
         }
@@ -278,9 +271,9 @@ export class ProfileScreenView extends Component<Props, State> {
     return rows;
   }
 
-  private renderCards(contractor: ProfileContractor): ReactNode {
+  private renderCards(contractor: Contractor): ReactNode {
     const { showAccounts, showAccountBalance } = this.props;
-    const accounts = contractor.accounts ?? [];
+    const accounts = (contractor.accounts ?? []).flatMap((account) => (account ? [account] : []));
     if (accounts.length === 0 || !showAccounts || !showAccountBalance) return null;
     return (
       <View testID="ProfileScreen.cards" style={profileStyles.cards}>
@@ -296,17 +289,17 @@ export class ProfileScreenView extends Component<Props, State> {
   }
 
   private renderPaymentMethods(): ReactNode {
-    const { showCards, paymentMethods, partner, gotoAddCard } = this.props;
+    const { showCards, paymentMethods, partner } = this.props;
     if (!showCards) return null;
     const items = offeredMethods(paymentMethods, partner);
     const selected = items.find((item) => item.default === true) ?? null;
     return (
       <PaymentMethods
         editable
-        items={items as unknown as PaymentMethod[]}
-        selectedItem={selected as unknown as PaymentMethod | null}
+        items={items}
+        selectedItem={selected}
         onSelect={this.selectPaymentMethodPressed}
-        gotoAddCard={gotoAddCard as never}
+        gotoAddCard={this.props.gotoAddCard ? this.gotoAddCard : undefined}
       />
     );
   }
@@ -392,15 +385,14 @@ export class ProfileScreenView extends Component<Props, State> {
   }
 }
 
-const countryOf = (contractor: ProfileContractor | null | undefined) => {
-  const country = contractor?.info?.country;
-  return country ?? null;
-};
-
-const mapState = (state: StoreState): StoreProps & Rec => ({
-  ...(state.tarmello as unknown as Rec),
-  country: countryOf(state.tarmello?.contractor as ProfileContractor | null | undefined),
-  paymentMethods: TarmelloSelectors.paymentMethods(state),
+const mapState = (state: StoreState): StoreProps => ({
+  contractor: state.tarmello.contractor,
+  // the store keeps the member as the server sent it, untyped
+  contractorMember: state.tarmello.contractorMember as Pick<MemberFragment, 'info'> | null,
+  partner: state.tarmello.partner,
+  country: state.tarmello.contractor?.info?.country ?? null,
+  // the selector lists the saved cards and accounts as untyped records
+  paymentMethods: TarmelloSelectors.paymentMethods(state) as MethodEntry[],
   phoneIdentities: TarmelloSelectors.phoneIdentities(state),
   emailIdentities: TarmelloSelectors.emailIdentities(state),
   managers: TarmelloSelectors.managers(state) as ManagerRecord[],

@@ -6,6 +6,7 @@ import { defaultErrorsResolver } from '@/core/errors';
 import { EventEmitter } from '@/core/utils/events';
 import { Cache } from '@/services/cache';
 import type { AppStore } from '@/state/store';
+import { saveContractor } from '@/state/tarmello/contractorSave';
 import { save } from '@/state/tarmello/TarmelloActionType';
 import { signedInStore } from '@/state/testing/signedInStore';
 import { FinishAccountScreen } from './FinishAccountScreen';
@@ -19,7 +20,7 @@ const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)))
 type Rec = Record<string, unknown>;
 
 beforeEach(() => {
-  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined);
   vi.spyOn(Cache, 'get').mockReturnValue(new Promise(() => undefined));
 });
 afterEach(() => vi.restoreAllMocks());
@@ -105,17 +106,13 @@ describe('account completion', () => {
   function mountCompletion(names: { name: string; company: string }) {
     const store: AppStore = signedInStore(fixture.server, 'fresh@velmora.test');
     store.dispatch(
-      save({
-        contractorMember: {
-          id: 'member-fresh',
-          role: 'owner',
-          info: { name: names.name },
-        } as never,
-        contractor: {
-          id: 'contractor-fresh',
-          info: { country: null, onboarded: false },
-          companyInfo: { name: names.company },
-        } as never,
+      save({ contractorMember: { id: 'member-fresh', role: 'owner', info: { name: names.name } } }),
+    );
+    store.dispatch(
+      saveContractor({
+        id: 'contractor-fresh',
+        info: { type: null, additional: null, country: null, onboarded: false },
+        companyInfo: { name: names.company, address: null, logo: null, addressDetailed: null },
       }),
     );
     const next = vi.fn();
@@ -226,11 +223,18 @@ describe('member profile tab', () => {
           info: { name: 'Uma Unnamed', avatar: null },
           identities: [{ uid: 'unnamed@velmora.test', provider: 'email', confirmed: false }],
           contractor: { id: 'contractor-editor', owner: withOwner ? owner : null },
-        } as never,
-        contractor: {
-          id: 'contractor-editor',
-          companyInfo: { name: 'Editor Earthworks' },
-        } as never,
+        },
+      }),
+    );
+    store.dispatch(
+      saveContractor({
+        id: 'contractor-editor',
+        companyInfo: {
+          name: 'Editor Earthworks',
+          address: null,
+          logo: null,
+          addressDetailed: null,
+        },
       }),
     );
     const gotoConfirm = vi.fn();
@@ -265,9 +269,7 @@ describe('member profile tab', () => {
     expect(screen.queryByTestId('ProfileMemberScreen.owner')).toBeNull();
     const member = store.getState().tarmello.contractorMember as Rec;
     act(() => {
-      store.dispatch(
-        save({ contractorMember: { ...member, info: { name: 'Uma Renamed' } } as never }),
-      );
+      store.dispatch(save({ contractorMember: { ...member, info: { name: 'Uma Renamed' } } }));
     });
     expect(screen.getByText('Uma Renamed')).toBeTruthy();
   });

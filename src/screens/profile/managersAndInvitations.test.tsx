@@ -11,6 +11,7 @@ import { MemoryLogSink } from '@/platform/log/testDouble';
 import { shareSheet } from '@/platform/shareSheet';
 import { ShareSheetDouble } from '@/platform/shareSheet/testDouble';
 import { Cache } from '@/services/cache';
+import { saveContractor } from '@/state/tarmello/contractorSave';
 import { save } from '@/state/tarmello/TarmelloActionType';
 import { signedInStore } from '@/state/testing/signedInStore';
 import type { BottomAction } from '@/ui/screen/bottomActionStore';
@@ -22,7 +23,7 @@ const fixture = withFixtureServer();
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 beforeEach(() => {
-  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined);
   vi.spyOn(Cache, 'get').mockReturnValue(new Promise(() => undefined));
 });
 afterEach(() => vi.restoreAllMocks());
@@ -32,18 +33,16 @@ const managers = [
     id: 'member-pm-1',
     role: 'manager',
     info: { name: 'Avery Stone', avatar: null },
-    identities: [{ uid: 'manager1@prairie.test', provider: 'email' }],
+    identities: [{ uid: 'manager1@prairie.test', provider: 'email', confirmed: true }],
   },
   { id: 'member-pm-7', role: 'manager', info: { name: null, avatar: null }, identities: [] },
 ];
 
 function signedIn() {
   const store = signedInStore(fixture.server, 'profile@velmora.test');
+  store.dispatch(saveContractor({ id: 'contractor-profile', members: managers }));
   store.dispatch(
-    save({
-      contractor: { id: 'contractor-profile', members: managers } as never,
-      contractorMember: { id: 'member-profile', role: 'owner', info: { name: 'Mo Diaz' } } as never,
-    }),
+    save({ contractorMember: { id: 'member-profile', role: 'owner', info: { name: 'Mo Diaz' } } }),
   );
   return store;
 }
@@ -172,20 +171,23 @@ describe('invitations', () => {
     try {
       const store = signedIn();
       store.dispatch(
-        save({
-          contractor: {
-            id: 'contractor-profile',
-            referralCode: 'A&B 7',
-            referees: [
-              {
-                id: 'r1',
-                info: { name: 'Harper Hauling' },
-                earnings: 12.5,
-                activeStatus: 'Active',
-              },
-              { id: 'r2', info: { name: 'Indigo Paving' }, earnings: '', activeStatus: '' },
-            ],
-          } as never,
+        saveContractor({
+          id: 'contractor-profile',
+          referralCode: 'A&B 7',
+          referees: [
+            {
+              id: 'r1',
+              info: { name: 'Harper Hauling', avatar: null },
+              earnings: 12.5,
+              activeStatus: 'Active',
+            },
+            {
+              id: 'r2',
+              info: { name: 'Indigo Paving', avatar: null },
+              earnings: null,
+              activeStatus: '',
+            },
+          ],
         }),
       );
       render(

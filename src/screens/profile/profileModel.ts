@@ -1,20 +1,21 @@
 // The rules of the profile screens that need no drawing: the card amounts, the due date, the
 // payment methods the tab offers and the invitation's share record.
+import type { AccountFragment } from '@/api/operations.generated';
 import { Config } from '@/config/Config';
 import { t } from '@/core/i18n/I18n';
 import { fromString } from '@/core/utils/date';
+import type { PaymentMethod } from '@/ui/payments/PaymentMethodView';
 
 /** The account type of the platform's own credit account. */
 export const PLATFORM_ACCOUNT = 'tarmello_capital';
 
-export interface CreditAccount {
-  id?: string | number | null;
-  type?: string | null;
-  name?: string | null;
-  balance?: number | null;
-  credit?: number | null;
-  creditExpiredAt?: string | null;
-  partner?: { id?: string | number | null } | null;
+/** The contractor's kind, which the company's additional information names. */
+export function contractorType(additional: unknown): string | undefined {
+  const type =
+    typeof additional === 'object' && additional !== null && 'contractor_type' in additional
+      ? additional.contractor_type
+      : undefined;
+  return typeof type === 'string' ? type : undefined;
 }
 
 /** To cents, halves going up. */
@@ -31,7 +32,7 @@ export interface CardAmounts {
 }
 
 /** Money owed, credit still available and the limit, each to cents. */
-export function cardAmounts(account: CreditAccount): CardAmounts {
+export function cardAmounts(account: Pick<AccountFragment, 'balance' | 'credit'>): CardAmounts {
   const balance = Number(account.balance ?? 0);
   const credit = Number(account.credit ?? 0);
   return {
@@ -50,13 +51,8 @@ export function dueDateText(creditExpiredAt: string | null | undefined): string 
   return text === 'Invalid date' ? null : text;
 }
 
-export interface MethodEntry {
-  id?: unknown;
-  provider?: unknown;
-  default?: boolean;
-  account?: CreditAccount | null;
-  [field: string]: unknown;
-}
+/** A payment method as the profile lists it: a saved card, or a credit account. */
+export type MethodEntry = PaymentMethod & { account?: AccountFragment | null };
 
 const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);

@@ -1,7 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
+import {
+  accountRecord,
+  contractorMemberRecord,
+  memberRecord,
+  membershipRecord,
+} from '../auth/testing/records';
 import { asPhone } from '../../../test/phone';
-import type { ChooseAccountBottomSheet as Switcher } from './ChooseAccountBottomSheet';
+import type {
+  ChooseAccountBottomSheet as Switcher,
+  ContractorMemberRecord,
+  Membership,
+} from './ChooseAccountBottomSheet';
 import type { PlatformCapitalBottomSheet as Instructions } from './PlatformCapitalBottomSheet';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -34,7 +44,7 @@ describe('credit cards', () => {
     await load();
     const { PlatformCreditCard, TarmelloCard } = await import('./CreditCards');
     const pressed: string[] = [];
-    const account = { credit, balance, name: 'North Aggregates' };
+    const account = accountRecord({ credit, balance, name: 'North Aggregates' });
     render(
       <>
         <TarmelloCard account={account} onOverduePressed={() => pressed.push('platform')} />
@@ -54,7 +64,11 @@ describe('credit cards', () => {
   it('writes the due date under the platform card only, and keeps the disclaimer without one', async () => {
     await load();
     const { PlatformCreditCard, TarmelloCard } = await import('./CreditCards');
-    const due = { credit: 50, balance: 0, creditExpiredAt: '2025-01-31T22:00:00-08:00' };
+    const due = accountRecord({
+      credit: 50,
+      balance: 0,
+      creditExpiredAt: '2025-01-31T22:00:00-08:00',
+    });
     const view = render(
       <>
         <TarmelloCard account={due} />
@@ -63,7 +77,7 @@ describe('credit cards', () => {
     );
     expect(texts('TarmelloCard.payBy')).toEqual(['Account must be paid by 31 Jan, 2025']);
     expect(screen.getByTestId('PlatformCreditCard').textContent).not.toContain('2025');
-    view.rerender(<TarmelloCard account={{ credit: 50, balance: 0 }} />);
+    view.rerender(<TarmelloCard account={accountRecord({ credit: 50, balance: 0 })} />);
     expect(texts('TarmelloCard.payBy')).toEqual([]);
     expect(texts('TarmelloCard.disclaimer')).toHaveLength(1);
   });
@@ -87,11 +101,11 @@ describe('profile widgets', () => {
   it('shows the balance section with its amounts, the pay-by date and the ID-card button only when asked', async () => {
     await load();
     const { ContractorAccountDetails } = await import('./ContractorAccountDetails');
-    const account = {
+    const account = accountRecord({
       balance: -20.505,
       credit: 1500,
       creditExpiredAt: '2025-01-31T22:00:00-08:00',
-    };
+    });
     const view = render(<ContractorAccountDetails account={account} needAddDocument />);
     expect(texts('ContractorAccountCredits.owing')).toEqual(['$20.50']);
     expect(texts('ContractorAccountCredits.limit')).toEqual(['$1,500.00']);
@@ -99,7 +113,7 @@ describe('profile widgets', () => {
     expect(texts('ContractorAccountPaymentInfo.idCard')).toHaveLength(1);
     fireEvent.click(screen.getByTestId('ContractorAccountPaymentInfo.help'));
     expect(screen.getByTestId('tooltip-box').textContent).toContain('Pay your balance');
-    view.rerender(<ContractorAccountDetails account={{ balance: 5, credit: 10 }} />);
+    view.rerender(<ContractorAccountDetails account={accountRecord({ balance: 5, credit: 10 })} />);
     expect(texts('ContractorAccountCredits.owing')).toEqual(['-$5.00']);
     expect(texts('ContractorAccountPaymentInfo.payBy')).toEqual([]);
     expect(texts('ContractorAccountPaymentInfo.idCard')).toEqual([]);
@@ -226,30 +240,32 @@ describe('payment-instructions sheet', () => {
 });
 
 describe('account switcher', () => {
-  const company = (id: string, role: string, name: string) => ({
-    id: `member-${id}`,
-    role,
-    contractor: {
-      id,
-      companyInfo: { name, logo: null },
-      owner: { info: { name: `Owner of ${name}` } },
-    },
-  });
+  const company = (id: string, role: string, name: string) =>
+    membershipRecord(
+      { id: `member-${id}`, role },
+      {
+        id,
+        companyInfo: { name, logo: null },
+        owner: memberRecord({
+          id: `owner-${id}`,
+          info: { name: `Owner of ${name}`, avatar: null },
+        }),
+      },
+    );
   const A = company('A', 'owner', 'Alpha Ltd');
   const B = company('B', 'manager', 'Bravo Inc');
   const C = company('C', 'manager', 'Charlie Co');
+  /** The person as the member of `one`, with all its memberships. */
+  const memberOf = (one: Membership, other: Membership[]) =>
+    contractorMemberRecord({ id: one.id, role: one.role, other });
 
-  async function open(os: 'android' | 'ios', member: unknown) {
+  async function open(os: 'android' | 'ios', member: ContractorMemberRecord | null) {
     await load(os);
     const { ChooseAccountBottomSheet } = await import('./ChooseAccountBottomSheet');
     const sheet = createRef<Switcher>();
     const create = () => 'created';
     render(
-      <ChooseAccountBottomSheet
-        ref={sheet}
-        contractorMember={member as never}
-        createNewAccount={create}
-      />,
+      <ChooseAccountBottomSheet ref={sheet} contractorMember={member} createNewAccount={create} />,
     );
     const outcomes: unknown[] = [];
     await act(async () => void sheet.current!.select().then((value) => outcomes.push(value)));
@@ -259,7 +275,7 @@ describe('account switcher', () => {
   const rows = () => screen.queryAllByTestId('ChooseAccountBottomSheet.option');
 
   it('lists the memberships with the current one selected and disabled, and no create button for an owner', async () => {
-    const { outcomes } = await open('android', { ...B, other: [A, B, C] });
+    const { outcomes } = await open('android', memberOf(B, [A, B, C]));
     expect(rows()).toHaveLength(3);
     expect(rows().map((row) => within(row).queryByTestId('radio-selected') !== null)).toEqual([
       false,
@@ -280,7 +296,7 @@ describe('account switcher', () => {
   });
 
   it('on iOS without a dismissal report settles 1000 ms after hiding', async () => {
-    const { outcomes } = await open('ios', { ...B, other: [B, C] });
+    const { outcomes } = await open('ios', memberOf(B, [B, C]));
     fireEvent.click(within(rows()[1]!).getByText('Owner of Charlie Co'));
     // the hide ends within this step; the wait for the dismissal report starts there
     await advance(200 + 16);
@@ -291,7 +307,7 @@ describe('account switcher', () => {
   });
 
   it.each([
-    ['a manager of one company', { ...B, other: [B] }, 1],
+    ['a manager of one company', memberOf(B, [B]), 1],
     ['no member', null, 0],
   ])('offers a new company to %s', async (_case, member, count) => {
     const { outcomes, create } = await open('android', member);
@@ -302,7 +318,7 @@ describe('account switcher', () => {
   });
 
   it('settles null on a tap outside', async () => {
-    const { outcomes } = await open('android', { ...B, other: [B, C] });
+    const { outcomes } = await open('android', memberOf(B, [B, C]));
     fireEvent.click(screen.getByTestId('sheet-layer'));
     await advance(300);
     expect(outcomes).toEqual([null]);

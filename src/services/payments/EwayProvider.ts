@@ -53,8 +53,14 @@ export class EwayProvider implements CardProvider {
     if (card && !isEmpty(card.id))
       request.paymentMethod = { id: String(card.id), provider: 'eway' };
     else if (card) {
+      // a card entered for this payment: the form gives every member or none
       const { number, expMonth, expYear, cvv } = card;
-      request.cardInfo = { number, expMonth, expYear, cvv };
+      request.cardInfo = {
+        number,
+        expMonth: expMonth ?? undefined,
+        expYear: expYear ?? undefined,
+        cvv,
+      };
     }
     return apiMethod(request);
   }

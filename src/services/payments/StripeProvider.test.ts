@@ -10,6 +10,7 @@ import { logSink } from '@/platform/log';
 import { MemoryLogSink } from '@/platform/log/testDouble';
 import { systemAlert } from '@/platform/systemAlert';
 import { SystemAlertDouble } from '@/platform/systemAlert/testDouble';
+import { clientSecretOf } from './clientSecret';
 import type { PaymentRequest, PaymentResult } from './payments.types';
 import { StripeProvider } from './StripeProvider';
 
@@ -206,7 +207,7 @@ describe('Stripe card preparation', () => {
     fixture.signIn();
     processor.showCardField();
     const setUp = await api.tarmello.payment.prepareCard({ provider: 'stripe' });
-    const secret = setUp?.card?.client_secret;
+    const secret = clientSecretOf(setUp?.card);
     const card = await stripe.prepareOfflineCard({ clientSecret: secret, card: { brand: 'visa' } });
     expect(card).toEqual({ brand: 'visa', uid: expect.stringMatching(/^pm_/) });
     expect(processor.calls.at(-1)).toEqual({

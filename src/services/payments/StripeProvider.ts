@@ -7,6 +7,7 @@ import { log } from '@/core/utils/logs';
 import { cardPayments } from '@/platform/cardPayments';
 import { Statistic } from '@/services/statistic';
 import { CardLogger } from './cardLogger';
+import { clientSecretOf } from './clientSecret';
 import type {
   CardPayParams,
   CardPayResult,
@@ -107,7 +108,7 @@ export class StripeProvider implements CardProvider {
     if (!first || !first.success || !first.intent) return first;
 
     const transactionId = await this.confirmPaymentIntent({
-      clientSecret: first.intent.client_secret,
+      clientSecret: clientSecretOf(first.intent),
       paymentMethodId: uid,
     });
     if (!transactionId) throw new Error('Cannot confirm transaction');

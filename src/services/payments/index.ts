@@ -1,3 +1,4 @@
+export { clientSecretOf } from './clientSecret';
 export { payments, getPresentableBrand } from './payments';
 export type {
   CardInfo,

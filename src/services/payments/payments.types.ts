@@ -1,17 +1,17 @@
 import type { ReactElement } from 'react';
+import type { CardFragment } from '@/api/operations.generated';
 
-/** A card as the card-entry components report it and the providers hand it back. */
-export interface CardRecord {
+/**
+ * A card as the card-entry components report it and the providers hand it back; a saved card is
+ * the server's card record.
+ */
+export interface CardRecord extends Partial<Omit<CardFragment, 'id'>> {
   /** The server's id of a saved card. */
   id?: string | null;
   /** The processor's payment-method id, added by preparation. */
   uid?: string | null;
-  last4?: string;
   number?: string;
-  expMonth?: number;
-  expYear?: number;
   cvv?: string;
-  brand?: string;
   cardholderName?: string;
 }
 
@@ -43,8 +43,8 @@ export interface PaymentRequest {
 /** What the caller's payment mutation answers; the rest of its answer is handed back as it is. */
 export interface PaymentResult {
   success?: boolean | null;
-  /** The processor's payment intent; its client secret is read. */
-  intent?: { id?: unknown; client_secret?: string } | null;
+  /** The processor's payment intent as the server passes it on; its client secret is read. */
+  intent?: unknown;
   /** The transaction; its currency is read. */
   transaction?: { currency?: unknown } | null;
 }

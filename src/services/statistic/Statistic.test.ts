@@ -125,7 +125,8 @@ describe('Statistic events', () => {
     expect(appEvent).toMatchObject({ name: 'orderPayed', params: { amount: 1200 } });
     expect(appEvent && 'params' in appEvent && appEvent.params).not.toHaveProperty('currency');
     expect(purchase).toMatchObject({ name: 'purchase' });
-    const items = (purchase as unknown as { params: { items: object[] } }).params.items;
+    const params = purchase && 'params' in purchase ? purchase.params : undefined;
+    const items = params?.items as object[];
     expect(items[0]).toHaveProperty('item_category', 'Structural');
     expect(items[1]).not.toHaveProperty('item_category');
   });
@@ -186,7 +187,7 @@ describe('Statistic events', () => {
 
   it('writes quantities in plain decimal form', async () => {
     const { Statistic, recorder } = await load();
-    const tiny = [{ productType: { id: 't', name: 'A' }, quantity: 0.0000005 }];
+    const tiny = [{ productType: { id: 't', name: 'A', group: null }, quantity: 0.0000005 }];
     await Statistic.trackOrderPlaced({ ...order, productTypes: tiny });
     expect(recorder.journal[0]).toMatchObject({ params: { productTypes: 'A=0.0000005' } });
   });

@@ -2,6 +2,7 @@
 // in the two analytics services at once: the app event first, then the product-analytics ones.
 // Recording is fire-and-forget: a failure goes to the default resolver, never to the caller.
 
+import type { ProductFragment, ProductTypeFragment } from '@/api/operations.generated';
 import { handleError } from '@/core/errors/handleError';
 import { analytics, type AnalyticsParams } from '@/platform/analytics';
 import { appState } from '@/platform/appState';
@@ -13,15 +14,8 @@ const SCREEN_COMPONENT_TYPE = 'Component';
 /** App events are counted once each. */
 const VALUE_TO_SUM = 1;
 
-interface Named {
-  name?: string | null;
-}
-
-export interface ProductTypeRecord {
-  id?: string | null;
-  name?: string | null;
-  group?: string | null;
-}
+/** The members of a product type that the order events name. */
+export type ProductTypeRecord = Pick<ProductTypeFragment, 'id' | 'name' | 'group'>;
 
 /** One line of an order: a product type and its quantity. */
 export interface OrderLine {
@@ -30,7 +24,7 @@ export interface OrderLine {
 }
 
 export interface OrderEvent {
-  product?: Named | null;
+  product?: Partial<Pick<ProductFragment, 'name'>> | null;
   productTypes: readonly OrderLine[];
   totalPrice: number;
   currency: string;
@@ -163,7 +157,7 @@ export class StatisticService {
   }
 
   @handleError()
-  async trackStartOrderFlow({ product }: { product?: Named | null }): Promise<void> {
+  async trackStartOrderFlow({ product }: { product?: OrderEvent['product'] }): Promise<void> {
     this.appEvent('startOrderFlow', { product: text(product?.name) });
     this.event('start_order_flow', { product: text(product?.name) });
   }

@@ -1,5 +1,6 @@
 // The frame every password and social sign-in and sign-up runs in, and the rule that only one
 // sign-in runs at a time.
+import type { SignedInFragment } from '@/api/operations.generated';
 import { payments } from '@/services/payments/payments';
 import { Statistic } from '@/services/statistic';
 import { failed } from '../failed';
@@ -23,14 +24,10 @@ export const cardProvider = (): string | undefined => payments.provider;
 type Rec = Record<string, unknown>;
 
 /** The user of a contractor's sign-in or sign-up answer; its id only on success. */
-export function contractorUserOf(answer: Rec | null | undefined): UserInfo {
-  const contractor = (answer?.contractor as UserInfo['contractor']) ?? null;
-  const id = answer?.success === true ? ((contractor?.id as UserInfo['id']) ?? null) : null;
-  return {
-    id,
-    contractor,
-    contractorMember: (answer?.contractorMember as UserInfo['contractorMember']) ?? null,
-  };
+export function contractorUserOf(answer: Partial<SignedInFragment> | null | undefined): UserInfo {
+  const contractor = answer?.contractor ?? null;
+  const id = answer?.success === true ? (contractor?.id ?? null) : null;
+  return { id, contractor, contractorMember: answer?.contractorMember ?? null };
 }
 
 /** The user of a driver's sign-in or sign-up, whose answer is the driver or null. */

@@ -1,6 +1,7 @@
 import { createReducer } from '../createReducer';
 import type { StoreAction } from '../createAction';
 import { keepIfSame, mergeKeepingIdentity } from '../identity';
+import type { Contractor } from '../tarmello/tarmello.types';
 import { AuthorizationActionType } from './AuthorizationActionType';
 import type { TokensRecord } from './updateTokens';
 
@@ -18,7 +19,7 @@ export interface AuthorizationState {
 /** The signed-in user as a sign-in hands it over. */
 export interface UserInfo {
   id?: string | number | null;
-  contractor?: Record<string, unknown> | null;
+  contractor?: Contractor | null;
   contractorMember?: Record<string, unknown> | null;
   driver?: Record<string, unknown> | null;
 }

@@ -16,7 +16,7 @@ afterEach(() => {
 
 describe('session', () => {
   it('starts even when the client configuration cannot be fetched', async () => {
-    const resolve = vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+    const resolve = vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined);
     fixture.server.script({ field: 'clientConfig', fail: 'drop' });
     const store = createTestStore();
     await store.dispatch(session.start());
@@ -34,7 +34,7 @@ describe('session', () => {
   });
 
   it("saves the member's app permissions and keeps them when a later fetch fails", async () => {
-    vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+    vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined);
     const store = createTestStore();
     fixture.server.script({
       field: 'me',

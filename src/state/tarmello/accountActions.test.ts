@@ -16,6 +16,7 @@ import { geocode } from '@/services/geocode';
 import { payments } from '@/services/payments';
 import { save as saveAuthorization } from '../authorization/authorizationCreators';
 import { signedInStore } from '../testing/signedInStore';
+import { saveContractor } from './contractorSave';
 import { save } from './TarmelloActionType';
 import { TarmelloActions } from './TarmelloActions';
 
@@ -29,7 +30,7 @@ const operations = () => fixture.server.requests().map((request) => request.oper
 
 let resolve: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  resolve = vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+  resolve = vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined);
   return () => vi.restoreAllMocks();
 });
 
@@ -174,8 +175,8 @@ describe('cards and payment methods', () => {
 
   it('makes an account the default by its id alone and keeps the saved cards', async () => {
     const store = signedInStore(fixture.server);
-    const savedCardsNew = [{ id: 'k1', provider: 'stripe' }];
-    store.dispatch(save({ contractor: { id: 'c1', paymentsInfo: { savedCardsNew } } }));
+    const savedCardsNew = [{ id: 'k1', provider: 'stripe', card: null }];
+    store.dispatch(saveContractor({ id: 'c1', paymentsInfo: { savedCardsNew } }));
     const method = { id: 'account-credit', provider: 'account', account: { id: 'account-credit' } };
     expect(await store.dispatch(actions.setDefaultPaymentMethod(method))).toBe(true);
     expect(requests('SetDefaultPaymentMethod')[0]?.variables).toEqual({
@@ -320,11 +321,18 @@ describe('configuration, city and suppliers', () => {
     const store = signedInStore(fixture.server);
     vi.spyOn(geoposition, 'current').mockResolvedValue(null);
     vi.spyOn(geoposition, 'currentByIP').mockResolvedValue(null);
-    const place = { city: 'Toronto', country: 'Canada', location: Config.core.defaultLocation };
+    const spot = { id: 'place-none', mainText: '', state: null, zip: null, location: null };
+    const place = {
+      ...spot,
+      id: 'place-toronto',
+      city: 'Toronto',
+      country: 'Canada',
+      location: { ...Config.core.defaultLocation },
+    };
     const byLocation = vi
       .spyOn(geocode, 'byLocation')
-      .mockResolvedValueOnce([{ city: '', country: '' } as never])
-      .mockResolvedValueOnce([place as never]);
+      .mockResolvedValueOnce([{ ...spot, city: '', country: '' }])
+      .mockResolvedValueOnce([place]);
     expect(await store.dispatch(actions.autoUpdateSelectedCity())).toBe(true);
     expect(byLocation).toHaveBeenLastCalledWith({
       position: { latitude: 43.653226, longitude: -79.3831843 },

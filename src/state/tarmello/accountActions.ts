@@ -4,12 +4,13 @@ import { I18n } from '@/core/i18n/I18n';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { geocode } from '@/services/geocode';
 import { geoposition } from '@/services/geoposition';
-import { payments } from '@/services/payments';
+import { clientSecretOf, payments } from '@/services/payments';
 import type { CardRecord } from '@/services/payments/payments.types';
 import { updateBiometricsCredentials } from '../authorization/biometricActions';
 import type { AppDispatch, AsyncAction } from '../StoreState';
 import { failedWith, required } from './failedWith';
-import type { Id } from './tarmello.types';
+import type { Contractor, Id } from './tarmello.types';
+import { saveContractor } from './contractorSave';
 import { updatePartners } from './partnerSaves';
 import { save } from './TarmelloActionType';
 
@@ -26,13 +27,13 @@ export interface IdentityValue {
   active?: boolean;
 }
 
-type SaveAction = ReturnType<typeof save>;
+type SaveAction = ReturnType<typeof save> | ReturnType<typeof saveContractor>;
 
 /** Whether the change succeeded; when it did, what `saved` draws from the answer is stored. */
-function savedOnSuccess(
+function savedOnSuccess<A extends { success?: boolean | null }>(
   dispatch: AppDispatch,
-  answer: Rec,
-  saved: (answer: Rec) => SaveAction | null,
+  answer: A,
+  saved: (answer: A) => SaveAction | null,
 ): boolean {
   if (answer.success !== true) return false;
   const action = saved(answer);
@@ -120,10 +121,12 @@ export const removeIdentity =
   };
 
 /** The answer's member list laid over the held contractor. */
-function saveMembers(answer: Rec): SaveAction | null {
-  const contractor = rec(answer.contractor);
+function saveMembers(answer: {
+  contractor?: Pick<Contractor, 'members'> | null;
+}): SaveAction | null {
+  const contractor = answer.contractor;
   if (!contractor) return null;
-  return save({ contractor: { members: contractor.members } });
+  return saveContractor({ members: contractor.members });
 }
 
 export const addManager =
@@ -171,7 +174,7 @@ async function prepare(card: CardRecord): Promise<CardRecord | null> {
       await api.tarmello.payment.prepareCard({ provider: 'stripe' }),
       'PaymentPrepareCard',
     );
-    const clientSecret = setUp.card?.client_secret;
+    const clientSecret = clientSecretOf(setUp.card);
     if (!clientSecret) return null;
     return (await payments.prepareOfflineCard({ clientSecret, card })) ?? null;
   }
@@ -180,9 +183,11 @@ async function prepare(card: CardRecord): Promise<CardRecord | null> {
 }
 
 /** The saved cards (and default method) of an answer, laid over the held contractor. */
-function savePaymentsInfo(answer: Rec): SaveAction | null {
-  const info = rec(rec(answer.contractor)?.paymentsInfo);
-  return info ? save({ contractor: { paymentsInfo: info } }) : null;
+function savePaymentsInfo(answer: {
+  contractor?: { paymentsInfo?: Contractor['paymentsInfo'] } | null;
+}): SaveAction | null {
+  const info = answer.contractor?.paymentsInfo;
+  return info ? saveContractor({ paymentsInfo: info }) : null;
 }
 
 export const addPaymentCard =

@@ -8,8 +8,8 @@ import { MemoryLogSink } from '@/platform/log/testDouble';
 import { fetchClientConfig } from './fetchClientConfig';
 import { parseValue } from './parseValue';
 
-/** The configuration as a plain record, to look at keys it does not declare. */
-const loose = (value: object) => value as unknown as Record<string, unknown>;
+/** A key of the configuration that it does not declare. */
+const undeclared = (section: object, key: string): unknown => Reflect.get(section, key);
 
 describe('parseValue', () => {
   it.each<[string, unknown]>([
@@ -51,7 +51,7 @@ describe('fetchClientConfig', () => {
 
   afterEach(() => {
     Object.assign(Config, structuredClone(saved));
-    delete loose(Config).clientTest;
+    Reflect.deleteProperty(Config, 'clientTest');
     vi.restoreAllMocks();
   });
 
@@ -64,8 +64,8 @@ describe('fetchClientConfig', () => {
     ]);
     expect(await run()).toBe(true);
     expect(Config.intercom).toEqual({ visible: false });
-    expect(loose(Config).clientTest).toEqual({ limit: 6 });
-    expect(loose(Config.core).newKey).toBe('text');
+    expect(undeclared(Config, 'clientTest')).toEqual({ limit: 6 });
+    expect(undeclared(Config.core, 'newKey')).toBe('text');
     expect(fixture.server.requests().map((request) => request.operationName)).toEqual([
       'ClientConfig',
     ]);
@@ -92,10 +92,10 @@ describe('fetchClientConfig', () => {
     ],
     ['an answer without a value list', null, undefined],
   ])('stops at %s with false, keeping the pairs before it', async (_name, values, written) => {
-    const resolve = vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+    const resolve = vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined);
     answer(values);
     expect(await run()).toBe(false);
-    expect(loose(Config).clientTest).toEqual(written);
+    expect(undeclared(Config, 'clientTest')).toEqual(written);
     expect(resolve).toHaveBeenCalledWith(expect.objectContaining({ display: true }));
   });
 
@@ -109,13 +109,13 @@ describe('fetchClientConfig', () => {
     expect(await run()).toBe(false);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(Config.core.constructor).toBe(Object);
-    expect(loose(Config).clientTest).toEqual({ after: true });
+    expect(undeclared(Config, 'clientTest')).toEqual({ after: true });
     expect(logs.text()).toContain('__proto__.polluted');
     expect(logs.text()).toContain('core.constructor.x');
   });
 
   it('completes with false when the request fails', async () => {
-    const resolve = vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+    const resolve = vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined);
     fixture.server.script({ field: 'clientConfig', fail: 'drop' });
     expect(await run()).toBe(false);
     expect(resolve).toHaveBeenCalled();

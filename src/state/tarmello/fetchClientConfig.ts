@@ -8,11 +8,6 @@ import { parseValue } from './parseValue';
 
 const logger = getLogger('store.tarmello.actions.fetchClientConfig');
 
-interface ConfigPair {
-  name?: unknown;
-  value?: unknown;
-}
-
 /**
  * Writes the server's client configuration into the live configuration, pair by pair in the
  * answer's order. True when every pair was written; a failure stops at that pair (those before it
@@ -20,11 +15,11 @@ interface ConfigPair {
  */
 export const fetchClientConfig = (): AsyncAction<Promise<boolean>> => async () => {
   try {
-    const answer = (await api.tarmello.config.clientConfig({})) as { values?: unknown } | null;
+    const answer = await api.tarmello.config.clientConfig({});
     const values = answer?.values;
     if (!Array.isArray(values)) throw new Error('The client configuration has no values');
     let complete = true;
-    for (const pair of values as (ConfigPair | null)[]) {
+    for (const pair of values) {
       const name = pair?.name;
       const value = pair?.value;
       if (typeof name !== 'string' || typeof value !== 'string') {

@@ -11,8 +11,9 @@ import { Statistic } from '@/services/statistic';
 import type { OrderLine, ProductTypeRecord } from '@/services/statistic/Statistic';
 import { failed } from '../failed';
 import type { AsyncAction, StoreState } from '../StoreState';
-import { orderSave, save } from './TarmelloActionType';
-import type { Contractor, Id, Order } from './tarmello.types';
+import { saveContractor } from './contractorSave';
+import { orderSave } from './TarmelloActionType';
+import type { Id, Order } from './tarmello.types';
 import '../otherTimeForms';
 
 /** A payment method as the payment sheet and the contractor's saved methods hold it. */
@@ -97,7 +98,7 @@ export function accountsSave(
   answer: { contractor?: { accounts?: unknown } | null } | null | undefined,
 ) {
   const accounts = answer?.contractor?.accounts;
-  return Array.isArray(accounts) ? save({ contractor: { accounts } as Contractor }) : null;
+  return Array.isArray(accounts) ? saveContractor({ accounts }) : null;
 }
 
 /** The contractor's currency, as its country gives it. */
@@ -106,15 +107,6 @@ export const currencyOf = (state: StoreState): string => {
     { country?: { currency?: unknown } | null } | null | undefined;
   const currency = info?.country?.currency;
   return typeof currency === 'string' ? currency : '';
-};
-
-type PricedOrder = Order & {
-  totalPrice?: unknown;
-  totalPaid?: unknown;
-  trucks?: unknown;
-  currency?: unknown;
-  product?: { name?: string | null } | null;
-  prices?: { productType?: ProductTypeRecord | null; quantity?: unknown }[] | null;
 };
 
 /**
@@ -128,7 +120,7 @@ async function paidOnServer(order: Order): Promise<Order | null> {
       { id: order.id },
       { errorsResolver: quietErrorsResolver },
     );
-    const held = answer?.order as PricedOrder | null | undefined;
+    const held = answer?.order as Order | null | undefined;
     if (!held) return null;
     const owed = moneyOf(held.totalPrice) - moneyOf(held.totalPaid);
     return moneyOf(held.totalPaid) > 0 && owed <= 0 ? held : null;
@@ -155,8 +147,7 @@ export const orderPay =
       return paid !== null;
     };
     try {
-      const priced = order as PricedOrder;
-      const amount = moneyOf(priced.totalPrice) - moneyOf(priced.totalPaid);
+      const amount = moneyOf(order.totalPrice) - moneyOf(order.totalPaid);
       const answer = await withPayment<PaymentAnswer>(paymentMethod, amount, async (payment) => {
         try {
           return await api.tarmello.order.pay({ order: { id: order.id }, payment });
@@ -168,13 +159,13 @@ export const orderPay =
       if (answer?.success !== true) return paidAfterLoss();
       if (paymentMethod?.provider !== 'account') {
         void Statistic.trackOrderPayed({
-          product: priced.product,
+          product: order.product,
           productTypes: eventLines(
-            (priced.prices ?? []).filter((line) => line.productType),
-            priced.trucks,
+            (order.prices ?? []).flatMap((line) => (line?.productType ? [line] : [])),
+            order.trucks,
           ),
-          totalPrice: moneyOf(priced.totalPrice),
-          currency: typeof priced.currency === 'string' ? priced.currency : '',
+          totalPrice: moneyOf(order.totalPrice),
+          currency: typeof order.currency === 'string' ? order.currency : '',
         });
       }
       const paid = 'order' in answer ? answer.order : undefined;

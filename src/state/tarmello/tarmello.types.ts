@@ -24,7 +24,7 @@ export type Channel = Open & { id: Id };
 export type Partner = PartnerFragment;
 export type Contractor = ContractorFragment & {
   paymentsInfo?: {
-    savedCardsNew?: CardMethodFragment[] | null;
+    savedCardsNew?: (CardMethodFragment | null)[] | null;
     /** A card method; the account method set as the default carries its account. */
     defaultMethod?: (CardMethodFragment & Partial<Pick<PaymentMethodFragment, 'account'>>) | null;
   } | null;

@@ -14,6 +14,7 @@ import { MainScreenView } from './MainScreen';
 vi.mock('@/screens/partners/components/PartnersList', () => import('./testing/PartnersList'));
 
 type ViewProps = ComponentProps<typeof MainScreenView>;
+type City = Record<string, unknown>;
 
 const stored = { mainText: 'Calgary', location: { latitude: 51, longitude: -114 } };
 const configProducts = [{ id: 'g1', name: 'Ready mix', image: '' }];
@@ -32,10 +33,10 @@ afterEach(() => {
 });
 
 interface Setup {
-  selectedCity?: Record<string, unknown> | null;
-  member?: unknown;
-  cities?: unknown[];
-  connections?: unknown[];
+  selectedCity?: ViewProps['selectedCity'];
+  member?: ViewProps['contractorMember'];
+  cities?: City[];
+  connections?: (NonNullable<ViewProps['connectedPartners']>[number] & { status?: string })[];
   updateSelectedCity?: (city: unknown) => Promise<unknown>;
   fetchPartnerConnections?: () => Promise<unknown>;
 }
@@ -45,7 +46,7 @@ function mount(setup: Setup = {}) {
   const tabs = tabsOf(['main', 'orders', 'profile']);
   const props = {
     selectedCity: 'selectedCity' in setup ? setup.selectedCity : null,
-    contractorMember: (setup.member ?? owner) as never,
+    contractorMember: setup.member ?? owner,
     availableProducts: configProducts,
     connectedPartners: setup.connections ?? [],
     tarmello: {
@@ -54,7 +55,7 @@ function mount(setup: Setup = {}) {
       fetchPartnerConnections:
         setup.fetchPartnerConnections ?? double('fetchPartnerConnections', true),
     },
-    screen: { order: { fetchCities: double('fetchCities', (setup.cities ?? []) as never) } },
+    screen: { order: { fetchCities: double('fetchCities', setup.cities ?? []) } },
     authorization: { change: double('change', undefined), create: double('create', undefined) },
     gotoSelectCity: vi.fn(),
     gotoNewOrder: vi.fn((product: unknown) => home.journal.calls.push(['gotoNewOrder', product])),
@@ -65,8 +66,8 @@ function mount(setup: Setup = {}) {
     gotoCalculator: vi.fn(),
     restart: vi.fn(() => home.journal.calls.push(['restart'])),
     isTabActive: tabs.isTabActive,
-  };
-  const view = render(<MainScreenView {...(props as unknown as ViewProps)} />);
+  } satisfies ViewProps;
+  const view = render(<MainScreenView {...props} />);
   return { props, view };
 }
 
@@ -143,7 +144,7 @@ describe('general home loading', () => {
     const { props, view } = mount({
       fetchPartnerConnections: () => connections.promise,
     });
-    view.rerender(<MainScreenView {...(props as unknown as ViewProps)} availableProducts={[]} />);
+    view.rerender(<MainScreenView {...props} availableProducts={[]} />);
     await loaded();
     expect(screen.queryByTestId('HomeEmptyProducts')).toBeNull();
     await act(async () => connections.settle(true));
@@ -213,9 +214,7 @@ describe('general home city rules', () => {
   });
   const cities = [away(250, 'Far'), away(12, 'Near'), away(1500, 'Out')];
 
-  it.each<
-    [string, { required: boolean; auto: boolean; gps: boolean; cities: unknown[] }, string[]]
-  >([
+  it.each<[string, { required: boolean; auto: boolean; gps: boolean; cities: City[] }, string[]]>([
     ['no city needed', { required: false, auto: false, gps: true, cities }, ['gotoNewOrder']],
     ['a needed city, no automatic choice', { required: true, auto: false, gps: true, cities }, []],
     [

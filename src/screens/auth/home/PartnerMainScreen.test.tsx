@@ -7,10 +7,18 @@ import { navigationConstants } from '@/platform/navigationConstants';
 import { NavigationConstantsDouble } from '@/platform/navigationConstants/testDouble';
 import { osPlatform } from '@/platform/os';
 import { ChooseAccountBottomSheet } from '@/screens/profile/ChooseAccountBottomSheet';
-import { city, homeTestState, manager, owner, recorder, tabsOf } from './homeTesting';
+import {
+  city,
+  homeTestState,
+  manager,
+  owner,
+  recorder,
+  secondMembership,
+  tabsOf,
+} from './homeTesting';
 import type { Partner } from '@/state/tarmello/tarmello.types';
+import { contractorMemberRecord, membershipRecord, partnerRecord } from '../testing/records';
 import { PartnerMainScreenView } from './PartnerMainScreen';
-import { partnerRecord } from './testing/partnerRecord';
 
 // the partner views have tests of their own; here a plain stand-in keeps the home's own props in view
 vi.mock(
@@ -34,12 +42,14 @@ const products = [
 ];
 const home = homeTestState();
 
+type City = Record<string, unknown>;
+
 interface Setup {
   partner?: Partner | null;
-  selectedCity?: Record<string, unknown> | null;
-  productAnswers?: unknown[][];
-  cities?: unknown[];
-  member?: unknown;
+  selectedCity?: ViewProps['selectedCity'];
+  productAnswers?: City[][];
+  cities?: City[];
+  member?: ViewProps['contractorMember'];
   priceStatus?: string | null;
   change?: () => Promise<unknown>;
 }
@@ -52,7 +62,7 @@ function mount(setup: Setup = {}) {
   const props = {
     partner: held.partner,
     selectedCity,
-    contractorMember: (setup.member ?? owner) as never,
+    contractorMember: setup.member ?? owner,
     partnerConnection: setup.priceStatus === undefined ? null : { priceStatus: setup.priceStatus },
     tarmello: {
       fetchPartner: double('fetchPartner', true),
@@ -64,11 +74,8 @@ function mount(setup: Setup = {}) {
     },
     screen: {
       order: {
-        fetchCities: double('fetchCities', (setup.cities ?? []) as never),
-        fetchProducts: double(
-          'fetchProducts',
-          ...((setup.productAnswers ?? [products]) as never[]),
-        ),
+        fetchCities: double('fetchCities', setup.cities ?? []),
+        fetchProducts: double('fetchProducts', ...(setup.productAnswers ?? [products])),
       },
     },
     authorization: {
@@ -86,8 +93,8 @@ function mount(setup: Setup = {}) {
     gotoRecommendation: vi.fn(),
     restart: vi.fn(() => home.journal.calls.push(['restart'])),
     isTabActive: tabs.isTabActive,
-  };
-  const view = render(<PartnerMainScreenView {...(props as unknown as ViewProps)} />);
+  } satisfies ViewProps;
+  const view = render(<PartnerMainScreenView {...props} />);
   return { props, tabs, view };
 }
 
@@ -135,7 +142,7 @@ describe('partner home loading', () => {
   });
 
   it('counts a single product as "1 PRODUCT"', async () => {
-    mount({ productAnswers: [[products[0]]] });
+    mount({ productAnswers: [products.slice(0, 1)] });
     await loaded();
     expect(screen.getByText('1 PRODUCT')).toBeTruthy();
   });
@@ -261,7 +268,7 @@ describe('account switcher', () => {
       this: ChooseAccountBottomSheet,
     ) {
       if (answer === 'create') return Promise.resolve(this.props.createNewAccount);
-      if (answer === 'membership') return Promise.resolve(manager.other[0]!);
+      if (answer === 'membership') return Promise.resolve(secondMembership);
       return Promise.resolve(null);
     });
   }
@@ -285,7 +292,7 @@ describe('account switcher', () => {
     await pressChip();
     expect(names()).toEqual(expected);
     if (expected[0] === 'change') {
-      expect(home.journal.calls[0]).toEqual(['change', manager.other[0]!.contractor]);
+      expect(home.journal.calls[0]).toEqual(['change', secondMembership.contractor]);
       expect(home.journal.locks.change).toBe(1);
     }
     if (expected[0] === 'create') expect(home.journal.locks.create).toBe(1);
@@ -293,7 +300,18 @@ describe('account switcher', () => {
 
   it.each([
     ['an owner of one company', owner, false],
-    ['an owner of two companies', { role: 'owner', other: [{}, {}] }, true],
+    [
+      'an owner of two companies',
+      contractorMemberRecord({
+        id: 'member-two',
+        role: 'owner',
+        other: [
+          membershipRecord({ id: 'member-two-a' }, { id: 'ca' }),
+          membershipRecord({ id: 'member-two-b' }, { id: 'cb' }),
+        ],
+      }),
+      true,
+    ],
     ['a manager', manager, true],
   ])('shows the chip for %s: %s', (_case, member, present) => {
     mount({ member });
@@ -315,12 +333,7 @@ describe('partner home redraws', () => {
     });
     tabs.state.active = 'orders';
     for (const name of ['A', 'B', 'C', 'D', 'E']) {
-      view.rerender(
-        <PartnerMainScreenView
-          {...(props as unknown as ViewProps)}
-          selectedCity={{ mainText: name }}
-        />,
-      );
+      view.rerender(<PartnerMainScreenView {...props} selectedCity={{ mainText: name }} />);
     }
     expect(renders).toBe(0);
     act(() => engineHub.tabSelected.emit({ selectedTabIndex: 1, unselectedTabIndex: 0 }));
@@ -331,9 +344,9 @@ describe('partner home redraws', () => {
 
     tabs.state.active = 'main';
     const last = { ...props, selectedCity: { mainText: 'E' } };
-    view.rerender(<PartnerMainScreenView {...(last as unknown as ViewProps)} />);
+    view.rerender(<PartnerMainScreenView {...last} />);
     const drawn = renders;
-    view.rerender(<PartnerMainScreenView {...(last as unknown as ViewProps)} />);
+    view.rerender(<PartnerMainScreenView {...last} />);
     expect(renders).toBe(drawn);
   });
 });

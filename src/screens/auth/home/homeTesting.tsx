@@ -2,6 +2,7 @@
 // the members and per-test state both homes' tests start from.
 import { UIController, type DialogProps } from '@/core/UIController';
 import type { IsTabActive } from '@/screens/tabRedrawRule';
+import { contractorMemberRecord, memberRecord, membershipRecord } from '../testing/records';
 
 export type Call = [name: string, ...args: unknown[]];
 
@@ -37,14 +38,30 @@ export const city = (name: string, latitude = 53.5, longitude = -113.5) => ({
 });
 
 /** An owner of one company, who has no chip. */
-export const owner = { role: 'owner', other: [{ contractor: { id: 'c1' } }] };
+export const owner = contractorMemberRecord({
+  id: 'member-owner',
+  role: 'owner',
+  other: [membershipRecord({ id: 'member-owner-c1' }, { id: 'c1' })],
+});
+
+/** The manager's membership of its second company. */
+export const secondMembership = membershipRecord(
+  { id: 'member-manager-c2', role: 'manager' },
+  { id: 'c2', companyInfo: { name: 'Second Ltd', logo: null } },
+);
 
 /** A manager of two companies, who has the chip and its switcher. */
-export const manager = {
+export const manager = contractorMemberRecord({
+  id: 'member-manager',
   role: 'manager',
-  contractor: { id: 'c1', owner: { info: { name: 'Olivia Owner' } } },
-  other: [{ role: 'manager', contractor: { id: 'c2', companyInfo: { name: 'Second Ltd' } } }],
-};
+  contractor: {
+    id: 'c1',
+    info: null,
+    companyInfo: null,
+    owner: memberRecord({ id: 'member-olivia', info: { name: 'Olivia Owner', avatar: null } }),
+  },
+  other: [secondMembership],
+});
 
 /**
  * Gives each test fake timers, a fresh journal and the dialogs it showed (collected, each

@@ -17,11 +17,13 @@ import { images, type PickedImage } from '@/services/device/images';
 import { updateSavedLogin } from '@/state/authorization/biometricActions';
 import type { StoreState } from '@/state/StoreState';
 import { addIdentity, removeIdentity, updateInfo } from '@/state/tarmello/accountActions';
+import type { Contractor } from '@/state/tarmello/tarmello.types';
 import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
 import { TextInput } from '@/ui/inputs/TextInput';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import * as widgets from '@/ui/widgets';
 import type { ScreenProps } from '../../screenProps';
+import { contractorType } from '../profileModel';
 import { profileEditTexts } from './texts';
 import { EMPTY_PICTURE } from './identityEdits';
 import {
@@ -63,21 +65,9 @@ export interface ProfileEditScreenProps extends ScreenProps, SaveButtonProps {
   gotoConfirm?: (...args: never[]) => unknown;
 }
 
-interface EditContractor {
-  info?: {
-    country?: { code?: string | null } | null;
-    additional?: { contractor_type?: string | null } | null;
-  } | null;
-  companyInfo?: {
-    name?: string | null;
-    logo?: string | null;
-    addressDetailed?: AddressRecord | null;
-  } | null;
-}
-
 type Props = ProfileEditScreenProps &
   IdentityEditorProps & {
-    contractor?: EditContractor | null;
+    contractor?: Pick<Contractor, 'info' | 'companyInfo'> | null;
     savedLoginForBiometrics?: string | null;
     authorization: { updateSavedLogin: (login: string) => Promise<unknown> };
   };
@@ -112,7 +102,7 @@ export class ProfileEditScreenView extends SaveButtonEditor<Props, State> {
     const company = contractor?.companyInfo;
     this.state = {
       ...initialEditorState(props),
-      type: contractor?.info?.additional?.contractor_type ?? '',
+      type: contractorType(contractor?.info?.additional) ?? '',
       country: contractor?.info?.country?.code ?? String(Config.core.defaultCountry),
       companyName: { value: company?.name ?? '', valid: true },
       companyAddress: { value: company?.addressDetailed ?? null, valid: true },
@@ -341,7 +331,7 @@ export class ProfileEditScreenView extends SaveButtonEditor<Props, State> {
 
 const mapState = (state: StoreState) => ({
   member: state.tarmello?.contractorMember as Props['member'],
-  contractor: state.tarmello?.contractor as EditContractor | null | undefined,
+  contractor: state.tarmello?.contractor,
   phoneIdentities: TarmelloSelectors.phoneIdentities(state),
   emailIdentities: TarmelloSelectors.emailIdentities(state),
   savedLoginForBiometrics: state.authorization?.savedLoginForBiometrics ?? null,

@@ -14,6 +14,7 @@ import { Cache } from '@/services/cache';
 import { createAction } from '@/state/createAction';
 import type { AppStore } from '@/state/store';
 import { addIdentity } from '@/state/tarmello/accountActions';
+import { saveContractor } from '@/state/tarmello/contractorSave';
 import { save } from '@/state/tarmello/TarmelloActionType';
 import { signedInStore } from '@/state/testing/signedInStore';
 import { FinishManagerAccountScreen } from './FinishManagerAccountScreen';
@@ -42,16 +43,25 @@ beforeEach(() => {
     return Promise.resolve(true);
   };
   picker = imagePicker.use(new ImagePickerDouble());
-  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
+  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined);
   vi.spyOn(Cache, 'get').mockReturnValue(new Promise(() => undefined));
+  // each identity and profile call is recorded with the lock count it was made under
   const contractorApi = api.tarmello.contractor;
-  for (const op of ['addIdentity', 'removeIdentity', 'updateInfo'] as const) {
-    const real = contractorApi[op].bind(contractorApi) as (...args: unknown[]) => Promise<unknown>;
-    vi.spyOn(contractorApi, op).mockImplementation(((...args: unknown[]) => {
-      sent.push({ op, args: args[0], lock: UIController.lockCounter });
-      return real(...args);
-    }) as never);
-  }
+  const record = (op: string, args: unknown) =>
+    sent.push({ op, args, lock: UIController.lockCounter });
+  const real = { ...contractorApi };
+  vi.spyOn(contractorApi, 'addIdentity').mockImplementation((args, options) => {
+    record('addIdentity', args);
+    return real.addIdentity.call(contractorApi, args, options);
+  });
+  vi.spyOn(contractorApi, 'removeIdentity').mockImplementation((args, options) => {
+    record('removeIdentity', args);
+    return real.removeIdentity.call(contractorApi, args, options);
+  });
+  vi.spyOn(contractorApi, 'updateInfo').mockImplementation((args, options) => {
+    record('updateInfo', args);
+    return real.updateInfo.call(contractorApi, args, options);
+  });
 });
 
 afterEach(() => {
@@ -61,8 +71,8 @@ afterEach(() => {
 
 /** Registers an identity with the fixture, as the new-identity flow does before handing it back. */
 function registered(identity: typeof E2) {
-  const db = fixture.server.state.db as unknown as { people: { id: string; identities: Rec[] }[] };
-  db.people.find((p) => p.id === 'person-editor')!.identities.push({ ...identity });
+  const people = fixture.server.state.db.people as { id: string; identities: Rec[] }[];
+  people.find((p) => p.id === 'person-editor')!.identities.push({ ...identity });
   return identity;
 }
 
@@ -84,12 +94,24 @@ function editorStore(setup: Setup = {}): AppStore {
         role: setup.role ?? 'owner',
         info: { name: setup.name ?? 'Eden Editor', avatar: setup.avatar ?? null },
         identities: setup.identities ?? [P1, P2, E1],
-      } as never,
-      contractor: {
-        id: 'contractor-editor',
-        info: { country: { code: 'CA' }, additional: { contractor_type: 'general' } },
-        companyInfo: { name: 'Editor Earthworks', addressDetailed: null, logo: setup.logo ?? null },
-      } as never,
+      },
+    }),
+  );
+  store.dispatch(
+    saveContractor({
+      id: 'contractor-editor',
+      info: {
+        type: null,
+        additional: { contractor_type: 'general' },
+        onboarded: null,
+        country: { id: 'country-ca', name: 'Canada', code: 'CA', currency: 'cad' },
+      },
+      companyInfo: {
+        name: 'Editor Earthworks',
+        address: null,
+        addressDetailed: null,
+        logo: setup.logo ?? null,
+      },
     }),
   );
   if (setup.savedLogin) {
@@ -424,15 +446,11 @@ describe('owner editor: identities and the save sequence', () => {
 
   it('is refused by the server when asked to activate an unconfirmed identity', async () => {
     const store = editorStore();
-    const activate = (uid: string) =>
-      store.dispatch(addIdentity([{ email: uid, active: true }]) as never) as unknown as Promise<{
-        success: boolean;
-      }>;
+    const activate = (uid: string) => store.dispatch(addIdentity([{ email: uid, active: true }]));
     expect((await activate('pending@velmora.test')).success).toBe(false);
     registered(E2);
     expect((await activate(E2.uid)).success).toBe(true);
-    const people = (fixture.server.state.db as unknown as { people: { identities: Rec[] }[] })
-      .people;
+    const people = fixture.server.state.db.people as { identities: Rec[] }[];
     expect(people.flatMap((p) => p.identities).filter((i) => i.uid === E2.uid)).toHaveLength(1);
   });
 });
@@ -447,9 +465,7 @@ describe('owner editor: company address and country', () => {
   it('opens the address picker after the keyboard has gone; a place shows and enables Save, none changes nothing', async () => {
     let answer: unknown = null;
     const gotoAddress = vi.fn(() => Promise.resolve(answer));
-    const dismiss = vi
-      .spyOn(UIController.keyboard, 'dismiss')
-      .mockResolvedValue(undefined as never);
+    const dismiss = vi.spyOn(UIController.keyboard, 'dismiss').mockResolvedValue(undefined);
     const { canSave } = mountOwner({}, { gotoAddress });
     await flush();
     vi.useFakeTimers();

@@ -1,0 +1,55 @@
+// What the configuration queries share: the variables of the order being prepared and the
+// reading of the `orderPreparatoryConfig` root.
+import { Config } from '@/config/Config';
+import type { Date } from '@/core/utils/date';
+import {
+  buildAddressInput,
+  buildIdInput,
+  buildProductPricesInput,
+  type ChosenProductPrice,
+} from '../builders';
+import { query, type CallOptions, type Variables } from '../client';
+import type { GraphQLDocument } from '../fragments';
+
+export type WithId = { id?: unknown } | null | undefined;
+export type AddressArg = Parameters<typeof buildAddressInput>[0];
+
+/** Whether the supplier-choice flow is on: the server then offers what a supplier may give. */
+export const withPossibles = (): boolean => Boolean(Config.core.tovani);
+
+export const deliveryTimeText = (time: Date | null | undefined): string | undefined =>
+  time ? time.format() : undefined;
+
+/** The data of an answer; an answer without any fails, as reading it would. */
+export function answered<T>(data: T | undefined, operation: string): T {
+  if (data === undefined) throw new TypeError(`${operation}: the answer carries no data`);
+  return data;
+}
+
+/** The variables of the queries on the order being prepared. */
+export interface PreparedOrderArgs {
+  product: WithId;
+  productPrices: readonly ChosenProductPrice[];
+  address: AddressArg;
+  order?: WithId;
+}
+
+export const preparedOrder = ({ product, productPrices, address, order }: PreparedOrderArgs) => ({
+  product: buildIdInput(product),
+  productPrices: buildProductPricesInput(productPrices),
+  address: buildAddressInput(address),
+  order: buildIdInput(order),
+});
+
+/**
+ * The `orderPreparatoryConfig` root of a configuration query's answer. The variables are the
+ * group's own input records (their ids are the records' ids, whatever their type).
+ */
+export async function preparatory<R extends { orderPreparatoryConfig: unknown }>(
+  document: GraphQLDocument<R, unknown>,
+  variables: Variables,
+  options?: CallOptions,
+): Promise<R['orderPreparatoryConfig']> {
+  const data = await query(document, variables, options);
+  return answered(data, document.operationName).orderPreparatoryConfig;
+}
