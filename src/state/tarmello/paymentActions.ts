@@ -26,7 +26,7 @@ export interface PaymentCall {
   amount?: number;
   provider?: string;
   paymentMethodId?: string;
-  paymentMethod?: { id?: unknown } | null;
+  paymentMethod?: { id?: Id | null } | null;
   transactionId?: string;
   cardInfo?: PaymentRequest['cardInfo'];
 }
