@@ -10,7 +10,8 @@ import { fromString, type Date } from '@/core/utils/date';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { round } from '@/core/utils/number';
 import type { StoreState } from '@/state/StoreState';
-import type { Id, Order, Project, Resource } from '@/state/tarmello/tarmello.types';
+import type { OrderResourceFragment } from '@/api/operations.generated';
+import type { Id, Order, Project } from '@/state/tarmello/tarmello.types';
 import { OrderHelper } from './OrderHelper';
 import type {
   FeeEntry,
@@ -22,7 +23,7 @@ import type {
 import type { OrderDraft, TruckRow } from './orderDraft';
 
 type Rec = Record<string, unknown>;
-type StoredOrder = Order & OrderRecord;
+type StoredOrder = Order;
 
 const EMPTY: never[] = [];
 const COMMON_TYPES = new Set(['common', 'seasonal', 'one_time', 'timeframe']);
@@ -240,15 +241,17 @@ export const orderTotalPriceWithProcessingFees = createSelector(
       : OrderHelper.calculate({ ...inputs, fees: applying, taxes, processingFees }),
 );
 
-export const orderImages = createSelector(
-  [currentOrder],
-  (order): Resource[] => order?.resources?.values ?? EMPTY,
+export const orderImages = createSelector([currentOrder], (order): OrderResourceFragment[] =>
+  // the server may send an empty place in the list
+  (order?.resources?.values ?? EMPTY).filter((item): item is OrderResourceFragment =>
+    Boolean(item),
+  ),
 );
 
 export const orderImagesGroupedByType = createSelector(
   [orderImages],
-  (images): Record<string, Resource[]> => {
-    const groups: Record<string, Resource[]> = {};
+  (images): Record<string, OrderResourceFragment[]> => {
+    const groups: Record<string, OrderResourceFragment[]> = {};
     for (const image of images) {
       const type = String(image?.type);
       (groups[type] ??= []).push(image);
@@ -449,7 +452,7 @@ export const orderPageTotals = createSelector(
       (entry) => entry.fee.type === 'tax' || entry.fee.type === 'processing',
     );
     const lineOf = (entry: FeeEntry) =>
-      (order.prices ?? []).find((line) => line.fee && line.fee.id === entry.fee.id);
+      (order.prices ?? []).find((line) => line?.fee && line.fee.id === entry.fee.id);
     const taxes = charged.reduce((sum, entry) => sum + (Number(lineOf(entry)?.value) || 0), 0);
     return { withoutTaxes: round(stored - taxes, { math: true }), total: stored };
   },

@@ -9,7 +9,7 @@ import { mergeKeepingIdentity, sameValue } from '@/state/identity';
 import { initialOrderDraft, ORDER_DRAFT_PART } from '@/state/screen/order';
 import type { Id, Order } from '@/state/tarmello/tarmello.types';
 import { OrderHelper } from './OrderHelper';
-import type { ProductPriceSelection } from './OrderHelper';
+import type { FeeEntry, OptionEntry, ProductPriceSelection } from './OrderHelper';
 
 type Rec = Record<string, unknown>;
 
@@ -17,7 +17,7 @@ type Rec = Record<string, unknown>;
 export type TruckRow = Rec & { quantity?: number; status?: string; deliveryTime?: string };
 
 /** An option entry or a fee entry: the record with the price that applies to it. */
-export type PricedEntry = Rec & { price?: Rec | null };
+export type PricedEntry = OptionEntry | FeeEntry;
 
 /** The fields of the draft; every one but `plants`, `pickupPlants` and `deliveryWindow` may be absent. */
 export interface OrderDraftFields {
@@ -40,9 +40,9 @@ export interface OrderDraftFields {
   deliveryTime?: Date | null;
   deliveryWindow: number;
   deliveryMethod?: (Rec & { name?: string }) | null;
-  selectedOptions?: PricedEntry[] | null;
-  fees?: PricedEntry[] | null;
-  taxes?: PricedEntry[] | null;
+  selectedOptions?: OptionEntry[] | null;
+  fees?: FeeEntry[] | null;
+  taxes?: FeeEntry[] | null;
   trucksConfigs?: Rec[] | null;
   distance?: number | null;
   duration?: number | null;
@@ -96,11 +96,13 @@ function resetDraft(payload: StartPayload | undefined): OrderDraft {
   if (payload?.priceMode !== undefined && payload.priceMode !== null) {
     draft.priceMode = payload.priceMode;
   }
-  const order = payload?.order as (Order & Rec) | null | undefined;
+  const order = payload?.order;
   if (!order) return draft;
   draft.orderId = order.id;
+  // the order record does not select `trucksSecondary`: it is copied when a record carries it
+  const fields: Partial<Record<(typeof FROM_ORDER)[number], unknown>> = order;
   for (const key of FROM_ORDER) {
-    if (order[key] !== undefined) (draft as Rec)[key] = order[key];
+    if (fields[key] !== undefined) (draft as Rec)[key] = fields[key];
   }
   const selections = OrderHelper.extractProductPrices(order);
   draft.selectedProductPrices = selections;
@@ -111,15 +113,13 @@ function resetDraft(payload: StartPayload | undefined): OrderDraft {
     draft.deliveryTime = fromString(order.deliveryTime, (order.timezone as string) || undefined);
   }
   draft.deliveryWindow = typeof order.deliveryWindow === 'number' ? order.deliveryWindow : 0;
-  draft.selectedOptions = ((order.prices as Rec[] | null | undefined) ?? [])
-    .filter((line) => Boolean(line?.option))
-    .map((line) => ({ option: line.option, price: line.price }) as PricedEntry);
-  const route = order.route as { distance?: number; duration?: number } | null | undefined;
+  draft.selectedOptions = OrderHelper.extractOptionsPrices(order);
+  const route = order.route;
   if (route) {
     if (route.distance !== undefined) draft.distance = route.distance;
     if (route.duration !== undefined) draft.duration = route.duration;
   }
-  if (order.pickup === true && order.plant !== undefined) draft.plant = order.plant as Rec;
+  if (order.pickup === true && order.plant !== undefined) draft.plant = order.plant;
   return draft;
 }
 

@@ -13,8 +13,15 @@ import { fromString } from '@/core/utils/date';
 import { changedOrderFees } from './changedOrderFees';
 import { gatherByGroup, shownGroupName } from './optionGroups';
 import { OrderHelper } from './OrderHelper';
-import type { OrderRecord, ProductPriceSelection } from './OrderHelper.types';
-import { update, type DraftUpdate, type OrderDraft, type PricedEntry } from './orderDraft';
+import type {
+  CatalogueTypePrice,
+  FeeEntry,
+  FeePrice,
+  OptionPrice,
+  OrderRecord,
+  ProductPriceSelection,
+} from './OrderHelper.types';
+import { update, type DraftUpdate, type OrderDraft } from './orderDraft';
 import { currentOrder } from './OrderSelectors';
 
 type Rec = Record<string, unknown>;
@@ -33,19 +40,13 @@ export interface FeesFetchArgs extends PreparedArgs {
 
 export interface ProductTypeGroup {
   group: string;
-  items: {
-    productType: unknown;
-    price: unknown;
-    units: unknown;
-    priceMode: unknown;
-    virtualPrice: unknown;
-  }[];
+  items: CatalogueTypePrice[];
 }
 
 export interface OptionGroup {
   group: string;
   oneOfGroup: boolean;
-  items: PricedEntry[];
+  items: OptionPrice[];
 }
 
 export interface BookingConfig {
@@ -249,19 +250,23 @@ export const fetchAvailableProductTypes =
       );
     });
 
-type TypePriceEntry = Rec & {
-  productType?:
-    (Rec & { group?: string | null; parent?: (Rec & { group?: string | null }) | null }) | null;
+type TypePriceEntry = Omit<CatalogueTypePrice, 'productType'> & {
+  productType: CatalogueTypePrice['productType'] | null;
 };
 
-/** Type prices grouped by their parent's group, else their own, in the server's order. */
-export function groupProductTypePrices(entries: readonly TypePriceEntry[]): ProductTypeGroup[] {
+/**
+ * Type prices grouped by their parent's group, else their own, in the server's order. A price
+ * without its product type can be neither shown nor chosen: it is left out.
+ */
+export function groupProductTypePrices(
+  entries: readonly (TypePriceEntry | null)[],
+): ProductTypeGroup[] {
   const groups = new Map<string, ProductTypeGroup>();
   for (const entry of entries) {
-    if (!entry) continue;
+    if (!entry?.productType) continue;
     const type = entry.productType;
-    const parentGroup = type?.parent?.group;
-    const name = (parentGroup ? parentGroup : type?.group) ?? '';
+    const parentGroup = type.parent?.group;
+    const name = (parentGroup ? parentGroup : type.group) ?? '';
     let group = groups.get(name);
     if (!group) {
       group = { group: name, items: [] };
@@ -294,7 +299,7 @@ export const fetchProductTypePrices =
       const draft = draftOf(state);
       const order = currentOrder(state);
       const selections = draft.selectedProductPrices as ChosenProductPrice[] | null | undefined;
-      const entries = await listOf<TypePriceEntry>(
+      const entries = await listOf<TypePriceEntry | null>(
         api.tarmello.config.productTypePrices({
           product: draft.product as { id?: unknown },
           productPrices: isEmpty(selections) ? undefined : selections,
@@ -382,8 +387,17 @@ export const fetchDistance =
 const methodOf = (state: StoreState, args: FeesFetchArgs) =>
   args.deliveryMethod ?? draftOf(state).deliveryMethod ?? undefined;
 
-const asked = (request: Promise<Rec | null | undefined>, what: string, field: string) =>
-  listOf<PricedEntry>(request, what, field);
+type PairAnswer = { fee: FeePrice['fee'] | null; price: FeePrice['price'] } | null;
+
+/** The fee pairs of an answer's list: an empty place, or a pair without its fee, is left out. */
+const asked = async (
+  request: Promise<Rec | null | undefined>,
+  what: string,
+  field: string,
+): Promise<FeePrice[]> =>
+  (await listOf<PairAnswer>(request, what, field)).filter((entry): entry is FeePrice =>
+    Boolean(entry?.fee),
+  );
 
 type FeeQuery = Parameters<typeof api.tarmello.config.fees>[0];
 
@@ -435,14 +449,14 @@ async function changedOrderCharges(
     asked(api.tarmello.config.taxes(changedTaxQuery), 'Taxes', 'taxes'),
     asked(api.tarmello.config.taxes(storedTaxQuery), 'Taxes', 'taxes'),
   ]);
-  const storedLines = OrderHelper.extractFeesPrices(edited) as unknown as PricedEntry[];
-  const typeOf = (entry: PricedEntry) => String((entry.fee as Rec | null | undefined)?.type);
+  const storedLines = OrderHelper.extractFeesPrices(edited);
+  const typeOf = (entry: FeeEntry) => String(entry.fee?.type);
   const heldFees = isEmpty(draft.fees)
     ? storedLines.filter((entry) => typeOf(entry) !== 'tax' && typeOf(entry) !== 'processing')
-    : (draft.fees as PricedEntry[]);
+    : (draft.fees ?? []);
   const heldTaxes = isEmpty(draft.taxes)
     ? storedLines.filter((entry) => typeOf(entry) === 'tax')
-    : (draft.taxes as PricedEntry[]);
+    : (draft.taxes ?? []);
   const loadsChanged = !sameLoads(draft.trucks, edited.trucks);
   const productsChanged = !sameChoice(changed.productPrices ?? [], storedSelections);
   return {
@@ -482,10 +496,10 @@ export const fetchFees =
     });
 
 export const fetchProcessingFees =
-  (args: PreparedArgs = {}): AsyncAction<Promise<PricedEntry[] | null>> =>
+  (args: PreparedArgs = {}): AsyncAction<Promise<FeePrice[] | null>> =>
   (_dispatch, getState) =>
-    attempt<PricedEntry[] | null>(null, () =>
-      listOf<PricedEntry>(
+    attempt<FeePrice[] | null>(null, () =>
+      asked(
         api.tarmello.config.processingFees(feeInputsOf(getState(), args)),
         'Processing fees',
         'processingFees',
@@ -497,14 +511,12 @@ export const fetchTaxes =
   (args: FeesFetchArgs = {}): AsyncAction<Promise<boolean>> =>
   (dispatch, getState) =>
     stored(dispatch, async () => ({
-      taxes: await listOf<PricedEntry>(
+      taxes: await asked(
         api.tarmello.config.taxes(feeInputsOf(getState(), args)),
         'Taxes',
         'taxes',
       ),
     }));
-
-type OptionRecord = Rec & { name?: unknown };
 
 /**
  * Name order: upper case; an empty name ("", "0", "0.0", absent) after every other; otherwise by
@@ -520,18 +532,13 @@ export function compareNames(a: unknown, b: unknown): number {
 }
 
 /** Options grouped by their group, groups and items sorted by name; unnamed groups are "OTHER". */
-export function groupOptions(entries: readonly PricedEntry[]): OptionGroup[] {
+export function groupOptions(entries: readonly (OptionPrice | null)[]): OptionGroup[] {
   const sorted = gatherByGroup(entries).sort((a, b) => compareNames(a.name, b.name));
   const several = sorted.length > 1;
   return sorted.map(({ name, oneOfGroup, items }) => ({
     group: shownGroupName(name, several),
     oneOfGroup,
-    items: items.sort((a, b) =>
-      compareNames(
-        (a.option as OptionRecord | null)?.name,
-        (b.option as OptionRecord | null)?.name,
-      ),
-    ),
+    items: items.sort((a, b) => compareNames(a.option?.name, b.option?.name)),
   }));
 }
 
@@ -540,7 +547,7 @@ export const fetchOptions =
   (_dispatch, getState) =>
     attempt([], async () => {
       const state = getState();
-      const options = await listOf<PricedEntry>(
+      const options = await listOf<OptionPrice | null>(
         api.tarmello.config.options({
           ...preparedOf(state, args),
           currency: currencyOf(state),
