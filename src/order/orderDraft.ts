@@ -1,6 +1,7 @@
 // The order draft: the order the user is building or changing. It lives in memory only (the
 // `order` part of the screen slice) and is written by `start`, by the validated setter and its
 // `revert`, and by the draft fetchers, all through the two actions below.
+import type { AddressFragment } from '@/api/operations.generated';
 import { fromString, type Date } from '@/core/utils/date';
 import { createAction, type StoreAction } from '@/state/createAction';
 import { createReducer } from '@/state/createReducer';
@@ -16,6 +17,9 @@ type Rec = Record<string, unknown>;
 /** A truck as shown per row: built from a load, or a stored order's truck record. */
 export type TruckRow = Rec & { quantity?: number; status?: string; deliveryTime?: string };
 
+/** The order's place: the server's address record, or one found on the map. */
+export type OrderAddress = Partial<AddressFragment>;
+
 /** An option entry or a fee entry: the record with the price that applies to it. */
 export type PricedEntry = OptionEntry | FeeEntry;
 
@@ -25,7 +29,7 @@ export interface OrderDraftFields {
   product?: (Rec & { id?: Id; industry?: string }) | null;
   partner?: (Rec & { id?: Id; code?: string }) | null;
   priceMode?: string | null;
-  address?: Rec | null;
+  address?: OrderAddress | null;
   plant?: (Rec & { id?: Id }) | null;
   pickup?: boolean | null;
   possible?: boolean | null;

@@ -7,7 +7,9 @@ import { Config, isPartner } from '@/config/Config';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { decodePolyline } from '@/services/google';
 import { geoposition } from '@/services/geoposition';
+import type { Position } from '@/services/google/types';
 import type { AppDispatch, AsyncAction, StoreState } from '@/state/StoreState';
+import type { Order } from '@/state/tarmello/tarmello.types';
 import { failedWith } from '@/state/tarmello/failedWith';
 import { fromString } from '@/core/utils/date';
 import { changedOrderFees } from './changedOrderFees';
@@ -21,11 +23,13 @@ import type {
   OrderRecord,
   ProductPriceSelection,
 } from './OrderHelper.types';
-import { update, type DraftUpdate, type OrderDraft } from './orderDraft';
+import { update, type DraftUpdate, type OrderAddress, type OrderDraft } from './orderDraft';
+import { positionOf } from './positionOf';
 import { currentOrder } from './OrderSelectors';
 
 type Rec = Record<string, unknown>;
-type Address = Rec & { location?: { latitude: number; longitude: number } | null };
+type Address = OrderAddress;
+type AskedAddress = Omit<OrderAddress, 'location'> & { location: Position | null };
 type Region = RegionInput;
 
 /** The inputs of the queries about the order being prepared. */
@@ -63,12 +67,22 @@ const PRODUCTS_RADIUS = 50;
 
 const draftOf = (state: StoreState): OrderDraft => state.screen.order;
 
+/** An address as the queries take it: its point as two numbers, or none. */
+function askedAddress(address: Address | null | undefined): AskedAddress | undefined {
+  return address ? { ...address, location: positionOf(address.location) } : undefined;
+}
+
 /** The given address, else the draft's, else the selected city. */
-function addressOf(state: StoreState, address: Address | null | undefined): Address | undefined {
-  return (address ??
-    (draftOf(state).address as Address | null | undefined) ??
-    (state.tarmello.selectedCity as Address | null | undefined) ??
-    undefined) as Address | undefined;
+function addressOf(
+  state: StoreState,
+  address: Address | null | undefined,
+): AskedAddress | undefined {
+  return askedAddress(
+    address ??
+      draftOf(state).address ??
+      (state.tarmello.selectedCity as Address | null | undefined) ??
+      undefined,
+  );
 }
 
 const selectionsOf = (
@@ -163,7 +177,7 @@ export const fetchProducts =
   > =>
   () =>
     attempt([], async () => {
-      const location = city?.location;
+      const location = positionOf(city?.location);
       const region = location
         ? { latitude: location.latitude, longitude: location.longitude, radius: PRODUCTS_RADIUS }
         : undefined;
@@ -353,7 +367,7 @@ export const fetchBookingConfig =
       const answer = await api.tarmello.config.bookingConfig({
         order: currentOrder(state),
         product: draft.product as { id?: unknown },
-        address: draft.address as Address,
+        address: askedAddress(draft.address),
         productPrices: selectionsOf(state, undefined),
       });
       return {
@@ -426,7 +440,7 @@ const sameLoads = (a: unknown, b: unknown): boolean =>
 async function changedOrderCharges(
   state: StoreState,
   args: FeesFetchArgs,
-  edited: OrderRecord & Rec,
+  edited: Order,
   changed: FeeQuery,
 ): Promise<DraftUpdate> {
   const draft = draftOf(state);
@@ -434,7 +448,7 @@ async function changedOrderCharges(
   const stored: FeeQuery = {
     ...changed,
     productPrices: storedSelections,
-    address: (edited.address as Address | null | undefined) ?? changed.address,
+    address: askedAddress(edited.address) ?? changed.address,
     deliveryTime:
       typeof edited.deliveryTime === 'string'
         ? fromString(edited.deliveryTime)
@@ -491,7 +505,7 @@ export const fetchFees =
         deliveryMethod: methodOf(state, args),
       };
       const edited = currentOrder(state);
-      if (edited) return changedOrderCharges(state, args, edited as OrderRecord & Rec, query);
+      if (edited) return changedOrderCharges(state, args, edited, query);
       return { fees: await asked(api.tarmello.config.fees(query), 'Fees', 'fees') };
     });
 
@@ -589,7 +603,7 @@ export const fetchAvailablePartners =
       const availablePartners = await listOf(
         api.tarmello.config.partners({
           product: draft.product as { id?: unknown },
-          address: draft.address as Address,
+          address: askedAddress(draft.address),
         }),
         'Partners',
         'partners',

@@ -13,7 +13,13 @@ import type { AsyncAction, StoreState } from '@/state/StoreState';
 import type { Id } from '@/state/tarmello/tarmello.types';
 import { failedWith } from '@/state/tarmello/failedWith';
 import type { ProductPriceSelection } from './OrderHelper';
-import { update, type DraftUpdate, type OrderDraft, type PricedEntry } from './orderDraft';
+import {
+  update,
+  type DraftUpdate,
+  type OrderAddress,
+  type OrderDraft,
+  type PricedEntry,
+} from './orderDraft';
 import { fetchDistance, fetchFees, fetchTrucksConfigs } from './orderFetchers';
 import { currentOrder } from './OrderSelectors';
 
@@ -22,7 +28,7 @@ type Rec = Record<string, unknown>;
 /** What `set` may change; "given" means present and not null. */
 export interface SetArgs {
   order?: (Rec & { id: Id }) | null;
-  address?: Rec | null;
+  address?: OrderAddress | null;
   productPrices?: ProductPriceSelection[] | null;
   quantity?: number | null;
   trucks?: number[] | null;
@@ -58,7 +64,7 @@ export interface ValidationResult {
 }
 
 export interface OrderChangesArgs {
-  address?: Rec | null;
+  address?: OrderAddress | null;
   productPrices?: ProductPriceSelection[] | null;
   trucks?: number[] | null;
   deliveryTime?: Date | null;
@@ -276,7 +282,7 @@ export const revert =
 
 /** Whether the server serves the draft's product at the address; quietly unless told otherwise. */
 export const validateAddress =
-  (address: Rec, quiet = true): AsyncAction<Promise<boolean>> =>
+  (address: OrderAddress, quiet = true): AsyncAction<Promise<boolean>> =>
   async (_dispatch, getState) => {
     try {
       const held = draftOf(getState());

@@ -280,7 +280,7 @@ export function NewOrderCheckoutView(props: NewOrderCheckoutScreenProps & Screen
         <Progress product={draft.product} step="checkout" completed={completed} />
       ) : null}
       {draft.address ? (
-        <LocationStaticView address={draft.address as never} />
+        <LocationStaticView address={draft.address} />
       ) : (
         <TextButton
           testID="NewOrderCheckoutScreen.addAddress"

@@ -128,7 +128,7 @@ export function NewOrderStrengthScreenView(props: NewOrderStrengthScreenProps & 
             { productTypePrice: chosen.quantity, productDecoratePrice: chosenColour, quantity: 0 },
           ]
         : [{ productTypePrice: chosen.productTypePrice, productDecoratePrice: chosenColour }];
-    if (await dispatch(set({ productPrices } as never))) props.next?.();
+    if (await dispatch(set({ productPrices }))) props.next?.();
   };
 
   const priceDetails = (): PriceDetailsEntry[] => {
@@ -144,7 +144,7 @@ export function NewOrderStrengthScreenView(props: NewOrderStrengthScreenProps & 
           value: OrderHelper.calculate({
             productPrices: [
               { productTypePrice: chosen.productTypePrice, productDecoratePrice: colour },
-            ] as never,
+            ],
             trucks: [1],
           }),
         },

@@ -63,7 +63,7 @@ export function NewOrderPricesScreenView(props: NewOrderPricesScreenProps & Scre
         options: selectedPrice.options,
         priceMode: 'default',
         possible: selectedPrice.possible,
-      } as never),
+      }),
     );
     if (accepted) props.next?.();
   };
