@@ -69,7 +69,7 @@ const text = (key: string, params?: Record<string, unknown>): string => {
 };
 
 /** The type's own figures: a record the server sends as it stands. */
-const figuresOf = (additional: unknown): Record<string, unknown> =>
+export const figuresOf = (additional: unknown): Record<string, unknown> =>
   additional && typeof additional === 'object' ? (additional as Record<string, unknown>) : {};
 
 /** An amount as the price shows it; an absent one shows nothing. */
