@@ -24,7 +24,7 @@ import type {
   ProductPriceSelection,
 } from './OrderHelper.types';
 import { update, type DraftUpdate, type OrderAddress, type OrderDraft } from './orderDraft';
-import { positionOf } from './positionOf';
+import { positionOf } from './serverValues';
 import { currentOrder } from './OrderSelectors';
 
 type Rec = Record<string, unknown>;

@@ -18,7 +18,7 @@ import { descriptionLines, scheduleText } from './compactOrder';
 import { NeedToPayBadge } from './NeedToPayBadge';
 import { PartnerLogo } from '@/ui/images/PartnerLogo';
 import { PlaceView } from './place/PlaceView';
-import { positionOf } from '@/order/positionOf';
+import { positionOf } from '@/order/serverValues';
 import type { LabelledProject } from './ProjectLabel';
 import { sharedDrawing } from './sharedDrawing';
 import { StatusBadge } from './StatusBadge';

@@ -26,6 +26,7 @@ import { Price } from '@/ui/prices/Price';
 import { WrappedOpacityView } from '@/ui/rows/WrappedOpacityView';
 import * as widgets from '@/ui/widgets';
 import { PlusMinusValue, type PlusMinusValueProps } from './PlusMinusValue';
+import type { ProductTypePriceFragment } from '@/api/operations.generated';
 import type { Amount, CatalogueTypePrice, Loose } from '@/order/OrderHelper.types';
 import { variantsOf, type ProductModification, type ShownProductType } from './ProductIcon';
 import { orderWidgetTexts } from './texts';
@@ -44,6 +45,11 @@ export type ProductTypePrice = Omit<Loose<CatalogueTypePrice>, 'productType'> & 
   /** The entry stands for its parent product (a product with variants). */
   base?: boolean;
 };
+
+/** Whether a type price carries the product type that its card shows. */
+export const hasProductType = (
+  record: Loose<ProductTypePriceFragment> | null | undefined,
+): record is ProductTypePrice => Boolean(record?.productType);
 
 export interface ProductItemProps {
   productTypePrice: ProductTypePrice;

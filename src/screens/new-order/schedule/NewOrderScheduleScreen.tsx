@@ -137,7 +137,7 @@ export function NewOrderScheduleView({
     trucksConfig: config,
     distance: draft.distance,
     duration: draft.duration,
-    fees: (auFlow ? [] : (draft.fees ?? [])) as unknown as FeeEntry[],
+    fees: auFlow ? [] : (draft.fees ?? []),
   };
   const pricesShown = draft.priceMode === 'default' && !withoutPrices;
   const total = auFlow ? 0 : totalPrice(pricing);

@@ -34,7 +34,6 @@ import { productChoiceTexts } from './texts';
 addTexts(productChoiceTexts);
 
 type Rec = Record<string, unknown>;
-type Fee = Rec & { type?: string };
 
 export interface NewOrderStrengthScreenProps extends ScreenProps {
   next?: () => unknown;
@@ -57,7 +56,7 @@ export function NewOrderStrengthScreenView(props: NewOrderStrengthScreenProps & 
   const dispatch = useDispatch<AppDispatch>();
   const product = useSelector((state: StoreState) => draftOf(state).product) as
     (Rec & { industry?: string; permissions?: { decorates?: boolean } | null }) | null | undefined;
-  const fees = useSelector((state: StoreState) => draftOf(state).fees) as Fee[] | null | undefined;
+  const fees = useSelector((state: StoreState) => draftOf(state).fees);
   const hidePrices = useSelector(withoutPrices);
   const [list, setList] = useState<RowGroup[] | null>(null);
   const [chosen, setChosen] = useState<Row | null>(null);
@@ -93,7 +92,7 @@ export function NewOrderStrengthScreenView(props: NewOrderStrengthScreenProps & 
     setChosen(row);
     setColour(null);
     setDecorate(false);
-    const held = draftOf(store.getState()).fees as Fee[] | null | undefined;
+    const held = draftOf(store.getState()).fees;
     if (row.kind !== 'customMix' && (!held || held.length === 0)) {
       const productPrices = rowProductPrices(row);
       void dispatch(fetchFees({ productPrices }));
@@ -150,7 +149,7 @@ export function NewOrderStrengthScreenView(props: NewOrderStrengthScreenProps & 
         },
       });
     }
-    const washout = OrderHelper.washoutFees({ decorated: decorate, fees: fees as never });
+    const washout = OrderHelper.washoutFees({ decorated: decorate, fees });
     if (washout.length > 0) {
       details.push({
         title: t<string>('common.order.priceDetails.washoutFee'),

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { OrderHelper, type OrderRecord } from '@/order/OrderHelper';
-import { positionOf } from '@/order/positionOf';
+import { positionOf } from '@/order/serverValues';
 import { MapStaticView } from '@/ui/map';
 import { NeedToPayBadge } from '../NeedToPayBadge';
 import { StatusBadge } from '../StatusBadge';

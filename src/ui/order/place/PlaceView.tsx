@@ -15,7 +15,7 @@ import { navigation } from '@/services/device/navigation';
 import type { AddressFragment } from '@/api/operations.generated';
 import type { Loose } from '@/order/OrderHelper.types';
 import { a11yText, pressableProps } from '@/ui/accessibility';
-import { positionOf } from '@/order/positionOf';
+import { positionOf } from '@/order/serverValues';
 
 export type PlaceViewSize = 'normal' | 'medium' | 'large';
 

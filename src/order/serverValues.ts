@@ -1,4 +1,6 @@
+// Values of the server's records as the screens use them.
 import type { Position } from '@/services/google/types';
+import type { Amount } from './OrderHelper.types';
 
 /** The point of a location the server sent; none unless both of its figures are there. */
 export function positionOf(
@@ -9,3 +11,7 @@ export function positionOf(
   if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
   return { latitude, longitude };
 }
+
+/** An amount as a number; an absent one stays absent. */
+export const amountOrNone = (value: Amount): number | null | undefined =>
+  value === null || value === undefined ? value : Number(value);
