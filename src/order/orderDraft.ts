@@ -11,6 +11,7 @@ import { initialOrderDraft, ORDER_DRAFT_PART } from '@/state/screen/order';
 import type { Id, Order } from '@/state/tarmello/tarmello.types';
 import { OrderHelper } from './OrderHelper';
 import type { FeeEntry, OptionEntry, ProductPriceSelection } from './OrderHelper';
+import type { SupplierOffer } from './supplierOffers';
 
 type Rec = Record<string, unknown>;
 
@@ -53,7 +54,7 @@ export interface OrderDraftFields {
   availablePartners?: Rec[] | null;
   plants: Record<string, Rec>;
   pickupPlants: Rec[];
-  possibleProductPrices?: Rec[] | null;
+  possibleProductPrices?: SupplierOffer[] | null;
 }
 
 /** The order being built or changed. */

@@ -4,6 +4,7 @@
 // runs only while `core.auOrderFlow` is on.
 import { api } from '@/api';
 import type { ChosenProductPrice } from '@/api/builders';
+import type { SupplierPrice } from '@/api/groups/config';
 import { Config } from '@/config/Config';
 import type { Date } from '@/core/utils/date';
 import type { AsyncAction, StoreState } from '@/state/StoreState';
@@ -42,12 +43,15 @@ export type FinalOffer = SupplierOffer & {
   possible: boolean;
 };
 
+// The API group hands the suppliers' answer as records of its own making; they are the entries the
+// document selects, so they are read as such.
+const asOffers = (prices: readonly SupplierPrice[]) => prices as unknown as SupplierOffer[];
+
 const flowOn = (): boolean => Config.core.auOrderFlow === true;
 
 const draftOf = (state: StoreState): OrderDraft => state.screen.order;
 
-const offersOf = (state: StoreState): SupplierOffer[] =>
-  (draftOf(state).possibleProductPrices as SupplierOffer[] | null | undefined) ?? [];
+const offersOf = (state: StoreState): SupplierOffer[] => draftOf(state).possibleProductPrices ?? [];
 
 const productOf = (draft: OrderDraft) => draft.product as IdRecord;
 
@@ -82,12 +86,14 @@ export const fetchAuProductPrices =
       const state = getState();
       const draft = draftOf(state);
       if (offersOf(state).length > 0) return true;
-      const offers = await api.tarmello.config.productTypePricesBySuppliers({
-        productType: draft.selectedProductType as IdRecord,
-        address: (draft.address ?? state.tarmello.selectedCity) as Address,
-        product: productOf(draft),
-      });
-      dispatch(update({ possibleProductPrices: offers as unknown as Rec[] }));
+      const offers = asOffers(
+        await api.tarmello.config.productTypePricesBySuppliers({
+          productType: draft.selectedProductType as IdRecord,
+          address: (draft.address ?? state.tarmello.selectedCity) as Address,
+          product: productOf(draft),
+        }),
+      );
+      dispatch(update({ possibleProductPrices: offers }));
       return true;
     } catch (error) {
       return failedWith(error, false);
@@ -99,7 +105,7 @@ export const fetchAuProductPrices =
  * empty list when they could not be fetched.
  */
 export const fetchProductTypePricesBySuppliers =
-  ({ productType }: { productType: IdRecord }): AsyncAction<Promise<Rec[]>> =>
+  ({ productType }: { productType: IdRecord }): AsyncAction<Promise<SupplierOffer[]>> =>
   async (_dispatch, getState) => {
     try {
       const order = currentOrder(getState()) as Rec | undefined;
@@ -109,7 +115,7 @@ export const fetchProductTypePricesBySuppliers =
         address: order.address as Address,
         product: order.product as IdRecord,
       });
-      return entries as unknown as Rec[];
+      return asOffers(entries);
     } catch (error) {
       return failedWith(error, []);
     }
