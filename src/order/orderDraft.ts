@@ -10,7 +10,8 @@ import { mergeKeepingIdentity, sameValue } from '@/state/identity';
 import { initialOrderDraft, ORDER_DRAFT_PART } from '@/state/screen/order';
 import type { Id, Order } from '@/state/tarmello/tarmello.types';
 import { OrderHelper } from './OrderHelper';
-import type { FeeEntry, OptionEntry, ProductPriceSelection } from './OrderHelper';
+import { amountOrNone } from './serverValues';
+import type { FeeEntry, OptionEntry, OrderRecord, ProductPriceSelection } from './OrderHelper';
 import type { SupplierOffer } from './supplierOffers';
 
 type Rec = Record<string, unknown>;
@@ -69,7 +70,8 @@ export const ActionType = {
 
 export interface StartPayload {
   product?: Rec | null;
-  order?: Order | null;
+  /** A stored order: any part of its record. */
+  order?: OrderRecord | null;
   priceMode?: string | null;
 }
 
@@ -111,18 +113,18 @@ function resetDraft(payload: StartPayload | undefined): OrderDraft {
   }
   const selections = OrderHelper.extractProductPrices(order);
   draft.selectedProductPrices = selections;
-  const firstType = (selections[0]?.productTypePrice as Rec | undefined)?.productType;
-  if (firstType !== undefined) draft.selectedProductType = firstType as Rec;
+  const firstType = selections[0]?.productTypePrice?.productType;
+  if (firstType !== undefined) draft.selectedProductType = firstType;
   if (order.trucksDrivers !== undefined) draft.orderTrucks = order.trucksDrivers as TruckRow[];
   if (typeof order.deliveryTime === 'string') {
-    draft.deliveryTime = fromString(order.deliveryTime, (order.timezone as string) || undefined);
+    draft.deliveryTime = fromString(order.deliveryTime, order.timezone || undefined);
   }
   draft.deliveryWindow = typeof order.deliveryWindow === 'number' ? order.deliveryWindow : 0;
   draft.selectedOptions = OrderHelper.extractOptionsPrices(order);
   const route = order.route;
   if (route) {
-    if (route.distance !== undefined) draft.distance = route.distance;
-    if (route.duration !== undefined) draft.duration = route.duration;
+    if (route.distance !== undefined) draft.distance = amountOrNone(route.distance);
+    if (route.duration !== undefined) draft.duration = amountOrNone(route.duration);
   }
   if (order.pickup === true && order.plant !== undefined) draft.plant = order.plant;
   return draft;

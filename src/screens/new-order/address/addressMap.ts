@@ -6,6 +6,7 @@ import { Config } from '@/config/Config';
 import { compare } from '@/core/utils/compare';
 import { distanceBetween, type Point } from '@/core/utils/map';
 import { round } from '@/core/utils/number';
+import type { Loose } from '@/order/OrderHelper.types';
 import { positionOf } from '@/order/serverValues';
 import { keyboard } from '@/platform/keyboard';
 import type { EdgePadding, LatLng, Region } from '@/platform/map';
@@ -69,8 +70,8 @@ export function mapPaddingOf(input: PaddingInput): EdgePadding {
   return { top: input.top, right: 0, bottom, left: 0 };
 }
 
-/** A project as the map places it: any of these fields of the project's record. */
-export type MapProject = Partial<Pick<Project, 'id' | 'name' | 'exportCode' | 'address'>>;
+/** A project as the map places it: any part of these fields of the project's record. */
+export type MapProject = Pick<Loose<Project>, 'id' | 'name' | 'exportCode' | 'address'>;
 
 const locationOf = (project: MapProject): Point | null => positionOf(project.address?.location);
 
