@@ -7,7 +7,6 @@ import { Config, isPartner } from '@/config/Config';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { decodePolyline } from '@/services/google';
 import { geoposition } from '@/services/geoposition';
-import type { Position } from '@/services/google/types';
 import type { AppDispatch, AsyncAction, StoreState } from '@/state/StoreState';
 import type { Order } from '@/state/tarmello/tarmello.types';
 import { failedWith } from '@/state/tarmello/failedWith';
@@ -24,12 +23,12 @@ import type {
   ProductPriceSelection,
 } from './OrderHelper.types';
 import { update, type DraftUpdate, type OrderAddress, type OrderDraft } from './orderDraft';
-import { positionOf } from './serverValues';
+import { askedAddress, positionOf } from './serverValues';
 import { currentOrder } from './OrderSelectors';
 
 type Rec = Record<string, unknown>;
 type Address = OrderAddress;
-type AskedAddress = Omit<OrderAddress, 'location'> & { location: Position | null };
+type AskedAddress = NonNullable<ReturnType<typeof askedAddress<OrderAddress>>>;
 type Region = RegionInput;
 
 /** The inputs of the queries about the order being prepared. */
@@ -66,11 +65,6 @@ export const DEFAULT_BOOKING_CONFIG: Readonly<BookingConfig> = Object.freeze({
 const PRODUCTS_RADIUS = 50;
 
 const draftOf = (state: StoreState): OrderDraft => state.screen.order;
-
-/** An address as the queries take it: its point as two numbers, or none. */
-function askedAddress(address: Address | null | undefined): AskedAddress | undefined {
-  return address ? { ...address, location: positionOf(address.location) } : undefined;
-}
 
 /** The given address, else the draft's, else the selected city. */
 function addressOf(

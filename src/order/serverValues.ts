@@ -15,3 +15,12 @@ export function positionOf(
 /** An amount as a number; an absent one stays absent. */
 export const amountOrNone = (value: Amount): number | null | undefined =>
   value === null || value === undefined ? value : Number(value);
+
+type Located = { location?: { latitude?: unknown; longitude?: unknown } | null };
+
+/** An address as the queries take it: its point as two numbers, or none. */
+export function askedAddress<A extends Located>(
+  address: A | null | undefined,
+): (Omit<A, 'location'> & { location: Position | null }) | undefined {
+  return address ? { ...address, location: positionOf(address.location) } : undefined;
+}

@@ -44,8 +44,8 @@ export interface OrderSetProductTypesScreenProps extends ScreenProps {
   updateMode?: boolean;
   next?: () => unknown;
   cancel?: () => unknown;
-  /** The changes of the order made so far, for the check of the changed order. */
-  orderPayload?: OrderChangesArgs;
+  /** The changes of the order made so far (the setter's own fields), for the changed order's check. */
+  orderPayload?: unknown;
   gotoProductTypeDetails?(
     selectedProduct: CartRecord | undefined,
     items: CartPair[],
@@ -117,7 +117,8 @@ class ProductCart extends Component<CartProps, CartState> {
   }
 
   private get payload(): OrderChangesArgs {
-    return this.props.orderPayload ?? {};
+    // the opener hands on the changes the previous step gave to the setter
+    return (this.props.orderPayload ?? {}) as OrderChangesArgs;
   }
 
   componentDidMount() {
