@@ -16,7 +16,6 @@ import { OrderHelper } from './OrderHelper';
 import type {
   FeeEntry,
   OptionEntry,
-  OrderRecord,
   ProductPriceSelection,
   TrucksConfig,
 } from './OrderHelper';

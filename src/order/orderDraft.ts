@@ -8,7 +8,7 @@ import { createReducer } from '@/state/createReducer';
 import { installReducer } from '@/state/lateReducers';
 import { mergeKeepingIdentity, sameValue } from '@/state/identity';
 import { initialOrderDraft, ORDER_DRAFT_PART } from '@/state/screen/order';
-import type { Id, Order } from '@/state/tarmello/tarmello.types';
+import type { Id } from '@/state/tarmello/tarmello.types';
 import { OrderHelper } from './OrderHelper';
 import { amountOrNone } from './serverValues';
 import type { FeeEntry, OptionEntry, OrderRecord, ProductPriceSelection } from './OrderHelper';

@@ -19,7 +19,6 @@ import type {
   FeeEntry,
   FeePrice,
   OptionPrice,
-  OrderRecord,
   ProductPriceSelection,
 } from './OrderHelper.types';
 import { update, type DraftUpdate, type OrderAddress, type OrderDraft } from './orderDraft';

@@ -19,7 +19,6 @@ import { NeedToPayBadge } from './NeedToPayBadge';
 import { PartnerLogo } from '@/ui/images/PartnerLogo';
 import { PlaceView } from './place/PlaceView';
 import { positionOf } from '@/order/serverValues';
-import type { LabelledProject } from './ProjectLabel';
 import { sharedDrawing } from './sharedDrawing';
 import { StatusBadge } from './StatusBadge';
 

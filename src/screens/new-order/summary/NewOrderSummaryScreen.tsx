@@ -7,7 +7,7 @@ import { styles as baseStyles } from '@/core/theme/styles';
 import { UIController } from '@/core/UIController';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { round } from '@/core/utils/number';
-import type { FeeEntry, ProductPriceSelection } from '@/order/OrderHelper';
+import type { ProductPriceSelection } from '@/order/OrderHelper';
 import { OrderSelectors } from '@/order/OrderSelectors';
 import { amountOrNone } from '@/order/serverValues';
 import { set } from '@/order/orderSetter';
