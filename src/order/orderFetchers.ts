@@ -3,6 +3,7 @@
 // store the answer in the draft or hand it back. None of them lets an error escape.
 import { api } from '@/api';
 import type { ChosenProductPrice, RegionInput } from '@/api/builders';
+import type { PaymentMethodFragment } from '@/api/operations.generated';
 import { Config, isPartner } from '@/config/Config';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { decodePolyline } from '@/services/google';
@@ -575,14 +576,16 @@ export const fetchPaymentMethods =
     partner?: { id?: unknown } | null;
     projectType?: string;
     provider?: string[];
-  } = {}): AsyncAction<Promise<Rec[]>> =>
+  } = {}): AsyncAction<Promise<PaymentMethodFragment[]>> =>
   () =>
-    attempt([], () =>
-      listOf(
-        api.tarmello.config.paymentMethods({ partner, projectType, provider }),
-        'Payment methods',
-        'paymentMethods',
-      ),
+    attempt([], async () =>
+      (
+        await listOf<PaymentMethodFragment | null>(
+          api.tarmello.config.paymentMethods({ partner, projectType, provider }),
+          'Payment methods',
+          'paymentMethods',
+        )
+      ).filter((method): method is PaymentMethodFragment => Boolean(method)),
     );
 
 /** The suppliers that can serve the draft, in supplier-choice mode only. */

@@ -151,7 +151,8 @@ export function NewOrderCheckoutView(props: NewOrderCheckoutScreenProps & Screen
     (type: string) =>
       UIController.withLockedActivity(async () => {
         const methods = await dispatch(Actions.fetchPaymentMethods({ partner, projectType: type }));
-        setPaymentMethods((methods ?? []) as unknown as SheetPaymentMethod[]);
+        // the sheet's own shape of a method: the server's record but for the card's figures
+        setPaymentMethods((methods ?? []) as SheetPaymentMethod[]);
       }),
     [dispatch, partner],
   );
