@@ -12,7 +12,7 @@ import { createTestStore } from '@/state/testing/createTestStore';
 import { update, type DraftUpdate } from './orderDraft';
 import { calgary, rmc } from './testing/draftInputs';
 import { catalogueTypePrice, optionPrice, storedOrder } from './testing/records';
-import { groupOptions, groupProductTypePrices } from './orderFetchers';
+import { feePricesOf, groupOptions, groupProductTypePrices } from './orderFetchers';
 
 await vi.hoisted(async () => {
   const { Config } = await import('@/config/Config');
@@ -265,6 +265,9 @@ describe('grouping', () => {
       });
     const groups = groupProductTypePrices([
       entry('t1', 'own'),
+      // neither an empty place nor a price without its type can be shown or chosen
+      null,
+      { ...entry('t9', 'own'), productType: null },
       entry('t2', 'own', 'Structural'),
       entry('t3', 'own', ''),
     ]);
@@ -280,4 +283,21 @@ describe('grouping', () => {
       virtualPrice: undefined,
     });
   });
+
+  it('keeps of a fee answer only the pairs that carry their fee', () => {
+    const fee = { ...feeRecord, id: 'fee-1' };
+    const priced = { fee, price: null };
+    expect(feePricesOf([null, { fee: null, price: null }, priced])).toEqual([priced]);
+  });
 });
+
+const feeRecord = {
+  id: '',
+  name: 'Delivery',
+  type: 'delivery',
+  code: null,
+  mergeName: null,
+  useAfterSubtotal: null,
+  taxable: true,
+  details: null,
+};

@@ -397,15 +397,18 @@ const methodOf = (state: StoreState, args: FeesFetchArgs) =>
 
 type PairAnswer = { fee: FeePrice['fee'] | null; price: FeePrice['price'] } | null;
 
-/** The fee pairs of an answer's list: an empty place, or a pair without its fee, is left out. */
+/**
+ * The fee pairs of an answer's list: an empty place, or a pair without its fee, is left out (no
+ * amount can be worked out for it).
+ */
+export const feePricesOf = (entries: readonly PairAnswer[]): FeePrice[] =>
+  entries.filter((entry): entry is FeePrice => Boolean(entry?.fee));
+
 const asked = async (
   request: Promise<Rec | null | undefined>,
   what: string,
   field: string,
-): Promise<FeePrice[]> =>
-  (await listOf<PairAnswer>(request, what, field)).filter((entry): entry is FeePrice =>
-    Boolean(entry?.fee),
-  );
+): Promise<FeePrice[]> => feePricesOf(await listOf<PairAnswer>(request, what, field));
 
 type FeeQuery = Parameters<typeof api.tarmello.config.fees>[0];
 
