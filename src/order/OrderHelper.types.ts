@@ -30,6 +30,15 @@ type LooseValue<V> = V extends number
  */
 export type Loose<T> = { [K in keyof T]?: LooseValue<T[K]> };
 
+type PartValue<V> = V extends readonly (infer E)[]
+  ? readonly PartValue<E>[]
+  : V extends object
+    ? Part<V>
+    : V;
+
+/** Any part of a server record, at any depth, each field of its own type. */
+export type Part<T> = { [K in keyof T]?: PartValue<T[K]> };
+
 type ListedTypePrices = NonNullable<
   ResultOf<typeof configDocuments.productTypePrices>['orderPreparatoryConfig']
 >['productTypes'];

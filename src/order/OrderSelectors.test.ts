@@ -5,7 +5,9 @@ import type { StoreState } from '@/state/StoreState';
 import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
 import { deepFreeze } from '@/state/testing/deepFreeze';
 import { orderReducer, start, update, type DraftUpdate, type OrderDraft } from './orderDraft';
-import type { FeeEntry, OrderRecord, StoredOrderPrice } from './OrderHelper.types';
+import type { OrderPriceFragment } from '@/api/operations.generated';
+import type { Order } from '@/state/tarmello/tarmello.types';
+import type { FeeEntry, Part } from './OrderHelper.types';
 import * as prices from './orderPrices';
 
 vi.mock('./orderPrices', async (importOriginal) => {
@@ -21,7 +23,7 @@ const line = (
   record: { id: string; type?: string },
   value: number,
   content = 'onetime',
-): StoredOrderPrice => ({
+): Part<OrderPriceFragment> => ({
   id,
   [kind]: record,
   price: { id: `price-${id}`, value, content },
@@ -55,9 +57,9 @@ const storedOrder = {
     commonB,
   ],
 };
-const entry = ({ fee, price }: StoredOrderPrice): FeeEntry => ({ fee: fee!, price });
+const entry = ({ fee, price }: Part<OrderPriceFragment>): FeeEntry => ({ fee: fee!, price });
 
-function stateOf(order: OrderRecord, ...updates: DraftUpdate[]): StoreState {
+function stateOf(order: Part<Order>, ...updates: DraftUpdate[]): StoreState {
   const draft = updates.reduce<OrderDraft>(
     (held, payload) => orderReducer(held, update(payload)),
     orderReducer(undefined, start({ order })),
@@ -219,7 +221,7 @@ describe('draft readings', () => {
     ['a delivering order', false, 'drivers'],
     ['a delivering pickup order, ready to pick up', true, 'draft'],
   ])('orderTrucks of %s', (_case, pickup, from) => {
-    const order = { ...storedOrder, status: 'delivering', pickup, trucksDrivers: [{ id: 'td' }] };
+    const order = { ...storedOrder, status: 'delivering', pickup, trucksDrivers: [{ id: 7 }] };
     const state = stateOf(order, { trucks: [3] });
     expect(selectors.orderTrucks(state)).toBe(
       from === 'drivers' ? order.trucksDrivers : state.screen.order.orderTrucks,

@@ -13,12 +13,7 @@ import type { StoreState } from '@/state/StoreState';
 import type { OrderResourceFragment } from '@/api/operations.generated';
 import type { Id, Order, Project } from '@/state/tarmello/tarmello.types';
 import { OrderHelper } from './OrderHelper';
-import type {
-  FeeEntry,
-  OptionEntry,
-  ProductPriceSelection,
-  TrucksConfig,
-} from './OrderHelper';
+import type { FeeEntry, OptionEntry, ProductPriceSelection, TrucksConfig } from './OrderHelper';
 import type { OrderDraft, TruckRow } from './orderDraft';
 
 type Rec = Record<string, unknown>;

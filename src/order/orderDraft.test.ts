@@ -21,7 +21,7 @@ const storedOrder = {
   timeBetweenTrucks: 20,
   pickup: false,
   plant: { id: 'plant-1' },
-  trucksDrivers: [{ id: 'td-1', status: 'new', quantity: 6 }],
+  trucksDrivers: [{ id: 1, status: 'new', quantity: 6 }],
   route: { distance: 14.2, duration: 1260 },
   prices: [
     { id: 'l1', productType: { id: 'type-a' }, price: { id: 'price-a' }, quantity: null },

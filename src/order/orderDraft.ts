@@ -1,17 +1,32 @@
 // The order draft: the order the user is building or changing. It lives in memory only (the
 // `order` part of the screen slice) and is written by `start`, by the validated setter and its
 // `revert`, and by the draft fetchers, all through the two actions below.
-import type { AddressFragment } from '@/api/operations.generated';
+import type {
+  AddressFragment,
+  DeliveryMethodFragment,
+  PartnerFragment,
+  PlantFragment,
+  ProductFragment,
+  ProjectFragment,
+} from '@/api/operations.generated';
 import { fromString, type Date } from '@/core/utils/date';
 import { createAction, type StoreAction } from '@/state/createAction';
 import { createReducer } from '@/state/createReducer';
 import { installReducer } from '@/state/lateReducers';
 import { mergeKeepingIdentity, sameValue } from '@/state/identity';
 import { initialOrderDraft, ORDER_DRAFT_PART } from '@/state/screen/order';
-import type { Id } from '@/state/tarmello/tarmello.types';
+import type { Id, Order } from '@/state/tarmello/tarmello.types';
 import { OrderHelper } from './OrderHelper';
 import { amountOrNone } from './serverValues';
-import type { FeeEntry, OptionEntry, OrderRecord, ProductPriceSelection } from './OrderHelper';
+import type {
+  FeeEntry,
+  Loose,
+  OptionEntry,
+  Part,
+  ProductPriceSelection,
+  ProductTypeRecord,
+  TrucksConfig,
+} from './OrderHelper';
 import type { SupplierOffer } from './supplierOffers';
 
 type Rec = Record<string, unknown>;
@@ -22,21 +37,29 @@ export type TruckRow = Rec & { quantity?: number; status?: string; deliveryTime?
 /** The order's place: the server's address record, or one found on the map. */
 export type OrderAddress = Partial<AddressFragment>;
 
+// The records the draft holds: any part of the server's own (a stored order carries less of them
+// than the lists they are chosen from).
+export type OrderProduct = Part<ProductFragment>;
+export type OrderPartner = Part<PartnerFragment>;
+export type OrderPlant = Part<PlantFragment>;
+export type OrderProject = Part<ProjectFragment>;
+export type OrderDeliveryMethod = Part<DeliveryMethodFragment>;
+
 /** An option entry or a fee entry: the record with the price that applies to it. */
 export type PricedEntry = OptionEntry | FeeEntry;
 
 /** The fields of the draft; every one but `plants`, `pickupPlants` and `deliveryWindow` may be absent. */
 export interface OrderDraftFields {
   orderId?: Id | null;
-  product?: (Rec & { id?: Id; industry?: string }) | null;
-  partner?: (Rec & { id?: Id; code?: string }) | null;
+  product?: OrderProduct | null;
+  partner?: OrderPartner | null;
   priceMode?: string | null;
   address?: OrderAddress | null;
-  plant?: (Rec & { id?: Id }) | null;
+  plant?: OrderPlant | null;
   pickup?: boolean | null;
   possible?: boolean | null;
-  project?: (Rec & { id?: Id }) | null;
-  selectedProductType?: Rec | null;
+  project?: OrderProject | null;
+  selectedProductType?: Loose<ProductTypeRecord> | null;
   selectedProductPrices?: ProductPriceSelection[] | null;
   quantity?: number | null;
   trucks?: number[] | null;
@@ -45,16 +68,16 @@ export interface OrderDraftFields {
   timeBetweenTrucks?: number | null;
   deliveryTime?: Date | null;
   deliveryWindow: number;
-  deliveryMethod?: (Rec & { name?: string }) | null;
+  deliveryMethod?: OrderDeliveryMethod | null;
   selectedOptions?: OptionEntry[] | null;
   fees?: FeeEntry[] | null;
   taxes?: FeeEntry[] | null;
-  trucksConfigs?: Rec[] | null;
+  trucksConfigs?: TrucksConfig[] | null;
   distance?: number | null;
   duration?: number | null;
-  availablePartners?: Rec[] | null;
-  plants: Record<string, Rec>;
-  pickupPlants: Rec[];
+  availablePartners?: OrderPartner[] | null;
+  plants: Record<string, OrderPlant>;
+  pickupPlants: OrderPlant[];
   possibleProductPrices?: SupplierOffer[] | null;
 }
 
@@ -69,9 +92,9 @@ export const ActionType = {
 } as const;
 
 export interface StartPayload {
-  product?: Rec | null;
+  product?: OrderProduct | null;
   /** A stored order: any part of its record. */
-  order?: OrderRecord | null;
+  order?: Part<Order> | null;
   priceMode?: string | null;
 }
 

@@ -22,7 +22,13 @@ import type {
   OptionPrice,
   ProductPriceSelection,
 } from './OrderHelper.types';
-import { update, type DraftUpdate, type OrderAddress, type OrderDraft } from './orderDraft';
+import {
+  update,
+  type DraftUpdate,
+  type OrderAddress,
+  type OrderDeliveryMethod,
+  type OrderDraft,
+} from './orderDraft';
 import { askedAddress, positionOf } from './serverValues';
 import { currentOrder } from './OrderSelectors';
 
@@ -38,7 +44,7 @@ export interface PreparedArgs {
 }
 
 export interface FeesFetchArgs extends PreparedArgs {
-  deliveryMethod?: (Rec & { name?: string }) | null;
+  deliveryMethod?: OrderDeliveryMethod | null;
 }
 
 export interface ProductTypeGroup {
@@ -392,8 +398,11 @@ export const fetchDistance =
       return { distance: route.distance ?? null, duration: route.duration ?? null };
     });
 
-const methodOf = (state: StoreState, args: FeesFetchArgs) =>
-  args.deliveryMethod ?? draftOf(state).deliveryMethod ?? undefined;
+/** The delivery method the fees are asked for: the given one, else the draft's. */
+function methodOf(state: StoreState, args: FeesFetchArgs): { name?: string } | undefined {
+  const method = args.deliveryMethod ?? draftOf(state).deliveryMethod;
+  return method ? { name: method.name ?? undefined } : undefined;
+}
 
 type PairAnswer = { fee: FeePrice['fee'] | null; price: FeePrice['price'] } | null;
 

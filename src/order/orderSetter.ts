@@ -12,13 +12,16 @@ import { failed } from '@/state/failed';
 import type { AsyncAction, StoreState } from '@/state/StoreState';
 import type { Id } from '@/state/tarmello/tarmello.types';
 import { failedWith } from '@/state/tarmello/failedWith';
-import type { ProductPriceSelection } from './OrderHelper';
+import type { Loose, OptionEntry, ProductPriceSelection, ProductTypeRecord } from './OrderHelper';
 import {
   update,
   type DraftUpdate,
   type OrderAddress,
+  type OrderDeliveryMethod,
   type OrderDraft,
-  type PricedEntry,
+  type OrderPartner,
+  type OrderPlant,
+  type OrderProject,
 } from './orderDraft';
 import { fetchDistance, fetchFees, fetchTrucksConfigs } from './orderFetchers';
 import { currentOrder } from './OrderSelectors';
@@ -35,16 +38,16 @@ export interface SetArgs {
   trucksSecondary?: number[] | null;
   deliveryTime?: Date | null;
   deliveryWindow?: number | null;
-  deliveryMethod?: (Rec & { name?: string }) | null;
+  deliveryMethod?: OrderDeliveryMethod | null;
   timeBetweenTrucks?: number | null;
-  options?: PricedEntry[] | null;
+  options?: OptionEntry[] | null;
   // stored whenever present, null included
-  project?: (Rec & { id?: Id }) | null;
-  partner?: (Rec & { code?: string }) | null;
-  plant?: Rec | null;
+  project?: OrderProject | null;
+  partner?: OrderPartner | null;
+  plant?: OrderPlant | null;
   pickup?: boolean | null;
   possible?: boolean | null;
-  productType?: Rec | null;
+  productType?: Loose<ProductTypeRecord> | null;
   priceMode?: string | null;
 }
 

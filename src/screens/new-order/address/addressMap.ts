@@ -6,7 +6,7 @@ import { Config } from '@/config/Config';
 import { compare } from '@/core/utils/compare';
 import { distanceBetween, type Point } from '@/core/utils/map';
 import { round } from '@/core/utils/number';
-import type { Loose } from '@/order/OrderHelper.types';
+import type { Part } from '@/order/OrderHelper.types';
 import { positionOf } from '@/order/serverValues';
 import { keyboard } from '@/platform/keyboard';
 import type { EdgePadding, LatLng, Region } from '@/platform/map';
@@ -71,7 +71,7 @@ export function mapPaddingOf(input: PaddingInput): EdgePadding {
 }
 
 /** A project as the map places it: any part of these fields of the project's record. */
-export type MapProject = Pick<Loose<Project>, 'id' | 'name' | 'exportCode' | 'address'>;
+export type MapProject = Pick<Part<Project>, 'id' | 'name' | 'exportCode' | 'address'>;
 
 const locationOf = (project: MapProject): Point | null => positionOf(project.address?.location);
 
