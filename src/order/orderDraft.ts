@@ -8,6 +8,7 @@ import type {
   PlantFragment,
   ProductFragment,
   ProjectFragment,
+  TrucksConfigFragment,
 } from '@/api/operations.generated';
 import { fromString, type Date } from '@/core/utils/date';
 import { createAction, type StoreAction } from '@/state/createAction';
@@ -25,7 +26,6 @@ import type {
   Part,
   ProductPriceSelection,
   ProductTypeRecord,
-  TrucksConfig,
 } from './OrderHelper';
 import type { SupplierOffer } from './supplierOffers';
 
@@ -72,7 +72,7 @@ export interface OrderDraftFields {
   selectedOptions?: OptionEntry[] | null;
   fees?: FeeEntry[] | null;
   taxes?: FeeEntry[] | null;
-  trucksConfigs?: TrucksConfig[] | null;
+  trucksConfigs?: Part<TrucksConfigFragment>[] | null;
   distance?: number | null;
   duration?: number | null;
   availablePartners?: OrderPartner[] | null;

@@ -3,13 +3,14 @@
 // Everything here is pure; the actions that ask the server live beside it.
 
 import type { ResultOf } from '@/api/fragments';
+import type { TrucksConfigFragment } from '@/api/operations.generated';
 import type { configDocuments } from '@/api/groups/config';
 import type { Date } from '@/core/utils/date';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { round } from '@/core/utils/number';
 import { gatherByGroup, shownGroupName } from './optionGroups';
 import { calculate } from './orderPrices';
-import type { Amount, OptionEntry, ProductPriceSelection, TrucksConfig } from './OrderHelper.types';
+import type { Amount, OptionEntry, Part, ProductPriceSelection } from './OrderHelper.types';
 import type { DayEntry } from './prepareAvailabilityTimes';
 
 type Rec = Record<string, unknown>;
@@ -50,7 +51,7 @@ export interface OptionGroup {
   items: OptionPair[];
 }
 
-export type SupplierTrucksConfig = TrucksConfig;
+export type SupplierTrucksConfig = Part<TrucksConfigFragment>;
 
 export interface QuantitiesConfig {
   min: number;

@@ -5,17 +5,14 @@ import {
   type FeeEntry,
   type ProductPriceSelection,
   type TrucksConfig,
+  type Part,
 } from '@/order/OrderHelper';
+import type { TrucksConfigFragment } from '@/api/operations.generated';
 
 type Rec = Record<string, unknown>;
 
-export interface ScheduleTrucksConfig extends Rec {
-  quantity?: { min?: number | null; step?: number | null; max?: number | null } | null;
-  count?: { max?: number | null } | null;
-  deliveryMethod?: (Rec & { name?: string; caption?: string | null }) | null;
-  order?: { minQuantity?: number | null; minAmount?: number | null } | null;
-  balanceTruck?: number | null;
-}
+/** A trucks configuration: any part of the server's record. */
+export type ScheduleTrucksConfig = Part<TrucksConfigFragment>;
 
 export type DeliveryMethodRecord = NonNullable<ScheduleTrucksConfig['deliveryMethod']>;
 
