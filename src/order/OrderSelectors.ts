@@ -13,7 +13,7 @@ import type { StoreState } from '@/state/StoreState';
 import type { OrderResourceFragment } from '@/api/operations.generated';
 import type { Id, Order, Project } from '@/state/tarmello/tarmello.types';
 import { OrderHelper } from './OrderHelper';
-import type { FeeEntry, OptionEntry, ProductPriceSelection, TrucksConfig } from './OrderHelper';
+import type { FeeEntry, ProductPriceSelection, TrucksConfig } from './OrderHelper';
 import type { OrderDraft, TruckRow } from './orderDraft';
 
 type Rec = Record<string, unknown>;
@@ -29,11 +29,9 @@ const orderId = (state: StoreState) => draft(state).orderId;
 const product = (state: StoreState) => draft(state).product;
 const address = (state: StoreState) => draft(state).address;
 const draftProject = (state: StoreState) => draft(state).project;
-const selections = (state: StoreState) =>
-  draft(state).selectedProductPrices as ProductPriceSelection[] | null | undefined;
+const selections = (state: StoreState) => draft(state).selectedProductPrices;
 const possibleProductPrices = (state: StoreState) => draft(state).possibleProductPrices;
-const selectedOptions = (state: StoreState) =>
-  draft(state).selectedOptions as OptionEntry[] | null | undefined;
+const selectedOptions = (state: StoreState) => draft(state).selectedOptions;
 const trucks = (state: StoreState) => draft(state).trucks;
 const trucksSecondary = (state: StoreState) => draft(state).trucksSecondary;
 const trucksConfigs = (state: StoreState) => draft(state).trucksConfigs;
@@ -41,8 +39,8 @@ const deliveryMethod = (state: StoreState) => draft(state).deliveryMethod;
 const deliveryWindow = (state: StoreState) => draft(state).deliveryWindow;
 const deliveryTime = (state: StoreState) => draft(state).deliveryTime;
 const timeBetweenTrucks = (state: StoreState) => draft(state).timeBetweenTrucks;
-const fees = (state: StoreState) => draft(state).fees as FeeEntry[] | null | undefined;
-const draftTaxes = (state: StoreState) => draft(state).taxes as FeeEntry[] | null | undefined;
+const fees = (state: StoreState) => draft(state).fees;
+const draftTaxes = (state: StoreState) => draft(state).taxes;
 const distance = (state: StoreState) => draft(state).distance;
 const duration = (state: StoreState) => draft(state).duration;
 const draftPlants = (state: StoreState) => draft(state).plants;

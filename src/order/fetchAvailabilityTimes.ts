@@ -24,7 +24,7 @@ export interface FetchAvailabilityTimesArgs {
 function editedOrder(state: StoreState) {
   const orderId = state.screen.order.orderId;
   if (orderId === undefined || orderId === null) return undefined;
-  return state.tarmello.orders[String(orderId as string | number)];
+  return state.tarmello.orders[String(orderId)];
 }
 
 /**
@@ -44,8 +44,8 @@ export const fetchAvailabilityTimes =
       const draft = state.screen.order;
       const answer = await api.tarmello.config.availabilityTimes({
         order: editedOrder(state),
-        product: draft.product as AvailabilityArgs['product'],
-        partner: draft.partner as AvailabilityArgs['partner'],
+        product: draft.product,
+        partner: draft.partner,
         address: askedAddress(address ?? draft.address),
         productPrices:
           productPrices ?? (draft.selectedProductPrices as AvailabilityArgs['productPrices']),

@@ -92,7 +92,7 @@ const selectionsOf = (
   productPrices ?? (draftOf(state).selectedProductPrices as ChosenProductPrice[] | null) ?? [];
 
 const currencyOf = (state: StoreState): string | undefined =>
-  (currentOrder(state)?.currency as string | null | undefined) ?? undefined;
+  currentOrder(state)?.currency ?? undefined;
 
 /** A root record the server did not give is an unusable answer. */
 function usable(root: Rec | null | undefined, what: string): Rec {
@@ -154,7 +154,7 @@ async function devicePosition(): Promise<{ latitude: number; longitude: number }
   if (gps) return { latitude: gps.latitude, longitude: gps.longitude };
   const byIP = await geoposition.currentByIP();
   if (byIP) return byIP;
-  return Config.core.defaultLocation as { latitude: number; longitude: number };
+  return Config.core.defaultLocation;
 }
 
 /** The cities around the device (its GPS, else its network address, else the default place). */
@@ -163,7 +163,7 @@ export const fetchCities =
   () =>
     attempt([], async () => {
       const location = await devicePosition();
-      const radius = isPartner() ? -1 : (Config.core.cityGeofence as number);
+      const radius = isPartner() ? -1 : Config.core.cityGeofence;
       return listOf(api.tarmello.config.cities({ partner, location, radius }), 'Cities', 'cities');
     });
 
@@ -192,7 +192,7 @@ export const fetchPickupPlants =
       const draft = draftOf(getState());
       const pickupPlants = await listOf(
         api.tarmello.config.plants({
-          product: draft.product as { id?: unknown },
+          product: draft.product,
           partner: draft.partner,
           region: {
             latitude: region.latitude,
@@ -216,7 +216,7 @@ export const fetchPlants =
       const draft = draftOf(getState());
       const found = await listOf<Rec & { id?: unknown }>(
         api.tarmello.config.plants({
-          product: draft.product as { id?: unknown },
+          product: draft.product,
           partner: draft.partner,
           region,
         }),
@@ -239,7 +239,7 @@ export const fetchPlantsGeofence =
       const draft = draftOf(getState());
       const outlines = await listOf<string | null>(
         api.tarmello.config.plantsGeofence({
-          product: draft.product as { id?: unknown },
+          product: draft.product,
           partner: draft.partner,
           region,
         }),
@@ -256,7 +256,7 @@ export const fetchAvailableProductTypes =
       const state = getState();
       return listOf(
         api.tarmello.config.productTypes({
-          product: draftOf(state).product as { id?: unknown },
+          product: draftOf(state).product,
           address: addressOf(state, address),
         }),
         'Product types',
@@ -315,14 +315,14 @@ export const fetchProductTypePrices =
       const selections = draft.selectedProductPrices as ChosenProductPrice[] | null | undefined;
       const entries = await listOf<TypePriceEntry | null>(
         api.tarmello.config.productTypePrices({
-          product: draft.product as { id?: unknown },
+          product: draft.product,
           productPrices: isEmpty(selections) ? undefined : selections,
           address: addressOf(state, address),
           keepPlant: draft.pickup === true || Boolean(order),
           currency: currencyOf(state),
           order,
           partner: draft.partner,
-          plant: draft.plant as { id?: unknown } | null | undefined,
+          plant: draft.plant,
           pickup: draft.pickup ?? undefined,
           project: draft.project,
           withCombinations,
@@ -347,8 +347,8 @@ export const fetchProductDecoratesPrices =
       const state = getState();
       return listOf(
         api.tarmello.config.productDecoratePrices({
-          product: draftOf(state).product as { id?: unknown },
-          productTypePrice: productTypePrice as { price?: { id?: unknown } },
+          product: draftOf(state).product,
+          productTypePrice: productTypePrice,
           address: addressOf(state, address),
           currency: currencyOf(state),
         }),
@@ -366,7 +366,7 @@ export const fetchBookingConfig =
       const draft = draftOf(state);
       const answer = await api.tarmello.config.bookingConfig({
         order: currentOrder(state),
-        product: draft.product as { id?: unknown },
+        product: draft.product,
         address: askedAddress(draft.address),
         productPrices: selectionsOf(state, undefined),
       });
@@ -610,7 +610,7 @@ export const fetchAvailablePartners =
       if (draft.partner && code !== Config.core.defaultPartner) return { availablePartners: [] };
       const availablePartners = await listOf(
         api.tarmello.config.partners({
-          product: draft.product as { id?: unknown },
+          product: draft.product,
           address: askedAddress(draft.address),
         }),
         'Partners',

@@ -200,7 +200,7 @@ export const set =
         (timeChanged && withPrices)
       ) {
         const orderPayload: OrderPayload = {
-          product: held.product as OrderPayload['product'],
+          product: held.product,
           address: (args.address ??
             held.address ??
             state.tarmello.selectedCity) as OrderPayload['address'],
@@ -214,8 +214,8 @@ export const set =
         };
         const answer = await validate({
           order: currentOrder(state),
-          partner: held.partner as { id?: unknown } | null | undefined,
-          plant: (given(args.plant) ? args.plant : held.plant) as { id?: unknown } | null,
+          partner: held.partner,
+          plant: given(args.plant) ? args.plant : held.plant,
           orderPayload,
         });
         if (answer.success !== true) return false;
@@ -291,9 +291,9 @@ export const validateAddress =
       const held = draftOf(getState());
       const answer = await validate(
         {
-          partner: held.partner as { id?: unknown } | null | undefined,
+          partner: held.partner,
           orderPayload: {
-            product: held.product as OrderPayload['product'],
+            product: held.product,
             address: address as OrderPayload['address'],
           },
         },
@@ -318,10 +318,10 @@ export const validateOrderChanges =
       if (!order) throw new Error('No stored order is being edited');
       const answer = await api.tarmello.order.validate({
         order,
-        partner: order.partner as { id?: unknown } | null | undefined,
-        plant: held.plant as { id?: unknown } | null | undefined,
+        partner: order.partner,
+        plant: held.plant,
         orderPayload: {
-          product: held.product as OrderPayload['product'],
+          product: held.product,
           address: (args.address ?? held.address) as OrderPayload['address'],
           productPrices: (args.productPrices ??
             held.selectedProductPrices ??

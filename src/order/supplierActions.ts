@@ -62,9 +62,7 @@ const alone = (choice: PricedChoice) => typePriceAlone(choice) as ChosenProductP
 
 /** The prices the truck rules are asked for: an edited order's own, else the offers. */
 const pricesOf = (state: StoreState): PricedChoice[] =>
-  currentOrder(state)
-    ? ((draftOf(state).selectedProductPrices as PricedChoice[] | null | undefined) ?? [])
-    : offersOf(state);
+  currentOrder(state) ? (draftOf(state).selectedProductPrices ?? []) : offersOf(state);
 
 /** A root record the server did not give is an unusable answer. */
 function usable(root: Rec | null | undefined, what: string): Rec {
@@ -88,7 +86,7 @@ export const fetchAuProductPrices =
       if (offersOf(state).length > 0) return true;
       const offers = asOffers(
         await api.tarmello.config.productTypePricesBySuppliers({
-          productType: draft.selectedProductType as IdRecord,
+          productType: draft.selectedProductType,
           address: (draft.address ?? state.tarmello.selectedCity) as Address,
           product: productOf(draft),
         }),
@@ -175,7 +173,7 @@ export const fetchAuOptions =
           const root = usable(
             await api.tarmello.config.options({
               product: productOf(draft),
-              project: (draft.project ?? undefined) as IdRecord | undefined,
+              project: draft.project ?? undefined,
               productPrices: alone(offer),
               address: place,
             }),
@@ -257,15 +255,8 @@ export const prepareAuFinalProductPrices =
       const product = productOf(draft);
       const trucks = draft.trucks ?? [];
       const deliveryTime = draft.deliveryTime ?? null;
-      const trucksConfig = chooseTrucksConfig(
-        draft.trucksConfigs as SupplierTrucksConfig[] | null | undefined,
-        draft.deliveryMethod,
-      );
-      const chosen = new Set(
-        ((draft.selectedOptions as OptionPair[] | null | undefined) ?? []).map(
-          (entry) => entry.option?.id,
-        ),
-      );
+      const trucksConfig = chooseTrucksConfig(draft.trucksConfigs, draft.deliveryMethod);
+      const chosen = new Set((draft.selectedOptions ?? []).map((entry) => entry.option?.id));
       const possibleOptions = draft.possibleOptions as PerOffer<OptionPair>[] | null | undefined;
       const possibleTimes = draft.possibleAvailabilityTimes as
         PerOffer<DayEntry>[] | null | undefined;

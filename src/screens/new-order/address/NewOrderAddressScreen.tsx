@@ -570,7 +570,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
 
 const mapState = (state: StoreState) => ({
   partner: state.screen?.order?.partner as Rec | null | undefined,
-  product: state.screen?.order?.product as { industry?: string | null } | null | undefined,
+  product: state.screen?.order?.product,
   selectedCity: state.tarmello?.selectedCity as { location?: LatLng | null } | null | undefined,
   pickupPlants: ScreenSelectors.order.pickupPlants(state),
   projects: ScreenSelectors.main.activeProjects(state) as MapProject[],

@@ -68,7 +68,7 @@ const sumOf = (cart: Cart) => cart.quantities.reduce((total, value) => total + v
 function cartRecord(record: CartRecord): CartRecord {
   if (!('base' in record)) return record;
   const { base: _base, ...rest } = record;
-  return rest as CartRecord;
+  return rest;
 }
 
 interface CartProps extends OrderSetProductTypesScreenProps, ScreenFrameProps {
@@ -118,7 +118,7 @@ class ProductCart extends Component<CartProps, CartState> {
 
   private get payload(): OrderChangesArgs {
     // the opener hands on the changes the previous step gave to the setter
-    return (this.props.orderPayload ?? {}) as OrderChangesArgs;
+    return this.props.orderPayload ?? {};
   }
 
   componentDidMount() {

@@ -27,7 +27,7 @@ export interface CartPair {
   quantity: number;
 }
 
-export const EMPTY_CART: Cart = Object.freeze({ productTypes: [], quantities: [] }) as Cart;
+export const EMPTY_CART: Cart = Object.freeze({ productTypes: [], quantities: [] });
 
 const typeId = (record: CartRecord | null | undefined): string =>
   String(record?.productType?.id ?? '');

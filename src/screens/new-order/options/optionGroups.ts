@@ -48,7 +48,7 @@ export function changedOptions(
   const others = groups.flatMap((group) => {
     if (group === changed) return [];
     const chosen = chosenOfGroup(group, options);
-    return Array.isArray(chosen) ? chosen : chosen ? [chosen as OptionChoice] : [];
+    return Array.isArray(chosen) ? chosen : chosen ? [chosen] : [];
   });
   return [...others, ...(Array.isArray(choice) ? choice : [choice as OptionChoice])];
 }

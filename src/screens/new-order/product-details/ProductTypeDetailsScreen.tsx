@@ -68,8 +68,8 @@ const unitName = (code: unknown, count = 1): string => {
 const capitalised = (value: string) => value.charAt(0).toUpperCase() + value.slice(1);
 
 const selectTrucksLimits = (state: StoreState): Limits | null => {
-  const first = (state.screen.order.trucksConfigs as Rec[] | null | undefined)?.[0];
-  return (first?.quantity as Limits | null | undefined) ?? null;
+  const first = state.screen.order.trucksConfigs?.[0];
+  return first?.quantity ?? null;
 };
 
 function ModificationView({

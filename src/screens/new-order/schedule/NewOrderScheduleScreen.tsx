@@ -5,7 +5,6 @@ import { Config } from '@/config/Config';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { extractFactor } from '@/core/utils/number';
-import type { ProductPriceSelection } from '@/order/OrderHelper';
 import { OrderSelectors } from '@/order/OrderSelectors';
 import { colors } from '@/resources/images/colors';
 import { ScreenActions } from '@/state/screen/ScreenActions';
@@ -132,7 +131,7 @@ export function NewOrderScheduleView({
 
   const pricing: PricingInput = {
     product: draft.product,
-    productPrices: (draft.selectedProductPrices ?? []) as ProductPriceSelection[],
+    productPrices: draft.selectedProductPrices ?? [],
     loads,
     trucksConfig: config,
     distance: draft.distance,

@@ -99,7 +99,7 @@ export const loadPrice =
       product: draft.product,
       productPrices,
       trucks: [load],
-      trucksConfig: trucksConfig as TrucksConfig,
+      trucksConfig: trucksConfig,
       distance: draft.distance,
       duration: draft.duration,
     });
@@ -139,7 +139,7 @@ export function priceRows(
       title: label('common.order.priceDetails.commonFee', { name: feeName(list[0]) }),
       value: OrderHelper.calculate({
         trucks: input.loads,
-        trucksConfig: (input.trucksConfig ?? null) as TrucksConfig | null,
+        trucksConfig: input.trucksConfig ?? null,
         distance: input.distance,
         duration: input.duration,
         fees: list,

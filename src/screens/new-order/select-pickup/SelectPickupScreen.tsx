@@ -5,8 +5,6 @@ import { SVG } from '@/resources/images/SVG';
 import { screenDecorator } from '@/ui/screen';
 import { Group, PlaceView } from '@/ui/order/place';
 
-type Rec = Record<string, unknown>;
-
 export interface PickupPlant {
   id?: unknown;
   name?: string | null;
@@ -40,7 +38,7 @@ export const SelectPickupScreenView = memo(function SelectPickupScreenView({
             icon={<SVG.LOCATION_SMALL />}
             title={plant.name ?? ''}
             subtitle={plantSubtitle(plant)}
-            onPress={() => void select?.(plant as Rec)}
+            onPress={() => void select?.(plant)}
           />
         ))}
       </Group>

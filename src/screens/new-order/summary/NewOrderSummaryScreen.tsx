@@ -63,14 +63,14 @@ export function NewOrderSummaryView({
   const [heldUnits] = useState(storeUnits);
   const units = storeUnits || heldUnits;
 
-  const selections = (draft.selectedProductPrices ?? []) as ProductPriceSelection[];
-  const trucks = (draft.trucks ?? []) as number[];
+  const selections = draft.selectedProductPrices ?? [];
+  const trucks = draft.trucks ?? [];
   const figures = summaryFigures({
     productPrices: selections,
     trucks,
     trucksConfig,
-    distance: draft.distance as number | null | undefined,
-    duration: draft.duration as number | null | undefined,
+    distance: draft.distance,
+    duration: draft.duration,
     fees: draft.fees ?? [],
   });
   const { completed, valid } = figures;

@@ -12,7 +12,7 @@ import { screenDecorator, type ScreenFrameProps } from '@/ui/screen';
 import * as widgets from '@/ui/widgets';
 import { ConnectToPartnerBottomSheet } from '../../partners/components/ConnectToPartnerBottomSheet';
 import type { OrderPartner } from '@/order/orderDraft';
-import type { ConnectionRecord, PartnerRecord } from '../../partners/components/connection';
+import type { PartnerRecord } from '../../partners/components/connection';
 import { SuppliersList } from '../../partners/SuppliersList';
 import type { ScreenProps } from '../../screenProps';
 import { productChoiceTexts } from '../strength/texts';
@@ -44,8 +44,7 @@ export function NewOrderSupplierScreenView(props: NewOrderSupplierScreenProps & 
   const sheet = useRef<Sheet | null>(null);
   const drawn = useRef(false);
 
-  const connectionOf = (partner: PartnerRecord) =>
-    partnerConnection(store.getState(), { partner }) as ConnectionRecord | null;
+  const connectionOf = (partner: PartnerRecord) => partnerConnection(store.getState(), { partner });
 
   const write = async (partner: OrderPartner | null) => {
     if (await dispatch(set({ partner }))) props.next?.();
@@ -53,8 +52,7 @@ export function NewOrderSupplierScreenView(props: NewOrderSupplierScreenProps & 
 
   const onSelect = async () => {
     if (!selected) return;
-    const connection = connectionOf(selected) as
-      (ConnectionRecord & Record<string, unknown>) | null;
+    const connection = connectionOf(selected);
     const ready =
       Boolean(connection?.onboardingCompleted) &&
       CONNECTED.has(String(connection?.status)) &&
