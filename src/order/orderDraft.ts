@@ -32,7 +32,7 @@ import type { SupplierOffer } from './supplierOffers';
 type Rec = Record<string, unknown>;
 
 /** A truck as shown per row: built from a load, or a stored order's truck record. */
-export type TruckRow = Rec & { quantity?: number; status?: string; deliveryTime?: string };
+export type TruckRow = Part<NonNullable<NonNullable<Order['trucksDrivers']>[number]>>;
 
 /** The order's place: the server's address record, or one found on the map. */
 export type OrderAddress = Partial<AddressFragment>;
@@ -101,6 +101,10 @@ export interface StartPayload {
 /** A draft update: the fields to replace (null clears one), plants added by id. */
 export type DraftUpdate = Partial<OrderDraftFields> & { [field: string]: unknown };
 
+/** A stored order's truck records as rows; the server may leave an empty place in the list. */
+const rowsOf = (records: readonly (TruckRow | null)[] | null): TruckRow[] | null =>
+  records ? records.filter((row): row is TruckRow => Boolean(row)) : null;
+
 const isInitial = (draft: OrderDraft): boolean =>
   Object.keys(draft).length === 3 &&
   Object.keys(draft.plants).length === 0 &&
@@ -138,7 +142,7 @@ function resetDraft(payload: StartPayload | undefined): OrderDraft {
   draft.selectedProductPrices = selections;
   const firstType = selections[0]?.productTypePrice?.productType;
   if (firstType !== undefined) draft.selectedProductType = firstType;
-  if (order.trucksDrivers !== undefined) draft.orderTrucks = order.trucksDrivers as TruckRow[];
+  if (order.trucksDrivers !== undefined) draft.orderTrucks = rowsOf(order.trucksDrivers);
   if (typeof order.deliveryTime === 'string') {
     draft.deliveryTime = fromString(order.deliveryTime, order.timezone || undefined);
   }

@@ -3,7 +3,7 @@
 // store the answer in the draft or hand it back. None of them lets an error escape.
 import { api } from '@/api';
 import type { ChosenProductPrice, RegionInput } from '@/api/builders';
-import type { PaymentMethodFragment } from '@/api/operations.generated';
+import type { PaymentMethodFragment, PlantFragment } from '@/api/operations.generated';
 import { Config, isPartner } from '@/config/Config';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { decodePolyline } from '@/services/google';
@@ -214,7 +214,7 @@ export const fetchPlants =
     await dispatch(fetchPickupPlants(region));
     return stored(dispatch, async () => {
       const draft = draftOf(getState());
-      const found = await listOf<Rec & { id?: unknown }>(
+      const found = await listOf<PlantFragment | null>(
         api.tarmello.config.plants({
           product: draft.product,
           partner: draft.partner,
@@ -223,7 +223,7 @@ export const fetchPlants =
         'Plants',
         'plants',
       );
-      const plants: Record<string, Rec> = {};
+      const plants: Record<string, PlantFragment> = {};
       for (const plant of found) {
         if (plant) plants[String(plant.id)] = plant;
       }

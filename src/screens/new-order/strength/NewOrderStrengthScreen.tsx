@@ -33,8 +33,6 @@ import { productChoiceTexts } from './texts';
 
 addTexts(productChoiceTexts);
 
-type Rec = Record<string, unknown>;
-
 export interface NewOrderStrengthScreenProps extends ScreenProps {
   next?: () => unknown;
   cancel?: () => unknown;
@@ -54,8 +52,7 @@ const customMixAvailable = (industry: string | null | undefined): boolean =>
 export function NewOrderStrengthScreenView(props: NewOrderStrengthScreenProps & ScreenFrameProps) {
   const { bottomAction } = props;
   const dispatch = useDispatch<AppDispatch>();
-  const product = useSelector((state: StoreState) => draftOf(state).product) as
-    (Rec & { industry?: string; permissions?: { decorates?: boolean } | null }) | null | undefined;
+  const product = useSelector((state: StoreState) => draftOf(state).product);
   const fees = useSelector((state: StoreState) => draftOf(state).fees);
   const hidePrices = useSelector(withoutPrices);
   const [list, setList] = useState<RowGroup[] | null>(null);
