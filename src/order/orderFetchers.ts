@@ -13,15 +13,17 @@ import type { Order } from '@/state/tarmello/tarmello.types';
 import { failedWith } from '@/state/tarmello/failedWith';
 import { fromString } from '@/core/utils/date';
 import { changedOrderFees } from './changedOrderFees';
-import { gatherByGroup, shownGroupName } from './optionGroups';
+import {
+  feePricesOf,
+  groupOptions,
+  groupProductTypePrices,
+  type OptionGroup,
+  type PairAnswer,
+  type ProductTypeGroup,
+  type TypePriceEntry,
+} from './fetchedGroups';
 import { OrderHelper } from './OrderHelper';
-import type {
-  CatalogueTypePrice,
-  FeeEntry,
-  FeePrice,
-  OptionPrice,
-  ProductPriceSelection,
-} from './OrderHelper.types';
+import type { FeeEntry, FeePrice, OptionPrice, ProductPriceSelection } from './OrderHelper.types';
 import {
   update,
   type DraftUpdate,
@@ -37,6 +39,15 @@ type Address = OrderAddress;
 type AskedAddress = NonNullable<ReturnType<typeof askedAddress<OrderAddress>>>;
 type Region = RegionInput;
 
+export {
+  compareNames,
+  feePricesOf,
+  groupOptions,
+  groupProductTypePrices,
+  type OptionGroup,
+  type ProductTypeGroup,
+} from './fetchedGroups';
+
 /** The inputs of the queries about the order being prepared. */
 export interface PreparedArgs {
   address?: Address | null;
@@ -45,17 +56,6 @@ export interface PreparedArgs {
 
 export interface FeesFetchArgs extends PreparedArgs {
   deliveryMethod?: OrderDeliveryMethod | null;
-}
-
-export interface ProductTypeGroup {
-  group: string;
-  items: CatalogueTypePrice[];
-}
-
-export interface OptionGroup {
-  group: string;
-  oneOfGroup: boolean;
-  items: OptionPrice[];
 }
 
 export interface BookingConfig {
@@ -264,39 +264,6 @@ export const fetchAvailableProductTypes =
       );
     });
 
-type TypePriceEntry = Omit<CatalogueTypePrice, 'productType'> & {
-  productType: CatalogueTypePrice['productType'] | null;
-};
-
-/**
- * Type prices grouped by their parent's group, else their own, in the server's order. A price
- * without its product type can be neither shown nor chosen: it is left out.
- */
-export function groupProductTypePrices(
-  entries: readonly (TypePriceEntry | null)[],
-): ProductTypeGroup[] {
-  const groups = new Map<string, ProductTypeGroup>();
-  for (const entry of entries) {
-    if (!entry?.productType) continue;
-    const type = entry.productType;
-    const parentGroup = type.parent?.group;
-    const name = (parentGroup ? parentGroup : type.group) ?? '';
-    let group = groups.get(name);
-    if (!group) {
-      group = { group: name, items: [] };
-      groups.set(name, group);
-    }
-    group.items.push({
-      productType: entry.productType,
-      price: entry.price,
-      units: entry.units,
-      priceMode: entry.priceMode,
-      virtualPrice: entry.virtualPrice,
-    });
-  }
-  return [...groups.values()];
-}
-
 export const fetchProductTypePrices =
   ({
     address,
@@ -403,15 +370,6 @@ function methodOf(state: StoreState, args: FeesFetchArgs): { name?: string } | u
   const method = args.deliveryMethod ?? draftOf(state).deliveryMethod;
   return method ? { name: method.name ?? undefined } : undefined;
 }
-
-type PairAnswer = { fee: FeePrice['fee'] | null; price: FeePrice['price'] } | null;
-
-/**
- * The fee pairs of an answer's list: an empty place, or a pair without its fee, is left out (no
- * amount can be worked out for it).
- */
-export const feePricesOf = (entries: readonly PairAnswer[]): FeePrice[] =>
-  entries.filter((entry): entry is FeePrice => Boolean(entry?.fee));
 
 const asked = async (
   request: Promise<Rec | null | undefined>,
@@ -537,30 +495,6 @@ export const fetchTaxes =
         'taxes',
       ),
     }));
-
-/**
- * Name order: upper case; an empty name ("", "0", "0.0", absent) after every other; otherwise by
- * character codes.
- */
-export function compareNames(a: unknown, b: unknown): number {
-  const emptyA = isEmpty(a);
-  const emptyB = isEmpty(b);
-  if (emptyA !== emptyB) return emptyA ? 1 : -1;
-  const left = String(a ?? '').toUpperCase();
-  const right = String(b ?? '').toUpperCase();
-  return left < right ? -1 : left > right ? 1 : 0;
-}
-
-/** Options grouped by their group, groups and items sorted by name; unnamed groups are "OTHER". */
-export function groupOptions(entries: readonly (OptionPrice | null)[]): OptionGroup[] {
-  const sorted = gatherByGroup(entries).sort((a, b) => compareNames(a.name, b.name));
-  const several = sorted.length > 1;
-  return sorted.map(({ name, oneOfGroup, items }) => ({
-    group: shownGroupName(name, several),
-    oneOfGroup,
-    items: items.sort((a, b) => compareNames(a.option?.name, b.option?.name)),
-  }));
-}
 
 export const fetchOptions =
   (args: PreparedArgs = {}): AsyncAction<Promise<OptionGroup[]>> =>
