@@ -25,8 +25,8 @@ type LooseValue<V> = V extends number
       : V;
 
 /**
- * A server record as the arithmetic takes it: any of its fields, at any depth, and every number
- * also as text. A whole record of the fragment is one.
+ * A server record as the arithmetic and the widgets take it: any of its fields, at any depth, and
+ * every number also as text. A whole record of the fragment is one.
  */
 export type Loose<T> = { [K in keyof T]?: LooseValue<T[K]> };
 
