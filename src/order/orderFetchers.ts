@@ -3,7 +3,11 @@
 // store the answer in the draft or hand it back. None of them lets an error escape.
 import { api } from '@/api';
 import type { ChosenProductPrice, RegionInput } from '@/api/builders';
-import type { PaymentMethodFragment, PlantFragment } from '@/api/operations.generated';
+import type {
+  PaymentMethodFragment,
+  PlantFragment,
+  ProductDecoratePriceFragment,
+} from '@/api/operations.generated';
 import { Config, isPartner } from '@/config/Config';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { decodePolyline } from '@/services/google';
@@ -308,11 +312,11 @@ export const fetchProductDecoratesPrices =
   }: {
     address?: Address | null;
     productTypePrice: { price?: { id?: unknown } | null };
-  }): AsyncAction<Promise<Rec[]>> =>
+  }): AsyncAction<Promise<ProductDecoratePriceFragment[]>> =>
   (_dispatch, getState) =>
     attempt([], async () => {
       const state = getState();
-      return listOf(
+      const found = await listOf<ProductDecoratePriceFragment | null>(
         api.tarmello.config.productDecoratePrices({
           product: draftOf(state).product,
           productTypePrice: productTypePrice,
@@ -322,6 +326,7 @@ export const fetchProductDecoratesPrices =
         'Decorations',
         'productDecorates',
       );
+      return found.filter((entry): entry is ProductDecoratePriceFragment => Boolean(entry));
     });
 
 /** The delivery window and time step for the draft; the default when the server gives none. */
