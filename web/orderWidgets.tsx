@@ -194,7 +194,7 @@ const calgary = (id: string, mainText: string, latitude: number, longitude: numb
 const ORDERS: CardOrder[] = [
   {
     id: 'order-1',
-    number: 10442,
+    number: '10442',
     status: 'confirmed',
     pickup: false,
     address: calgary('a1', '300 5 Ave SW', 51.0478, -114.0693),
@@ -214,7 +214,7 @@ const ORDERS: CardOrder[] = [
   },
   {
     id: 'order-2',
-    number: 10447,
+    number: '10447',
     status: 'on_hold',
     pickup: false,
     address: calgary('a2', '228 8 Ave SE', 51.0452, -114.0589),

@@ -1,102 +1,100 @@
-// The server records that the order arithmetic and rules read; every record may carry more.
-
-type Open = { [member: string]: unknown };
+// The server records that the order arithmetic and rules read. The records the server sends are
+// the generated fragment types; the arithmetic takes any part of them, amounts also as text.
+import type {
+  FeeFragment,
+  OptionFragment,
+  OrderFragment,
+  OrderPriceFragment,
+  PriceFragment,
+  ProductDecoratePriceFragment,
+  ProductTypePriceFragment,
+  TrucksConfigFragment,
+} from '@/api/operations.generated';
+import type { ResultOf } from '@/api/fragments';
+import type { configDocuments } from '@/api/groups/config';
 
 /** A number as the server may send it: a number, a text holding one, or nothing. */
 export type Amount = number | string | null | undefined;
 
-export type PriceRecord = Open & {
-  id?: unknown;
-  /** The amount of one unit of `content`, in the order's currency. */
-  value?: Amount;
-  /** The amount before conversion; formulas read it as `value`. */
-  originalValue?: Amount;
-  /** "onetime", "load", or any other text for a price per unit of quantity. */
-  content?: string | null;
-  exchangeRate?: Amount;
-  formula?: (Open & { value?: string | null }) | null;
-  formulaArguments?: Record<string, unknown> | null;
+type LooseValue<V> = V extends number
+  ? Amount
+  : V extends readonly (infer E)[]
+    ? readonly LooseValue<E>[]
+    : V extends object
+      ? Loose<V>
+      : V;
+
+/**
+ * A server record as the arithmetic and the widgets take it: any of its fields, at any depth, and
+ * every number also as text. A whole record of the fragment is one.
+ */
+export type Loose<T> = { [K in keyof T]?: LooseValue<T[K]> };
+
+type PartValue<V> = V extends readonly (infer E)[]
+  ? readonly PartValue<E>[]
+  : V extends object
+    ? Part<V>
+    : V;
+
+/** Any part of a server record, at any depth, each field of its own type. */
+export type Part<T> = { [K in keyof T]?: PartValue<T[K]> };
+
+type ListedTypePrices = NonNullable<
+  ResultOf<typeof configDocuments.productTypePrices>['orderPreparatoryConfig']
+>['productTypes'];
+type ListedTypePrice = NonNullable<NonNullable<ListedTypePrices>[number]>;
+
+/** A type price of the type lists: its product type comes with its variants and its family's. */
+export type CatalogueTypePrice = ListedTypePrice & {
+  productType: NonNullable<ListedTypePrice['productType']>;
 };
 
-export type Taxable = Open & { taxable?: boolean | null };
+/**
+ * A product type as the type lists carry it. A stored order's line carries less of it (its
+ * family without variants): the widgets take any part of it.
+ */
+export type ProductTypeRecord = CatalogueTypePrice['productType'];
 
-export type ProductTypeRecord = Taxable & { measuredAs?: string | null };
+export type PriceRecord = Loose<PriceFragment>;
+
+export type Taxable = Pick<Loose<OptionFragment>, 'taxable'>;
 
 export interface ProductPriceSelection {
-  productTypePrice?: {
-    productType?: ProductTypeRecord | null;
-    price?: PriceRecord | null;
-    units?: unknown;
-    priceMode?: unknown;
-  } | null;
-  productDecoratePrice?: { productDecorate?: Taxable | null; price?: PriceRecord | null } | null;
+  productTypePrice?: Loose<ProductTypePriceFragment> | null;
+  productDecoratePrice?: Loose<ProductDecoratePriceFragment> | null;
   quantity?: Amount;
 }
 
 export interface OptionEntry {
-  option?: Taxable | null;
+  option?: Loose<OptionFragment> | null;
   price?: PriceRecord | null;
 }
 
-export type FeeDetails = Open & {
-  from?: Amount;
-  to?: Amount;
-  multiplier?: Amount;
-  amountFrom?: Amount;
-  amountTo?: Amount;
-  quantityFrom?: Amount;
-  quantityTo?: Amount;
-  useAfterTax?: unknown;
-};
+export type FeeRecord = Loose<FeeFragment>;
 
-export type FeeRecord = Taxable & {
-  id?: unknown;
-  name?: unknown;
-  type?: string | null;
-  code?: unknown;
-  mergeName?: unknown;
-  useAfterSubtotal?: unknown;
-  details?: FeeDetails | null;
-};
+export type FeeDetails = NonNullable<FeeRecord['details']>;
 
 export interface FeeEntry {
   fee: FeeRecord;
   price?: PriceRecord | null;
 }
 
-export type TrucksConfig = Open & { quantity?: (Open & { max?: Amount }) | null };
+/** A fee with the price that applies to it, as the fee, tax and processing-fee answers give it. */
+export interface FeePrice {
+  fee: FeeFragment;
+  price: PriceFragment | null;
+}
+
+/** An option with its price, as the options answer gives it. */
+export interface OptionPrice {
+  option: OptionFragment | null;
+  price: PriceFragment | null;
+}
+
+export type TrucksConfig = Loose<TrucksConfigFragment>;
 
 /** A line of a stored order's `prices`. */
-export type StoredOrderPrice = Open & {
-  id?: unknown;
-  fee?: FeeRecord | null;
-  option?: Taxable | null;
-  productDecorate?: Taxable | null;
-  productType?: ProductTypeRecord | null;
-  price?: PriceRecord | null;
-  quantity?: Amount;
-  value?: Amount;
-  anchorPrice?: (Open & { id?: unknown }) | null;
-};
+export type StoredOrderPrice = Loose<OrderPriceFragment>;
 
 /** The fields of a stored order that the helper reads. */
-export type OrderRecord = Open & {
-  status?: string | null;
-  pickup?: boolean | null;
-  timezone?: string | null;
-  pouringTime?: string | null;
-  lockToUpdateTime?: string | null;
-  lockToCancelTime?: string | null;
-  deliveryTime?: string | null;
-  holdLimits?: Amount;
-  paymentMode?: string | null;
-  paymentMethod?: unknown;
-  askForPayment?: unknown;
-  totalPrice?: Amount;
-  totalPaid?: Amount;
-  prices?: StoredOrderPrice[] | null;
-  product?: (Open & { industry?: string | null }) | null;
-  priceMode?: unknown;
-  units?: unknown;
-  secondaryUnits?: unknown;
-};
+export type OrderRecord = Loose<OrderFragment>;

@@ -5,6 +5,9 @@ import type { StoreState } from '@/state/StoreState';
 import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
 import { deepFreeze } from '@/state/testing/deepFreeze';
 import { orderReducer, start, update, type DraftUpdate, type OrderDraft } from './orderDraft';
+import type { OrderPriceFragment } from '@/api/operations.generated';
+import type { Order } from '@/state/tarmello/tarmello.types';
+import type { FeeEntry, Part } from './OrderHelper.types';
 import * as prices from './orderPrices';
 
 vi.mock('./orderPrices', async (importOriginal) => {
@@ -17,10 +20,10 @@ const selectors = ScreenSelectors.order;
 const line = (
   id: string,
   kind: 'productType' | 'option' | 'fee',
-  record: object,
+  record: { id: string; type?: string },
   value: number,
   content = 'onetime',
-) => ({
+): Part<OrderPriceFragment> => ({
   id,
   [kind]: record,
   price: { id: `price-${id}`, value, content },
@@ -54,13 +57,12 @@ const storedOrder = {
     commonB,
   ],
 };
-type Line = Record<string, unknown> & { price: Record<string, unknown> };
-const entry = ({ fee, price }: Line) => ({ fee, price });
+const entry = ({ fee, price }: Part<OrderPriceFragment>): FeeEntry => ({ fee: fee!, price });
 
-function stateOf(order: Record<string, unknown>, ...updates: DraftUpdate[]): StoreState {
+function stateOf(order: Part<Order>, ...updates: DraftUpdate[]): StoreState {
   const draft = updates.reduce<OrderDraft>(
     (held, payload) => orderReducer(held, update(payload)),
-    orderReducer(undefined, start({ order: order as never })),
+    orderReducer(undefined, start({ order })),
   );
   return deepFreeze({
     screen: { order: draft },
@@ -205,7 +207,12 @@ describe('draft readings', () => {
     expect(
       selectors.trucksConfig(newDraft({ trucksConfigs: configs, deliveryMethod: { name: 'c' } })),
     ).toBe(configs[0]);
-    const possible = [{ productTypePrice: { units: 't' } }];
+    const possible = [
+      {
+        productTypePrice: { units: 't', productType: null, price: null },
+        supplier: { id: 's1', name: 'Bow Valley', partners: null },
+      },
+    ];
     expect(selectors.units(newDraft({ possibleProductPrices: possible }))).toBe('t');
     expect(selectors.underloadFeeNameNew(newDraft({ fees: [] }))).toBe('');
   });
@@ -214,7 +221,7 @@ describe('draft readings', () => {
     ['a delivering order', false, 'drivers'],
     ['a delivering pickup order, ready to pick up', true, 'draft'],
   ])('orderTrucks of %s', (_case, pickup, from) => {
-    const order = { ...storedOrder, status: 'delivering', pickup, trucksDrivers: [{ id: 'td' }] };
+    const order = { ...storedOrder, status: 'delivering', pickup, trucksDrivers: [{ id: 7 }] };
     const state = stateOf(order, { trucks: [3] });
     expect(selectors.orderTrucks(state)).toBe(
       from === 'drivers' ? order.trucksDrivers : state.screen.order.orderTrucks,
@@ -223,12 +230,14 @@ describe('draft readings', () => {
 
   it('groups the order images by type in order of first appearance', () => {
     const images = [
-      { id: 1, type: 'plan' },
-      { id: 2, type: 'photo' },
-      { id: 3, type: 'plan' },
+      { id: '1', type: 'plan' },
+      { id: '2', type: 'photo' },
+      null,
+      { id: '3', type: 'plan' },
     ];
     const state = stateOf({ ...storedOrder, resources: { values: images } });
     expect(Object.keys(selectors.orderImagesGroupedByType(state))).toEqual(['plan', 'photo']);
-    expect(selectors.orderImagesOrdered(state).map((image) => image.id)).toEqual([1, 3, 2]);
+    // an empty place in the list is no image
+    expect(selectors.orderImagesOrdered(state).map((image) => image.id)).toEqual(['1', '3', '2']);
   });
 });

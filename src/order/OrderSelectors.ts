@@ -10,19 +10,14 @@ import { fromString, type Date } from '@/core/utils/date';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { round } from '@/core/utils/number';
 import type { StoreState } from '@/state/StoreState';
-import type { Id, Order, Project, Resource } from '@/state/tarmello/tarmello.types';
+import type { OrderResourceFragment } from '@/api/operations.generated';
+import type { Id, Order, Project } from '@/state/tarmello/tarmello.types';
 import { OrderHelper } from './OrderHelper';
-import type {
-  FeeEntry,
-  OptionEntry,
-  OrderRecord,
-  ProductPriceSelection,
-  TrucksConfig,
-} from './OrderHelper';
+import type { FeeEntry, ProductPriceSelection, TrucksConfig } from './OrderHelper';
 import type { OrderDraft, TruckRow } from './orderDraft';
 
 type Rec = Record<string, unknown>;
-type StoredOrder = Order & OrderRecord;
+type StoredOrder = Order;
 
 const EMPTY: never[] = [];
 const COMMON_TYPES = new Set(['common', 'seasonal', 'one_time', 'timeframe']);
@@ -34,11 +29,9 @@ const orderId = (state: StoreState) => draft(state).orderId;
 const product = (state: StoreState) => draft(state).product;
 const address = (state: StoreState) => draft(state).address;
 const draftProject = (state: StoreState) => draft(state).project;
-const selections = (state: StoreState) =>
-  draft(state).selectedProductPrices as ProductPriceSelection[] | null | undefined;
+const selections = (state: StoreState) => draft(state).selectedProductPrices;
 const possibleProductPrices = (state: StoreState) => draft(state).possibleProductPrices;
-const selectedOptions = (state: StoreState) =>
-  draft(state).selectedOptions as OptionEntry[] | null | undefined;
+const selectedOptions = (state: StoreState) => draft(state).selectedOptions;
 const trucks = (state: StoreState) => draft(state).trucks;
 const trucksSecondary = (state: StoreState) => draft(state).trucksSecondary;
 const trucksConfigs = (state: StoreState) => draft(state).trucksConfigs;
@@ -46,8 +39,8 @@ const deliveryMethod = (state: StoreState) => draft(state).deliveryMethod;
 const deliveryWindow = (state: StoreState) => draft(state).deliveryWindow;
 const deliveryTime = (state: StoreState) => draft(state).deliveryTime;
 const timeBetweenTrucks = (state: StoreState) => draft(state).timeBetweenTrucks;
-const fees = (state: StoreState) => draft(state).fees as FeeEntry[] | null | undefined;
-const draftTaxes = (state: StoreState) => draft(state).taxes as FeeEntry[] | null | undefined;
+const fees = (state: StoreState) => draft(state).fees;
+const draftTaxes = (state: StoreState) => draft(state).taxes;
 const distance = (state: StoreState) => draft(state).distance;
 const duration = (state: StoreState) => draft(state).duration;
 const draftPlants = (state: StoreState) => draft(state).plants;
@@ -240,15 +233,17 @@ export const orderTotalPriceWithProcessingFees = createSelector(
       : OrderHelper.calculate({ ...inputs, fees: applying, taxes, processingFees }),
 );
 
-export const orderImages = createSelector(
-  [currentOrder],
-  (order): Resource[] => order?.resources?.values ?? EMPTY,
+export const orderImages = createSelector([currentOrder], (order): OrderResourceFragment[] =>
+  // the server may send an empty place in the list
+  (order?.resources?.values ?? EMPTY).filter((item): item is OrderResourceFragment =>
+    Boolean(item),
+  ),
 );
 
 export const orderImagesGroupedByType = createSelector(
   [orderImages],
-  (images): Record<string, Resource[]> => {
-    const groups: Record<string, Resource[]> = {};
+  (images): Record<string, OrderResourceFragment[]> => {
+    const groups: Record<string, OrderResourceFragment[]> = {};
     for (const image of images) {
       const type = String(image?.type);
       (groups[type] ??= []).push(image);
@@ -449,7 +444,7 @@ export const orderPageTotals = createSelector(
       (entry) => entry.fee.type === 'tax' || entry.fee.type === 'processing',
     );
     const lineOf = (entry: FeeEntry) =>
-      (order.prices ?? []).find((line) => line.fee && line.fee.id === entry.fee.id);
+      (order.prices ?? []).find((line) => line?.fee && line.fee.id === entry.fee.id);
     const taxes = charged.reduce((sum, entry) => sum + (Number(lineOf(entry)?.value) || 0), 0);
     return { withoutTaxes: round(stored - taxes, { math: true }), total: stored };
   },

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { changedOrderFees } from './changedOrderFees';
+import type { FeeEntry } from './OrderHelper.types';
 
-const entry = (id: string, type: string, value = 10) => ({
+const entry = (id: string, type: string, value = 10): FeeEntry => ({
   fee: { id, name: id, type },
   price: { id: `price-${id}`, value, content: 'onetime' },
 });
@@ -11,11 +12,12 @@ const winter = entry('winter', 'seasonal', 7);
 const delivery = entry('delivery', 'delivery', 95);
 const heldDelivery = entry('delivery', 'delivery', 190);
 const night = entry('night', 'timeframe', 40);
-const gst = { fee: { id: 'gst', name: 'GST', type: 'tax' }, price: null };
-const gstNow = { fee: { id: 'gst', name: 'GST', type: 'tax', details: { multiplier: 0.05 } } };
+const gst: FeeEntry = { fee: { id: 'gst', name: 'GST', type: 'tax' }, price: null };
+const gstNow: FeeEntry = {
+  fee: { id: 'gst', name: 'GST', type: 'tax', details: { multiplier: 0.05 } },
+};
 
-const ids = (list: readonly Record<string, unknown>[]) =>
-  list.map((item) => (item.fee as { id: string }).id);
+const ids = (list: readonly FeeEntry[]) => list.map((item) => item.fee.id);
 
 describe('fees of a changed order', () => {
   it.each([
@@ -57,7 +59,7 @@ describe('fees of a changed order', () => {
   ])('%s', (_name, held, asStored, asChanged, loadsChanged, expected) => {
     const result = changedOrderFees({ held, asStored, asChanged, loadsChanged });
     expect(ids(result)).toEqual(expected);
-    const kept = result.find((item) => (item.fee as { id: string }).id === 'delivery');
+    const kept = result.find((item) => item.fee.id === 'delivery');
     if (kept) expect(kept).toBe(loadsChanged ? delivery : heldDelivery);
   });
 

@@ -1,17 +1,15 @@
 // The fees and taxes of a changed order: what it had, with only what the change alters.
-import type { PricedEntry } from './orderDraft';
-
-type Entry = PricedEntry & { fee?: { id?: unknown; type?: unknown } | null };
+import type { FeeEntry } from './OrderHelper.types';
 
 /** Fees priced on the loads: new loads take them as now answered. */
 const LOAD_TYPES = new Set(['underload', 'delivery']);
 /** Fees of a decorated product: new product prices take them as now answered. */
 const PRODUCT_TYPES = new Set(['washout']);
 
-const feeId = (entry: Entry): unknown => entry.fee?.id;
-const ids = (entries: readonly Entry[]) => new Set(entries.map(feeId));
+const feeId = (entry: FeeEntry): unknown => entry.fee?.id;
+const ids = (entries: readonly FeeEntry[]) => new Set(entries.map(feeId));
 
-export interface ChangedFeesInput {
+export interface ChangedFeesInput<Entry extends FeeEntry = FeeEntry> {
   /** The entries the order was placed with (or the draft already holds for it). */
   held: readonly Entry[];
   /** The server's answer for the order as it is stored. */
@@ -36,17 +34,17 @@ export interface ChangedFeesInput {
  * them once the change moves the loads (or the product prices). So a change of the delivery time alone
  * neither reprices the order nor adds a fee that the new time does not bring.
  */
-export function changedOrderFees({
+export function changedOrderFees<Entry extends FeeEntry>({
   held,
   asStored,
   asChanged,
   loadsChanged,
   productsChanged = false,
   taxes = false,
-}: ChangedFeesInput): PricedEntry[] {
+}: ChangedFeesInput<Entry>): Entry[] {
   const before = ids(asStored);
   const now = new Map(asChanged.map((entry) => [feeId(entry), entry]));
-  const onLoads = (entry: Entry) => {
+  const onLoads = (entry: FeeEntry) => {
     const type = String(entry.fee?.type);
     return (loadsChanged && LOAD_TYPES.has(type)) || (productsChanged && PRODUCT_TYPES.has(type));
   };

@@ -3,7 +3,9 @@ import type { ChosenProductPrice } from '@/api/builders';
 import { defaultErrorsResolver } from '@/core/errors';
 import type { Date } from '@/core/utils/date';
 import type { AsyncAction, StoreState } from '@/state/StoreState';
+import type { OrderAddress } from './orderDraft';
 import { prepareAvailabilityTimes, type DayEntry } from './prepareAvailabilityTimes';
+import { askedAddress } from './serverValues';
 
 type AvailabilityArgs = Parameters<typeof api.tarmello.config.availabilityTimes>[0];
 
@@ -11,7 +13,7 @@ export interface FetchAvailabilityTimesArgs {
   /** Each the start of a calendar date in UTC. */
   days: readonly Date[];
   /** The draft's address when left out. */
-  address?: AvailabilityArgs['address'];
+  address?: OrderAddress | null;
   /** The draft's selections when left out. */
   productPrices?: readonly ChosenProductPrice[];
   /** Ask for pickup times instead of delivery times. */
@@ -22,7 +24,7 @@ export interface FetchAvailabilityTimesArgs {
 function editedOrder(state: StoreState) {
   const orderId = state.screen.order.orderId;
   if (orderId === undefined || orderId === null) return undefined;
-  return state.tarmello.orders[String(orderId as string | number)];
+  return state.tarmello.orders[String(orderId)];
 }
 
 /**
@@ -42,9 +44,9 @@ export const fetchAvailabilityTimes =
       const draft = state.screen.order;
       const answer = await api.tarmello.config.availabilityTimes({
         order: editedOrder(state),
-        product: draft.product as AvailabilityArgs['product'],
-        partner: draft.partner as AvailabilityArgs['partner'],
-        address: address ?? (draft.address as AvailabilityArgs['address']),
+        product: draft.product,
+        partner: draft.partner,
+        address: askedAddress(address ?? draft.address),
         productPrices:
           productPrices ?? (draft.selectedProductPrices as AvailabilityArgs['productPrices']),
         days,

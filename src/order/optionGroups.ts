@@ -1,16 +1,10 @@
 // Options gathered by their group: the draft's option list and the merged offers' list both show
 // them this way, each in its own order.
 
-type GroupedOption = Record<string, unknown> & {
-  group?: string | null;
-  oneOfGroup?: boolean | null;
-};
+import type { OptionEntry } from './OrderHelper.types';
 
 /** An option with its price, as the server pairs them. */
-export interface OptionAndPrice {
-  option?: unknown;
-  price?: unknown;
-}
+export type OptionAndPrice = OptionEntry;
 
 export interface GatheredGroup<E> {
   name: string;
@@ -22,11 +16,13 @@ export interface GatheredGroup<E> {
  * The entries by their option's group, groups and items in the order met, each item a new pair
  * of the entry's option and price; a group is one-of when all its options are.
  */
-export function gatherByGroup<E extends OptionAndPrice>(entries: readonly E[]): GatheredGroup<E>[] {
+export function gatherByGroup<E extends OptionAndPrice>(
+  entries: readonly (E | null | undefined)[],
+): GatheredGroup<E>[] {
   const groups = new Map<string, GatheredGroup<E>>();
   for (const entry of entries) {
     if (!entry) continue;
-    const option = entry.option as GroupedOption | null | undefined;
+    const option = entry.option;
     const name = option?.group ?? '';
     let group = groups.get(name);
     if (!group) {
@@ -34,6 +30,7 @@ export function gatherByGroup<E extends OptionAndPrice>(entries: readonly E[]): 
       groups.set(name, group);
     }
     if (option?.oneOfGroup !== true) group.oneOfGroup = false;
+    // a new pair of the same two records: the entry's type holds for it
     group.items.push({ option: entry.option, price: entry.price } as E);
   }
   return [...groups.values()];

@@ -1,6 +1,15 @@
 // The order draft: the order the user is building or changing. It lives in memory only (the
 // `order` part of the screen slice) and is written by `start`, by the validated setter and its
 // `revert`, and by the draft fetchers, all through the two actions below.
+import type {
+  AddressFragment,
+  DeliveryMethodFragment,
+  PartnerFragment,
+  PlantFragment,
+  ProductFragment,
+  ProjectFragment,
+  TrucksConfigFragment,
+} from '@/api/operations.generated';
 import { fromString, type Date } from '@/core/utils/date';
 import { createAction, type StoreAction } from '@/state/createAction';
 import { createReducer } from '@/state/createReducer';
@@ -9,28 +18,48 @@ import { mergeKeepingIdentity, sameValue } from '@/state/identity';
 import { initialOrderDraft, ORDER_DRAFT_PART } from '@/state/screen/order';
 import type { Id, Order } from '@/state/tarmello/tarmello.types';
 import { OrderHelper } from './OrderHelper';
-import type { ProductPriceSelection } from './OrderHelper';
+import { amountOrNone } from './serverValues';
+import type {
+  FeeEntry,
+  Loose,
+  OptionEntry,
+  Part,
+  ProductPriceSelection,
+  ProductTypeRecord,
+} from './OrderHelper';
+import type { SupplierOffer } from './supplierOffers';
 
 type Rec = Record<string, unknown>;
 
 /** A truck as shown per row: built from a load, or a stored order's truck record. */
-export type TruckRow = Rec & { quantity?: number; status?: string; deliveryTime?: string };
+export type TruckRow = Part<NonNullable<NonNullable<Order['trucksDrivers']>[number]>>;
+
+/** The order's place: the server's address record, or one found on the map. */
+export type OrderAddress = Partial<AddressFragment>;
+
+// The records the draft holds: any part of the server's own (a stored order carries less of them
+// than the lists they are chosen from).
+export type OrderProduct = Part<ProductFragment>;
+export type OrderPartner = Part<PartnerFragment>;
+export type OrderPlant = Part<PlantFragment>;
+export type OrderProject = Part<ProjectFragment>;
+export type OrderDeliveryMethod = Part<DeliveryMethodFragment>;
 
 /** An option entry or a fee entry: the record with the price that applies to it. */
-export type PricedEntry = Rec & { price?: Rec | null };
+export type PricedEntry = OptionEntry | FeeEntry;
 
 /** The fields of the draft; every one but `plants`, `pickupPlants` and `deliveryWindow` may be absent. */
 export interface OrderDraftFields {
   orderId?: Id | null;
-  product?: (Rec & { id?: Id; industry?: string }) | null;
-  partner?: (Rec & { id?: Id; code?: string }) | null;
+  product?: OrderProduct | null;
+  partner?: OrderPartner | null;
   priceMode?: string | null;
-  address?: Rec | null;
-  plant?: (Rec & { id?: Id }) | null;
+  address?: OrderAddress | null;
+  plant?: OrderPlant | null;
   pickup?: boolean | null;
   possible?: boolean | null;
-  project?: (Rec & { id?: Id }) | null;
-  selectedProductType?: Rec | null;
+  project?: OrderProject | null;
+  selectedProductType?: Loose<ProductTypeRecord> | null;
   selectedProductPrices?: ProductPriceSelection[] | null;
   quantity?: number | null;
   trucks?: number[] | null;
@@ -39,17 +68,17 @@ export interface OrderDraftFields {
   timeBetweenTrucks?: number | null;
   deliveryTime?: Date | null;
   deliveryWindow: number;
-  deliveryMethod?: (Rec & { name?: string }) | null;
-  selectedOptions?: PricedEntry[] | null;
-  fees?: PricedEntry[] | null;
-  taxes?: PricedEntry[] | null;
-  trucksConfigs?: Rec[] | null;
+  deliveryMethod?: OrderDeliveryMethod | null;
+  selectedOptions?: OptionEntry[] | null;
+  fees?: FeeEntry[] | null;
+  taxes?: FeeEntry[] | null;
+  trucksConfigs?: Part<TrucksConfigFragment>[] | null;
   distance?: number | null;
   duration?: number | null;
-  availablePartners?: Rec[] | null;
-  plants: Record<string, Rec>;
-  pickupPlants: Rec[];
-  possibleProductPrices?: Rec[] | null;
+  availablePartners?: OrderPartner[] | null;
+  plants: Record<string, OrderPlant>;
+  pickupPlants: OrderPlant[];
+  possibleProductPrices?: SupplierOffer[] | null;
 }
 
 /** The order being built or changed. */
@@ -63,13 +92,18 @@ export const ActionType = {
 } as const;
 
 export interface StartPayload {
-  product?: Rec | null;
-  order?: Order | null;
+  product?: OrderProduct | null;
+  /** A stored order: any part of its record. */
+  order?: Part<Order> | null;
   priceMode?: string | null;
 }
 
 /** A draft update: the fields to replace (null clears one), plants added by id. */
 export type DraftUpdate = Partial<OrderDraftFields> & { [field: string]: unknown };
+
+/** A stored order's truck records as rows; the server may leave an empty place in the list. */
+const rowsOf = (records: readonly (TruckRow | null)[] | null): TruckRow[] | null =>
+  records ? records.filter((row): row is TruckRow => Boolean(row)) : null;
 
 const isInitial = (draft: OrderDraft): boolean =>
   Object.keys(draft).length === 3 &&
@@ -96,30 +130,30 @@ function resetDraft(payload: StartPayload | undefined): OrderDraft {
   if (payload?.priceMode !== undefined && payload.priceMode !== null) {
     draft.priceMode = payload.priceMode;
   }
-  const order = payload?.order as (Order & Rec) | null | undefined;
+  const order = payload?.order;
   if (!order) return draft;
   draft.orderId = order.id;
+  // the order record does not select `trucksSecondary`: it is copied when a record carries it
+  const fields: Partial<Record<(typeof FROM_ORDER)[number], unknown>> = order;
   for (const key of FROM_ORDER) {
-    if (order[key] !== undefined) (draft as Rec)[key] = order[key];
+    if (fields[key] !== undefined) (draft as Rec)[key] = fields[key];
   }
   const selections = OrderHelper.extractProductPrices(order);
   draft.selectedProductPrices = selections;
-  const firstType = (selections[0]?.productTypePrice as Rec | undefined)?.productType;
-  if (firstType !== undefined) draft.selectedProductType = firstType as Rec;
-  if (order.trucksDrivers !== undefined) draft.orderTrucks = order.trucksDrivers as TruckRow[];
+  const firstType = selections[0]?.productTypePrice?.productType;
+  if (firstType !== undefined) draft.selectedProductType = firstType;
+  if (order.trucksDrivers !== undefined) draft.orderTrucks = rowsOf(order.trucksDrivers);
   if (typeof order.deliveryTime === 'string') {
-    draft.deliveryTime = fromString(order.deliveryTime, (order.timezone as string) || undefined);
+    draft.deliveryTime = fromString(order.deliveryTime, order.timezone || undefined);
   }
   draft.deliveryWindow = typeof order.deliveryWindow === 'number' ? order.deliveryWindow : 0;
-  draft.selectedOptions = ((order.prices as Rec[] | null | undefined) ?? [])
-    .filter((line) => Boolean(line?.option))
-    .map((line) => ({ option: line.option, price: line.price }) as PricedEntry);
-  const route = order.route as { distance?: number; duration?: number } | null | undefined;
+  draft.selectedOptions = OrderHelper.extractOptionsPrices(order);
+  const route = order.route;
   if (route) {
-    if (route.distance !== undefined) draft.distance = route.distance;
-    if (route.duration !== undefined) draft.duration = route.duration;
+    if (route.distance !== undefined) draft.distance = amountOrNone(route.distance);
+    if (route.duration !== undefined) draft.duration = amountOrNone(route.duration);
   }
-  if (order.pickup === true && order.plant !== undefined) draft.plant = order.plant as Rec;
+  if (order.pickup === true && order.plant !== undefined) draft.plant = order.plant;
   return draft;
 }
 

@@ -11,7 +11,8 @@ import { orderSave, save } from '@/state/tarmello/TarmelloActionType';
 import { createTestStore } from '@/state/testing/createTestStore';
 import { update, type DraftUpdate } from './orderDraft';
 import { calgary, rmc } from './testing/draftInputs';
-import { groupOptions, groupProductTypePrices } from './orderFetchers';
+import { catalogueTypePrice, optionPrice, storedOrder } from './testing/records';
+import { feePricesOf, groupOptions, groupProductTypePrices } from './orderFetchers';
 
 await vi.hoisted(async () => {
   const { Config } = await import('@/config/Config');
@@ -123,7 +124,10 @@ describe('draft fetchers', () => {
       const store = draftStore({ address: calgary, ...fields });
       if (edited) {
         store.dispatch(
-          orderSave({ order: { id: 'order-1001', currency: 'cad' }, skipDashboard: true }),
+          orderSave({
+            order: storedOrder({ id: 'order-1001', currency: 'cad' }),
+            skipDashboard: true,
+          }),
         );
         store.dispatch(update({ orderId: 'order-1001' }));
       }
@@ -223,16 +227,13 @@ describe('draft fetchers', () => {
 });
 
 describe('grouping', () => {
-  const option = (name: string, group?: string, oneOfGroup = true) => ({
-    option: { name, ...(group === undefined ? {} : { group }), oneOfGroup },
-    price: { id: name },
-  });
+  const option = (name: string, group?: string, oneOfGroup = true) =>
+    optionPrice({
+      option: { name, ...(group === undefined ? {} : { group }), oneOfGroup },
+      price: { id: name },
+    });
   const shape = (groups: ReturnType<typeof groupOptions>) =>
-    groups.map((g) => [
-      g.group,
-      g.oneOfGroup,
-      g.items.map((i) => (i.option as { name: string }).name),
-    ]);
+    groups.map((g) => [g.group, g.oneOfGroup, g.items.map((i) => i.option?.name)]);
 
   it('sorts option groups and items by name, calls the unnamed group OTHER among several', () => {
     const groups = groupOptions([
@@ -252,19 +253,25 @@ describe('grouping', () => {
   });
 
   it("groups type prices by the parent's group, else the type's own, in the server order", () => {
-    const entry = (id: string, group: string, parentGroup?: string) => ({
-      productType: { id, group, parent: parentGroup === undefined ? null : { group: parentGroup } },
-      price: { id: `price-${id}` },
-      units: 'm3',
-    });
+    const entry = (id: string, group: string, parentGroup?: string) =>
+      catalogueTypePrice({
+        productType: {
+          id,
+          group,
+          parent: parentGroup === undefined ? null : { group: parentGroup },
+        },
+        price: { id: `price-${id}` },
+        units: 'm3',
+      });
     const groups = groupProductTypePrices([
       entry('t1', 'own'),
+      // neither an empty place nor a price without its type can be shown or chosen
+      null,
+      { ...entry('t9', 'own'), productType: null },
       entry('t2', 'own', 'Structural'),
       entry('t3', 'own', ''),
     ]);
-    expect(
-      groups.map((g) => [g.group, g.items.map((i) => (i.productType as { id: string }).id)]),
-    ).toEqual([
+    expect(groups.map((g) => [g.group, g.items.map((i) => i.productType.id)])).toEqual([
       ['own', ['t1', 't3']],
       ['Structural', ['t2']],
     ]);
@@ -276,4 +283,21 @@ describe('grouping', () => {
       virtualPrice: undefined,
     });
   });
+
+  it('keeps of a fee answer only the pairs that carry their fee', () => {
+    const fee = { ...feeRecord, id: 'fee-1' };
+    const priced = { fee, price: null };
+    expect(feePricesOf([null, { fee: null, price: null }, priced])).toEqual([priced]);
+  });
 });
+
+const feeRecord = {
+  id: '',
+  name: 'Delivery',
+  type: 'delivery',
+  code: null,
+  mergeName: null,
+  useAfterSubtotal: null,
+  taxable: true,
+  details: null,
+};

@@ -3,23 +3,54 @@
 // store the answer in the draft or hand it back. None of them lets an error escape.
 import { api } from '@/api';
 import type { ChosenProductPrice, RegionInput } from '@/api/builders';
+import type {
+  PaymentMethodFragment,
+  PlantFragment,
+  ProductDecoratePriceFragment,
+} from '@/api/operations.generated';
 import { Config, isPartner } from '@/config/Config';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { decodePolyline } from '@/services/google';
 import { geoposition } from '@/services/geoposition';
 import type { AppDispatch, AsyncAction, StoreState } from '@/state/StoreState';
+import type { Order } from '@/state/tarmello/tarmello.types';
 import { failedWith } from '@/state/tarmello/failedWith';
 import { fromString } from '@/core/utils/date';
 import { changedOrderFees } from './changedOrderFees';
-import { gatherByGroup, shownGroupName } from './optionGroups';
+import {
+  feePricesOf,
+  groupOptions,
+  groupProductTypePrices,
+  type OptionGroup,
+  type PairAnswer,
+  type ProductTypeGroup,
+  type TypePriceEntry,
+} from './fetchedGroups';
 import { OrderHelper } from './OrderHelper';
-import type { OrderRecord, ProductPriceSelection } from './OrderHelper.types';
-import { update, type DraftUpdate, type OrderDraft, type PricedEntry } from './orderDraft';
+import type { FeeEntry, FeePrice, OptionPrice, ProductPriceSelection } from './OrderHelper.types';
+import {
+  update,
+  type DraftUpdate,
+  type OrderAddress,
+  type OrderDeliveryMethod,
+  type OrderDraft,
+} from './orderDraft';
+import { askedAddress, positionOf } from './serverValues';
 import { currentOrder } from './OrderSelectors';
 
 type Rec = Record<string, unknown>;
-type Address = Rec & { location?: { latitude: number; longitude: number } | null };
+type Address = OrderAddress;
+type AskedAddress = NonNullable<ReturnType<typeof askedAddress<OrderAddress>>>;
 type Region = RegionInput;
+
+export {
+  compareNames,
+  feePricesOf,
+  groupOptions,
+  groupProductTypePrices,
+  type OptionGroup,
+  type ProductTypeGroup,
+} from './fetchedGroups';
 
 /** The inputs of the queries about the order being prepared. */
 export interface PreparedArgs {
@@ -28,24 +59,7 @@ export interface PreparedArgs {
 }
 
 export interface FeesFetchArgs extends PreparedArgs {
-  deliveryMethod?: (Rec & { name?: string }) | null;
-}
-
-export interface ProductTypeGroup {
-  group: string;
-  items: {
-    productType: unknown;
-    price: unknown;
-    units: unknown;
-    priceMode: unknown;
-    virtualPrice: unknown;
-  }[];
-}
-
-export interface OptionGroup {
-  group: string;
-  oneOfGroup: boolean;
-  items: PricedEntry[];
+  deliveryMethod?: OrderDeliveryMethod | null;
 }
 
 export interface BookingConfig {
@@ -63,11 +77,16 @@ const PRODUCTS_RADIUS = 50;
 const draftOf = (state: StoreState): OrderDraft => state.screen.order;
 
 /** The given address, else the draft's, else the selected city. */
-function addressOf(state: StoreState, address: Address | null | undefined): Address | undefined {
-  return (address ??
-    (draftOf(state).address as Address | null | undefined) ??
-    (state.tarmello.selectedCity as Address | null | undefined) ??
-    undefined) as Address | undefined;
+function addressOf(
+  state: StoreState,
+  address: Address | null | undefined,
+): AskedAddress | undefined {
+  return askedAddress(
+    address ??
+      draftOf(state).address ??
+      (state.tarmello.selectedCity as Address | null | undefined) ??
+      undefined,
+  );
 }
 
 const selectionsOf = (
@@ -77,7 +96,7 @@ const selectionsOf = (
   productPrices ?? (draftOf(state).selectedProductPrices as ChosenProductPrice[] | null) ?? [];
 
 const currencyOf = (state: StoreState): string | undefined =>
-  (currentOrder(state)?.currency as string | null | undefined) ?? undefined;
+  currentOrder(state)?.currency ?? undefined;
 
 /** A root record the server did not give is an unusable answer. */
 function usable(root: Rec | null | undefined, what: string): Rec {
@@ -139,7 +158,7 @@ async function devicePosition(): Promise<{ latitude: number; longitude: number }
   if (gps) return { latitude: gps.latitude, longitude: gps.longitude };
   const byIP = await geoposition.currentByIP();
   if (byIP) return byIP;
-  return Config.core.defaultLocation as { latitude: number; longitude: number };
+  return Config.core.defaultLocation;
 }
 
 /** The cities around the device (its GPS, else its network address, else the default place). */
@@ -148,7 +167,7 @@ export const fetchCities =
   () =>
     attempt([], async () => {
       const location = await devicePosition();
-      const radius = isPartner() ? -1 : (Config.core.cityGeofence as number);
+      const radius = isPartner() ? -1 : Config.core.cityGeofence;
       return listOf(api.tarmello.config.cities({ partner, location, radius }), 'Cities', 'cities');
     });
 
@@ -162,7 +181,7 @@ export const fetchProducts =
   > =>
   () =>
     attempt([], async () => {
-      const location = city?.location;
+      const location = positionOf(city?.location);
       const region = location
         ? { latitude: location.latitude, longitude: location.longitude, radius: PRODUCTS_RADIUS }
         : undefined;
@@ -177,7 +196,7 @@ export const fetchPickupPlants =
       const draft = draftOf(getState());
       const pickupPlants = await listOf(
         api.tarmello.config.plants({
-          product: draft.product as { id?: unknown },
+          product: draft.product,
           partner: draft.partner,
           region: {
             latitude: region.latitude,
@@ -199,16 +218,16 @@ export const fetchPlants =
     await dispatch(fetchPickupPlants(region));
     return stored(dispatch, async () => {
       const draft = draftOf(getState());
-      const found = await listOf<Rec & { id?: unknown }>(
+      const found = await listOf<PlantFragment | null>(
         api.tarmello.config.plants({
-          product: draft.product as { id?: unknown },
+          product: draft.product,
           partner: draft.partner,
           region,
         }),
         'Plants',
         'plants',
       );
-      const plants: Record<string, Rec> = {};
+      const plants: Record<string, PlantFragment> = {};
       for (const plant of found) {
         if (plant) plants[String(plant.id)] = plant;
       }
@@ -224,7 +243,7 @@ export const fetchPlantsGeofence =
       const draft = draftOf(getState());
       const outlines = await listOf<string | null>(
         api.tarmello.config.plantsGeofence({
-          product: draft.product as { id?: unknown },
+          product: draft.product,
           partner: draft.partner,
           region,
         }),
@@ -241,42 +260,13 @@ export const fetchAvailableProductTypes =
       const state = getState();
       return listOf(
         api.tarmello.config.productTypes({
-          product: draftOf(state).product as { id?: unknown },
+          product: draftOf(state).product,
           address: addressOf(state, address),
         }),
         'Product types',
         'availableProductTypes',
       );
     });
-
-type TypePriceEntry = Rec & {
-  productType?:
-    (Rec & { group?: string | null; parent?: (Rec & { group?: string | null }) | null }) | null;
-};
-
-/** Type prices grouped by their parent's group, else their own, in the server's order. */
-export function groupProductTypePrices(entries: readonly TypePriceEntry[]): ProductTypeGroup[] {
-  const groups = new Map<string, ProductTypeGroup>();
-  for (const entry of entries) {
-    if (!entry) continue;
-    const type = entry.productType;
-    const parentGroup = type?.parent?.group;
-    const name = (parentGroup ? parentGroup : type?.group) ?? '';
-    let group = groups.get(name);
-    if (!group) {
-      group = { group: name, items: [] };
-      groups.set(name, group);
-    }
-    group.items.push({
-      productType: entry.productType,
-      price: entry.price,
-      units: entry.units,
-      priceMode: entry.priceMode,
-      virtualPrice: entry.virtualPrice,
-    });
-  }
-  return [...groups.values()];
-}
 
 export const fetchProductTypePrices =
   ({
@@ -294,16 +284,16 @@ export const fetchProductTypePrices =
       const draft = draftOf(state);
       const order = currentOrder(state);
       const selections = draft.selectedProductPrices as ChosenProductPrice[] | null | undefined;
-      const entries = await listOf<TypePriceEntry>(
+      const entries = await listOf<TypePriceEntry | null>(
         api.tarmello.config.productTypePrices({
-          product: draft.product as { id?: unknown },
+          product: draft.product,
           productPrices: isEmpty(selections) ? undefined : selections,
           address: addressOf(state, address),
           keepPlant: draft.pickup === true || Boolean(order),
           currency: currencyOf(state),
           order,
           partner: draft.partner,
-          plant: draft.plant as { id?: unknown } | null | undefined,
+          plant: draft.plant,
           pickup: draft.pickup ?? undefined,
           project: draft.project,
           withCombinations,
@@ -322,20 +312,21 @@ export const fetchProductDecoratesPrices =
   }: {
     address?: Address | null;
     productTypePrice: { price?: { id?: unknown } | null };
-  }): AsyncAction<Promise<Rec[]>> =>
+  }): AsyncAction<Promise<ProductDecoratePriceFragment[]>> =>
   (_dispatch, getState) =>
     attempt([], async () => {
       const state = getState();
-      return listOf(
+      const found = await listOf<ProductDecoratePriceFragment | null>(
         api.tarmello.config.productDecoratePrices({
-          product: draftOf(state).product as { id?: unknown },
-          productTypePrice: productTypePrice as { price?: { id?: unknown } },
+          product: draftOf(state).product,
+          productTypePrice: productTypePrice,
           address: addressOf(state, address),
           currency: currencyOf(state),
         }),
         'Decorations',
         'productDecorates',
       );
+      return found.filter((entry): entry is ProductDecoratePriceFragment => Boolean(entry));
     });
 
 /** The delivery window and time step for the draft; the default when the server gives none. */
@@ -347,8 +338,8 @@ export const fetchBookingConfig =
       const draft = draftOf(state);
       const answer = await api.tarmello.config.bookingConfig({
         order: currentOrder(state),
-        product: draft.product as { id?: unknown },
-        address: draft.address as Address,
+        product: draft.product,
+        address: askedAddress(draft.address),
         productPrices: selectionsOf(state, undefined),
       });
       return {
@@ -379,11 +370,17 @@ export const fetchDistance =
       return { distance: route.distance ?? null, duration: route.duration ?? null };
     });
 
-const methodOf = (state: StoreState, args: FeesFetchArgs) =>
-  args.deliveryMethod ?? draftOf(state).deliveryMethod ?? undefined;
+/** The delivery method the fees are asked for: the given one, else the draft's. */
+function methodOf(state: StoreState, args: FeesFetchArgs): { name?: string } | undefined {
+  const method = args.deliveryMethod ?? draftOf(state).deliveryMethod;
+  return method ? { name: method.name ?? undefined } : undefined;
+}
 
-const asked = (request: Promise<Rec | null | undefined>, what: string, field: string) =>
-  listOf<PricedEntry>(request, what, field);
+const asked = async (
+  request: Promise<Rec | null | undefined>,
+  what: string,
+  field: string,
+): Promise<FeePrice[]> => feePricesOf(await listOf<PairAnswer>(request, what, field));
 
 type FeeQuery = Parameters<typeof api.tarmello.config.fees>[0];
 
@@ -412,7 +409,7 @@ const sameLoads = (a: unknown, b: unknown): boolean =>
 async function changedOrderCharges(
   state: StoreState,
   args: FeesFetchArgs,
-  edited: OrderRecord & Rec,
+  edited: Order,
   changed: FeeQuery,
 ): Promise<DraftUpdate> {
   const draft = draftOf(state);
@@ -420,7 +417,7 @@ async function changedOrderCharges(
   const stored: FeeQuery = {
     ...changed,
     productPrices: storedSelections,
-    address: (edited.address as Address | null | undefined) ?? changed.address,
+    address: askedAddress(edited.address) ?? changed.address,
     deliveryTime:
       typeof edited.deliveryTime === 'string'
         ? fromString(edited.deliveryTime)
@@ -435,14 +432,14 @@ async function changedOrderCharges(
     asked(api.tarmello.config.taxes(changedTaxQuery), 'Taxes', 'taxes'),
     asked(api.tarmello.config.taxes(storedTaxQuery), 'Taxes', 'taxes'),
   ]);
-  const storedLines = OrderHelper.extractFeesPrices(edited) as unknown as PricedEntry[];
-  const typeOf = (entry: PricedEntry) => String((entry.fee as Rec | null | undefined)?.type);
+  const storedLines = OrderHelper.extractFeesPrices(edited);
+  const typeOf = (entry: FeeEntry) => String(entry.fee?.type);
   const heldFees = isEmpty(draft.fees)
     ? storedLines.filter((entry) => typeOf(entry) !== 'tax' && typeOf(entry) !== 'processing')
-    : (draft.fees as PricedEntry[]);
+    : (draft.fees ?? []);
   const heldTaxes = isEmpty(draft.taxes)
     ? storedLines.filter((entry) => typeOf(entry) === 'tax')
-    : (draft.taxes as PricedEntry[]);
+    : (draft.taxes ?? []);
   const loadsChanged = !sameLoads(draft.trucks, edited.trucks);
   const productsChanged = !sameChoice(changed.productPrices ?? [], storedSelections);
   return {
@@ -477,15 +474,15 @@ export const fetchFees =
         deliveryMethod: methodOf(state, args),
       };
       const edited = currentOrder(state);
-      if (edited) return changedOrderCharges(state, args, edited as OrderRecord & Rec, query);
+      if (edited) return changedOrderCharges(state, args, edited, query);
       return { fees: await asked(api.tarmello.config.fees(query), 'Fees', 'fees') };
     });
 
 export const fetchProcessingFees =
-  (args: PreparedArgs = {}): AsyncAction<Promise<PricedEntry[] | null>> =>
+  (args: PreparedArgs = {}): AsyncAction<Promise<FeePrice[] | null>> =>
   (_dispatch, getState) =>
-    attempt<PricedEntry[] | null>(null, () =>
-      listOf<PricedEntry>(
+    attempt<FeePrice[] | null>(null, () =>
+      asked(
         api.tarmello.config.processingFees(feeInputsOf(getState(), args)),
         'Processing fees',
         'processingFees',
@@ -497,50 +494,19 @@ export const fetchTaxes =
   (args: FeesFetchArgs = {}): AsyncAction<Promise<boolean>> =>
   (dispatch, getState) =>
     stored(dispatch, async () => ({
-      taxes: await listOf<PricedEntry>(
+      taxes: await asked(
         api.tarmello.config.taxes(feeInputsOf(getState(), args)),
         'Taxes',
         'taxes',
       ),
     }));
 
-type OptionRecord = Rec & { name?: unknown };
-
-/**
- * Name order: upper case; an empty name ("", "0", "0.0", absent) after every other; otherwise by
- * character codes.
- */
-export function compareNames(a: unknown, b: unknown): number {
-  const emptyA = isEmpty(a);
-  const emptyB = isEmpty(b);
-  if (emptyA !== emptyB) return emptyA ? 1 : -1;
-  const left = String(a ?? '').toUpperCase();
-  const right = String(b ?? '').toUpperCase();
-  return left < right ? -1 : left > right ? 1 : 0;
-}
-
-/** Options grouped by their group, groups and items sorted by name; unnamed groups are "OTHER". */
-export function groupOptions(entries: readonly PricedEntry[]): OptionGroup[] {
-  const sorted = gatherByGroup(entries).sort((a, b) => compareNames(a.name, b.name));
-  const several = sorted.length > 1;
-  return sorted.map(({ name, oneOfGroup, items }) => ({
-    group: shownGroupName(name, several),
-    oneOfGroup,
-    items: items.sort((a, b) =>
-      compareNames(
-        (a.option as OptionRecord | null)?.name,
-        (b.option as OptionRecord | null)?.name,
-      ),
-    ),
-  }));
-}
-
 export const fetchOptions =
   (args: PreparedArgs = {}): AsyncAction<Promise<OptionGroup[]>> =>
   (_dispatch, getState) =>
     attempt([], async () => {
       const state = getState();
-      const options = await listOf<PricedEntry>(
+      const options = await listOf<OptionPrice | null>(
         api.tarmello.config.options({
           ...preparedOf(state, args),
           currency: currencyOf(state),
@@ -561,14 +527,16 @@ export const fetchPaymentMethods =
     partner?: { id?: unknown } | null;
     projectType?: string;
     provider?: string[];
-  } = {}): AsyncAction<Promise<Rec[]>> =>
+  } = {}): AsyncAction<Promise<PaymentMethodFragment[]>> =>
   () =>
-    attempt([], () =>
-      listOf(
-        api.tarmello.config.paymentMethods({ partner, projectType, provider }),
-        'Payment methods',
-        'paymentMethods',
-      ),
+    attempt([], async () =>
+      (
+        await listOf<PaymentMethodFragment | null>(
+          api.tarmello.config.paymentMethods({ partner, projectType, provider }),
+          'Payment methods',
+          'paymentMethods',
+        )
+      ).filter((method): method is PaymentMethodFragment => Boolean(method)),
     );
 
 /** The suppliers that can serve the draft, in supplier-choice mode only. */
@@ -581,8 +549,8 @@ export const fetchAvailablePartners =
       if (draft.partner && code !== Config.core.defaultPartner) return { availablePartners: [] };
       const availablePartners = await listOf(
         api.tarmello.config.partners({
-          product: draft.product as { id?: unknown },
-          address: draft.address as Address,
+          product: draft.product,
+          address: askedAddress(draft.address),
         }),
         'Partners',
         'partners',

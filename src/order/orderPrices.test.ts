@@ -309,6 +309,8 @@ describe('selections from a stored order', () => {
       { id: 'l2', productType: type('t1'), price: price(100), quantity: 0 },
       { id: 'l4', productDecorate: { id: 'd2' }, price: price(6), anchorPrice: { id: 'gone' } },
       { id: 'l3', productType: type('t2', 'secondary'), price: price(80), quantity: 4 },
+      // the server may leave an empty place in the list
+      null,
       { id: 'l5', option: { id: 'o1' }, price: price(7) },
       { id: 'l6', fee: { id: 'f1', type: 'tax' }, price: null },
     ],

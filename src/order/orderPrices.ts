@@ -401,9 +401,13 @@ export const taxes = ({ fees }: { fees?: readonly FeeEntry[] | null }): FeeEntry
 export const processingFees = ({ fees }: { fees?: readonly FeeEntry[] | null }): FeeEntry[] =>
   ofType(fees, 'processing');
 
+/** The lines of a stored order's `prices`; the server may send an empty place in the list. */
+const linesOf = (order: OrderRecord): StoredOrderPrice[] =>
+  (order.prices ?? []).filter((line): line is StoredOrderPrice => Boolean(line));
+
 /** A stored order's priced lines as product selections: types first, decorations on their anchor. */
 export function extractProductPrices(order: OrderRecord): ProductPriceSelection[] {
-  const lines = (order.prices ?? []).filter((line) => line.productType || line.productDecorate);
+  const lines = linesOf(order).filter((line) => line.productType || line.productDecorate);
   const typeLines = lines.filter((line) => line.productType);
   const otherLines = lines.filter((line) => !line.productType);
   const pumping = order.product?.industry === 'concrete_pumping';
@@ -435,14 +439,12 @@ export function extractProductPrices(order: OrderRecord): ProductPriceSelection[
 
 /** A stored order's fee lines, taxes and processing fees included. */
 export const extractFeesPrices = (order: OrderRecord): FeeEntry[] =>
-  (order.prices ?? []).flatMap((line: StoredOrderPrice) =>
-    line.fee ? [{ fee: line.fee, price: line.price }] : [],
-  );
+  linesOf(order).flatMap((line) => (line.fee ? [{ fee: line.fee, price: line.price }] : []));
 
 export const extractOptionsPrices = (order: OrderRecord): OptionEntry[] =>
-  (order.prices ?? []).flatMap((line) =>
+  linesOf(order).flatMap((line) =>
     line.option ? [{ option: line.option, price: line.price }] : [],
   );
 
 export const extractOptions = (order: OrderRecord) =>
-  (order.prices ?? []).flatMap((line) => (line.option ? [line.option] : []));
+  linesOf(order).flatMap((line) => (line.option ? [line.option] : []));

@@ -8,6 +8,7 @@ import { orderSave } from '@/state/tarmello/TarmelloActionType';
 import { createTestStore } from '@/state/testing/createTestStore';
 import { update, type DraftUpdate } from './orderDraft';
 import { calgary, rmc } from './testing/draftInputs';
+import { storedOrder as orderOf } from './testing/records';
 
 const fixture = withFixtureServer();
 const order = ScreenActions.screen.order;
@@ -21,7 +22,7 @@ const selection = (priceId: string, quantity?: number) => ({
   productTypePrice: { price: { id: priceId }, productType: { id: `type-of-${priceId}` } },
   ...(quantity === undefined ? {} : { quantity }),
 });
-const storedOrder = {
+const storedOrder = orderOf({
   id: 'order-1001',
   status: 'confirmed',
   currency: 'cad',
@@ -31,7 +32,7 @@ const storedOrder = {
   trucks: [6, 6],
   timeBetweenTrucks: 20,
   prices: [],
-};
+});
 
 let resolve: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -117,9 +118,8 @@ describe('set', () => {
 
   it('asks nothing for an address equal but for its record tag, or for a cleared partner', async () => {
     const store = draftStore({ address: calgary, partner: { id: 'partner-velmora' } });
-    await store.dispatch(
-      order.set({ address: { ...calgary, __typename: 'Address' }, partner: null }),
-    );
+    const tagged = { ...calgary, __typename: 'Address' };
+    await store.dispatch(order.set({ address: tagged, partner: null }));
     expect(asked()).toEqual([]);
     expect(store.getState().screen.order.partner).toBeNull();
   });
@@ -194,7 +194,11 @@ describe('set', () => {
   });
 
   it('a new product type empties the offers of the suppliers', async () => {
-    const store = draftStore({ possibleProductPrices: [{ id: 'offer' }] });
+    const offer = {
+      productTypePrice: { productType: null, price: null, units: 'm3' },
+      supplier: { id: 'supplier-1', name: 'Bow Valley', partners: null },
+    };
+    const store = draftStore({ possibleProductPrices: [offer] });
     await store.dispatch(order.set({ productType: { id: 'type-rmc-25' } }));
     expect(store.getState().screen.order).toMatchObject({
       selectedProductType: { id: 'type-rmc-25' },

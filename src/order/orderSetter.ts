@@ -12,8 +12,17 @@ import { failed } from '@/state/failed';
 import type { AsyncAction, StoreState } from '@/state/StoreState';
 import type { Id } from '@/state/tarmello/tarmello.types';
 import { failedWith } from '@/state/tarmello/failedWith';
-import type { ProductPriceSelection } from './OrderHelper';
-import { update, type DraftUpdate, type OrderDraft, type PricedEntry } from './orderDraft';
+import type { Loose, OptionEntry, ProductPriceSelection, ProductTypeRecord } from './OrderHelper';
+import {
+  update,
+  type DraftUpdate,
+  type OrderAddress,
+  type OrderDeliveryMethod,
+  type OrderDraft,
+  type OrderPartner,
+  type OrderPlant,
+  type OrderProject,
+} from './orderDraft';
 import { fetchDistance, fetchFees, fetchTrucksConfigs } from './orderFetchers';
 import { currentOrder } from './OrderSelectors';
 
@@ -22,23 +31,23 @@ type Rec = Record<string, unknown>;
 /** What `set` may change; "given" means present and not null. */
 export interface SetArgs {
   order?: (Rec & { id: Id }) | null;
-  address?: Rec | null;
+  address?: OrderAddress | null;
   productPrices?: ProductPriceSelection[] | null;
   quantity?: number | null;
   trucks?: number[] | null;
   trucksSecondary?: number[] | null;
   deliveryTime?: Date | null;
   deliveryWindow?: number | null;
-  deliveryMethod?: (Rec & { name?: string }) | null;
+  deliveryMethod?: OrderDeliveryMethod | null;
   timeBetweenTrucks?: number | null;
-  options?: PricedEntry[] | null;
+  options?: OptionEntry[] | null;
   // stored whenever present, null included
-  project?: (Rec & { id?: Id }) | null;
-  partner?: (Rec & { code?: string }) | null;
-  plant?: Rec | null;
+  project?: OrderProject | null;
+  partner?: OrderPartner | null;
+  plant?: OrderPlant | null;
   pickup?: boolean | null;
   possible?: boolean | null;
-  productType?: Rec | null;
+  productType?: Loose<ProductTypeRecord> | null;
   priceMode?: string | null;
 }
 
@@ -58,7 +67,7 @@ export interface ValidationResult {
 }
 
 export interface OrderChangesArgs {
-  address?: Rec | null;
+  address?: OrderAddress | null;
   productPrices?: ProductPriceSelection[] | null;
   trucks?: number[] | null;
   deliveryTime?: Date | null;
@@ -191,7 +200,7 @@ export const set =
         (timeChanged && withPrices)
       ) {
         const orderPayload: OrderPayload = {
-          product: held.product as OrderPayload['product'],
+          product: held.product,
           address: (args.address ??
             held.address ??
             state.tarmello.selectedCity) as OrderPayload['address'],
@@ -205,8 +214,8 @@ export const set =
         };
         const answer = await validate({
           order: currentOrder(state),
-          partner: held.partner as { id?: unknown } | null | undefined,
-          plant: (given(args.plant) ? args.plant : held.plant) as { id?: unknown } | null,
+          partner: held.partner,
+          plant: given(args.plant) ? args.plant : held.plant,
           orderPayload,
         });
         if (answer.success !== true) return false;
@@ -276,15 +285,15 @@ export const revert =
 
 /** Whether the server serves the draft's product at the address; quietly unless told otherwise. */
 export const validateAddress =
-  (address: Rec, quiet = true): AsyncAction<Promise<boolean>> =>
+  (address: OrderAddress, quiet = true): AsyncAction<Promise<boolean>> =>
   async (_dispatch, getState) => {
     try {
       const held = draftOf(getState());
       const answer = await validate(
         {
-          partner: held.partner as { id?: unknown } | null | undefined,
+          partner: held.partner,
           orderPayload: {
-            product: held.product as OrderPayload['product'],
+            product: held.product,
             address: address as OrderPayload['address'],
           },
         },
@@ -309,10 +318,10 @@ export const validateOrderChanges =
       if (!order) throw new Error('No stored order is being edited');
       const answer = await api.tarmello.order.validate({
         order,
-        partner: order.partner as { id?: unknown } | null | undefined,
-        plant: held.plant as { id?: unknown } | null | undefined,
+        partner: order.partner,
+        plant: held.plant,
         orderPayload: {
-          product: held.product as OrderPayload['product'],
+          product: held.product,
           address: (args.address ?? held.address) as OrderPayload['address'],
           productPrices: (args.productPrices ??
             held.selectedProductPrices ??

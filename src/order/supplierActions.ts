@@ -4,6 +4,7 @@
 // runs only while `core.auOrderFlow` is on.
 import { api } from '@/api';
 import type { ChosenProductPrice } from '@/api/builders';
+import type { SupplierPrice } from '@/api/groups/config';
 import { Config } from '@/config/Config';
 import type { Date } from '@/core/utils/date';
 import type { AsyncAction, StoreState } from '@/state/StoreState';
@@ -42,12 +43,15 @@ export type FinalOffer = SupplierOffer & {
   possible: boolean;
 };
 
+// The API group hands the suppliers' answer as records of its own making; they are the entries the
+// document selects, so they are read as such.
+const asOffers = (prices: readonly SupplierPrice[]) => prices as unknown as SupplierOffer[];
+
 const flowOn = (): boolean => Config.core.auOrderFlow === true;
 
 const draftOf = (state: StoreState): OrderDraft => state.screen.order;
 
-const offersOf = (state: StoreState): SupplierOffer[] =>
-  (draftOf(state).possibleProductPrices as SupplierOffer[] | null | undefined) ?? [];
+const offersOf = (state: StoreState): SupplierOffer[] => draftOf(state).possibleProductPrices ?? [];
 
 const productOf = (draft: OrderDraft) => draft.product as IdRecord;
 
@@ -58,9 +62,7 @@ const alone = (choice: PricedChoice) => typePriceAlone(choice) as ChosenProductP
 
 /** The prices the truck rules are asked for: an edited order's own, else the offers. */
 const pricesOf = (state: StoreState): PricedChoice[] =>
-  currentOrder(state)
-    ? ((draftOf(state).selectedProductPrices as PricedChoice[] | null | undefined) ?? [])
-    : offersOf(state);
+  currentOrder(state) ? (draftOf(state).selectedProductPrices ?? []) : offersOf(state);
 
 /** A root record the server did not give is an unusable answer. */
 function usable(root: Rec | null | undefined, what: string): Rec {
@@ -82,12 +84,14 @@ export const fetchAuProductPrices =
       const state = getState();
       const draft = draftOf(state);
       if (offersOf(state).length > 0) return true;
-      const offers = await api.tarmello.config.productTypePricesBySuppliers({
-        productType: draft.selectedProductType as IdRecord,
-        address: (draft.address ?? state.tarmello.selectedCity) as Address,
-        product: productOf(draft),
-      });
-      dispatch(update({ possibleProductPrices: offers as unknown as Rec[] }));
+      const offers = asOffers(
+        await api.tarmello.config.productTypePricesBySuppliers({
+          productType: draft.selectedProductType,
+          address: (draft.address ?? state.tarmello.selectedCity) as Address,
+          product: productOf(draft),
+        }),
+      );
+      dispatch(update({ possibleProductPrices: offers }));
       return true;
     } catch (error) {
       return failedWith(error, false);
@@ -99,7 +103,7 @@ export const fetchAuProductPrices =
  * empty list when they could not be fetched.
  */
 export const fetchProductTypePricesBySuppliers =
-  ({ productType }: { productType: IdRecord }): AsyncAction<Promise<Rec[]>> =>
+  ({ productType }: { productType: IdRecord }): AsyncAction<Promise<SupplierOffer[]>> =>
   async (_dispatch, getState) => {
     try {
       const order = currentOrder(getState()) as Rec | undefined;
@@ -109,7 +113,7 @@ export const fetchProductTypePricesBySuppliers =
         address: order.address as Address,
         product: order.product as IdRecord,
       });
-      return entries as unknown as Rec[];
+      return asOffers(entries);
     } catch (error) {
       return failedWith(error, []);
     }
@@ -169,7 +173,7 @@ export const fetchAuOptions =
           const root = usable(
             await api.tarmello.config.options({
               product: productOf(draft),
-              project: (draft.project ?? undefined) as IdRecord | undefined,
+              project: draft.project ?? undefined,
               productPrices: alone(offer),
               address: place,
             }),
@@ -251,15 +255,8 @@ export const prepareAuFinalProductPrices =
       const product = productOf(draft);
       const trucks = draft.trucks ?? [];
       const deliveryTime = draft.deliveryTime ?? null;
-      const trucksConfig = chooseTrucksConfig(
-        draft.trucksConfigs as SupplierTrucksConfig[] | null | undefined,
-        draft.deliveryMethod,
-      );
-      const chosen = new Set(
-        ((draft.selectedOptions as OptionPair[] | null | undefined) ?? []).map(
-          (entry) => entry.option?.id,
-        ),
-      );
+      const trucksConfig = chooseTrucksConfig(draft.trucksConfigs, draft.deliveryMethod);
+      const chosen = new Set((draft.selectedOptions ?? []).map((entry) => entry.option?.id));
       const possibleOptions = draft.possibleOptions as PerOffer<OptionPair>[] | null | undefined;
       const possibleTimes = draft.possibleAvailabilityTimes as
         PerOffer<DayEntry>[] | null | undefined;

@@ -2,24 +2,35 @@
 // it, whose availability, options and truck rules are merged into one offer to choose from.
 // Everything here is pure; the actions that ask the server live beside it.
 
-import type { SupplierPrice } from '@/api/groups/config';
+import type { ResultOf } from '@/api/fragments';
+import type { TrucksConfigFragment } from '@/api/operations.generated';
+import type { configDocuments } from '@/api/groups/config';
 import type { Date } from '@/core/utils/date';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { round } from '@/core/utils/number';
 import { gatherByGroup, shownGroupName } from './optionGroups';
 import { calculate } from './orderPrices';
-import type { Amount, OptionEntry, ProductPriceSelection } from './OrderHelper.types';
+import type { Amount, OptionEntry, Part, ProductPriceSelection } from './OrderHelper.types';
 import type { DayEntry } from './prepareAvailabilityTimes';
 
 type Rec = Record<string, unknown>;
 
+type SupplierEntry = NonNullable<
+  NonNullable<
+    NonNullable<
+      ResultOf<typeof configDocuments.productTypePricesBySuppliers>['orderPreparatoryConfig']
+    >['productTypes']
+  >[number]
+>;
+
 /** One supplier's price for the chosen product type. */
-export type SupplierOffer = SupplierPrice;
+export interface SupplierOffer {
+  productTypePrice: Pick<SupplierEntry, 'productType' | 'price' | 'units'>;
+  supplier: NonNullable<SupplierEntry['supplier']>;
+}
 
 /** The type price of an offer, or of a selection of an order being edited. */
-export type OfferTypePrice = NonNullable<ProductPriceSelection['productTypePrice']> & {
-  price?: (Rec & { id?: unknown }) | null;
-};
+export type OfferTypePrice = NonNullable<ProductPriceSelection['productTypePrice']>;
 
 /** Anything that carries a type price: an offer, or a selection of the draft. */
 export interface PricedChoice {
@@ -32,7 +43,7 @@ export interface PerOffer<T> {
   values: T[];
 }
 
-export type OptionPair = OptionEntry & { option?: (Rec & { id?: unknown }) | null };
+export type OptionPair = OptionEntry;
 
 export interface OptionGroup {
   group: string;
@@ -40,14 +51,7 @@ export interface OptionGroup {
   items: OptionPair[];
 }
 
-type Limits = (Rec & { min?: Amount; step?: Amount; max?: Amount }) | null | undefined;
-
-export type SupplierTrucksConfig = Rec & {
-  quantity?: Limits;
-  count?: (Rec & { max?: Amount }) | null;
-  order?: (Rec & { minQuantity?: Amount; minAmount?: Amount }) | null;
-  deliveryMethod?: (Rec & { name?: string | null }) | null;
-};
+export type SupplierTrucksConfig = Part<TrucksConfigFragment>;
 
 export interface QuantitiesConfig {
   min: number;
@@ -140,11 +144,11 @@ function given(value: Amount): number | undefined {
   return Number.isFinite(number) ? number : undefined;
 }
 
-type Pick = (held: number, other: number) => boolean;
-const smaller: Pick = (held, other) => other < held;
-const larger: Pick = (held, other) => other > held;
+type Better = (held: number, other: number) => boolean;
+const smaller: Better = (held, other) => other < held;
+const larger: Better = (held, other) => other > held;
 
-const MERGED: readonly (readonly ['quantity' | 'count' | 'order', string, Pick])[] = [
+const MERGED: readonly (readonly ['quantity' | 'count' | 'order', string, Better])[] = [
   ['quantity', 'min', smaller],
   ['quantity', 'step', smaller],
   ['order', 'minQuantity', smaller],

@@ -146,7 +146,7 @@ export class CalendarDaySelector extends Component<CalendarDaySelectorProps> {
         <FlatList<Date>
           ref={this.list}
           horizontal
-          data={dates as Date[]}
+          data={dates}
           extraData={selectedDay}
           keyExtractor={(item) => item.format()}
           renderItem={this.renderDay}

@@ -22,10 +22,8 @@ export interface CompactOrderDetailsItemProps {
 }
 
 function truckIcon(industry: string | null | undefined) {
-  const tables = Config.order as unknown as Record<
-    string,
-    { icons?: { truckInOrder?: ReactElement['type'] } } | undefined
-  >;
+  const tables: Record<string, { icons?: { truckInOrder?: ReactElement['type'] } } | undefined> =
+    Config.order;
   return industry ? tables[industry]?.icons?.truckInOrder : undefined;
 }
 

@@ -25,7 +25,7 @@ const address = {
 
 const order = (fields: Partial<CardOrder> = {}): CardOrder => ({
   id: 'o1',
-  number: 10442,
+  number: '10442',
   status: 'confirmed',
   pickup: false,
   address,
@@ -187,9 +187,9 @@ describe('LocationStaticView', () => {
 
 describe('ActiveOrders', () => {
   const held = {
-    o1: order({ id: 'o1', number: 1, deliveryTime: '2025-07-14T13:30:00Z' }),
-    o3: order({ id: 'o3', number: 3, deliveryTime: '2025-07-15T13:30:00Z' }),
-    o5: order({ id: 'o5', number: 5, project: { id: 'p1', name: 'Depot' } as never }),
+    o1: order({ id: 'o1', number: '1', deliveryTime: '2025-07-14T13:30:00Z' }),
+    o3: order({ id: 'o3', number: '3', deliveryTime: '2025-07-15T13:30:00Z' }),
+    o5: order({ id: 'o5', number: '5', project: { id: 'p1', name: 'Depot' } }),
   };
 
   it('lists the held orders by time, skipping missing ones, and hands back the tapped one', () => {

@@ -8,7 +8,6 @@ import { OrderHelper, type OrderRecord } from '@/order/OrderHelper';
 import { colors, readableOnLight } from '@/resources/images/colors';
 import { drawings } from '@/resources/images/svg/drawings';
 import { ChatButton } from '@/ui/header';
-import type { Address } from '@/services/google/types';
 import { SessionSelectors } from '@/state/session/SessionSelectors';
 import type { StoreState } from '@/state/StoreState';
 import { projectsAvailable } from '@/state/tarmello/grouping';
@@ -19,7 +18,7 @@ import { descriptionLines, scheduleText } from './compactOrder';
 import { NeedToPayBadge } from './NeedToPayBadge';
 import { PartnerLogo } from '@/ui/images/PartnerLogo';
 import { PlaceView } from './place/PlaceView';
-import type { LabelledProject } from './ProjectLabel';
+import { positionOf } from '@/order/serverValues';
 import { sharedDrawing } from './sharedDrawing';
 import { StatusBadge } from './StatusBadge';
 
@@ -29,17 +28,8 @@ const ScheduleIcon = sharedDrawing(drawings.SCHEDULE_GREY, 'SCHEDULE_GREY');
 const PriceIcon = sharedDrawing(drawings.PRICE_GREY, 'PRICE_GREY');
 const OptionsIcon = sharedDrawing(drawings.OPTIONS_GREY, 'OPTIONS_GREY');
 
-/** The order fields the card reads beyond those of the order rules. */
-export type CardOrder = OrderRecord & {
-  id?: string | number;
-  number?: string | number | null;
-  address?: Address | null;
-  trucks?: unknown[] | null;
-  truckStatus?: string | null;
-  project?: LabelledProject | null;
-  partner?: { code?: string | null; [field: string]: unknown } | null;
-  paymentMethod?: { provider?: string | null } | null;
-};
+/** The order the card shows: any part of the stored order's record, its place as sent. */
+export type CardOrder = OrderRecord;
 
 export interface CompactOrderViewProps {
   order: CardOrder;
@@ -63,7 +53,7 @@ export const CompactOrderCard = memo(function CompactOrderCard({
 }: CompactOrderViewProps) {
   const { width } = useWindowDimensions();
   const priceMode = withoutPrices ? 'without' : order.priceMode;
-  const location = order.address?.location;
+  const location = positionOf(order.address?.location);
   const partner = order.partner;
   const status = OrderHelper.status(order) ?? '';
   const body = (
@@ -108,7 +98,7 @@ export const CompactOrderCard = memo(function CompactOrderCard({
             // as a list the line may wrap once, so its time zone is never cut off
             title={[scheduleText(order)]}
             product={order.product}
-            trucks={order.trucks}
+            trucks={Array.isArray(order.trucks) ? order.trucks : null}
             status={order.status === 'on_hold' ? t('order.status.onHold') : null}
             truckStatus={order.truckStatus}
             bold

@@ -9,16 +9,15 @@ import { iconTestID } from '@/ui/layout/iconTestID';
 import { Price } from '@/ui/prices/Price';
 import { WrappedOpacityView } from '@/ui/rows/WrappedOpacityView';
 import * as widgets from '@/ui/widgets';
-import { ProductIcon, type ProductDecorateRecord } from './ProductIcon';
+import type { ProductDecoratePriceFragment } from '@/api/operations.generated';
+import type { Loose } from '@/order/OrderHelper.types';
+import { ProductIcon } from './ProductIcon';
 import { orderWidgetTexts } from './texts';
 
 addTexts(orderWidgetTexts);
 
-/** A decorative finish with its price. */
-export interface DecoratePriceRecord {
-  productDecorate?: ProductDecorateRecord | null;
-  price?: { value: number } | null;
-}
+/** A decorative finish with its price: any part of the server's record. */
+export type DecoratePriceRecord = Loose<ProductDecoratePriceFragment>;
 
 export interface DecoratePriceProps {
   value?: DecoratePriceRecord | null;
@@ -43,7 +42,11 @@ function priceOf({ value, priceMode, units, vertical }: DecoratePriceProps) {
   if (!value) return null;
   if (priceMode === 'default') {
     return (
-      <Price value={value.price?.value ?? 0} units={units ?? undefined} size={vertical ? 14 : 18} />
+      <Price
+        value={Number(value.price?.value ?? 0)}
+        units={units ?? undefined}
+        size={vertical ? 14 : 18}
+      />
     );
   }
   if (priceMode === 'account') {

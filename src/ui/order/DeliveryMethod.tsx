@@ -1,12 +1,10 @@
 import { memo } from 'react';
+import type { DeliveryMethodFragment } from '@/api/operations.generated';
 import { t } from '@/core/i18n/I18n';
 import { ValueRow } from './ValueRow';
 
-export interface DeliveryMethodRecord {
-  name?: string | null;
-  caption?: string | null;
-  description?: string | null;
-}
+/** A delivery method: any of the fields of the server's record. */
+export type DeliveryMethodRecord = Partial<DeliveryMethodFragment>;
 
 export interface DeliveryMethodProps {
   value?: DeliveryMethodRecord | null;

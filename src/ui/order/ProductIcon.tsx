@@ -1,37 +1,31 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ProductDecorateFragment } from '@/api/operations.generated';
 import { isEmpty } from '@/core/utils/isEmpty';
+import type { Loose, ProductTypeRecord } from '@/order/OrderHelper.types';
 import { colors } from '@/resources/images/colors';
 import { CachedImage } from '@/ui/images/CachedImage';
 
+export type { ProductTypeRecord };
+
+/** A product type as the widgets show it: any part of the server's record. */
+export type ShownProductType = Loose<ProductTypeRecord>;
+
 /** A variant of a product type: a picture, a colour, or both. */
-export interface ProductModification {
-  id?: string;
-  name?: string | null;
-  type?: string | null;
-  color?: string | null;
-  image?: string | null;
-  label?: string | null;
-  imageCaption?: string | null;
-}
+export type ProductModification = NonNullable<
+  NonNullable<ShownProductType['modifications']>[number]
+>;
 
-export interface ProductTypeRecord {
-  id?: string;
-  name?: string | null;
-  image?: string | null;
-  additional?: Record<string, unknown> | null;
-  modifications?: readonly ProductModification[] | null;
-  parent?: ProductTypeRecord | null;
-}
+export type ProductDecorateRecord = Loose<ProductDecorateFragment>;
 
-export interface ProductDecorateRecord {
-  id?: string;
-  name?: string | null;
-  image?: string | null;
-}
+/** The variants of a type, without the empty places the server may send. */
+export const variantsOf = (
+  list: ShownProductType['modifications'] | null | undefined,
+): ProductModification[] =>
+  (list ?? []).filter((entry): entry is ProductModification => Boolean(entry));
 
 export interface ProductIconProps {
-  productType?: ProductTypeRecord | null;
+  productType?: ShownProductType | null;
   productDecorate?: ProductDecorateRecord | null;
   /** "big", "medium" (default) or any other text for the compact frame. */
   size?: string;
@@ -41,7 +35,7 @@ export interface ProductIconProps {
 }
 
 interface IconRecords {
-  productType?: ProductTypeRecord | null;
+  productType?: ShownProductType | null;
   productDecorate?: ProductDecorateRecord | null;
 }
 
@@ -52,7 +46,7 @@ export function iconSizes(size = 'medium'): { frame: number; inner: number; pict
   return { frame: 50, inner: 3, picture: 44 };
 }
 
-const mainPicture = (type?: ProductTypeRecord | null): string | null => {
+const mainPicture = (type?: ShownProductType | null): string | null => {
   if (!isEmpty(type?.parent?.image)) return type!.parent!.image!;
   if (!isEmpty(type?.image)) return type!.image!;
   return null;
@@ -60,7 +54,7 @@ const mainPicture = (type?: ProductTypeRecord | null): string | null => {
 
 /** The swatch's picture and colour, or null when there is no swatch. */
 function swatchOf({ productType, productDecorate }: IconRecords) {
-  const variants = productType?.modifications ?? [];
+  const variants = variantsOf(productType?.modifications);
   const decorated = !isEmpty(productDecorate?.image);
   const exists =
     decorated || variants.some((entry) => !isEmpty(entry.image) || !isEmpty(entry.color));

@@ -109,6 +109,8 @@ describe('ProductItem modifications', () => {
   const colour = (n: number) => ({ id: `c${n}`, name: `C${n}`, type: 'color', image: `c${n}.png` });
   const modifications = [
     ...[1, 2, 3, 4].map(colour),
+    // an empty place the server may leave: no icon, no pill
+    null,
     { id: 'i1', name: 'Bare', type: 'image', image: 'i1.png', imageCaption: '' },
     { id: 'i2', name: 'Caption', type: 'image', image: 'i2.png', imageCaption: 'Matte' },
     colour(5),
@@ -133,7 +135,7 @@ describe('ProductItem modifications', () => {
     mount({ productTypePrice: varied, modificationsDirection: 'column' });
     expect(screen.queryByTestId('modification-strip')).toBeNull();
     expect(screen.getAllByTestId('modification-pill').map((pill) => pill.textContent)).toEqual(
-      modifications.map((entry) => entry.name),
+      modifications.flatMap((entry) => (entry ? [entry.name] : [])),
     );
   });
 

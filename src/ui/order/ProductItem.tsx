@@ -26,28 +26,30 @@ import { Price } from '@/ui/prices/Price';
 import { WrappedOpacityView } from '@/ui/rows/WrappedOpacityView';
 import * as widgets from '@/ui/widgets';
 import { PlusMinusValue, type PlusMinusValueProps } from './PlusMinusValue';
-import type { ProductModification, ProductTypeRecord } from './ProductIcon';
+import type { ProductTypePriceFragment } from '@/api/operations.generated';
+import type { Amount, CatalogueTypePrice, Loose } from '@/order/OrderHelper.types';
+import { variantsOf, type ProductModification, type ShownProductType } from './ProductIcon';
 import { orderWidgetTexts } from './texts';
 import { a11yText, pressableProps } from '@/ui/accessibility';
 
 addTexts(orderWidgetTexts);
 
-export interface VirtualPrice {
-  value: number;
-  unit?: string | null;
-  coverage?: number | null;
-}
+export type VirtualPrice = NonNullable<CatalogueTypePrice['virtualPrice']>;
 
-/** A product type with its price, as the type lists and the summary show it. */
-export interface ProductTypePrice {
-  productType: ProductTypeRecord;
-  price?: { value: number } | null;
-  virtualPrice?: VirtualPrice | null;
-  units?: string | null;
-  priceMode?: string | null;
+/**
+ * A product type with its price, as the type lists and the summary show it: any part of the
+ * server's type price, with its product type.
+ */
+export type ProductTypePrice = Omit<Loose<CatalogueTypePrice>, 'productType'> & {
+  productType: ShownProductType;
   /** The entry stands for its parent product (a product with variants). */
   base?: boolean;
-}
+};
+
+/** Whether a type price carries the product type that its card shows. */
+export const hasProductType = (
+  record: Loose<ProductTypePriceFragment> | null | undefined,
+): record is ProductTypePrice => Boolean(record?.productType);
 
 export interface ProductItemProps {
   productTypePrice: ProductTypePrice;
@@ -72,12 +74,24 @@ const text = (key: string, params?: Record<string, unknown>): string => {
   return typeof value === 'string' ? value : '';
 };
 
+/** The type's own figures: a record the server sends as it stands. */
+export const figuresOf = (additional: unknown): Record<string, unknown> =>
+  additional && typeof additional === 'object' ? (additional as Record<string, unknown>) : {};
+
+/** An amount as the price shows it; an absent one shows nothing. */
+const shownAmount = (value: Amount): number | null =>
+  value === null || value === undefined ? null : Number(value);
+
+/** The unit an amount is priced per, when the server names one. */
+const unitsOf = (units: unknown): string | undefined =>
+  typeof units === 'string' ? units : undefined;
+
 /**
  * The record the card works on: in the ceiling-tile edition a per-square-foot price read from the
  * type's own figures when the server sent none.
  */
 export function convertedProductTypePrice(record: ProductTypePrice): ProductTypePrice {
-  const additional = record.productType?.additional ?? {};
+  const additional = figuresOf(record.productType?.additional);
   const perSqft = additional.pricePerSqft;
   if (!Config.isHalvard() || isEmpty(perSqft) || record.virtualPrice) return record;
   return {
@@ -99,7 +113,7 @@ export function modificationIcons(record: ProductTypePrice): ProductModification
     base && parent && !isEmpty(parent.modifications)
       ? parent.modifications
       : productType.modifications;
-  return (source ?? []).filter(
+  return variantsOf(source).filter(
     (entry) => entry.type === 'color' || (entry.type === 'image' && isEmpty(entry.imageCaption)),
   );
 }
@@ -125,10 +139,12 @@ function PriceLine({
   }
   if (record.priceMode !== 'default')
     return <View testID="price-line" style={cardStyles.priceLine} />;
-  const real = { value: record.price?.value ?? 0, units: record.units ?? undefined };
+  const real = { value: Number(record.price?.value ?? 0), units: unitsOf(record.units) };
   const virtual = record.virtualPrice;
   const bold =
-    virtual && showTwoPrices ? { value: virtual.value, units: virtual.unit ?? undefined } : real;
+    virtual && showTwoPrices
+      ? { value: shownAmount(virtual.value), units: virtual.unit ?? undefined }
+      : real;
   return (
     <View testID="price-line" style={cardStyles.priceLine}>
       <View testID="bold-price" style={cardStyles.shrink}>
@@ -311,7 +327,7 @@ export const ProductItem = memo(function ProductItem(props: ProductItemProps) {
   const picture = !isEmpty(productType.parent?.image)
     ? productType.parent!.image!
     : (productType.image ?? '');
-  const ownModifications = productType.modifications ?? [];
+  const ownModifications = variantsOf(productType.modifications);
   const withArea = !isEmpty(ownModifications);
   const icons = withArea && modificationsDirection === 'row' ? modificationIcons(record) : [];
   const strip = icons.length > 0;
@@ -344,7 +360,7 @@ export const ProductItem = memo(function ProductItem(props: ProductItemProps) {
         {pricesHidden() ? null : <PriceLine record={record} showTwoPrices={showTwoPrices} />}
         {showCharacteristics ? (
           <Characteristics
-            characteristics={productType.additional?.characteristics}
+            characteristics={figuresOf(productType.additional).characteristics}
             quantityAdded={quantityAdded}
             side={layout.characteristic}
           />

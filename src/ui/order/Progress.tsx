@@ -50,8 +50,10 @@ export interface ProgressStepProps extends ViewProps {
 const BLANK = Symbol('blank');
 type Cell = ProgressStepRecord | typeof BLANK;
 
-const flag = (name: string): boolean =>
-  (Config.core as unknown as Record<string, unknown>)[name] === true;
+const flag = (name: string): boolean => {
+  const core: Record<string, unknown> = Config.core;
+  return core[name] === true;
+};
 
 /** The steps the bar shows: a given list as it is, else the industry's list as the flow keeps it. */
 export function progressSteps(
@@ -62,7 +64,8 @@ export function progressSteps(
   if (!product) throw new Error("Either 'product' or 'steps' must be passed to Progress props.");
   const auOrderFlow = flag('auOrderFlow');
   const tovani = flag('tovani');
-  const table = Config.order as unknown as Record<string, { create: { steps: OrderStep[] } }>;
+  const table: Record<string, { create: { steps: readonly OrderStep[] } } | undefined> =
+    Config.order;
   return table[String(product.industry)]!.create.steps.filter(
     (step) => keptStep(step.id, auOrderFlow, tovani) && step.visible !== false,
   );

@@ -1,13 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ProjectFragment } from '@/api/operations.generated';
 import { fonts } from '@/core/theme/fonts';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { colors } from '@/resources/images/colors';
 
-export interface LabelledProject {
-  name?: string | null;
-  exportCode?: string | null;
-}
+/** A project as its label shows it: its name and export code of the server's record. */
+export type LabelledProject = Partial<Pick<ProjectFragment, 'name' | 'exportCode'>>;
 
 export interface ProjectLabelProps {
   project?: LabelledProject | null;

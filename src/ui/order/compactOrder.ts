@@ -47,11 +47,11 @@ export function scheduleText(order: OrderRecord): string {
 /** The product, one line per chosen product type and one per option. */
 export function descriptionLines(order: OrderRecord): string[] {
   const lines: string[] = [];
-  const product = order.product as (Named & { industry?: string | null }) | null | undefined;
+  const product = order.product;
   lines.push(text(product?.name));
   for (const selection of OrderHelper.extractProductPrices(order)) {
     const productType = selection.productTypePrice?.productType as NamedProductType | undefined;
-    const decorate = selection.productDecoratePrice?.productDecorate as Named | null | undefined;
+    const decorate = selection.productDecoratePrice?.productDecorate;
     const quantity = isEmpty(selection.quantity) ? order.quantity : selection.quantity;
     const params = {
       name: buildName(productType),
@@ -60,8 +60,8 @@ export function descriptionLines(order: OrderRecord): string[] {
     };
     lines.push(
       decorate
-        ? t('order.compact.title.decorated', { ...params, decorate: text(decorate.name) })!
-        : t('order.compact.title.normal', params)!,
+        ? t('order.compact.title.decorated', { ...params, decorate: text(decorate.name) })
+        : t('order.compact.title.normal', params),
     );
   }
   for (const option of OrderHelper.extractOptions(order)) lines.push(text((option as Named).name));

@@ -168,7 +168,7 @@ export abstract class AddressMapScreen<P, S extends AddressMapState> extends Com
       const location = await this.findPinLocation();
       if (location) {
         const [first] = await geocode.byLocation({ position: location, type: PLACE_TYPES });
-        place = first ? ({ ...first, location } as Place) : null;
+        place = first ? { ...first, location } : null;
       }
     } catch (error) {
       this.logger.error('Place look-up failed', error);

@@ -14,6 +14,9 @@ import {
   type EngineSubscription,
 } from '@/navigation/events';
 import type { LatLng, MapCluster, Region } from '@/platform/map';
+import type { OrderAddress } from '@/order/orderDraft';
+import { positionOf } from '@/order/serverValues';
+import type { SetArgs } from '@/order/orderSetter';
 import { SVG } from '@/resources/images/SVG';
 import { ScreenActions } from '@/state/screen/ScreenActions';
 import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
@@ -58,8 +61,8 @@ const SELECTED_NEAR_CLUSTER_KM = 0.1;
 const CLOSE_SPAN = 0.005;
 
 export interface OrderActionsProps {
-  validateAddress(address: Rec, quiet?: boolean): Promise<boolean>;
-  set(args: Rec): Promise<boolean>;
+  validateAddress(address: OrderAddress, quiet?: boolean): Promise<boolean>;
+  set(args: SetArgs): Promise<boolean>;
   fetchAvailablePartners(): Promise<unknown>;
   fetchPlantsGeofence(region: ReturnType<typeof convertRegion>): Promise<LatLng[][]>;
   fetchPickupPlants(region: ReturnType<typeof convertRegion>): Promise<unknown>;
@@ -94,7 +97,7 @@ interface State extends AddressMapState {
 }
 
 const hasAddress = (project: MapProject | null | undefined): boolean =>
-  !!project?.address?.location;
+  positionOf(project?.address?.location) !== null;
 
 /** The first step of an order: where it goes, or the plant it is picked up at. */
 export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressScreenProps, State> {
@@ -117,7 +120,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
       sortedProjects: projects,
       editAddressMode: false,
     };
-    this.navigateToLocation = withAddress ? project!.address!.location! : null;
+    this.navigateToLocation = withAddress ? positionOf(project!.address!.location) : null;
     const mapProjectsMode = !!Config.core.mapProjectsMode;
     this.openBottomButton({
       title: t('newOrderAddress.button.next'),
@@ -193,7 +196,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
   }
 
   protected async check(place: Place): Promise<void> {
-    const valid = await this.props.screen.order.validateAddress(place as unknown as Rec, true);
+    const valid = await this.props.screen.order.validateAddress(place, true);
     if (!this.unmounted && this.state.selectedPlace === place) {
       this.setState({ selectedPlaceValid: valid === true });
     }
@@ -213,7 +216,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
       this.setState({ projects: [], sortedProjects: [] });
       return;
     }
-    const anchor = anchorPlace?.location ?? shown[0]!.address?.location ?? null;
+    const anchor = anchorPlace?.location ?? positionOf(shown[0]!.address?.location);
     this.setState({
       projects: shown,
       sortedProjects: anchor ? sortProjects(shown, anchor) : shown,
@@ -288,7 +291,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
       return;
     }
     this.setState({ selectedProject: project as MapProject });
-    this.navigateTo((project as MapProject).address?.location, mapZoom().onSelect);
+    this.navigateTo(positionOf((project as MapProject).address?.location), mapZoom().onSelect);
   };
 
   bottomSheetSelectCurrentLocation = (): Promise<void> =>
@@ -316,7 +319,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
         await this.findPlaceByPin();
         return;
       }
-      const valid = await order.validateAddress(address as unknown as Rec, false);
+      const valid = await order.validateAddress(address, false);
       if (this.unmounted) return;
       this.setState({ mapMode: true, selectedPlace: address, selectedPlaceValid: valid === true });
       this.navigateTo(address.location, mapZoom().onSelect);
@@ -339,7 +342,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
       }
     }
     const ok = await order.set({
-      address: selectedPlace as unknown as Rec,
+      address: selectedPlace,
       ...(project !== undefined ? { project } : {}),
       plant: null,
       pickup: false,
@@ -390,7 +393,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
 
   private renderProjectMarker(project: MapProject, withCallout: boolean): ReactNode {
     const { Marker } = this.mapComponents;
-    const location = project.address?.location;
+    const location = positionOf(project.address?.location);
     if (!location) return null;
     const selected = !!this.state.selectedProject && this.state.selectedProject.id === project.id;
     const callout =
@@ -430,7 +433,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
 
   renderCluster = (cluster: MapCluster): ReactNode => {
     const { selectedProject, sortedProjects } = this.state;
-    const location = selectedProject?.address?.location;
+    const location = positionOf(selectedProject?.address?.location);
     if (selectedProject && location) {
       if (distanceBetween(location, cluster.coordinate) < SELECTED_NEAR_CLUSTER_KM) {
         return this.renderProjectMarker(selectedProject, true);
@@ -567,7 +570,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
 
 const mapState = (state: StoreState) => ({
   partner: state.screen?.order?.partner as Rec | null | undefined,
-  product: state.screen?.order?.product as { industry?: string | null } | null | undefined,
+  product: state.screen?.order?.product,
   selectedCity: state.tarmello?.selectedCity as { location?: LatLng | null } | null | undefined,
   pickupPlants: ScreenSelectors.order.pickupPlants(state),
   projects: ScreenSelectors.main.activeProjects(state) as MapProject[],

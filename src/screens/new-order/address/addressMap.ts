@@ -6,9 +6,12 @@ import { Config } from '@/config/Config';
 import { compare } from '@/core/utils/compare';
 import { distanceBetween, type Point } from '@/core/utils/map';
 import { round } from '@/core/utils/number';
+import type { Part } from '@/order/OrderHelper.types';
+import { positionOf } from '@/order/serverValues';
 import { keyboard } from '@/platform/keyboard';
 import type { EdgePadding, LatLng, Region } from '@/platform/map';
 import type { ScreenSize } from '@/ui/order/place';
+import type { Project } from '@/state/tarmello/tarmello.types';
 import type { ScreenOptions } from '@/ui/screen';
 
 /** The configured zoom levels of the address maps. */
@@ -67,20 +70,10 @@ export function mapPaddingOf(input: PaddingInput): EdgePadding {
   return { top: input.top, right: 0, bottom, left: 0 };
 }
 
-export interface MapProject {
-  id?: string | number | null;
-  name?: string | null;
-  exportCode?: string | null;
-  address?: {
-    mainText?: string | null;
-    secondaryText?: string | null;
-    city?: string | null;
-    location?: Point | null;
-  } | null;
-  [field: string]: unknown;
-}
+/** A project as the map places it: any part of these fields of the project's record. */
+export type MapProject = Pick<Part<Project>, 'id' | 'name' | 'exportCode' | 'address'>;
 
-const locationOf = (project: MapProject): Point | null => project.address?.location ?? null;
+const locationOf = (project: MapProject): Point | null => positionOf(project.address?.location);
 
 /** The projects by ascending distance from the anchor; equal distances keep the list's order. */
 export function sortProjects<P extends MapProject>(projects: readonly P[], anchor: Point): P[] {

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
-import type { ProductTypeRecord } from '@/ui/order/ProductIcon';
+import type { ShownProductType } from '@/ui/order/ProductIcon';
 import { ComplexProductItem, type ComplexProductItemProps } from './ComplexProductItem';
 
-const panel: ProductTypeRecord = {
+const panel: ShownProductType = {
   id: 'q-48',
   name: 'Q 48 ivory oak',
   parent: { id: 'q', name: 'Panel Q' },
@@ -25,7 +25,7 @@ function mount(props: Partial<ComplexProductItemProps>) {
 }
 
 describe('ComplexProductItem', () => {
-  it.each<[string, ProductTypeRecord, string | null, string | null]>([
+  it.each<[string, ShownProductType, string | null, string | null]>([
     ['a variant by type, then label', panel, 'Panel Q', 'Ivory • Oak • 48in'],
     [
       'two list entries by label, unknown types first',

@@ -5,17 +5,19 @@ import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { PlusMinusValue, type PlusMinusValueProps } from '@/ui/order/PlusMinusValue';
+import type { PriceRecord } from '@/order/OrderHelper.types';
 import {
   ProductIcon,
+  variantsOf,
   type ProductModification,
-  type ProductTypeRecord,
+  type ShownProductType,
 } from '@/ui/order/ProductIcon';
 import { Price } from '@/ui/prices/Price';
 import * as widgets from '@/ui/widgets';
 
 export interface ComplexProductItemProps {
-  productType: ProductTypeRecord;
-  price?: { value?: number | null; units?: string | null } | null;
+  productType: ShownProductType;
+  price?: (Pick<PriceRecord, 'value'> & { units?: string | null }) | null;
   /** "default", "account" or "without" (already "without" when the member may not see prices). */
   priceMode?: string | null;
   /** Handed to the counter as they are; none (or an empty record) shows no counter. */
@@ -34,15 +36,15 @@ const byCode = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
  * list entries, each by label as plain character codes. Works on a copy.
  */
 export function orderedModifications(
-  modifications: readonly ProductModification[] | null | undefined,
+  modifications: ShownProductType['modifications'] | null | undefined,
 ): ProductModification[] {
-  return [...(modifications ?? [])].sort(
+  return variantsOf(modifications).sort(
     (a, b) => typeRank(a) - typeRank(b) || byCode(a.label ?? '', b.label ?? ''),
   );
 }
 
 /** The row's title and, for a variant of a family, its attributes. */
-export function complexTitles(productType: ProductTypeRecord): {
+export function complexTitles(productType: ShownProductType): {
   title: string;
   subtitle: string;
 } {
@@ -69,7 +71,7 @@ function PriceText({ price, priceMode }: Pick<ComplexProductItemProps, 'price' |
     <View testID="complex-price">
       <Price
         showTitle
-        value={price?.value ?? 0}
+        value={Number(price?.value ?? 0)}
         units={price?.units}
         size={18}
         adjustsFontSizeToFit={false}

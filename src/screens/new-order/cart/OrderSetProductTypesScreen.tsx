@@ -7,7 +7,8 @@ import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { UIController } from '@/core/UIController';
 import { fetchFees, fetchProductTypePrices, fetchTrucksConfigs } from '@/order/orderFetchers';
-import { set, validateOrderChanges } from '@/order/orderSetter';
+import type { ProductPriceSelection } from '@/order/OrderHelper.types';
+import { set, validateOrderChanges, type OrderChangesArgs } from '@/order/orderSetter';
 import { colors } from '@/resources/images/colors';
 import type { AppDispatch, StoreState } from '@/state/StoreState';
 import type { CheckedFilter, FilterCategory } from '@/ui/header/FiltersMenu';
@@ -37,12 +38,13 @@ import {
 import { Glyph } from './Glyph';
 
 type Rec = Record<string, unknown>;
-type Selections = readonly { productTypePrice?: unknown; quantity?: unknown }[] | null | undefined;
+type Selections = readonly ProductPriceSelection[] | null | undefined;
 
 export interface OrderSetProductTypesScreenProps extends ScreenProps {
   updateMode?: boolean;
   next?: () => unknown;
   cancel?: () => unknown;
+  /** The changes of the order made so far (the setter's own fields), for the changed order's check. */
   orderPayload?: unknown;
   gotoProductTypeDetails?(
     selectedProduct: CartRecord | undefined,
@@ -66,7 +68,7 @@ const sumOf = (cart: Cart) => cart.quantities.reduce((total, value) => total + v
 function cartRecord(record: CartRecord): CartRecord {
   if (!('base' in record)) return record;
   const { base: _base, ...rest } = record;
-  return rest as CartRecord;
+  return rest;
 }
 
 interface CartProps extends OrderSetProductTypesScreenProps, ScreenFrameProps {
@@ -114,8 +116,9 @@ class ProductCart extends Component<CartProps, CartState> {
     });
   }
 
-  private get payload(): Rec {
-    return (this.props.orderPayload ?? {}) as Rec;
+  private get payload(): OrderChangesArgs {
+    // the opener hands on the changes the previous step gave to the setter
+    return this.props.orderPayload ?? {};
   }
 
   componentDidMount() {
@@ -125,7 +128,7 @@ class ProductCart extends Component<CartProps, CartState> {
       );
       if (!this.live) return;
       this.setState({
-        catalogue: markFamilies(groups as unknown as CatalogueGroup[]),
+        catalogue: markFamilies(groups),
         productsLoaded: true,
       });
     })();
@@ -159,14 +162,12 @@ class ProductCart extends Component<CartProps, CartState> {
 
     if (cartTypesKey(cart) !== cartTypesKey(prevState.cart) && cart.productTypes.length > 0) {
       const productPrices = cart.productTypes.map((productTypePrice) => ({ productTypePrice }));
-      void dispatch(fetchFees({ productPrices } as never));
+      void dispatch(fetchFees({ productPrices }));
     }
 
     const firstItem = catalogue[0]?.items[0];
     if (catalogue !== prevState.catalogue && firstItem) {
-      void dispatch(
-        fetchTrucksConfigs({ productPrices: [{ productTypePrice: firstItem }] } as never),
-      );
+      void dispatch(fetchTrucksConfigs({ productPrices: [{ productTypePrice: firstItem }] }));
     }
 
     if (updateMode && cart !== prevState.cart) this.validate(hasUpdates);
@@ -182,7 +183,7 @@ class ProductCart extends Component<CartProps, CartState> {
     this.setState({ validating: true });
     const productPrices = cartPairs(this.state.cart);
     void this.props
-      .dispatch(validateOrderChanges({ ...this.payload, productPrices } as never))
+      .dispatch(validateOrderChanges({ ...this.payload, productPrices }))
       .then((answer) => {
         if (!this.live || request !== this.requests) return;
         const refusedForTime = answer?.success !== true && answer?.errorReason === DELIVERY_TIME;
@@ -212,7 +213,7 @@ class ProductCart extends Component<CartProps, CartState> {
               productType: family,
             }),
           );
-          catalogue = mergeFamily(this.state.catalogue, answer as unknown as CatalogueGroup[]);
+          catalogue = mergeFamily(this.state.catalogue, answer);
           if (this.live) this.setState({ catalogue });
         });
       } finally {
@@ -246,7 +247,7 @@ class ProductCart extends Component<CartProps, CartState> {
       ...(updateMode ? {} : { timeBetweenTrucks: 0 }),
       trucks: [sumOf(cart)],
     };
-    if (await dispatch(set(changes as never))) await this.props.next?.();
+    if (await dispatch(set(changes))) await this.props.next?.();
   };
 
   render() {

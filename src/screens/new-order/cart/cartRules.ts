@@ -1,15 +1,15 @@
 // The product cart's working rules: the catalogue's family entries and merges, the grid's cards
 // and filters, the variant list a card opens, and the cart's own changes.
 import type { CheckedFilter, FilterCategory, FilterItem } from '@/ui/header/FiltersMenu';
+import type { ProductPriceSelection } from '@/order/OrderHelper.types';
 import type { ProductTypePrice } from '@/ui/order/ProductItem';
-import type { ProductModification, ProductTypeRecord } from '@/ui/order/ProductIcon';
+import { variantsOf, type ProductModification } from '@/ui/order/ProductIcon';
 
-type TypeRecord = ProductTypeRecord & {
-  group?: string | null;
-  parent?: (ProductTypeRecord & { group?: string | null }) | null;
-};
-
-export type CartRecord = ProductTypePrice & { productType: TypeRecord };
+/**
+ * A type price of the cart: one of the catalogue's, or a stored order's line (whose family comes
+ * without its variants).
+ */
+export type CartRecord = ProductTypePrice;
 
 export interface CatalogueGroup {
   group: string;
@@ -27,7 +27,7 @@ export interface CartPair {
   quantity: number;
 }
 
-export const EMPTY_CART: Cart = Object.freeze({ productTypes: [], quantities: [] }) as Cart;
+export const EMPTY_CART: Cart = Object.freeze({ productTypes: [], quantities: [] });
 
 const typeId = (record: CartRecord | null | undefined): string =>
   String(record?.productType?.id ?? '');
@@ -75,9 +75,11 @@ export function mergeFamily(
 
 /** The modifications a card is filtered by: its family's, a simple product's own. */
 const filteredBy = (item: CartRecord): readonly ProductModification[] =>
-  (item.productType.parent
-    ? item.productType.parent.modifications
-    : item.productType.modifications) ?? [];
+  variantsOf(
+    item.productType.parent
+      ? item.productType.parent.modifications
+      : item.productType.modifications,
+  );
 
 export function passesFilters(item: CartRecord, filters: readonly CheckedFilter[]): boolean {
   const modifications = filteredBy(item);
@@ -111,7 +113,7 @@ export function filterCategories(groups: readonly CatalogueGroup[]): FilterCateg
     for (const item of group.items) {
       const parent = item.productType.parent;
       if (!parent) continue;
-      for (const entry of parent.modifications ?? []) {
+      for (const entry of variantsOf(parent.modifications)) {
         const label = String(entry.label ?? '');
         const name = String(entry.name ?? '');
         let category = categories.get(label);
@@ -186,12 +188,17 @@ export const cartPairs = (cart: Cart): CartPair[] =>
     quantity: count(cart.quantities[index]),
   }));
 
+type CartSelection = ProductPriceSelection & { productTypePrice: CartRecord };
+
+/** The draft's selections as a cart; one without a product type cannot be shown and is left out. */
 export function cartFromSelections(
-  selections: readonly { productTypePrice?: unknown; quantity?: unknown }[] | null | undefined,
+  selections: readonly ProductPriceSelection[] | null | undefined,
 ): Cart {
-  const held = (selections ?? []).filter((entry) => entry?.productTypePrice);
+  const held = (selections ?? []).filter((entry): entry is CartSelection =>
+    Boolean(entry?.productTypePrice?.productType),
+  );
   return {
-    productTypes: held.map((entry) => entry.productTypePrice as CartRecord),
+    productTypes: held.map((entry) => entry.productTypePrice),
     quantities: held.map((entry) => count(entry.quantity)),
   };
 }
@@ -204,17 +211,19 @@ export function cartPriceMode(cart: Cart): string {
   return 'default';
 }
 
-const pairKey = (record: CartRecord | null | undefined, quantity: unknown): string =>
-  `${typeId(record)}|${String((record?.price as { id?: unknown } | null | undefined)?.id ?? '')}|${count(quantity)}`;
+type KeyedRecord = Pick<ProductTypePrice, 'price'> & {
+  productType?: Pick<ProductTypePrice['productType'], 'id'> | null;
+};
+
+const pairKey = (record: KeyedRecord | null | undefined, quantity: unknown): string =>
+  `${String(record?.productType?.id ?? '')}|${String(record?.price?.id ?? '')}|${count(quantity)}`;
 
 /** The same variants, prices and quantities, in any order. */
 export function sameAsSelections(
   cart: Cart,
-  selections: readonly { productTypePrice?: unknown; quantity?: unknown }[] | null | undefined,
+  selections: readonly ProductPriceSelection[] | null | undefined,
 ): boolean {
-  const held = (selections ?? []).map((entry) =>
-    pairKey(entry.productTypePrice as CartRecord, entry.quantity),
-  );
+  const held = (selections ?? []).map((entry) => pairKey(entry.productTypePrice, entry.quantity));
   const mine = cartPairs(cart).map((pair) => pairKey(pair.productTypePrice, pair.quantity));
   if (held.length !== mine.length) return false;
   const left = [...held].sort();

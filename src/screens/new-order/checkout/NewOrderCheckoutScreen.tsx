@@ -4,7 +4,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Config } from '@/config/Config';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
-import type { Date } from '@/core/utils/date';
 import { isEmpty } from '@/core/utils/isEmpty';
 import {
   breakdownSections,
@@ -16,7 +15,7 @@ import {
   type BreakdownSection,
 } from '@/order/breakdown';
 import { Actions } from '@/order/OrderActions';
-import type { FeeEntry, OptionEntry, ProductPriceSelection } from '@/order/OrderHelper';
+import type { FeeEntry, ProductPriceSelection } from '@/order/OrderHelper';
 import { OrderSelectors } from '@/order/OrderSelectors';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
@@ -134,8 +133,8 @@ export function NewOrderCheckoutView(props: NewOrderCheckoutScreenProps & Screen
   const possible = draft.possible === true;
   const taxesExempt = !!project && project.taxable === false;
   const partner = (draft.partner ?? defaultPartner ?? null) as Rec | null;
-  const productPrices = (draft.selectedProductPrices ?? []) as ProductPriceSelection[];
-  const options = (draft.selectedOptions ?? []) as OptionEntry[];
+  const productPrices = draft.selectedProductPrices ?? [];
+  const options = draft.selectedOptions ?? [];
   const trucks = draft.trucks ?? [];
   const industry = String(draft.product?.industry ?? '');
   const priceBreakdown = Config.core.priceBreakdown === true;
@@ -151,7 +150,8 @@ export function NewOrderCheckoutView(props: NewOrderCheckoutScreenProps & Screen
     (type: string) =>
       UIController.withLockedActivity(async () => {
         const methods = await dispatch(Actions.fetchPaymentMethods({ partner, projectType: type }));
-        setPaymentMethods((methods ?? []) as unknown as SheetPaymentMethod[]);
+        // the sheet's own shape of a method: the server's record but for the card's figures
+        setPaymentMethods((methods ?? []) as SheetPaymentMethod[]);
       }),
     [dispatch, partner],
   );
@@ -166,7 +166,7 @@ export function NewOrderCheckoutView(props: NewOrderCheckoutScreenProps & Screen
     void UIController.withLockedActivity(async () => {
       await dispatch(Actions.fetchTaxes({}));
       const fetched = await dispatch(Actions.fetchProcessingFees({}));
-      setProcessingFees((fetched as FeeEntry[] | null) ?? null);
+      setProcessingFees(fetched ?? null);
     });
     // the opening runs once
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -272,7 +272,7 @@ export function NewOrderCheckoutView(props: NewOrderCheckoutScreenProps & Screen
     ) : null;
 
   const deposit = waitingTimeDeposit(fees);
-  const deliveryTime = draft.deliveryTime as Date | null | undefined;
+  const deliveryTime = draft.deliveryTime;
 
   return (
     <View testID="NewOrderCheckoutScreen" style={styles.root}>
@@ -280,7 +280,7 @@ export function NewOrderCheckoutView(props: NewOrderCheckoutScreenProps & Screen
         <Progress product={draft.product} step="checkout" completed={completed} />
       ) : null}
       {draft.address ? (
-        <LocationStaticView address={draft.address as never} />
+        <LocationStaticView address={draft.address} />
       ) : (
         <TextButton
           testID="NewOrderCheckoutScreen.addAddress"
@@ -296,9 +296,9 @@ export function NewOrderCheckoutView(props: NewOrderCheckoutScreenProps & Screen
         <DeliveryTimeSection
           style={styles.deliveryTime}
           deliveryTime={deliveryTime}
-          deliveryWindow={draft.deliveryWindow as number | null | undefined}
+          deliveryWindow={draft.deliveryWindow}
           orderTrucks={orderTrucks ?? null}
-          timeBetweenTrucks={draft.timeBetweenTrucks as number | null | undefined}
+          timeBetweenTrucks={draft.timeBetweenTrucks}
           units={units}
           details={deliveryDetails}
           detailsEditable

@@ -3,26 +3,28 @@ import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { t } from '@/core/i18n/I18n';
 import { Actions } from '@/order/OrderActions';
-import { OrderHelper, type ProductPriceSelection, type TrucksConfig } from '@/order/OrderHelper';
+import {
+  OrderHelper,
+  type CalculateArgs,
+  type ProductPriceSelection,
+  type TrucksConfig,
+} from '@/order/OrderHelper';
 import type { AppDispatch } from '@/state/StoreState';
 import { Container } from '@/ui/layout/Container';
 import { SwipeRow } from '@/ui/order/SwipeRow';
 import { ComplexProductItem } from '../cart/ComplexProductItem';
-
-type Rec = Record<string, unknown>;
 
 export interface ProductsSectionProps {
   productPrices: readonly ProductPriceSelection[];
   trucksConfig: TrucksConfig | null | undefined;
   trucks: readonly number[];
   priceMode: string;
-  pricing: { product?: unknown; distance?: unknown; duration?: unknown };
+  pricing: Pick<CalculateArgs, 'product' | 'distance' | 'duration'>;
   subtotal: ReactNode;
 }
 
 const text = (key: string) => t<string>(key) ?? '';
-const typeId = (selection: ProductPriceSelection) =>
-  (selection.productTypePrice?.productType as Rec | null | undefined)?.id;
+const typeId = (selection: ProductPriceSelection) => selection.productTypePrice?.productType?.id;
 const sumOf = (values: readonly number[]) => values.reduce((sum, value) => sum + value, 0);
 
 /** The products of a cart order, each with its counter; swiped away while more than one is left. */
@@ -35,10 +37,8 @@ export function ProductsSection({
   subtotal,
 }: ProductsSectionProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const config = (trucksConfig ?? {}) as Rec & {
-    quantity?: Rec | null;
-    order?: Rec | null;
-  };
+  const limit = (value: unknown): number | undefined =>
+    value === null || value === undefined ? undefined : Number(value);
   const removable = productPrices.length > 1;
   const withQuantity = (selection: ProductPriceSelection, quantity: number) =>
     productPrices.map((entry) =>
@@ -70,20 +70,20 @@ export function ProductsSection({
             >
               <View testID="NewOrderCheckoutScreen.product">
                 <ComplexProductItem
-                  productType={(typePrice?.productType ?? {}) as never}
-                  price={typePrice?.price as never}
+                  productType={typePrice?.productType ?? {}}
+                  price={typePrice?.price}
                   priceMode={priceMode}
                   quantity={{
-                    min: config.quantity?.min as number | undefined,
-                    step: config.quantity?.step as number | undefined,
-                    max: config.quantity?.max as number | undefined,
+                    min: limit(trucksConfig?.quantity?.min),
+                    step: limit(trucksConfig?.quantity?.step),
+                    max: limit(trucksConfig?.quantity?.max),
                     value: Number(selection.quantity ?? 0),
                     total: sumOf(trucks),
-                    minTotal: config.order?.minQuantity as number | undefined,
-                    minAmount: config.order?.minAmount as number | undefined,
+                    minTotal: limit(trucksConfig?.order?.minQuantity),
+                    minAmount: limit(trucksConfig?.order?.minAmount),
                     calculateAmount: (quantity: number) =>
                       OrderHelper.calculate({
-                        ...(pricing as Rec),
+                        ...pricing,
                         productPrices: withQuantity(selection, quantity),
                         trucks: [0],
                         trucksConfig,

@@ -47,12 +47,12 @@ export function MixDesignScreenView(props: MixDesignScreenProps & ScreenFramePro
       const draft = store.getState().screen.order;
       const created = await dispatch(
         createCustomProduct({
-          address: (draft.address ?? {}) as Record<string, unknown>,
-          product: draft.product as { id?: string } | null,
+          address: draft.address ?? {},
+          product: draft.product,
           description: inputText,
           ...(picture ? { image: picture } : {}),
           ...(document ? { specification: document } : {}),
-          partner: draft.partner as { id?: string } | null,
+          partner: draft.partner,
         }),
       );
       if (created) props.next?.(created);

@@ -4,9 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Config } from '@/config/Config';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
-import { OrderHelper, type OptionEntry, type ProductPriceSelection } from '@/order/OrderHelper';
+import { OrderHelper } from '@/order/OrderHelper';
 import { OrderSelectors } from '@/order/OrderSelectors';
-import type { PricedEntry } from '@/order/orderDraft';
 import { colors } from '@/resources/images/colors';
 import { ScreenActions } from '@/state/screen/ScreenActions';
 import { SessionSelectors } from '@/state/session/SessionSelectors';
@@ -53,7 +52,7 @@ export function NewOrderOptionsView({
       const fetched = auFlow
         ? await dispatch(order.fetchAuOptions())
         : await dispatch(order.fetchOptions());
-      setGroups(fetched as OptionChoiceGroup[]);
+      setGroups(fetched);
       setLoaded(true);
     })();
     // the opening runs once
@@ -64,8 +63,8 @@ export function NewOrderOptionsView({
     ? 0
     : OrderHelper.calculate({
         product: draft.product,
-        productPrices: (draft.selectedProductPrices ?? []) as ProductPriceSelection[],
-        options: options as OptionEntry[],
+        productPrices: draft.selectedProductPrices ?? [],
+        options: options,
         trucks: draft.trucks ?? [],
         fees,
         trucksConfig,
@@ -78,7 +77,7 @@ export function NewOrderOptionsView({
       : text('newOrder.titleWithPrice', { price: total });
 
   const onNext = useCallback(async () => {
-    if ((await dispatch(order.set({ options: options as PricedEntry[] }))) && next) await next();
+    if ((await dispatch(order.set({ options: options }))) && next) await next();
   }, [dispatch, next, options]);
 
   useEffect(() => {

@@ -1,12 +1,8 @@
+import type { OptionEntry } from '@/order/OrderHelper.types';
 import type { ItemExternalProps, PriceMode } from '@/ui/selection';
 
-type Rec = Record<string, unknown>;
-
 /** An option with its price, as the option fetchers give it and the draft holds it. */
-export interface OptionChoice {
-  option?: (Rec & { id?: unknown; name?: string | null; image?: string | null }) | null;
-  price?: (Rec & { value?: number | null; content?: string | null }) | null;
-}
+export type OptionChoice = OptionEntry;
 
 export interface OptionChoiceGroup {
   group: string;
@@ -52,7 +48,7 @@ export function changedOptions(
   const others = groups.flatMap((group) => {
     if (group === changed) return [];
     const chosen = chosenOfGroup(group, options);
-    return Array.isArray(chosen) ? chosen : chosen ? [chosen as OptionChoice] : [];
+    return Array.isArray(chosen) ? chosen : chosen ? [chosen] : [];
   });
   return [...others, ...(Array.isArray(choice) ? choice : [choice as OptionChoice])];
 }

@@ -14,7 +14,7 @@ import { CachedImage } from '@/ui/images/CachedImage';
 import { Markdown } from '@/ui/layout/Markdown';
 import { Slider } from '@/ui/media/ImageSlider';
 import { PlusMinusValue } from '@/ui/order/PlusMinusValue';
-import { convertedProductTypePrice } from '@/ui/order/ProductItem';
+import { convertedProductTypePrice, figuresOf } from '@/ui/order/ProductItem';
 import type { ProductModification } from '@/ui/order/ProductIcon';
 import { Price } from '@/ui/prices/Price';
 import { screenDecorator, type ScreenFrameProps } from '@/ui/screen';
@@ -60,7 +60,7 @@ const text = (key: string, params?: Record<string, unknown>): string =>
   t<string | null>(key, params) ?? '';
 
 /** The unit's name for a count, from the server's unit list; the code when it has none. */
-const unitName = (code: string | null | undefined, count = 1): string => {
+const unitName = (code: unknown, count = 1): string => {
   if (isEmpty(code)) return '';
   const name = t<string | null>(`units.${String(code)}`, { count });
   return typeof name === 'string' && name !== '' ? name : String(code);
@@ -68,8 +68,8 @@ const unitName = (code: string | null | undefined, count = 1): string => {
 const capitalised = (value: string) => value.charAt(0).toUpperCase() + value.slice(1);
 
 const selectTrucksLimits = (state: StoreState): Limits | null => {
-  const first = (state.screen.order.trucksConfigs as Rec[] | null | undefined)?.[0];
-  return (first?.quantity as Limits | null | undefined) ?? null;
+  const first = state.screen.order.trucksConfigs?.[0];
+  return first?.quantity ?? null;
 };
 
 function ModificationView({
@@ -130,13 +130,13 @@ function ModificationView({
 function PriceSection({ record, visible }: { record: DetailsRecord; visible: boolean }) {
   const converted = convertedProductTypePrice(record);
   const virtual = converted.virtualPrice;
-  const value = record.price?.value ?? 0;
+  const value = Number(record.price?.value ?? 0);
   const ownUnit = unitName(record.units);
   const rows: [string, ReactNode][] = virtual
     ? [
         [
           text('order.productTypeDetails.price'),
-          <Price value={virtual.value} units={unitName(virtual.unit)} />,
+          <Price value={Number(virtual.value ?? 0)} units={unitName(virtual.unit)} />,
         ],
         [
           text('order.productTypeDetails.pricePerUnit', { unit: capitalised(ownUnit) }),
@@ -196,9 +196,12 @@ export function ProductTypeDetailsScreenView(
   const priceMode = withoutPrices ? 'without' : (shown.priceMode ?? 'default');
   const family = shown.productType.parent ?? shown.productType;
   const pictures = slides(shown, groups);
-  const specification = shown.productType.specification;
+  // the server sends the specification as the address of its document
+  const specification =
+    typeof shown.productType.specification === 'string' ? shown.productType.specification : null;
   const characteristics = Object.entries(
-    (shown.productType.additional?.characteristics as Record<string, Rec> | null | undefined) ?? {},
+    (figuresOf(shown.productType.additional).characteristics as
+      Record<string, Rec> | null | undefined) ?? {},
   ).filter(([, entry]) => entry?.hasQuality === true);
 
   const buttonTitle =

@@ -2,16 +2,16 @@
 // modification selects, the variant a full selection designates, its pictures and its counter.
 import { isEmpty } from '@/core/utils/isEmpty';
 import type { ProductTypePrice } from '@/ui/order/ProductItem';
-import type { ProductModification, ProductTypeRecord } from '@/ui/order/ProductIcon';
+import {
+  variantsOf,
+  type ProductModification,
+  type ShownProductType,
+} from '@/ui/order/ProductIcon';
 
-export type DetailsType = ProductTypeRecord & {
-  description?: string | null;
-  descriptionImages?: readonly (string | null)[] | null;
-  specification?: string | null;
-  parent?: DetailsType | null;
-};
+export type DetailsType = ShownProductType;
 
-export type DetailsRecord = ProductTypePrice & { productType: DetailsType };
+/** A variant's type price, as the cart hands it over. */
+export type DetailsRecord = ProductTypePrice;
 
 export interface VariantPair {
   productTypePrice: DetailsRecord;
@@ -41,7 +41,7 @@ const WHOLE = /^-?\d+$/;
 export function modificationGroups(items: readonly VariantPair[]): ModificationGroup[] {
   const byId = new Map<string, ProductModification>();
   for (const { productTypePrice } of items) {
-    for (const entry of productTypePrice?.productType?.modifications ?? []) {
+    for (const entry of variantsOf(productTypePrice?.productType?.modifications)) {
       byId.set(idOf(entry), entry);
     }
   }
@@ -64,12 +64,14 @@ export function modificationGroups(items: readonly VariantPair[]): ModificationG
 }
 
 const carries = (record: DetailsRecord, entry: ProductModification): boolean =>
-  (record.productType?.modifications ?? []).some((own) => idOf(own) === idOf(entry));
+  variantsOf(record.productType?.modifications).some((own) => idOf(own) === idOf(entry));
 
 /** The modifications of a record under their labels. */
 export function selectionOf(record: DetailsRecord | null | undefined): Selection {
   const selection: Record<string, ProductModification> = {};
-  for (const entry of record?.productType?.modifications ?? []) selection[labelOf(entry)] = entry;
+  for (const entry of variantsOf(record?.productType?.modifications)) {
+    selection[labelOf(entry)] = entry;
+  }
   return selection;
 }
 
@@ -149,8 +151,9 @@ export function slides(
 ): { source: string; tag?: string | null }[] {
   if (!record) return [];
   const family = record.productType.parent ?? record.productType;
-  const pictures = [family.image, ...(family.descriptionImages ?? [])]
-    .filter((source): source is string => !isEmpty(source))
+  const extra: unknown[] = Array.isArray(family.descriptionImages) ? family.descriptionImages : [];
+  const pictures = [family.image, ...extra]
+    .filter((source): source is string => typeof source === 'string' && !isEmpty(source))
     .map((source) => ({ source }));
   const colours = groups.find((group) => group.label === 'Color')?.modifications ?? [];
   return [

@@ -134,7 +134,7 @@ export class HorizontalWheelPicker<T> extends Component<
         <FlatList
           {...listProps}
           ref={this.list}
-          data={data as T[]}
+          data={data}
           horizontal
           showsHorizontalScrollIndicator={false}
           keyExtractor={(_item, index) => String(index)}

@@ -7,7 +7,6 @@ import { indents } from '@/core/theme/Indents';
 import { UIController } from '@/core/UIController';
 import { extractFactor } from '@/core/utils/number';
 import { toggleTopBar } from '@/navigation/events';
-import type { ProductPriceSelection } from '@/order/OrderHelper';
 import { OrderSelectors } from '@/order/OrderSelectors';
 import { colors } from '@/resources/images/colors';
 import { IMAGES } from '@/resources/images/IMAGES';
@@ -29,7 +28,6 @@ import {
   quantityUnits,
   type QuantitiesConfig,
   type QuantityContext,
-  type QuantityTrucksConfig,
 } from './quantityRules';
 import { a11yText } from '@/ui/accessibility';
 
@@ -61,7 +59,7 @@ export function OrderSetQuantityView({
   const pumping = draft.product?.industry === 'concrete_pumping';
   const primary = mode === 'primary';
   const selections = useMemo(
-    () => (draft.selectedProductPrices ?? []) as ProductPriceSelection[],
+    () => draft.selectedProductPrices ?? [],
     [draft.selectedProductPrices],
   );
 
@@ -78,7 +76,7 @@ export function OrderSetQuantityView({
     pumping,
     primary,
     pickup: draft.pickup === true,
-    configs: (draft.trucksConfigs ?? []) as QuantityTrucksConfig[],
+    configs: draft.trucksConfigs ?? [],
     quantitiesConfig,
     draftUnits,
     product: draft.product,
@@ -178,7 +176,7 @@ export function OrderSetQuantityView({
   };
 
   const description = describeQuantity(ctx, {
-    partner: Config.core.partner as string | null | undefined,
+    partner: Config.core.partner,
     showIncrement: Config.core.showQuantityIncrement === true,
     wheel,
   });

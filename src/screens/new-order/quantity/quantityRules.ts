@@ -1,6 +1,7 @@
 import { addTexts, t } from '@/core/i18n/I18n';
 import { extractFactor } from '@/core/utils/number';
-import { OrderHelper, type ProductPriceSelection } from '@/order/OrderHelper';
+import type { TrucksConfigFragment } from '@/api/operations.generated';
+import { OrderHelper, type Part, type ProductPriceSelection } from '@/order/OrderHelper';
 import { quantityTexts } from './texts';
 
 addTexts(quantityTexts);
@@ -8,12 +9,8 @@ addTexts(quantityTexts);
 type Rec = Record<string, unknown>;
 type Limits = { min?: number | null; step?: number | null; max?: number | null } | null;
 
-export interface QuantityTrucksConfig extends Rec {
-  quantity?: Limits;
-  secondaryQuantity?: Limits;
-  count?: { max?: number | null } | null;
-  order?: { minQuantity?: number | null; minAmount?: number | null } | null;
-}
+/** A trucks configuration: any part of the server's record. */
+export type QuantityTrucksConfig = Part<TrucksConfigFragment>;
 
 export interface QuantitiesConfig {
   min?: number | null;

@@ -5,7 +5,6 @@ import { Config } from '@/config/Config';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { extractFactor } from '@/core/utils/number';
-import type { FeeEntry, ProductPriceSelection } from '@/order/OrderHelper';
 import { OrderSelectors } from '@/order/OrderSelectors';
 import { colors } from '@/resources/images/colors';
 import { ScreenActions } from '@/state/screen/ScreenActions';
@@ -132,12 +131,12 @@ export function NewOrderScheduleView({
 
   const pricing: PricingInput = {
     product: draft.product,
-    productPrices: (draft.selectedProductPrices ?? []) as ProductPriceSelection[],
+    productPrices: draft.selectedProductPrices ?? [],
     loads,
     trucksConfig: config,
     distance: draft.distance,
     duration: draft.duration,
-    fees: (auFlow ? [] : (draft.fees ?? [])) as unknown as FeeEntry[],
+    fees: auFlow ? [] : (draft.fees ?? []),
   };
   const pricesShown = draft.priceMode === 'default' && !withoutPrices;
   const total = auFlow ? 0 : totalPrice(pricing);

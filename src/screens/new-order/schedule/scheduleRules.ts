@@ -5,17 +5,14 @@ import {
   type FeeEntry,
   type ProductPriceSelection,
   type TrucksConfig,
+  type Part,
 } from '@/order/OrderHelper';
+import type { TrucksConfigFragment } from '@/api/operations.generated';
 
 type Rec = Record<string, unknown>;
 
-export interface ScheduleTrucksConfig extends Rec {
-  quantity?: { min?: number | null; step?: number | null; max?: number | null } | null;
-  count?: { max?: number | null } | null;
-  deliveryMethod?: (Rec & { name?: string; caption?: string | null }) | null;
-  order?: { minQuantity?: number | null; minAmount?: number | null } | null;
-  balanceTruck?: number | null;
-}
+/** A trucks configuration: any part of the server's record. */
+export type ScheduleTrucksConfig = Part<TrucksConfigFragment>;
 
 export type DeliveryMethodRecord = NonNullable<ScheduleTrucksConfig['deliveryMethod']>;
 
@@ -102,7 +99,7 @@ export const loadPrice =
       product: draft.product,
       productPrices,
       trucks: [load],
-      trucksConfig: trucksConfig as TrucksConfig,
+      trucksConfig: trucksConfig,
       distance: draft.distance,
       duration: draft.duration,
     });
@@ -142,7 +139,7 @@ export function priceRows(
       title: label('common.order.priceDetails.commonFee', { name: feeName(list[0]) }),
       value: OrderHelper.calculate({
         trucks: input.loads,
-        trucksConfig: (input.trucksConfig ?? null) as TrucksConfig | null,
+        trucksConfig: input.trucksConfig ?? null,
         distance: input.distance,
         duration: input.duration,
         fees: list,

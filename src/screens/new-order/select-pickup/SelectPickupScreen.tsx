@@ -1,18 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { OrderPlant } from '@/order/orderDraft';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import { screenDecorator } from '@/ui/screen';
 import { Group, PlaceView } from '@/ui/order/place';
 
-type Rec = Record<string, unknown>;
-
-export interface PickupPlant {
-  id?: unknown;
-  name?: string | null;
-  address?: { mainText?: string | null; secondaryText?: string | null } | null;
-  [field: string]: unknown;
-}
+/** A pickup plant: any part of the server's plant record. */
+export type PickupPlant = OrderPlant;
 
 export interface SelectPickupScreenProps {
   items?: PickupPlant[];
@@ -40,7 +35,7 @@ export const SelectPickupScreenView = memo(function SelectPickupScreenView({
             icon={<SVG.LOCATION_SMALL />}
             title={plant.name ?? ''}
             subtitle={plantSubtitle(plant)}
-            onPress={() => void select?.(plant as Rec)}
+            onPress={() => void select?.(plant)}
           />
         ))}
       </Group>

@@ -33,9 +33,6 @@ import { productChoiceTexts } from './texts';
 
 addTexts(productChoiceTexts);
 
-type Rec = Record<string, unknown>;
-type Fee = Rec & { type?: string };
-
 export interface NewOrderStrengthScreenProps extends ScreenProps {
   next?: () => unknown;
   cancel?: () => unknown;
@@ -55,9 +52,8 @@ const customMixAvailable = (industry: string | null | undefined): boolean =>
 export function NewOrderStrengthScreenView(props: NewOrderStrengthScreenProps & ScreenFrameProps) {
   const { bottomAction } = props;
   const dispatch = useDispatch<AppDispatch>();
-  const product = useSelector((state: StoreState) => draftOf(state).product) as
-    (Rec & { industry?: string; permissions?: { decorates?: boolean } | null }) | null | undefined;
-  const fees = useSelector((state: StoreState) => draftOf(state).fees) as Fee[] | null | undefined;
+  const product = useSelector((state: StoreState) => draftOf(state).product);
+  const fees = useSelector((state: StoreState) => draftOf(state).fees);
   const hidePrices = useSelector(withoutPrices);
   const [list, setList] = useState<RowGroup[] | null>(null);
   const [chosen, setChosen] = useState<Row | null>(null);
@@ -93,7 +89,7 @@ export function NewOrderStrengthScreenView(props: NewOrderStrengthScreenProps & 
     setChosen(row);
     setColour(null);
     setDecorate(false);
-    const held = draftOf(store.getState()).fees as Fee[] | null | undefined;
+    const held = draftOf(store.getState()).fees;
     if (row.kind !== 'customMix' && (!held || held.length === 0)) {
       const productPrices = rowProductPrices(row);
       void dispatch(fetchFees({ productPrices }));
@@ -128,7 +124,7 @@ export function NewOrderStrengthScreenView(props: NewOrderStrengthScreenProps & 
             { productTypePrice: chosen.quantity, productDecoratePrice: chosenColour, quantity: 0 },
           ]
         : [{ productTypePrice: chosen.productTypePrice, productDecoratePrice: chosenColour }];
-    if (await dispatch(set({ productPrices } as never))) props.next?.();
+    if (await dispatch(set({ productPrices }))) props.next?.();
   };
 
   const priceDetails = (): PriceDetailsEntry[] => {
@@ -144,13 +140,13 @@ export function NewOrderStrengthScreenView(props: NewOrderStrengthScreenProps & 
           value: OrderHelper.calculate({
             productPrices: [
               { productTypePrice: chosen.productTypePrice, productDecoratePrice: colour },
-            ] as never,
+            ],
             trucks: [1],
           }),
         },
       });
     }
-    const washout = OrderHelper.washoutFees({ decorated: decorate, fees: fees as never });
+    const washout = OrderHelper.washoutFees({ decorated: decorate, fees });
     if (washout.length > 0) {
       details.push({
         title: t<string>('common.order.priceDetails.washoutFee'),

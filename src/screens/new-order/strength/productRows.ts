@@ -1,25 +1,9 @@
 // The rows the product type screens offer: built from the fetched type price groups.
+import type { CatalogueTypePrice, Loose } from '@/order/OrderHelper.types';
 import type { ProductTypeGroup } from '@/order/orderFetchers';
 
-type Rec = Record<string, unknown>;
-
-export interface TypePrice {
-  productType?:
-    | (Rec & {
-        id?: unknown;
-        name?: string | null;
-        image?: string | null;
-        group?: string | null;
-        custom?: boolean | null;
-        parent?: (Rec & { id?: unknown; name?: string | null }) | null;
-        modifications?: readonly ({ name?: string | null } | null)[] | null;
-      })
-    | null;
-  price?: (Rec & { id?: unknown; value?: number | string | null }) | null;
-  units?: string | null;
-  priceMode?: string | null;
-  [field: string]: unknown;
-}
+/** A type price of the lists: any part of the server's record (a stored order's line or a new mix). */
+export type TypePrice = Loose<CatalogueTypePrice>;
 
 export type Row =
   | { kind: 'product'; productTypePrice: TypePrice }
@@ -85,7 +69,7 @@ export function buildRows(
   const custom: Row[] = [];
   const list: RowGroup[] = [];
   for (const fetched of groups) {
-    const items = fetched.items as TypePrice[];
+    const items: readonly TypePrice[] = fetched.items;
     let rows: Row[];
     if (industry === PUMPING) {
       rows = pumpingRows(items);

@@ -12,11 +12,12 @@ import type { ItemExternalProps, ItemRendererArgs, PriceMode } from '@/ui/select
 import { Group } from '@/ui/selection/Group';
 import { PUMPING, rowPrice, type Row, type RowGroup, type TypePrice } from './productRows';
 
-export type Colour = DecoratePriceRecord & Record<string, unknown>;
+/** A decorative finish with its price: any part of the server's record. */
+export type Colour = DecoratePriceRecord;
 
 const unitPrice = (price: TypePrice) => ({
-  value: (price.price?.value as number | null | undefined) ?? 0,
-  units: price.units ?? undefined,
+  value: Number(price.price?.value ?? 0),
+  units: typeof price.units === 'string' ? price.units : undefined,
 });
 
 /** A product or pumping row as the selection group draws it. */

@@ -7,13 +7,14 @@ import { styles as baseStyles } from '@/core/theme/styles';
 import { UIController } from '@/core/UIController';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { round } from '@/core/utils/number';
-import type { FeeEntry, ProductPriceSelection } from '@/order/OrderHelper';
+import type { ProductPriceSelection } from '@/order/OrderHelper';
 import { OrderSelectors } from '@/order/OrderSelectors';
+import { amountOrNone } from '@/order/serverValues';
 import { set } from '@/order/orderSetter';
 import { colors } from '@/resources/images/colors';
 import { SessionSelectors } from '@/state/session/SessionSelectors';
 import type { AppDispatch, StoreState } from '@/state/StoreState';
-import { ProductItem, type ProductTypePrice } from '@/ui/order/ProductItem';
+import { hasProductType, ProductItem } from '@/ui/order/ProductItem';
 import { Progress } from '@/ui/order/Progress';
 import { screenDecorator, type ScreenFrameProps } from '@/ui/screen';
 import * as widgets from '@/ui/widgets';
@@ -62,15 +63,15 @@ export function NewOrderSummaryView({
   const [heldUnits] = useState(storeUnits);
   const units = storeUnits || heldUnits;
 
-  const selections = (draft.selectedProductPrices ?? []) as ProductPriceSelection[];
-  const trucks = (draft.trucks ?? []) as number[];
+  const selections = draft.selectedProductPrices ?? [];
+  const trucks = draft.trucks ?? [];
   const figures = summaryFigures({
     productPrices: selections,
     trucks,
     trucksConfig,
-    distance: draft.distance as number | null | undefined,
-    duration: draft.duration as number | null | undefined,
-    fees: (draft.fees ?? []) as unknown as FeeEntry[],
+    distance: draft.distance,
+    duration: draft.duration,
+    fees: draft.fees ?? [],
   });
   const { completed, valid } = figures;
   const pricesShown = draft.priceMode === 'default' && !withoutPrices;
@@ -146,22 +147,24 @@ export function NewOrderSummaryView({
           <View style={styles.grid}>
             {selections.map((selection) => {
               const record = selection.productTypePrice;
+              // a selection without its product type has no card
+              if (!hasProductType(record)) return null;
               const id = typeIdOf(selection);
               return (
                 <View key={id} style={styles.cell}>
                   <ProductItem
-                    productTypePrice={record as unknown as ProductTypePrice}
+                    productTypePrice={record}
                     modificationsDirection="column"
                     showCharacteristics={false}
                     quantity={{
-                      min: limits?.min,
-                      step: limits?.step,
-                      max: limits?.max,
+                      min: amountOrNone(limits?.min),
+                      step: amountOrNone(limits?.step),
+                      max: amountOrNone(limits?.max),
                       editable: true,
                       value: quantityOf(selection),
                       total,
-                      minTotal: trucksConfig?.order?.minQuantity,
-                      minAmount: trucksConfig?.order?.minAmount,
+                      minTotal: amountOrNone(trucksConfig?.order?.minQuantity),
+                      minAmount: amountOrNone(trucksConfig?.order?.minAmount),
                       calculateAmount: (q: number) => amountWith(selections, id, q),
                       onChange: (q: number) => updateProduct(record, q),
                       onRemove: () => void removeProduct(record),

@@ -1,12 +1,14 @@
 // The cart summary's figures: the products' price, the order minimums, the total with the fees
 // that apply and the rows of the price details.
 import { isEmpty } from '@/core/utils/isEmpty';
-import { OrderHelper, type FeeEntry, type ProductPriceSelection } from '@/order/OrderHelper';
+import {
+  OrderHelper,
+  type FeeEntry,
+  type ProductPriceSelection,
+  type TrucksConfig,
+} from '@/order/OrderHelper';
 
-export interface SummaryConfig {
-  quantity?: { min?: number | null; step?: number | null; max?: number | null } | null;
-  order?: { minQuantity?: number | null; minAmount?: number | null } | null;
-}
+export type SummaryConfig = TrucksConfig;
 
 export interface SummaryInput {
   productPrices: readonly ProductPriceSelection[];
@@ -29,7 +31,7 @@ export interface SummaryFigures {
 const base = (input: SummaryInput) => ({
   productPrices: input.productPrices,
   trucks: input.trucks,
-  trucksConfig: input.trucksConfig as never,
+  trucksConfig: input.trucksConfig,
   distance: input.distance ?? undefined,
   duration: input.duration ?? undefined,
 });
@@ -37,7 +39,7 @@ const base = (input: SummaryInput) => ({
 const sumOf = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
 
 export const typeIdOf = (selection: ProductPriceSelection | null | undefined): string =>
-  String((selection?.productTypePrice?.productType as { id?: unknown } | null)?.id ?? '');
+  String(selection?.productTypePrice?.productType?.id ?? '');
 
 export function summaryFigures(input: SummaryInput): SummaryFigures {
   const prices = base(input);

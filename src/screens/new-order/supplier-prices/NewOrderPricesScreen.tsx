@@ -39,8 +39,8 @@ export function NewOrderPricesScreenView(props: NewOrderPricesScreenProps & Scre
   const hidePrices = useSelector(withoutPrices);
   const [prices, setPrices] = useState<FinalOffer[] | null>(null);
   const [selectedPrice, setSelectedPrice] = useState<FinalOffer | null>(null);
-  const product = draft.product as (Rec & { name?: string; industry?: string }) | null | undefined;
-  const type = draft.selectedProductType as Rec | null | undefined;
+  const product = draft.product;
+  const type = draft.selectedProductType;
   const priceMode = (hidePrices ? 'without' : (draft.priceMode ?? 'default')) as PriceMode;
 
   useEffect(() => {
@@ -63,7 +63,7 @@ export function NewOrderPricesScreenView(props: NewOrderPricesScreenProps & Scre
         options: selectedPrice.options,
         priceMode: 'default',
         possible: selectedPrice.possible,
-      } as never),
+      }),
     );
     if (accepted) props.next?.();
   };

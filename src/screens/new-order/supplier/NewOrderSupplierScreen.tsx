@@ -11,7 +11,8 @@ import { partnerConnected, partnerConnection } from '@/state/tarmello/TarmelloSe
 import { screenDecorator, type ScreenFrameProps } from '@/ui/screen';
 import * as widgets from '@/ui/widgets';
 import { ConnectToPartnerBottomSheet } from '../../partners/components/ConnectToPartnerBottomSheet';
-import type { ConnectionRecord, PartnerRecord } from '../../partners/components/connection';
+import type { OrderPartner } from '@/order/orderDraft';
+import type { PartnerRecord } from '../../partners/components/connection';
 import { SuppliersList } from '../../partners/SuppliersList';
 import type { ScreenProps } from '../../screenProps';
 import { productChoiceTexts } from '../strength/texts';
@@ -28,33 +29,30 @@ interface Sheet {
 }
 
 const CONNECTED = new Set(['incoming', 'accepted']);
-const sameId = (a: PartnerRecord | null | undefined, b: PartnerRecord | null | undefined) =>
-  Boolean(a && b) && String(a!.id) === String(b!.id);
+type WithId = { id?: unknown } | null | undefined;
+const sameId = (a: WithId, b: WithId) => Boolean(a && b) && String(a!.id) === String(b!.id);
 
 /** The marketplace's supplier choice: a supplier of the grid, or one the platform finds. */
 export function NewOrderSupplierScreenView(props: NewOrderSupplierScreenProps & ScreenFrameProps) {
   const { bottomAction } = props;
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<StoreState>();
-  const partners = useSelector((state: StoreState) => state.screen.order.availablePartners) as
-    PartnerRecord[] | null;
-  const [selected, setSelected] = useState<PartnerRecord | null>(
-    () => (store.getState().screen.order.partner as PartnerRecord | null | undefined) ?? null,
+  const partners = useSelector((state: StoreState) => state.screen.order.availablePartners);
+  const [selected, setSelected] = useState<OrderPartner | null>(
+    () => store.getState().screen.order.partner ?? null,
   );
   const sheet = useRef<Sheet | null>(null);
   const drawn = useRef(false);
 
-  const connectionOf = (partner: PartnerRecord) =>
-    partnerConnection(store.getState(), { partner }) as ConnectionRecord | null;
+  const connectionOf = (partner: PartnerRecord) => partnerConnection(store.getState(), { partner });
 
-  const write = async (partner: PartnerRecord | null) => {
+  const write = async (partner: OrderPartner | null) => {
     if (await dispatch(set({ partner }))) props.next?.();
   };
 
   const onSelect = async () => {
     if (!selected) return;
-    const connection = connectionOf(selected) as
-      (ConnectionRecord & Record<string, unknown>) | null;
+    const connection = connectionOf(selected);
     const ready =
       Boolean(connection?.onboardingCompleted) &&
       CONNECTED.has(String(connection?.status)) &&
@@ -101,7 +99,14 @@ export function NewOrderSupplierScreenView(props: NewOrderSupplierScreenProps & 
         partners={partners ?? []}
         partnerConnection={connectionOf}
         selectedPartners={selected ? [selected] : []}
-        onPress={(partner) => setSelected((held) => (sameId(held, partner) ? null : partner))}
+        onPress={(partner) =>
+          // the list hands back one of the draft's own partners
+          setSelected((held) =>
+            sameId(held, partner)
+              ? null
+              : ((partners ?? []).find((own) => sameId(own, partner)) ?? null),
+          )
+        }
       />
       {selected ? (
         <ConnectToPartnerBottomSheet

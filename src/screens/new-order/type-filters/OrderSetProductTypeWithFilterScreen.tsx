@@ -57,7 +57,7 @@ export function OrderSetProductTypeWithFilterScreenView(
         setTypes(items.map((item) => item.productType as FilteredType));
       } else {
         const fetched = await dispatch(fetchAvailableProductTypes());
-        if (live) setTypes(fetched as FilteredType[]);
+        if (live) setTypes(fetched);
       }
     })();
     return () => {

@@ -1,17 +1,17 @@
 import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { OrderHelper, type OrderRecord } from '@/order/OrderHelper';
-import type { Address } from '@/services/google/types';
+import { positionOf } from '@/order/serverValues';
 import { MapStaticView } from '@/ui/map';
 import { NeedToPayBadge } from '../NeedToPayBadge';
 import { StatusBadge } from '../StatusBadge';
-import { PlaceView } from './PlaceView';
+import { PlaceView, type PlaceRecord } from './PlaceView';
 
 export interface LocationStaticViewProps {
-  address: Address;
+  address: PlaceRecord;
   order?: OrderRecord | null;
   chevron?: boolean;
-  onPress?: (place: Address) => void;
+  onPress?: (place: PlaceRecord) => void;
   muted?: boolean;
   navigate?: boolean;
 }
@@ -26,10 +26,11 @@ export const LocationStaticView = memo(function LocationStaticView({
   navigate,
 }: LocationStaticViewProps) {
   const { width } = useWindowDimensions();
+  const location = positionOf(address.location);
   return (
     <View testID="location-static">
-      {address.location ? (
-        <MapStaticView location={address.location} size={{ width, height: 150 }} hasCenterMarker />
+      {location ? (
+        <MapStaticView location={location} size={{ width, height: 150 }} hasCenterMarker />
       ) : (
         <View style={{ width, height: 150 }} />
       )}

@@ -12,14 +12,18 @@ import { fonts } from '@/core/theme/fonts';
 import { colors, readableOnLight } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import { navigation } from '@/services/device/navigation';
-import type { Address } from '@/services/google/types';
+import type { AddressFragment } from '@/api/operations.generated';
+import type { Loose } from '@/order/OrderHelper.types';
 import { a11yText, pressableProps } from '@/ui/accessibility';
+import { positionOf } from '@/order/serverValues';
 
 export type PlaceViewSize = 'normal' | 'medium' | 'large';
 
-/** What a place row reads of its address. */
-export type PlaceRecord = Pick<Address, 'mainText'> &
-  Partial<Pick<Address, 'id' | 'secondaryText' | 'location'>>;
+/** What a place row reads of its address: the server's, or one found on the map. */
+export type PlaceRecord = Pick<
+  Loose<AddressFragment>,
+  'id' | 'mainText' | 'secondaryText' | 'location'
+>;
 
 export interface PlaceViewProps<P extends PlaceRecord = PlaceRecord> {
   place: P;
@@ -41,7 +45,8 @@ export interface PlaceViewProps<P extends PlaceRecord = PlaceRecord> {
 }
 
 function startNavigation(place: PlaceRecord): void {
-  if (place.location) void navigation.navigate({ to: place.location });
+  const to = positionOf(place.location);
+  if (to) void navigation.navigate({ to });
 }
 
 function PlaceViewRow<P extends PlaceRecord>({

@@ -254,7 +254,7 @@ export class MapSheetModel {
       ];
     }
     await wait(1);
-    this.props().currentHeight?.setValue(this.snapPoints[start]!);
+    this.props().currentHeight?.setValue(this.snapPoints[start]);
     this.updateCurrentSnap(start);
     this.view.snapTo(start);
   }
