@@ -343,7 +343,7 @@ export const validateOrderChanges =
 
 /** The change history of the orders, archived changes included. */
 export const fetchOrdersChanges =
-  (orders: readonly { id?: unknown }[]): AsyncAction<Promise<OrderChangeEntry[]>> =>
+  (orders: readonly { id?: Id | null }[]): AsyncAction<Promise<OrderChangeEntry[]>> =>
   async () => {
     try {
       return await api.tarmello.order.changes({ orders, withArchived: true });

@@ -34,7 +34,7 @@ import {
 
 type Rec = Record<string, unknown>;
 type Address = Parameters<typeof api.tarmello.config.options>[0]['address'];
-type IdRecord = { id: unknown };
+type IdRecord = { id?: string | number | null };
 
 /** An offer as the price step lists it. */
 export type FinalOffer = SupplierOffer & {

@@ -12,7 +12,14 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const rmc = { id: 'product-rmc', name: 'Ready-mix concrete', image: null };
+const rmc = {
+  id: 'product-rmc',
+  name: 'Ready-mix concrete',
+  image: null,
+  industry: null,
+  permissions: null,
+  details: null,
+};
 
 describe('NewProjectOrderProductScreen', () => {
   it.each([
