@@ -4,7 +4,6 @@
 // runs only while `core.auOrderFlow` is on.
 import { api } from '@/api';
 import type { ChosenProductPrice } from '@/api/builders';
-import type { SupplierPrice } from '@/api/groups/config';
 import { Config } from '@/config/Config';
 import type { Date } from '@/core/utils/date';
 import type { AsyncAction, StoreState } from '@/state/StoreState';
@@ -43,10 +42,6 @@ export type FinalOffer = SupplierOffer & {
   possible: boolean;
 };
 
-// The API group hands the suppliers' answer as records of its own making; they are the entries the
-// document selects, so they are read as such.
-const asOffers = (prices: readonly SupplierPrice[]) => prices as unknown as SupplierOffer[];
-
 const flowOn = (): boolean => Config.core.auOrderFlow === true;
 
 const draftOf = (state: StoreState): OrderDraft => state.screen.order;
@@ -84,13 +79,11 @@ export const fetchAuProductPrices =
       const state = getState();
       const draft = draftOf(state);
       if (offersOf(state).length > 0) return true;
-      const offers = asOffers(
-        await api.tarmello.config.productTypePricesBySuppliers({
-          productType: draft.selectedProductType,
-          address: (draft.address ?? state.tarmello.selectedCity) as Address,
-          product: productOf(draft),
-        }),
-      );
+      const offers = await api.tarmello.config.productTypePricesBySuppliers({
+        productType: draft.selectedProductType,
+        address: (draft.address ?? state.tarmello.selectedCity) as Address,
+        product: productOf(draft),
+      });
       dispatch(update({ possibleProductPrices: offers }));
       return true;
     } catch (error) {
@@ -113,7 +106,7 @@ export const fetchProductTypePricesBySuppliers =
         address: order.address as Address,
         product: order.product as IdRecord,
       });
-      return asOffers(entries);
+      return entries;
     } catch (error) {
       return failedWith(error, []);
     }

@@ -2,9 +2,8 @@
 // it, whose availability, options and truck rules are merged into one offer to choose from.
 // Everything here is pure; the actions that ask the server live beside it.
 
-import type { ResultOf } from '@/api/fragments';
 import type { TrucksConfigFragment } from '@/api/operations.generated';
-import type { configDocuments } from '@/api/groups/config';
+import type { SupplierPrice } from '@/api/groups/config';
 import type { Date } from '@/core/utils/date';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { round } from '@/core/utils/number';
@@ -15,19 +14,8 @@ import type { DayEntry } from './prepareAvailabilityTimes';
 
 type Rec = Record<string, unknown>;
 
-type SupplierEntry = NonNullable<
-  NonNullable<
-    NonNullable<
-      ResultOf<typeof configDocuments.productTypePricesBySuppliers>['orderPreparatoryConfig']
-    >['productTypes']
-  >[number]
->;
-
-/** One supplier's price for the chosen product type. */
-export interface SupplierOffer {
-  productTypePrice: Pick<SupplierEntry, 'productType' | 'price' | 'units'>;
-  supplier: NonNullable<SupplierEntry['supplier']>;
-}
+/** One supplier's price for the chosen product type, as the API group hands it. */
+export type SupplierOffer = SupplierPrice;
 
 /** The type price of an offer, or of a selection of an order being edited. */
 export type OfferTypePrice = NonNullable<ProductPriceSelection['productTypePrice']>;
