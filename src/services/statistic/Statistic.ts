@@ -15,11 +15,11 @@ const SCREEN_COMPONENT_TYPE = 'Component';
 const VALUE_TO_SUM = 1;
 
 /** The members of a product type that the order events name. */
-export type ProductTypeRecord = Pick<ProductTypeFragment, 'id' | 'name' | 'group'>;
+export type TrackedProductType = Pick<ProductTypeFragment, 'id' | 'name' | 'group'>;
 
 /** One line of an order: a product type and its quantity. */
 export interface OrderLine {
-  productType?: ProductTypeRecord | null;
+  productType?: TrackedProductType | null;
   quantity: number;
 }
 
@@ -52,7 +52,7 @@ function plainDecimal(value: number): string {
 const text = (value: string | null | undefined): string | undefined => value ?? undefined;
 
 /** The product type of a line; a line without one fails the event. */
-function typeOf(line: OrderLine): ProductTypeRecord {
+function typeOf(line: OrderLine): TrackedProductType {
   const type = line.productType;
   if (!type) throw new Error('An order line has no product type');
   return type;
@@ -72,7 +72,7 @@ function orderParams({ product, productTypes, totalPrice }: OrderEvent) {
 
 function orderItems(
   { product, productTypes }: OrderEvent,
-  category: (type: ProductTypeRecord) => string | undefined,
+  category: (type: TrackedProductType) => string | undefined,
 ): AnalyticsItem[] {
   return productTypes.map((line) => {
     const type = typeOf(line);

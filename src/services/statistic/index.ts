@@ -1,5 +1,5 @@
 export { Statistic, StatisticService } from './Statistic';
-export type { AmountEvent, OrderEvent, OrderLine, ProductTypeRecord } from './Statistic';
+export type { AmountEvent, OrderEvent, OrderLine, TrackedProductType } from './Statistic';
 export { connectComponentAppearance, subscribeComponentAppearance } from './componentAppearance';
 export type {
   ComponentAppearance,

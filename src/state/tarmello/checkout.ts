@@ -8,7 +8,7 @@ import type { OptionEntry, ProductPriceSelection } from '@/order/OrderHelper';
 import { orderFees, orderProcessingFees, orderTaxes, trucksConfig } from '@/order/OrderSelectors';
 import { set } from '@/order/orderSetter';
 import { Statistic } from '@/services/statistic';
-import type { ProductTypeRecord } from '@/services/statistic/Statistic';
+import type { TrackedProductType } from '@/services/statistic/Statistic';
 import { failed } from '../failed';
 import type { AsyncAction, StoreState } from '../StoreState';
 import { currencyOf, eventLines, orderPay, type PaymentMethod } from './paymentActions';
@@ -84,7 +84,7 @@ function checkoutOf(state: StoreState, args: CheckoutArgs) {
   };
   const lines = eventLines(
     productPrices.map((selection) => ({
-      productType: selection.productTypePrice?.productType as ProductTypeRecord | undefined,
+      productType: selection.productTypePrice?.productType as TrackedProductType | undefined,
       quantity: selection.quantity,
     })),
     trucks,

@@ -8,7 +8,7 @@ import type {
   PaymentResult,
 } from '@/services/payments/payments.types';
 import { Statistic } from '@/services/statistic';
-import type { OrderLine, ProductTypeRecord } from '@/services/statistic/Statistic';
+import type { OrderLine, TrackedProductType } from '@/services/statistic/Statistic';
 import { failed } from '../failed';
 import type { AsyncAction, StoreState } from '../StoreState';
 import { saveContractor } from './contractorSave';
@@ -81,7 +81,7 @@ const truckSum = (trucks: unknown): number =>
 
 /** One event line per product type; an empty quantity counts the loads of all trucks. */
 export function eventLines(
-  lines: readonly { productType?: ProductTypeRecord | null; quantity?: unknown }[],
+  lines: readonly { productType?: TrackedProductType | null; quantity?: unknown }[],
   trucks: unknown,
 ): OrderLine[] {
   return lines.map(({ productType, quantity }) => ({
