@@ -36,6 +36,8 @@ export function withBrowser(): E2EContext {
 
   beforeEach(async ({ task, onTestFinished }) => {
     ctx.problems.length = 0;
+    // a browser that died under a failed test is started again, so that the retry gets one
+    if (!browser?.isConnected()) browser = await launch(inject('chromiumPath'));
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     page.on('console', (message) => {
       if (message.type() === 'error') ctx.problems.push(`console: ${message.text()}`);
