@@ -1,3 +1,4 @@
+import type { ContractorMemberFragment } from '@/api/operations.generated';
 import { createReducer } from '../createReducer';
 import type { StoreAction } from '../createAction';
 import { keepIfSame, mergeKeepingIdentity } from '../identity';
@@ -20,7 +21,7 @@ export interface AuthorizationState {
 export interface UserInfo {
   id?: string | number | null;
   contractor?: Contractor | null;
-  contractorMember?: Record<string, unknown> | null;
+  contractorMember?: ContractorMemberFragment | null;
   driver?: Record<string, unknown> | null;
 }
 

@@ -1,5 +1,8 @@
+import type { Channel as ServerChannel } from '@/api/groups/channels';
 import type {
   CardMethodFragment,
+  ContractorMemberFragment,
+  PartnerContractorFragment,
   ContractorFragment,
   OrderFragment,
   OrderImageFragment,
@@ -20,7 +23,7 @@ export type OrderTruck = OrderTruckFragment;
 export type Resource = OrderResourceFragment | ProjectResourceFragment | OrderImageFragment;
 export type Order = OrderFragment;
 export type Project = ProjectFragment;
-export type Channel = Open & { id: Id };
+export type Channel = ServerChannel;
 export type Partner = PartnerFragment;
 export type Contractor = ContractorFragment & {
   paymentsInfo?: {
@@ -34,7 +37,7 @@ export interface TarmelloState {
   config: Open & { products: unknown[]; units: unknown[] };
   orders: Record<string, Order>;
   projects: Record<string, Project>;
-  partnerConnections: unknown[];
+  partnerConnections: PartnerContractorFragment[];
   availablePartnersIds: Id[];
   availableCategories: unknown[];
   partners: Record<string, Partner>;
@@ -44,7 +47,7 @@ export interface TarmelloState {
   channels: Channel[];
   routeSimulationActive: boolean;
   contractor?: Contractor;
-  contractorMember?: Open | null;
+  contractorMember?: ContractorMemberFragment | null;
   partner?: Partner | null;
   selectedCity?: Open | null;
   availableProducts?: unknown[];
