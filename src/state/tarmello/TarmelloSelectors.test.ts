@@ -3,7 +3,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Config } from '@/config/Config';
 import { initialOrderDraft } from '../screen/order';
 import { stateWith } from '../testing/stateWith';
-import { heldContractor, heldOrderTruck, heldPartner } from './testing/records';
+import { contractorMemberRecord } from '@/screens/auth/testing/records';
+import { channelOrder } from '@/screens/partners/testing/channels';
+import {
+  channelRecord,
+  connectionRecord,
+  heldContractor,
+  heldOrderTruck,
+  heldPartner,
+} from './testing/records';
 import { TarmelloSelectors } from './TarmelloSelectors';
 import type { TarmelloState } from './tarmello.types';
 
@@ -21,7 +29,7 @@ const account = (
   defaultMethod: { provider: string; id?: string; account?: { id: string } } | null = null,
   extra: Partial<TarmelloState> = {},
 ): Partial<TarmelloState> => ({
-  contractorMember: { role },
+  contractorMember: contractorMemberRecord({ id: 'member', role }),
   contractor: heldContractor({ accounts, paymentsInfo: { savedCardsNew: cards, defaultMethod } }),
   ...extra,
 });
@@ -90,7 +98,7 @@ describe('paymentMethods', () => {
 
   it('passes over an account the server could not give', () => {
     const tarmello = {
-      contractorMember: { role: 'owner' },
+      contractorMember: contractorMemberRecord({ id: 'member', role: 'owner' }),
       contractor: heldContractor({
         accounts: [null, accounts[0]!],
         paymentsInfo: { savedCardsNew: [cards[0]!], defaultMethod: null },
@@ -137,19 +145,22 @@ describe('account selectors', () => {
   });
 
   it('lists connected partners with their loaded records, and finds any connection', () => {
+    const loaded = heldPartner({ id: 'p1', name: 'Loaded' });
+    const accepted = connectionRecord('c1', 'p1', { status: 'accepted' });
+    const incoming = connectionRecord('c3', 'p3', { status: 'incoming' });
     const state = stateWith({
       tarmello: {
-        partners: { p1: heldPartner({ id: 'p1', name: 'Loaded' }) },
+        partners: { p1: loaded },
         partnerConnections: [
-          { id: 'c1', status: 'accepted', partner: { id: 'p1' } },
-          { id: 'c2', status: 'declined', partner: { id: 'p2' }, priceStatus: 'pending' },
-          { id: 'c3', status: 'incoming', partner: { id: 'p3' } },
+          accepted,
+          connectionRecord('c2', 'p2', { status: 'declined', priceStatus: 'pending' }),
+          incoming,
         ],
       },
     });
     expect(TarmelloSelectors.connectedPartners(state)).toEqual([
-      { id: 'c1', status: 'accepted', partner: { id: 'p1', name: 'Loaded' } },
-      { id: 'c3', status: 'incoming', partner: { id: 'p3' } },
+      { ...accepted, partner: loaded },
+      incoming,
     ]);
     const other = { partner: { id: 'p2' } };
     expect(TarmelloSelectors.partnerConnection(state, other)?.id).toBe('c2');
@@ -162,9 +173,9 @@ describe('account selectors', () => {
     const state = stateWith({
       tarmello: {
         channels: [
-          { id: 'h1', unreadMessages: 2 },
-          { id: 'h2', unreadMessages: 0, order: { id: 'o1' } },
-          { id: 'h3', unreadMessages: 5 },
+          channelRecord('h1', { unreadMessages: 2 }),
+          channelRecord('h2', { unreadMessages: 0, order: channelOrder({ id: 'o1' }) }),
+          channelRecord('h3', { unreadMessages: 5 }),
         ],
       },
     });

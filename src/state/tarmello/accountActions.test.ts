@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
+import { contractorMemberRecord } from '@/screens/auth/testing/records';
 import { Config } from '@/config/Config';
 import { defaultErrorsResolver } from '@/core/errors';
 import { I18n } from '@/core/i18n/I18n';
@@ -43,7 +44,7 @@ describe('identities', () => {
 
   it('puts the confirmed identity in place of its own and keeps the order', async () => {
     const store = signedInStore(fixture.server);
-    store.dispatch(save({ contractorMember: { id: 'm1', identities } }));
+    store.dispatch(save({ contractorMember: contractorMemberRecord({ id: 'm1', identities }) }));
     const result = await store.dispatch(
       actions.confirmIdentity({ phone: '+14035550111', token: '483920' }),
     );
@@ -60,7 +61,7 @@ describe('identities', () => {
 
   it('stores nothing when only a new code was asked for', async () => {
     const store = signedInStore(fixture.server);
-    store.dispatch(save({ contractorMember: { id: 'm1', identities } }));
+    store.dispatch(save({ contractorMember: contractorMemberRecord({ id: 'm1', identities }) }));
     const before = store.getState().tarmello;
     expect(await store.dispatch(actions.confirmIdentity({ phone: '+14035550111' }))).toEqual(
       expect.objectContaining({ success: true }),

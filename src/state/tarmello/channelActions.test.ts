@@ -5,6 +5,7 @@ import { defaultErrorsResolver } from '@/core/errors';
 import { signedInStore } from '../testing/signedInStore';
 import { save } from './TarmelloActionType';
 import { TarmelloActions } from './TarmelloActions';
+import { channelRecord } from './testing/records';
 import type { Channel } from './tarmello.types';
 
 const fixture = withFixtureServer();
@@ -29,8 +30,8 @@ beforeEach(() => {
 describe('fetching channels', () => {
   it('upserts the answer; an unread-only fetch leaves a channel it omits as held', async () => {
     const store = storeWith([
-      { id: 'channel-velmora', unreadMessages: 1 },
-      { id: 'elsewhere', unreadMessages: 4 },
+      channelRecord('channel-velmora', { unreadMessages: 1 }),
+      channelRecord('elsewhere', { unreadMessages: 4 }),
     ]);
     fixture.server.script({
       field: 'channels',
@@ -59,7 +60,7 @@ describe('fetching channels', () => {
 
 describe('messages', () => {
   it('raises the count by the unread messages of the other side and takes the last time', async () => {
-    const store = storeWith([{ id: 'channel-order-1001', unreadMessages: 1 }]);
+    const store = storeWith([channelRecord('channel-order-1001', { unreadMessages: 1 })]);
     const messages = await store.dispatch(channels.fetchNewMessages({ id: 'channel-order-1001' }));
     expect(messages).toHaveLength(3);
     const channel = held(store, 'channel-order-1001');
@@ -71,7 +72,7 @@ describe('messages', () => {
     ['all read', [{ id: 'm1', read: true, type: 'partner', createdAt: '2026-07-01T10:00:00Z' }]],
     ['all own', [{ id: 'm1', read: false, type: 'user', createdAt: '2026-07-01T10:00:00Z' }]],
   ])('changes nothing when the messages are %s and still gives them', async (_name, values) => {
-    const store = storeWith([{ id: 'channel-velmora', unreadMessages: 1 }]);
+    const store = storeWith([channelRecord('channel-velmora', { unreadMessages: 1 })]);
     const before = store.getState().tarmello;
     fixture.server.script({
       field: 'channelMessages',
@@ -90,7 +91,7 @@ describe('messages', () => {
   ])(
     'neither counts nor gives the messages listed already (%s known)',
     async (_name, known, given, count) => {
-      const store = storeWith([{ id: 'channel-order-1001', unreadMessages: 1 }]);
+      const store = storeWith([channelRecord('channel-order-1001', { unreadMessages: 1 })]);
       const messages = await store.dispatch(
         channels.fetchNewMessages({ id: 'channel-order-1001' }, undefined, known),
       );
@@ -100,7 +101,7 @@ describe('messages', () => {
   );
 
   it('gives a message stamped in the same second as the last one listed, and that one not again', async () => {
-    const store = storeWith([{ id: 'channel-order-1001', unreadMessages: 1 }]);
+    const store = storeWith([channelRecord('channel-order-1001', { unreadMessages: 1 })]);
     const db = fixture.server.state.db as unknown as Record<string, unknown[]>;
     db.channelMessages = [
       ...db.channelMessages!,
@@ -127,7 +128,7 @@ describe('messages', () => {
   });
 
   it('loads a whole channel for a chat without touching the store; null after a failure', async () => {
-    const store = storeWith([{ id: 'channel-order-1001', unreadMessages: 1 }]);
+    const store = storeWith([channelRecord('channel-order-1001', { unreadMessages: 1 })]);
     const before = store.getState().tarmello;
     const loaded = await store.dispatch(channels.loadChannelMessages({ id: 'channel-order-1001' }));
     expect(loaded?.map((message) => message.id)).toEqual(['message-1', 'message-2', 'message-3']);
@@ -142,7 +143,7 @@ describe('messages', () => {
   });
 
   it('lowers the count by the messages read, never below 0', async () => {
-    const store = storeWith([{ id: 'channel-order-1001', unreadMessages: 2 }]);
+    const store = storeWith([channelRecord('channel-order-1001', { unreadMessages: 2 })]);
     const read = [{ id: 'message-1' }, { id: 'message-2' }, { id: 'message-3' }];
     expect(await store.dispatch(channels.readMessages(read, { id: 'channel-order-1001' }))).toBe(
       true,
@@ -151,7 +152,7 @@ describe('messages', () => {
   });
 
   it('keeps the count when the server returns no read result', async () => {
-    const store = storeWith([{ id: 'channel-order-1001', unreadMessages: 2 }]);
+    const store = storeWith([channelRecord('channel-order-1001', { unreadMessages: 2 })]);
     fixture.server.script({ field: 'channelMessageRead', data: { channelMessageRead: null } });
     expect(
       await store.dispatch(
@@ -162,7 +163,7 @@ describe('messages', () => {
   });
 
   it('sets the last message time of a sent message and keeps the count', async () => {
-    const store = storeWith([{ id: 'channel-velmora', unreadMessages: 3 }]);
+    const store = storeWith([channelRecord('channel-velmora', { unreadMessages: 3 })]);
     const result = await store.dispatch(channels.createMessage('Hello', { id: 'channel-velmora' }));
     expect(result.success).toBe(true);
     const channel = held(store, 'channel-velmora');

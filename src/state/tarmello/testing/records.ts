@@ -5,6 +5,7 @@ import type {
 } from '@/api/operations.generated';
 
 import type {
+  Channel,
   Contractor,
   Order,
   OrderTruck,
@@ -117,5 +118,17 @@ export const projectRecord = (
   orders: null,
   images: null,
   resources: null,
+  ...fields,
+});
+
+/** A listed chat channel that names no order, project or supplier unless given. */
+export const channelRecord = (id: string, fields: Partial<Channel> = {}): Channel => ({
+  id,
+  archived: null,
+  unreadMessages: null,
+  lastMessage: null,
+  order: null,
+  project: null,
+  partner: null,
   ...fields,
 });
