@@ -7,13 +7,15 @@ import { fileSystem } from '@/platform/fileSystem';
 import { FileSystemDouble } from '@/platform/fileSystem/testDouble';
 import { openUrl } from '@/platform/openUrl';
 import { save } from '@/state/tarmello/TarmelloActionType';
+import { connectionRecord } from '@/state/tarmello/testing/records';
 import { signedInStore } from '@/state/testing/signedInStore';
 import { addressLine, PartnerInfoScreen, type InfoPartner } from './PartnerInfoScreen';
 
 const fixture = withFixtureServer();
 
+const partnerId = 'partner-velmora';
 const partner: InfoPartner = {
-  id: 'partner-velmora',
+  id: partnerId,
   name: 'Velmora Materials',
   caption: 'Concrete and aggregates',
   address: {
@@ -36,7 +38,7 @@ function show(status: string, shown: InfoPartner = partner) {
   store.dispatch(
     save({
       partnerConnections: [
-        { id: 'connection-velmora', status, priceStatus: 'none', partner: { id: partner.id } },
+        connectionRecord('connection-velmora', partnerId, { status, priceStatus: 'none' }),
       ],
     }),
   );

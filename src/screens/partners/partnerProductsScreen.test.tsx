@@ -6,13 +6,15 @@ import { defaultErrorsResolver } from '@/core/errors';
 import { UIController } from '@/core/UIController';
 import { fileSystem } from '@/platform/fileSystem';
 import { FileSystemDouble } from '@/platform/fileSystem/testDouble';
+import type { PartnerContractorFragment } from '@/api/operations.generated';
 import { save } from '@/state/tarmello/TarmelloActionType';
+import { connectionRecord } from '@/state/tarmello/testing/records';
 import { createTestStore } from '@/state/testing/createTestStore';
 import { ConnectToPartnerSheet } from './components/ConnectToPartnerBottomSheet';
 import { PartnerProductsScreenView } from './PartnerProductsScreen';
 
 type ViewProps = ComponentProps<typeof PartnerProductsScreenView>;
-type Connection = Record<string, unknown> | null;
+type Connection = Partial<PartnerContractorFragment> | null;
 
 const partner = { id: 'p1', name: 'Acme Supply', caption: 'Blocks and mixes', banner: null };
 const calgary = { id: 'c-1', mainText: 'Calgary', location: { latitude: 51, longitude: -114 } };
@@ -49,7 +51,7 @@ function mount(setup: Setup = {}) {
   const connection = setup.connection === undefined ? null : setup.connection;
   const store = createTestStore();
   if (connection)
-    store.dispatch(save({ partnerConnections: [{ id: 'x', partner, ...connection }] }));
+    store.dispatch(save({ partnerConnections: [connectionRecord('x', partner, connection)] }));
   const calls: unknown[][] = [];
   const connected = ['incoming', 'accepted'].includes(String(connection?.status));
   const select = vi

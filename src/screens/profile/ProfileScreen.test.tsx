@@ -26,7 +26,12 @@ import {
 import { createRef, type ComponentProps } from 'react';
 import type { ContractorFragment, PaymentMethodFragment } from '@/api/operations.generated';
 import type { Contractor, Partner } from '@/state/tarmello/tarmello.types';
-import { accountRecord, contractorRecord, partnerRecord } from '../auth/testing/records';
+import {
+  accountRecord,
+  contractorMemberRecord,
+  contractorRecord,
+  partnerRecord,
+} from '../auth/testing/records';
 import { ProfileScreen, ProfileScreenView } from './ProfileScreen';
 
 const fixture = withFixtureServer();
@@ -103,7 +108,7 @@ function contractor(fields: Partial<Contractor> = {}): Contractor {
   };
 }
 
-const member = {
+const member = contractorMemberRecord({
   id: 'member-profile',
   role: 'owner',
   info: { name: 'Pat Prairie', avatar: null },
@@ -112,7 +117,7 @@ const member = {
     { uid: '+14035550143', provider: 'phone', confirmed: true },
     { uid: 'profile@velmora.test', provider: 'email', confirmed: true },
   ],
-};
+});
 
 let shown: DialogProps[];
 let answer: boolean | 'outside';

@@ -9,6 +9,7 @@ import type { AppStore } from '@/state/store';
 import { saveContractor } from '@/state/tarmello/contractorSave';
 import { save } from '@/state/tarmello/TarmelloActionType';
 import { signedInStore } from '@/state/testing/signedInStore';
+import { contractorMemberRecord, memberRecord } from '../auth/testing/records';
 import { FinishAccountScreen } from './FinishAccountScreen';
 import { ProfileMemberScreen } from './ProfileMemberScreen';
 import { SelectContractorCountryScreen } from './SelectContractorCountryScreen';
@@ -106,7 +107,13 @@ describe('account completion', () => {
   function mountCompletion(names: { name: string; company: string }) {
     const store: AppStore = signedInStore(fixture.server, 'fresh@velmora.test');
     store.dispatch(
-      save({ contractorMember: { id: 'member-fresh', role: 'owner', info: { name: names.name } } }),
+      save({
+        contractorMember: contractorMemberRecord({
+          id: 'member-fresh',
+          role: 'owner',
+          info: { name: names.name, avatar: null },
+        }),
+      }),
     );
     store.dispatch(
       saveContractor({
@@ -206,24 +213,29 @@ describe('account completion', () => {
 });
 
 describe('member profile tab', () => {
-  const owner = {
+  const owner = memberRecord({
     id: 'member-editor',
     role: 'owner',
     info: { name: 'Eden Editor', avatar: null },
     identities: [{ uid: '+15875550199', provider: 'phone', confirmed: true }],
-  };
+  });
 
   function mountMember(withOwner: boolean) {
     const store = signedInStore(fixture.server, 'unnamed@velmora.test');
     store.dispatch(
       save({
-        contractorMember: {
+        contractorMember: contractorMemberRecord({
           id: 'member-unnamed',
           role: 'manager',
           info: { name: 'Uma Unnamed', avatar: null },
           identities: [{ uid: 'unnamed@velmora.test', provider: 'email', confirmed: false }],
-          contractor: { id: 'contractor-editor', owner: withOwner ? owner : null },
-        },
+          contractor: {
+            id: 'contractor-editor',
+            info: null,
+            companyInfo: null,
+            owner: withOwner ? owner : null,
+          },
+        }),
       }),
     );
     store.dispatch(
@@ -267,9 +279,11 @@ describe('member profile tab', () => {
     const { store } = mountMember(false);
     await flush();
     expect(screen.queryByTestId('ProfileMemberScreen.owner')).toBeNull();
-    const member = store.getState().tarmello.contractorMember as Rec;
+    const member = store.getState().tarmello.contractorMember!;
     act(() => {
-      store.dispatch(save({ contractorMember: { ...member, info: { name: 'Uma Renamed' } } }));
+      store.dispatch(
+        save({ contractorMember: { ...member, info: { name: 'Uma Renamed', avatar: null } } }),
+      );
     });
     expect(screen.getByText('Uma Renamed')).toBeTruthy();
   });

@@ -15,6 +15,7 @@ import { saveContractor } from '@/state/tarmello/contractorSave';
 import { save } from '@/state/tarmello/TarmelloActionType';
 import { signedInStore } from '@/state/testing/signedInStore';
 import type { BottomAction } from '@/ui/screen/bottomActionStore';
+import { contractorMemberRecord } from '../auth/testing/records';
 import { AddManagerScreenView } from './AddManagerScreen';
 import { InviteFriendScreen, JoinedContractorsList, OfferContainer } from './InviteFriendScreen';
 import { ManagersScreen } from './ManagersScreen';
@@ -42,7 +43,13 @@ function signedIn() {
   const store = signedInStore(fixture.server, 'profile@velmora.test');
   store.dispatch(saveContractor({ id: 'contractor-profile', members: managers }));
   store.dispatch(
-    save({ contractorMember: { id: 'member-profile', role: 'owner', info: { name: 'Mo Diaz' } } }),
+    save({
+      contractorMember: contractorMemberRecord({
+        id: 'member-profile',
+        role: 'owner',
+        info: { name: 'Mo Diaz', avatar: null },
+      }),
+    }),
   );
   return store;
 }

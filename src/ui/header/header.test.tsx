@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { save } from '@/state/tarmello/TarmelloActionType';
 import { createTestStore } from '@/state/testing/createTestStore';
+import { channelOrder, channelRecord } from '@/screens/partners/testing/channels';
 import { ChatButtonView } from './ChatButton';
 import { ContractorSelectorView, type ContractorMember } from './ContractorSelectorComponent';
 import { ChatButton, FiltersMenu, SideMenu } from './index';
@@ -33,7 +34,11 @@ describe('ChatButton', () => {
         <ChatButton order={{ id: 'order-1001' }} gotoChat={gotoChat} />
       </Provider>,
     );
-    const channel = { id: 'channel-order-1001', unreadMessages: 2, order: { id: 'order-1001' } };
+    const channel = channelRecord({
+      id: 'channel-order-1001',
+      unreadMessages: 2,
+      order: channelOrder({ id: 'order-1001' }),
+    });
     act(() => void store.dispatch(save({ channels: [channel] })));
     expect(screen.getByTestId('chat-badge').textContent).toBe('2');
     fireEvent.click(screen.getByTestId('ChatButton'));

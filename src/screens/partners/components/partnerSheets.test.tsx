@@ -9,6 +9,7 @@ import { save } from '@/state/tarmello/TarmelloActionType';
 import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
 import { signedInStore } from '@/state/testing/signedInStore';
 import type { AppStore } from '@/state/store';
+import { connectionRecord } from '@/state/tarmello/testing/records';
 import {
   ConnectToPartnerBottomSheet,
   type ConnectToPartnerSheet,
@@ -87,7 +88,10 @@ describe('ConnectToPartnerBottomSheet', () => {
     store.dispatch(
       save({
         partnerConnections: [
-          { id: 'connection-velmora', status: 'accepted', priceStatus: 'none', partner: velmora },
+          connectionRecord('connection-velmora', velmora, {
+            status: 'accepted',
+            priceStatus: 'none',
+          }),
         ],
       }),
     );

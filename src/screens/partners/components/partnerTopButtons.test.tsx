@@ -3,8 +3,9 @@ import { Provider } from 'react-redux';
 import { Config } from '@/config/Config';
 import { UIController } from '@/core/UIController';
 import { createTestStore } from '@/state/testing/createTestStore';
+import type { PartnerContractorFragment } from '@/api/operations.generated';
 import { save } from '@/state/tarmello/TarmelloActionType';
-import type { ConnectionRecord } from './connection';
+import { connectionRecord } from '@/state/tarmello/testing/records';
 import { PartnerTopButtons, topButtonsWidth } from './PartnerTopButtons';
 
 const partner = { id: 'p1', name: 'Acme Supply' };
@@ -12,7 +13,7 @@ const TYPES = ['pricing', 'quote', 'financing', 'account'] as const;
 
 interface Case {
   partnerEdition: boolean;
-  connection?: Partial<ConnectionRecord>;
+  connection?: Partial<PartnerContractorFragment>;
   confirm?: boolean;
   supportChat?: boolean;
   withSheet?: boolean;
@@ -37,7 +38,7 @@ function mount({
   };
   const store = createTestStore();
   if (connection) {
-    store.dispatch(save({ partnerConnections: [{ id: 'c1', partner, ...connection }] }));
+    store.dispatch(save({ partnerConnections: [connectionRecord('c1', partner, connection)] }));
   }
   render(
     <Provider store={store}>

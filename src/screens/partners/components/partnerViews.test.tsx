@@ -3,22 +3,19 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { colors } from '@/resources/images/colors';
 import { createTestStore } from '@/state/testing/createTestStore';
+import type { PartnerContractorFragment } from '@/api/operations.generated';
 import { save } from '@/state/tarmello/TarmelloActionType';
-import type { ConnectionRecord, PartnerRecord } from './connection';
+import { connectionRecord } from '@/state/tarmello/testing/records';
 import { PartnerView } from './PartnerView';
 import { PartnersList } from './PartnersList';
 
 vi.mock('@/core/theme/dimensions', () => ({ dimensions: { width: 390, height: 844 } }));
 
-const partner: PartnerRecord = { id: 'p1', name: 'Acme Supply', caption: 'Sand and gravel' };
-const record = (status: string, priceStatus: string): ConnectionRecord => ({
-  id: 'c1',
-  status,
-  priceStatus,
-  partner,
-});
+const partner = { id: 'p1', name: 'Acme Supply', caption: 'Sand and gravel' };
+const record = (status: string, priceStatus: string) =>
+  connectionRecord('c1', partner, { status, priceStatus });
 
-function withStore(children: ReactNode, connections: ConnectionRecord[] = []) {
+function withStore(children: ReactNode, connections: PartnerContractorFragment[] = []) {
   const store = createTestStore();
   store.dispatch(save({ partnerConnections: connections }));
   return render(<Provider store={store}>{children}</Provider>);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { api } from '@/api';
+import type { IdentityFragment } from '@/api/operations.generated';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { Config } from '@/config/Config';
 import { defaultErrorsResolver } from '@/core/errors';
@@ -17,6 +18,7 @@ import { addIdentity } from '@/state/tarmello/accountActions';
 import { saveContractor } from '@/state/tarmello/contractorSave';
 import { save } from '@/state/tarmello/TarmelloActionType';
 import { signedInStore } from '@/state/testing/signedInStore';
+import { contractorMemberRecord } from '../../auth/testing/records';
 import { FinishManagerAccountScreen } from './FinishManagerAccountScreen';
 import { ADDRESS_PICKER_DELAY, ProfileEditScreen } from './ProfileEditScreen';
 import { ProfileEditMemberScreen } from './ProfileEditMemberScreen';
@@ -78,7 +80,7 @@ function registered(identity: typeof E2) {
 
 interface Setup {
   role?: 'owner' | 'manager';
-  identities?: Rec[];
+  identities?: IdentityFragment[];
   avatar?: string | null;
   logo?: string | null;
   savedLogin?: string;
@@ -89,12 +91,12 @@ function editorStore(setup: Setup = {}): AppStore {
   const store = signedInStore(fixture.server, 'editor@velmora.test');
   store.dispatch(
     save({
-      contractorMember: {
+      contractorMember: contractorMemberRecord({
         id: 'member-editor',
         role: setup.role ?? 'owner',
         info: { name: setup.name ?? 'Eden Editor', avatar: setup.avatar ?? null },
         identities: setup.identities ?? [P1, P2, E1],
-      },
+      }),
     }),
   );
   store.dispatch(
