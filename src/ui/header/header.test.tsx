@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { save } from '@/state/tarmello/TarmelloActionType';
 import { createTestStore } from '@/state/testing/createTestStore';
-import { channelOrder, channelRecord } from '@/screens/partners/testing/channels';
+import { channelOrder } from '@/screens/partners/testing/channels';
+import { channelRecord } from '@/state/tarmello/testing/records';
 import { ChatButtonView } from './ChatButton';
 import { ContractorSelectorView, type ContractorMember } from './ContractorSelectorComponent';
 import { ChatButton, FiltersMenu, SideMenu } from './index';
@@ -34,8 +35,7 @@ describe('ChatButton', () => {
         <ChatButton order={{ id: 'order-1001' }} gotoChat={gotoChat} />
       </Provider>,
     );
-    const channel = channelRecord({
-      id: 'channel-order-1001',
+    const channel = channelRecord('channel-order-1001', {
       unreadMessages: 2,
       order: channelOrder({ id: 'order-1001' }),
     });

@@ -1,4 +1,3 @@
-import type { Channel } from '@/api/groups/channels';
 import type { ChannelOrder, ChannelPartner, ChannelProject } from '../channelRows';
 
 // What a listed channel names, for tests: the given members, the others null.
@@ -25,16 +24,5 @@ export const channelProject = (fields: Partial<ChannelProject> = {}): ChannelPro
   number: null,
   name: null,
   address: null,
-  ...fields,
-});
-
-/** A whole channel record as the list sends it. */
-export const channelRecord = (fields: Partial<Channel> & { id: string }): Channel => ({
-  archived: null,
-  unreadMessages: null,
-  lastMessage: null,
-  order: null,
-  project: null,
-  partner: null,
   ...fields,
 });
