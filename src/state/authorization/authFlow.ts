@@ -1,6 +1,6 @@
 // The frame every password and social sign-in and sign-up runs in, and the rule that only one
 // sign-in runs at a time.
-import type { SignedInFragment } from '@/api/operations.generated';
+import type { DriverFragment, SignedInFragment } from '@/api/operations.generated';
 import { payments } from '@/services/payments/payments';
 import { Statistic } from '@/services/statistic';
 import { failed } from '../failed';
@@ -21,8 +21,6 @@ export type SignInProvider = 'password' | 'google' | 'facebook' | 'apple';
 /** The card provider every sign-in and sign-up names, so the answer lists its saved cards. */
 export const cardProvider = (): string | undefined => payments.provider;
 
-type Rec = Record<string, unknown>;
-
 /** The user of a contractor's sign-in or sign-up answer; its id only on success. */
 export function contractorUserOf(answer: Partial<SignedInFragment> | null | undefined): UserInfo {
   const contractor = answer?.contractor ?? null;
@@ -31,8 +29,8 @@ export function contractorUserOf(answer: Partial<SignedInFragment> | null | unde
 }
 
 /** The user of a driver's sign-in or sign-up, whose answer is the driver or null. */
-export function driverUserOf(driver: Rec | null | undefined): UserInfo {
-  return { id: (driver?.id as UserInfo['id']) ?? null, driver: driver ?? null };
+export function driverUserOf(driver: DriverFragment | null | undefined): UserInfo {
+  return { id: driver?.id ?? null, driver: driver ?? null };
 }
 
 let running: Promise<void> | null = null;

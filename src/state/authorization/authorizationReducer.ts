@@ -1,4 +1,4 @@
-import type { ContractorMemberFragment } from '@/api/operations.generated';
+import type { ContractorMemberFragment, DriverFragment } from '@/api/operations.generated';
 import { createReducer } from '../createReducer';
 import type { StoreAction } from '../createAction';
 import { keepIfSame, mergeKeepingIdentity } from '../identity';
@@ -22,7 +22,7 @@ export interface UserInfo {
   id?: string | number | null;
   contractor?: Contractor | null;
   contractorMember?: ContractorMemberFragment | null;
-  driver?: Record<string, unknown> | null;
+  driver?: DriverFragment | null;
 }
 
 export interface UpdatePayload {

@@ -21,7 +21,19 @@ const requests = (operation: string) =>
 function driverStore() {
   const store = signedInStore(fixture.server, 'driver@velmora.test');
   store.dispatch(
-    save({ driver: { id: 'driver-dana', workingDay: { id: 'day-1', status: 'started' } } }),
+    save({
+      driver: {
+        id: 'driver-dana',
+        workingDay: {
+          id: 'day-1',
+          status: 'started',
+          day: null,
+          startedAt: null,
+          finishedAt: null,
+          timezone: null,
+        },
+      },
+    }),
   );
   return store;
 }

@@ -1,6 +1,10 @@
 import { api } from '@/api';
 import type { DriverTruckStatus, NoteAttachment } from '@/api/groups/driver';
-import type { OrderTruckDeliveryItemInput } from '@/api/operations.generated';
+import type {
+  DriverFragment,
+  OrderTruckDeliveryItemInput,
+  WorkingDayFragment,
+} from '@/api/operations.generated';
 import { quietErrorsResolver } from '@/core/errors';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { fromString } from '@/core/utils/date';
@@ -32,7 +36,7 @@ const ALL: DriverTruckStatus[] = [...ACTIVE, 'delivered'];
 const ENDED_ORDER_STATUSES = new Set(['canceled', 'rejected']);
 const quiet = { errorsResolver: quietErrorsResolver };
 
-const heldDriver = (state: StoreState): Rec => state.tarmello.driver ?? {};
+const heldDriver = (state: StoreState): Partial<DriverFragment> => state.tarmello.driver ?? {};
 const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null;
 const isId = (value: unknown): value is Id =>
   typeof value === 'string' || typeof value === 'number';
@@ -463,7 +467,7 @@ export const updateAvatar = (): AsyncAction<Promise<boolean>> => async (_dispatc
 function saveWorkingDay(
   dispatch: (action: ReturnType<typeof save>) => unknown,
   state: StoreState,
-  workingDay: Rec | null | undefined,
+  workingDay: WorkingDayFragment | null | undefined,
 ) {
   dispatch(save({ driver: { ...heldDriver(state), workingDay } }));
 }

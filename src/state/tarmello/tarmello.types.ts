@@ -2,6 +2,7 @@ import type { Channel as ServerChannel } from '@/api/groups/channels';
 import type {
   CardMethodFragment,
   ContractorMemberFragment,
+  DriverFragment,
   PartnerContractorFragment,
   ContractorFragment,
   OrderFragment,
@@ -42,7 +43,8 @@ export interface TarmelloState {
   availableCategories: unknown[];
   partners: Record<string, Partner>;
   unreadMessages: Record<string, unknown>;
-  driver: Open | null;
+  /** The signed-in driver; an empty record after a contractor's sign-in. */
+  driver: Partial<DriverFragment> | null;
   driverOrders: Record<string, OrderTruck>;
   channels: Channel[];
   routeSimulationActive: boolean;
