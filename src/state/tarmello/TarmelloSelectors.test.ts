@@ -136,9 +136,17 @@ describe('paymentMethods', () => {
 
 describe('account selectors', () => {
   it('has no products between choosing a city and receiving its products', () => {
-    const config = { products: [{ id: 'general' }], units: [] };
+    const general = {
+      id: 'general',
+      name: null,
+      industry: null,
+      image: null,
+      permissions: null,
+      details: null,
+    };
+    const config = { products: [general], units: [] };
     expect(TarmelloSelectors.availableProducts(stateWith({ tarmello: { config } }))).toEqual([
-      { id: 'general' },
+      general,
     ]);
     const chosen = stateWith({ tarmello: { config, selectedCity: { city: 'Calgary' } } });
     expect(TarmelloSelectors.availableProducts(chosen)).toBeUndefined();

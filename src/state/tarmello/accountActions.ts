@@ -361,10 +361,10 @@ export const fetchCommonConfigs = (): AsyncAction<Promise<boolean>> => async (di
       api.tarmello.config.common(),
       api.tarmello.config.units(),
     ]);
-    const units = rec(config)?.units;
+    const units = config?.units;
     if (!Array.isArray(units)) throw new Error('The units are missing');
     I18n.patch({ units: units as Parameters<typeof I18n.patch>[0]['units'] });
-    const products = rec(common)?.products;
+    const products = common?.products;
     dispatch(save({ config: { products: Array.isArray(products) ? products : [], units } }));
     return true;
   } catch (error) {
@@ -389,7 +389,7 @@ export const fetchAvailableProducts =
   async (dispatch) => {
     try {
       const answer = await api.tarmello.config.products({ region: regionOf(city, 50) });
-      const products = rec(answer)?.products;
+      const products = answer?.products;
       dispatch(save({ availableProducts: Array.isArray(products) ? products : [] }));
       return true;
     } catch (error) {

@@ -1,3 +1,6 @@
+import type { ResultOf } from '@/api/fragments';
+import type { configDocuments } from '@/api/groups/config';
+import type { PartnerList } from '@/api/groups/partner';
 import type { Channel as ServerChannel } from '@/api/groups/channels';
 import type {
   CardMethodFragment,
@@ -11,12 +14,21 @@ import type {
   OrderTruckFragment,
   PartnerFragment,
   PaymentMethodFragment,
+  ProductFragment,
   ProjectFragment,
   ProjectResourceFragment,
 } from '@/api/operations.generated';
 // Records are kept as the server sends them; only the members the store itself reads are named.
 
 export type Id = string | number;
+
+/** A unit of measure as the configuration names it. */
+export type Unit = NonNullable<
+  NonNullable<ResultOf<typeof configDocuments.units>['config']>['units']
+>[number];
+
+/** A product category offered around the selected city. */
+export type Category = NonNullable<PartnerList['availableCategories']>[number];
 
 type Open = { [member: string]: unknown };
 
@@ -35,12 +47,12 @@ export type Contractor = ContractorFragment & {
 };
 
 export interface TarmelloState {
-  config: Open & { products: unknown[]; units: unknown[] };
+  config: Open & { products: (ProductFragment | null)[]; units: Unit[] };
   orders: Record<string, Order>;
   projects: Record<string, Project>;
   partnerConnections: PartnerContractorFragment[];
   availablePartnersIds: Id[];
-  availableCategories: unknown[];
+  availableCategories: Category[];
   partners: Record<string, Partner>;
   unreadMessages: Record<string, unknown>;
   /** The signed-in driver; an empty record after a contractor's sign-in. */
@@ -52,7 +64,7 @@ export interface TarmelloState {
   contractorMember?: ContractorMemberFragment | null;
   partner?: Partner | null;
   selectedCity?: Open | null;
-  availableProducts?: unknown[];
+  availableProducts?: (ProductFragment | null)[];
 }
 
 /** An order as a save may give it: its id and the fields an answer carries. */
