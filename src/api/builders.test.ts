@@ -121,12 +121,34 @@ describe('input builders', () => {
 
   it('leaves out what a record does not hold', () => {
     expect(buildIdInput(null)).toBeUndefined();
+    // a record without its id names nothing: the member goes unsent rather than empty
+    expect(buildIdInput({ id: null })).toBeUndefined();
+    expect(buildIdInput({})).toBeUndefined();
     expect(buildTruckIdInput(undefined)).toBeUndefined();
+    expect(buildTruckIdInput({ truckId: null })).toBeUndefined();
     expect(buildLocationInput(null)).toBeUndefined();
     expect(buildRegionInput({ latitude: 1, longitude: 2, radius: 50 })).toStrictEqual({
       latitude: 1,
       longitude: 2,
       radius: 50,
     });
+  });
+
+  it.each([
+    [3, 3],
+    ['2.5', 2.5],
+  ])('sends a chosen quantity of %o as the number %o', (quantity, sent) => {
+    expect(buildProductPricesInput([{ productTypePrice: typePrice, quantity }])).toStrictEqual([
+      { typePrice: { id: 'price-1' }, quantity: sent },
+    ]);
+  });
+
+  it('refuses a chosen quantity that is no number, and a type price without its id', () => {
+    expect(() =>
+      buildProductPricesInput([{ productTypePrice: typePrice, quantity: 'some' }]),
+    ).toThrow('A chosen quantity must be a number');
+    expect(() => buildProductPricesInput([{ productTypePrice: { price: { id: null } } }])).toThrow(
+      'A chosen product price needs a type price with a price',
+    );
   });
 });

@@ -3,45 +3,25 @@ import { isEmpty } from '@/core/utils/isEmpty';
 // Input records sent back to the server. A builder's "nothing" is undefined: that member or
 // variable is then left out of the request (JSON drops it); inside a list it goes as null.
 
-export interface IdInput {
-  id: unknown;
-}
-
-export interface LocationInput {
-  latitude: number;
-  longitude: number;
-}
-
-export interface AddressInput {
-  location: LocationInput;
-  state?: string | null;
-  city?: string | null;
-  fixed: true;
-  streetAddress?: string | null;
-  zip?: string | null;
-}
-
-export interface RegionInput {
-  latitude?: number;
-  longitude?: number;
-  deltaLatitude?: number;
-  deltaLongitude?: number;
-  radius?: number;
-}
-
-export interface ProductPriceInput {
-  typePrice: IdInput;
-  decoratePrice?: IdInput;
-  quantity?: unknown;
-}
-
-export interface ProductInput {
-  id?: unknown;
-  prices?: ProductPriceInput[];
-}
+export type {
+  AddressInput,
+  IdInput,
+  LocationInput,
+  OrderProductInput as ProductInput,
+  ProductPriceInput,
+  RegionInput,
+} from './operations.generated';
+import type {
+  AddressInput,
+  IdInput,
+  LocationInput,
+  OrderProductInput as ProductInput,
+  ProductPriceInput,
+  RegionInput,
+} from './operations.generated';
 
 interface WithId {
-  id?: unknown;
+  id?: string | number | null;
 }
 
 interface AddressRecord {
@@ -59,19 +39,19 @@ export interface ChosenProductPrice {
   quantity?: unknown;
 }
 
-/** The id keeps the record's own type: a typed record gives a typed input. */
-export function buildIdInput<I>(record: { id: I }): { id: I };
-export function buildIdInput<I>(record: { id: I } | null | undefined): { id: I } | undefined;
+/** A record with its id gives its id input. */
+export function buildIdInput(record: { id: string | number }): IdInput;
 export function buildIdInput(record: WithId | null | undefined): IdInput | undefined;
 export function buildIdInput(record: WithId | null | undefined): IdInput | undefined {
-  return record ? { id: record.id } : undefined;
+  // a record without its id names nothing: the member is left out rather than sent empty
+  return record && record.id !== undefined && record.id !== null ? { id: record.id } : undefined;
 }
 
 /** The truck steps name a truck load by its `truckId`, not its own `id`. */
 export function buildTruckIdInput(
-  orderTruck: { truckId?: unknown } | null | undefined,
+  orderTruck: { truckId?: string | number | null } | null | undefined,
 ): IdInput | undefined {
-  return orderTruck ? { id: orderTruck.truckId } : undefined;
+  return buildIdInput(orderTruck ? { id: orderTruck.truckId } : undefined);
 }
 
 export function buildLocationInput(
@@ -120,14 +100,19 @@ export function buildPriceIdInput(
 }
 
 function buildProductPriceInput(entry: ChosenProductPrice): ProductPriceInput {
-  const typePrice = entry?.productTypePrice?.price;
+  const typePrice = buildIdInput(entry?.productTypePrice?.price);
   if (!typePrice) throw new TypeError('A chosen product price needs a type price with a price');
-  const input: ProductPriceInput = { typePrice: { id: typePrice.id } };
+  const input: ProductPriceInput = { typePrice };
   if (entry.productDecoratePrice) {
     const decoratePrice = buildIdInput(entry.productDecoratePrice.price);
     if (decoratePrice) input.decoratePrice = decoratePrice;
   }
-  if (!isEmpty(entry.quantity)) input.quantity = entry.quantity;
+  if (!isEmpty(entry.quantity)) {
+    // the server takes a number; a quantity held as its text goes as that number
+    const quantity = Number(entry.quantity);
+    if (!Number.isFinite(quantity)) throw new TypeError('A chosen quantity must be a number');
+    input.quantity = quantity;
+  }
   return input;
 }
 
@@ -143,7 +128,7 @@ export function buildProductInput(
   productPrices: readonly ChosenProductPrice[],
 ): ProductInput {
   const input: ProductInput = {};
-  if (product) input.id = product.id;
+  if (product?.id !== undefined && product.id !== null) input.id = product.id;
   if (Array.isArray(productPrices) && productPrices.length > 0) {
     input.prices = buildProductPricesInput(productPrices);
   }

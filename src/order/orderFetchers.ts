@@ -13,7 +13,7 @@ import { isEmpty } from '@/core/utils/isEmpty';
 import { decodePolyline } from '@/services/google';
 import { geoposition } from '@/services/geoposition';
 import type { AppDispatch, AsyncAction, StoreState } from '@/state/StoreState';
-import type { Order } from '@/state/tarmello/tarmello.types';
+import type { Id, Order } from '@/state/tarmello/tarmello.types';
 import { failedWith } from '@/state/tarmello/failedWith';
 import { fromString } from '@/core/utils/date';
 import { changedOrderFees } from './changedOrderFees';
@@ -134,7 +134,7 @@ const stored = (dispatch: AppDispatch, ask: () => Promise<DraftUpdate>): Promise
 function preparedOf(state: StoreState, args: PreparedArgs) {
   const draft = draftOf(state);
   return {
-    product: draft.product as { id?: unknown } | null | undefined,
+    product: draft.product as { id?: Id | null } | null | undefined,
     productPrices: selectionsOf(state, args.productPrices),
     address: addressOf(state, args.address),
     order: currentOrder(state),
@@ -147,7 +147,7 @@ function feeInputsOf(state: StoreState, args: PreparedArgs) {
     ...preparedOf(state, args),
     deliveryTime: draft.deliveryTime,
     currency: currencyOf(state),
-    plant: draft.plant as { id?: unknown } | null | undefined,
+    plant: draft.plant as { id?: Id | null } | null | undefined,
     pickup: draft.pickup ?? undefined,
     project: draft.project,
   };
@@ -163,7 +163,7 @@ async function devicePosition(): Promise<{ latitude: number; longitude: number }
 
 /** The cities around the device (its GPS, else its network address, else the default place). */
 export const fetchCities =
-  ({ partner }: { partner?: { id?: unknown } | null } = {}): AsyncAction<Promise<Rec[]>> =>
+  ({ partner }: { partner?: { id?: Id | null } | null } = {}): AsyncAction<Promise<Rec[]>> =>
   () =>
     attempt([], async () => {
       const location = await devicePosition();
@@ -176,7 +176,7 @@ export const fetchProducts =
   ({
     city,
     partner,
-  }: { city?: Address | null; partner?: { id?: unknown } | null } = {}): AsyncAction<
+  }: { city?: Address | null; partner?: { id?: Id | null } | null } = {}): AsyncAction<
     Promise<Rec[]>
   > =>
   () =>
@@ -276,7 +276,7 @@ export const fetchProductTypePrices =
   }: {
     address?: Address | null;
     withCombinations?: boolean;
-    productType?: { id?: unknown } | null;
+    productType?: { id?: Id | null } | null;
   } = {}): AsyncAction<Promise<ProductTypeGroup[]>> =>
   (_dispatch, getState) =>
     attempt([], async () => {
@@ -311,7 +311,7 @@ export const fetchProductDecoratesPrices =
     productTypePrice,
   }: {
     address?: Address | null;
-    productTypePrice: { price?: { id?: unknown } | null };
+    productTypePrice: { price?: { id?: Id | null } | null };
   }): AsyncAction<Promise<ProductDecoratePriceFragment[]>> =>
   (_dispatch, getState) =>
     attempt([], async () => {
@@ -524,7 +524,7 @@ export const fetchPaymentMethods =
     projectType,
     provider,
   }: {
-    partner?: { id?: unknown } | null;
+    partner?: { id?: Id | null } | null;
     projectType?: string;
     provider?: string[];
   } = {}): AsyncAction<Promise<PaymentMethodFragment[]>> =>

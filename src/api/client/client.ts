@@ -28,6 +28,12 @@ export interface CallOptions {
 
 export type Variables = Record<string, unknown>;
 
+/** Members of the variables that the client itself reads and sends on with them. */
+export interface ClientFlags {
+  /** Sends the refresh token in its header: the sign-in by a stored session. */
+  useRefreshToken?: boolean;
+}
+
 /** Data of an answer: the record of its root fields. */
 export type QueryData = Record<string, unknown>;
 
@@ -241,7 +247,7 @@ async function request(
  */
 export async function query<R, V>(
   document: GraphQLDocument<R, V>,
-  variables?: V | null,
+  variables?: (NoInfer<V> & ClientFlags) | null,
   options?: CallOptions | null,
 ): Promise<R | undefined> {
   const answer = await request('query', document, variables as Variables | null, options);
@@ -255,7 +261,7 @@ export async function query<R, V>(
  */
 export async function mutation<R, V>(
   document: GraphQLDocument<R, V>,
-  variables?: V | null,
+  variables?: (NoInfer<V> & ClientFlags) | null,
   options?: CallOptions | null,
 ): Promise<Partial<R> & { errors: unknown[] }> {
   const answer = await request('mutation', document, variables as Variables | null, options);

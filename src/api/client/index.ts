@@ -10,6 +10,7 @@ export {
 } from './client';
 export type {
   CallOptions,
+  ClientFlags,
   ErrorsResolverLike,
   MutationResult,
   QueryData,

@@ -1,6 +1,6 @@
 import { buildIdInput } from '@/api/builders';
 import { mutation, type CallOptions } from '@/api/client';
-import { gql, type ResultOf } from '@/api/fragments';
+import { gql } from '@/api/fragments';
 
 // Payments on the contractor's account.
 
@@ -26,7 +26,7 @@ export interface AccountPayment {
   amount?: number;
   transactionId?: string;
   paymentMethodId?: string;
-  paymentMethod?: { id?: unknown } | null;
+  paymentMethod?: { id?: string | number | null } | null;
   provider?: string;
 }
 
@@ -39,12 +39,7 @@ export const account = {
       paymentMethod: buildIdInput(payment.paymentMethod),
       provider: payment.provider,
     };
-    // the input's ids are the records' own, whatever their type: not the generated input's
-    const result = await mutation<ResultOf<typeof ACCOUNT_PAY>, unknown>(
-      ACCOUNT_PAY,
-      { payment: input },
-      options,
-    );
+    const result = await mutation(ACCOUNT_PAY, { payment: input }, options);
     return result.accountPay;
   },
 };

@@ -395,6 +395,15 @@ describe('configuration queries', () => {
     await expect(config.availabilityTimes(availabilityArgs)).rejects.toThrow('incomplete');
   });
 
+  it.each([
+    ['plants', () => config.plants({ product: { id: null }, region })],
+    ['fees', () => config.fees({ ...prepared, product: {} })],
+    ['partners', () => config.partners({ product: null, address })],
+  ])('asks nothing of the server when %s has no product to name', async (_name, call) => {
+    await expect(call()).rejects.toThrow('The product is required');
+    expect(fixture.server.requests()).toHaveLength(0);
+  });
+
   it('needs an arguments record for the client configuration', async () => {
     await expect((config.clientConfig as (args?: unknown) => Promise<unknown>)()).rejects.toThrow();
     expect(fixture.server.requests()).toHaveLength(0);

@@ -1,6 +1,12 @@
 // The configuration's catalogue: the products, cities, units, payment methods, plants and
 // partners that an order may be prepared with.
-import { buildAddressInput, buildIdInput, buildRegionInput, type RegionInput } from '../builders';
+import {
+  buildAddressInput,
+  buildIdInput,
+  buildRegionInput,
+  buildRequiredIdInput,
+  type RegionInput,
+} from '../builders';
 import { query, type CallOptions } from '../client';
 import { gql } from '../fragments';
 import { answered, preparatory, withPossibles, type AddressArg, type WithId } from './configQuery';
@@ -109,10 +115,17 @@ export interface PlantsArgs {
   pickup?: boolean;
 }
 
+/** The region a plants query must name. */
+function requiredRegion(region: RegionInput | null | undefined): RegionInput {
+  const input = buildRegionInput(region);
+  if (!input) throw new Error('The region is required');
+  return input;
+}
+
 function plantsVariables({ product, region, order, partner, pickup }: PlantsArgs) {
   return {
-    product: buildIdInput(product),
-    region: buildRegionInput(region),
+    product: buildRequiredIdInput(product, 'The product'),
+    region: requiredRegion(region),
     order: buildIdInput(order),
     partner: buildIdInput(partner),
     withPossibles: withPossibles(),
@@ -200,7 +213,10 @@ export const catalogue = {
   ) {
     return preparatory(
       documents.partners,
-      { product: buildIdInput(product), address: buildAddressInput(address) },
+      {
+        product: buildRequiredIdInput(product, 'The product'),
+        address: buildAddressInput(address),
+      },
       options,
     );
   },

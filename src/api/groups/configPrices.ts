@@ -7,6 +7,7 @@ import {
   buildAddressInput,
   buildIdInput,
   buildProductPricesInput,
+  buildRequiredIdInput,
   type ChosenProductPrice,
 } from '../builders';
 import type { CallOptions } from '../client';
@@ -353,7 +354,10 @@ export const prices = {
   ) {
     return preparatory(
       documents.productTypes,
-      { product: buildIdInput(product), address: buildAddressInput(address) },
+      {
+        product: buildRequiredIdInput(product, 'The product'),
+        address: buildAddressInput(address),
+      },
       options,
     );
   },
@@ -363,7 +367,7 @@ export const prices = {
       documents.productTypePrices,
       {
         order: buildIdInput(args.order),
-        product: buildIdInput(args.product),
+        product: buildRequiredIdInput(args.product, 'The product'),
         address: buildAddressInput(args.address),
         productPrices:
           !args.productPrices || isEmpty(args.productPrices)
@@ -393,9 +397,9 @@ export const prices = {
     const root = await preparatory(
       documents.productTypePricesBySuppliers,
       {
-        productType: buildIdInput(productType),
+        productType: buildRequiredIdInput(productType, 'The product type'),
         address: buildAddressInput(address),
-        product: buildIdInput(product),
+        product: buildRequiredIdInput(product, 'The product'),
       },
       options,
     );
@@ -426,7 +430,7 @@ export const prices = {
     return preparatory(
       documents.productDecoratePrices,
       {
-        product: buildIdInput(product),
+        product: buildRequiredIdInput(product, 'The product'),
         address: buildAddressInput(address),
         productTypePrice: buildIdInput(productTypePrice.price),
         currency,
@@ -452,11 +456,11 @@ export const prices = {
     return preparatory(
       documents.quantitiesConfigs,
       {
-        product: buildIdInput(product),
+        product: buildRequiredIdInput(product, 'The product'),
         productPrices: productTypePrice
           ? buildProductPricesInput([{ productTypePrice }])
           : undefined,
-        productType: buildIdInput(productType),
+        productType: buildRequiredIdInput(productType, 'The product type'),
         address: buildAddressInput(address),
       },
       options,

@@ -3,15 +3,16 @@
 import { Config } from '@/config/Config';
 import type { Date } from '@/core/utils/date';
 import {
+  buildRequiredIdInput,
   buildAddressInput,
   buildIdInput,
   buildProductPricesInput,
   type ChosenProductPrice,
 } from '../builders';
-import { query, type CallOptions, type Variables } from '../client';
+import { query, type CallOptions, type ClientFlags } from '../client';
 import type { GraphQLDocument } from '../fragments';
 
-export type WithId = { id?: unknown } | null | undefined;
+export type WithId = { id?: string | number | null } | null | undefined;
 export type AddressArg = Parameters<typeof buildAddressInput>[0];
 
 /** Whether the supplier-choice flow is on: the server then offers what a supplier may give. */
@@ -35,19 +36,16 @@ export interface PreparedOrderArgs {
 }
 
 export const preparedOrder = ({ product, productPrices, address, order }: PreparedOrderArgs) => ({
-  product: buildIdInput(product),
+  product: buildRequiredIdInput(product, 'The product'),
   productPrices: buildProductPricesInput(productPrices),
   address: buildAddressInput(address),
   order: buildIdInput(order),
 });
 
-/**
- * The `orderPreparatoryConfig` root of a configuration query's answer. The variables are the
- * group's own input records (their ids are the records' ids, whatever their type).
- */
-export async function preparatory<R extends { orderPreparatoryConfig: unknown }>(
-  document: GraphQLDocument<R, unknown>,
-  variables: Variables,
+/** The `orderPreparatoryConfig` root of a configuration query's answer. */
+export async function preparatory<R extends { orderPreparatoryConfig: unknown }, V>(
+  document: GraphQLDocument<R, V>,
+  variables: NoInfer<V> & ClientFlags,
   options?: CallOptions,
 ): Promise<R['orderPreparatoryConfig']> {
   const data = await query(document, variables, options);

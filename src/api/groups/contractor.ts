@@ -1,13 +1,16 @@
 // The contractor person: sign-in and sign-up, identities, passwords, profile, managers, cards and
 // documents.
 import { isEmpty } from '@/core/utils/isEmpty';
-import { buildAddressInput, buildIdInput } from '../builders';
-import { mutation, type CallOptions } from '../client';
+import { buildAddressInput, buildIdInput, buildRequiredIdInput } from '../builders';
+import { mutation, type CallOptions, type ClientFlags, type UploadFile } from '../client';
 import { gql, type GraphQLDocument } from '../fragments';
 import type { SignedInFragment } from '../operations.generated';
 
+/** A file as a mutation's upload variable takes it. */
+type UploadVariable = Blob | UploadFile;
+
 type Rec = Record<string, unknown>;
-type WithId = { id?: unknown } | null | undefined;
+type WithId = { id?: string | number | null } | null | undefined;
 
 const documents = {
   signIn: gql(`
@@ -315,18 +318,17 @@ export interface SignUpArgs {
 /** The answer of a sign-in or sign-up: its root fields and the codes of its server errors. */
 export type SignedInResult = Partial<SignedInFragment> & { errors: unknown[] };
 
-const present = (value: unknown): boolean => value !== null && value !== undefined;
+const present = <T>(value: T | null | undefined): value is T =>
+  value !== null && value !== undefined;
 
-/** Only the members the caller gave go out. */
-const given = (record: Rec): Rec =>
-  Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
+/** Only the members the caller gave go out (an absent member and an undefined one are alike). */
+const given = <T extends object>(record: T): T =>
+  Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
 
-// The variables are the group's own input records (their ids are the records' ids, whatever
-// their type), so a document's variables type is not asked of them.
-async function rootOf<R, K extends keyof R>(
+async function rootOf<R, V, K extends keyof R>(
   root: K,
-  document: GraphQLDocument<R, unknown>,
-  variables: Rec,
+  document: GraphQLDocument<R, V>,
+  variables: NoInfer<V> & ClientFlags,
   options?: CallOptions,
 ): Promise<NonNullable<R[K]> | undefined> {
   const result: Partial<R> = await mutation(document, variables, options);
@@ -335,10 +337,10 @@ async function rootOf<R, K extends keyof R>(
 
 type SignedInRoot = 'contractorSignIn' | 'contractorSignUp';
 
-async function withErrors(
+async function withErrors<V>(
   root: SignedInRoot,
-  document: GraphQLDocument<{ [K in SignedInRoot]?: SignedInFragment | null }, unknown>,
-  variables: Rec,
+  document: GraphQLDocument<{ [K in SignedInRoot]?: SignedInFragment | null }, V>,
+  variables: NoInfer<V> & ClientFlags,
   options?: CallOptions,
 ): Promise<SignedInResult> {
   const result = await mutation(document, variables, options);
@@ -505,7 +507,7 @@ export const contractor = {
     return rootOf(
       'contractorUpdate',
       documents.removePaymentCard,
-      given({ id: buildIdInput(method), provider }),
+      given({ id: buildRequiredIdInput(method, 'The payment method'), provider }),
       options,
     );
   },
@@ -541,12 +543,12 @@ export const contractor = {
     return rootOf(
       'contractorManagerRemove',
       documents.removeManager,
-      given({ manager: buildIdInput(manager) }),
+      given({ manager: buildRequiredIdInput(manager, 'The manager') }),
       options,
     );
   },
 
-  async addDocument({ document }: { document: unknown }, options?: CallOptions) {
+  async addDocument({ document }: { document: UploadVariable }, options?: CallOptions) {
     return rootOf('contractorAddDocument', documents.addDocument, { document }, options);
   },
 };

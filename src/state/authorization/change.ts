@@ -35,7 +35,7 @@ async function relogin(
 
 /** Switches to another company the signed-in person belongs to. */
 export const change =
-  (contractor: { id?: unknown } | null | undefined): AsyncAction<Promise<void>> =>
+  (contractor: { id?: string | number | null } | null | undefined): AsyncAction<Promise<void>> =>
   (dispatch, getState) =>
     oneAtATime(async () => {
       try {
