@@ -196,7 +196,7 @@ export function ProductTypeDetailsScreenView(
   const priceMode = withoutPrices ? 'without' : (shown.priceMode ?? 'default');
   const family = shown.productType.parent ?? shown.productType;
   const pictures = slides(shown, groups);
-  // the server sends the specification as the address of its document
+  // the server sends the type's data sheet as the address of its document
   const specification =
     typeof shown.productType.specification === 'string' ? shown.productType.specification : null;
   const characteristics = Object.entries(
