@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fixtureControl } from './fixtureControl';
 import { withBrowser } from './harness';
+import { searchCalgaryAddress } from './addressSearch';
 import {
   openManualScene,
   placeInCalgary,
@@ -48,11 +49,7 @@ describe('the address step in the browser', () => {
     await openAddressStep(page);
     await page.getByText('Set location on map').waitFor();
     await page.screenshot({ path: `${shots}address-list.png` });
-    const field = page.getByTestId('search-input');
-    await page.getByTestId('location-field-row').click();
-    await expect.poll(() => field.isEditable()).toBe(true);
-    await field.fill('300 5 Ave');
-    await page.getByText('300 5 Ave SW').first().click();
+    await searchCalgaryAddress(page);
     await page.getByTestId('address-pin').waitFor();
     const next = page.getByRole('button', { name: 'NEXT' });
     await expect.poll(() => next.isEnabled(), { timeout: 10000 }).toBe(true);
@@ -77,11 +74,7 @@ describe('the address step in the browser', () => {
     await openAddressStep(page, OWNER);
     await page.getByTestId('project-row').first().waitFor({ timeout: 10000 });
     await expect.poll(() => Date.now() - lastSettle, { timeout: 15000 }).toBeGreaterThan(1000);
-    const field = page.getByTestId('search-input');
-    await page.getByTestId('location-field-row').click();
-    await expect.poll(() => field.isEditable()).toBe(true);
-    await field.fill('300 5 Ave');
-    await page.getByText('300 5 Ave SW').first().click();
+    await searchCalgaryAddress(page);
     const next = page.getByRole('button', { name: 'NEXT', exact: true });
     await expect.poll(() => next.isEnabled(), { timeout: 10000 }).toBe(true);
     await expect.poll(() => Date.now() - lastSettle, { timeout: 15000 }).toBeGreaterThan(1000);
@@ -126,11 +119,7 @@ describe('the order address screens in the browser', () => {
     await page.getByText('DONE', { exact: true }).waitFor();
     const cancel = await page.getByTestId('place-cancel').boundingBox();
     await page.mouse.click(cancel!.x + cancel!.width / 2, cancel!.y + cancel!.height / 2);
-    const field = page.getByTestId('search-input');
-    await page.getByTestId('location-field-row').click();
-    await expect.poll(() => field.isEditable()).toBe(true);
-    await field.fill('300 5 Ave');
-    await page.getByText('300 5 Ave SW').first().click();
+    await searchCalgaryAddress(page);
     await page.getByText('CHECK AVAILABILITY', { exact: true }).waitFor({ timeout: 10000 });
     await page.screenshot({ path: `${shots}address-change.png` });
     await pressAt(page, 'CHECK AVAILABILITY');

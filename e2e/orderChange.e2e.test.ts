@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { productTypes } from '../fixture-server/seeds/catalogue';
-import { order } from '../fixture-server/seeds/order';
 import { fixtureControl } from './fixtureControl';
 import { withBrowser } from './harness';
+import { QUIET_ORDER_ID, quietOrder } from './quietOrder';
 import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
@@ -11,7 +10,7 @@ const shots = 'e2e/output/';
 
 const control = fixtureControl(e2e.fixtureUrl);
 
-const ORDER_ID = 'order-quiet-9001';
+const ORDER_ID = QUIET_ORDER_ID;
 
 const feeLine = (id: string, name: string, type: string, value: number) => ({
   id: `line-${id}`,
@@ -25,27 +24,11 @@ const feeLine = (id: string, name: string, type: string, value: number) => ({
   anchorPrice: null,
 });
 
-/** The quiet owner's confirmed order of three mixer loads of 6 m3 and a balance truck. */
+/** The quiet owner's confirmed order, with a delivery fee of $95 per load. */
 async function seedOrder() {
-  const base = order(ORDER_ID, '9001', 'confirmed', { contractorId: 'contractor-quiet' });
-  // 18 m3 of 25 MPa as the type list holds it, coloured charcoal
-  const [typeLine, decorateLine, ...others] = base.prices;
-  const lines = [
-    { ...typeLine, productType: productTypes['product-rmc']![0], quantity: 18 },
-    { ...decorateLine, quantity: 18, anchorPrice: { id: typeLine!.id } },
-    ...others,
-  ];
   await control('seed', {
     collection: 'orders',
-    records: [
-      {
-        ...base,
-        quantity: 18,
-        trucks: [6, 6, 6, 0],
-        timeBetweenTrucks: 30,
-        prices: [...lines, feeLine('fee-delivery', 'Delivery', 'delivery', 95)],
-      },
-    ],
+    records: [quietOrder([feeLine('fee-delivery', 'Delivery', 'delivery', 95)])],
   });
 }
 

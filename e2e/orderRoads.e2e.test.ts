@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { pickSlot, type OfferedDay, type SlotKind } from './bookingDays';
 import { fixtureControl, fixtureRequests } from './fixtureControl';
 import { withBrowser } from './harness';
+import { searchCalgaryAddress } from './addressSearch';
 import { placeInCalgary, skipRating, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
@@ -65,11 +66,7 @@ async function startOrder(page: Page, product: string) {
   await page.getByTestId('MapHintScreen.next').click({ timeout: 10000 });
   await page.getByTestId('MapHintScreen').waitFor({ state: 'hidden' });
   await page.getByText('You can pickup yourself').waitFor({ timeout: 15000 });
-  const field = page.getByTestId('search-input');
-  await page.getByTestId('location-field-row').click();
-  await expect.poll(() => field.isEditable()).toBe(true);
-  await field.fill('300 5 Ave');
-  await page.getByText('300 5 Ave SW').first().click();
+  await searchCalgaryAddress(page);
   const button = page.getByRole('button', { name: 'NEXT', exact: true });
   await expect.poll(() => button.isEnabled(), { timeout: 10000 }).toBe(true);
   await pressAt(page, 'NEXT');

@@ -4,6 +4,7 @@ import { order } from '../fixture-server/seeds/order';
 import { fileAddress } from '../fixture-server/pictures/address';
 import { fixtureControl } from './fixtureControl';
 import { withBrowser } from './harness';
+import { searchCalgaryAddress } from './addressSearch';
 import { openAsQuietOwner } from './storedSignIn';
 
 const e2e = withBrowser();
@@ -33,11 +34,7 @@ async function openCart(page: Page): Promise<void> {
   await page.getByTestId('MapHintScreen').waitFor({ state: 'hidden' });
   // the pickup banner comes with the first zone fetch: the opening camera move has settled
   await page.getByText('You can pickup yourself').waitFor({ timeout: 15000 });
-  const field = page.getByTestId('search-input');
-  await page.getByTestId('location-field-row').click();
-  await expect.poll(() => field.isEditable()).toBe(true);
-  await field.fill('300 5 Ave');
-  await page.getByText('300 5 Ave SW').first().click();
+  await searchCalgaryAddress(page);
   const next = page.getByRole('button', { name: 'NEXT', exact: true });
   await expect.poll(() => next.isEnabled(), { timeout: 10000 }).toBe(true);
   await expect.poll(() => Date.now() - lastSettle, { timeout: 15000 }).toBeGreaterThan(1000);

@@ -2,12 +2,11 @@
 // and dialogs, and a quiet console on the sign-in, new-order and order-change roads.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { productTypes } from '../fixture-server/seeds/catalogue';
-import { order } from '../fixture-server/seeds/order';
 import { fixtureControl } from './fixtureControl';
 import { scriptTimes, supplierTime } from './scriptedTimes';
 import { withBrowser } from './harness';
 import { openProjects } from './projectRoad';
+import { QUIET_ORDER_ID, quietOrder } from './quietOrder';
 import { openManualScene, placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
@@ -212,24 +211,9 @@ describe('the quantity step', () => {
 describe('changing a placed order', () => {
   afterEach(() => control('reset'));
 
-  const ORDER_ID = 'order-quiet-9001';
+  const ORDER_ID = QUIET_ORDER_ID;
 
-  /** The quiet owner's confirmed order of three mixer loads of 6 m3 and a balance truck. */
-  async function seedOrder() {
-    const base = order(ORDER_ID, '9001', 'confirmed', { contractorId: 'contractor-quiet' });
-    const [typeLine, decorateLine, ...others] = base.prices;
-    const lines = [
-      { ...typeLine, productType: productTypes['product-rmc']![0], quantity: 18 },
-      { ...decorateLine, quantity: 18, anchorPrice: { id: typeLine!.id } },
-      ...others,
-    ];
-    await control('seed', {
-      collection: 'orders',
-      records: [
-        { ...base, quantity: 18, trucks: [6, 6, 6, 0], timeBetweenTrucks: 30, prices: lines },
-      ],
-    });
-  }
+  const seedOrder = () => control('seed', { collection: 'orders', records: [quietOrder()] });
 
   it('changes the schedule of a placed order with a quiet console', async () => {
     const { page } = e2e;
