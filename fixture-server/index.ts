@@ -13,6 +13,7 @@ import { GraphQLError, Kind, parse, type OperationDefinitionNode } from 'graphql
 import { createSchema, createYoga, type Plugin } from 'graphql-yoga';
 import type { FixtureContext, FixtureRequestContext } from './context';
 import { answerControl, CONTROL_PREFIX, refusesConnections } from './control';
+import { idempotencyPlugin } from './idempotency';
 import {
   FixtureState,
   loadSeeders,
@@ -249,7 +250,7 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
     'access-control-allow-headers':
       typeof requested === 'string' && requested
         ? requested
-        : 'authorization, clientinfo, x-refresh-token, content-type',
+        : 'authorization, clientinfo, x-refresh-token, content-type, idempotency-key',
     'access-control-expose-headers': EXPOSED_HEADERS,
     'access-control-max-age': '600',
     vary: 'Origin',
@@ -276,7 +277,7 @@ export async function startFixtureServer({
     logging: false,
     maskedErrors: false,
     cors: false,
-    plugins: [recordingPlugin(state)],
+    plugins: [recordingPlugin(state), idempotencyPlugin(state)],
   });
 
   async function answerGraphQL(req: IncomingMessage, res: ServerResponse, url: URL) {

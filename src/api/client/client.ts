@@ -21,9 +21,14 @@ export interface ErrorsResolverLike {
   resolve(params: { error: unknown; display?: boolean }): unknown;
 }
 
-/** Options of a call: only `errorsResolver` is read. */
+/** Options of a call. */
 export interface CallOptions {
   errorsResolver?: ErrorsResolverLike | null;
+  /**
+   * A mutation's intent key, sent as the `Idempotency-Key` header on every try of that intent,
+   * so that the server runs the intent once however often it is sent.
+   */
+  idempotencyKey?: string | null;
 }
 
 export type Variables = Record<string, unknown>;
@@ -201,6 +206,9 @@ async function request(
   if (tokenSent !== null) headers.authorization = tokenSent;
   headers.clientInfo = getClientInfo();
   if (useRefreshToken) headers['x-refresh-token'] = emptyToNull(getRefreshToken()) ?? '';
+  if (kind === 'mutation' && options?.idempotencyKey) {
+    headers['Idempotency-Key'] = options.idempotencyKey;
+  }
 
   const body = await buildBody({ query, operationName, variables: vars }, headers);
   let response: Response;

@@ -1,4 +1,5 @@
 import type { Reducer, UnknownAction } from 'redux';
+import { checkoutIntentReducer, type CheckoutIntentState } from './checkoutIntent';
 import { loginReducer, type LoginState } from './login';
 import { mainReducer, type MainState } from './main';
 import { orderReducer, type OrderDraft } from './order';
@@ -11,6 +12,7 @@ export interface ScreenState {
   order: OrderDraft;
   project: ProjectDraft;
   orderTruck: OrderTruckPart;
+  checkoutIntent: CheckoutIntentState;
 }
 
 const parts: { [K in keyof ScreenState]: Reducer<ScreenState[K], UnknownAction> } = {
@@ -19,6 +21,7 @@ const parts: { [K in keyof ScreenState]: Reducer<ScreenState[K], UnknownAction> 
   order: orderReducer,
   project: projectReducer,
   orderTruck: orderTruckReducer,
+  checkoutIntent: checkoutIntentReducer,
 };
 
 const partKeys = Object.keys(parts) as (keyof ScreenState)[];

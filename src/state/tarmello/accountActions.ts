@@ -7,7 +7,11 @@ import { geoposition } from '@/services/geoposition';
 import { clientSecretOf, payments } from '@/services/payments';
 import type { CardRecord } from '@/services/payments/payments.types';
 import { updateBiometricsCredentials } from '../authorization/biometricActions';
-import type { AppDispatch, AsyncAction } from '../StoreState';
+import { quietErrorsResolver } from '@/core/errors/resolvers';
+import { cardProvider } from '../authorization/authFlow';
+import { isPendingIntent, runIntent } from '../intents';
+import { readBackRules } from '../readBackRules';
+import type { AppDispatch, AsyncAction, StoreState } from '../StoreState';
 import { failedWith, required } from './failedWith';
 import type { Contractor, Id } from './tarmello.types';
 import { saveContractor } from './contractorSave';
@@ -40,6 +44,39 @@ function savedOnSuccess<A extends { success?: boolean | null }>(
   if (action) dispatch(action);
   return true;
 }
+
+type Rule = (contractor: {
+  paymentsInfo?: { savedCardsNew?: unknown } | null;
+  members?: unknown;
+}) => boolean;
+
+const listOf = (value: unknown): Rec[] =>
+  Array.isArray(value) ? value.filter((item): item is Rec => !!rec(item)) : [];
+
+/**
+ * The read-back of an intent on the company: its saved cards and members as the server holds
+ * them, stored, and whether `done` holds of them. A lost answer rejects.
+ */
+const contractorReadBack = (dispatch: AppDispatch, done: Rule) => async (): Promise<boolean> => {
+  const answer = await api.tarmello.contractor.signIn(
+    { provider: cardProvider() },
+    { errorsResolver: quietErrorsResolver },
+  );
+  const contractor = answer.success === true ? answer.contractor : null;
+  if (!contractor) return false;
+  dispatch(saveContractor({ paymentsInfo: contractor.paymentsInfo, members: contractor.members }));
+  return done(contractor);
+};
+
+const savedCards = (contractor: { paymentsInfo?: { savedCardsNew?: unknown } | null } | null) =>
+  listOf(contractor?.paymentsInfo?.savedCardsNew);
+
+const heldCardIds = (state: StoreState): Set<string> =>
+  new Set(
+    savedCards(state.tarmello.contractor as Parameters<typeof savedCards>[0]).map((card) =>
+      String(card.id ?? ''),
+    ),
+  );
 
 /** The member whose identities the actions change: the driver in driver mode. */
 const identityOwnerKey = (): 'driver' | 'contractorMember' =>
@@ -139,10 +176,14 @@ export const addManager =
   }): AsyncAction<Promise<{ success: boolean }>> =>
   async (dispatch) => {
     try {
-      const answer = required(
-        await api.tarmello.contractor.addManager({ email, phone }),
-        'AddManager',
-      );
+      const result = await runIntent(`managerAdd:${email.trim().toLowerCase()}`, {
+        send: (options) => api.tarmello.contractor.addManager({ email, phone }, options),
+        read: contractorReadBack(dispatch, (contractor) =>
+          readBackRules.managerAdd(listOf(contractor.members), email.trim()),
+        ),
+      });
+      if (!('answer' in result)) return { success: result.outcome === 'done' };
+      const answer = required(result.answer, 'AddManager');
       return { success: savedOnSuccess(dispatch, answer, saveMembers) };
     } catch (error) {
       return failedWith(error, { success: false });
@@ -153,10 +194,16 @@ export const removeManager =
   ({ manager }: { manager: { id?: Id } }): AsyncAction<Promise<{ success: boolean }>> =>
   async (dispatch) => {
     try {
-      const answer = required(
-        await api.tarmello.contractor.removeManager({ manager: { id: manager?.id } }),
-        'RemoveManager',
-      );
+      const id = String(manager?.id ?? '');
+      const result = await runIntent(`managerRemove:${id}`, {
+        send: (options) =>
+          api.tarmello.contractor.removeManager({ manager: { id: manager?.id } }, options),
+        read: contractorReadBack(dispatch, (contractor) =>
+          readBackRules.managerRemove(listOf(contractor.members), id),
+        ),
+      });
+      if (!('answer' in result)) return { success: result.outcome === 'done' };
+      const answer = required(result.answer, 'RemoveManager');
       return { success: savedOnSuccess(dispatch, answer, saveMembers) };
     } catch (error) {
       return failedWith(error, { success: false });
@@ -190,33 +237,55 @@ function savePaymentsInfo(answer: {
   return info ? saveContractor({ paymentsInfo: info }) : null;
 }
 
+const CARD_SAVE = 'cardSave';
+// the saved cards before a card save whose answer was lost, until its outcome is known
+let cardSaveBefore: Set<string> | null = null;
+
 export const addPaymentCard =
   (card: CardRecord): AsyncAction<Promise<{ success: boolean; card: CardRecord | null }>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     try {
       const provider = payments.provider;
       if (provider !== 'stripe' && provider !== 'eway') return { success: false, card: null };
-      const prepared = await prepare(card);
-      if (!prepared) return { success: false, card: null };
-      const fields = prepared as Rec;
-      const answer = required(
-        provider === 'stripe'
-          ? await api.tarmello.contractor.savePaymentCard({
-              paymentMethodId: String(fields.uid ?? ''),
-              provider,
-            })
-          : await api.tarmello.contractor.savePaymentCard({
-              provider,
-              card: {
-                cardholderName: fields.cardholderName as string | undefined,
-                cvv: fields.cvv as string | undefined,
-                expMonth: fields.expMonth as number | undefined,
-                expYear: fields.expYear as number | undefined,
-                number: fields.number as string | undefined,
-              },
-            }),
-        'SavePaymentCard',
+      const before = cardSaveBefore ?? heldCardIds(getState());
+      const read = contractorReadBack(dispatch, (contractor) =>
+        readBackRules.cardSave(savedCards(contractor), before),
       );
+      let prepared: CardRecord | null = null;
+      const result = await runIntent(CARD_SAVE, {
+        send: async (options) => {
+          prepared = await prepare(card);
+          if (!prepared) return null;
+          const fields = prepared as Rec;
+          return provider === 'stripe'
+            ? api.tarmello.contractor.savePaymentCard(
+                { paymentMethodId: String(fields.uid ?? ''), provider },
+                options,
+              )
+            : api.tarmello.contractor.savePaymentCard(
+                {
+                  provider,
+                  card: {
+                    cardholderName: fields.cardholderName as string | undefined,
+                    cvv: fields.cvv as string | undefined,
+                    expMonth: fields.expMonth as number | undefined,
+                    expYear: fields.expYear as number | undefined,
+                    number: fields.number as string | undefined,
+                  },
+                },
+                options,
+              );
+        },
+        read: async () => {
+          // the cards held before the first lost save tell which one it made
+          cardSaveBefore = before;
+          return read();
+        },
+      });
+      if (!isPendingIntent(CARD_SAVE)) cardSaveBefore = null;
+      if (!('answer' in result)) return { success: result.outcome === 'done', card: prepared };
+      if (result.answer === null && !prepared) return { success: false, card: null };
+      const answer = required(result.answer, 'SavePaymentCard');
       return { success: savedOnSuccess(dispatch, answer, savePaymentsInfo), card: prepared };
     } catch (error) {
       return failedWith(error, { success: false, card: null });
@@ -244,13 +313,20 @@ export const removePaymentCard =
   (method: PaymentMethod): AsyncAction<Promise<boolean>> =>
   async (dispatch) => {
     try {
-      const answer = required(
-        await api.tarmello.contractor.removePaymentCard(
-          { id: method?.id },
-          String(payments.provider ?? ''),
+      const id = String(method?.id ?? '');
+      const result = await runIntent(`cardRemove:${id}`, {
+        send: (options) =>
+          api.tarmello.contractor.removePaymentCard(
+            { id: method?.id },
+            String(payments.provider ?? ''),
+            options,
+          ),
+        read: contractorReadBack(dispatch, (contractor) =>
+          readBackRules.cardRemove(savedCards(contractor), id),
         ),
-        'RemovePaymentCard',
-      );
+      });
+      if (!('answer' in result)) return result.outcome === 'done';
+      const answer = required(result.answer, 'RemovePaymentCard');
       return savedOnSuccess(dispatch, answer, savePaymentsInfo);
     } catch (error) {
       return failedWith(error, false);
@@ -335,13 +411,19 @@ export const updateInfo =
     try {
       const avatar = pictureChange(avatarFileInfo, 'avatar.file');
       const logo = pictureChange(companyLogoFileInfo, 'companyLogo.file');
-      const answer = required(
-        await api.tarmello.contractor.updateInfo({
-          info: { ...info, clearAvatar: avatar.clear, avatarFile: avatar.file },
-          companyInfo: { ...companyInfo, clearLogo: logo.clear, logoFile: logo.file },
-        }),
-        'UpdateInfo',
-      );
+      // the same values saved again are the same intent; other values are a new one
+      const scope = `profileSave:${JSON.stringify([info, companyInfo, avatar.clear, logo.clear, avatarFileInfo?.uri, companyLogoFileInfo?.uri])}`;
+      const result = await runIntent(scope, {
+        send: (options) =>
+          api.tarmello.contractor.updateInfo(
+            {
+              info: { ...info, clearAvatar: avatar.clear, avatarFile: avatar.file },
+              companyInfo: { ...companyInfo, clearLogo: logo.clear, logoFile: logo.file },
+            },
+            options,
+          ),
+      });
+      const answer = required('answer' in result ? result.answer : null, 'UpdateInfo');
       if (answer.success !== true) return false;
       const changed: Rec = {};
       if (rec(answer.contractor)) changed.contractor = answer.contractor;

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { defaultErrorsResolver } from '@/core/errors';
+import { UIController } from '@/core/UIController';
 import { fromString } from '@/core/utils/date';
 import { update, type DraftUpdate } from '@/order/orderDraft';
 import { calgary } from '@/order/testing/draftInputs';
@@ -22,7 +23,6 @@ import { initializeStore } from '../store';
 import { setStoreProxy } from '../storeProxy';
 import { signedInStore } from '../testing/signedInStore';
 import { refuseConnections } from '../../../fixture-server/control';
-import { forgetLostCreates } from './checkout';
 import { withPayment } from './paymentActions';
 import { TarmelloActions } from './TarmelloActions';
 import { heldContractor, heldOrder } from './testing/records';
@@ -153,6 +153,9 @@ beforeEach(() => {
   return () => vi.restoreAllMocks();
 });
 
+const fixtureOrder = (id: string) =>
+  (fixture.server.state.db.orders as { id: string; status?: string }[]).find((o) => o.id === id);
+
 describe('createOrderAndPay', () => {
   it('validates, creates, stores, links the draft and pays with a saved card', async () => {
     const store = draftStore();
@@ -165,7 +168,8 @@ describe('createOrderAndPay', () => {
       }),
     );
     expect(outcome).toEqual([true, true]);
-    expect(operations()).toEqual(['OrderValidate', 'OrderCreate', 'OrderPay', 'OrderPay']);
+    // the paid order is read back whole
+    expect(operations()).toEqual(['OrderValidate', 'OrderCreate', 'OrderPay', 'OrderPay', 'Order']);
     expect(created()).toMatchObject({
       product: {
         id: 'product-rmc',
@@ -189,8 +193,12 @@ describe('createOrderAndPay', () => {
 
     const { tarmello, screen } = store.getState();
     const id = String(screen.order.orderId);
-    // the payment's answer carries what it changed of the order: the paid amount
-    expect(tarmello.orders[id]).toMatchObject({ status: 'not_paid', totalPaid: TOTAL });
+    // the paid order as the server holds it: paid, with the status it has now
+    expect(tarmello.orders[id]).toMatchObject({
+      status: fixtureOrder(id)?.status,
+      totalPaid: TOTAL,
+    });
+    expect(tarmello.orders[id]?.status).not.toBe('not_paid');
     expect(tarmello.projects['project-harbour']).toMatchObject({ id: 'project-harbour' });
   });
 
@@ -262,7 +270,7 @@ describe('createOrderAndPay', () => {
     expect(
       await store.dispatch(actions.createOrderAndPay({ paymentMethod: creditAccount })),
     ).toEqual([true, true]);
-    expect(operations()).toEqual(['OrderCreate', 'OrderPay']);
+    expect(operations()).toEqual(['OrderCreate', 'OrderPay', 'Order']);
     expect(sent('OrderPay')[0]?.variables.payment).toEqual({
       provider: 'account',
       paymentMethodId: 'account-credit',
@@ -338,7 +346,6 @@ describe('createOrderAndPay', () => {
 
 describe('createOrderAndPay after a lost answer', () => {
   afterEach(() => {
-    forgetLostCreates();
     refuseConnections(fixture.server, 0);
   });
 
@@ -378,12 +385,15 @@ describe('createOrderAndPay after a lost answer', () => {
   });
 
   it('a create and its lookup both lost: the second press finds the order and pays it once', async () => {
+    const checking = vi.spyOn(UIController, 'showSimpleAltWindow').mockResolvedValue(true);
     const store = draftStore();
     fixture.server.script({ field: 'orderCreate', fail: { status: 500 } });
     fixture.server.script({ field: 'orders', fail: 'drop' });
     const press = () => store.dispatch(actions.createOrderAndPay({ paymentMethod: savedCard }));
     expect(await press()).toEqual([false, false]);
-    expect(defaultErrorsResolver.resolve).toHaveBeenCalledTimes(1);
+    // no "try again" for an order that may be made: a note that it is being checked
+    expect(defaultErrorsResolver.resolve).not.toHaveBeenCalled();
+    expect(checking).toHaveBeenCalledWith({ code: 'alt.resultChecking' });
     expect(placedOrders()).toHaveLength(1);
     expect(charges()).toHaveLength(0);
 

@@ -10,7 +10,9 @@ import { set } from '@/order/orderSetter';
 import { Statistic } from '@/services/statistic';
 import type { TrackedProductType } from '@/services/statistic/Statistic';
 import { failed } from '../failed';
-import type { AsyncAction, StoreState } from '../StoreState';
+import { newIntentKey, showChecking } from '../intents';
+import { createIntentSave, readCreateIntent, type CreateIntent } from '../screen/checkoutIntent';
+import type { AppDispatch, AsyncAction, StoreState } from '../StoreState';
 import { currencyOf, eventLines, orderPay, type PaymentMethod } from './paymentActions';
 import { orderSave, projectSave } from './TarmelloActionType';
 import type { Order } from './tarmello.types';
@@ -111,9 +113,6 @@ interface LostCreate {
 // the server's clock may run behind the device's: the orders asked for reach back this far
 const CLOCK_SLACK = 5 * 60 * 1000;
 
-/** Creates whose answer was lost, until their order is found or another one is made. */
-let lostCreate: LostCreate | null = null;
-
 const idOf = (value: unknown): string => {
   const id = (value as { id?: unknown } | null | undefined)?.id;
   return id === undefined || id === null ? '' : String(id);
@@ -177,52 +176,106 @@ async function orderOfLostCreate(
   return found ?? null;
 }
 
+/** What a create is sent for: the same draft is the same intent. */
+function signatureOf(
+  payload: OrderPayload,
+  partner: Ref | null | undefined,
+  plant: Ref | null | undefined,
+): string {
+  const at = payload.address?.location;
+  return JSON.stringify([
+    idOf(payload.product),
+    idOf(payload.project),
+    idOf(partner),
+    idOf(plant),
+    timeOf(payload.deliveryTime),
+    at?.latitude ?? null,
+    at?.longitude ?? null,
+    (Array.isArray(payload.trucks) ? payload.trucks : []).map(Number),
+    Boolean(payload.pickup),
+  ]);
+}
+
+/** A create that came to no answer: the look-up, lost as well, has shown that it is checked. */
+const UNKNOWN = null;
+
 /**
- * The create of the draft's order. After a lost answer (this time or at an earlier press) the
- * server is asked first, and only when it made no order is one created: a lost answer never
- * makes a second order. Null when the order is still unknown (the failure has been shown).
+ * The create of the draft's order, as an intent kept with the draft (and stored, so that a
+ * reload or a restart keeps it): its key goes with every try. After a lost answer (this time, at
+ * an earlier press or before a reload) the server is asked first, and only when it made no order
+ * is one created: a lost answer never makes a second order. Null when the order is still unknown
+ * (the note that it is being checked has been shown).
  */
 async function createOnce(
+  dispatch: AppDispatch,
   getState: () => StoreState,
   orderPayload: OrderPayload,
   partner: Ref | null | undefined,
   plant: Ref | null | undefined,
 ): Promise<{ success?: boolean | null; order?: Order | null } | null> {
-  if (lostCreate) {
-    const found = await orderOfLostCreate(lostCreate, orderPayload, partner);
+  const signature = signatureOf(orderPayload, partner, plant);
+  const earlier = readCreateIntent(getState().screen.checkoutIntent?.create);
+  const lookUp = async (intent: CreateIntent): Promise<Order | null | typeof LOOKUP_LOST> => {
+    try {
+      return await orderOfLostCreate(
+        { since: intent.since, known: new Set(intent.known) },
+        orderPayload,
+        partner,
+      );
+    } catch (error) {
+      if (!isLostAnswer(error)) throw error;
+      return LOOKUP_LOST;
+    }
+  };
+  if (earlier?.lost) {
+    const found = await lookUp(earlier);
+    if (found === LOOKUP_LOST) {
+      showChecking();
+      return UNKNOWN;
+    }
     if (found) {
-      lostCreate = null;
+      dispatch(createIntentSave(null));
       return { success: true, order: found };
     }
   }
-  const attempt: LostCreate = {
-    since: Date.now(),
-    known: new Set(Object.keys(getState().tarmello.orders ?? {})),
-  };
+  // a create found not made is sent as a new intent (its details may differ from the lost
+  // one's), keeping the earliest look-up bounds of the same draft; another draft starts afresh
+  const intent: CreateIntent =
+    earlier && earlier.signature === signature
+      ? { ...earlier, key: earlier.lost ? newIntentKey() : earlier.key, lost: true }
+      : {
+          key: newIntentKey(),
+          since: Date.now(),
+          known: Object.keys(getState().tarmello.orders ?? {}),
+          signature,
+          // stored as lost until the answer comes: a reload before it looks the order up first
+          lost: true,
+        };
+  dispatch(createIntentSave(intent));
   try {
-    const created = await api.tarmello.order.create({ orderPayload, partner, plant });
-    lostCreate = null;
+    const created = await api.tarmello.order.create(
+      { orderPayload, partner, plant },
+      { idempotencyKey: intent.key },
+    );
+    dispatch(createIntentSave(null));
     return created ?? null;
   } catch (error) {
-    if (!isLostAnswer(error)) throw error;
-    // the earliest lost create is the one whose order may be there
-    lostCreate = lostCreate ?? attempt;
-    let found: Order | null = null;
-    try {
-      found = await orderOfLostCreate(lostCreate, orderPayload, partner);
-    } catch (lookup) {
-      if (!isLostAnswer(lookup)) throw lookup;
+    if (!isLostAnswer(error)) {
+      dispatch(createIntentSave(null));
+      throw error;
+    }
+    const found = await lookUp(intent);
+    if (found === LOOKUP_LOST) {
+      showChecking();
+      return UNKNOWN;
     }
     if (!found) throw error;
-    lostCreate = null;
+    dispatch(createIntentSave(null));
     return { success: true, order: found };
   }
 }
 
-/** Forgets lost creates (tests; a sign-out leaves nothing to find). */
-export function forgetLostCreates(): void {
-  lostCreate = null;
-}
+const LOOKUP_LOST = Symbol('lookUpLost');
 
 /**
  * Places the order of the draft and pays it unless it waits for a confirmation or is a request.
@@ -246,7 +299,7 @@ export const createOrderAndPay =
         totalPrice: checkout.totalPrice,
         currency,
       });
-      const created = await createOnce(getState, orderPayload, partner, plant);
+      const created = await createOnce(dispatch, getState, orderPayload, partner, plant);
       const order = created?.order;
       if (created?.success !== true || !order) return [false, false];
       await dispatch(orderSave({ order }));

@@ -1,4 +1,4 @@
-import { api } from '@/api';
+import { api, type CallOptions } from '@/api';
 import { uploadName } from '@/api/groups/uploadName';
 import { quietErrorsResolver } from '@/core/errors';
 import type { OrderPayload } from '@/api/groups/order';
@@ -7,7 +7,9 @@ import { isEmpty } from '@/core/utils/isEmpty';
 import { OrderHelper, type OrderRecord } from '@/order/OrderHelper';
 import { currentOrder } from '@/order/OrderSelectors';
 import { failed } from '../failed';
-import type { AsyncAction } from '../StoreState';
+import { runIntent } from '../intents';
+import { readBackRules } from '../readBackRules';
+import type { AppDispatch, AsyncAction } from '../StoreState';
 import { stampPhotos, type PhotoRecord } from './stampPhotos';
 import { accountsSave } from './paymentActions';
 import { orderResourceSave, orderSave } from './TarmelloActionType';
@@ -27,6 +29,20 @@ interface Answer {
 }
 
 const succeeded = (answer: Answer | null | undefined): boolean => answer?.success === true;
+
+/**
+ * The read-back of an intent on an order: the order as the server holds it, stored, and whether
+ * `done` holds of it. A lost answer rejects.
+ */
+const orderReadBack =
+  (dispatch: AppDispatch, id: Id, done: (order: Record<string, unknown>) => boolean) =>
+  async (): Promise<boolean> => {
+    const answer = await api.tarmello.order.get({ id }, { errorsResolver: quietErrorsResolver });
+    const order = answer?.order;
+    if (!order) return false;
+    await dispatch(orderSave({ order }));
+    return done(order as unknown as Record<string, unknown>);
+  };
 
 /** The full order with its trucks and drivers; false when the answer holds no order. */
 export const fetchOrder =
@@ -135,10 +151,18 @@ export const orderUpdate =
       });
       if (validation?.success !== true) return false;
       const { pickup: _pickup, ...sent } = payload;
-      const answer = await api.tarmello.order.update({
-        order: { id: order.id },
-        orderPayload: sent,
+      const compared = Object.fromEntries(
+        Object.keys(changes).map((field) => [field, (sent as Record<string, unknown>)[field]]),
+      );
+      const result = await runIntent(`orderUpdate:${String(order.id)}`, {
+        send: (options) =>
+          api.tarmello.order.update({ order: { id: order.id }, orderPayload: sent }, options),
+        read: orderReadBack(dispatch, order.id, (held) =>
+          readBackRules.orderUpdate(held, compared),
+        ),
       });
+      if (!('answer' in result)) return result.outcome === 'done';
+      const answer = result.answer;
       if (!succeeded(answer)) return false;
       if (answer?.order) await dispatch(orderSave({ order: answer.order }));
       return true;
@@ -147,17 +171,26 @@ export const orderUpdate =
     }
   };
 
-type StatusCall = (args: {
-  order: HeldOrder;
-}) => Promise<(Answer & { order?: Pick<Order, 'id' | 'status'> | null }) | null | undefined>;
+type StatusCall = (
+  args: { order: HeldOrder },
+  options: CallOptions,
+) => Promise<(Answer & { order?: Pick<Order, 'id' | 'status'> | null }) | null | undefined>;
 
-/** A status step whose answer's {id, status} is stored. */
+/**
+ * A status step whose answer's {id, status} is stored. With a rule, a lost answer reads the
+ * order back and a step done shows as done.
+ */
 const statusStep =
-  (call: StatusCall) =>
+  (call: StatusCall, kind: string, done?: (order: Record<string, unknown>) => boolean) =>
   ({ order }: { order: HeldOrder }): AsyncAction<Promise<boolean>> =>
   async (dispatch) => {
     try {
-      const answer = await call({ order: { id: order.id } });
+      const result = await runIntent(`${kind}:${String(order.id)}`, {
+        send: (options) => call({ order: { id: order.id } }, options),
+        read: done ? orderReadBack(dispatch, order.id, done) : undefined,
+      });
+      if (!('answer' in result)) return result.outcome === 'done';
+      const answer = result.answer;
       if (!succeeded(answer)) return false;
       const answered = answer?.order;
       await dispatch(
@@ -169,9 +202,20 @@ const statusStep =
     }
   };
 
-export const orderHold = statusStep((args) => api.tarmello.order.hold(args));
-export const orderRelease = statusStep((args) => api.tarmello.order.release(args));
-export const orderConfirm = statusStep((args) => api.tarmello.order.confirm(args));
+export const orderHold = statusStep(
+  (args, options) => api.tarmello.order.hold(args, options),
+  'orderHold',
+  readBackRules.orderHold,
+);
+export const orderRelease = statusStep(
+  (args, options) => api.tarmello.order.release(args, options),
+  'orderRelease',
+  readBackRules.orderRelease,
+);
+export const orderConfirm = statusStep(
+  (args, options) => api.tarmello.order.confirm(args, options),
+  'orderConfirm',
+);
 
 export const orderReadyToPickup =
   ({ order, pickupTime }: { order: HeldOrder; pickupTime: Date }): AsyncAction<Promise<boolean>> =>
@@ -222,10 +266,16 @@ export const orderCancel =
   }): AsyncAction<Promise<boolean>> =>
   async (dispatch) => {
     try {
-      const answer = await api.tarmello.order.cancel({
-        order: { id: order.id },
-        reason: { value: reason, details },
+      const result = await runIntent(`orderCancel:${String(order.id)}`, {
+        send: (options) =>
+          api.tarmello.order.cancel(
+            { order: { id: order.id }, reason: { value: reason, details } },
+            options,
+          ),
+        read: orderReadBack(dispatch, order.id, readBackRules.orderCancel),
       });
+      if (!('answer' in result)) return result.outcome === 'done';
+      const answer = result.answer;
       if (!succeeded(answer)) return false;
       const accounts = accountsSave(answer);
       if (accounts) await dispatch(accounts);

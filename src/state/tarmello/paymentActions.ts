@@ -10,7 +10,10 @@ import type {
 import { Statistic } from '@/services/statistic';
 import type { OrderLine, TrackedProductType } from '@/services/statistic/Statistic';
 import { failed } from '../failed';
-import type { AsyncAction, StoreState } from '../StoreState';
+import { newIntentKey, readBack, runIntent, showChecking } from '../intents';
+import { readBackRules } from '../readBackRules';
+import { payIntentSave, readPayIntent } from '../screen/checkoutIntent';
+import type { AppDispatch, AsyncAction, StoreState } from '../StoreState';
 import { saveContractor } from './contractorSave';
 import { orderSave } from './TarmelloActionType';
 import type { Id, Order } from './tarmello.types';
@@ -110,26 +113,26 @@ export const currencyOf = (state: StoreState): string => {
 };
 
 /**
- * The order as the server has it when it was paid in full, after a payment whose answer was lost;
- * null when it still owes (or the server cannot tell now), so that a payment is never sent twice
- * unasked.
+ * The order as the server holds it, stored; whether it is paid in full. A lost answer rejects.
  */
-async function paidOnServer(order: Order): Promise<Order | null> {
-  try {
-    const answer = await api.tarmello.order.get(
-      { id: order.id },
-      { errorsResolver: quietErrorsResolver },
-    );
-    const held = answer?.order as Order | null | undefined;
-    if (!held) return null;
-    const owed = moneyOf(held.totalPrice) - moneyOf(held.totalPaid);
-    return moneyOf(held.totalPaid) > 0 && owed <= 0 ? held : null;
-  } catch {
-    return null;
-  }
+async function readPaidBack(dispatch: AppDispatch, order: Order): Promise<boolean> {
+  const answer = await api.tarmello.order.get(
+    { id: order.id },
+    { errorsResolver: quietErrorsResolver },
+  );
+  const held = answer?.order as Order | null | undefined;
+  if (!held) return false;
+  await dispatch(orderSave({ order: held }));
+  return readBackRules.orderPay(held as unknown as Record<string, unknown>);
 }
 
-/** Pays what is still owed on the order; true when the server accepted the payment. */
+/**
+ * Pays what is still owed on the order; true when the server accepted the payment. The payment
+ * is an intent kept with the draft: its key goes with every try, and a payment whose answer was
+ * lost (in this run or before a reload) is read back from the order before it is sent again, so
+ * that a card is never charged twice. Once paid, the order is read back whole, so that every
+ * screen shows it paid at once.
+ */
 export const orderPay =
   ({
     order,
@@ -138,25 +141,65 @@ export const orderPay =
     order: Order;
     paymentMethod: PaymentMethod | null | undefined;
   }): AsyncAction<Promise<boolean>> =>
-  async (dispatch) => {
-    // a payment call whose answer was lost may have charged: the order says whether it did
+  async (dispatch, getState) => {
+    const orderId = String(order.id);
+    const storedIntent = () => readPayIntent(getState().screen.checkoutIntent?.pay?.[orderId]);
+    const settle = () => dispatch(payIntentSave(orderId, null));
     let lost = false;
-    const paidAfterLoss = async (): Promise<boolean> => {
-      const paid = lost ? await paidOnServer(order) : null;
-      if (paid) await dispatch(orderSave({ order: paid }));
-      return paid !== null;
+    // a lost answer: the order says whether the payment went through
+    const afterLoss = async (error: unknown): Promise<boolean> => {
+      const outcome = await readBack(() => readPaidBack(dispatch, order)).catch(
+        () => 'unknown' as const,
+      );
+      if (outcome === 'done') {
+        settle();
+        return true;
+      }
+      if (outcome === 'unknown') {
+        showChecking();
+        return false;
+      }
+      settle();
+      return error === null ? false : failed(error);
     };
     try {
+      const earlier = storedIntent();
+      if (earlier?.lost) {
+        const outcome = await readBack(() => readPaidBack(dispatch, order));
+        if (outcome === 'done') {
+          settle();
+          return true;
+        }
+        if (outcome === 'unknown') {
+          showChecking();
+          return false;
+        }
+      }
+      // a payment not done is a new intent: the card routine may send other details
+      const key = earlier && !earlier.lost ? earlier.key : newIntentKey();
+      dispatch(payIntentSave(orderId, { key, lost: true }));
       const amount = moneyOf(order.totalPrice) - moneyOf(order.totalPaid);
+      // a card payment may take two calls (its set-up, then its confirmation): a key each
+      let step = 0;
       const answer = await withPayment<PaymentAnswer>(paymentMethod, amount, async (payment) => {
+        step += 1;
         try {
-          return await api.tarmello.order.pay({ order: { id: order.id }, payment });
+          return await api.tarmello.order.pay(
+            { order: { id: order.id }, payment },
+            { idempotencyKey: `${key}.${step}` },
+          );
         } catch (error) {
           if (isLostAnswer(error)) lost = true;
           throw error;
         }
       });
-      if (answer?.success !== true) return paidAfterLoss();
+      if (answer?.success !== true) {
+        // the card routine takes a lost answer for a failed payment: the order tells
+        if (lost) return await afterLoss(null);
+        settle();
+        return false;
+      }
+      settle();
       if (paymentMethod?.provider !== 'account') {
         void Statistic.trackOrderPayed({
           product: order.product,
@@ -172,10 +215,14 @@ export const orderPay =
       if (paid) await dispatch(orderSave({ order: paid as Order }));
       const accounts = accountsSave(answer);
       if (accounts) await dispatch(accounts);
+      await readPaidBack(dispatch, order).catch(() => false);
       return true;
     } catch (error) {
-      failed(error);
-      return paidAfterLoss();
+      if (!lost) {
+        settle();
+        return failed(error);
+      }
+      return afterLoss(error);
     }
   };
 
@@ -191,9 +238,15 @@ export const accountPay =
   async (dispatch, getState) => {
     try {
       const currency = currencyOf(getState());
-      const answer = await withPayment<PaymentAnswer>(paymentMethod, amount, (payment) =>
-        api.tarmello.account.pay({ payment }),
-      );
+      const scope = `accountPay:${amount}:${String(paymentMethod?.id ?? paymentMethod?.provider ?? '')}`;
+      let step = 0;
+      const answer = await withPayment<PaymentAnswer>(paymentMethod, amount, async (payment) => {
+        step += 1;
+        const result = await runIntent(`${scope}:${step}`, {
+          send: (options) => api.tarmello.account.pay({ payment }, options),
+        });
+        return 'answer' in result ? result.answer : null;
+      });
       if (answer?.success !== true) return false;
       void Statistic.trackAccountPayed({ amount, currency });
       const accounts = accountsSave(answer);

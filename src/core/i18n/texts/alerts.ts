@@ -25,6 +25,15 @@ export const alt: TextRecord = {
       title: 'Something went wrong',
       message: 'The server could not complete the request. Please try again.',
     },
+    idempotency_key_reused: {
+      title: 'Something went wrong',
+      message: 'This was already sent with other details. Please check it and start again.',
+    },
+  },
+  resultChecking: {
+    title: 'Checking',
+    message:
+      'We did not hear back from the server, so we are checking whether this went through. The result will show here.',
   },
   invoiceWasSent: { title: 'Receipt Sent', message: 'The receipt was sent to your email!' },
   // not an alert code: the two buttons of the order-cancel confirmation
