@@ -26,5 +26,6 @@ export const chatTexts = {
     orderNumber: 'Order #{{number}}',
     projectNumber: 'Project #{{number}}',
     date: 'Delivery {{date}}',
+    sending: 'Sending…',
   },
 };

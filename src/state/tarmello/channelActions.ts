@@ -1,6 +1,9 @@
-import { api } from '@/api';
+import { api, TransportError } from '@/api';
 import type { ChannelMessage } from '@/api/groups/channels';
-import type { AsyncAction } from '../StoreState';
+import { quietErrorsResolver } from '@/core/errors/resolvers';
+import { dropIntent, newIntentKey, readBack, runIntent } from '../intents';
+import { CLOCK_SLACK_MS, storedMessageOf } from '../readBackRules';
+import type { AppDispatch, AsyncAction } from '../StoreState';
 import { failedWith } from './failedWith';
 import type { Channel, Id } from './tarmello.types';
 import { save } from './TarmelloActionType';
@@ -133,30 +136,126 @@ export const readMessages =
     }
   };
 
+/** A message sent whose answer was lost: what it was and when, and the messages known then. */
+export interface SentMessage {
+  scope: string;
+  text: string;
+  /** When it was sent, epoch ms of the device. */
+  since: number;
+  known: string[];
+}
+
+/** What sending a message gave: the stored message, or the send still unknown. */
+export interface MessageSendResult {
+  success: boolean;
+  message: ChannelMessage | null;
+  /** Set while the outcome is not known: the message shows as sending, checked again later. */
+  pending?: SentMessage;
+}
+
+/**
+ * Sends a text to the channel, as an intent with its own key. A lost answer reads the channel's
+ * messages since the send back: the stored message is the answer; none gives the failure; a lost
+ * read leaves the send pending (shown as sending by the chat, which checks it again with
+ * `checkSentMessage`). `knownIds` are the messages the chat lists already.
+ */
 export const createMessage =
   (
     text: string,
     channel: ChannelRef,
-  ): AsyncAction<Promise<{ success: boolean; message: ChannelMessage | null }>> =>
-  async (dispatch, getState) => {
+    knownIds: readonly Id[] = [],
+  ): AsyncAction<Promise<MessageSendResult>> =>
+  (dispatch) =>
+    sendOrCheck(dispatch, channel, {
+      scope: `messageSend:${String(channel?.id ?? '')}:${newIntentKey()}`,
+      text,
+      since: Date.now(),
+      known: knownIds.map(String),
+    });
+
+/** The send's stored message among the channel's messages since it was sent; none: undefined. */
+async function readSent(channel: ChannelRef, sent: SentMessage) {
+  const answer = await api.tarmello.channels.messages(
+    { channel, from: new globalThis.Date(sent.since - CLOCK_SLACK_MS).toISOString() },
+    { errorsResolver: quietErrorsResolver },
+  );
+  return storedMessageOf(answer.values, { ...sent, known: new Set(sent.known) });
+}
+
+/**
+ * Checks again a send whose outcome was unknown (a poll, the app becoming active): its stored
+ * message when it is there; a failure (shown) when the channel holds none; still pending when
+ * the read is lost too. Nothing is sent again.
+ */
+export const checkSentMessage =
+  (sent: SentMessage, channel: ChannelRef): AsyncAction<Promise<MessageSendResult>> =>
+  async (dispatch) => {
+    let stored: ChannelMessage | undefined;
     try {
-      const answer = await api.tarmello.channels.createMessage({
-        channel: { id: channel?.id },
-        text,
+      const outcome = await readBack(async () => {
+        stored = await readSent(channel, sent);
+        return stored !== undefined;
       });
-      if (answer.success !== true) return { success: false, message: null };
-      const channels = withChannel(getState().tarmello.channels, channel, (held) => ({
-        ...held,
-        lastMessage: answer.message.createdAt.format(),
-      }));
-      if (channels) dispatch(save({ channels }));
-      return { success: true, message: answer.message };
+      if (outcome === 'unknown') return { success: false, message: null, pending: sent };
+      dropIntent(sent.scope);
+      if (!stored)
+        return failedWith(new TransportError('answer', 'The message was not stored'), {
+          success: false,
+          message: null,
+        });
+      stamped(dispatch, channel, stored);
+      return { success: true, message: stored };
     } catch (error) {
       return failedWith(error, { success: false, message: null });
     }
   };
 
+async function sendOrCheck(
+  dispatch: AppDispatch,
+  channel: ChannelRef,
+  sent: SentMessage,
+): Promise<MessageSendResult> {
+  let stored: ChannelMessage | undefined;
+  try {
+    const result = await runIntent(sent.scope, {
+      send: (options) =>
+        api.tarmello.channels.createMessage(
+          { channel: { id: channel?.id }, text: sent.text },
+          options,
+        ),
+      read: async () => {
+        stored = await readSent(channel, sent);
+        return stored !== undefined;
+      },
+      quietUnknown: true,
+    });
+    if (!('answer' in result)) {
+      if (result.outcome === 'unknown') return { success: false, message: null, pending: sent };
+      if (stored) stamped(dispatch, channel, stored);
+      return { success: true, message: stored ?? null };
+    }
+    const answer = result.answer;
+    if (answer.success !== true) return { success: false, message: null };
+    stamped(dispatch, channel, answer.message);
+    return { success: true, message: answer.message };
+  } catch (error) {
+    return failedWith(error, { success: false, message: null });
+  }
+}
+
+// the channel's last message is the one just stored
+function stamped(dispatch: AppDispatch, channel: ChannelRef, message: ChannelMessage): void {
+  dispatch((inner, getState) => {
+    const channels = withChannel(getState().tarmello.channels, channel, (held) => ({
+      ...held,
+      lastMessage: message.createdAt.format(),
+    }));
+    if (channels) inner(save({ channels }));
+  });
+}
+
 export const channels = {
+  checkSentMessage,
   createMessage,
   fetchChannels,
   fetchChannelsByOrders,

@@ -17,11 +17,16 @@ import type { ScreenProps } from '@/screens/screenProps';
 import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
 import type { StoreState } from '@/state/StoreState';
 import {
+  checkSentMessage,
   createMessage,
   fetchNewMessages,
   loadChannelMessages,
   readMessages,
+  type MessageSendResult,
+  type SentMessage,
 } from '@/state/tarmello/channelActions';
+import { storedMessageOf } from '@/state/readBackRules';
+import { now } from '@/core/utils/date';
 import type { Id } from '@/state/tarmello/tarmello.types';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import * as widgets from '@/ui/widgets';
@@ -66,7 +71,9 @@ export interface ChatActions {
       createMessage: (
         text: string,
         channel: ChannelRecord,
-      ) => Promise<{ success: boolean; message: ChatMessage | null }>;
+        knownIds?: readonly Id[],
+      ) => Promise<MessageSendResult>;
+      checkSentMessage?: (sent: SentMessage, channel: ChannelRecord) => Promise<MessageSendResult>;
     };
   };
 }
@@ -78,7 +85,11 @@ interface State {
   messages: ChatMessage[];
   initialMessagesLoaded: boolean;
   initialScrollDone: boolean;
+  /** Texts sent whose answer is not known yet, shown after the messages as sending. */
+  sending: ChatMessage[];
 }
+
+let sendingCount = 0;
 
 const idsOf = (messages: readonly ChatMessage[]) => new Set(messages.map((m) => String(m.id)));
 
@@ -89,7 +100,10 @@ export class ChatScreenView extends Component<Props, State> {
     messages: [],
     initialMessagesLoaded: false,
     initialScrollDone: false,
+    sending: [],
   };
+  /** The sends behind the rows shown as sending, by row id. */
+  private readonly pending = new Map<string, SentMessage>();
 
   // fields that never redraw
   private isSendingMessage = false;
@@ -242,13 +256,47 @@ export class ChatScreenView extends Component<Props, State> {
     } finally {
       this.polling = false;
     }
-    if (!this.mounted || received.length === 0) return;
+    if (!this.mounted) return;
     const atBottom = this.isScrolledToTheBottom;
     const known = idsOf(this.state.messages);
     const added = received.filter((m) => !known.has(String(m.id)));
-    if (added.length === 0) return;
-    await this.update((current) => ({ messages: [...current.messages, ...added] }));
-    if (atBottom) this.scrollToMessage(added[0], true);
+    if (added.length > 0) {
+      // a message sent whose answer was lost shows once: as stored, no longer as sending
+      for (const [rowId, sent] of this.pending) {
+        if (storedMessageOf(added, { ...sent, known: new Set(sent.known) })) this.settleRow(rowId);
+      }
+      await this.update((current) => ({ messages: [...current.messages, ...added] }));
+      if (atBottom) this.scrollToMessage(added[0], true);
+    }
+    await this.checkPending();
+  }
+
+  /** The sends still unknown, checked again (each poll is a chance). */
+  private async checkPending(): Promise<void> {
+    const check = this.props.tarmello.channels.checkSentMessage;
+    if (!check) return;
+    for (const [rowId, sent] of [...this.pending]) {
+      const result = await check(sent, this.props.channel);
+      if (!this.mounted || !this.pending.has(rowId) || result.pending) continue;
+      this.settleRow(rowId);
+      if (result.message) this.addStored(result.message);
+      else this.giveBack(sent.text);
+    }
+  }
+
+  private settleRow(rowId: string): void {
+    this.pending.delete(rowId);
+    void this.update((current) => ({
+      sending: current.sending.filter((row) => String(row.id) !== rowId),
+    }));
+  }
+
+  private addStored(message: ChatMessage): void {
+    void this.update((current) =>
+      current.messages.some((m) => m.id === message.id)
+        ? {}
+        : { messages: [...current.messages, message] },
+    );
   }
 
   private readonly onSendButtonPressed = async () => {
@@ -278,12 +326,29 @@ export class ChatScreenView extends Component<Props, State> {
       return;
     }
     this.isSendingMessage = true;
-    const result = await this.props.tarmello.channels.createMessage(text, this.props.channel);
+    sendingCount += 1;
+    const rowId = `sending-${sendingCount}`;
+    const result = await this.props.tarmello.channels.createMessage(
+      text,
+      this.props.channel,
+      this.state.messages.map((m) => m.id),
+    );
     this.isSendingMessage = false;
     if (!this.mounted) return;
+    if (result.pending) {
+      // not known yet: it shows as sending and is checked again at the next poll
+      this.pending.set(rowId, result.pending);
+      const row = { id: rowId, type: 'user', text, createdAt: now(), sending: true };
+      await this.update((current) => ({ sending: [...current.sending, row as ChatMessage] }));
+    }
     const created = result.success ? result.message : null;
-    if (!created) {
+    if (!created && !result.pending) {
       this.giveBack(text);
+      return;
+    }
+    if (!created) {
+      const following = this.messagesToSend.shift();
+      if (following !== undefined) await this.sendMessage(following);
       return;
     }
     // a poll may have brought the server's record first
@@ -413,14 +478,14 @@ export class ChatScreenView extends Component<Props, State> {
   }
 
   render() {
-    const { messages, initialMessagesLoaded, initialScrollDone } = this.state;
+    const { messages, sending, initialMessagesLoaded, initialScrollDone } = this.state;
     return (
       <View testID="ChatScreen" style={styles.root}>
         {this.renderHeader()}
         <widgets.Divider />
         <MessageList
           ref={this.list}
-          messages={messages}
+          messages={sending.length ? [...messages, ...sending] : messages}
           onViewabilityChange={this.onViewabilityChange}
           onScrollFailed={this.onScrollFailed}
           style={[styles.list, initialScrollDone ? null : styles.hidden]}
@@ -445,7 +510,15 @@ const mapState = (state: StoreState, own: ChatScreenProps): StoreProps => {
 
 export const ChatScreen = screenDecorator({ scrollable: false, bottomOffset: true })(
   connect(mapState, {
-    tarmello: { channels: { loadChannelMessages, fetchNewMessages, readMessages, createMessage } },
+    tarmello: {
+      channels: {
+        loadChannelMessages,
+        fetchNewMessages,
+        readMessages,
+        createMessage,
+        checkSentMessage,
+      },
+    },
   })(ChatScreenView),
 );
 

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
   type ViewToken,
 } from 'react-native';
+import { I18n } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { colors } from '@/resources/images/colors';
@@ -56,8 +57,11 @@ const MessageRow = memo(function MessageRow({ message, header, gap }: RowProps) 
         <Text selectable style={[rowStyles.text, own && rowStyles.ownText]}>
           {typeof message.text === 'string' ? message.text : ''}
         </Text>
-        <Text style={[rowStyles.time, own && rowStyles.ownText]}>
-          {message.createdAt.format('LT')}
+        <Text
+          testID={message.sending ? 'chat-sending' : undefined}
+          style={[rowStyles.time, own && rowStyles.ownText]}
+        >
+          {message.sending ? I18n.t('messagesScreen.sending') : message.createdAt.format('LT')}
         </Text>
       </View>
     </View>

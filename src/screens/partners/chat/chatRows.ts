@@ -4,7 +4,10 @@ import type { ChannelMessage } from '@/api/groups/channels';
 import type { Date } from '@/core/utils/date';
 
 /** A chat message as the API client gives it, its time read in the device's zone. */
-export type ChatMessage = ChannelMessage;
+export type ChatMessage = ChannelMessage & {
+  /** A text sent whose answer is not known yet: shown as sending. */
+  sending?: boolean;
+};
 
 /** Messages of type "user" come from the contractor's own side. */
 export const isOwn = (message: { type?: unknown }): boolean => message.type === 'user';

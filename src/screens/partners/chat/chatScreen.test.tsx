@@ -254,7 +254,7 @@ describe('sending', () => {
       await press();
     }
     type('draft');
-    expect(createMessage.mock.calls).toEqual([['first', channel]]);
+    expect(createMessage.mock.calls).toEqual([['first', channel, expect.any(Array)]]);
     answers[0]?.resolve({ success: false, message: null });
     await flush();
     expect(field().value).toBe('first\nsecond\nthird\ndraft');
@@ -299,7 +299,7 @@ describe('sending', () => {
 
     type(' hello ');
     await act(async () => void fireEvent.keyDown(field(), { key: 'Enter' }));
-    expect(channels.createMessage).toHaveBeenCalledWith('hello', channel);
+    expect(channels.createMessage).toHaveBeenCalledWith('hello', channel, expect.any(Array));
     expect(field().value).toBe(' hello ');
     type(' hello !');
     expect(field().value).toBe('');
