@@ -1,0 +1,41 @@
+// What the flows of lost answers share: the faults staged on a mutation, the requests of an
+// operation the page sent, and the alerts the page shows.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { fixtureRequests } from './fixtureControl';
+
+/** The two ways an answer is lost after the server ran the mutation. */
+export const LOSSES = [
+  { name: 'answered 500', fail: { status: 500, body: 'Internal Server Error' } },
+  { name: 'cut off', fail: 'drop' as const },
+];
+
+/** The requests of one operation the page sent, oldest first. */
+export async function sentOf(fixtureUrl: string, operationName: string) {
+  return (await fixtureRequests(fixtureUrl)()).filter((r) => r.operationName === operationName);
+}
+
+/** The `Idempotency-Key` headers of an operation's requests, each key once. */
+export async function keysOf(fixtureUrl: string, operationName: string): Promise<Set<string>> {
+  const sent = (await sentOf(fixtureUrl, operationName)) as unknown as {
+    headers?: Record<string, string>;
+  }[];
+  return new Set(sent.map((r) => r.headers?.['idempotency-key'] ?? ''));
+}
+
+/** The texts of the alerts on the page now. */
+export const alertTexts = (page: Page) => page.getByTestId('AltDialogScreen').allInnerTexts();
+
+/** No alert on the page asks to try again. */
+export async function noTryAgain(page: Page): Promise<void> {
+  expect((await alertTexts(page)).join('\n')).not.toMatch(/try again/i);
+}
+
+/** What the page reported besides the lost requests and their log lines. */
+export const otherProblems = (problems: readonly string[]) =>
+  problems.filter(
+    (line) =>
+      !/Failed to load resource|net::ERR_|No answer for|No answer from the server|TransportError/.test(
+        line,
+      ),
+  );
