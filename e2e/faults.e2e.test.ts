@@ -195,7 +195,9 @@ describe('a checkout whose answer is lost', () => {
     await created;
     await control('refuse', { ms: 3000 });
     const said = await alertsShown(page);
-    expect(said).toMatch(/The server could not (complete the request|be reached)/);
+    // the order may be made: no "try again", a note that it is being checked
+    expect(said).toContain('we are checking whether this went through');
+    expect(said).not.toMatch(/try again/i);
     expect(said).not.toContain('HTTP 500');
     await page.getByTestId('NewOrderCheckoutScreen').waitFor();
     await page.screenshot({ path: `${shots}faults-checkout-lost-create.png` });

@@ -39,3 +39,42 @@ export const otherProblems = (problems: readonly string[]) =>
         line,
       ),
   );
+
+/** Asks the server a query with the page's own session, as the app would. */
+export async function serverQuery<T>(page: Page, fixtureUrl: string, query: string): Promise<T> {
+  return page.evaluate(
+    async ({ url, text }) => {
+      const item = localStorage.getItem('app.keychain:com.tarmello.store.2authorization') ?? '';
+      const fields = JSON.parse(JSON.parse(item).password) as Record<string, string>;
+      const token = JSON.parse(fields.token ?? '""') as string;
+      const response = await fetch(`${url}/gql`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: token },
+        body: JSON.stringify({ query: text }),
+      });
+      return ((await response.json()) as { data: unknown }).data;
+    },
+    { url: fixtureUrl, text: query },
+  ) as Promise<T>;
+}
+
+/** Waits until the fixture takes connections again. */
+export async function serverBack(fixtureUrl: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        fetch(`${fixtureUrl}/gql`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ query: '{ __typename }' }),
+        }).then(
+          (response) => response.ok,
+          () => false,
+        ),
+      { timeout: 20000 },
+    )
+    .toBe(true);
+}
+
+/** The note shown while the result of a lost answer is being checked. */
+export const CHECKING = 'we are checking whether this went through';

@@ -189,8 +189,10 @@ export const orderPay =
             { idempotencyKey: `${key}.${step}` },
           );
         } catch (error) {
-          if (isLostAnswer(error)) lost = true;
-          throw error;
+          if (!isLostAnswer(error)) throw error;
+          // no answer, and no alert from the card routine: the order is read back below
+          lost = true;
+          return null;
         }
       });
       if (answer?.success !== true) {

@@ -33,7 +33,7 @@ export const alt: TextRecord = {
   resultChecking: {
     title: 'Checking',
     message:
-      'We did not hear back from the server, so we are checking whether this went through. The result will show here.',
+      'We did not hear back from the server, so we are checking whether this went through. Nothing will be done twice.',
   },
   invoiceWasSent: { title: 'Receipt Sent', message: 'The receipt was sent to your email!' },
   // not an alert code: the two buttons of the order-cancel confirmation
