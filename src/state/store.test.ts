@@ -115,7 +115,8 @@ describe('stored slices', () => {
       selectedCity: { city: 'Halifax' },
       _persist: { version: 1, rehydrated: true },
     });
-    expect(Object.keys(await stored('screen'))).toEqual(['main', '_persist']);
+    // the lists of the home, and the keys of an order's create and payment kept with the draft
+    expect(Object.keys(await stored('screen'))).toEqual(['main', 'checkoutIntent', '_persist']);
     expect((await stored('screen')).main).toMatchObject({ projectsLoaded: true });
     expect(Object.keys(await stored('calculator')).sort()).toEqual([
       '_persist',

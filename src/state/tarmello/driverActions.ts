@@ -1,4 +1,4 @@
-import { api } from '@/api';
+import { api, type CallOptions } from '@/api';
 import type { DriverTruckStatus, NoteAttachment } from '@/api/groups/driver';
 import type {
   DriverFragment,
@@ -12,7 +12,8 @@ import { cloud } from '@/services/cloud';
 import { images } from '@/services/device';
 import { geoposition } from '@/services/geoposition';
 import { update as updateMain } from '../screen/mainActions';
-import type { AsyncAction, StoreState } from '../StoreState';
+import { runIntent } from '../intents';
+import type { AppDispatch, AsyncAction, StoreState } from '../StoreState';
 import type { FileInfo } from './accountActions';
 import { uploadFile } from './accountActions';
 import { failedWith, required } from './failedWith';
@@ -59,16 +60,38 @@ interface StepAnswer {
   orderTruck?: Rec | null;
 }
 
-/** One step of a job: the job the server returns is saved once it accepted the step. */
+/** The job as the server holds it among its order's loads, stored; a lost answer rejects. */
+async function jobReadBack(dispatch: AppDispatch, job: Job): Promise<Rec | null> {
+  const orderId = (job.order as { id?: Id } | null | undefined)?.id;
+  if (!isId(orderId)) return null;
+  const answer = await api.tarmello.order.getTrucks({ id: orderId }, quiet);
+  const loads = (answer?.order?.trucksDrivers ?? []) as Job[];
+  if (answer?.order) dispatch(orderTruckSave({ orderTrucks: loads }));
+  return (loads.find((load) => String(load?.id) === String(job.id)) as Rec | undefined) ?? null;
+}
+
+/**
+ * One step of a job, an intent with its own key: the job the server returns is saved once it
+ * accepted the step. A step that moves the load to `reaches` reads the load back after a lost
+ * answer, and a load found there counts the step done.
+ */
 function jobStep<A extends { orderTruck: Job }>(
   operation: string,
-  send: (args: A) => Promise<StepAnswer | null | undefined>,
+  send: (args: A, options: CallOptions) => Promise<StepAnswer | null | undefined>,
   returned: 'truck' | 'orderTruck' = 'truck',
+  reaches?: DriverTruckStatus,
 ) {
   return (args: A): AsyncAction<Promise<boolean>> =>
     async (dispatch) => {
       try {
-        const answer = required(await send(args), operation);
+        const result = await runIntent(`${operation}:${String(args.orderTruck?.id ?? '')}`, {
+          send: (options) => send(args, options),
+          read: reaches
+            ? async () => (await jobReadBack(dispatch, args.orderTruck))?.status === reaches
+            : undefined,
+        });
+        if (!('answer' in result)) return result.outcome === 'done';
+        const answer = required(result.answer, operation);
         if (answer.success !== true) return false;
         const job = answer[returned];
         if (job) dispatch(orderTruckSave({ orderTruck: job as Job }));
@@ -87,89 +110,121 @@ const truck = api.tarmello.order.truck;
 
 export const pinDrop = jobStep(
   'TruckPinDrop',
-  ({
-    orderTruck,
-    address,
-    description,
-    image,
-  }: {
-    orderTruck: Job;
-    address: Rec;
-    description?: string;
-    image?: FileInfo | null;
-  }) =>
-    truck.pinDrop({
+  (
+    {
       orderTruck,
-      address: address,
+      address,
       description,
-      image: picture(image, 'pinDropImage.file'),
-    }),
+      image,
+    }: {
+      orderTruck: Job;
+      address: Rec;
+      description?: string;
+      image?: FileInfo | null;
+    },
+    options: CallOptions,
+  ) =>
+    truck.pinDrop(
+      { orderTruck, address: address, description, image: picture(image, 'pinDropImage.file') },
+      options,
+    ),
 );
 
 export const startDelivering = jobStep(
   'TruckStart',
-  ({ orderTruck, quiet: quietly }: { orderTruck: Job; quiet?: boolean }) =>
-    truck.start({ orderTruck, quiet: quietly }),
+  ({ orderTruck, quiet: quietly }: { orderTruck: Job; quiet?: boolean }, options: CallOptions) =>
+    truck.start({ orderTruck, quiet: quietly }, options),
+  'truck',
+  'started',
 );
 
-export const arriveOnLocation = jobStep('TruckArrive', ({ orderTruck }: { orderTruck: Job }) =>
-  truck.arrive({ orderTruck }),
+export const arriveOnLocation = jobStep(
+  'TruckArrive',
+  ({ orderTruck }: { orderTruck: Job }, options: CallOptions) =>
+    truck.arrive({ orderTruck }, options),
+  'truck',
+  'arrived',
 );
 
 export const onSiteJobStart = jobStep(
   'orderTruckOnSiteJobStart',
-  ({ orderTruck, pto }: { orderTruck: Job; pto?: number }) =>
-    api.tarmello.driver.onSiteJobStart({ orderTruck, pto }),
+  ({ orderTruck, pto }: { orderTruck: Job; pto?: number }, options: CallOptions) =>
+    api.tarmello.driver.onSiteJobStart({ orderTruck, pto }, options),
+  'truck',
+  'onsite_job_started',
 );
 
 export const onSiteJobComplete = jobStep(
   'OnSiteJobComplete',
-  ({ orderTruck, pto, quantity }: { orderTruck: Job; pto?: number; quantity?: number }) =>
-    api.tarmello.driver.onSiteJobComplete({ orderTruck, pto, quantity }),
+  (
+    { orderTruck, pto, quantity }: { orderTruck: Job; pto?: number; quantity?: number },
+    options: CallOptions,
+  ) => api.tarmello.driver.onSiteJobComplete({ orderTruck, pto, quantity }, options),
+  'truck',
+  'onsite_job_completed',
 );
 
-export const returnToLocation = jobStep('TruckReturn', ({ orderTruck }: { orderTruck: Job }) =>
-  truck.returnToLocation({ orderTruck }),
+export const returnToLocation = jobStep(
+  'TruckReturn',
+  ({ orderTruck }: { orderTruck: Job }, options: CallOptions) =>
+    truck.returnToLocation({ orderTruck }, options),
+  'truck',
+  'returning',
 );
 
-export const completeDelivering = jobStep('TruckComplete', ({ orderTruck }: { orderTruck: Job }) =>
-  truck.complete({ orderTruck }),
+export const completeDelivering = jobStep(
+  'TruckComplete',
+  ({ orderTruck }: { orderTruck: Job }, options: CallOptions) =>
+    truck.complete({ orderTruck }, options),
+  'truck',
+  'delivered',
 );
 
-export const cancelDelivering = jobStep('TruckRevert', ({ orderTruck }: { orderTruck: Job }) =>
-  truck.revert({ orderTruck }),
+export const cancelDelivering = jobStep(
+  'TruckRevert',
+  ({ orderTruck }: { orderTruck: Job }, options: CallOptions) =>
+    truck.revert({ orderTruck }, options),
 );
 
 export const addSignature = jobStep(
   'TruckAddSignature',
-  ({
-    orderTruck,
-    author,
-    signature,
-    skip,
-  }: {
-    orderTruck: Job;
-    author?: string;
-    signature?: string;
-    skip?: boolean;
-  }) =>
-    truck.addSignature({
+  (
+    {
       orderTruck,
       author,
-      signature: signature === undefined ? undefined : { base64: signature },
+      signature,
       skip,
-    }),
+    }: {
+      orderTruck: Job;
+      author?: string;
+      signature?: string;
+      skip?: boolean;
+    },
+    options: CallOptions,
+  ) =>
+    truck.addSignature(
+      {
+        orderTruck,
+        author,
+        signature: signature === undefined ? undefined : { base64: signature },
+        skip,
+      },
+      options,
+    ),
 );
 
 export const deliveryListUpdate = jobStep(
   'orderTruckDeliveryListUpdate',
-  ({
-    orderTruck,
-    deliveryItems,
-  }: {
-    orderTruck: Job;
-    deliveryItems: readonly OrderTruckDeliveryItemInput[];
-  }) => truck.deliveryListUpdate({ orderTruck, deliveryItems }),
+  (
+    {
+      orderTruck,
+      deliveryItems,
+    }: {
+      orderTruck: Job;
+      deliveryItems: readonly OrderTruckDeliveryItemInput[];
+    },
+    options: CallOptions,
+  ) => truck.deliveryListUpdate({ orderTruck, deliveryItems }, options),
 );
 
 const TIMES = [
@@ -183,10 +238,13 @@ const TIMES = [
 
 export const orderTruckUpdate = jobStep(
   'OrderTruckUpdate',
-  ({ orderTruck, time }: { orderTruck: Job; time?: Partial<Record<string, string>> | null }) => {
+  (
+    { orderTruck, time }: { orderTruck: Job; time?: Partial<Record<string, string>> | null },
+    options: CallOptions,
+  ) => {
     const present: Rec = {};
     for (const field of TIMES) if (time?.[field] !== undefined) present[field] = time[field];
-    return truck.orderTruckUpdate({ orderTruck, time: present });
+    return truck.orderTruckUpdate({ orderTruck, time: present }, options);
   },
   'orderTruck',
 );
