@@ -39,7 +39,12 @@ export function initializeReducer(): Reducer<StoreState, UnknownAction, Partial<
   };
   const screen = isDriver()
     ? screenReducer
-    : createPersistedReducer('screen', screenReducer, { whitelist: ['main', 'checkoutIntent'] }, storages);
+    : createPersistedReducer(
+        'screen',
+        screenReducer,
+        { whitelist: ['main', 'checkoutIntent'] },
+        storages,
+      );
   return combineReducers({
     ...screen,
     ...sessionReducer,
