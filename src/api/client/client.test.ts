@@ -113,6 +113,16 @@ describe('request headers', () => {
     expect(variables.useRefreshToken).toBe('x-refresh-token' in expected);
   });
 
+  it("sends a mutation's intent key as its Idempotency-Key, and none on a query", async () => {
+    setup(new FakeStoreProxy({ token: 'T1', loggedIn: true }));
+    await contractor.signIn({ provider: 'stripe' }, { idempotencyKey: 'intent-1' });
+    expect(lastRequest().headers['idempotency-key']).toBe('intent-1');
+    await contractor.signIn({ provider: 'stripe' });
+    expect(lastRequest().headers['idempotency-key']).toBeUndefined();
+    await query(unitsQuery, null, { idempotencyKey: 'intent-2' });
+    expect(lastRequest().headers['idempotency-key']).toBeUndefined();
+  });
+
   it('keeps the client information of the first request and the low byte of each unit', async () => {
     setValue(Config, 'application.name', 'Vel\u0141mora');
     const first = getClientInfo();

@@ -61,7 +61,11 @@ export function readPayIntent(value: unknown): PayIntent | null {
   return v && isText(v.key) ? { key: v.key, lost: v.lost === true } : null;
 }
 
+// a sign-out leaves no intent of the account behind
+const SIGNED_OUT = 'clear';
+
 export const checkoutIntentReducer = createReducer<CheckoutIntentState>(initialCheckoutIntent, {
+  [SIGNED_OUT]: () => initialCheckoutIntent,
   [CREATE]: (state, { payload }: StoreAction<{ create: CreateIntent | null }>) => ({
     ...state,
     create: payload?.create ?? null,
