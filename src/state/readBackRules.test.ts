@@ -33,13 +33,30 @@ const kinds: { kind: string; done: () => boolean; notDone: () => boolean }[] = [
     kind: 'order update',
     done: () =>
       readBackRules.orderUpdate(
-        { trucks: [8, 4], deliveryTime: '2026-03-03T07:00:00.000Z', deliveryDetails: 'Gate 2' },
+        {
+          trucks: [8, 4],
+          deliveryTime: '2026-03-03T07:00:00.000Z',
+          deliveryDetails: 'Gate 2',
+          updatedAt: '2026-03-02T10:00:02Z',
+        },
         { trucks: ['8', 4], deliveryTime: '2026-03-03T20:00:00+13:00', deliveryDetails: 'Gate 2' },
+        SENT_AT,
       ),
     notDone: () =>
       readBackRules.orderUpdate(
-        { trucks: [8, 8], deliveryTime: '2026-03-03T07:00:00.000Z' },
+        {
+          trucks: [8, 8],
+          deliveryTime: '2026-03-03T07:00:00.000Z',
+          updatedAt: '2026-03-02T10:00:02Z',
+        },
         { trucks: [8, 4], deliveryTime: '2026-03-03T07:00:00.000Z' },
+        SENT_AT,
+      ) ||
+      // a change the order cannot show (its options) with the order not changed since the send
+      readBackRules.orderUpdate(
+        { trucks: [8, 8], updatedAt: '2026-03-01T18:00:00Z' },
+        { options: [{ id: 'price-fibre' }] },
+        SENT_AT,
       ),
   },
   {

@@ -72,9 +72,13 @@ export const readBackRules = {
   /** Paid in full: something paid and nothing owed. */
   orderPay: (order: Rec) =>
     !!order && money(order.totalPaid) > 0 && money(order.totalPrice) - money(order.totalPaid) <= 0,
-  /** Every field the update sent reads as sent (times by instant). */
-  orderUpdate: (order: Rec, sent: Readonly<Record<string, unknown>>) =>
+  /**
+   * The order was changed since the update was sent (`since`, epoch ms of the device), and every
+   * field the update sent that the order reads back alike reads as sent (times by instant).
+   */
+  orderUpdate: (order: Rec, sent: Readonly<Record<string, unknown>>, since: number) =>
     !!order &&
+    !(msOf(order.updatedAt) < since - CLOCK_SLACK_MS) &&
     Object.entries(sent).every(([field, value]) => {
       const held = order[field];
       if (field === 'deliveryTime') return msOf(held) === msOf(value);

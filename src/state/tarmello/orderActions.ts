@@ -154,11 +154,12 @@ export const orderUpdate =
       const compared = Object.fromEntries(
         Object.keys(changes).map((field) => [field, (sent as Record<string, unknown>)[field]]),
       );
+      const since = globalThis.Date.now();
       const result = await runIntent(`orderUpdate:${String(order.id)}`, {
         send: (options) =>
           api.tarmello.order.update({ order: { id: order.id }, orderPayload: sent }, options),
         read: orderReadBack(dispatch, order.id, (held) =>
-          readBackRules.orderUpdate(held, compared),
+          readBackRules.orderUpdate(held, compared, since),
         ),
       });
       if (!('answer' in result)) return result.outcome === 'done';
