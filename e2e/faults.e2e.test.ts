@@ -188,11 +188,13 @@ describe('a checkout whose answer is lost', () => {
       delayMs: 1500,
       fail: { status: 500, body: 'oops' },
     });
-    const created = page.waitForRequest(
-      (request) => request.url().endsWith('/gql') && /OrderCreate/.test(request.postData() ?? ''),
-    );
     await payWithNewCard(page);
-    await created;
+    // the server has taken the create (the page's request may first be a preflight)
+    await expect
+      .poll(async () => (await sentRequests()).some((r) => r.operationName === 'OrderCreate'), {
+        timeout: 20000,
+      })
+      .toBe(true);
     await control('refuse', { ms: 3000 });
     const said = await alertsShown(page);
     // the order may be made: no "try again", a note that it is being checked

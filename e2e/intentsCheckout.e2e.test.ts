@@ -11,7 +11,14 @@ import {
   PAID,
   payWithNewCard,
 } from './intentsCheckoutRoad';
-import { CHECKING, LOSSES, noTryAgain, otherProblems, serverBack } from './intentsShared';
+import {
+  CHECKING,
+  LOSSES,
+  noTryAgain,
+  otherProblems,
+  serverBack,
+  serverTook,
+} from './intentsShared';
 
 const e2e = withBrowser();
 const control = fixtureControl(e2e.fixtureUrl);
@@ -27,11 +34,9 @@ describe.each(LOSSES)('a checkout whose answer is lost: $name', ({ name, fail })
     await openCheckout(page, e2e);
     const before = new Set((await activeOrders(page, e2e)).orders.values.map((o) => o.id));
     await control('script', { field: 'orderCreate', delayMs: 1500, fail });
-    const created = page.waitForRequest(
-      (request) => request.url().endsWith('/gql') && /OrderCreate/.test(request.postData() ?? ''),
-    );
     await payWithNewCard(page);
-    await created;
+    // the server has taken the create (it runs it, then waits and answers)
+    await serverTook(e2e.fixtureUrl, 'OrderCreate');
     // the server goes away while the create is answered, so the look-up is lost as well
     await control('refuse', { ms: 4000 });
     await page.getByText(CHECKING, { exact: false }).waitFor({ timeout: 20000 });

@@ -5,7 +5,14 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fixtureControl } from './fixtureControl';
 import { withBrowser } from './harness';
-import { LOSSES, noTryAgain, otherProblems, serverBack, serverQuery } from './intentsShared';
+import {
+  LOSSES,
+  noTryAgain,
+  otherProblems,
+  serverBack,
+  serverQuery,
+  serverTook,
+} from './intentsShared';
 import { openAsQuietOwner } from './storedSignIn';
 
 const e2e = withBrowser();
@@ -104,11 +111,8 @@ describe('a chat message whose answer and read-back are both lost', () => {
       delayMs: 1000,
       fail: { status: 500, body: 'Internal Server Error' },
     });
-    const sent = page.waitForRequest((request) =>
-      /ChannelMessageCreate/.test(request.postData() ?? ''),
-    );
     await send(page);
-    await sent;
+    await serverTook(e2e.fixtureUrl, 'ChannelMessageCreate');
     await control('refuse', { ms: 4000 });
     await page.getByTestId('chat-sending').waitFor({ timeout: 15000 });
     expect(await shown(page).count()).toBe(1);

@@ -78,3 +78,10 @@ export async function serverBack(fixtureUrl: string): Promise<void> {
 
 /** The note shown while the result of a lost answer is being checked. */
 export const CHECKING = 'we are checking whether this went through';
+
+/** Waits until the server has taken a request of the operation (it then runs it). */
+export async function serverTook(fixtureUrl: string, operationName: string): Promise<void> {
+  await expect
+    .poll(async () => (await sentOf(fixtureUrl, operationName)).length, { timeout: 20000 })
+    .toBeGreaterThan(0);
+}
