@@ -47,7 +47,8 @@ const rejected = { propagateOnRejection: false, onReject: [coded] };
 export function documentLimits(): Plugin[] {
   const armor = new EnvelopArmor({
     maxDepth: { n: LIMITS.depth, flattenFragments: true, ...rejected },
-    maxAliases: { n: LIMITS.aliases, ...rejected },
+    // every alias counts, `__typename` ones too: the app's documents use none
+    maxAliases: { n: LIMITS.aliases, allowList: [], ...rejected },
     costLimit: { maxCost: LIMITS.cost, flattenFragments: true, ...rejected },
     maxTokens: { n: LIMITS.tokens, ...rejected },
     // the schema is no secret here: the app's developers read its suggestions
