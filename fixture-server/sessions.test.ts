@@ -170,9 +170,9 @@ describe('sessions that end', () => {
       name: 'a reset ends every session of the person, in each company',
       sessions: () => [owner(), server.openSession({ memberId: 'member-owner-second' })],
       steps: contractorReset,
-      by: null,
+      by: null as number | null,
       probe: ORDERS,
-      kept: [],
+      kept: [] as number[],
     },
     {
       name: 'a change ends every other session of the person',
@@ -188,9 +188,9 @@ describe('sessions that end', () => {
       name: 'a driver reset ends every session of the driver',
       sessions: () => [dana(), dana()],
       steps: driverReset,
-      by: null,
+      by: null as number | null,
       probe: JOBS,
-      kept: [],
+      kept: [] as number[],
     },
     {
       name: 'a driver change ends every other session of the driver',
