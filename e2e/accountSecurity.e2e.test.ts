@@ -1,0 +1,105 @@
+// The account's safety on the real clock: a password reset made elsewhere ends the browser's
+// session, so the next start lands on the login root; a reset code tried wrong five times is void
+// until a new one is sent, and the new one works.
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RESET_CODE } from '../fixture-server/seeds/contractor';
+import { fixtureControl, fixtureRequests } from './fixtureControl';
+import { withBrowser } from './harness';
+import { openAsQuietOwner, placeInCalgary, QUIET_OWNER } from './storedSignIn';
+
+const e2e = withBrowser();
+const control = fixtureControl(e2e.fixtureUrl);
+const requests = fixtureRequests(e2e.fixtureUrl);
+const shots = 'e2e/output/';
+
+const bottomButton = (page: Page, title: string) =>
+  page.getByTestId('bottom-button').filter({ hasText: title.toUpperCase() }).last();
+
+/** A plain request to the fixture, as another device would send it. */
+async function elsewhere(query: string): Promise<unknown> {
+  const response = await fetch(`${e2e.fixtureUrl}/gql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ query }),
+  });
+  return response.json();
+}
+
+/** How many requests of an operation the fixture has received. */
+const sent = async (operation: string) =>
+  (await requests()).filter((request) => request.operationName === operation).length;
+
+/** What the page reported besides the log lines of the refusals the road meets on purpose. */
+const otherProblems = (code: string) =>
+  e2e.problems.filter(
+    (line) =>
+      line !== 'console: [server.gql] Server errors [Object]' &&
+      !line.startsWith(`console: [errors] {name: ServerError, code: ${code},`),
+  );
+
+/** Waits for the alert in front to read `text`, and taps it away. */
+async function alertSays(page: Page, text: string): Promise<void> {
+  const dialog = page.getByTestId('AltDialogScreen').last();
+  await dialog.getByText(text).waitFor({ timeout: 15000 });
+  await page.getByTestId('AltDialogScreen.confirm').last().click();
+  await dialog.waitFor({ state: 'detached', timeout: 15000 });
+}
+
+describe('account safety in the browser', () => {
+  afterEach(() => control('reset'));
+
+  it('signs the browser out once the password was reset elsewhere', async () => {
+    const { page } = e2e;
+    await openAsQuietOwner(page, e2e);
+    await page.getByTestId('bottomTabs').waitFor({ timeout: 20000 });
+
+    const email = `email: "${QUIET_OWNER.email}"`;
+    await elsewhere(`mutation { contractorForgotPassword(${email}) { success } }`);
+    expect(
+      await elsewhere(
+        `mutation { contractorResetPassword(${email}, resetToken: "${RESET_CODE}", newPassword: "Fresh1pass") { success } }`,
+      ),
+    ).toEqual({ data: { contractorResetPassword: { success: true } } });
+
+    // the stored session no longer signs in: the next start shows the login root
+    await page.reload();
+    await page.getByText('Sign In with Email').waitFor({ timeout: 20000 });
+    await page.screenshot({ path: `${shots}account-security-signed-out.png` });
+    await page.getByText('Sign In with Email').click();
+    await page.getByTestId('sign-in-identifier').fill(QUIET_OWNER.email);
+    await page.getByTestId('sign-in-password').fill('Fresh1pass');
+    await page.getByTestId('sign-in-password').press('Enter');
+    await page.getByTestId('bottomTabs').waitFor({ timeout: 20000 });
+    expect(otherProblems('invalid_refresh_token')).toEqual([]);
+  });
+
+  it('voids a reset code after five wrong tries until a new one is sent', async () => {
+    const { page } = e2e;
+    await placeInCalgary(page);
+    await page.goto(e2e.appUrl);
+    await page.getByText('Sign In with Email').click({ timeout: 15000 });
+    await page.getByText('Forgot your password?').click();
+    await page.getByTestId('forgot-password-identifier').fill(QUIET_OWNER.email);
+    await bottomButton(page, 'Submit').click();
+    const code = page.getByTestId('code-input');
+    await code.waitFor({ timeout: 15000 });
+
+    for (const wrong of ['000001', '000002', '000003', '000004', '000005']) {
+      await code.fill(wrong);
+      await alertSays(page, 'Invalid code');
+    }
+    // the right code comes too late: this one is void
+    await code.fill(RESET_CODE);
+    await alertSays(page, 'No code is waiting: ask for a new one');
+    await page.screenshot({ path: `${shots}account-security-code-void.png` });
+    expect(await sent('ValidateResetToken')).toBe(6);
+
+    await page.getByTestId('enter-code-send-again').click();
+    await expect.poll(() => sent('ForgotPassword'), { timeout: 10000 }).toBe(2);
+    await code.fill('');
+    await code.fill(RESET_CODE);
+    await page.getByText('Set New Password').waitFor({ timeout: 15000 });
+    expect(otherProblems('invalid_reset_token')).toEqual([]);
+  });
+});
