@@ -2,6 +2,8 @@
 // What one request may ask: a document nested, aliased or long beyond the limits, a body over
 // 1 MB, a list of more than 100 inputs or a text of more than 10,000 characters is refused with a
 // coded error before anything runs, and the server answers the next request.
+import { readFileSync } from 'node:fs';
+import { gql } from '../src/api/fragments';
 import { startFixtureServer, type FixtureServer } from './index';
 import { LIMITS, MAX_BODY_BYTES } from './limits';
 
@@ -164,4 +166,27 @@ describe('requests over the limits', () => {
     expect(answer.errors).toBeUndefined();
     expect(answer.data).not.toBeNull();
   });
+});
+
+/** Every document the app sends, with the fragments it spreads, as the type table lists them. */
+function appDocuments(): string[] {
+  const table = readFileSync(
+    new URL('../src/api/operations.generated.ts', import.meta.url),
+    'utf8',
+  );
+  const keys = [...table.matchAll(/^ {2}("(?:[^"\\]|\\.)*"): \{ result:/gm)];
+  return keys.map((key) => gql(JSON.parse(key[1]!) as string).text);
+}
+
+it("takes every document of the app's own", async () => {
+  const documents = appDocuments();
+  expect(documents.length).toBeGreaterThan(100);
+  for (const query of documents) {
+    const { answer } = await send(request(query));
+    // refused for want of variables or a session, never for the document's shape
+    expect({ query, codes: answer.errors?.map((e) => e.extensions?.code) ?? [] }).not.toEqual({
+      query,
+      codes: expect.arrayContaining([expect.stringMatching(/^invalid_(query|input|request)$/)]),
+    });
+  }
 });
