@@ -1,12 +1,12 @@
-// The account's safety on the real clock: a password reset made elsewhere ends the browser's
-// session, so the next start lands on the login root; a reset code tried wrong five times is void
+// The account's safety on the real clock: a password reset made elsewhere, or the owner removing
+// a manager, ends the browser's session, so the next start lands on the login root; a reset code tried wrong five times is void
 // until a new one is sent, and the new one works.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RESET_CODE } from '../fixture-server/seeds/contractor';
 import { fixtureControl, fixtureRequests } from './fixtureControl';
 import { withBrowser } from './harness';
-import { openAsQuietOwner, placeInCalgary, QUIET_OWNER } from './storedSignIn';
+import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
 const control = fixtureControl(e2e.fixtureUrl);
@@ -17,13 +17,23 @@ const bottomButton = (page: Page, title: string) =>
   page.getByTestId('bottom-button').filter({ hasText: title.toUpperCase() }).last();
 
 /** A plain request to the fixture, as another device would send it. */
-async function elsewhere(query: string): Promise<unknown> {
+async function elsewhere(query: string, authorization?: string): Promise<unknown> {
   const response = await fetch(`${e2e.fixtureUrl}/gql`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
     body: JSON.stringify({ query }),
   });
   return response.json();
+}
+
+/** A fresh session of a seeded member, opened through the control route. */
+async function tokenOf(memberId: string): Promise<string> {
+  const response = await fetch(`${e2e.fixtureUrl}/__control/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ memberId }),
+  });
+  return ((await response.json()) as { token: string }).token;
 }
 
 /** How many requests of an operation the fixture has received. */
@@ -49,30 +59,61 @@ async function alertSays(page: Page, text: string): Promise<void> {
 describe('account safety in the browser', () => {
   afterEach(() => control('reset'));
 
-  it('signs the browser out once the password was reset elsewhere', async () => {
-    const { page } = e2e;
-    await openAsQuietOwner(page, e2e);
-    await page.getByTestId('bottomTabs').waitFor({ timeout: 20000 });
-
-    const email = `email: "${QUIET_OWNER.email}"`;
-    await elsewhere(`mutation { contractorForgotPassword(${email}) { success } }`);
-    expect(
-      await elsewhere(
+  const email = `email: "${QUIET_OWNER.email}"`;
+  const MANAGER = {
+    email: 'manager@velmora.test',
+    password: 'Manag3r!',
+    userUid: 'contractor-main',
+  };
+  it.each([
+    {
+      name: 'the password was reset elsewhere',
+      person: QUIET_OWNER,
+      elsewhere: [
+        `mutation { contractorForgotPassword(${email}) { success } }`,
         `mutation { contractorResetPassword(${email}, resetToken: "${RESET_CODE}", newPassword: "Fresh1pass") { success } }`,
-      ),
-    ).toEqual({ data: { contractorResetPassword: { success: true } } });
+      ],
+      token: null,
+      signsInWith: 'Fresh1pass',
+    },
+    {
+      name: 'the owner removed the manager',
+      person: MANAGER,
+      elsewhere: [
+        'mutation { contractorManagerRemove(manager: { id: "member-manager" }) { success } }',
+      ],
+      token: 'member-owner',
+      signsInWith: null,
+    },
+  ])(
+    'signs the browser out once $name',
+    async ({ person, elsewhere: steps, token, signsInWith }) => {
+      const { page } = e2e;
+      await storeSignIn(page, e2e.fixtureUrl, person);
+      await placeInCalgary(page);
+      await page.goto(e2e.appUrl);
+      await page.getByTestId('bottomTabs').waitFor({ timeout: 20000 });
 
-    // the stored session no longer signs in: the next start shows the login root
-    await page.reload();
-    await page.getByText('Sign In with Email').waitFor({ timeout: 20000 });
-    await page.screenshot({ path: `${shots}account-security-signed-out.png` });
-    await page.getByText('Sign In with Email').click();
-    await page.getByTestId('sign-in-identifier').fill(QUIET_OWNER.email);
-    await page.getByTestId('sign-in-password').fill('Fresh1pass');
-    await page.getByTestId('sign-in-password').press('Enter');
-    await page.getByTestId('bottomTabs').waitFor({ timeout: 20000 });
-    expect(otherProblems('invalid_refresh_token')).toEqual([]);
-  });
+      const authorization = token ? await tokenOf(token) : undefined;
+      for (const step of steps) {
+        const answer = (await elsewhere(step, authorization)) as { errors?: unknown };
+        expect(answer.errors).toBeUndefined();
+      }
+
+      // the stored session no longer signs in: the next start shows the login root
+      await page.reload();
+      await page.getByText('Sign In with Email').waitFor({ timeout: 20000 });
+      await page.screenshot({ path: `${shots}account-security-signed-out-${person.userUid}.png` });
+      if (signsInWith) {
+        await page.getByText('Sign In with Email').click();
+        await page.getByTestId('sign-in-identifier').fill(person.email);
+        await page.getByTestId('sign-in-password').fill(signsInWith);
+        await page.getByTestId('sign-in-password').press('Enter');
+        await page.getByTestId('bottomTabs').waitFor({ timeout: 20000 });
+      }
+      expect(otherProblems('invalid_refresh_token')).toEqual([]);
+    },
+  );
 
   it('voids a reset code after five wrong tries until a new one is sent', async () => {
     const { page } = e2e;

@@ -138,7 +138,13 @@ describe('sessions that end', () => {
     { name: 'lists orders', document: ORDERS },
     { name: 'cancels an order', document: CANCEL },
     { name: 'signs in again by its refresh token', document: REFRESH, refresh: true },
-  ])('a removed manager no longer $name', async ({ document, refresh }) => {
+    {
+      name: 'signs in by its password',
+      document:
+        'mutation { contractorSignIn(email: { email: "manager@velmora.test", password: "Manag3r!" }) { success } }',
+      code: 'not_found',
+    },
+  ])('a removed manager no longer $name', async ({ document, refresh, code }) => {
     const old = manager();
     expect((await ask(ORDERS, { token: old.token })).data).toEqual({
       orders: { count: expect.any(Number) },
@@ -149,7 +155,7 @@ describe('sessions that end', () => {
     );
     expect(removed.errors).toBeUndefined();
     const answer = await ask(document, refresh ? { refreshToken: old.refreshToken } : old);
-    expect(codeOf(answer)).toBe(refresh ? 'invalid_refresh_token' : 'unauthorized');
+    expect(codeOf(answer)).toBe(code ?? (refresh ? 'invalid_refresh_token' : 'unauthorized'));
     expect(server.state.db.orders).toContainEqual(
       expect.objectContaining({ id: 'order-1001', status: expect.not.stringMatching('canceled') }),
     );

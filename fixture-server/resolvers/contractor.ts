@@ -92,8 +92,11 @@ function findPerson(context: FixtureContext, uid: string): Person | undefined {
   );
 }
 
+/** The person's first membership; a person no company holds any more signs in nowhere. */
 function firstMembership(context: FixtureContext, person: Person): Member {
-  return db(context).members.find((m) => m.personId === person.id)!;
+  const member = db(context).members.find((m) => m.personId === person.id);
+  if (!member) throw serverError('not_found', 'User not found');
+  return member;
 }
 
 function currentMember(context: FixtureContext): Member {
