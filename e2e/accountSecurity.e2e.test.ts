@@ -41,11 +41,13 @@ const sent = async (operation: string) =>
   (await requests()).filter((request) => request.operationName === operation).length;
 
 /** What the page reported besides the log lines of the refusals the road meets on purpose. */
-const otherProblems = (code: string) =>
+const otherProblems = (...codes: string[]) =>
   e2e.problems.filter(
     (line) =>
       line !== 'console: [server.gql] Server errors [Object]' &&
-      !line.startsWith(`console: [errors] {name: ServerError, code: ${code},`),
+      !codes.some((code) =>
+        line.startsWith(`console: [errors] {name: ServerError, code: ${code},`),
+      ),
   );
 
 /** Waits for the alert in front to read `text`, and taps it away. */
@@ -111,7 +113,8 @@ describe('account safety in the browser', () => {
         await page.getByTestId('sign-in-password').press('Enter');
         await page.getByTestId('bottomTabs').waitFor({ timeout: 20000 });
       }
-      expect(otherProblems('invalid_refresh_token')).toEqual([]);
+      // a request the page had under way when the session ended is refused too
+      expect(otherProblems('invalid_refresh_token', 'unauthorized')).toEqual([]);
     },
   );
 
