@@ -1,7 +1,7 @@
 // What every resolver of the fixture server receives: the seeded data, the sessions and the
 // request being answered.
 import { GraphQLError } from 'graphql';
-import type { FixtureState, Session, SessionKind } from './state';
+import type { CodeCheck, FixtureState, Session, SessionKind } from './state';
 
 export interface FixtureRequestContext {
   state: FixtureState;
@@ -64,4 +64,49 @@ export function ownRecord<T extends { id: unknown }>(
   if (id === undefined || id === null || !record || !isOwn(record))
     throw serverError('not_found', `${what} not found`);
   return record;
+}
+
+/** Whether the request comes from a driver's session. */
+export const asDriver = (context: FixtureContext): boolean =>
+  context.fixture.session?.kind === 'driver';
+
+const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
+  none: 'No code is waiting: ask for a new one',
+  expired: 'The code has expired: ask for a new one',
+  wrong: 'Invalid code',
+};
+
+/**
+ * Checks a code typed for `key` (see FixtureState.checkCode) and refuses anything but a good one
+ * with `code`.
+ */
+export function requireCode(
+  context: FixtureContext,
+  key: string,
+  given: unknown,
+  { use, code }: { use: boolean; code: string },
+): void {
+  const check = context.fixture.state.checkCode(key, given, use);
+  if (check !== 'ok') throw serverError(code, CODE_REFUSALS[check]);
+}
+
+/**
+ * Checks a password typed for the account `key`: while the account rests after too many wrong
+ * ones, even the right one is refused; a wrong one is "incorrect_password".
+ */
+export function requirePassword(context: FixtureContext, key: string, right: boolean): void {
+  const { state } = context.fixture;
+  if (state.passwordRests(key))
+    throw serverError('forbidden', 'Too many wrong passwords: try again in 15 minutes');
+  state.countPassword(key, right);
+  if (!right) throw serverError('incorrect_password', 'Incorrect password');
+}
+
+/** The longest text the server keeps: a chat message, a note. */
+export const MAX_TEXT = 10000;
+
+/** Refuses a text longer than the server keeps, "invalid_input". */
+export function requireText(text: string, what: string): void {
+  if (text.length > MAX_TEXT)
+    throw serverError('invalid_input', `${what} is longer than ${MAX_TEXT} characters`);
 }

@@ -26,6 +26,7 @@ import {
 import { atFixture, FILES_PATH, UPLOADS_FOLDER } from './pictures/address';
 import { answerWeb, WebRecorder, webRoutes, type WebRequest, type WebRule } from './web';
 import { contentTypeOf } from './web/storageRoutes';
+import { BODY_TOO_LARGE, documentLimits, inputLimits, MAX_BODY_BYTES } from './limits';
 
 export type { FixtureContext } from './context';
 export type { Person, RecordedFile, RecordedRequest, ScriptRule, ScriptedError } from './state';
@@ -232,11 +233,17 @@ function recordingPlugin(state: FixtureState): Plugin<ServerContext> {
   };
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The request's body; null when it is larger than the limit (the rest is read and dropped). */
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      else chunks.length = 0;
+    });
+    req.on('end', () => resolve(size <= MAX_BODY_BYTES ? Buffer.concat(chunks) : null));
     req.on('error', reject);
   });
 }
@@ -277,11 +284,16 @@ export async function startFixtureServer({
     logging: false,
     maskedErrors: false,
     cors: false,
-    plugins: [recordingPlugin(state), idempotencyPlugin(state)],
+    plugins: [...documentLimits(), inputLimits(), recordingPlugin(state), idempotencyPlugin(state)],
   });
 
   async function answerGraphQL(req: IncomingMessage, res: ServerResponse, url: URL) {
     const body = await readBody(req);
+    if (body === null) {
+      res.writeHead(413, { ...corsHeaders(req), 'content-type': 'application/json' });
+      res.end(BODY_TOO_LARGE);
+      return;
+    }
     const headers = new Headers();
     for (const [name, value] of Object.entries(req.headers)) {
       if (typeof value === 'string') headers.set(name, value);
@@ -325,7 +337,8 @@ export async function startFixtureServer({
     if (fixture.signedIn) {
       out.authorization = fixture.signedIn.tokens.at(-1) ?? '';
       out['x-refresh-token'] = fixture.signedIn.refreshToken;
-    } else if (fixture.session) {
+    } else if (fixture.session && state.sessionOfToken(token) === fixture.session) {
+      // a session the request ended (a password reset, a disconnect) gets no new token
       out.authorization = state.rotate(fixture.session);
     }
     for (const [name, value] of Object.entries(rule?.headers ?? {})) {

@@ -80,6 +80,24 @@ export interface RecordedRequest {
   files: RecordedFile[];
 }
 
+/** How long an issued code stays good, on the fixture clock. */
+export const CODE_LIFETIME_MS = 15 * 60 * 1000;
+/** Wrong tries that void a code until a new one is asked for. */
+export const CODE_TRIES = 5;
+/** Wrong passwords in a row after which an account's password sign-in rests. */
+export const PASSWORD_TRIES = 5;
+/** How long the password sign-in of an account rests after too many wrong passwords. */
+export const PASSWORD_REST_MS = 15 * 60 * 1000;
+
+/** What a code check found: good, none asked for (or used, or voided), expired, or wrong. */
+export type CodeCheck = 'ok' | 'none' | 'expired' | 'wrong';
+
+interface IssuedCode {
+  code: string;
+  issuedAt: number;
+  wrong: number;
+}
+
 /** A token no one can work out from the ones handed out before it. */
 const unguessable = (): string => randomBytes(24).toString('base64url');
 
@@ -110,6 +128,10 @@ export class FixtureState {
   private byToken = new Map<string, Session>();
   private byRefreshToken = new Map<string, Session>();
   private counter = 0;
+  /** Codes sent, by purpose and account ("reset:person-1"). */
+  private codes = new Map<string, IssuedCode>();
+  /** Wrong passwords in a row by account, and until when its password sign-in rests. */
+  private passwordMisses = new Map<string, { wrong: number; restsUntil: number }>();
   /** The instant a test set the clock to, and when (real time) it was set; null: the real clock. */
   private clockSet: { now: number; setAt: number } | null = null;
   /** The instant the data was last seeded at. */
@@ -160,6 +182,8 @@ export class FixtureState {
     this.rules = [];
     this.byToken.clear();
     this.byRefreshToken.clear();
+    this.codes.clear();
+    this.passwordMisses.clear();
   }
 
   nextId(prefix: string): string {
@@ -213,11 +237,88 @@ export class FixtureState {
     return token;
   }
 
+  /** The session of a token, while its member still belongs to its company. */
   sessionOfToken(token: string): Session | null {
-    return (token && this.byToken.get(token)) || null;
+    const session = (token && this.byToken.get(token)) || null;
+    return session && this.holds(session) ? session : null;
   }
 
+  /** The session of a refresh token, while its member still belongs to its company. */
   sessionOfRefreshToken(refreshToken: string | null): Session | null {
-    return (refreshToken && this.byRefreshToken.get(refreshToken)) || null;
+    const session = (refreshToken && this.byRefreshToken.get(refreshToken)) || null;
+    return session && this.holds(session) ? session : null;
+  }
+
+  /**
+   * Whether the session's member is still a member of the company it acts for (a driver's:
+   * whether the driver still holds the account); a removed manager's old tokens open nothing.
+   */
+  private holds(session: Session): boolean {
+    if (session.kind === 'driver') {
+      const drivers = (this.db.drivers ?? []) as { id: string; disconnected?: boolean }[];
+      return drivers.some((d) => d.id === session.memberId && !d.disconnected);
+    }
+    const members = (this.db.members ?? []) as { id: string; contractorId: string }[];
+    return members.some(
+      (m) => m.id === session.memberId && m.contractorId === session.contractorId,
+    );
+  }
+
+  /**
+   * Ends the sessions of one kind whose member id is among `memberIds`, but `keep`: their tokens
+   * and refresh tokens open nothing any more.
+   */
+  endSessions(kind: SessionKind, memberIds: readonly string[], keep?: Session | null): void {
+    const ends = (session: Session) =>
+      session !== keep && session.kind === kind && memberIds.includes(session.memberId);
+    for (const map of [this.byToken, this.byRefreshToken]) {
+      for (const [token, session] of map) if (ends(session)) map.delete(token);
+    }
+  }
+
+  /** Records a code sent for `key`: it replaces an earlier one and is good from now. */
+  issueCode(key: string, code: string): void {
+    this.codes.set(key, { code, issuedAt: this.now(), wrong: 0 });
+  }
+
+  /**
+   * Checks a code typed for `key`. A good code is used up with `use`; a wrong one counts, and the
+   * last allowed wrong try voids the code, as does its age.
+   */
+  checkCode(key: string, given: unknown, use: boolean): CodeCheck {
+    const issued = this.codes.get(key);
+    if (!issued) return 'none';
+    if (this.now() - issued.issuedAt > CODE_LIFETIME_MS) {
+      this.codes.delete(key);
+      return 'expired';
+    }
+    if (given !== issued.code) {
+      issued.wrong += 1;
+      if (issued.wrong >= CODE_TRIES) this.codes.delete(key);
+      return 'wrong';
+    }
+    if (use) this.codes.delete(key);
+    return 'ok';
+  }
+
+  /** Whether the password sign-in of `key` rests after too many wrong passwords. */
+  passwordRests(key: string): boolean {
+    const misses = this.passwordMisses.get(key);
+    return misses !== undefined && misses.restsUntil > this.now();
+  }
+
+  /** Counts a password sign-in of `key`: a right one clears the count, a wrong one adds to it. */
+  countPassword(key: string, right: boolean): void {
+    if (right) {
+      this.passwordMisses.delete(key);
+      return;
+    }
+    const misses = this.passwordMisses.get(key) ?? { wrong: 0, restsUntil: 0 };
+    misses.wrong += 1;
+    if (misses.wrong >= PASSWORD_TRIES) {
+      misses.wrong = 0;
+      misses.restsUntil = this.now() + PASSWORD_REST_MS;
+    }
+    this.passwordMisses.set(key, misses);
   }
 }

@@ -1,5 +1,5 @@
 // Chat channels of the signed-in company and their messages.
-import { requireSession, serverError, type FixtureContext } from '../context';
+import { requireSession, requireText, serverError, type FixtureContext } from '../context';
 import { byId, collection, nextId } from './order';
 
 type Rec = Record<string, unknown>;
@@ -88,6 +88,7 @@ export const resolvers = {
       context: FixtureContext,
     ) => {
       const channel = ownChannel(context, args.channel.id);
+      requireText(args.text, 'A message');
       if (!args.text.trim()) return { success: false, message: null };
       const message: MessageRecord = {
         id: nextId(context, 'message'),

@@ -1,4 +1,12 @@
-import { requireSession, serverError, type FixtureContext } from '../context';
+import {
+  asDriver,
+  requireCode,
+  requirePassword,
+  requireSession,
+  serverError,
+  type FixtureContext,
+} from '../context';
+import type { Session } from '../state';
 import {
   brandOf,
   cardOfLocalMethod,
@@ -84,8 +92,11 @@ function findPerson(context: FixtureContext, uid: string): Person | undefined {
   );
 }
 
+/** The person's first membership; a person no company holds any more signs in nowhere. */
 function firstMembership(context: FixtureContext, person: Person): Member {
-  return db(context).members.find((m) => m.personId === person.id)!;
+  const member = db(context).members.find((m) => m.personId === person.id);
+  if (!member) throw serverError('not_found', 'User not found');
+  return member;
 }
 
 function currentMember(context: FixtureContext): Member {
@@ -113,12 +124,32 @@ function signIn(context: FixtureContext, member: Member) {
 const contractorOf = (context: FixtureContext, member: Member) =>
   db(context).contractors.find((c) => c.id === member.contractorId);
 
-/** A person stored without a password (an invited manager) signs in by no password at all. */
-function checkPassword(person: Person | undefined, password: string | null | undefined): Person {
+/**
+ * A person stored without a password (an invited manager) signs in by no password at all; wrong
+ * passwords in a row rest the person's password sign-in for a while.
+ */
+function checkPassword(
+  context: FixtureContext,
+  person: Person | undefined,
+  password: string | null | undefined,
+): Person {
   if (!person) throw serverError('not_found', 'User not found');
-  if (typeof password !== 'string' || !password || person.password !== password)
-    throw serverError('incorrect_password', 'Incorrect password');
+  const right = typeof password === 'string' && !!password && person.password === password;
+  requirePassword(context, `person:${person.id}`, right);
   return person;
+}
+
+/** The key of a code sent to a person: for a password reset, or to confirm one identity. */
+const resetKey = (person: Person) => `reset:${person.id}`;
+const confirmKey = (person: Person, identity: IdentityRecord) =>
+  `confirm:${person.id}:${identity.uid}`;
+
+/** Ends the sessions of every membership of the person, but `keep`. */
+function endSessionsOf(context: FixtureContext, person: Person, keep: Session | null = null) {
+  const memberIds = db(context)
+    .members.filter((m) => m.personId === person.id)
+    .map((m) => m.id);
+  context.fixture.state.endSessions('member', memberIds, keep);
 }
 
 /**
@@ -143,15 +174,41 @@ function uploadAddress(file: unknown, folder: string): string | null {
   return name ? fileAddress(`${UPLOADS_FOLDER}${folder}/${name}`) : null;
 }
 
+/**
+ * What a driver sees of the company an order is for: its name and the site contact (the owner's
+ * name and phone), never its accounts, cards or members.
+ */
+function siteContactOf(context: FixtureContext, contractorId: unknown) {
+  const contractor = db(context).contractors.find((c) => c.id === contractorId);
+  if (!contractor) return null;
+  const owner = db(context).members.find((m) => m.id === contractor.ownerId);
+  const name = owner ? (personOf(context, owner)?.info.name ?? null) : null;
+  return {
+    id: contractor.id,
+    companyInfo: { name: contractor.companyInfo.name ?? null },
+    owner: owner ? { id: owner.id, info: { name, avatar: null }, phone: owner.phone } : null,
+  };
+}
+
+/** The company of an order: in full to its members, the site contact only to a driver. */
+export const companyOfOrder = (context: FixtureContext, contractorId: unknown) =>
+  asDriver(context)
+    ? siteContactOf(context, contractorId)
+    : (db(context).contractors.find((c) => c.id === contractorId) ?? null);
+
 export const resolvers = {
+  // A driver's session reaches a company only through siteContactOf, and gets nothing more of it.
   Contractor: {
     accounts: (parent: ContractorRecord, _: unknown, context: FixtureContext) =>
-      db(context).accounts.filter((a) => a.contractorId === parent.id),
+      asDriver(context) ? [] : db(context).accounts.filter((a) => a.contractorId === parent.id),
     members: (parent: ContractorRecord, _: unknown, context: FixtureContext) =>
-      db(context).members.filter((m) => m.contractorId === parent.id),
-    owner: (parent: ContractorRecord, _: unknown, context: FixtureContext) =>
-      db(context).members.find((m) => m.id === parent.ownerId),
-    paymentsInfo: (parent: ContractorRecord) => parent,
+      asDriver(context) ? [] : db(context).members.filter((m) => m.contractorId === parent.id),
+    owner: (parent: ContractorRecord & { owner?: unknown }, _: unknown, context: FixtureContext) =>
+      asDriver(context)
+        ? (parent.owner ?? null)
+        : db(context).members.find((m) => m.id === parent.ownerId),
+    paymentsInfo: (parent: ContractorRecord, _: unknown, context: FixtureContext) =>
+      asDriver(context) ? null : parent,
   },
   ContractorPaymentsInfo: {
     savedCardsNew: (
@@ -172,11 +229,11 @@ export const resolvers = {
     info: (parent: Member & { info?: unknown }, _: unknown, context: FixtureContext) =>
       parent.info ?? personOf(context, parent)?.info,
     identities: (parent: Member, _: unknown, context: FixtureContext) =>
-      personOf(context, parent)?.identities ?? parent.identities,
+      asDriver(context) ? [] : (personOf(context, parent)?.identities ?? parent.identities),
     contractor: (parent: Member, _: unknown, context: FixtureContext) =>
-      contractorOf(context, parent),
+      asDriver(context) ? null : contractorOf(context, parent),
     other: (parent: Member, _: unknown, context: FixtureContext) =>
-      db(context).members.filter((m) => m.personId === parent.personId),
+      asDriver(context) ? [] : db(context).members.filter((m) => m.personId === parent.personId),
   },
   Mutation: {
     contractorSignIn(
@@ -190,11 +247,19 @@ export const resolvers = {
       context: FixtureContext,
     ) {
       if (args.email) {
-        const person = checkPassword(findPerson(context, args.email.email), args.email.password);
+        const person = checkPassword(
+          context,
+          findPerson(context, args.email.email),
+          args.email.password,
+        );
         return signIn(context, firstMembership(context, person));
       }
       if (args.phone) {
-        const person = checkPassword(findPerson(context, args.phone.phone), args.phone.password);
+        const person = checkPassword(
+          context,
+          findPerson(context, args.phone.phone),
+          args.phone.password,
+        );
         return signIn(context, firstMembership(context, person));
       }
       if (args.oauth) {
@@ -305,11 +370,13 @@ export const resolvers = {
       const uid = args.email ?? args.phone ?? '';
       const identity = person.identities.find((i) => sameUid(i.uid, uid));
       if (!identity) throw serverError('not_found', 'Identity not found');
+      const key = confirmKey(person, identity);
       if (!args.token) {
         db(context).sentCodes.push(uid);
+        context.fixture.state.issueCode(key, CONFIRMATION_CODE);
         return { success: true, status: 'sent', identity };
       }
-      if (args.token !== CONFIRMATION_CODE) throw serverError('invalid_code', 'Invalid code');
+      requireCode(context, key, args.token, { use: true, code: 'invalid_code' });
       identity.confirmed = true;
       return { success: true, status: 'confirmed', identity };
     },
@@ -394,9 +461,10 @@ export const resolvers = {
       }
       for (const entry of args.identity?.change ?? []) {
         if (!entry.password) continue;
-        if (entry.password.from !== person.password)
-          throw serverError('incorrect_password', 'Incorrect password');
+        requirePassword(context, `person:${person.id}`, entry.password.from === person.password);
         person.password = entry.password.to;
+        // a new password ends the person's other sessions
+        endSessionsOf(context, person, context.fixture.session);
       }
       const info = args.info;
       if (info) {
@@ -456,8 +524,10 @@ export const resolvers = {
       context: FixtureContext,
     ) {
       const uid = args.email ?? args.phone ?? '';
-      if (!findPerson(context, uid)) throw serverError('not_found', 'User not found');
+      const person = findPerson(context, uid);
+      if (!person) throw serverError('not_found', 'User not found');
       db(context).sentCodes.push(uid);
+      context.fixture.state.issueCode(resetKey(person), RESET_CODE);
       return { success: true, status: 'sent' };
     },
     contractorValidateResetToken(
@@ -465,9 +535,12 @@ export const resolvers = {
       args: { email?: string | null; phone?: string | null; resetToken: string },
       context: FixtureContext,
     ) {
-      if (!findPerson(context, args.email ?? args.phone ?? ''))
-        throw serverError('not_found', 'User not found');
-      if (args.resetToken !== RESET_CODE) throw serverError('invalid_reset_token', 'Invalid code');
+      const person = findPerson(context, args.email ?? args.phone ?? '');
+      if (!person) throw serverError('not_found', 'User not found');
+      requireCode(context, resetKey(person), args.resetToken, {
+        use: false,
+        code: 'invalid_reset_token',
+      });
       return { success: true };
     },
     contractorResetPassword(
@@ -482,8 +555,14 @@ export const resolvers = {
     ) {
       const person = findPerson(context, args.email ?? args.phone ?? '');
       if (!person) throw serverError('not_found', 'User not found');
-      if (args.resetToken !== RESET_CODE) throw serverError('invalid_reset_token', 'Invalid code');
+      requireCode(context, resetKey(person), args.resetToken, {
+        use: true,
+        code: 'invalid_reset_token',
+      });
       person.password = args.newPassword;
+      // a reset ends every session of the person, and lifts a rest of its password sign-in
+      endSessionsOf(context, person);
+      context.fixture.state.countPassword(`person:${person.id}`, true);
       return { success: true };
     },
     contractorManagerAdd(

@@ -1,6 +1,13 @@
 // Driver mode: the driver's account and sessions, jobs, notes, working day, on-site job and
 // position. A driver's session carries the driver's id as its member id.
-import { requireDriver, serverError, type FixtureContext } from '../context';
+import {
+  requireCode,
+  requireDriver,
+  requirePassword,
+  requireText,
+  serverError,
+  type FixtureContext,
+} from '../context';
 import { CONFIRMATION_CODE, RESET_CODE } from '../seeds/contractor';
 import {
   byId,
@@ -51,6 +58,12 @@ function signIn(context: FixtureContext, driver: DriverRecord) {
   context.fixture.session = session;
   return { success: true, driver };
 }
+
+/** The key of a code sent to a driver: for a password reset, or to confirm one identity. */
+const resetKey = (driver: DriverRecord) => `driver-reset:${driver.id}`;
+const confirmKey = (driver: DriverRecord, identity: IdentityRecord) =>
+  `driver-confirm:${driver.id}:${identity.uid}`;
+const passwordKey = (driver: DriverRecord) => `driver:${driver.id}`;
 
 /** The fixture clock's current instant. */
 const now = (context: FixtureContext) => new Date(context.fixture.state.now()).toISOString();
@@ -125,8 +138,8 @@ export const resolvers = {
       if (credentials) {
         const driver = withIdentity(context, credentials.uid);
         if (!driver) throw serverError('not_found', 'User not found');
-        if (!credentials.password || driver.password !== credentials.password)
-          throw serverError('incorrect_password', 'Incorrect password');
+        const right = !!credentials.password && driver.password === credentials.password;
+        requirePassword(context, passwordKey(driver), right);
         return signIn(context, driver);
       }
       // A sign-in without credentials renews the session of the refresh token.
@@ -174,12 +187,17 @@ export const resolvers = {
       args: { email?: string | null; phone?: string | null; token?: string | null },
       context: FixtureContext,
     ) => {
+      // only the signed-in driver confirms an identity, and only one of its own
+      const driver = currentDriver(context);
       const uid = args.email ?? args.phone;
-      const driver = withIdentity(context, uid);
-      const identity = driver?.identities.find((i) => i.uid === uid);
+      const identity = driver.identities.find((i) => i.uid === uid);
       if (!identity) throw serverError('not_found', 'Identity not found');
-      if (!args.token) return { success: true, status: 'sent', identity };
-      if (args.token !== CONFIRMATION_CODE) throw serverError('incorrect_token', 'Incorrect code');
+      const key = confirmKey(driver, identity);
+      if (!args.token) {
+        context.fixture.state.issueCode(key, CONFIRMATION_CODE);
+        return { success: true, status: 'sent', identity };
+      }
+      requireCode(context, key, args.token, { use: true, code: 'incorrect_token' });
       identity.confirmed = true;
       return { success: true, status: 'confirmed', identity };
     },
@@ -210,9 +228,10 @@ export const resolvers = {
       }
       for (const entry of args.identity?.change ?? []) {
         if (!entry.password) continue;
-        if (entry.password.from !== driver.password)
-          throw serverError('incorrect_password', 'Incorrect password');
+        requirePassword(context, passwordKey(driver), entry.password.from === driver.password);
         driver.password = entry.password.to;
+        // a new password ends the driver's other sessions
+        context.fixture.state.endSessions('driver', [driver.id], context.fixture.session);
       }
       if (args.info) {
         const { name, avatarFile, clearAvatar } = args.info;
@@ -227,13 +246,22 @@ export const resolvers = {
       args: { email?: string | null; phone?: string | null },
       context: FixtureContext,
     ) => {
-      if (!withIdentity(context, args.email ?? args.phone))
-        throw serverError('not_found', 'User not found');
+      const driver = withIdentity(context, args.email ?? args.phone);
+      if (!driver) throw serverError('not_found', 'User not found');
+      context.fixture.state.issueCode(resetKey(driver), RESET_CODE);
       return { success: true, status: 'sent' };
     },
-    driverValidateResetToken: (_: unknown, args: { resetToken: string }) => ({
-      success: args.resetToken === RESET_CODE,
-    }),
+    driverValidateResetToken: (
+      _: unknown,
+      args: { email?: string | null; phone?: string | null; resetToken: string },
+      context: FixtureContext,
+    ) => {
+      const driver = withIdentity(context, args.email ?? args.phone);
+      const check = driver
+        ? context.fixture.state.checkCode(resetKey(driver), args.resetToken, false)
+        : 'none';
+      return { success: check === 'ok' };
+    },
     driverResetPassword: (
       _: unknown,
       args: {
@@ -245,8 +273,13 @@ export const resolvers = {
       context: FixtureContext,
     ) => {
       const driver = withIdentity(context, args.email ?? args.phone);
-      if (!driver || args.resetToken !== RESET_CODE) return { success: false };
+      const { state } = context.fixture;
+      if (!driver || state.checkCode(resetKey(driver), args.resetToken, true) !== 'ok')
+        return { success: false };
       driver.password = args.newPassword;
+      // a reset ends every session of the driver, and lifts a rest of its password sign-in
+      state.endSessions('driver', [driver.id]);
+      state.countPassword(passwordKey(driver), true);
       return { success: true };
     },
     driverDisconnect: (_: unknown, __: unknown, context: FixtureContext) => {
@@ -259,6 +292,7 @@ export const resolvers = {
       context: FixtureContext,
     ) => {
       const truck = jobOfNote(context, args.order, args.truckIndex);
+      requireText(args.note, 'A note');
       truck.notes = [...((truck.notes as string[] | null) ?? []), args.note];
       return { success: true };
     },
@@ -279,6 +313,7 @@ export const resolvers = {
       context: FixtureContext,
     ) => {
       const truck = driverTruckById(context, args.orderTruck);
+      requireText(args.text, 'A note');
       const note = {
         id: nextId(context, 'note'),
         type: 'driver',

@@ -2,6 +2,7 @@
 // payment, rating, history, photos, files and custom products. The other areas use the lookups
 // of ./lookups, exported here too.
 import { requireContractor, type FixtureContext } from '../context';
+import { companyOfOrder } from './contractor';
 import { ownPaymentSource } from './payment';
 import {
   keepCustomTypePrice,
@@ -210,7 +211,7 @@ export const resolvers = {
     trucksDrivers: (order: OrderRecord, _: unknown, context: FixtureContext) =>
       collection<OrderTruckRecord>(context, 'orderTrucks').filter((t) => t.orderId === order.id),
     contractor: (order: OrderRecord, _: unknown, context: FixtureContext) =>
-      byId(collection<Rec & { id: string }>(context, 'contractors'), order.contractorId),
+      companyOfOrder(context, order.contractorId),
   },
   Query: {
     order: (_: unknown, args: { id: string }, context: FixtureContext) => {

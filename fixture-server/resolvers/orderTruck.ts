@@ -1,7 +1,7 @@
 // Steps of a truck load, each taken by the signed-in driver on its own jobs only. The steps named
 // by order and truck find the load by its order and its own `id`; those given one `orderTruck`
 // find it by `truckId`.
-import { requireDriver, serverError, type FixtureContext } from '../context';
+import { asDriver, requireDriver, serverError, type FixtureContext } from '../context';
 import {
   byId,
   collection,
@@ -25,15 +25,36 @@ export function driverTrucks(context: FixtureContext): OrderTruckRecord[] {
 
 const notFound = () => serverError('not_found', 'Truck not found');
 
-/** A load named by its order and index; with `offered`, a load without a driver is found too. */
+/** Orders whose loads no driver is offered: not firm yet, or over. */
+const NOT_OFFERED = new Set(['requested', 'canceled', 'delivered']);
+
+/**
+ * A load named by its order and index; with `offered`, a load without a driver is found too,
+ * unless its order is one whose loads are not offered.
+ */
 function truckOfJob(context: FixtureContext, { order, truck }: Job, offered = false) {
   const driverId = requireDriver(context);
   const found = allTrucks(context).find(
     (t) => t.orderId === order.id && String(t.id) === String(truck.id),
   );
-  if (!found || (found.driverId !== driverId && !(offered && found.driverId === null)))
-    throw notFound();
+  const isOffered = (load: OrderTruckRecord) =>
+    offered &&
+    load.driverId === null &&
+    !NOT_OFFERED.has(
+      String(byId(collection<OrderRecord>(context, 'orders'), load.orderId)?.status ?? 'canceled'),
+    );
+  if (!found || (found.driverId !== driverId && !isOffered(found))) throw notFound();
   return found;
+}
+
+/** A driver still waiting for the supplier's approval takes no load. */
+function requireApprovedDriver(context: FixtureContext): void {
+  const driver = byId(
+    collection<Rec & { id: string; pending?: boolean }>(context, 'drivers'),
+    requireDriver(context),
+  );
+  if (!driver || driver.pending !== false)
+    throw serverError('forbidden', 'The driver is not approved yet');
 }
 
 /** A job of the signed-in driver named by its `truckId`. */
@@ -79,13 +100,18 @@ const TIMES = [
 
 export const resolvers = {
   OrderTruck: {
-    order: (truck: OrderTruckRecord, _: unknown, context: FixtureContext) =>
-      byId(collection<OrderRecord>(context, 'orders'), truck.orderId),
+    // a driver gets the order without the company's payment method (the company itself is cut
+    // down to the site contact by Order.contractor)
+    order: (truck: OrderTruckRecord, _: unknown, context: FixtureContext) => {
+      const order = byId(collection<OrderRecord>(context, 'orders'), truck.orderId);
+      return order && asDriver(context) ? { ...order, paymentMethod: null } : order;
+    },
     driver: (truck: OrderTruckRecord & { driver?: unknown }, _: unknown, context: FixtureContext) =>
       truck.driver ?? byId(collection<Rec & { id: string }>(context, 'drivers'), truck.driverId),
   },
   Mutation: {
     truckAccept: (_: unknown, args: Job, context: FixtureContext) => {
+      requireApprovedDriver(context);
       const truck = truckOfJob(context, args, true);
       truck.status = 'accepted';
       truck.driverId = requireDriver(context);

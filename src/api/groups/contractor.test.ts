@@ -117,15 +117,25 @@ const rows: Record<Method, Row> = {
     result: (value) => expect(value).toEqual({ success: true, status: 'sent' }),
   },
   validateResetToken: {
-    call: () => contractor.validateResetToken({ email: owner.email, token: '112233' }),
+    // a code is good only once asked for
+    call: async () => {
+      await contractor.forgotPassword({ email: owner.email });
+      return contractor.validateResetToken({ email: owner.email, token: '112233' });
+    },
     operation: 'ValidateResetToken',
     root: 'contractorValidateResetToken',
     variables: { email: owner.email, token: '112233' },
     result: success,
   },
   resetPassword: {
-    call: () =>
-      contractor.resetPassword({ phone: '+14035550111', token: '112233', password: 'Fresh1pass' }),
+    call: async () => {
+      await contractor.forgotPassword({ phone: '+14035550111' });
+      return contractor.resetPassword({
+        phone: '+14035550111',
+        token: '112233',
+        password: 'Fresh1pass',
+      });
+    },
     operation: 'ResetPassword',
     root: 'contractorResetPassword',
     variables: { phone: '+14035550111', token: '112233', password: 'Fresh1pass' },

@@ -82,7 +82,11 @@ const rows: Record<Method, ContractRow> = {
     }),
   },
   confirmIdentity: {
-    call: () => driver.confirmIdentity({ phone: '+14035550199', token: CONFIRMATION_CODE }),
+    // a code is good only once asked for
+    call: async () => {
+      await driver.confirmIdentity({ phone: '+14035550199' });
+      return driver.confirmIdentity({ phone: '+14035550199', token: CONFIRMATION_CODE });
+    },
     operation: 'ConfirmIdentity',
     root: 'driverConfirmIdentity',
     variables: { phone: '+14035550199', token: CONFIRMATION_CODE },
@@ -118,14 +122,20 @@ const rows: Record<Method, ContractRow> = {
     result: { success: true, status: 'sent' },
   },
   validateResetToken: {
-    call: () => driver.validateResetToken({ email, token: RESET_CODE }),
+    call: async () => {
+      await driver.forgotPassword({ email });
+      return driver.validateResetToken({ email, token: RESET_CODE });
+    },
     operation: 'ValidateResetToken',
     root: 'driverValidateResetToken',
     variables: { email, token: RESET_CODE },
     result: { success: true },
   },
   resetPassword: {
-    call: () => driver.resetPassword({ email, token: RESET_CODE, password: 'R3set!pass' }),
+    call: async () => {
+      await driver.forgotPassword({ email });
+      return driver.resetPassword({ email, token: RESET_CODE, password: 'R3set!pass' });
+    },
     operation: 'ResetPassword',
     root: 'driverResetPassword',
     variables: { email, token: RESET_CODE, password: 'R3set!pass' },

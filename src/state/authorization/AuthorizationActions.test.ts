@@ -306,6 +306,10 @@ describe('password reset and account removal', () => {
       'User not found',
     ],
   ])('shows the one message of the server for %s', async (_, action, message) => {
+    // the owner's code is asked for: a wrong one is then refused as wrong
+    expect(await store.dispatch(actions.forgotPassword({ email: 'owner@velmora.test' }))).toBe(
+      true,
+    );
     expect(await store.dispatch(action)).toBe(false);
     expect(doubles.alerts.shown).toHaveLength(1);
     expect(JSON.stringify(doubles.alerts.shown[0])).toContain(message);

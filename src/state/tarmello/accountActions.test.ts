@@ -45,6 +45,7 @@ describe('identities', () => {
   it('puts the confirmed identity in place of its own and keeps the order', async () => {
     const store = signedInStore(fixture.server);
     store.dispatch(save({ contractorMember: contractorMemberRecord({ id: 'm1', identities }) }));
+    await store.dispatch(actions.confirmIdentity({ phone: '+14035550111' }));
     const result = await store.dispatch(
       actions.confirmIdentity({ phone: '+14035550111', token: '483920' }),
     );
