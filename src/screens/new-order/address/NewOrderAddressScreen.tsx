@@ -104,6 +104,8 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
   protected readonly logger = getLogger('NewOrderSelectAddressScreen');
   private readonly sheet = createRef<MapBottomSheet>();
   private subscription: EngineSubscription | null = null;
+  /** The search was raised or the pickup list opened: the map hint no longer fits. */
+  private searchBegun = false;
 
   constructor(props: NewOrderAddressScreenProps) {
     super(props);
@@ -154,7 +156,11 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
       this.navigateTo(selectedCity.location, mapZoom().initial);
     }
     this.plantsFetcher.start();
-    if (showMapHint && gotoMapHint) this.later(2000, gotoMapHint);
+    if (showMapHint && gotoMapHint) {
+      // the hint explains the map before a search; over the raised search or the pickup list
+      // it would hide what the user is doing
+      this.later(2000, () => (this.searchBegun ? undefined : gotoMapHint()));
+    }
     if (componentId) {
       this.subscription = onNavigationButtonPressed(componentId, ({ buttonId }) => {
         if (buttonId === BACK_BUTTON_ID) this.onBack();
@@ -352,7 +358,13 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
     await next?.();
   };
 
+  private onSheetRest = (height: number, snap: number): void => {
+    if (snap === 0) this.searchBegun = true;
+    this.updateBottomSheetHeight(height, snap);
+  };
+
   private gotoPickupPress = (): void => {
+    this.searchBegun = true;
     void this.props.gotoSelectPickup?.(this.props.pickupPlants ?? [], this.onPickupSelected);
   };
 
@@ -535,7 +547,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
         bottomButtonVisible={this.bottomButtonVisible}
         completeEditAddress={this.completeEditAddress}
         toggleTopBar={(visible: boolean) => this.setTopBar(visible)}
-        updateCurrentHeight={this.updateBottomSheetHeight}
+        updateCurrentHeight={this.onSheetRest}
       />
     );
   }

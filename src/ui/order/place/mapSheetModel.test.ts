@@ -270,12 +270,35 @@ describe('projects', () => {
 });
 
 describe('opening the search from a tap', () => {
-  it('lets the field take typing and the focus at once, then raises the sheet', async () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('raises the sheet, then activates the field after 300 ms and focuses it 100 ms later', async () => {
     const sheet = setup({});
-    const opened = sheet.model.openSearch();
+    void sheet.model.openSearch();
     expect(sheet.view.snapTo).toHaveBeenLastCalledWith(0);
-    await opened;
+    await vi.advanceTimersByTimeAsync(299);
+    expect(sheet.model.state.locationInputActivated).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
     expect(sheet.model.state.locationInputActivated).toBe(true);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(sheet.view.focusField).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sheet.view.focusField).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for a slow sheet to clear the lowest height before it takes the focus', async () => {
+    const sheet = setup({});
+    const [, , lowest] = sheet.model.snapPoints;
+    sheet.model.onPosition(sheet.model.fullHeight - lowest);
+    void sheet.model.openSearch();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sheet.model.state.locationInputActivated).toBe(false);
+    sheet.model.onPosition(lowest + 1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sheet.view.focusField).not.toHaveBeenCalled();
+    sheet.model.onPosition(lowest - 1);
+    await vi.advanceTimersByTimeAsync(100);
     expect(sheet.view.focusField).toHaveBeenCalledTimes(1);
   });
 });

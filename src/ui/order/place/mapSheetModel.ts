@@ -138,6 +138,9 @@ export class MapSheetModel {
   canCompleteEditingAddress = false;
   projectsFilter = '';
   private subscriptions: KeyboardSubscription[] = [];
+  /** The header position last reported, and who waits for it to clear the lowest height. */
+  private lastPosition: number | null = null;
+  private risenWaiters: (() => void)[] = [];
   private readonly search: DelayExecute<string, Address[]>;
   private bottomButtonVisible: boolean;
 
@@ -210,7 +213,9 @@ export class MapSheetModel {
       toggleTopBar?.(false);
     }
     const [full, middle, lowest] = this.snapPoints;
+    this.lastPosition = y;
     if (y > lowest) keyboard.get().dismiss();
+    else this.releaseRisen();
     const lower = middle + (lowest - middle) * 0.5;
     const upper = full + (middle - full) * 0.5;
     if (height > lower && height < upper && this.currentSnap !== 1) this.moveSnap(1);
@@ -267,6 +272,7 @@ export class MapSheetModel {
   /** The sheet is gone: no search runs and no keyboard is listened to. */
   remove(): void {
     this.search.stop();
+    this.risenWaiters = [];
     for (const subscription of this.subscriptions) subscription.remove();
     this.subscriptions = [];
   }
@@ -276,22 +282,31 @@ export class MapSheetModel {
     this.search.next(text);
   }
 
+  private releaseRisen(): void {
+    const waiting = this.risenWaiters;
+    this.risenWaiters = [];
+    for (const resolve of waiting) resolve();
+  }
+
   /**
-   * The user tapped the search: the field takes typing and the focus at once, so that what is
-   * typed from the tap on is kept, while the sheet rises.
+   * Resolves once the header is above the lowest height, where a move no longer dismisses the
+   * keyboard; at once when no move was reported.
+   */
+  private risen(): Promise<void> {
+    const [, , lowest] = this.snapPoints;
+    if (this.lastPosition === null || this.lastPosition <= lowest) return Promise.resolve();
+    return new Promise((resolve) => this.risenWaiters.push(resolve));
+  }
+
+  /**
+   * Raises the sheet and, once it has risen, puts the focus into the search field: a focus given
+   * while the sheet still moves up would be taken away again by its move.
    */
   async openSearch(): Promise<void> {
     this.view.snapTo(0);
     this.props().toggleTopBar?.(false);
-    await this.set({ locationInputActivated: true });
-    this.view.focusField();
-  }
-
-  /** Raises the sheet and, once it has risen, puts the focus into the search field. */
-  private async openSearchAfterSlide(): Promise<void> {
-    this.view.snapTo(0);
-    this.props().toggleTopBar?.(false);
     await wait(OPEN_SLIDE_WAIT);
+    await this.risen();
     await this.set({ locationInputActivated: true });
     await wait(OPEN_FOCUS_WAIT);
     this.view.focusField();
@@ -304,7 +319,7 @@ export class MapSheetModel {
   /** Opens the search for editing a chosen address, searching its text. */
   async focusOnLocationInput(place?: Pick<Address, 'mainText'> | null): Promise<void> {
     if (place) this.changeText(place.mainText ?? '');
-    await this.openSearchAfterSlide();
+    await this.openSearch();
     await wait(EDIT_COMPLETION_WAIT);
     this.canCompleteEditingAddress = true;
   }
