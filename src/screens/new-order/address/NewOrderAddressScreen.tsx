@@ -104,8 +104,8 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
   protected readonly logger = getLogger('NewOrderSelectAddressScreen');
   private readonly sheet = createRef<MapBottomSheet>();
   private subscription: EngineSubscription | null = null;
-  /** The search was raised or the pickup list opened: the map hint no longer fits. */
-  private searchBegun = false;
+  /** The pickup list was opened: the map hint no longer fits. */
+  private pickupOpened = false;
 
   constructor(props: NewOrderAddressScreenProps) {
     super(props);
@@ -159,7 +159,9 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
     if (showMapHint && gotoMapHint) {
       // the hint explains the map before a search; over the raised search or the pickup list
       // it would hide what the user is doing
-      this.later(2000, () => (this.searchBegun ? undefined : gotoMapHint()));
+      this.later(2000, () =>
+        this.pickupOpened || this.sheet.current?.raised ? undefined : gotoMapHint(),
+      );
     }
     if (componentId) {
       this.subscription = onNavigationButtonPressed(componentId, ({ buttonId }) => {
@@ -358,13 +360,8 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
     await next?.();
   };
 
-  private onSheetRest = (height: number, snap: number): void => {
-    if (snap === 0) this.searchBegun = true;
-    this.updateBottomSheetHeight(height, snap);
-  };
-
   private gotoPickupPress = (): void => {
-    this.searchBegun = true;
+    this.pickupOpened = true;
     void this.props.gotoSelectPickup?.(this.props.pickupPlants ?? [], this.onPickupSelected);
   };
 
@@ -547,7 +544,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
         bottomButtonVisible={this.bottomButtonVisible}
         completeEditAddress={this.completeEditAddress}
         toggleTopBar={(visible: boolean) => this.setTopBar(visible)}
-        updateCurrentHeight={this.onSheetRest}
+        updateCurrentHeight={this.updateBottomSheetHeight}
       />
     );
   }

@@ -136,6 +136,8 @@ export class MapSheetModel {
   navBarVisible = 1;
   currentSnap = 0;
   canCompleteEditingAddress = false;
+  /** From the tap on the search until its field has the focus. */
+  searchOpening = false;
   projectsFilter = '';
   private subscriptions: KeyboardSubscription[] = [];
   /** The header position last reported, and who waits for it to clear the lowest height. */
@@ -303,13 +305,18 @@ export class MapSheetModel {
    * while the sheet still moves up would be taken away again by its move.
    */
   async openSearch(): Promise<void> {
-    this.view.snapTo(0);
-    this.props().toggleTopBar?.(false);
-    await wait(OPEN_SLIDE_WAIT);
-    await this.risen();
-    await this.set({ locationInputActivated: true });
-    await wait(OPEN_FOCUS_WAIT);
-    this.view.focusField();
+    this.searchOpening = true;
+    try {
+      this.view.snapTo(0);
+      this.props().toggleTopBar?.(false);
+      await wait(OPEN_SLIDE_WAIT);
+      await this.risen();
+      await this.set({ locationInputActivated: true });
+      await wait(OPEN_FOCUS_WAIT);
+      this.view.focusField();
+    } finally {
+      this.searchOpening = false;
+    }
   }
 
   blur(): void {
