@@ -12,8 +12,8 @@ const ask = (query: string): WebRequest => ({
 });
 
 /** The picture's size and its pixels, read back from the PNG. */
-function decode(body: Uint8Array) {
-  const png = Buffer.from(body);
+function decode(body: string | Uint8Array | undefined) {
+  const png = Buffer.from(body as Uint8Array);
   expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
   const width = png.readUInt32BE(16);
   const height = png.readUInt32BE(20);
