@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import type { CardFieldProps } from './cardPayments.types';
 import { describe, formatExpiry, problemOf, type EnteredCard } from './localCard';
 
@@ -136,11 +136,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     backgroundColor: '#ffffff',
   },
-  focused: { borderColor: LOOK.focus },
+  // the frame shows the focus: in the accent colour, twice as wide
+  focused: { borderColor: LOOK.focus, borderWidth: 2, paddingHorizontal: 9 },
   wrong: { borderColor: LOOK.error },
   number: { flex: 1 },
   part: { width: 72 },
-  input: { fontFamily: LOOK.font, fontSize: 16, color: LOOK.text, padding: 0 },
+  input: {
+    fontFamily: LOOK.font,
+    fontSize: 16,
+    color: LOOK.text,
+    padding: 0,
+    outlineStyle: 'none',
+  } as TextStyle,
   centred: { textAlign: 'center' },
   error: { fontFamily: LOOK.font, fontSize: 13, color: LOOK.error, marginTop: 6, minHeight: 18 },
 });
