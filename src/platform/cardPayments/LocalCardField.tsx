@@ -141,13 +141,14 @@ const styles = StyleSheet.create({
   wrong: { borderColor: LOOK.error },
   number: { flex: 1 },
   part: { width: 72 },
+  // the page draws no focus ring of its own inside the frame
   input: {
     fontFamily: LOOK.font,
     fontSize: 16,
     color: LOOK.text,
     padding: 0,
-    outlineStyle: 'none',
-  } as TextStyle,
+    ...({ outlineWidth: 0 } as TextStyle),
+  },
   centred: { textAlign: 'center' },
   error: { fontFamily: LOOK.font, fontSize: 13, color: LOOK.error, marginTop: 6, minHeight: 18 },
 });
