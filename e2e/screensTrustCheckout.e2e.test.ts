@@ -25,12 +25,14 @@ function recordLoud(page: Page): string[] {
 
 const action = (page: Page) => page.getByTestId('bottom-button').last().getByRole('button');
 
-/** The largest picture the page has drawn, by its own pixels. */
-const largestPicture = (page: Page) =>
+/** The own width, in pixels, of the wide picture the map view shows (0 before it has one). */
+const mapPictureWidth = (page: Page) =>
   page.evaluate(() =>
     Math.max(
       0,
-      ...[...document.images].filter((image) => image.complete).map((image) => image.naturalWidth),
+      ...[...document.querySelectorAll<HTMLImageElement>('[data-testid="cached-image"] img')]
+        .filter((image) => image.complete && image.getBoundingClientRect().width > 300)
+        .map((image) => image.naturalWidth),
     ),
   );
 
@@ -44,7 +46,7 @@ it('draws the streets around the place, and a card form that says why DONE is of
     timeout: 15000,
   });
   // the place's map is a picture of the street plan at the view's size, not a swatch
-  await expect.poll(() => largestPicture(page), { timeout: 15000 }).toBeGreaterThan(300);
+  await expect.poll(() => mapPictureWidth(page), { timeout: 15000 }).toBeGreaterThan(300);
   await page.screenshot({ path: `${shots}trust-checkout-map.png` });
 
   await page.getByText('Residential', { exact: true }).click();
