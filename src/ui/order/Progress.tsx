@@ -1,4 +1,5 @@
-import { Component, createRef, memo } from 'react';
+import { Component, createRef, memo, useContext } from 'react';
+import { ReactReduxContext } from 'react-redux';
 import {
   FlatList,
   StyleSheet,
@@ -14,7 +15,6 @@ import { dimensions } from '@/core/theme/dimensions';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { getLogger } from '@/core/utils/logs';
-import { connect } from '@/core/utils/connect';
 import { keptStep, pickupSkips } from '@/order/orderSteps';
 import type { StoreState } from '@/state/StoreState';
 import { colors } from '@/resources/images/colors';
@@ -244,7 +244,13 @@ const barStyles = StyleSheet.create({
   content: { alignItems: 'center' },
 });
 
-/** The wizard's step bar over the order draft: a pickup order's bar leaves out what it skips. */
-export const Progress = connect((state: StoreState) => ({
-  pickup: state.screen?.order?.pickup === true,
-}))(ProgressView);
+/**
+ * The wizard's step bar over the order draft: a pickup order's bar leaves out what it skips. The
+ * list is fixed when the bar is made, so the draft is read then; a given list reads nothing.
+ */
+export function Progress(props: ProgressProps) {
+  const context = useContext(ReactReduxContext);
+  const state = props.steps ? null : (context?.store.getState() as StoreState | undefined);
+  const pickup = props.pickup ?? state?.screen?.order?.pickup === true;
+  return <ProgressView {...props} pickup={pickup} />;
+}
