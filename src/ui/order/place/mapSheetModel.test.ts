@@ -273,33 +273,41 @@ describe('opening the search from a tap', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('raises the sheet, then activates the field after 300 ms and focuses it 100 ms later', async () => {
+  it('takes typing at once, keeps the keyboard while rising and focuses again 300 + 100 ms later', async () => {
     const sheet = setup({});
+    const board = keyboard.use(new KeyboardDouble());
+    const [, , lowest] = sheet.model.snapPoints;
     void sheet.model.openSearch();
     expect(sheet.view.snapTo).toHaveBeenLastCalledWith(0);
-    await vi.advanceTimersByTimeAsync(299);
-    expect(sheet.model.state.locationInputActivated).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(0);
     expect(sheet.model.state.locationInputActivated).toBe(true);
-    await vi.advanceTimersByTimeAsync(99);
-    expect(sheet.view.focusField).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
     expect(sheet.view.focusField).toHaveBeenCalledTimes(1);
+    // the sheet on its way up, still below its lowest height's mark
+    sheet.model.onPosition(sheet.model.fullHeight - lowest);
+    expect(board.dismissals).toBe(0);
+    sheet.model.onPosition(lowest - 1);
+    await vi.advanceTimersByTimeAsync(399);
+    expect(sheet.view.focusField).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sheet.view.focusField).toHaveBeenCalledTimes(2);
+    // once open, a drag down puts the keyboard away again
+    sheet.model.onPosition(sheet.model.fullHeight - lowest);
+    expect(board.dismissals).toBe(1);
   });
 
-  it('waits for a slow sheet to clear the lowest height before it takes the focus', async () => {
+  it('waits for a slow sheet to clear the lowest height before it focuses again', async () => {
     const sheet = setup({});
     const [, , lowest] = sheet.model.snapPoints;
     sheet.model.onPosition(sheet.model.fullHeight - lowest);
     void sheet.model.openSearch();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(sheet.model.state.locationInputActivated).toBe(false);
+    expect(sheet.view.focusField).toHaveBeenCalledTimes(1);
     sheet.model.onPosition(lowest + 1);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(sheet.view.focusField).not.toHaveBeenCalled();
+    expect(sheet.view.focusField).toHaveBeenCalledTimes(1);
     sheet.model.onPosition(lowest - 1);
     await vi.advanceTimersByTimeAsync(100);
-    expect(sheet.view.focusField).toHaveBeenCalledTimes(1);
+    expect(sheet.view.focusField).toHaveBeenCalledTimes(2);
   });
 });
 

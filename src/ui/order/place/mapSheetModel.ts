@@ -216,8 +216,10 @@ export class MapSheetModel {
     }
     const [full, middle, lowest] = this.snapPoints;
     this.lastPosition = y;
-    if (y > lowest) keyboard.get().dismiss();
-    else this.releaseRisen();
+    // a low sheet puts the keyboard away, but not while it rises for the search just tapped
+    if (y > lowest) {
+      if (!this.searchOpening) keyboard.get().dismiss();
+    } else this.releaseRisen();
     const lower = middle + (lowest - middle) * 0.5;
     const upper = full + (middle - full) * 0.5;
     if (height > lower && height < upper && this.currentSnap !== 1) this.moveSnap(1);
@@ -300,18 +302,32 @@ export class MapSheetModel {
     return new Promise((resolve) => this.risenWaiters.push(resolve));
   }
 
+  /** Raises the sheet and, once it has risen, activates the field and puts the focus into it. */
+  private async openSearchAfterSlide(): Promise<void> {
+    this.view.snapTo(0);
+    this.props().toggleTopBar?.(false);
+    await wait(OPEN_SLIDE_WAIT);
+    await this.risen();
+    await this.set({ locationInputActivated: true });
+    await wait(OPEN_FOCUS_WAIT);
+    this.view.focusField();
+  }
+
   /**
-   * Raises the sheet and, once it has risen, puts the focus into the search field: a focus given
-   * while the sheet still moves up would be taken away again by its move.
+   * The user tapped the search: the field takes typing and the focus at once, so that what is
+   * typed from the tap on is kept, while the sheet rises; its rise leaves the keyboard up, and
+   * once the sheet is up (300 + 100 ms after the tap) the focus is put into the field again, in
+   * case anything else took it meanwhile.
    */
   async openSearch(): Promise<void> {
     this.searchOpening = true;
     try {
       this.view.snapTo(0);
       this.props().toggleTopBar?.(false);
+      await this.set({ locationInputActivated: true });
+      this.view.focusField();
       await wait(OPEN_SLIDE_WAIT);
       await this.risen();
-      await this.set({ locationInputActivated: true });
       await wait(OPEN_FOCUS_WAIT);
       this.view.focusField();
     } finally {
@@ -326,7 +342,7 @@ export class MapSheetModel {
   /** Opens the search for editing a chosen address, searching its text. */
   async focusOnLocationInput(place?: Pick<Address, 'mainText'> | null): Promise<void> {
     if (place) this.changeText(place.mainText ?? '');
-    await this.openSearch();
+    await this.openSearchAfterSlide();
     await wait(EDIT_COMPLETION_WAIT);
     this.canCompleteEditingAddress = true;
   }
