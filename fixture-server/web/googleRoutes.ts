@@ -2,6 +2,7 @@
 // IP-geolocation service, answering from the seeded places.
 import type { WebAnswer, WebRequest, WebRoute } from './recorder';
 import { SEEDED_IP_ANSWER, SEEDED_PLACES, SEEDED_ROUTE, type SeededPlace } from './googleSeeds';
+import { drawStaticMap, encodePng } from './staticMapPicture';
 
 const param = (request: WebRequest, name: string): string | undefined =>
   request.params.find(([key]) => key === name)?.[1];
@@ -170,13 +171,31 @@ const ipLookup: WebRoute = (request) =>
     ? { json: { ...SEEDED_IP_ANSWER } }
     : { json: { error: true, reason: 'Invalid API key' } };
 
-/** A 2 × 2 green picture for every static map. */
-const STATIC_MAP = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGOw2Vxos7mQAUIBACW6BYEcLNH8AAAAAElFTkSuQmCC',
-  'base64',
-);
-
-const staticMap: WebRoute = () => ({ body: new Uint8Array(STATIC_MAP), contentType: 'image/png' });
+/**
+ * A picture of the streets around the asked centre, at the asked size, zoom and scale, with the
+ * centre marker when the request places one (the real service's largest size is 640 points).
+ */
+const staticMap: WebRoute = (request) => {
+  const center = parsePosition(param(request, 'center')) ?? { lat: 51.0447, lng: -114.0719 };
+  const [width, height] = (param(request, 'size') ?? '')
+    .split('x')
+    .map((value) => Math.min(640, Math.max(1, Math.floor(Number(value)) || 0)));
+  const zoom = Math.min(21, Math.max(0, Number(param(request, 'zoom') ?? 14) || 14));
+  const scale = param(request, 'scale') === '1' ? 1 : 2;
+  const {
+    width: w,
+    height: h,
+    rgb,
+  } = drawStaticMap({
+    center,
+    zoom,
+    width: width || 320,
+    height: height || 160,
+    scale,
+    marker: !!param(request, 'markers'),
+  });
+  return { body: new Uint8Array(encodePng(w, h, rgb)), contentType: 'image/png' };
+};
 
 /** The routes by path. */
 export const googleRoutes: Record<string, WebRoute> = {

@@ -8,6 +8,11 @@ export function keptStep(id: string, auOrderFlow: boolean, tovani: boolean): boo
   return true;
 }
 
+/** The steps a pickup order passes by: it has one load and is fetched on the day it is placed. */
+export function pickupSkips(id: string): boolean {
+  return ['schedule', 'au_schedule', 'availability', 'au_availability'].includes(id);
+}
+
 /** A pickup order's delivery time: today's date on the device at 00:00 UTC. */
 export function pickupDeliveryTime(at: Date = now()): Date {
   return at.clone().startOfDay().utc();

@@ -246,6 +246,7 @@ describe('server errors', () => {
     expect(alerts).not.toHaveBeenCalled();
     expect(recorded).toHaveBeenCalledWith({
       error: expect.objectContaining({ code: 'not_found' }),
+      recorded: true,
     });
   });
 

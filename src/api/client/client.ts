@@ -18,7 +18,7 @@ import type { GraphQLDocument } from '../fragments';
 
 /** A resolver as the client calls it. */
 export interface ErrorsResolverLike {
-  resolve(params: { error: unknown; display?: boolean }): unknown;
+  resolve(params: { error: unknown; display?: boolean; recorded?: boolean }): unknown;
 }
 
 /** Options of a call. */
@@ -177,9 +177,10 @@ function resolveErrors(
         ? { ...item, message: maskTexts(item.message, secrets) }
         : item,
     );
-    unauthorizedAccessErrorsResolver.resolve({ error });
-    const outdated = buildOutdatedErrorsResolver.resolve({ error });
-    if (outdated !== true) resolver.resolve({ error, display: true });
+    // the list above is the one log line of these errors: the resolvers act on them unlogged
+    unauthorizedAccessErrorsResolver.resolve({ error, recorded: true });
+    const outdated = buildOutdatedErrorsResolver.resolve({ error, recorded: true });
+    if (outdated !== true) resolver.resolve({ error, display: true, recorded: true });
   }
 }
 

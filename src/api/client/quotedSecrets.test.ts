@@ -51,8 +51,9 @@ describe('a password quoted back in a refusal', () => {
       // a refusal without a code is no text for the user: the log keeps the server's own
       expect(shown[0]).toBe('The server could not complete the request. Please try again.');
       expect(logs.text()).toMatch(/invalid value/);
+      // the refusal is logged once, in the client's list; the resolvers add no line of it
       expect(logs.of('server.gql', 'error')).toHaveLength(1);
-      expect(logs.of('errors', 'error')).not.toHaveLength(0);
+      expect(logs.of('errors', 'error')).toHaveLength(0);
       expect(logs.of('UIController')).not.toHaveLength(0);
       expect(reports.captured).toHaveLength(1);
 

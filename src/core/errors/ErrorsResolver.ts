@@ -22,6 +22,8 @@ export interface ResolveParams {
   /** False when the caller has recorded the error with crash reporting itself. */
   track?: boolean;
   displayOptions?: DisplayOptions;
+  /** True when the caller has logged the error already: it is not logged again. */
+  recorded?: boolean;
 }
 
 /** The code and message of an error, as far as it has them. */
@@ -80,7 +82,7 @@ export class ErrorsResolver {
   /** Records the error and shows its alert when `display` is on and the resolver is not quiet. */
   process(params: ResolveParams): void {
     const errorInfo = this.buildErrorInfo(params.error);
-    this.logError({ errorInfo, source: params.error });
+    if (params.recorded !== true) this.logError({ errorInfo, source: params.error });
     if (params.track !== false) SentryClass.logError(params.error);
     if (params.display === true && !this.options.quietMode) this.display(errorInfo, params);
   }

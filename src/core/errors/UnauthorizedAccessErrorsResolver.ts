@@ -5,7 +5,7 @@ import { ErrorsResolver, type ResolveParams } from './ErrorsResolver';
 export class UnauthorizedAccessErrorsResolver extends ErrorsResolver {
   override resolve(params: ResolveParams): boolean {
     const errorInfo = this.buildErrorInfo(params.error);
-    this.logError({ errorInfo, source: params.error });
+    if (params.recorded !== true) this.logError({ errorInfo, source: params.error });
     const { code, message } = errorInfo;
     // the server sends 401 as a text or as a number
     const unauthorized =

@@ -9,6 +9,7 @@ export { BuildOutdatedErrorsResolver } from './BuildOutdatedErrorsResolver';
 export { UnauthorizedAccessErrorsResolver } from './UnauthorizedAccessErrorsResolver';
 export {
   buildOutdatedErrorsResolver,
+  codeCheckErrorsResolver,
   customMessageErrorsResolver,
   defaultErrorsResolver,
   quietErrorsResolver,

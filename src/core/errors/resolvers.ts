@@ -8,6 +8,22 @@ export const defaultErrorsResolver = new ErrorsResolver();
 /** Records errors and never shows them: background and silent calls. */
 export const quietErrorsResolver = new ErrorsResolver({ quietMode: true });
 
+/** The server's refusals of a typed code, which the code field itself reports. */
+const REFUSED_CODES = new Set(['invalid_code', 'invalid_reset_token']);
+
+/**
+ * The resolver of a code check: a refused code is said once, by the field it was typed in, so
+ * its alert is left out; every other error shows as usual.
+ */
+export const codeCheckErrorsResolver = new ErrorsResolver({
+  mapper: (params) => {
+    const code = (params.error as { code?: unknown } | null)?.code;
+    return typeof code === 'string' && REFUSED_CODES.has(code)
+      ? { ...params, display: false }
+      : params;
+  },
+});
+
 export const buildOutdatedErrorsResolver = new BuildOutdatedErrorsResolver();
 
 export const unauthorizedAccessErrorsResolver = new UnauthorizedAccessErrorsResolver();

@@ -49,6 +49,51 @@ export function isFutureExpiry(expiry: string, now = new Date()): boolean {
   return parsed.year * 12 + parsed.month >= current;
 }
 
+/**
+ * The expiry as it is typed: the digits, with the slash put in after the month ("1230" gives
+ * "12/30"; a first digit above 1 is a month of its own, "4" gives "04/").
+ */
+export function formatExpiry(typed: string, before = ''): string {
+  let n = digits(typed).slice(0, 4);
+  if (n.length === 1 && Number(n) > 1) n = `0${n}`;
+  // a slash deleted takes the month's last digit with it
+  if (before.endsWith('/') && typed === before.slice(0, -1)) return n.slice(0, 1);
+  if (n.length < 2) return n;
+  if (n.length === 2) return typed.length > before.length ? `${n}/` : n;
+  return `${n.slice(0, 2)}/${n.slice(2)}`;
+}
+
+/**
+ * Why the card cannot be used yet, as the card provider's field says it; null while nothing is
+ * wrong. A part still being typed is not called incomplete until the field has been left.
+ */
+export function problemOf(
+  card: EnteredCard,
+  left: ReadonlySet<keyof EnteredCard> = new Set(),
+  now = new Date(),
+): string | null {
+  const number = digits(card.number);
+  const fullNumber = number.length >= (brandOf(number) === 'amex' ? 15 : 16);
+  if (number !== '' && (fullNumber || left.has('number')) && !isValidNumber(number)) {
+    return fullNumber ? 'Your card number is invalid.' : 'Your card number is incomplete.';
+  }
+  const expiry = digits(card.expiry);
+  if (expiry.length >= 2 && (Number(expiry.slice(0, 2)) < 1 || Number(expiry.slice(0, 2)) > 12)) {
+    return "Your card's expiration month is invalid.";
+  }
+  if (expiry.length === 4 && !isFutureExpiry(card.expiry, now)) {
+    return "Your card's expiration year is in the past.";
+  }
+  if (expiry !== '' && expiry.length < 4 && left.has('expiry')) {
+    return "Your card's expiration date is incomplete.";
+  }
+  const cvc = digits(card.cvc);
+  if (cvc !== '' && left.has('cvc') && !isValidCvc(cvc, number)) {
+    return "Your card's security code is incomplete.";
+  }
+  return null;
+}
+
 export function isValidCvc(cvc: string, number: string): boolean {
   return new RegExp(brandOf(number) === 'amex' ? '^\\d{4}$' : '^\\d{3}$').test(cvc);
 }

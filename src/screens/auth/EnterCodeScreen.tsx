@@ -117,7 +117,11 @@ export class EnterCodeScreenView extends Component<EnterCodeScreenProps, EnterCo
       <View style={styles.root}>
         <Container pad={50} style={styles.section} contentStyle={styles.content}>
           {description ? <widgets.Text style={styles.message}>{description}</widgets.Text> : null}
-          <ConfirmationCodeInput value={this.state.codeFromLink} onComplete={this.onCodeEntered} />
+          <ConfirmationCodeInput
+            autoFocus
+            value={this.state.codeFromLink}
+            onComplete={this.onCodeEntered}
+          />
           <TextButton
             primary
             testID="enter-code-send-again"

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Config } from '@/config/Config';
 import { settings } from '@/config/settings';
 import { t } from '@/core/i18n/I18n';
+import { fontFaceRules } from '@/core/theme/fontFaces';
 import { fonts } from '@/core/theme/fonts';
 import { getLogger } from '@/core/utils/logs';
 import { openUrl } from '@/platform/openUrl';
@@ -69,7 +70,10 @@ function styleBlock(): string {
   const font = settings.webFontUrl
     ? `<link rel="stylesheet" href="${escapeHtml(settings.webFontUrl)}">`
     : '';
+  // the page is a document of its own: it carries the app's faces, or its text falls back to
+  // the browser's default font
   return `${font}<style>
+${fontFaceRules()}
 body { font-family: ${fonts.PRIMARY}; font-size: 4vw; padding: 4vw; text-align: justify; color: ${colors.CHARCOAL_GREY}; }
 .title { font-size: 5vw; font-weight: bold; text-align: center; margin-bottom: 4vw; }
 .divider { height: 0.3vw; background-color: ${colors.GRAY_4}; margin-top: 8vw; margin-bottom: 7vw; }

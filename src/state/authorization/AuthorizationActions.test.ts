@@ -294,25 +294,22 @@ describe('password reset and account removal', () => {
     expect(doubles.alerts.shown).toHaveLength(alerts);
   });
 
-  it.each([
-    [
-      'a wrong code',
-      actions.validateResetCode({ email: 'owner@velmora.test', code: '000000' }),
-      'Invalid code',
-    ],
-    [
-      'an unknown address',
-      actions.forgotPassword({ email: 'nobody@velmora.test' }),
-      'User not found',
-    ],
-  ])('shows the one message of the server for %s', async (_, action, message) => {
+  it('shows the one message of the server for an unknown address', async () => {
+    const action = actions.forgotPassword({ email: 'nobody@velmora.test' });
+    expect(await store.dispatch(action)).toBe(false);
+    expect(doubles.alerts.shown).toHaveLength(1);
+    expect(JSON.stringify(doubles.alerts.shown[0])).toContain('User not found');
+  });
+
+  it('leaves a wrong code to the code field: no alert', async () => {
     // the owner's code is asked for: a wrong one is then refused as wrong
     expect(await store.dispatch(actions.forgotPassword({ email: 'owner@velmora.test' }))).toBe(
       true,
     );
+    doubles.alerts.shown.length = 0;
+    const action = actions.validateResetCode({ email: 'owner@velmora.test', code: '000000' });
     expect(await store.dispatch(action)).toBe(false);
-    expect(doubles.alerts.shown).toHaveLength(1);
-    expect(JSON.stringify(doubles.alerts.shown[0])).toContain(message);
+    expect(doubles.alerts.shown).toEqual([]);
   });
 
   it.each([

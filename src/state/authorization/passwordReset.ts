@@ -1,5 +1,6 @@
 import { api } from '@/api';
 import { isDriver } from '@/config/Config';
+import { codeCheckErrorsResolver } from '@/core/errors';
 import type { AsyncAction } from '../StoreState';
 import { failedWith, required } from '../tarmello/failedWith';
 
@@ -36,7 +37,11 @@ export const validateResetCode =
   ({ email, phone, code }: ResetIdentity & { code: string }): AsyncAction<Promise<boolean>> =>
   () =>
     succeeded('validateResetToken', () =>
-      group().validateResetToken({ email, phone, token: code }),
+      // a refused code is shown by the code field alone
+      group().validateResetToken(
+        { email, phone, token: code },
+        { errorsResolver: codeCheckErrorsResolver },
+      ),
     );
 
 /** Sets a new password with the reset code. */

@@ -1,5 +1,6 @@
 import { api } from '@/api';
 import { Config, isDriver, isPartner } from '@/config/Config';
+import { codeCheckErrorsResolver } from '@/core/errors';
 import { I18n } from '@/core/i18n/I18n';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { geocode } from '@/services/geocode';
@@ -94,10 +95,12 @@ export const confirmIdentity =
   }): AsyncAction<Promise<{ success: boolean; identity?: Rec }>> =>
   async (dispatch, getState) => {
     try {
+      // a refused code is shown by the code field alone
+      const options = isEmpty(token) ? undefined : { errorsResolver: codeCheckErrorsResolver };
       const answer = required(
         isDriver()
-          ? await api.tarmello.driver.confirmIdentity({ email, phone, token })
-          : await api.tarmello.contractor.confirmIdentity({ email, phone, token }),
+          ? await api.tarmello.driver.confirmIdentity({ email, phone, token }, options)
+          : await api.tarmello.contractor.confirmIdentity({ email, phone, token }, options),
         'ConfirmIdentity',
       ) as Rec;
       const identity = rec(answer.identity);

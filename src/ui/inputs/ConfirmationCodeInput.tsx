@@ -20,11 +20,18 @@ export interface ConfirmationCodeInputProps {
   /** A code to fill in and submit as if typed; the caller sets it once and clears it. */
   value?: string | null;
   onComplete: (code: string) => Promise<CodeAnswer> | CodeAnswer;
+  /** The field takes the focus when it is shown, so that a code can be typed at once. */
+  autoFocus?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A row of code boxes under one invisible text field that covers them; a full code is submitted. */
-export function ConfirmationCodeInput({ value, onComplete, style }: ConfirmationCodeInputProps) {
+export function ConfirmationCodeInput({
+  value,
+  onComplete,
+  autoFocus,
+  style,
+}: ConfirmationCodeInputProps) {
   const [code, setCode] = useState('');
   const [message, setMessage] = useState('');
   const [given, setGiven] = useState<string | null | undefined>(undefined);
@@ -81,6 +88,7 @@ export function ConfirmationCodeInput({ value, onComplete, style }: Confirmation
           accessibilityLabel={a11yText('confirmationCode')}
           value={code}
           onChangeText={enter}
+          autoFocus={autoFocus}
           maxLength={CODE_LENGTH}
           keyboardType="number-pad"
           textContentType="oneTimeCode"

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import {
+  Pressable,
   StyleSheet,
   Switch,
   View,
@@ -10,6 +11,7 @@ import {
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { colors } from '@/resources/images/colors';
+import { POINTER_ONLY } from '@/ui/accessibility';
 import * as widgets from '@/ui/widgets';
 
 export interface ToggleButtonProps {
@@ -30,10 +32,15 @@ export const ToggleButton = memo(function ToggleButton({
   style,
   titleStyle,
 }: ToggleButtonProps) {
+  const toggle = disabled || !onChange ? undefined : () => onChange(!value);
   return (
     <widgets.ListItem containerStyle={[toggleStyles.row, style]}>
       <widgets.ListItem.Content>
-        <widgets.Text style={[toggleStyles.title, titleStyle]}>{title}</widgets.Text>
+        {/* the title turns the switch too, for the finger; the keyboard and a screen reader
+            reach the switch itself */}
+        <Pressable {...POINTER_ONLY} testID="toggle-title" onPress={toggle} disabled={!toggle}>
+          <widgets.Text style={[toggleStyles.title, titleStyle]}>{title}</widgets.Text>
+        </Pressable>
       </widgets.ListItem.Content>
       <View style={toggleStyles.switch}>
         <Switch

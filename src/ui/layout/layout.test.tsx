@@ -139,4 +139,15 @@ describe('ToggleButton', () => {
     fireEvent.click(screen.getByRole('switch'));
     expect(onChange).toHaveBeenCalledTimes(1);
   });
+
+  it('turns from a press on its title too, once per press, and not when disabled', async () => {
+    const { ToggleButton } = await import('./ToggleButton');
+    const onChange = vi.fn();
+    const { rerender } = render(<ToggleButton title="Notify" value onChange={onChange} />);
+    fireEvent.click(screen.getByText('Notify'));
+    expect(onChange.mock.calls).toEqual([[false]]);
+    rerender(<ToggleButton title="Notify" value onChange={onChange} disabled />);
+    fireEvent.click(screen.getByText('Notify'));
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
 });

@@ -20,7 +20,7 @@ async function mount(props: ProgressProps, flags: Flags = {}) {
   logSink.use(sink);
   const { FlatList } = await import('react-native');
   const toOffset = vi.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
-  const { Progress } = await import('./Progress');
+  const { ProgressView: Progress } = await import('./Progress');
   const view = render(<Progress {...props} />);
   return { view, sink, toOffset, Progress };
 }
@@ -52,6 +52,12 @@ describe('Progress step list', () => {
       { product: { industry: 'aggregate_and_stone' } },
       {},
       ['CHOOSE ADDRESS', 'CHOOSE TYPE', 'SET QUANTITY', 'SCHEDULE', 'AVAILABILITY', 'CHECKOUT'],
+    ],
+    [
+      'a pickup aggregate order, without the schedule and availability it skips',
+      { product: { industry: 'aggregate_and_stone' }, pickup: true },
+      {},
+      ['CHOOSE ADDRESS', 'CHOOSE TYPE', 'SET QUANTITY', 'CHECKOUT'],
     ],
     [
       'volumetric concrete in the other flow',

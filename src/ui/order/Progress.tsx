@@ -1,4 +1,5 @@
-import { Component, createRef, memo } from 'react';
+import { Component, createRef, memo, useContext } from 'react';
+import { ReactReduxContext } from 'react-redux';
 import {
   FlatList,
   StyleSheet,
@@ -14,7 +15,8 @@ import { dimensions } from '@/core/theme/dimensions';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { getLogger } from '@/core/utils/logs';
-import { keptStep } from '@/order/orderSteps';
+import { keptStep, pickupSkips } from '@/order/orderSteps';
+import type { StoreState } from '@/state/StoreState';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import { iconTestID } from '@/ui/layout/iconTestID';
@@ -34,6 +36,8 @@ export interface ProgressProps {
   /** The current step's input is complete. */
   completed?: boolean;
   stepTitle?: (step: ProgressStepRecord) => string;
+  /** The order is picked up: the steps the flow passes by for it are left out. */
+  pickup?: boolean;
 }
 
 export interface ProgressStepProps extends ViewProps {
@@ -59,6 +63,7 @@ const flag = (name: string): boolean => {
 export function progressSteps(
   product: ProgressProps['product'],
   steps: ProgressProps['steps'],
+  pickup = false,
 ): ProgressStepRecord[] {
   if (steps) return [...steps];
   if (!product) throw new Error("Either 'product' or 'steps' must be passed to Progress props.");
@@ -67,7 +72,10 @@ export function progressSteps(
   const table: Record<string, { create: { steps: readonly OrderStep[] } } | undefined> =
     Config.order;
   return table[String(product.industry)]!.create.steps.filter(
-    (step) => keptStep(step.id, auOrderFlow, tovani) && step.visible !== false,
+    (step) =>
+      keptStep(step.id, auOrderFlow, tovani) &&
+      step.visible !== false &&
+      !(pickup && pickupSkips(step.id)),
   );
 }
 
@@ -127,7 +135,7 @@ interface ProgressState {
 }
 
 /** The wizard's step bar; it keeps the current step near the middle of the window. */
-export class Progress extends Component<ProgressProps, ProgressState> {
+export class ProgressView extends Component<ProgressProps, ProgressState> {
   private readonly list = createRef<FlatList<Cell>>();
   /** Each cell's width as last laid out, by position. */
   private readonly widths: number[] = [];
@@ -135,7 +143,7 @@ export class Progress extends Component<ProgressProps, ProgressState> {
 
   constructor(props: ProgressProps) {
     super(props);
-    const steps = progressSteps(props.product, props.steps);
+    const steps = progressSteps(props.product, props.steps, props.pickup);
     const cells: Cell[] = [...steps, BLANK];
     logger.info('Steps', cells);
     this.state = { cells, current: steps.findIndex((step) => step.id === props.step) };
@@ -235,3 +243,14 @@ const barStyles = StyleSheet.create({
   },
   content: { alignItems: 'center' },
 });
+
+/**
+ * The wizard's step bar over the order draft: a pickup order's bar leaves out what it skips. The
+ * list is fixed when the bar is made, so the draft is read then; a given list reads nothing.
+ */
+export function Progress(props: ProgressProps) {
+  const context = useContext(ReactReduxContext);
+  const state = props.steps ? null : (context?.store.getState() as StoreState | undefined);
+  const pickup = props.pickup ?? state?.screen?.order?.pickup === true;
+  return <ProgressView {...props} pickup={pickup} />;
+}

@@ -53,6 +53,9 @@ export function ActivityOverlay({
       {children}
       <widgets.Overlay
         isVisible={shown}
+        // fades in, but goes at once: a window fading out still holds the focus, and would take
+        // it from the field of a screen opened as the lock ends
+        animationType={shown ? 'fade' : 'none'}
         onBackdropPress={ignore}
         onRequestClose={ignore}
         backdropStyle={overlayStyles.backdrop}

@@ -104,6 +104,8 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
   protected readonly logger = getLogger('NewOrderSelectAddressScreen');
   private readonly sheet = createRef<MapBottomSheet>();
   private subscription: EngineSubscription | null = null;
+  /** The pickup list was opened: the map hint no longer fits. */
+  private pickupOpened = false;
 
   constructor(props: NewOrderAddressScreenProps) {
     super(props);
@@ -154,7 +156,13 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
       this.navigateTo(selectedCity.location, mapZoom().initial);
     }
     this.plantsFetcher.start();
-    if (showMapHint && gotoMapHint) this.later(2000, gotoMapHint);
+    if (showMapHint && gotoMapHint) {
+      // the hint explains the map before a search; over the raised search or the pickup list
+      // it would hide what the user is doing
+      this.later(2000, () =>
+        this.pickupOpened || this.sheet.current?.raised ? undefined : gotoMapHint(),
+      );
+    }
     if (componentId) {
       this.subscription = onNavigationButtonPressed(componentId, ({ buttonId }) => {
         if (buttonId === BACK_BUTTON_ID) this.onBack();
@@ -353,6 +361,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
   };
 
   private gotoPickupPress = (): void => {
+    this.pickupOpened = true;
     void this.props.gotoSelectPickup?.(this.props.pickupPlants ?? [], this.onPickupSelected);
   };
 

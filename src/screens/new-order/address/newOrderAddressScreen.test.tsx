@@ -271,6 +271,21 @@ describe('the address step', () => {
     expect(gotoMapHint).toHaveBeenCalledTimes(on ? 1 : 0);
   });
 
+  it.each([
+    ['the search opened', () => fireEvent.focus(screen.getByTestId('search-input'))],
+    [
+      'the pickup list opened',
+      () => act(() => (view as unknown as { gotoPickupPress(): void }).gotoPickupPress()),
+    ],
+  ])('leaves the map hint out once %s before it is due', async (_, begin) => {
+    const gotoMapHint = vi.fn();
+    show({ showMapHint: true, gotoMapHint, gotoSelectPickup: vi.fn() });
+    await advance(1000);
+    begin();
+    await advance(1500);
+    expect(gotoMapHint).not.toHaveBeenCalled();
+  });
+
   async function confirmSearched(props: Partial<NewOrderAddressScreenProps>) {
     show({ projects: [farther, near] as MapProject[], projectsAvailable: true, ...props });
     await advance(0);

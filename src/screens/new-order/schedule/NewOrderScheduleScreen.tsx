@@ -276,7 +276,8 @@ function minimumLine(config: ScheduleTrucksConfig, units: string): string | null
   const min = config.order?.minQuantity;
   const amount = config.order?.minAmount;
   const hasMin = min !== null && min !== undefined;
-  const hasAmount = amount !== null && amount !== undefined;
+  // an amount of 0 asks nothing of the order: no minimum
+  const hasAmount = amount !== null && amount !== undefined && Number(amount) > 0;
   if (!hasMin && !hasAmount) return null;
   const which = hasMin && hasAmount ? 2 : hasMin ? 0 : 1;
   const name = t<string>(`units.${units}`, { count: Number(min ?? 1) }) ?? units;

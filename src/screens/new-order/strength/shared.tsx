@@ -15,9 +15,15 @@ import { PUMPING, rowPrice, type Row, type RowGroup, type TypePrice } from './pr
 /** A decorative finish with its price: any part of the server's record. */
 export type Colour = DecoratePriceRecord;
 
+/** The unit a price is per: the server names it, or lists it first. */
+const unitOf = (units: unknown): string | undefined => {
+  const first: unknown = Array.isArray(units) ? units[0] : units;
+  return typeof first === 'string' && first !== '' ? first : undefined;
+};
+
 const unitPrice = (price: TypePrice) => ({
   value: Number(price.price?.value ?? 0),
-  units: typeof price.units === 'string' ? price.units : undefined,
+  units: unitOf(price.units),
 });
 
 /** A product or pumping row as the selection group draws it. */

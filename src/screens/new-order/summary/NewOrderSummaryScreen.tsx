@@ -41,7 +41,8 @@ function minimumLine(config: SummaryConfig | null | undefined, units: string): s
   const quantity = config?.order?.minQuantity;
   const amount = config?.order?.minAmount;
   const hasQuantity = !isEmpty(quantity);
-  const hasAmount = !isEmpty(amount);
+  // an amount of 0 asks nothing of the order: no minimum
+  const hasAmount = !isEmpty(amount) && Number(amount) > 0;
   if (!hasQuantity && !hasAmount) return null;
   const which = hasQuantity && hasAmount ? 2 : hasQuantity ? 0 : 1;
   const name = t<string | null>(`units.${units}`, { count: Number(quantity ?? 1) }) ?? units;

@@ -81,6 +81,11 @@ export class MapBottomSheet extends Component<MapBottomSheetProps, SheetState> {
     for (const resolve of this.drawn) resolve();
   }
 
+  /** The search is open, or opening from a tap. */
+  get raised(): boolean {
+    return this.model.searchOpening || this.model.state.locationInputActivated;
+  }
+
   /** Opens the search for editing an address already chosen. */
   focusOnLocationInput(place?: Pick<Address, 'mainText'> | null): Promise<void> {
     return this.model.focusOnLocationInput(place);

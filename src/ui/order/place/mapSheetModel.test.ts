@@ -270,13 +270,44 @@ describe('projects', () => {
 });
 
 describe('opening the search from a tap', () => {
-  it('lets the field take typing and the focus at once, then raises the sheet', async () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('takes typing at once, keeps the keyboard while rising and focuses again 300 + 100 ms later', async () => {
     const sheet = setup({});
-    const opened = sheet.model.openSearch();
+    const board = keyboard.use(new KeyboardDouble());
+    const [, , lowest] = sheet.model.snapPoints;
+    void sheet.model.openSearch();
     expect(sheet.view.snapTo).toHaveBeenLastCalledWith(0);
-    await opened;
+    await vi.advanceTimersByTimeAsync(0);
     expect(sheet.model.state.locationInputActivated).toBe(true);
     expect(sheet.view.focusField).toHaveBeenCalledTimes(1);
+    // the sheet on its way up, still below its lowest height's mark
+    sheet.model.onPosition(sheet.model.fullHeight - lowest);
+    expect(board.dismissals).toBe(0);
+    sheet.model.onPosition(lowest - 1);
+    await vi.advanceTimersByTimeAsync(399);
+    expect(sheet.view.focusField).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sheet.view.focusField).toHaveBeenCalledTimes(2);
+    // once open, a drag down puts the keyboard away again
+    sheet.model.onPosition(sheet.model.fullHeight - lowest);
+    expect(board.dismissals).toBe(1);
+  });
+
+  it('waits for a slow sheet to clear the lowest height before it focuses again', async () => {
+    const sheet = setup({});
+    const [, , lowest] = sheet.model.snapPoints;
+    sheet.model.onPosition(sheet.model.fullHeight - lowest);
+    void sheet.model.openSearch();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sheet.view.focusField).toHaveBeenCalledTimes(1);
+    sheet.model.onPosition(lowest + 1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sheet.view.focusField).toHaveBeenCalledTimes(1);
+    sheet.model.onPosition(lowest - 1);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(sheet.view.focusField).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -136,8 +136,13 @@ export class MapSheetModel {
   navBarVisible = 1;
   currentSnap = 0;
   canCompleteEditingAddress = false;
+  /** From the tap on the search until its field has the focus. */
+  searchOpening = false;
   projectsFilter = '';
   private subscriptions: KeyboardSubscription[] = [];
+  /** The header position last reported, and who waits for it to clear the lowest height. */
+  private lastPosition: number | null = null;
+  private risenWaiters: (() => void)[] = [];
   private readonly search: DelayExecute<string, Address[]>;
   private bottomButtonVisible: boolean;
 
@@ -210,7 +215,11 @@ export class MapSheetModel {
       toggleTopBar?.(false);
     }
     const [full, middle, lowest] = this.snapPoints;
-    if (y > lowest) keyboard.get().dismiss();
+    this.lastPosition = y;
+    // a low sheet puts the keyboard away, but not while it rises for the search just tapped
+    if (y > lowest) {
+      if (!this.searchOpening) keyboard.get().dismiss();
+    } else this.releaseRisen();
     const lower = middle + (lowest - middle) * 0.5;
     const upper = full + (middle - full) * 0.5;
     if (height > lower && height < upper && this.currentSnap !== 1) this.moveSnap(1);
@@ -267,6 +276,7 @@ export class MapSheetModel {
   /** The sheet is gone: no search runs and no keyboard is listened to. */
   remove(): void {
     this.search.stop();
+    this.risenWaiters = [];
     for (const subscription of this.subscriptions) subscription.remove();
     this.subscriptions = [];
   }
@@ -276,25 +286,53 @@ export class MapSheetModel {
     this.search.next(text);
   }
 
-  /**
-   * The user tapped the search: the field takes typing and the focus at once, so that what is
-   * typed from the tap on is kept, while the sheet rises.
-   */
-  async openSearch(): Promise<void> {
-    this.view.snapTo(0);
-    this.props().toggleTopBar?.(false);
-    await this.set({ locationInputActivated: true });
-    this.view.focusField();
+  private releaseRisen(): void {
+    const waiting = this.risenWaiters;
+    this.risenWaiters = [];
+    for (const resolve of waiting) resolve();
   }
 
-  /** Raises the sheet and, once it has risen, puts the focus into the search field. */
+  /**
+   * Resolves once the header is above the lowest height, where a move no longer dismisses the
+   * keyboard; at once when no move was reported.
+   */
+  private risen(): Promise<void> {
+    const [, , lowest] = this.snapPoints;
+    if (this.lastPosition === null || this.lastPosition <= lowest) return Promise.resolve();
+    return new Promise((resolve) => this.risenWaiters.push(resolve));
+  }
+
+  /** Raises the sheet and, once it has risen, activates the field and puts the focus into it. */
   private async openSearchAfterSlide(): Promise<void> {
     this.view.snapTo(0);
     this.props().toggleTopBar?.(false);
     await wait(OPEN_SLIDE_WAIT);
+    await this.risen();
     await this.set({ locationInputActivated: true });
     await wait(OPEN_FOCUS_WAIT);
     this.view.focusField();
+  }
+
+  /**
+   * The user tapped the search: the field takes typing and the focus at once, so that what is
+   * typed from the tap on is kept, while the sheet rises; its rise leaves the keyboard up, and
+   * once the sheet is up (300 + 100 ms after the tap) the focus is put into the field again, in
+   * case anything else took it meanwhile.
+   */
+  async openSearch(): Promise<void> {
+    this.searchOpening = true;
+    try {
+      this.view.snapTo(0);
+      this.props().toggleTopBar?.(false);
+      await this.set({ locationInputActivated: true });
+      this.view.focusField();
+      await wait(OPEN_SLIDE_WAIT);
+      await this.risen();
+      await wait(OPEN_FOCUS_WAIT);
+      this.view.focusField();
+    } finally {
+      this.searchOpening = false;
+    }
   }
 
   blur(): void {
