@@ -264,8 +264,8 @@ describe('configuration, city and suppliers', () => {
       },
     });
     expect(await store.dispatch(actions.fetchCommonConfigs())).toBe(true);
-    expect(I18n.t('units.yd3', { count: 1 })).toBe('cubic yard');
-    expect(I18n.t('units.yd3', { count: 2 })).toBe('cubic yards');
+    expect(I18n.textAt('units.yd3', { count: 1 })).toBe('cubic yard');
+    expect(I18n.textAt('units.yd3', { count: 2 })).toBe('cubic yards');
     expect(store.getState().tarmello.config.products.length).toBeGreaterThan(0);
   });
 
