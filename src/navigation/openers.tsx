@@ -1,5 +1,5 @@
 import { Config } from '@/config/Config';
-import { I18n } from '@/core/i18n/I18n';
+import { I18n, type TextKey } from '@/core/i18n/I18n';
 import { getLogger } from '@/core/utils/logs';
 import { isAndroid } from '@/platform/os';
 import { IMAGES } from '@/resources/images/IMAGES';
@@ -25,7 +25,7 @@ import { a11yText } from '@/ui/accessibility';
 
 const logger = getLogger('Navigation');
 const ICONS = IMAGES.ICONS;
-const t = (key: string): string => I18n.t(key) ?? '';
+const t = (key: TextKey): string => I18n.t(key) ?? '';
 
 type Props = object;
 
@@ -134,7 +134,7 @@ function withToggle<K extends string>(
   handle: ModalHandle,
   operation: K,
   id: string,
-  textKey: string,
+  textKey: TextKey,
 ): ModalHandle & Record<K, (enabled: boolean) => Promise<void>> {
   const toggle = async (enabled: boolean) => {
     mergeOptions(handle.screenId, {

@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Config } from '@/config/Config';
-import { t } from '@/core/i18n/I18n';
+import { textAt } from '@/core/i18n/I18n';
 import { fonts } from '@/core/theme/fonts';
 import { colors, readableOnLight } from '@/resources/images/colors';
 // the industries' drawings are read from the registry, which comes with the code drawing them
@@ -84,7 +84,7 @@ export const CompactOrderDetailsItem = memo(function CompactOrderDetailsItem({
         {head}
         {statusColor ? (
           <Text style={[itemStyles.truckStatus, { color: statusColor }]}>
-            {t(`order.truckStatus.${truckStatus}`)}
+            {textAt(`order.truckStatus.${truckStatus}`)}
           </Text>
         ) : null}
       </View>

@@ -43,7 +43,7 @@ export function rowLook(row: Row, priceMode: string, withImage: boolean): ItemEx
 
 export const groupTitle = (group: string | null | undefined): string => (group ?? '').toUpperCase();
 
-export const decorativeTitle = (): string => t<string>('newOrder.decorative');
+export const decorativeTitle = (): string => t('newOrder.decorative');
 
 export type Children = ReactNode;
 

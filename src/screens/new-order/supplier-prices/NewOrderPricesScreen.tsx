@@ -72,7 +72,7 @@ export function NewOrderPricesScreenView(props: NewOrderPricesScreenProps & Scre
   useEffect(() => {
     nextRef.current = onNext;
     bottomAction.mergeProps({
-      title: t<string>('common.button.next'),
+      title: t('common.button.next'),
       disabled: !selectedPrice,
       onPress: () => nextRef.current(),
     });
@@ -110,11 +110,11 @@ export function NewOrderPricesScreenView(props: NewOrderPricesScreenProps & Scre
           <>
             {list(
               prices.filter((offer) => !offer.possible),
-              t<string>('newOrder.pricesBySuppliers.available.normal'),
+              t('newOrder.pricesBySuppliers.available.normal'),
             )}
             {list(
               prices.filter((offer) => offer.possible),
-              t<string>('newOrder.pricesBySuppliers.available.possible'),
+              t('newOrder.pricesBySuppliers.available.possible'),
             )}
           </>
         )}
