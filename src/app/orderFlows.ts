@@ -12,7 +12,7 @@ export class OrderFlows extends FlowArea {
   gotoOrder = async (order: Order): Promise<void> => {
     await dispatchAction('screen.order.start', {
       order,
-      priceMode: (order.priceMode as string | undefined) ?? 'default',
+      priceMode: order.priceMode ?? 'default',
     });
     let shown: Rec = order;
     const page: { handle?: PushHandle } = {};

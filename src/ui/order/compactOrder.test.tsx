@@ -42,7 +42,7 @@ describe('order card texts', () => {
 
   it('lists the product, each chosen type with its decorate and quantity, then the options', () => {
     const order = {
-      product: { name: 'Concrete', industry: 'ready_mix_concrete' },
+      product: { name: 'Concrete', industry: 'ready_mix_concrete' as const },
       quantity: 12,
       units: 'yd3',
       prices: [

@@ -1,3 +1,4 @@
+import type { OrderStatus } from '@/api/operations.generated';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Provider } from 'react-redux';
@@ -18,7 +19,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const order = (id: string, status: string) => ({
+const order = (id: string, status: OrderStatus) => ({
   id,
   number: id,
   status,

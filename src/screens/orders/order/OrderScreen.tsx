@@ -160,7 +160,7 @@ export class OrderScreenView extends Component<Props, State> {
   constructor(props: Props) {
     super(props);
     this.state = {
-      deliveryDetails: (props.order?.deliveryDetails as string | null | undefined) ?? null,
+      deliveryDetails: props.order?.deliveryDetails ?? null,
       paymentMethods: props.paymentMethodsFiltered,
       processingFees: null,
     };
@@ -226,10 +226,7 @@ export class OrderScreenView extends Component<Props, State> {
   }
 
   private commentEdited(): boolean {
-    return deliveryDetailsUpdated(
-      this.state.deliveryDetails,
-      this.props.order?.deliveryDetails as string | null | undefined,
-    );
+    return deliveryDetailsUpdated(this.state.deliveryDetails, this.props.order?.deliveryDetails);
   }
 
   /** The button as the order, the draft and the comment stand now. */

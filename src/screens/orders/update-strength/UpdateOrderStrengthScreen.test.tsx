@@ -1,3 +1,4 @@
+import type { Industry } from '@/api/operations.generated';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { start, update } from '@/order/orderDraft';
@@ -52,7 +53,7 @@ async function open(
     fees = [],
     washout = 0,
   }: {
-    industry?: string;
+    industry?: Industry;
     selections: Record<string, unknown>[];
     fees?: unknown[];
     washout?: number;
