@@ -206,9 +206,9 @@ const SCENES: Record<string, (query: Query) => Promise<void>> = {
         cancel: () => undefined,
         updateTitle: () => undefined,
         gotoAddCard: Application.gotoAddCard,
-        gotoTermsAndConditions: () => open.pushTermsAndConditionsScreen({}),
+        gotoTermsAndConditions: () => open.pushScreen('TermsAndConditionsScreen', {}),
         next: async (paid: boolean, details: Rec) => {
-          await open.pushOrderStatusScreen({
+          await open.pushScreen('OrderStatusScreen', {
             reason: checkoutReason(paid, details),
             params: { partner: 'Tarmello' },
             next: () => open.pushNewOrderAdditionalInfoScreen({ step: 'main', next: finished }),
@@ -257,7 +257,7 @@ const SCENES: Record<string, (query: Query) => Promise<void>> = {
         selectedProductPrices: [{ productTypePrice: typePrice, quantity: 8 }] as never,
       }),
     );
-    await open.pushUpdateOrderPricesScreen({
+    await open.pushScreen('UpdateOrderPricesScreen', {
       productType: { id: 'type-rmc-25' },
       next: () => void (document.body.dataset.next = 'called'),
     });
