@@ -278,6 +278,18 @@ export type PriceMode =
   | 'account'
   | 'without';
 
+export type PaymentProvider =
+  | 'stripe'
+  | 'eway'
+  | 'paypal'
+  | 'native'
+  | 'new_card'
+  | 'account'
+  | 'billd'
+  | 'offline'
+  | 'partner_account'
+  | 'save_card';
+
 export type Industry =
   | 'ready_mix_concrete'
   | 'aggregate_and_stone'
@@ -370,14 +382,14 @@ export type PlantFragment = { id: string, name: string | null, deliveryRadius: n
 
 export type TrucksConfigFragment = { balanceTruck: number | null, quantity: { min: number | null, step: number | null, max: number | null } | null, secondaryQuantity: { min: number | null, step: number | null, max: number | null } | null, count: { max: number | null } | null, deliveryMethod: DeliveryMethodFragment | null, order: { minQuantity: number | null, minAmount: number | null } | null };
 
-export type CardMethodFragment = { id: string | null, provider: string | null, card: CardFragment | null };
+export type CardMethodFragment = { id: string | null, provider: PaymentProvider | null, card: CardFragment | null };
 
 export type SignedInFragment = { success: boolean | null, contractor: (
     { paymentsInfo: { savedCardsNew: Array<CardMethodFragment | null> | null, defaultMethod: CardMethodFragment | null } | null }
     & ContractorFragment
   ) | null, contractorMember: ContractorMemberFragment | null };
 
-export type PaymentMethodFragment = { id: string | null, provider: string | null, card: CardFragment | null, account: AccountFragment | null };
+export type PaymentMethodFragment = { id: string | null, provider: PaymentProvider | null, card: CardFragment | null, account: AccountFragment | null };
 
 export type OrderFragment = { id: string, number: string | null, deliveryTime: string | null, deliveryWindow: number | null, pickupTime: string | null, lockToUpdateTime: string | null, lockToCancelTime: string | null, deliveryDetails: string | null, timezone: string | null, quantity: number | null, timeBetweenTrucks: number | null, totalPrice: number | null, trucks: unknown, status: OrderStatus | null, holdLimits: unknown, pouringTime: string | null, hasToBeRated: boolean | null, currency: string | null, truckStatus: TruckPunctuality | null, pickup: boolean | null, link: string | null, askForPayment: boolean | null, totalPaid: number | null, units: unknown, secondaryUnits: unknown, updatedAt: string | null, priceMode: PriceMode | null, paymentMode: string | null, additional: unknown, invoice: unknown, projectType: string | null, permissions: unknown, address: AddressFragment | null, images: Array<OrderImageFragment | null> | null, resources: { values: Array<OrderResourceFragment | null> | null } | null, prices: Array<OrderPriceFragment | null> | null, product: ProductFragment | null, deliveryMethod: DeliveryMethodFragment | null, trucksConfig: TrucksConfigFragment | null, paymentMethod: PaymentMethodFragment | null, project: { id: string, name: string | null, exportCode: string | null, taxable: boolean | null, type: string | null } | null, partner: PartnerFragment | null, route: { distance: number | null, duration: number | null, distanceUnit: string | null } | null, plant: PlantFragment | null, trucksDrivers: Array<{ deliveryTime: string | null, quantity: number | null, status: string | null, truckId: string | null, eticket: unknown, id: number } | null> | null, rejectedDetails: { reason: string | null, time: string | null } | null };
 
@@ -858,7 +870,7 @@ export type SetDefaultPaymentMethodMutationVariables = Exact<{
 }>;
 
 
-export type SetDefaultPaymentMethodMutation = { contractorUpdate: { success: boolean | null, contractor: { paymentsInfo: { defaultMethod: { id: string | null, provider: string | null, card: CardFragment | null, account: AccountFragment | null } | null } | null } | null } | null };
+export type SetDefaultPaymentMethodMutation = { contractorUpdate: { success: boolean | null, contractor: { paymentsInfo: { defaultMethod: { id: string | null, provider: PaymentProvider | null, card: CardFragment | null, account: AccountFragment | null } | null } | null } | null } | null };
 
 export type AddManagerMutationVariables = Exact<{
   email: string;
@@ -1236,7 +1248,7 @@ export type OrderPayMutationVariables = Exact<{
 }>;
 
 
-export type OrderPayMutation = { orderPay: { success: boolean | null, intent: unknown, transaction: TransactionFragment | null, order: { id: string, askForPayment: boolean | null, totalPaid: number | null, paymentMethod: { provider: string | null, card: CardFragment | null } | null } | null, contractor: { accounts: Array<AccountFragment | null> | null } | null } | null };
+export type OrderPayMutation = { orderPay: { success: boolean | null, intent: unknown, transaction: TransactionFragment | null, order: { id: string, askForPayment: boolean | null, totalPaid: number | null, paymentMethod: { provider: PaymentProvider | null, card: CardFragment | null } | null } | null, contractor: { accounts: Array<AccountFragment | null> | null } | null } | null };
 
 export type OrderCancelMutationVariables = Exact<{
   order: IdInput;

@@ -176,7 +176,7 @@ describe('cards and payment methods', () => {
 
   it('makes an account the default by its id alone and keeps the saved cards', async () => {
     const store = signedInStore(fixture.server);
-    const savedCardsNew = [{ id: 'k1', provider: 'stripe', card: null }];
+    const savedCardsNew = [{ id: 'k1', provider: 'stripe' as const, card: null }];
     store.dispatch(saveContractor({ id: 'c1', paymentsInfo: { savedCardsNew } }));
     const method = { id: 'account-credit', provider: 'account', account: { id: 'account-credit' } };
     expect(await store.dispatch(actions.setDefaultPaymentMethod(method))).toBe(true);
