@@ -18,7 +18,7 @@ import type { PartnerRecord } from '@/screens/partners/components/connection';
 import { addTexts } from '@/core/i18n/I18n';
 import { ContractorAccountDetails } from '@/screens/profile/ContractorAccountDetails';
 import { PlatformCapitalBottomSheet } from '@/screens/profile/PlatformCapitalBottomSheet';
-import type { AccountFragment as CreditAccount } from '@/api/operations.generated';
+import type { AccountFragment as CreditAccount, PriceMode } from '@/api/operations.generated';
 import { profileTexts } from '@/screens/profile/texts';
 import { ScreenNavigation } from '@/navigation/ScreenNavigation';
 import * as open from '@/navigation/openers';
@@ -497,7 +497,10 @@ const SCENES: Record<string, (query: Query) => Promise<void>> = {
     };
     store().dispatch(orderSave({ order, skipDashboard: true } as never));
     store().dispatch(
-      startDraft({ order: order as never, priceMode: (order.priceMode as string) ?? 'default' }),
+      startDraft({
+        order: order as never,
+        priceMode: (order.priceMode as PriceMode | undefined) ?? 'default',
+      }),
     );
     const flag = (name: string) => () => void (document.body.dataset[name] = 'called');
     const open = query.get('open');

@@ -89,9 +89,7 @@ export function NewOrderOptionsView({
     updateTitle?.(title);
   }, [bottomAction, onNext, title, updateTitle]);
 
-  const priceMode: PriceMode = withoutPrices
-    ? 'without'
-    : ((draft.priceMode as PriceMode | undefined) ?? 'default');
+  const priceMode: PriceMode = withoutPrices ? 'without' : (draft.priceMode ?? 'default');
   const body = () => {
     if (!loaded) return <ActivityIndicator size="large" style={styles.spinner} />;
     if (groups.length === 0) {

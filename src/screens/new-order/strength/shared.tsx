@@ -21,8 +21,7 @@ const unitPrice = (price: TypePrice) => ({
 });
 
 /** A product or pumping row as the selection group draws it. */
-export function rowLook(row: Row, priceMode: string, withImage: boolean): ItemExternalProps {
-  const mode = priceMode as PriceMode;
+export function rowLook(row: Row, mode: PriceMode, withImage: boolean): ItemExternalProps {
   if (row.kind === 'pumping') {
     return {
       title: row.name,

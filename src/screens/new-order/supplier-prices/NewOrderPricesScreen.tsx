@@ -41,7 +41,7 @@ export function NewOrderPricesScreenView(props: NewOrderPricesScreenProps & Scre
   const [selectedPrice, setSelectedPrice] = useState<FinalOffer | null>(null);
   const product = draft.product;
   const type = draft.selectedProductType;
-  const priceMode = (hidePrices ? 'without' : (draft.priceMode ?? 'default')) as PriceMode;
+  const priceMode: PriceMode = hidePrices ? 'without' : (draft.priceMode ?? 'default');
 
   useEffect(() => {
     let live = true;

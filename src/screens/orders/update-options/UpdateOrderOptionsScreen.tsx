@@ -112,9 +112,7 @@ export function UpdateOrderOptionsView({
     });
   }, [bottomAction, details, hasUpdates, onDone]);
 
-  const priceMode: PriceMode = withoutPrices
-    ? 'without'
-    : ((draft.priceMode as PriceMode | undefined) ?? 'default');
+  const priceMode: PriceMode = withoutPrices ? 'without' : (draft.priceMode ?? 'default');
   return (
     <View testID="UpdateOrderOptionsScreen" style={styles.root}>
       <ScrollView style={styles.root}>

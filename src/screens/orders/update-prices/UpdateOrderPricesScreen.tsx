@@ -63,7 +63,7 @@ export function UpdateOrderPricesScreenView(
   const selections = draft.selectedProductPrices ?? [];
   const first = selections[0]?.productTypePrice?.productType as Rec | undefined;
   const product = draft.product as (Rec & { name?: string }) | null | undefined;
-  const priceMode = (hidePrices ? 'without' : (draft.priceMode ?? 'default')) as PriceMode;
+  const priceMode: PriceMode = hidePrices ? 'without' : (draft.priceMode ?? 'default');
 
   useEffect(() => {
     void UIController.withLockedActivity(async () => {
