@@ -381,7 +381,7 @@ export const orderChanges = createSelector(
     ) {
       changes.productPrices = part.chosen;
     }
-    if (!same(part.loads, stored.trucks as number[] | null | undefined, byValue)) {
+    if (!same(part.loads, stored.trucks, byValue)) {
       changes.trucks = part.loads;
     }
     if (!same(part.secondary, stored.trucksSecondary as number[] | null | undefined, byValue)) {
