@@ -290,6 +290,11 @@ export type PaymentProvider =
   | 'partner_account'
   | 'save_card';
 
+export type PriceStatus =
+  | 'none'
+  | 'pending'
+  | 'done';
+
 export type Industry =
   | 'ready_mix_concrete'
   | 'aggregate_and_stone'
@@ -411,7 +416,7 @@ export type ContractorMemberFragment = (
   & MemberFragment
 );
 
-export type PartnerContractorFragment = { id: string, status: string | null, accountStatus: string | null, priceStatus: string | null, priceAdded: boolean | null, priceMode: string | null, accountInfo: unknown, onboardingCompleted: boolean | null, billdStatus: string | null, partner: { id: string, code: string | null, name: string | null, logo: string | null, largeLogo: string | null, paid: boolean | null } | null };
+export type PartnerContractorFragment = { id: string, status: string | null, accountStatus: string | null, priceStatus: PriceStatus | null, priceAdded: boolean | null, priceMode: PriceMode | null, accountInfo: unknown, onboardingCompleted: boolean | null, billdStatus: string | null, partner: { id: string, code: string | null, name: string | null, logo: string | null, largeLogo: string | null, paid: boolean | null } | null };
 
 export type DriverInfoFragment = { name: string | null, avatar: string | null, role: string | null };
 
