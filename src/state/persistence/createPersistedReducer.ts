@@ -71,7 +71,8 @@ function decode(text: string): AnyRecord | null {
   let version: number | null = null;
   for (const [name, value] of Object.entries(record)) {
     if (name === '_persist') version = v.parse(versionMark, JSON.parse(value)).version;
-    else fields[name] = JSON.parse(value);
+    // a stored "__proto__" would become the record's prototype and lend it fields
+    else if (name !== '__proto__') fields[name] = JSON.parse(value);
   }
   let migrated = fields;
   for (let from = version ?? 0; from < STORE_VERSION; from += 1) {
