@@ -1,3 +1,4 @@
+import type { TruckPunctuality } from '@/api/operations.generated';
 import { render, screen } from '@testing-library/react';
 import { colors } from '@/resources/images/colors';
 import { CompactOrderDetailsItem } from './CompactOrderDetailsItem';
@@ -87,7 +88,10 @@ describe('CompactOrderDetailsItem', () => {
     expect(getComputedStyle(screen.getByText('Delayed 30m-1h10m')).color).toBe(
       rgb(colors.CHARCOAL_GREY),
     );
-    rerender(<CompactOrderDetailsItem title="Jul 14" truckStatus="unknown" />);
+    // a status the configuration has no colour for, as a later server may send
+    rerender(
+      <CompactOrderDetailsItem title="Jul 14" truckStatus={'unknown' as TruckPunctuality} />,
+    );
     expect(container.textContent).toBe('Jul 14');
   });
 
