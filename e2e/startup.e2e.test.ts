@@ -62,6 +62,46 @@ describe('start-up in the browser', () => {
   });
 });
 
+describe('a stored state that does not fit', () => {
+  it('starts at the login root from a corrupt sign-in and old device flags, and stores afresh', async () => {
+    const { page } = e2e;
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      const item = (fields: Record<string, string>) =>
+        JSON.stringify({ username: 'data', password: JSON.stringify(fields) });
+      // a sign-in whose fields have the wrong types, and flags of a format before the versions
+      localStorage.setItem(
+        'app.keychain:com.tarmello.store.2authorization',
+        item({ loggedIn: '"yes"', token: '5', _persist: '{"version":1,"rehydrated":true}' }),
+      );
+      localStorage.setItem(
+        'app.keychain:com.tarmello.store.2application',
+        item({ termsAndConditionsAccepted: 'true', privacyPolicyAccepted: 'true' }),
+      );
+    });
+    const requests = recordRequests(page);
+    await page.goto(e2e.appUrl);
+    await reachLoginButtons(page);
+    const operations = requests
+      .filter((request) => request.url().endsWith('/gql'))
+      .map((request) => String((request.postDataJSON() as { query?: string })?.query ?? ''));
+    // no stored sign-in is tried with what did not fit
+    expect(operations.filter((query) => /SignIn|RefreshToken/i.test(query))).toEqual([]);
+    const stored = await page.evaluate(() =>
+      localStorage.getItem('app.keychain:com.tarmello.store.2authorization'),
+    );
+    const fields = JSON.parse(JSON.parse(stored ?? '{}').password as string) as Record<
+      string,
+      string
+    >;
+    expect(JSON.parse(fields.loggedIn ?? 'null')).toBe(false);
+    expect(fields.token).toBeUndefined();
+    await page.screenshot({ path: 'e2e/output/startup-corrupt-state.png' });
+    expect(e2e.problems).toEqual([]);
+  });
+});
+
 describe('a stored sign-in', () => {
   it('is restored to the tab root, on every load, without a token in the log', async () => {
     const { page } = e2e;

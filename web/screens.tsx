@@ -18,7 +18,7 @@ import type { PartnerRecord } from '@/screens/partners/components/connection';
 import { addTexts } from '@/core/i18n/I18n';
 import { ContractorAccountDetails } from '@/screens/profile/ContractorAccountDetails';
 import { PlatformCapitalBottomSheet } from '@/screens/profile/PlatformCapitalBottomSheet';
-import type { AccountFragment as CreditAccount } from '@/api/operations.generated';
+import type { AccountFragment as CreditAccount, PriceMode } from '@/api/operations.generated';
 import { profileTexts } from '@/screens/profile/texts';
 import { ScreenNavigation } from '@/navigation/ScreenNavigation';
 import * as open from '@/navigation/openers';
@@ -206,9 +206,9 @@ const SCENES: Record<string, (query: Query) => Promise<void>> = {
         cancel: () => undefined,
         updateTitle: () => undefined,
         gotoAddCard: Application.gotoAddCard,
-        gotoTermsAndConditions: () => open.pushTermsAndConditionsScreen({}),
+        gotoTermsAndConditions: () => open.pushScreen('TermsAndConditionsScreen', {}),
         next: async (paid: boolean, details: Rec) => {
-          await open.pushOrderStatusScreen({
+          await open.pushScreen('OrderStatusScreen', {
             reason: checkoutReason(paid, details),
             params: { partner: 'Tarmello' },
             next: () => open.pushNewOrderAdditionalInfoScreen({ step: 'main', next: finished }),
@@ -257,7 +257,7 @@ const SCENES: Record<string, (query: Query) => Promise<void>> = {
         selectedProductPrices: [{ productTypePrice: typePrice, quantity: 8 }] as never,
       }),
     );
-    await open.pushUpdateOrderPricesScreen({
+    await open.pushScreen('UpdateOrderPricesScreen', {
       productType: { id: 'type-rmc-25' },
       next: () => void (document.body.dataset.next = 'called'),
     });
@@ -497,7 +497,10 @@ const SCENES: Record<string, (query: Query) => Promise<void>> = {
     };
     store().dispatch(orderSave({ order, skipDashboard: true } as never));
     store().dispatch(
-      startDraft({ order: order as never, priceMode: (order.priceMode as string) ?? 'default' }),
+      startDraft({
+        order: order as never,
+        priceMode: (order.priceMode as PriceMode | undefined) ?? 'default',
+      }),
     );
     const flag = (name: string) => () => void (document.body.dataset[name] = 'called');
     const open = query.get('open');

@@ -110,7 +110,7 @@ export type OrderCreateInput = {
   address: AddressInput;
   deliveryTime: string;
   deliveryWindow?: number | null | undefined;
-  deliveryDetails?: unknown;
+  deliveryDetails?: string | null | undefined;
   deliveryMethod?: string | null | undefined;
   trucks?: Array<number> | null | undefined;
   trucksSecondary?: Array<number> | null | undefined;
@@ -133,7 +133,7 @@ export type OrderUpdateInput = {
   address?: AddressInput | null | undefined;
   deliveryTime?: string | null | undefined;
   deliveryWindow?: number | null | undefined;
-  deliveryDetails?: unknown;
+  deliveryDetails?: string | null | undefined;
   deliveryMethod?: string | null | undefined;
   trucks?: Array<number> | null | undefined;
   trucksSecondary?: Array<number> | null | undefined;
@@ -245,6 +245,64 @@ export type ProjectResourceInput = {
   type?: string | null | undefined;
 };
 
+export type OrderStatus =
+  | 'requested'
+  | 'incoming'
+  | 'confirmed'
+  | 'booked'
+  | 'booked_to_be_confirmed'
+  | 'to_be_confirmed'
+  | 'paid_confirmed'
+  | 'not_paid'
+  | 'on_hold'
+  | 'delivering'
+  | 'pouring'
+  | 'preparing'
+  | 'ready_to_pickup'
+  | 'pickup_pending'
+  | 'pickup_in_progress'
+  | 'pickup_done'
+  | 'completed'
+  | 'rejected'
+  | 'delivered'
+  | 'canceled';
+
+export type TruckPunctuality =
+  | 'early'
+  | 'on_time'
+  | 'delayed'
+  | 'late';
+
+export type PriceMode =
+  | 'default'
+  | 'account'
+  | 'without';
+
+export type PaymentProvider =
+  | 'stripe'
+  | 'eway'
+  | 'paypal'
+  | 'native'
+  | 'new_card'
+  | 'account'
+  | 'billd'
+  | 'offline'
+  | 'partner_account'
+  | 'save_card';
+
+export type PriceStatus =
+  | 'none'
+  | 'pending'
+  | 'done';
+
+export type Industry =
+  | 'ready_mix_concrete'
+  | 'aggregate_and_stone'
+  | 'volumetric_concrete'
+  | 'concrete_pumping'
+  | 'related_products'
+  | 'ceiling_tile';
+
 export type IdInput = {
   id: string | number;
 };
@@ -293,7 +351,7 @@ export type ProjectImageFragment = { id: string, createdAt: string | null, image
 
 export type CardFragment = { id: string, uid: string | null, brand: string | null, last4: string | null, expMonth: number | null, expYear: number | null, country: string | null };
 
-export type ProductFragment = { id: string, name: string | null, industry: string | null, image: string | null, permissions: { decorates: boolean | null, options: boolean | null, trucks: boolean | null } | null, details: { units: unknown } | null };
+export type ProductFragment = { id: string, name: string | null, industry: Industry | null, image: string | null, permissions: { decorates: boolean | null, options: boolean | null, trucks: boolean | null } | null, details: { units: unknown } | null };
 
 export type ProductTypeFragment = { id: string, name: string | null, group: string | null, image: string | null, description: string | null, descriptionImages: unknown, specification: unknown, filter: unknown, custom: boolean | null, additional: unknown, taxable: boolean | null, measuredAs: string | null };
 
@@ -303,7 +361,7 @@ export type PriceFragment = { id: string, value: number | null, originalValue: n
 
 export type ProductTypeModificationFragment = { id: string, name: string | null, type: string | null, color: string | null, image: string | null, label: string | null, imageCaption: string | null };
 
-export type ProductTypePriceFragment = { units: unknown, priceMode: string | null, productType: (
+export type ProductTypePriceFragment = { units: unknown, priceMode: PriceMode | null, productType: (
     { modifications: Array<ProductTypeModificationFragment | null> | null, parent: ProductTypeFragment | null }
     & ProductTypeFragment
   ) | null, price: PriceFragment | null, virtualPrice: { unit: string | null, value: number | null, coverage: number | null } | null };
@@ -329,16 +387,16 @@ export type PlantFragment = { id: string, name: string | null, deliveryRadius: n
 
 export type TrucksConfigFragment = { balanceTruck: number | null, quantity: { min: number | null, step: number | null, max: number | null } | null, secondaryQuantity: { min: number | null, step: number | null, max: number | null } | null, count: { max: number | null } | null, deliveryMethod: DeliveryMethodFragment | null, order: { minQuantity: number | null, minAmount: number | null } | null };
 
-export type CardMethodFragment = { id: string | null, provider: string | null, card: CardFragment | null };
+export type CardMethodFragment = { id: string | null, provider: PaymentProvider | null, card: CardFragment | null };
 
 export type SignedInFragment = { success: boolean | null, contractor: (
     { paymentsInfo: { savedCardsNew: Array<CardMethodFragment | null> | null, defaultMethod: CardMethodFragment | null } | null }
     & ContractorFragment
   ) | null, contractorMember: ContractorMemberFragment | null };
 
-export type PaymentMethodFragment = { id: string | null, provider: string | null, card: CardFragment | null, account: AccountFragment | null };
+export type PaymentMethodFragment = { id: string | null, provider: PaymentProvider | null, card: CardFragment | null, account: AccountFragment | null };
 
-export type OrderFragment = { id: string, number: string | null, deliveryTime: string | null, deliveryWindow: number | null, pickupTime: string | null, lockToUpdateTime: string | null, lockToCancelTime: string | null, deliveryDetails: unknown, timezone: string | null, quantity: number | null, timeBetweenTrucks: number | null, totalPrice: number | null, trucks: unknown, status: string | null, holdLimits: unknown, pouringTime: string | null, hasToBeRated: boolean | null, currency: string | null, truckStatus: string | null, pickup: boolean | null, link: string | null, askForPayment: boolean | null, totalPaid: number | null, units: unknown, secondaryUnits: unknown, updatedAt: string | null, priceMode: string | null, paymentMode: string | null, additional: unknown, invoice: unknown, projectType: string | null, permissions: unknown, address: AddressFragment | null, images: Array<OrderImageFragment | null> | null, resources: { values: Array<OrderResourceFragment | null> | null } | null, prices: Array<OrderPriceFragment | null> | null, product: ProductFragment | null, deliveryMethod: DeliveryMethodFragment | null, trucksConfig: TrucksConfigFragment | null, paymentMethod: PaymentMethodFragment | null, project: { id: string, name: string | null, exportCode: string | null, taxable: boolean | null, type: string | null } | null, partner: PartnerFragment | null, route: { distance: number | null, duration: number | null, distanceUnit: string | null } | null, plant: PlantFragment | null, trucksDrivers: Array<{ deliveryTime: string | null, quantity: number | null, status: string | null, truckId: string | null, eticket: unknown, id: number } | null> | null, rejectedDetails: { reason: string | null, time: string | null } | null };
+export type OrderFragment = { id: string, number: string | null, deliveryTime: string | null, deliveryWindow: number | null, pickupTime: string | null, lockToUpdateTime: string | null, lockToCancelTime: string | null, deliveryDetails: string | null, timezone: string | null, quantity: number | null, timeBetweenTrucks: number | null, totalPrice: number | null, trucks: Array<number> | null, status: OrderStatus | null, holdLimits: number | null, pouringTime: string | null, hasToBeRated: boolean | null, currency: string | null, truckStatus: TruckPunctuality | null, pickup: boolean | null, link: string | null, askForPayment: boolean | null, totalPaid: number | null, units: unknown, secondaryUnits: unknown, updatedAt: string | null, priceMode: PriceMode | null, paymentMode: string | null, additional: unknown, invoice: unknown, projectType: string | null, permissions: unknown, address: AddressFragment | null, images: Array<OrderImageFragment | null> | null, resources: { values: Array<OrderResourceFragment | null> | null } | null, prices: Array<OrderPriceFragment | null> | null, product: ProductFragment | null, deliveryMethod: DeliveryMethodFragment | null, trucksConfig: TrucksConfigFragment | null, paymentMethod: PaymentMethodFragment | null, project: { id: string, name: string | null, exportCode: string | null, taxable: boolean | null, type: string | null } | null, partner: PartnerFragment | null, route: { distance: number | null, duration: number | null, distanceUnit: string | null } | null, plant: PlantFragment | null, trucksDrivers: Array<{ deliveryTime: string | null, quantity: number | null, status: string | null, truckId: string | null, eticket: unknown, id: number } | null> | null, rejectedDetails: { reason: string | null, time: string | null } | null };
 
 export type ProjectResourceFragment = { id: string, createdAt: string | null, type: string | null, resource: ResourceFragment | null };
 
@@ -358,7 +416,7 @@ export type ContractorMemberFragment = (
   & MemberFragment
 );
 
-export type PartnerContractorFragment = { id: string, status: string | null, accountStatus: string | null, priceStatus: string | null, priceAdded: boolean | null, priceMode: string | null, accountInfo: unknown, onboardingCompleted: boolean | null, billdStatus: string | null, partner: { id: string, code: string | null, name: string | null, logo: string | null, largeLogo: string | null, paid: boolean | null } | null };
+export type PartnerContractorFragment = { id: string, status: string | null, accountStatus: string | null, priceStatus: PriceStatus | null, priceAdded: boolean | null, priceMode: PriceMode | null, accountInfo: unknown, onboardingCompleted: boolean | null, billdStatus: string | null, partner: { id: string, code: string | null, name: string | null, logo: string | null, largeLogo: string | null, paid: boolean | null } | null };
 
 export type DriverInfoFragment = { name: string | null, avatar: string | null, role: string | null };
 
@@ -382,7 +440,7 @@ export type OrderAddressQueryVariables = Exact<{
 }>;
 
 
-export type OrderAddressQuery = { order: { id: string, status: string | null, address: AddressFragment | null } | null };
+export type OrderAddressQuery = { order: { id: string, status: OrderStatus | null, address: AddressFragment | null } | null };
 
 export type CancelWithReasonMutationVariables = Exact<{
   id: string | number;
@@ -817,7 +875,7 @@ export type SetDefaultPaymentMethodMutationVariables = Exact<{
 }>;
 
 
-export type SetDefaultPaymentMethodMutation = { contractorUpdate: { success: boolean | null, contractor: { paymentsInfo: { defaultMethod: { id: string | null, provider: string | null, card: CardFragment | null, account: AccountFragment | null } | null } | null } | null } | null };
+export type SetDefaultPaymentMethodMutation = { contractorUpdate: { success: boolean | null, contractor: { paymentsInfo: { defaultMethod: { id: string | null, provider: PaymentProvider | null, card: CardFragment | null, account: AccountFragment | null } | null } | null } | null } | null };
 
 export type AddManagerMutationVariables = Exact<{
   email: string;
@@ -950,7 +1008,7 @@ export type AvailableDriverOrdersQueryVariables = Exact<{
 }>;
 
 
-export type AvailableDriverOrdersQuery = { driverOrders: { values: Array<{ truckId: string | null, status: string | null, order: { id: string, status: string | null, updatedAt: string | null, number: string | null } | null } | null> | null } | null };
+export type AvailableDriverOrdersQuery = { driverOrders: { values: Array<{ truckId: string | null, status: string | null, order: { id: string, status: OrderStatus | null, updatedAt: string | null, number: string | null } | null } | null> | null } | null };
 
 export type AddNoteMutationVariables = Exact<{
   note: string;
@@ -1063,7 +1121,7 @@ export type OrdersQuery = { orders: { count: number | null, values: Array<OrderF
 export type Orders2QueryVariables = Exact<{ [key: string]: never; }>;
 
 
-export type Orders2Query = { orders: { values: Array<{ id: string, status: string | null } | null> | null } | null };
+export type Orders2Query = { orders: { values: Array<{ id: string, status: OrderStatus | null } | null> | null } | null };
 
 export type OrderValidateMutationVariables = Exact<{
   order: OrderValidateInput;
@@ -1108,7 +1166,7 @@ export type CreateCustomProductMutationVariables = Exact<{
 }>;
 
 
-export type CreateCustomProductMutation = { productTypeCreateCustom: { success: boolean | null, productTypePrice: { units: unknown, priceMode: string | null, productType: (
+export type CreateCustomProductMutation = { productTypeCreateCustom: { success: boolean | null, productTypePrice: { units: unknown, priceMode: PriceMode | null, productType: (
         { modifications: Array<ProductTypeModificationFragment | null> | null, parent: ProductTypeFragment | null }
         & ProductTypeFragment
       ) | null, price: { id: string, value: number | null, content: string | null, formulaArguments: unknown, formula: { value: string | null } | null } | null } | null } | null };
@@ -1158,21 +1216,21 @@ export type OrderHoldMutationVariables = Exact<{
 }>;
 
 
-export type OrderHoldMutation = { orderHold: { success: boolean | null, order: { id: string, status: string | null } | null } | null };
+export type OrderHoldMutation = { orderHold: { success: boolean | null, order: { id: string, status: OrderStatus | null } | null } | null };
 
 export type OrderReleaseMutationVariables = Exact<{
   order: IdInput;
 }>;
 
 
-export type OrderReleaseMutation = { orderRelease: { success: boolean | null, order: { id: string, status: string | null } | null } | null };
+export type OrderReleaseMutation = { orderRelease: { success: boolean | null, order: { id: string, status: OrderStatus | null } | null } | null };
 
 export type OrderConfirmMutationVariables = Exact<{
   order: IdInput;
 }>;
 
 
-export type OrderConfirmMutation = { orderConfirm: { success: boolean | null, order: { id: string, status: string | null } | null } | null };
+export type OrderConfirmMutation = { orderConfirm: { success: boolean | null, order: { id: string, status: OrderStatus | null } | null } | null };
 
 export type OrderReadyToPickupMutationVariables = Exact<{
   order: IdInput;
@@ -1180,7 +1238,7 @@ export type OrderReadyToPickupMutationVariables = Exact<{
 }>;
 
 
-export type OrderReadyToPickupMutation = { orderReadyToPickup: { success: boolean | null, order: { id: string, status: string | null, pickupTime: string | null } | null } | null };
+export type OrderReadyToPickupMutation = { orderReadyToPickup: { success: boolean | null, order: { id: string, status: OrderStatus | null, pickupTime: string | null } | null } | null };
 
 export type OrderSendInvoiceMutationVariables = Exact<{
   order: IdInput;
@@ -1195,7 +1253,7 @@ export type OrderPayMutationVariables = Exact<{
 }>;
 
 
-export type OrderPayMutation = { orderPay: { success: boolean | null, intent: unknown, transaction: TransactionFragment | null, order: { id: string, askForPayment: boolean | null, totalPaid: number | null, paymentMethod: { provider: string | null, card: CardFragment | null } | null } | null, contractor: { accounts: Array<AccountFragment | null> | null } | null } | null };
+export type OrderPayMutation = { orderPay: { success: boolean | null, intent: unknown, transaction: TransactionFragment | null, order: { id: string, askForPayment: boolean | null, totalPaid: number | null, paymentMethod: { provider: PaymentProvider | null, card: CardFragment | null } | null } | null, contractor: { accounts: Array<AccountFragment | null> | null } | null } | null };
 
 export type OrderCancelMutationVariables = Exact<{
   order: IdInput;

@@ -368,7 +368,7 @@ describe('order follow-up', () => {
     expect(store.calls).toContain(`session.skipRating ${JSON.stringify({ order })}`);
     expect(nav.tree().modals).toEqual([]);
     store.state.skipped = ['5'];
-    await act(() => Application.gotoOrder({ ...order, status: 'active' }));
+    await act(() => Application.gotoOrder({ ...order, status: 'confirmed' }));
     expect(nav.tree().modals).toEqual([]);
   });
 

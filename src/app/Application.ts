@@ -79,28 +79,33 @@ export class ApplicationController {
   };
 
   gotoSignIn = async (): Promise<void> => {
-    const signIn = await open.pushSignInScreen({
+    const signIn: PushHandle = await open.pushScreen('SignInScreen', {
       next: () => this.gotoMain(),
       gotoForgotPassword: () =>
-        open.pushForgotPasswordScreen({
+        open.pushScreen('ForgotPasswordScreen', {
           next: ({ email, phone }) =>
-            open.pushEnterCodeScreen({
+            open.pushScreen('EnterCodeScreen', {
               email,
               phone,
               reason: 'reset',
               next: ({ code }) =>
-                open.pushNewPasswordScreen({ email, phone, code, next: () => signIn.popTo() }),
+                open.pushScreen('NewPasswordScreen', {
+                  email,
+                  phone,
+                  code,
+                  next: () => signIn.popTo(),
+                }),
             }),
         }),
     });
   };
 
   gotoSignUp = async (): Promise<void> => {
-    await open.pushSignUpScreen({ next: () => this.gotoMain() });
+    await open.pushScreen('SignUpScreen', { next: () => this.gotoMain() });
   };
 
   gotoHiddenMenu = async (): Promise<void> => {
-    await open.pushHiddenMenuScreen({ next: () => this.gotoMain() });
+    await open.pushScreen('HiddenMenuScreen', { next: () => this.gotoMain() });
   };
 
   hasToConfirm = (): { email: string } | null => {
@@ -118,7 +123,7 @@ export class ApplicationController {
     if (checks) {
       const confirm = this.hasToConfirm();
       if (confirm) {
-        await open.pushEnterCodeScreen({
+        await open.pushScreen('EnterCodeScreen', {
           email: confirm.email,
           reason: 'confirm',
           next: () => this.gotoMain(),
@@ -138,11 +143,14 @@ export class ApplicationController {
         return;
       }
       if (!read.termsAccepted()) {
-        await open.pushTermsAndConditionsScreen({ acceptMode: true, next: () => this.gotoMain() });
+        await open.pushScreen('TermsAndConditionsScreen', {
+          acceptMode: true,
+          next: () => this.gotoMain(),
+        });
         return;
       }
       if (!read.privacyAccepted()) {
-        await open.pushTermsAndConditionsScreen({
+        await open.pushScreen('TermsAndConditionsScreen', {
           acceptMode: true,
           privacyPolicyMode: true,
           next: () => this.gotoMain(),
@@ -237,8 +245,8 @@ export class ApplicationController {
         gotoChangePassword: () => this.changePasswordModal(),
         gotoConfirm,
         gotoProfileEdit: () => this.gotoProfileEdit(role, gotoConfirm),
-        gotoTermsAndCond: () => open.pushTermsAndConditionsScreen({}),
-        gotoPrivacy: () => open.pushTermsAndConditionsScreen({ privacyPolicyMode: true }),
+        gotoTermsAndCond: () => open.pushScreen('TermsAndConditionsScreen', {}),
+        gotoPrivacy: () => open.pushScreen('TermsAndConditionsScreen', { privacyPolicyMode: true }),
       },
     });
     // a later call that set its own root meanwhile wins

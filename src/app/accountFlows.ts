@@ -95,7 +95,10 @@ export class AccountFlows extends FlowArea {
     open.showBilldInfoModal({ next, skip, mightBeEligible });
 
   gotoBilldTerms = async (): Promise<void> => {
-    await open.pushTermsAndConditionsScreen({ acceptMode: false, next: this.app.gotoMain });
+    await open.pushScreen('TermsAndConditionsScreen', {
+      acceptMode: false,
+      next: this.app.gotoMain,
+    });
   };
 
   newIdentityModal = async ({
@@ -121,7 +124,7 @@ export class AccountFlows extends FlowArea {
         const uid = String(identity?.uid ?? '');
         // the phone number rules load with the first phone identity
         const { preparePhoneNumber } = await import('@/core/utils/preparePhoneNumber');
-        await open.pushEnterCodeScreen({
+        await open.pushScreen('EnterCodeScreen', {
           email: identity?.provider === 'email' ? uid : undefined,
           phone: identity?.provider === 'phone' ? preparePhoneNumber(uid) : undefined,
           reason: 'confirm',

@@ -1,7 +1,7 @@
 // What the flows of every area share: the controller they run with and a few readers of loose
 // records and texts.
 import { Config, type ConfigRecord } from '@/config/Config';
-import { t } from '@/core/i18n/I18n';
+import { textAt } from '@/core/i18n/I18n';
 import { round } from '@/core/utils/number';
 import type { ApplicationController } from './Application';
 
@@ -14,8 +14,7 @@ export const rec = (value: unknown): Rec =>
 export const section = (name: keyof ConfigRecord): Rec => rec(Config[name]);
 export const core = () => section('core');
 export const partnerEdition = () => String(core().partner ?? '') !== '';
-export const text = (key: string, params?: Rec): string =>
-  (t(key, params) as string | null | undefined) ?? '';
+export const text = (key: string, params?: Rec): string => textAt(key, params) ?? '';
 export const count = (value: unknown): number => {
   const number = Number(value);
   return Number.isFinite(number) ? number : 0;

@@ -213,7 +213,7 @@ export class NewOrderFlows extends FlowArea {
                   cancel,
                   updateTitle,
                   gotoAddCard: this.app.gotoAddCard,
-                  gotoTermsAndConditions: () => open.pushTermsAndConditionsScreen({}),
+                  gotoTermsAndConditions: () => open.pushScreen('TermsAndConditionsScreen', {}),
                   gotoSetAddress: async () => {
                     const holder: { handle?: PushHandle } = {};
                     holder.handle = await open.pushNewOrderAddressScreen(
@@ -233,7 +233,7 @@ export class NewOrderFlows extends FlowArea {
                     ),
                   next: async (paid: boolean, details: Rec = {}) => {
                     const draftPartner = rec(draft().partner);
-                    await open.pushOrderStatusScreen({
+                    await open.pushScreen('OrderStatusScreen', {
                       reason: checkoutReason(!!paid, details),
                       params: {
                         partner: draftPartner.name
@@ -319,7 +319,7 @@ export class NewOrderFlows extends FlowArea {
               await next();
               return;
             }
-            await open.pushOrderStatusScreen({ reason: 'billdRequested', next });
+            await open.pushScreen('OrderStatusScreen', { reason: 'billdRequested', next });
           },
         }),
     });
@@ -331,7 +331,7 @@ export class NewOrderFlows extends FlowArea {
     onAddToCard: AnyFn,
   ): Promise<void> => {
     const holder: { handle?: PushHandle } = {};
-    holder.handle = await open.pushProductTypeDetailsScreen({
+    holder.handle = await open.pushScreen('ProductTypeDetailsScreen', {
       selectedProduct,
       items,
       onAddToCard: async (price: unknown, quantity: unknown) => {

@@ -12,7 +12,7 @@ export class OrderFlows extends FlowArea {
   gotoOrder = async (order: Order): Promise<void> => {
     await dispatchAction('screen.order.start', {
       order,
-      priceMode: (order.priceMode as string | undefined) ?? 'default',
+      priceMode: order.priceMode ?? 'default',
     });
     let shown: Rec = order;
     const page: { handle?: PushHandle } = {};
@@ -27,20 +27,20 @@ export class OrderFlows extends FlowArea {
           shown = newOrder;
           const change = priceDifference(newOrder.totalPrice, before);
           if (change < 0) {
-            await open.pushOrderStatusScreen({
+            await open.pushScreen('OrderStatusScreen', {
               reason: 'wasUpdatedAndReduced',
               params: { price: priceDifference(before, newOrder.totalPrice) },
               next: done,
             });
           } else if (change > 0) {
-            await open.pushOrderStatusScreen({
+            await open.pushScreen('OrderStatusScreen', {
               reason: 'wasUpdatedAndPayed',
               params: { price: change },
               next: done,
             });
           }
         },
-        payed: () => open.pushOrderStatusScreen({ reason: 'wasPayed', next: done }),
+        payed: () => open.pushScreen('OrderStatusScreen', { reason: 'wasPayed', next: done }),
         gotoChat: this.app.gotoChat,
         gotoOrderCancellation: () => this.app.gotoOrderCancellation(onCancel, done),
         gotoUpdateAddress: () => this.app.gotoUpdateDeliveryAddress(done),
@@ -89,7 +89,7 @@ export class OrderFlows extends FlowArea {
       gotoUpdateAddress: () => this.app.gotoUpdateDeliveryAddress(afterChange),
       gotoUpdateDeliveryTime: () => this.app.gotoUpdateDeliveryTime(afterChange),
       canceled: (order: Rec) =>
-        open.pushOrderStatusScreen({
+        open.pushScreen('OrderStatusScreen', {
           reason: 'wasCanceled',
           params: { price: order?.totalPrice },
           next: async () => {
@@ -101,7 +101,7 @@ export class OrderFlows extends FlowArea {
   };
 
   gotoUpdateDeliveryAddress = async (next: AnyFn): Promise<PushHandle> =>
-    open.pushUpdateOrderAddressScreen({
+    open.pushScreen('UpdateOrderAddressScreen', {
       next,
       gotoCheckProduct: (orderPayload: PendingOrderChange) =>
         this.app.gotoUpdateProduct(next, orderPayload),
@@ -115,7 +115,7 @@ export class OrderFlows extends FlowArea {
     orderPayload?: PendingOrderChange,
     proposedDeliveryTime?: Date,
   ): Promise<PushHandle> =>
-    open.pushUpdateOrderAvailabilityScreen({
+    open.pushScreen('UpdateOrderAvailabilityScreen', {
       next,
       pickupTime,
       orderPayload,
@@ -142,7 +142,7 @@ export class OrderFlows extends FlowArea {
     if (core().auOrderFlow) {
       return open.pushOrderSetProductTypeWithFilterScreen({ updateMode: true, next });
     }
-    return open.pushUpdateOrderStrengthScreen({
+    return open.pushScreen('UpdateOrderStrengthScreen', {
       orderPayload,
       gotoSelectProductDecorate: this.app.gotoSelectProductDecorate,
       next,
@@ -176,18 +176,18 @@ export class OrderFlows extends FlowArea {
   };
 
   gotoUpdateSchedule = async (next: AnyFn): Promise<PushHandle> =>
-    open.pushUpdateOrderScheduleScreen({
+    open.pushScreen('UpdateOrderScheduleScreen', {
       next,
       gotoCheckAvailability: (payload: PendingOrderChange) =>
         this.app.gotoUpdateDeliveryTime(next, false, payload),
     });
 
   gotoUpdateOptions = async (next: AnyFn): Promise<PushHandle> =>
-    open.pushUpdateOrderOptionsScreen({ next });
+    open.pushScreen('UpdateOrderOptionsScreen', { next });
 
   gotoOrderRejectedScreen = async (pageHandle?: PushHandle): Promise<void> => {
     const holder: { handle?: PushHandle } = {};
-    holder.handle = await open.showOrderRejectedScreen({
+    holder.handle = await open.pushScreen('OrderRejectedScreen', {
       cancel: () => holder.handle?.pop(),
       gotoUpdateDeliveryTime: (proposedDeliveryTime?: Date) =>
         this.app.gotoUpdateDeliveryTime(
@@ -197,7 +197,7 @@ export class OrderFlows extends FlowArea {
           proposedDeliveryTime,
         ),
       onCanceled: (order: Rec) =>
-        open.pushOrderStatusScreen({
+        open.pushScreen('OrderStatusScreen', {
           reason: 'wasCanceled',
           params: { price: order?.totalPrice },
           next: () => holder.handle?.popToRoot(),
@@ -207,7 +207,7 @@ export class OrderFlows extends FlowArea {
   };
 
   gotoOrderGallery = async (): Promise<void> => {
-    await open.pushOrderGalleryScreen({ gotoImageView: this.app.gotoPageView });
+    await open.pushScreen('OrderGalleryScreen', { gotoImageView: this.app.gotoPageView });
   };
 
   gotoPageView = async (orderImage: Resource): Promise<void> => {
@@ -220,7 +220,7 @@ export class OrderFlows extends FlowArea {
 
   gotoQRCode = async (url: unknown): Promise<void> => {
     const holder: { handle?: PushHandle } = {};
-    holder.handle = await open.showQRCodeScreen({
+    holder.handle = await open.pushScreen('QRCodeScreen', {
       url: url as string | null,
       cancel: () => holder.handle?.pop(),
     });
@@ -237,7 +237,7 @@ export class OrderFlows extends FlowArea {
 
   gotoOrderUpdatesHistory = async (): Promise<void> => {
     const holder: { handle?: PushHandle } = {};
-    holder.handle = await open.showOrderUpdatesHistoryScreen({
+    holder.handle = await open.pushScreen('OrderUpdatesHistoryScreen', {
       cancel: () => holder.handle?.pop(),
     });
   };

@@ -71,7 +71,7 @@ export class PartnerFlows extends FlowArea {
 
   gotoPartnerProducts = async (partner: Rec): Promise<void> => {
     const holder: { handle?: PushHandle } = {};
-    holder.handle = await open.pushPartnerProductsScreen({
+    holder.handle = await open.pushScreen('PartnerProductsScreen', {
       partner,
       gotoPartnerInfo: this.app.gotoPartnerInfo,
       gotoSelectCity: (onSelect: AnyFn) => this.app.gotoSelectCity(partner, onSelect),
@@ -102,7 +102,7 @@ export class PartnerFlows extends FlowArea {
       gotoPartnerProducts: this.app.gotoPartnerProducts,
       gotoSelectCity: (onSelect: AnyFn) => this.app.gotoSelectCity(null, onSelect),
       skip,
-      next: () => open.pushOrderStatusScreen({ reason: 'partnersConnected', next }),
+      next: () => open.pushScreen('OrderStatusScreen', { reason: 'partnersConnected', next }),
     });
   };
 
@@ -115,7 +115,7 @@ export class PartnerFlows extends FlowArea {
 
   gotoSelectCity = async (partner: Rec | null, onSelect: AnyFn): Promise<void> => {
     const holder: { handle?: PushHandle } = {};
-    holder.handle = await open.pushSelectCityScreen({
+    holder.handle = await open.pushScreen('SelectCityScreen', {
       partner,
       onSelect: async (city: unknown) => {
         await onSelect(city);
@@ -125,7 +125,7 @@ export class PartnerFlows extends FlowArea {
   };
 
   gotoCalculator = async (): Promise<void> => {
-    await open.pushCalculatorScreen({});
+    await open.pushScreen('CalculatorScreen', {});
   };
 
   gotoChat = async (channel: Rec): Promise<void> => {

@@ -55,7 +55,7 @@ export class ProfileFlows extends FlowArea {
       let settled = false;
       // the card goes to `onCard` only: nothing here logs or keeps it
       void open
-        .pushAddCardModalScreen({
+        .pushScreen('AddCardScreen', {
           showSaveCheckbox,
           cancel: () => {
             if (settled) return;
@@ -87,7 +87,9 @@ export class ProfileFlows extends FlowArea {
 
   gotoInviteFriend = async (): Promise<void> => {
     const holder: { handle?: PushHandle } = {};
-    holder.handle = await open.pushInviteFrinedScreen({ next: () => holder.handle?.pop() });
+    holder.handle = await open.pushScreen('InviteFriendScreen', {
+      next: () => holder.handle?.pop(),
+    });
   };
 
   gotoSupport = async (): Promise<void> => {

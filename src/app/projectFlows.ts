@@ -34,7 +34,8 @@ export class ProjectFlows extends FlowArea {
         case 'info':
           return (next) => open.setNewProjectScreen({ next, cancel });
         case 'address':
-          return (next) => open.pushNewProjectAddressScreen({ gotoMap: this.app.gotoMap, next });
+          return (next) =>
+            open.pushScreen('NewProjectAddressScreen', { gotoMap: this.app.gotoMap, next });
         case 'complete':
           return (next) =>
             open.pushNewProjectCompleteScreen({
@@ -66,7 +67,9 @@ export class ProjectFlows extends FlowArea {
 
   gotoMap = async (): Promise<void> => {
     const holder: { handle?: PushHandle } = {};
-    holder.handle = await open.pushNewProjectMapScreen({ next: () => holder.handle?.pop() });
+    holder.handle = await open.pushScreen('NewProjectAddressOnMapScreen', {
+      next: () => holder.handle?.pop(),
+    });
   };
 
   gotoProjectDetails = async (project: Rec): Promise<void> => {
@@ -88,7 +91,7 @@ export class ProjectFlows extends FlowArea {
       gotoGallery: this.app.gotoProjectGallery,
       gotoResources: (types: unknown) => this.app.gotoProjectResources(types),
       gotoProjectOrderProductScreen: () =>
-        open.pushNewProjectOrderProductScreen({
+        open.pushScreen('NewProjectOrderProductScreen', {
           gotoNewOrder: async (product: Rec, ofProject: Rec) => {
             const wizard: { handle?: PushHandle } = {};
             wizard.handle = (await this.app.gotoNewOrder(product, ofProject, null, () =>
@@ -100,21 +103,21 @@ export class ProjectFlows extends FlowArea {
   };
 
   gotoProjectOrders = async (): Promise<void> => {
-    await open.pushProjectOrdersScreen({
+    await open.pushScreen('ProjectOrdersScreen', {
       gotoOrder: this.app.gotoOrder,
       gotoChat: this.app.gotoChat,
     });
   };
 
   gotoProjectGallery = async (): Promise<void> => {
-    await open.pushProjectGalleryScreen({
+    await open.pushScreen('ProjectGalleryScreen', {
       types: ['image'],
       gotoImageView: (image: Rec) => this.app.gotoProjectResourceView(image, ['image']),
     });
   };
 
   gotoProjectResources = async (types: unknown): Promise<void> => {
-    await open.pushProjectGalleryScreen({
+    await open.pushScreen('ProjectGalleryScreen', {
       mode: 'resources',
       types,
       gotoImageView: (image: Rec) => this.app.gotoProjectResourceView(image, types),
@@ -145,7 +148,7 @@ export class ProjectFlows extends FlowArea {
 
   gotoUpdateProjectAddressScreen = async (): Promise<void> => {
     const holder: { handle?: PushHandle } = {};
-    holder.handle = await open.pushUpdateProjectAddressScreen({
+    holder.handle = await open.pushScreen('UpdateProjectAddressScreen', {
       next: () => holder.handle?.pop(),
       gotoUpdateProjectAddressOnMap: () =>
         this.app.gotoUpdateProjectAddressOnMapScreen({ next: () => holder.handle?.pop() }),
@@ -154,7 +157,7 @@ export class ProjectFlows extends FlowArea {
 
   gotoUpdateProjectAddressOnMapScreen = async ({ next }: { next?: AnyFn }): Promise<void> => {
     const holder: { handle?: PushHandle } = {};
-    holder.handle = await open.pushUpdateProjectAddressOnMapScreen({
+    holder.handle = await open.pushScreen('UpdateProjectAddressOnMapScreen', {
       next: async () => {
         await holder.handle?.pop();
         await next?.();
@@ -165,13 +168,13 @@ export class ProjectFlows extends FlowArea {
   gotoAddress = (place: unknown): Promise<unknown> =>
     choice<unknown, PushHandle>(
       (next, cancel) =>
-        open.pushAddressScreen({ place, gotoMap: this.app.gotoMapScreen, next, cancel }),
+        open.pushScreen('AddressScreen', { place, gotoMap: this.app.gotoMapScreen, next, cancel }),
       (handle) => void handle?.pop(),
     );
 
   gotoMapScreen = (place: unknown): Promise<unknown> =>
     choice<unknown, PushHandle>(
-      (next, cancel) => open.pushMapScreen({ place, next, cancel }),
+      (next, cancel) => open.pushScreen('MapScreen', { place, next, cancel }),
       (handle) => void handle?.pop(),
     );
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { t, type TextParams, type TextResult } from '@/core/i18n/I18n';
+import { textAt, type TextParams } from '@/core/i18n/I18n';
 import { indents, type Indents } from '@/core/theme/Indents';
 import { dimensions, type WindowSize } from '@/core/theme/dimensions';
 import { KeyboardHelper } from '@/core/theme/KeyboardHelper';
@@ -60,7 +60,7 @@ function firstText(...candidates: unknown[]): string | null {
 }
 
 function lookup(key: string, params?: TextParams): string | null {
-  const text = t<TextResult>(key, params);
+  const text = textAt(key, params);
   return nonEmpty(text) ? text : null;
 }
 

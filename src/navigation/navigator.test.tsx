@@ -44,7 +44,7 @@ describe('component ids and the current stack', () => {
     const fresh = start();
     await show(() => ScreenNavigation.setLoginScreen(loose()));
     expect(fresh.tree().root?.stacks[0]?.[0]?.id).toBe('NavigationComponent1');
-    await show(() => ScreenNavigation.pushSignInScreen(loose()));
+    await show(() => ScreenNavigation.pushScreen('SignInScreen', loose()));
     await show(() => ScreenNavigation.showNewEmailModalScreen(loose()));
     expect(ScreenNavigation.nextComponentId()).toBe('NavigationComponent4');
   }, 15_000);
@@ -52,13 +52,13 @@ describe('component ids and the current stack', () => {
   it("pushes into an open modal's stack, and after it closes onto the stack current before", async () => {
     const root = await loginRoot();
     const handle = await shown(() => Nav.showNewEmailModalScreen(loose()));
-    const inModal = await shown(() => Nav.pushEnterCodeScreen(loose()));
+    const inModal = await shown(() => Nav.pushScreen('EnterCodeScreen', loose()));
     expect(nav.tree().modals[0]?.screens.map((s) => s.id)).toEqual([
       handle.screenId,
       inModal.componentId,
     ]);
     await shown(() => handle.close());
-    const after = await shown(() => Nav.pushSignInScreen(loose()));
+    const after = await shown(() => Nav.pushScreen('SignInScreen', loose()));
     expect(stackIds()).toEqual([root, after.componentId]);
   });
 
@@ -69,7 +69,7 @@ describe('component ids and the current stack', () => {
     const dialog = await shown(() => Nav.showAltDialogOverlayScreen(loose()));
     sub.remove();
     expect(seen).toEqual([true]);
-    const pushed = await shown(() => Nav.pushSignInScreen(loose()));
+    const pushed = await shown(() => Nav.pushScreen('SignInScreen', loose()));
     expect(stackIds()).toEqual([root, pushed.componentId]);
     expect(nav.tree().overlays.map((o) => o.screen.id)).toEqual([dialog.screenId]);
     // an overlay keeps only the dimmed background and the touch interception
@@ -82,7 +82,10 @@ describe('component ids and the current stack', () => {
   it('lands two pushes started together on the same stack', async () => {
     const root = await loginRoot();
     const [a, b] = await shown(() =>
-      Promise.all([Nav.pushSignInScreen(loose()), Nav.pushSignUpScreen(loose())]),
+      Promise.all([
+        Nav.pushScreen('SignInScreen', loose()),
+        Nav.pushScreen('SignUpScreen', loose()),
+      ]),
     );
     expect(stackIds()).toEqual([root, a.componentId, b.componentId]);
   });
@@ -90,7 +93,7 @@ describe('component ids and the current stack', () => {
   it('rejects when the engine fails, and hands out no handle', async () => {
     await loginRoot();
     nav.failNext('push');
-    await expect(Nav.pushSignInScreen(loose())).rejects.toThrow('navigation failed');
+    await expect(Nav.pushScreen('SignInScreen', loose())).rejects.toThrow('navigation failed');
     nav.failNext('setRoot');
     await expect(Nav.setMainScreen({ role: 'owner' })).rejects.toThrow('navigation failed');
   });
@@ -99,7 +102,7 @@ describe('component ids and the current stack', () => {
 describe('pushes, modals and roots', () => {
   it('shows the back button on a pushed screen unless its layout hides it', async () => {
     await loginRoot();
-    const signIn = await shown(() => Nav.pushSignInScreen(loose()));
+    const signIn = await shown(() => Nav.pushScreen('SignInScreen', loose()));
     expect(screen.getByTestId('topBar.back').textContent).toContain('Back');
     const info = await shown(() => Nav.pushNewOrderAdditionalInfoScreen({ step: 'main' }));
     expect(nav.options(info.componentId)).toMatchObject({
@@ -116,9 +119,9 @@ describe('pushes, modals and roots', () => {
 
   it('fades a push in over 100 ms and hides the tabs on Android only', async () => {
     await loginRoot();
-    const ios = await shown(() => Nav.pushSignInScreen(loose()));
+    const ios = await shown(() => Nav.pushScreen('SignInScreen', loose()));
     osPlatform.use({ os: 'android' });
-    const android = await shown(() => Nav.pushSignUpScreen(loose()));
+    const android = await shown(() => Nav.pushScreen('SignUpScreen', loose()));
     expect(nav.options(ios.componentId)?.animations?.push?.content).toBeUndefined();
     expect(nav.options(android.componentId)).toMatchObject({
       animations: { push: { content: { alpha: { from: 0, to: 1, duration: 100 } } } },
@@ -128,7 +131,7 @@ describe('pushes, modals and roots', () => {
 
   it.each([
     ['showBilldInfoModal', () => Nav.showBilldInfoModal(loose())],
-    ['pushAddCardModalScreen', () => Nav.pushAddCardModalScreen(loose())],
+    ['pushScreen', () => Nav.pushScreen('AddCardScreen', loose())],
     ['setNewProjectScreen', () => Nav.setNewProjectScreen(loose())],
   ])('%s pushes and leaves by a pop', async (_name, open) => {
     const root = await loginRoot();
@@ -163,7 +166,7 @@ describe('pushes, modals and roots', () => {
       .spyOn(logger, 'info')
       .mockImplementation((line) => void lines.push(String(line)));
     await loginRoot();
-    const pushed = await shown(() => Nav.pushSignInScreen(loose({ code: '123456' })));
+    const pushed = await shown(() => Nav.pushScreen('SignInScreen', loose({ code: '123456' })));
     await shown(() => pushed.pop());
     const shownModal = await shown(() => Nav.showNewEmailModalScreen(loose()));
     await shown(() => shownModal.close());
@@ -222,14 +225,14 @@ describe('following the screens', () => {
   it('names each screen that comes into view to crash reports, and nothing of its props', async () => {
     const reports = crashReporting.use(new CrashReportingDouble());
     await loginRoot();
-    await shown(() => Nav.pushEnterCodeScreen(loose({ code: '654321' })));
+    await shown(() => Nav.pushScreen('EnterCodeScreen', loose({ code: '654321' })));
     await shown(() => Nav.pushOrderScreen({ order: {}, gotoChat: () => undefined }));
     expect(reports.screens).toEqual(['LoginScreen', 'EnterCodeScreen', 'OrderScreen']);
   });
 
   it('hands the back press of the address screen to it as "RNN.back", popping nothing', async () => {
     const root = await loginRoot();
-    const address = await shown(() => Nav.pushAddressScreen(loose()));
+    const address = await shown(() => Nav.pushScreen('AddressScreen', loose()));
     const heard: string[] = [];
     const sub = onNavigationButtonPressed(address.componentId, (e) => heard.push(e.buttonId));
     act(() => nav.pressBack());
@@ -243,7 +246,7 @@ describe('following the screens', () => {
 describe('events for screens and the kit', () => {
   it('hides and shows a screen top bar, and lets a back handler hold the back key', async () => {
     const root = await loginRoot();
-    const pushed = await shown(() => Nav.pushSignInScreen(loose()));
+    const pushed = await shown(() => Nav.pushScreen('SignInScreen', loose()));
     act(() => toggleTopBar(pushed.componentId, false));
     expect(screen.queryByTestId(`topBar.${pushed.componentId}`)).toBeNull();
     act(() => toggleTopBar(pushed.componentId, true));

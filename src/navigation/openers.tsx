@@ -1,5 +1,5 @@
 import { Config } from '@/config/Config';
-import { I18n } from '@/core/i18n/I18n';
+import { I18n, type TextKey } from '@/core/i18n/I18n';
 import { getLogger } from '@/core/utils/logs';
 import { isAndroid } from '@/platform/os';
 import { IMAGES } from '@/resources/images/IMAGES';
@@ -25,7 +25,7 @@ import { a11yText } from '@/ui/accessibility';
 
 const logger = getLogger('Navigation');
 const ICONS = IMAGES.ICONS;
-const t = (key: string): string => I18n.t(key) ?? '';
+const t = (key: TextKey): string => I18n.t(key) ?? '';
 
 type Props = object;
 
@@ -134,7 +134,7 @@ function withToggle<K extends string>(
   handle: ModalHandle,
   operation: K,
   id: string,
-  textKey: string,
+  textKey: TextKey,
 ): ModalHandle & Record<K, (enabled: boolean) => Promise<void>> {
   const toggle = async (enabled: boolean) => {
     mergeOptions(handle.screenId, {
@@ -371,42 +371,3 @@ export const pushProjectAddressScreen = (props: PropsOf<'ProjectAddressScreen'>,
 /** Pushes the named screen with exactly its props; every screen of the table has one. */
 export const pushScreen = <N extends ScreenName>(name: N, props: PropsOf<N>): Promise<PushHandle> =>
   push(screenLayout(name, props));
-
-const plain =
-  <N extends ScreenName>(name: N) =>
-  (props: PropsOf<N>): Promise<PushHandle> =>
-    pushScreen(name, props);
-
-export const pushAddCardModalScreen = plain('AddCardScreen');
-export const pushAddressScreen = plain('AddressScreen');
-export const pushCalculatorScreen = plain('CalculatorScreen');
-export const pushEnterCodeScreen = plain('EnterCodeScreen');
-export const pushForgotPasswordScreen = plain('ForgotPasswordScreen');
-export const pushHiddenMenuScreen = plain('HiddenMenuScreen');
-export const pushInviteFrinedScreen = plain('InviteFriendScreen');
-export const pushMapScreen = plain('MapScreen');
-export const pushNewPasswordScreen = plain('NewPasswordScreen');
-export const pushNewProjectAddressScreen = plain('NewProjectAddressScreen');
-export const pushNewProjectMapScreen = plain('NewProjectAddressOnMapScreen');
-export const pushNewProjectOrderProductScreen = plain('NewProjectOrderProductScreen');
-export const pushOrderGalleryScreen = plain('OrderGalleryScreen');
-export const pushOrderStatusScreen = plain('OrderStatusScreen');
-export const pushPartnerProductsScreen = plain('PartnerProductsScreen');
-export const pushProductTypeDetailsScreen = plain('ProductTypeDetailsScreen');
-export const pushProjectGalleryScreen = plain('ProjectGalleryScreen');
-export const pushProjectOrdersScreen = plain('ProjectOrdersScreen');
-export const pushSelectCityScreen = plain('SelectCityScreen');
-export const pushSignInScreen = plain('SignInScreen');
-export const pushSignUpScreen = plain('SignUpScreen');
-export const pushTermsAndConditionsScreen = plain('TermsAndConditionsScreen');
-export const pushUpdateOrderAddressScreen = plain('UpdateOrderAddressScreen');
-export const pushUpdateOrderAvailabilityScreen = plain('UpdateOrderAvailabilityScreen');
-export const pushUpdateOrderOptionsScreen = plain('UpdateOrderOptionsScreen');
-export const pushUpdateOrderPricesScreen = plain('UpdateOrderPricesScreen');
-export const pushUpdateOrderScheduleScreen = plain('UpdateOrderScheduleScreen');
-export const pushUpdateOrderStrengthScreen = plain('UpdateOrderStrengthScreen');
-export const pushUpdateProjectAddressOnMapScreen = plain('UpdateProjectAddressOnMapScreen');
-export const pushUpdateProjectAddressScreen = plain('UpdateProjectAddressScreen');
-export const showOrderRejectedScreen = plain('OrderRejectedScreen');
-export const showOrderUpdatesHistoryScreen = plain('OrderUpdatesHistoryScreen');
-export const showQRCodeScreen = plain('QRCodeScreen');

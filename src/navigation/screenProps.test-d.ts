@@ -5,11 +5,11 @@ import type { PropsOf } from './screenTable';
 const next = () => undefined;
 
 export function signInProps(): void {
-  void open.pushSignInScreen({ next, gotoForgotPassword: next });
+  void open.pushScreen('SignInScreen', { next, gotoForgotPassword: next });
   // @ts-expect-error a misspelt prop is no prop of the screen
-  void open.pushSignInScreen({ next, gotoForgotPasword: next });
+  void open.pushScreen('SignInScreen', { next, gotoForgotPasword: next });
   // @ts-expect-error the sign-in screen cannot go anywhere without `next`
-  void open.pushSignInScreen({ gotoForgotPassword: next });
+  void open.pushScreen('SignInScreen', { gotoForgotPassword: next });
 }
 
 export function tableProps(): void {

@@ -61,8 +61,7 @@ describe('screen table', () => {
       expect(layout.name).toBe(name);
       expect(layout.passProps).toMatchObject({ marker: 1, screen: true });
       const { title } = screenTable[name].look as { title?: unknown };
-      if (typeof title === 'string')
-        expect([name, I18n.t(title) ?? null]).not.toEqual([name, null]);
+      if (typeof title === 'string') expect([name, I18n.textAt(title)]).not.toEqual([name, null]);
     }
   });
 });

@@ -3,7 +3,7 @@
 // title and its own top-bar options. The names, the registration, the layouts and the openers'
 // props all come from here; adding a screen is one entry below.
 import type { ComponentProps, ComponentType } from 'react';
-import { I18n } from '@/core/i18n/I18n';
+import { I18n, type TextKey } from '@/core/i18n/I18n';
 import type { AnyComponent, NavigationOptions } from '@/platform/navigation';
 import { colors } from '@/resources/images/colors';
 import { IntroScreen } from '@/screens/auth/IntroScreen';
@@ -40,7 +40,7 @@ import type { UpdateProjectAddressOnMapScreenProps } from '@/screens/projects/ed
 import type { UpdateProjectAddressScreenProps } from '@/screens/projects/edit/UpdateProjectAddressScreen';
 
 /** A title looked up at each call, so the text patch reaches it. */
-const t = (key: string): string | null => I18n.t(key);
+const t = (key: TextKey): string | null => I18n.t(key);
 
 const HIDDEN_BAR: NavigationOptions = { topBar: { visible: false } };
 const CLEAR_BAR: NavigationOptions = {
@@ -73,7 +73,7 @@ const declared = <P>(component: AnyComponent): ComponentType<P> => component;
 /** How a screen is laid out: its title and top-bar visibility, then its own options in order. */
 export interface ScreenLook<P> {
   /** A text key, or the title from the props and the title the opener was given. */
-  readonly title?: string | ((props: P, given?: string) => string | null | undefined);
+  readonly title?: TextKey | ((props: P, given?: string) => string | null | undefined);
   readonly topBarVisible?: boolean | ((props: P) => boolean);
   readonly options?: readonly NavigationOptions[] | (() => readonly NavigationOptions[]);
 }
@@ -241,7 +241,10 @@ export const screenTable = {
   NewOrderAdditionalInfoScreen: lazy(
     () => import('@/screens/new-order/additional-info/NewOrderAdditionalInfoScreen'),
     (m) => m.NewOrderAdditionalInfoScreen,
-    { title: (props) => t(`order_additional_info.steps.title.${props.step}`), options: [NO_BACK] },
+    {
+      title: (props) => I18n.textAt(`order_additional_info.steps.title.${props.step}`),
+      options: [NO_BACK],
+    },
   ),
   OrderSetProductTypesScreen: lazy(
     () => import('@/screens/new-order/cart/cartScreens'),

@@ -81,7 +81,7 @@ describe('the main tab root of this build', () => {
   it('lands a push made right after gotoTab on the new tab', async () => {
     const tabs = await shown(() => Nav.setMainScreen({ role: 'owner' }));
     act(() => tabs.gotoTab('orders'));
-    await shown(() => Nav.pushSignInScreen(loose()));
+    await shown(() => Nav.pushScreen('SignInScreen', loose()));
     expect(nav.tree().root?.stacks[1]?.map((s) => s.name)).toEqual([
       'MyOrdersScreen',
       'SignInScreen',
@@ -117,7 +117,7 @@ describe('the side menu', () => {
       expect(nav.tree().sideMenu).toEqual({ visible: true, enabled: true, width: 315 });
       // another screen coming into view hides the menu, and its leaving disables it
       await act(async () => {
-        const pushed = Nav.pushSignInScreen(loose());
+        const pushed = Nav.pushScreen('SignInScreen', loose());
         await vi.runAllTimersAsync();
         await pushed;
       });

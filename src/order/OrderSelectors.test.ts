@@ -36,7 +36,7 @@ const discount = line('ds', 'fee', { id: 'ds', type: 'discount' }, -20);
 
 const storedOrder = {
   id: 'o1',
-  status: 'confirmed',
+  status: 'confirmed' as const,
   units: 'm3',
   timezone: 'America/Edmonton',
   address: { city: 'Calgary', location: { latitude: 51, longitude: -114 } },
@@ -135,7 +135,7 @@ describe('fee lists and totals', () => {
   it.each([
     [
       'a delivered order with draft fees',
-      { ...withAllFees, status: 'delivered', totalPrice: 999 },
+      { ...withAllFees, status: 'delivered' as const, totalPrice: 999 },
       [{ fees: [entry(commonA)] }],
     ],
     ['an order page before the fees came', withAllFees, []],
@@ -221,7 +221,12 @@ describe('draft readings', () => {
     ['a delivering order', false, 'drivers'],
     ['a delivering pickup order, ready to pick up', true, 'draft'],
   ])('orderTrucks of %s', (_case, pickup, from) => {
-    const order = { ...storedOrder, status: 'delivering', pickup, trucksDrivers: [{ id: 7 }] };
+    const order = {
+      ...storedOrder,
+      status: 'delivering' as const,
+      pickup,
+      trucksDrivers: [{ id: 7 }],
+    };
     const state = stateOf(order, { trucks: [3] });
     expect(selectors.orderTrucks(state)).toBe(
       from === 'drivers' ? order.trucksDrivers : state.screen.order.orderTrucks,

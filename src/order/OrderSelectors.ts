@@ -3,7 +3,7 @@
 // change record an order update sends. Each selector is memoised on the single draft fields and
 // maps it reads, so a change elsewhere hands back the previous results.
 import { createSelector } from 'reselect';
-import { t } from '@/core/i18n/I18n';
+import { t, textAt } from '@/core/i18n/I18n';
 import { same } from '@/core/utils/array';
 import { compare } from '@/core/utils/compare';
 import { fromString, type Date } from '@/core/utils/date';
@@ -276,7 +276,7 @@ export const discountsInfo = createSelector([fees, units], (list, inForce): stri
     if (!hasAmount && isEmpty(details.quantityFrom)) continue;
     const digit = hasAmount ? (hasMultiplier ? 0 : 1) : hasMultiplier ? 2 : 3;
     const quantity = Number(details.quantityFrom);
-    const unitsText = t(`units.${String(inForce)}`, { count: quantity });
+    const unitsText = textAt(`units.${String(inForce)}`, { count: quantity });
     // a fixed discount is shown by its magnitude, whatever sign the server gives its price
     const text = t(`common.discount.${digit}`, {
       name: fee.name as string,
@@ -381,7 +381,7 @@ export const orderChanges = createSelector(
     ) {
       changes.productPrices = part.chosen;
     }
-    if (!same(part.loads, stored.trucks as number[] | null | undefined, byValue)) {
+    if (!same(part.loads, stored.trucks, byValue)) {
       changes.trucks = part.loads;
     }
     if (!same(part.secondary, stored.trucksSecondary as number[] | null | undefined, byValue)) {

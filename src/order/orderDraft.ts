@@ -6,6 +6,7 @@ import type {
   DeliveryMethodFragment,
   PartnerFragment,
   PlantFragment,
+  PriceMode,
   ProductFragment,
   ProjectFragment,
   TrucksConfigFragment,
@@ -53,7 +54,7 @@ export interface OrderDraftFields {
   orderId?: Id | null;
   product?: OrderProduct | null;
   partner?: OrderPartner | null;
-  priceMode?: string | null;
+  priceMode?: PriceMode | null;
   address?: OrderAddress | null;
   plant?: OrderPlant | null;
   pickup?: boolean | null;
@@ -95,7 +96,7 @@ export interface StartPayload {
   product?: OrderProduct | null;
   /** A stored order: any part of its record. */
   order?: Part<Order> | null;
-  priceMode?: string | null;
+  priceMode?: PriceMode | null;
 }
 
 /** A draft update: the fields to replace (null clears one), plants added by id. */

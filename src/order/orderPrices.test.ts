@@ -300,10 +300,10 @@ describe('fee filters', () => {
 describe('selections from a stored order', () => {
   const type = (id: string, measuredAs = 'primary') => ({ id, measuredAs, taxable: true });
   const stored = {
-    priceMode: 'account',
+    priceMode: 'account' as const,
     units: 'm3',
     secondaryUnits: 'h',
-    product: { industry: 'concrete_pumping' },
+    product: { industry: 'concrete_pumping' as const },
     prices: [
       { id: 'l1', productDecorate: { id: 'd1' }, price: price(5), anchorPrice: { id: 'l3' } },
       { id: 'l2', productType: type('t1'), price: price(100), quantity: 0 },
@@ -337,7 +337,7 @@ describe('selections from a stored order', () => {
         productDecoratePrice: { productDecorate: { id: 'd1' }, price: price(5) },
       },
     ]);
-    const other = { ...stored, product: { industry: 'ready_mix' } };
+    const other = { ...stored, product: { industry: 'ready_mix_concrete' as const } };
     expect(OrderHelper.extractProductPrices(other)[1]?.productTypePrice?.units).toBe('m3');
   });
 

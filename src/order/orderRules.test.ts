@@ -11,7 +11,9 @@ const NOW = '2025-01-06T18:00:00Z';
 const PAST = '2025-01-06T11:00:00';
 const AHEAD = '2025-01-06T13:00:00';
 
-const order = (fields: Partial<OrderRecord>): OrderRecord => ({
+// the cases pass the store's own mark "unknown" and the other statuses as plain texts
+type Fields = Omit<Partial<OrderRecord>, 'status'> & { status?: string };
+const order = (fields: Fields): OrderRecord => ({
   timezone: ZONE,
   status: 'confirmed',
   pickup: false,
@@ -19,7 +21,7 @@ const order = (fields: Partial<OrderRecord>): OrderRecord => ({
   lockToUpdateTime: AHEAD,
   lockToCancelTime: AHEAD,
   holdLimits: 1,
-  ...fields,
+  ...(fields as Partial<OrderRecord>),
 });
 
 beforeEach(() => {
@@ -92,7 +94,7 @@ describe('editing', () => {
     'options',
     'product',
   ];
-  const editable = (fields: Partial<OrderRecord>) =>
+  const editable = (fields: Fields) =>
     FIELDS.filter((field) => OrderHelper.canEdit(order(fields), field));
 
   it.each([

@@ -2,6 +2,7 @@
 // the server checks of an address and of a whole changed order.
 import { api } from '@/api';
 import type { ChosenProductPrice } from '@/api/builders';
+import type { PriceMode } from '@/api/operations.generated';
 import type { OrderChangeEntry, OrderPayload } from '@/api/groups/order';
 import { defaultErrorsResolver, quietErrorsResolver } from '@/core/errors';
 import { sum } from '@/core/utils/array';
@@ -48,7 +49,7 @@ export interface SetArgs {
   pickup?: boolean | null;
   possible?: boolean | null;
   productType?: Loose<ProductTypeRecord> | null;
-  priceMode?: string | null;
+  priceMode?: PriceMode | null;
 }
 
 export interface RevertFlags {

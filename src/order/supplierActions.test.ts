@@ -321,7 +321,9 @@ describe('fetchAuTrucksConfigs and fetchAuQuantitiesConfigs', () => {
       units: ['m3'],
       multiplyTrucks: false,
     });
-    expect(result!.possibleValues).toHaveLength(19);
+    expect(result!.possibleValues).toEqual([
+      1, 1.5, 2, 2.5, 3, 3.5, 4, 4.5, 5, 5.5, 6, 6.5, 7, 7.5, 8, 8.5, 9, 9.5, 10,
+    ]);
   });
 
   it("asks for an edited order's own prices, without the offers", async () => {

@@ -219,9 +219,9 @@ describe('quantitiesConfig', () => {
     );
     expect(result).toMatchObject({ min: 1, step: 0.5, max: 10, multiplyTrucks: false });
     expect(result!.units).toEqual(['units-p1']);
-    expect(result!.possibleValues).toHaveLength(19);
-    expect(result!.possibleValues!.slice(0, 3)).toEqual([1, 1.5, 2]);
-    expect(result!.possibleValues!.at(-1)).toBe(10);
+    expect(result!.possibleValues).toEqual([
+      1, 1.5, 2, 2.5, 3, 3.5, 4, 4.5, 5, 5.5, 6, 6.5, 7, 7.5, 8, 8.5, 9, 9.5, 10,
+    ]);
   });
 
   it.each([

@@ -185,7 +185,6 @@ describe('stored slices', () => {
       useBiometricsToSignIn: true,
       savedLoginForBiometrics: 'a@b.co',
       ...tokens,
-      _persist: { version: 1, rehydrated: true },
     });
     expect(tarmello.selectedCity).toBeUndefined();
     expect(calculator.concreteResults).toEqual([]);
@@ -207,6 +206,71 @@ describe('stored slices', () => {
     expect(application).toMatchObject({ showMapHint: true, termsAndConditionsAccepted: false });
     expect(authorization).toMatchObject({ loggedIn: true, token: 'T1' });
     expect(calculator.aggregateResults).toEqual([7]);
+  });
+
+  // each case: the stored texts, then what the started store holds
+  it.each([
+    [
+      'a corrupt state: wrong types and texts that are not JSON',
+      {
+        authorization: storedText({ loggedIn: 'yes', token: 5 }),
+        calculator: '{"concreteResults":"[{\\"m3\\":"}',
+        tarmello: storedText({ selectedCity: 'Halifax' }),
+        screen: JSON.stringify({ main: { activeOrders: 1 } }),
+      },
+      {},
+    ],
+    [
+      'an old state: without a version mark, or of another version',
+      {
+        authorization: JSON.stringify({ loggedIn: 'true', token: '"T0"' }),
+        calculator: storedText({ concreteResults: [], aggregateResults: [3] }, 0),
+        tarmello: storedText({ selectedCity: { city: 'Halifax' } }, 2),
+      },
+      {},
+    ],
+    [
+      'a partial state with fields no longer stored',
+      {
+        authorization: storedText({ token: 'T1', checkingState: true }),
+        screen: storedText({ main: { projectsLoaded: true, shownBefore: 2 }, order: {} }),
+        tarmello: storedText({ selectedCity: { city: 'Halifax', region: 'NS' }, contractor: {} }),
+      },
+      {
+        authorization: { token: 'T1' },
+        screen: { main: { projectsLoaded: true, shownBefore: 2, activeOrders: [] } },
+        tarmello: { selectedCity: { city: 'Halifax', region: 'NS' } },
+      },
+    ],
+  ])('starts cleanly from %s, keeping only what fits', async (_name, texts, kept) => {
+    for (const [key, text] of Object.entries(texts)) {
+      if (key === 'authorization') items.seed(AUTHORIZATION, text);
+      else await files.seedCaches({ [`com.tarmello.store.2/${key}`]: text });
+    }
+    const store = await restoredStore();
+    const state = store.getState();
+    expect(state).toMatchObject(kept);
+    if (!('authorization' in kept)) {
+      expect(state.authorization).toEqual({
+        loggedIn: false,
+        loggedInTimeStamp: 0,
+        useBiometricsToSignIn: false,
+      });
+    }
+    if (!('tarmello' in kept)) expect(state.tarmello.selectedCity).toBeUndefined();
+    expect(state.calculator).toEqual({ concreteResults: [], aggregateResults: [] });
+    expect(state.authorization).not.toHaveProperty('checkingState');
+    expect(state.tarmello).not.toHaveProperty('contractor');
+    expect(logs.text()).not.toMatch(/\bT[01]\b/);
+
+    // the store goes on, and writes what it holds over the stored texts
+    await store.dispatch(SessionActions.session.start());
+    await flushStore();
+    expect(await stored('calculator')).toEqual({
+      concreteResults: [],
+      aggregateResults: [],
+      _persist: { version: 1, rehydrated: true },
+    });
   });
 
   it('gives a slice whose read fails its initial value, and its next change replaces the item', async () => {

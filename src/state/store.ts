@@ -6,7 +6,6 @@ import {
   type Store,
   type UnknownAction,
 } from 'redux';
-import { persistStore } from 'redux-persist';
 import { thunk } from 'redux-thunk';
 import { isDriver } from '@/config/Config';
 import { getLogger } from '@/core/utils/logs';
@@ -14,7 +13,12 @@ import { applicationReducer } from './application/applicationReducer';
 import { authorizationReducer } from './authorization/authorizationReducer';
 import { calculatorReducer } from './calculator/calculatorReducer';
 import { createKeychainStorage } from './persistence/createKeychainStorage';
-import { createPersistedReducer, STORE_FOLDER } from './persistence/createPersistedReducer';
+import {
+  PersistedSlice,
+  persistStore,
+  restorable,
+  STORE_FOLDER,
+} from './persistence/createPersistedReducer';
 import { CacheDir, FSStorage } from './persistence/FSStorage';
 import { trackRestore } from './persistence/whenStoreRestored';
 import { screenReducer } from './screen/screenReducer';
@@ -27,53 +31,41 @@ export type AppStore = Store<StoreState, UnknownAction> & { dispatch: AppDispatc
 const logger = getLogger('store');
 
 /**
- * The root reducer: the six slices, the lasting ones wrapped with persistence (files in
- * "com.tarmello.store.2" under the caches directory, keychain items for the session tokens and the
- * device-wide flags).
+ * The lasting slices: files in "com.tarmello.store.2" under the caches directory, keychain items
+ * for the session tokens and the device-wide flags. Their stored fields and the schemas that check
+ * them on the way back are in persistence/storedState.ts.
  */
-export function initializeReducer(): Reducer<StoreState, UnknownAction, Partial<StoreState>> {
+function persistedSlices(): PersistedSlice[] {
   logger.info('PersistDirectoryPath', CacheDir());
   const storages = {
     files: new FSStorage(CacheDir(), STORE_FOLDER),
     keychain: createKeychainStorage(),
   };
-  const screen = isDriver()
-    ? screenReducer
-    : createPersistedReducer(
-        'screen',
-        screenReducer,
-        { whitelist: ['main', 'checkoutIntent'] },
-        storages,
-      );
+  return [
+    ...(isDriver() ? [] : [new PersistedSlice('screen', {}, storages)]),
+    new PersistedSlice('authorization', { storeInKeychain: true }, storages),
+    new PersistedSlice('tarmello', {}, storages),
+    new PersistedSlice('application', { storeInKeychain: true }, storages),
+    new PersistedSlice('calculator', {}, storages),
+  ];
+}
+
+/** The root reducer: the six slices, each taking its stored fields back when the store starts. */
+export function initializeReducer(): Reducer<StoreState, UnknownAction, Partial<StoreState>> {
   return combineReducers({
-    ...screen,
+    ...restorable('screen', screenReducer),
     ...sessionReducer,
-    ...createPersistedReducer(
-      'authorization',
-      authorizationReducer,
-      { storeInKeychain: true },
-      storages,
-    ),
-    ...createPersistedReducer(
-      'tarmello',
-      tarmelloReducer,
-      { whitelist: ['selectedCity'] },
-      storages,
-    ),
-    ...createPersistedReducer(
-      'application',
-      applicationReducer,
-      { storeInKeychain: true },
-      storages,
-    ),
-    ...createPersistedReducer('calculator', calculatorReducer, {}, storages),
+    ...restorable('authorization', authorizationReducer),
+    ...restorable('tarmello', tarmelloReducer),
+    ...restorable('application', applicationReducer),
+    ...restorable('calculator', calculatorReducer),
   });
 }
 
 /** Creates the store; the stored slices start reading back at once. */
 export function initializeStore(): AppStore {
   const store: AppStore = createStore(initializeReducer(), {}, applyMiddleware(thunk));
-  trackRestore(persistStore(store));
+  trackRestore(persistStore(store, persistedSlices()));
   return store;
 }
 

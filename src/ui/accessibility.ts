@@ -89,9 +89,15 @@ const NAMES = {
   message: 'Message',
 } as const;
 
-export const accessibilityTexts: TextRecord = { accessibility: NAMES };
+export const accessibilityTexts = { accessibility: NAMES } satisfies TextRecord;
 addTexts(accessibilityTexts);
 
 /** The name of one of the kit's icon-only controls. */
 export const a11yText = (key: keyof typeof NAMES, values?: TextParams): string =>
-  t<string>(`accessibility.${key}`, values);
+  t(`accessibility.${key}`, values);
+
+declare module '@/core/i18n/i18n.types' {
+  interface TextSources {
+    accessibilityTexts: typeof accessibilityTexts;
+  }
+}

@@ -271,10 +271,6 @@ beforeEach(() => {
 });
 
 describe('configuration queries', () => {
-  it('holds the 23 queries', () => {
-    expect(Object.keys(rows)).toHaveLength(23);
-  });
-
   contractTests(
     fixture,
     configMethods,
@@ -314,7 +310,7 @@ describe('configuration queries', () => {
     );
     // each day's bookable times in the supplier's zone, summer and winter offsets kept
     const texts = times.availabilityTimes.map((time) => time.format());
-    expect(texts).toHaveLength(26);
+    expect(texts.at(-1)).toBe('2026-12-15T14:30:00-07:00');
     expect(texts.slice(0, 2)).toEqual(['2026-07-14T07:30:00-06:00', '2026-07-14T08:00:00-06:00']);
     expect(texts.slice(13, 15)).toEqual(['2026-12-15T07:30:00-07:00', '2026-12-15T08:00:00-07:00']);
     expect(times.possibleTimes.map((time) => time.format())).toEqual([

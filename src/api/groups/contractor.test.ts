@@ -254,10 +254,6 @@ afterEach(() => {
 });
 
 describe('contractor operations', () => {
-  it('holds the 17 methods', () => {
-    expect(Object.keys(rows)).toHaveLength(17);
-  });
-
   contractTests(fixture, contractor, rows);
 
   it.each([

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryLogSink as MemoryLogSinkType } from '@/platform/log/testDouble';
+import type { TextKey, TextParams, TextResult } from './i18n.types';
 
 // I18n keeps its table and retry count for the run, so every case loads it afresh.
 async function load() {
@@ -8,8 +9,10 @@ async function load() {
   const { logSink } = await import('@/platform/log');
   const { MemoryLogSink } = await import('@/platform/log/testDouble');
   const sink: MemoryLogSinkType = logSink.use(new MemoryLogSink());
-  const { I18n, t } = await import('./I18n');
+  const { I18n } = await import('./I18n');
   const { Config } = await import('@/config/Config');
+  // the look-up itself, for any key: keys the table lacks, units, and texts of a remote patch
+  const t = (key: string, params?: TextParams): TextResult => I18n.t(key as TextKey, params);
   return { I18n, t, Config, sink };
 }
 
@@ -74,10 +77,17 @@ describe('t', () => {
     expect(i18n.t(key, params)).toBe(expected);
   });
 
+  it('reads a key built at run time as its text, and an unknown key or a record as null', () => {
+    expect(
+      ['order.title.confirmed', 'order.title.unheard_of', 'order.status.badge'].map((key) =>
+        i18n.I18n.textAt(key),
+      ),
+    ).toEqual(['Active Order', null, null]);
+  });
+
   it('gives whole records when no count is asked for', () => {
-    const buttons = i18n.t<Record<string, string>>('common.button');
-    expect(Object.keys(buttons)).toHaveLength(23);
-    expect(buttons.request).toBe('Request');
+    expect(i18n.I18n.recordAt('common.button')).toMatchObject({ ok: 'OK', request: 'Request' });
+    expect(i18n.I18n.recordAt('common.button.ok')).toBeNull();
     expect(i18n.t('order.status.badge')).toMatchObject({ on_hold: 'ON HOLD' });
   });
 
@@ -89,7 +99,8 @@ describe('t', () => {
     const read = (form: 'full' | 'short') =>
       i18n.t(`order.timeBetweenTrucks.value.${minutes}.${form}`, {
         defaultValue:
-          i18n.t(`order.timeBetweenTrucks.value.common.${form}`, { value: minutes }) ?? '',
+          i18n.I18n.textAt(`order.timeBetweenTrucks.value.common.${form}`, { value: minutes }) ??
+          '',
       });
     expect([read('full'), read('short')]).toEqual([full, short]);
   });
@@ -285,7 +296,7 @@ describe('load-time variants', () => {
 describe('addTexts', () => {
   it('fills only what the table lacks, so variants and an earlier patch keep their word', async () => {
     const { I18n, t } = await load();
-    const before = t<string>('common.cartButton.items', { count: 2 });
+    const before = t('common.cartButton.items', { count: 2 });
     vi.stubGlobal(
       'fetch',
       vi.fn(async () => new Response(JSON.stringify({ later: { patched: 'From the server' } }))),

@@ -5,10 +5,10 @@ import { merge } from '@/core/utils/merge';
 import { wait } from '@/core/utils/timer';
 import { currentOs } from '@/platform/os';
 import { Catalogue, isRecord } from './Catalogue';
-import type { TextParams, TextRecord, TextResult, UnitRecord } from './i18n.types';
+import type { TextKey, TextParams, TextRecord, UnitRecord } from './i18n.types';
 import { buildTextTable } from './textTable';
 
-export type { TextParams, TextRecord, TextResult, UnitRecord } from './i18n.types';
+export type { TextKey, TextParams, TextRecord, TextResult, UnitRecord } from './i18n.types';
 
 const LOCALE = 'en';
 const MAX_ATTEMPTS = 3;
@@ -75,11 +75,28 @@ export class I18n {
   }
 
   /**
-   * The text under the dotted key with its `{{name}}` placeholders filled; with `count`, the
-   * plural form for it; a record when the key names one; otherwise `defaultValue` or null.
+   * The text under the key, checked against the table when compiled, with its `{{name}}`
+   * placeholders filled; with `count`, the plural form for it. A screen's texts come with its
+   * chunk, so a key is read once its chunk has brought them in.
    */
-  static t<R extends TextResult = string | null>(key: string, params?: TextParams): R {
-    return I18n.catalogue.lookup(key, params) as R;
+  static t(key: TextKey, params?: TextParams): string {
+    return I18n.catalogue.lookup(key, params) as string;
+  }
+
+  /**
+   * The text under a key built at run time (a server's code, a status, an alert's code): null
+   * when the table holds no text there (an unknown code), or only a record, so the caller says
+   * what shows instead. `defaultValue` stands in for a missing text as in `t`.
+   */
+  static textAt(key: string, params?: TextParams): string | null {
+    const text = I18n.catalogue.lookup(key, params);
+    return typeof text === 'string' ? text : null;
+  }
+
+  /** The record under the key (a section, a plural record), or null when there is none. */
+  static recordAt(key: string): TextRecord | null {
+    const value = I18n.catalogue.lookup(key);
+    return isRecord(value) ? value : null;
   }
 
   static l(format: string, value: unknown, params?: TextParams): string {
@@ -152,4 +169,5 @@ export class I18n {
 }
 
 export const t = I18n.t;
+export const textAt = I18n.textAt;
 export const addTexts = I18n.addTexts;

@@ -1,3 +1,6 @@
+import type { pendingTexts } from './pendingTexts';
+import type { textVariants } from './textVariants';
+
 /** A section or sub-record of the text table: texts, plural records and records of values. */
 export interface TextRecord {
   [key: string]: TextValue;
@@ -32,3 +35,42 @@ export interface TextVariantChoice {
   partner: string;
   os: 'android' | 'ios';
 }
+
+/**
+ * The text modules of the table by name, each as written. Every module that adds texts (a
+ * section of the built-in table, or a screen's own texts brought in with `addTexts`) names itself
+ * here with an interface declaration of its own:
+ *
+ *     declare module '@/core/i18n/i18n.types' {
+ *       interface TextSources {
+ *         schedule: typeof scheduleTexts;
+ *       }
+ *     }
+ *
+ * so that `t` takes exactly the keys the table can hold.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the text modules
+export interface TextSources {}
+
+/** A record of plural forms: `t(key, { count })` picks one. */
+interface PluralForms {
+  other: string;
+}
+
+/** The dotted keys of a text module: its texts, its plural records and their forms. */
+type KeysOf<T> = {
+  [K in keyof T & (string | number)]: T[K] extends string
+    ? `${K}`
+    : T[K] extends PluralForms
+      ? `${K}` | `${K}.${KeysOf<T[K]>}`
+      : `${K}.${KeysOf<T[K]>}`;
+}[keyof T & (string | number)];
+
+/**
+ * Every key of the text table that `t` takes: the texts of all text modules, the texts the
+ * build's variants set and those still written as stand-ins (see textVariants and pendingTexts).
+ */
+export type TextKey =
+  | { [S in keyof TextSources]: KeysOf<TextSources[S]> }[keyof TextSources]
+  | keyof ReturnType<typeof textVariants>
+  | (typeof pendingTexts)[number];

@@ -3,7 +3,7 @@
  * reads its own key as a stand-in text until its text is written into the table (texts/) and the
  * key is taken off this list. Plural records are listed by their forms.
  */
-export const pendingTexts: readonly string[] = [
+export const pendingTexts = [
   'login.title',
   'login.description',
   'login.descriptionPartner',
@@ -31,4 +31,4 @@ export const pendingTexts: readonly string[] = [
   'calculator.tab',
   'calculator.selectProduct',
   'calculator.units.dm',
-];
+] as const;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { Catalogue } from './Catalogue';
-import type { TextRecord, TextVariantChoice } from './i18n.types';
+import type { TextKey, TextRecord, TextVariantChoice } from './i18n.types';
 import { pendingTexts } from './pendingTexts';
 import { expandTextKeys } from './textKeys';
 import { buildTextTable } from './textTable';
@@ -60,7 +60,7 @@ describe('load-time variants', () => {
         'selectContractorType.title',
         'selectContractorType.chooseContractorType',
         'rateYourExperience.rates.tarmello',
-      ].map((key) => t(key)),
+      ].map((key) => t(key as TextKey)),
     ).toEqual([
       'To order',
       'Order',

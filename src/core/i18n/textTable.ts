@@ -35,35 +35,49 @@ function hasValue(table: TextRecord, key: string): boolean {
   return findValue(table, key.split('.')) != null;
 }
 
+/** The sections of the built-in table, each under its own name. */
+const sections = () => ({
+  common,
+  main,
+  order,
+  orderStatus,
+  newOrder,
+  project,
+  paymentMethods,
+  platformCapital: platformCapitalDestinations(),
+  alt,
+  confirm,
+  error,
+  defaultPartner,
+  addCard,
+  finishAccount,
+  biometrics,
+  user,
+  slider,
+  newOrderAddress,
+  login,
+  partnerInfo,
+  partners,
+  partnerLogo,
+});
+
+declare module './i18n.types' {
+  interface TextSources {
+    sections: ReturnType<typeof sections>;
+    navigation: typeof navigationTexts;
+    orderWidgets: typeof orderWidgetTexts;
+    media: typeof mediaTexts;
+    home: typeof homeTexts;
+    auth: typeof authTexts;
+  }
+}
+
 /**
  * The English text table with the load-time variants chosen. Keys whose texts are not written
  * yet carry their own key as a stand-in text (see pendingTexts).
  */
 export function buildTextTable(choice: TextVariantChoice): TextRecord {
-  const table = copyRecord({
-    common,
-    main,
-    order,
-    orderStatus,
-    newOrder,
-    project,
-    paymentMethods,
-    platformCapital: platformCapitalDestinations(),
-    alt,
-    confirm,
-    error,
-    defaultPartner,
-    addCard,
-    finishAccount,
-    biometrics,
-    user,
-    slider,
-    newOrderAddress,
-    login,
-    partnerInfo,
-    partners,
-    partnerLogo,
-  });
+  const table = copyRecord(sections());
   merge(table, navigationTexts, { mutable: true });
   merge(table, orderWidgetTexts, { mutable: true });
   merge(table, mediaTexts, { mutable: true });

@@ -9,7 +9,7 @@ const byLocalization = (key: string, texts: ByLocalization): string | undefined 
  * The texts that depend on the edition, the text variant set and the platform, as dotted keys.
  * A key whose text is undefined stays out of the table.
  */
-export function textVariants(choice: TextVariantChoice): Record<string, string | undefined> {
+export function textVariants(choice: TextVariantChoice) {
   const { isHalvard, localizationKey, partner, os } = choice;
   const ios = os === 'ios';
   return {
@@ -34,5 +34,5 @@ export function textVariants(choice: TextVariantChoice): Record<string, string |
     'rateYourExperience.rates.tarmello': partner ? 'App Experience' : 'Experience using Tarmello',
     'paymentMethods.native.title': ios ? 'Apple PAY' : 'Android PAY',
     'alt.error.buildOutdated.button': ios ? 'Go to Store' : 'Go to Market',
-  };
+  } satisfies Record<string, string | undefined>;
 }

@@ -3,7 +3,7 @@ import { I18n } from '@/core/i18n/I18n';
 import { CustomizedValue } from './CustomizedValue';
 
 vi.mock('@/core/i18n/I18n', () => ({
-  I18n: { t: vi.fn((key: string) => (key === 'project.type.value.pool' ? 'Pool' : null)) },
+  I18n: { textAt: vi.fn((key: string) => (key === 'project.type.value.pool' ? 'Pool' : null)) },
 }));
 
 describe('CustomizedValue', () => {
@@ -25,7 +25,7 @@ describe('CustomizedValue', () => {
 
   it('asks the texts for prefix, "." and value', () => {
     new CustomizedValue('pool').displayValue('project.type.value');
-    expect(I18n.t).toHaveBeenLastCalledWith('project.type.value.pool');
+    expect(I18n.textAt).toHaveBeenLastCalledWith('project.type.value.pool');
   });
 
   it('stores the details only when given', () => {

@@ -47,7 +47,7 @@ export class CustomizedValue {
   /** The details when given, else the text of prefix + "." + value. */
   displayValue(prefix: string): string | null {
     if (!isEmpty(this.details)) return this.details as string;
-    const text = I18n.t(`${prefix}.${this.value}`);
+    const text = I18n.textAt(`${prefix}.${this.value}`);
     return typeof text === 'string' ? text : null;
   }
 }

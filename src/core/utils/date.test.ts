@@ -16,6 +16,7 @@ vi.mock('@/core/i18n/I18n', () => ({
     t: vi.fn((key: string, params?: { count?: number }) =>
       key.startsWith('common.time.') ? `${key.slice(12)}:${String(params?.count)}` : null,
     ),
+    textAt: vi.fn(() => null),
   },
 }));
 
@@ -249,7 +250,7 @@ describe('dates', () => {
     });
 
     it('asks for the duration texts and is null without them', () => {
-      const t = vi.mocked(I18n.t);
+      const t = vi.mocked(I18n.textAt);
       expect(formatDuration(300)).toBeNull();
       expect(t).toHaveBeenLastCalledWith('duration.m', { m: '05' });
       formatDuration(3);

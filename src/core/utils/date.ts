@@ -266,9 +266,9 @@ export function formatDuration(seconds: number, withSeconds = false): string | n
   const m = durationPart(Math.floor((seconds % 3600) / 60), withSeconds);
   const s = durationPart(Math.floor(seconds % 60), withSeconds);
   let text: unknown;
-  if (withSeconds) text = I18n.t('duration.hms', { h, m, s });
-  else if (seconds < 3600) text = I18n.t('duration.m', { m });
-  else text = I18n.t('duration.hm', { h, m });
+  if (withSeconds) text = I18n.textAt('duration.hms', { h, m, s });
+  else if (seconds < 3600) text = I18n.textAt('duration.m', { m });
+  else text = I18n.textAt('duration.hm', { h, m });
   return typeof text === 'string' ? text : null;
 }
 

@@ -9,4 +9,4 @@ export const calgary = {
   location: { latitude: 51.045, longitude: -114.063 },
 };
 
-export const rmc = { id: 'product-rmc', industry: 'ready_mix_concrete' };
+export const rmc = { id: 'product-rmc', industry: 'ready_mix_concrete' as const };

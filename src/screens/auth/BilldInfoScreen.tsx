@@ -45,9 +45,7 @@ export class BilldInfoScreenView extends Component<BilldInfoScreenProps, BilldIn
     return (
       <View key={step} style={styles.step}>
         <View style={styles.stepLabel}>
-          <widgets.Text style={styles.stepLabelText}>
-            {t<string>('billdInfo.step', { step })}
-          </widgets.Text>
+          <widgets.Text style={styles.stepLabelText}>{t('billdInfo.step', { step })}</widgets.Text>
         </View>
         <widgets.Text style={styles.stepText}>{description}</widgets.Text>
       </View>
@@ -57,7 +55,7 @@ export class BilldInfoScreenView extends Component<BilldInfoScreenProps, BilldIn
   render() {
     const { mightBeEligible, partner: draftPartner } = this.props;
     const { termsAccepted } = this.state;
-    const partner = draftPartner?.name || t<string>('billdInfo.tarmello');
+    const partner = draftPartner?.name || t('billdInfo.tarmello');
     const bold = (text: string) => <widgets.Text style={styles.bold}>{text}</widgets.Text>;
     return (
       <View style={styles.root}>
@@ -65,31 +63,31 @@ export class BilldInfoScreenView extends Component<BilldInfoScreenProps, BilldIn
           <View style={styles.card}>
             <Image source={IMAGES.LOGO.BILLD_LOGO} style={styles.logo} resizeMode="contain" />
             <widgets.Text style={styles.cardTitle}>
-              {t<string>('billdInfo.unlock')}
-              <widgets.Text style={styles.days}>{t<string>('billdInfo.numDays')}</widgets.Text>
+              {t('billdInfo.unlock')}
+              <widgets.Text style={styles.days}>{t('billdInfo.numDays')}</widgets.Text>
             </widgets.Text>
-            <widgets.Text style={styles.cardTitle}>{t<string>('billdInfo.terms')}</widgets.Text>
+            <widgets.Text style={styles.cardTitle}>{t('billdInfo.terms')}</widgets.Text>
           </View>
           {this.step(
             1,
             <>
-              {t<string>('billdInfo.stepDescription11')}
-              {bold(t<string>('billdInfo.stepDescription12'))}
+              {t('billdInfo.stepDescription11')}
+              {bold(t('billdInfo.stepDescription12'))}
             </>,
           )}
           {this.step(
             2,
             <>
-              {t<string>('billdInfo.stepDescription21', { partner })}
-              {bold(t<string>('billdInfo.stepDescription22'))}
-              {t<string>('billdInfo.stepDescription23')}
+              {t('billdInfo.stepDescription21', { partner })}
+              {bold(t('billdInfo.stepDescription22'))}
+              {t('billdInfo.stepDescription23')}
             </>,
           )}
           {this.step(
             3,
             <>
-              {bold(t<string>('billdInfo.stepDescription31'))}
-              {t<string>('billdInfo.stepDescription32', { partner })}
+              {bold(t('billdInfo.stepDescription31'))}
+              {t('billdInfo.stepDescription32', { partner })}
             </>,
           )}
           <View style={styles.gap} />
@@ -105,9 +103,9 @@ export class BilldInfoScreenView extends Component<BilldInfoScreenProps, BilldIn
                   }
                 />
                 <widgets.Text style={styles.consentText}>
-                  {t<string>('billdInfo.accept')}
+                  {t('billdInfo.accept')}
                   <widgets.Text style={styles.accent}>
-                    {t<string>('billdInfo.toSendRelevantInfo')}
+                    {t('billdInfo.toSendRelevantInfo')}
                   </widgets.Text>
                 </widgets.Text>
               </View>
@@ -115,7 +113,7 @@ export class BilldInfoScreenView extends Component<BilldInfoScreenProps, BilldIn
                 testID="billd-qualify"
                 highlight
                 size={{ height: 50 }}
-                title={t<string>('billdInfo.seeIfYouQualify').toUpperCase()}
+                title={t('billdInfo.seeIfYouQualify').toUpperCase()}
                 disabled={!termsAccepted}
                 onPress={this.qualifyPress}
               />
@@ -127,7 +125,7 @@ export class BilldInfoScreenView extends Component<BilldInfoScreenProps, BilldIn
                 outline
                 highlight
                 size={{ height: 50 }}
-                title={t<string>('common.button.close').toUpperCase()}
+                title={t('common.button.close').toUpperCase()}
                 onPress={this.closePress}
               />
             </View>

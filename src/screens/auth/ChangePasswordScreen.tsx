@@ -40,7 +40,7 @@ export class ChangePasswordScreenView extends Component<
 
   componentDidMount(): void {
     this.props.bottomAction.mergeProps({
-      title: t<string>('changePassword.button.continue'),
+      title: t('changePassword.button.continue'),
       onPress: this.submitPress,
       disabled: true,
     });
@@ -77,7 +77,7 @@ export class ChangePasswordScreenView extends Component<
             key={item.key}
             {...formInputProps(item)}
             testID="change-password-current"
-            placeholder={t<string>('changePassword.currentPassword')}
+            placeholder={t('changePassword.currentPassword')}
             validate={null}
             value={currentPassword.value ?? ''}
             onChange={(value, valid) => this.change('currentPassword', value, valid)}
@@ -88,7 +88,7 @@ export class ChangePasswordScreenView extends Component<
             key={item.key}
             {...formInputProps(item)}
             testID="change-password-new"
-            placeholder={t<string>('changePassword.newPassword')}
+            placeholder={t('changePassword.newPassword')}
             validate={FULL_PASSWORD_RULE}
             value={newPassword.value ?? ''}
             onChange={(value, valid) => this.change('newPassword', value, valid)}

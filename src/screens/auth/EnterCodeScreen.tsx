@@ -97,7 +97,7 @@ export class EnterCodeScreenView extends Component<EnterCodeScreenProps, EnterCo
 
   private readonly onCodeEntered = async (code: string): Promise<CodeAnswer> => {
     const result = await UIController.withLockedActivity(() => this.check(code));
-    if (result?.success !== true) return [false, t<string>('error.invalidCode')];
+    if (result?.success !== true) return [false, t('error.invalidCode')];
     await this.props.next(
       this.props.reason === 'confirm' ? { code, identity: result.identity } : { code },
     );
@@ -106,8 +106,8 @@ export class EnterCodeScreenView extends Component<EnterCodeScreenProps, EnterCo
 
   private description(): string | null {
     const { email, phone } = this.props;
-    if (email) return t<string>('enterCode.message.email', { value: email });
-    if (phone) return t<string>('enterCode.message.phone', { value: phone });
+    if (email) return t('enterCode.message.email', { value: email });
+    if (phone) return t('enterCode.message.phone', { value: phone });
     return null;
   }
 
@@ -125,7 +125,7 @@ export class EnterCodeScreenView extends Component<EnterCodeScreenProps, EnterCo
           <TextButton
             primary
             testID="enter-code-send-again"
-            title={t<string>('enterCode.button.sendAgain')}
+            title={t('enterCode.button.sendAgain')}
             onPress={this.sendAgainPress}
           />
         </Container>

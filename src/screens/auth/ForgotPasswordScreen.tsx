@@ -43,7 +43,7 @@ export class ForgotPasswordScreenView extends Component<
 
   componentDidMount(): void {
     this.props.bottomAction.mergeProps({
-      title: t<string>('forgotPassword.button.submit'),
+      title: t('forgotPassword.button.submit'),
       onPress: this.submitPress,
       disabled: true,
     });
@@ -73,7 +73,7 @@ export class ForgotPasswordScreenView extends Component<
             key={item.key}
             {...formInputProps(item)}
             testID="forgot-password-identifier"
-            placeholder={t<string>('forgotPassword.emailOrPhone')}
+            placeholder={t('forgotPassword.emailOrPhone')}
             value={this.state.emailOrPhone.value ?? ''}
             onChange={this.change}
           />
@@ -84,7 +84,7 @@ export class ForgotPasswordScreenView extends Component<
     return (
       <View style={styles.root}>
         <Container pad={50} style={styles.section}>
-          <widgets.Text style={styles.message}>{t<string>('forgotPassword.message')}</widgets.Text>
+          <widgets.Text style={styles.message}>{t('forgotPassword.message')}</widgets.Text>
           {input}
         </Container>
       </View>

@@ -89,9 +89,7 @@ export class HiddenMenuScreenView extends Component<HiddenMenuScreenProps, Hidde
     const { selectedValue, saving } = this.state;
     return (
       <View style={styles.root}>
-        <widgets.Text style={styles.heading}>
-          {t<string>('hiddenMenu.chooseEnvironment')}
-        </widgets.Text>
+        <widgets.Text style={styles.heading}>{t('hiddenMenu.chooseEnvironment')}</widgets.Text>
         {ENVS.map((name) => (
           <CheckBox
             key={name}
@@ -105,7 +103,7 @@ export class HiddenMenuScreenView extends Component<HiddenMenuScreenProps, Hidde
         <Button
           primary
           testID="hidden-menu-save"
-          title={t<string>('common.button.save')}
+          title={t('common.button.save')}
           loading={saving}
           onPress={this.save}
           style={styles.save}

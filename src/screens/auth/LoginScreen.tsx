@@ -212,30 +212,28 @@ export class LoginScreenView extends Component<LoginScreenProps, LoginState> {
     const providers = visibleProviders();
     return (
       <View testID="LoginScreen.buttons" style={styles.block}>
-        <widgets.Text style={styles.welcome}>{t<string>('login.welcome')}</widgets.Text>
+        <widgets.Text style={styles.welcome}>{t('login.welcome')}</widgets.Text>
         {providers.length > 0 ? (
           <>
             <SocialRow providers={providers} onPress={this.socialPress} disabled={processing} />
             <Separator>
-              <widgets.Text style={styles.or}>{t<string>('login.or')}</widgets.Text>
+              <widgets.Text style={styles.or}>{t('login.or')}</widgets.Text>
             </Separator>
           </>
         ) : null}
         <Button
           primary
-          title={t<string>('login.button.signIn')}
+          title={t('login.button.signIn')}
           disabled={processing}
           onPress={this.props.gotoSignIn}
         />
         <Spacer maxSize={30} />
         {Config.signUp.visible ? (
           <View style={styles.signUp}>
-            <widgets.Text style={styles.question}>
-              {t<string>('login.dontHaveAccount')}
-            </widgets.Text>
+            <widgets.Text style={styles.question}>{t('login.dontHaveAccount')}</widgets.Text>
             <TextButton
               primary
-              title={t<string>('login.button.signUp')}
+              title={t('login.button.signUp')}
               disabled={processing}
               onPress={this.signUpPress}
             />
@@ -278,7 +276,7 @@ export class LoginScreenView extends Component<LoginScreenProps, LoginState> {
         <View style={styles.two} />
         <View style={styles.logoBlock}>
           {this.productLogo(loggedIn ? null : styles.scaled)}
-          <widgets.Text style={styles.caption}>{t<string>('login.logoDescription')}</widgets.Text>
+          <widgets.Text style={styles.caption}>{t('login.logoDescription')}</widgets.Text>
         </View>
         <View style={styles.two} />
         {this.buttonBlock()}

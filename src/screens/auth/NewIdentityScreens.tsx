@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { addTexts, t } from '@/core/i18n/I18n';
+import { addTexts, textAt } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { connect } from '@/core/utils/connect';
 import { form } from '@/core/utils/form';
@@ -47,7 +47,7 @@ function newIdentityScreen(kind: Kind) {
 
     componentDidMount(): void {
       this.props.bottomAction.mergeProps({
-        title: t<string>(`${texts}.button.continue`),
+        title: textAt(`${texts}.button.continue`),
         onPress: this.submitPress,
         disabled: true,
       });
@@ -79,7 +79,7 @@ function newIdentityScreen(kind: Kind) {
               key={item.key}
               {...formInputProps(item)}
               testID={testID}
-              placeholder={t<string>(`${texts}.${kind}`)}
+              placeholder={textAt(`${texts}.${kind}`) ?? undefined}
               value={this.state.field.value ?? ''}
               onChange={this.change}
             />

@@ -47,7 +47,7 @@ export class NewPasswordScreenView extends Component<NewPasswordScreenProps, New
 
   componentDidMount(): void {
     this.props.bottomAction.mergeProps({
-      title: t<string>('newPassword.button.continue'),
+      title: t('newPassword.button.continue'),
       onPress: this.submitPress,
       disabled: true,
     });
@@ -83,7 +83,7 @@ export class NewPasswordScreenView extends Component<NewPasswordScreenProps, New
             key={item.key}
             {...formInputProps(item)}
             testID="new-password"
-            placeholder={t<string>('newPassword.password')}
+            placeholder={t('newPassword.password')}
             validate={FULL_PASSWORD_RULE}
             value={password.value ?? ''}
             onChange={this.change}

@@ -32,7 +32,7 @@ export class SelectorScreenView extends Component<SelectorScreenProps, SelectorS
 
   componentDidMount(): void {
     this.props.bottomAction.mergeProps({
-      title: t<string>('common.button.next'),
+      title: t('common.button.next'),
       disabled: this.state.selectedOption === null,
       onPress: this.nextPress,
     });

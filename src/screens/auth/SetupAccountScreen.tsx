@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Config } from '@/config/Config';
-import { addTexts, t } from '@/core/i18n/I18n';
+import { addTexts, t, textAt } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { Input } from '@/core/ui/Input';
 import { UIController } from '@/core/UIController';
@@ -63,9 +63,9 @@ interface SetupAccountState {
   termsAccepted: boolean;
 }
 
-const caption = (key: string) => t<string>(`onboarding.${key}.caption`);
+const caption = (key: string) => textAt(`onboarding.${key}.caption`) ?? '';
 const choiceLabel = (key: string, value: unknown) =>
-  t<string>(`onboarding.${key}.value.${String(value)}`);
+  textAt(`onboarding.${key}.value.${String(value)}`) ?? '';
 
 /** An address as one line: its main and secondary texts, or a text entry as it is. */
 export function addressLine(entry: unknown): string {
@@ -98,7 +98,7 @@ export class SetupAccountScreenView extends Component<SetupAccountScreenProps, S
   componentDidMount(): void {
     this.mounted = true;
     this.props.bottomAction.mergeProps({
-      title: t<string>(this.billdFlow ? 'common.button.request' : 'common.button.next'),
+      title: t(this.billdFlow ? 'common.button.request' : 'common.button.next'),
       disabled: !this.completed,
       onPress: this.submit,
     });
@@ -211,7 +211,7 @@ export class SetupAccountScreenView extends Component<SetupAccountScreenProps, S
               <widgets.Text style={styles.selectorCaption}>{caption(key)}</widgets.Text>
               {value === null || value === undefined ? (
                 <widgets.Text style={styles.selectValue}>
-                  {t<string>('billdSetup.selectValue')}
+                  {t('billdSetup.selectValue')}
                 </widgets.Text>
               ) : (
                 <widgets.Text style={styles.chosen}>{choiceLabel(key, value)}</widgets.Text>
@@ -240,7 +240,7 @@ export class SetupAccountScreenView extends Component<SetupAccountScreenProps, S
     return (
       <View>
         <View style={styles.headerRow}>
-          <widgets.Text style={styles.headerTitle}>{t<string>('billdSetup.unlock')}</widgets.Text>
+          <widgets.Text style={styles.headerTitle}>{t('billdSetup.unlock')}</widgets.Text>
           <TouchableOpacity
             accessibilityRole="button"
             testID="setup-info"
@@ -250,9 +250,9 @@ export class SetupAccountScreenView extends Component<SetupAccountScreenProps, S
           </TouchableOpacity>
         </View>
         <widgets.Text style={styles.headerText}>
-          {t<string>('billdSetup.forMaterialFinancing')}
+          {t('billdSetup.forMaterialFinancing')}
           <widgets.Text style={styles.accent}>
-            {t<string>('billdSetup.allYourCommercialProjects')}
+            {t('billdSetup.allYourCommercialProjects')}
           </widgets.Text>
         </widgets.Text>
       </View>
@@ -266,14 +266,14 @@ export class SetupAccountScreenView extends Component<SetupAccountScreenProps, S
       <View style={styles.termsRow}>
         <CheckBox
           testID="setup-terms"
-          title={t<string>('billdSetup.accept')}
+          title={t('billdSetup.accept')}
           checked={termsAccepted}
           onPress={() => this.setState((state) => ({ termsAccepted: !state.termsAccepted }))}
         />
         <TextButton
           primary
           testID="setup-terms-link"
-          title={t<string>('billdSetup.terms')}
+          title={t('billdSetup.terms')}
           onPress={() => void gotoTermsAndConditions?.()}
         />
       </View>

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { isPartner } from '@/config/Config';
-import { t } from '@/core/i18n/I18n';
+import { t, textAt } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { UIController } from '@/core/UIController';
 import { connect } from '@/core/utils/connect';
@@ -61,7 +61,7 @@ export class SignInScreenView extends Component<SignInScreenProps, SignInState> 
 
   componentDidMount(): void {
     this.props.bottomAction.mergeProps({
-      title: t<string>('signIn.button.signIn'),
+      title: t('signIn.button.signIn'),
       onPress: this.signInPress,
       disabled: true,
     });
@@ -121,7 +121,7 @@ export class SignInScreenView extends Component<SignInScreenProps, SignInState> 
             key={item.key}
             {...formInputProps(item)}
             testID="sign-in-identifier"
-            placeholder={t<string>('signIn.emailOrPhone')}
+            placeholder={t('signIn.emailOrPhone')}
             value={this.state.emailOrPhone.value ?? ''}
             onChange={(value, valid) => this.change('emailOrPhone', value, valid)}
           />
@@ -131,7 +131,7 @@ export class SignInScreenView extends Component<SignInScreenProps, SignInState> 
             key={item.key}
             {...formInputProps(item)}
             testID="sign-in-password"
-            placeholder={t<string>('signIn.password')}
+            placeholder={t('signIn.password')}
             validate={PASSWORD_RULES}
             value={password.value ?? ''}
             onChange={(value, valid) => this.change('password', value, valid)}
@@ -144,9 +144,9 @@ export class SignInScreenView extends Component<SignInScreenProps, SignInState> 
       <View style={styles.root}>
         {partnerEdition && partner ? (
           <widgets.Text style={styles.useYour}>
-            {t<string>('signIn.useYour')}
+            {t('signIn.useYour')}
             <widgets.Text style={styles.highlight}>{partner.name ?? ''}</widgets.Text>
-            {t<string>('signIn.accountToSignIn')}
+            {t('signIn.accountToSignIn')}
           </widgets.Text>
         ) : null}
         <Container pad={30} style={styles.section}>
@@ -162,15 +162,15 @@ export class SignInScreenView extends Component<SignInScreenProps, SignInState> 
             >
               <SVG.BIOMETRICS width={24} height={24} />
               <widgets.Text style={styles.biometricsText}>
-                {t<string>('biometrics.useForEnter', {
-                  biometricsType: t<string>(`biometrics.type.${availableBiometricsType}`),
+                {t('biometrics.useForEnter', {
+                  biometricsType: textAt(`biometrics.type.${availableBiometricsType}`),
                 })}
               </widgets.Text>
             </TouchableOpacity>
           ) : null}
           <TextButton
             primary
-            title={t<string>('signIn.button.forgot')}
+            title={t('signIn.button.forgot')}
             onPress={gotoForgotPassword}
             style={partnerEdition ? styles.forgotPartner : null}
           />

@@ -95,7 +95,7 @@ export class SignUpScreenView extends Component<SignUpScreenProps, SignUpState> 
   componentDidMount(): void {
     this.mounted = true;
     this.props.bottomAction.mergeProps({
-      title: t<string>('signUp.button.signUp'),
+      title: t('signUp.button.signUp'),
       onPress: this.signUpPress,
       disabled: true,
     });
@@ -155,7 +155,7 @@ export class SignUpScreenView extends Component<SignUpScreenProps, SignUpState> 
             key={item.key}
             {...formInputProps(item)}
             testID="sign-up-email"
-            placeholder={t<string>('signUp.email')}
+            placeholder={t('signUp.email')}
             disabled={processing}
             value={email.value ?? ''}
             onChange={(text, valid) => this.change('email', text, valid)}
@@ -166,7 +166,7 @@ export class SignUpScreenView extends Component<SignUpScreenProps, SignUpState> 
             key={item.key}
             {...formInputProps(item)}
             testID="sign-up-phone"
-            placeholder={t<string>('signUp.phone')}
+            placeholder={t('signUp.phone')}
             disabled={processing}
             value={phone.value ?? ''}
             onChange={(text, valid) => this.change('phone', text, valid)}
@@ -177,7 +177,7 @@ export class SignUpScreenView extends Component<SignUpScreenProps, SignUpState> 
             key={item.key}
             {...formInputProps(item)}
             testID="sign-up-password"
-            placeholder={t<string>('signIn.password')}
+            placeholder={t('signIn.password')}
             showSecureIcon={false}
             validate={PASSWORD_RULES}
             disabled={processing}
@@ -190,7 +190,7 @@ export class SignUpScreenView extends Component<SignUpScreenProps, SignUpState> 
             key={item.key}
             {...formInputProps(item)}
             testID="sign-up-password-confirm"
-            placeholder={t<string>('signIn.passwordConfirm')}
+            placeholder={t('signIn.passwordConfirm')}
             showSecureIcon={false}
             validate={null}
             disabled={processing}
@@ -205,10 +205,10 @@ export class SignUpScreenView extends Component<SignUpScreenProps, SignUpState> 
       <View style={styles.root}>
         {providers.length > 0 ? (
           <View style={styles.social}>
-            <widgets.Text style={styles.heading}>{t<string>('signUp.getStarted')}</widgets.Text>
+            <widgets.Text style={styles.heading}>{t('signUp.getStarted')}</widgets.Text>
             <SocialRow providers={providers} onPress={this.socialPress} disabled={processing} />
             <Separator>
-              <widgets.Text style={styles.or}>{t<string>('signUp.orSignUpWithEmail')}</widgets.Text>
+              <widgets.Text style={styles.or}>{t('signUp.orSignUpWithEmail')}</widgets.Text>
             </Separator>
           </View>
         ) : null}

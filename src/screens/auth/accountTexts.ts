@@ -96,3 +96,9 @@ export const accountTexts = {
     toSendRelevantInfo: 'to send relevant information to start the application process',
   },
 };
+
+declare module '@/core/i18n/i18n.types' {
+  interface TextSources {
+    accountTexts: typeof accountTexts;
+  }
+}

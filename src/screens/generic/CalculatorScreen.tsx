@@ -36,8 +36,8 @@ export function shownTabs(): SceneType[] {
 
 const resultText = (type: SceneType, result: VolumeRecord | number): string =>
   type === 'concrete'
-    ? t<string>('calculator.concrete.result', { ...(result as VolumeRecord) })
-    : t<string>('calculator.aggregates.result', { mass: result as number });
+    ? t('calculator.concrete.result', { ...(result as VolumeRecord) })
+    : t('calculator.aggregates.result', { mass: result as number });
 
 interface SceneProps {
   type: SceneType;
@@ -51,17 +51,13 @@ function CalculatorScene({ type, form, results, calculate, clear }: SceneProps) 
   return (
     <Container scrollable pad={0} style={sceneStyles.fill} contentStyle={sceneStyles.content}>
       <View testID={`CalculatorScreen.${type}`} style={sceneStyles.card}>
-        <widgets.Text style={sceneStyles.caption}>
-          {t<string>(`calculator.${type}.caption`)}
-        </widgets.Text>
-        <widgets.Text style={sceneStyles.description}>
-          {t<string>('calculator.description')}
-        </widgets.Text>
+        <widgets.Text style={sceneStyles.caption}>{t(`calculator.${type}.caption`)}</widgets.Text>
+        <widgets.Text style={sceneStyles.description}>{t('calculator.description')}</widgets.Text>
         <Calculator ref={form} type={type} style={sceneStyles.form} />
         <View style={sceneStyles.buttons}>
           <Button
             testID={`CalculatorScreen.${type}.calculate`}
-            title={t<string>('calculator.calculateAndSave')}
+            title={t('calculator.calculateAndSave')}
             small
             primary
             style={sceneStyles.grow}
@@ -69,7 +65,7 @@ function CalculatorScene({ type, form, results, calculate, clear }: SceneProps) 
           />
           <Button
             testID={`CalculatorScreen.${type}.clear`}
-            title={t<string>('calculator.clear')}
+            title={t('calculator.clear')}
             small
             secondary
             size={{ width: 83, height: 38 }}
@@ -84,7 +80,7 @@ function CalculatorScene({ type, form, results, calculate, clear }: SceneProps) 
             style={sceneStyles.result}
           >
             <widgets.Text style={sceneStyles.resultCaption}>
-              {t<string>('calculator.result', { index: position + 1 })}
+              {t('calculator.result', { index: position + 1 })}
             </widgets.Text>
             <View style={sceneStyles.strip}>
               <widgets.Text style={sceneStyles.resultText}>{resultText(type, result)}</widgets.Text>
@@ -132,7 +128,7 @@ function CalculatorScreenBody(_: CalculatorScreenProps) {
   );
 
   const tabs: TabEntry[] = shownTabs().map(
-    (type) => () => [t<string>(`calculator.${type}.title`), () => scene(type)] as const,
+    (type) => () => [t(`calculator.${type}.title`), () => scene(type)] as const,
   );
 
   return (

@@ -1,6 +1,6 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { t } from '@/core/i18n/I18n';
+import { t, type TextKey } from '@/core/i18n/I18n';
 import { dimensions } from '@/core/theme/dimensions';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { UIController } from '@/core/UIController';
@@ -97,7 +97,7 @@ export class PartnerInfoScreenView extends Component<PartnerInfoScreenProps> {
     );
   }
 
-  private foldable(testID: string, titleKey: string, source: string | null | undefined) {
+  private foldable(testID: string, titleKey: TextKey, source: string | null | undefined) {
     return (
       <FoldableContainer
         style={infoStyles.section}

@@ -1,7 +1,7 @@
 import type { TextRecord } from '@/core/i18n/i18n.types';
 
 /** The suppliers screen and the city picker; loaded with them. */
-export const supplierTexts: TextRecord = {
+export const supplierTexts = {
   suppliers: {
     screen: {
       selectLocation: 'Select your location',
@@ -13,7 +13,7 @@ export const supplierTexts: TextRecord = {
     locationInput: { placeholder: 'Search for a city' },
     button: { useCurrentLocation: 'Use my current location' },
   },
-};
+} satisfies TextRecord;
 
 // The texts of the messages tab and the chat, brought in by their own chunk.
 export const chatTexts = {
@@ -29,3 +29,10 @@ export const chatTexts = {
     sending: 'Sending…',
   },
 };
+
+declare module '@/core/i18n/i18n.types' {
+  interface TextSources {
+    chatTexts: typeof chatTexts;
+    supplierTexts: typeof supplierTexts;
+  }
+}

@@ -40,7 +40,7 @@ export class AddManagerScreenView extends Component<Props, State> {
 
   componentDidMount(): void {
     this.props.bottomAction.mergeProps({
-      title: t<string>('common.button.add'),
+      title: t('common.button.add'),
       onPress: this.send,
       disabled: true,
     });
@@ -71,7 +71,7 @@ export class AddManagerScreenView extends Component<Props, State> {
             key={item.key}
             {...formInputProps(item)}
             testID="AddManagerScreen.email"
-            placeholder={t<string>('addManager.input.email')}
+            placeholder={t('addManager.input.email')}
             value={this.state.email.value}
             onChange={this.change}
           />
@@ -81,10 +81,8 @@ export class AddManagerScreenView extends Component<Props, State> {
     );
     return (
       <View testID="AddManagerScreen" style={addStyles.root}>
-        <widgets.Text style={addStyles.info}>{t<string>('addManager.info')}</widgets.Text>
-        <widgets.Text style={addStyles.instructions}>
-          {t<string>('addManager.instructions')}
-        </widgets.Text>
+        <widgets.Text style={addStyles.info}>{t('addManager.info')}</widgets.Text>
+        <widgets.Text style={addStyles.instructions}>{t('addManager.instructions')}</widgets.Text>
         {emailInput}
       </View>
     );

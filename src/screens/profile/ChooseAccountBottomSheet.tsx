@@ -3,7 +3,7 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ContractorMemberFragment } from '@/api/operations.generated';
-import { addTexts, t } from '@/core/i18n/I18n';
+import { addTexts, t, textAt } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { colors } from '@/resources/images/colors';
@@ -55,7 +55,7 @@ export class ChooseAccountBottomSheet extends Component<ChooseAccountBottomSheet
         <UserItem
           source={contractor?.companyInfo?.logo ?? null}
           title={contractor?.owner?.info?.name ?? ''}
-          subtitle={t<string>(`chooseAccount.role.${membership.role ?? ''}`, {
+          subtitle={textAt(`chooseAccount.role.${membership.role ?? ''}`, {
             name: contractor?.companyInfo?.name ?? '',
           })}
           rightIcon={
@@ -75,14 +75,12 @@ export class ChooseAccountBottomSheet extends Component<ChooseAccountBottomSheet
     const ownsOne = memberships.some((membership) => membership.role === 'owner');
     return (
       <View testID="ChooseAccountBottomSheet">
-        <widgets.Text style={switcherStyles.title}>
-          {t<string>('chooseAccount.continueAs')}
-        </widgets.Text>
+        <widgets.Text style={switcherStyles.title}>{t('chooseAccount.continueAs')}</widgets.Text>
         {memberships.map((membership) => this.renderRow(membership, actionResolver))}
         {ownsOne ? null : (
           <TextButton
             testID="ChooseAccountBottomSheet.create"
-            title={t<string>('addAccount.button.createNewAccount')}
+            title={t('addAccount.button.createNewAccount')}
             style={switcherStyles.create}
             onPress={() => actionResolver(createNewAccount)}
           />

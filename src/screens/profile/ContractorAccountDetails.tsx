@@ -32,17 +32,13 @@ export const ContractorAccountCredits = memo(function ContractorAccountCredits({
   return (
     <View style={style}>
       <View style={accountStyles.line}>
-        <widgets.Text style={accountStyles.title}>
-          {t<string>('profile.account.amountOwing')}
-        </widgets.Text>
+        <widgets.Text style={accountStyles.title}>{t('profile.account.amountOwing')}</widgets.Text>
         <View testID="ContractorAccountCredits.owing">
           <Price value={-balance} size={24} />
         </View>
       </View>
       <View style={accountStyles.line}>
-        <widgets.Text style={accountStyles.title}>
-          {t<string>('profile.account.creditLimit')}
-        </widgets.Text>
+        <widgets.Text style={accountStyles.title}>{t('profile.account.creditLimit')}</widgets.Text>
         <View testID="ContractorAccountCredits.limit">
           <Price value={credit} />
         </View>
@@ -75,7 +71,7 @@ export const ContractorAccountPaymentInfo = memo(function ContractorAccountPayme
       {dueDate ? (
         <View testID="ContractorAccountPaymentInfo.payBy" style={accountStyles.payBy}>
           <widgets.Text style={accountStyles.title}>
-            {t<string>('profile.account.paymentInfo.payBy')}
+            {t('profile.account.paymentInfo.payBy')}
             <widgets.Text style={accountStyles.bold}>{dueDate.format(DUE_DATE)}</widgets.Text>
           </widgets.Text>
           <Tooltip
@@ -83,9 +79,7 @@ export const ContractorAccountPaymentInfo = memo(function ContractorAccountPayme
             width={300}
             height={100}
             popover={
-              <widgets.Text style={accountStyles.help}>
-                {t<string>('profile.account.help')}
-              </widgets.Text>
+              <widgets.Text style={accountStyles.help}>{t('profile.account.help')}</widgets.Text>
             }
           >
             <SVG.INFO width={18} height={18} />
@@ -98,7 +92,7 @@ export const ContractorAccountPaymentInfo = memo(function ContractorAccountPayme
           primary
           small
           size={{ width: 155 }}
-          title={t<string>('profile.account.paymentInfo.button.payBalance')}
+          title={t('profile.account.paymentInfo.button.payBalance')}
           onPress={payBalance}
         />
         {needAddDocument ? (
@@ -109,7 +103,7 @@ export const ContractorAccountPaymentInfo = memo(function ContractorAccountPayme
             center
             size={{ width: 155 }}
             icon={PhotoIcon}
-            title={t<string>('profile.account.paymentInfo.button.takeIdCard')}
+            title={t('profile.account.paymentInfo.button.takeIdCard')}
             onPress={addDocument}
           />
         ) : null}
@@ -135,7 +129,7 @@ export const ContractorAccountDetails = memo(function ContractorAccountDetails({
   const cents = (value: number | null | undefined) => round(Number(value ?? 0), { math: true });
   return (
     <View testID="ContractorAccountDetails">
-      <Container divider title={t<string>('profile.account.title')}>
+      <Container divider title={t('profile.account.title')}>
         <ContractorAccountCredits balance={cents(account.balance)} credit={cents(account.credit)} />
         <ContractorAccountPaymentInfo
           dueDate={account.creditExpiredAt ? fromString(account.creditExpiredAt) : null}

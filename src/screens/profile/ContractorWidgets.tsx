@@ -47,13 +47,13 @@ export const ContractorInfo = memo(function ContractorInfo({
           adjustsFontSizeToFit
           selectable
         >
-          {t<string>('profile.info.id', { id: contractorId ?? '' })}
+          {t('profile.info.id', { id: contractorId ?? '' })}
         </widgets.Text>
       </View>
       {canEdit ? (
         <TextButton
           testID="ContractorInfo.edit"
-          title={t<string>('common.button.edit')}
+          title={t('common.button.edit')}
           onPress={editPressed}
         />
       ) : null}
@@ -96,7 +96,7 @@ export const ContractorDetailItem = memo(function ContractorDetailItem({
     end = (
       <TextButton
         testID="ContractorDetailItem.verify"
-        title={t<string>('common.button.verify')}
+        title={t('common.button.verify')}
         onPress={onConfirmPressed}
       />
     );

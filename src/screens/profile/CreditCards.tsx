@@ -4,7 +4,7 @@ import type { AccountFragment } from '@/api/operations.generated';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Polygon, Rect } from 'react-native-svg';
-import { t } from '@/core/i18n/I18n';
+import { t, type TextKey } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { colors } from '@/resources/images/colors';
@@ -57,7 +57,7 @@ function Chip({
   look,
 }: {
   owing: number;
-  textKey: string;
+  textKey: TextKey;
   onPress?: () => unknown;
   look: Look;
 }) {
@@ -70,7 +70,7 @@ function Chip({
       onPress={onPress ? () => void onPress() : undefined}
     >
       <widgets.Text style={[cardStyles.chipText, { color: look.text }]}>
-        {t<string>(textKey, { value: cardPrice(owing) })}
+        {t(textKey, { value: cardPrice(owing) })}
       </widgets.Text>
     </Pressable>
   );
@@ -82,17 +82,17 @@ function LimitBlock({
   look,
 }: {
   limit: number;
-  interestKey: string;
+  interestKey: TextKey;
   look: Look;
 }) {
   return (
     <View style={cardStyles.limitBlock}>
       <widgets.Text testID="CreditCard.limit" style={[cardStyles.limit, { color: look.text }]}>
         {cardPrice(limit)}
-        {t<string>('tarmelloCard.creditLimit')}
+        {t('tarmelloCard.creditLimit')}
       </widgets.Text>
       <widgets.Text style={[cardStyles.interest, { color: look.text }]}>
-        {t<string>(interestKey)}
+        {t(interestKey)}
       </widgets.Text>
     </View>
   );
@@ -111,12 +111,12 @@ export const TarmelloCard = memo(function TarmelloCard({
         <View style={cardStyles.topRight}>
           <SVG.LOGO_WHITE width={90} height={24} />
           <widgets.Text style={[cardStyles.title, { color: DARK.text }]}>
-            {t<string>('tarmelloCard.platformCapital')}
+            {t('tarmelloCard.platformCapital')}
           </widgets.Text>
         </View>
         <View style={cardStyles.left}>
           <widgets.Text style={[cardStyles.caption, { color: DARK.text }]}>
-            {t<string>('tarmelloCard.creditAvailable')}
+            {t('tarmelloCard.creditAvailable')}
           </widgets.Text>
           <widgets.Text
             testID="CreditCard.available"
@@ -133,17 +133,15 @@ export const TarmelloCard = memo(function TarmelloCard({
       {due ? (
         <View testID="TarmelloCard.payBy" style={cardStyles.payBy}>
           <widgets.Text style={cardStyles.under}>
-            {t<string>('tarmelloCard.accountMustBePaid')}
+            {t('tarmelloCard.accountMustBePaid')}
             <widgets.Text style={cardStyles.bold}>{due}</widgets.Text>
           </widgets.Text>
           <SVG.INFO width={16} height={16} />
         </View>
       ) : null}
       <widgets.Text testID="TarmelloCard.disclaimer" style={cardStyles.disclaimer}>
-        <widgets.Text style={cardStyles.bold}>
-          {t<string>('tarmelloCard.disclaimerBold')}
-        </widgets.Text>
-        {t<string>('tarmelloCard.disclaimerNormal')}
+        <widgets.Text style={cardStyles.bold}>{t('tarmelloCard.disclaimerBold')}</widgets.Text>
+        {t('tarmelloCard.disclaimerNormal')}
       </widgets.Text>
     </View>
   );
@@ -160,12 +158,12 @@ export const PlatformCreditCard = memo(function PlatformCreditCard({
       <Face look={LIGHT} shadow>
         <View style={cardStyles.topRight}>
           <widgets.Text style={[cardStyles.title, { color: LIGHT.text }]} numberOfLines={1}>
-            {t<string>('tarmelloCard.platformCredit', { partner: account.name ?? '' })}
+            {t('tarmelloCard.platformCredit', { partner: account.name ?? '' })}
           </widgets.Text>
         </View>
         <View style={cardStyles.left}>
           <widgets.Text style={[cardStyles.caption, { color: LIGHT.text }]}>
-            {t<string>('tarmelloCard.creditAvailable')}
+            {t('tarmelloCard.creditAvailable')}
           </widgets.Text>
           <widgets.Text
             testID="CreditCard.available"

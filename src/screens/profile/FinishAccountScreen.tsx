@@ -3,7 +3,7 @@
 import { Component, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Config } from '@/config/Config';
-import { addTexts, t } from '@/core/i18n/I18n';
+import { addTexts, t, textAt } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { connect } from '@/core/utils/connect';
 import { form } from '@/core/utils/form';
@@ -78,7 +78,7 @@ export class FinishAccountScreenView extends Component<Props, State> {
 
   componentDidMount(): void {
     this.props.bottomAction.mergeProps({
-      title: t<string>('common.button.next'),
+      title: t('common.button.next'),
       onPress: () => void this.sendPress(),
       disabled: true,
     });
@@ -141,14 +141,14 @@ export class FinishAccountScreenView extends Component<Props, State> {
     return (
       <View key={key} testID={`FinishAccountScreen.${key}`}>
         <Group<string>
-          title={t<string>(`onboarding.${key}.title`) ?? undefined}
-          subtitle={t<string>(`onboarding.${key}.description`) ?? undefined}
+          title={textAt(`onboarding.${key}.title`) ?? undefined}
+          subtitle={textAt(`onboarding.${key}.description`) ?? undefined}
           items={valuesOf(definition)}
           multiSelect={multi}
           selectedItem={
             multi ? (Array.isArray(answer) ? answer : []) : ((answer as string) ?? null)
           }
-          prepareItem={(code) => ({ title: t<string>(`onboarding.${key}.value.${code}`) ?? '' })}
+          prepareItem={(code) => ({ title: textAt(`onboarding.${key}.value.${code}`) ?? '' })}
           onSelect={(value) => this.answer(key, value)}
         />
       </View>
@@ -164,7 +164,7 @@ export class FinishAccountScreenView extends Component<Props, State> {
             key={item.key}
             {...formInputProps(item)}
             testID="FinishAccountScreen.name"
-            placeholder={t<string>('finishAccount.name')}
+            placeholder={t('finishAccount.name')}
             value={name.value}
             minLength={NAME_MIN_LENGTH}
             onChange={this.nameChanged}
@@ -175,7 +175,7 @@ export class FinishAccountScreenView extends Component<Props, State> {
             key={item.key}
             {...formInputProps(item)}
             testID="FinishAccountScreen.companyName"
-            placeholder={t<string>('finishAccount.companyName')}
+            placeholder={t('finishAccount.companyName')}
             value={companyName.value}
             minLength={NAME_MIN_LENGTH}
             onChange={this.companyNameChanged}

@@ -35,17 +35,15 @@ export const OfferContainer = memo(function OfferContainer() {
     <View testID="OfferContainer" style={inviteStyles.offer}>
       <SVG.GIFT_GREEN width={60} height={60} />
       <widgets.Text style={inviteStyles.tagLine} numberOfLines={1} adjustsFontSizeToFit>
-        {t<string>('inviteFriends.tagLine')}
+        {t('inviteFriends.tagLine')}
       </widgets.Text>
       <widgets.Text style={inviteStyles.offerLine} numberOfLines={4} adjustsFontSizeToFit>
-        {t<string>('inviteFriends.description.earn')}{' '}
+        {t('inviteFriends.description.earn')}{' '}
         <widgets.Text style={{ color: MINT() }}>
-          {t<string>('inviteFriends.description.money')}
+          {t('inviteFriends.description.money')}
         </widgets.Text>{' '}
-        {t<string>('inviteFriends.description.forEvery')}{' '}
-        <widgets.Text style={{ color: MINT() }}>
-          {t<string>('inviteFriends.description.year')}
-        </widgets.Text>
+        {t('inviteFriends.description.forEvery')}{' '}
+        <widgets.Text style={{ color: MINT() }}>{t('inviteFriends.description.year')}</widgets.Text>
       </widgets.Text>
       <widgets.Text
         testID="OfferContainer.detail"
@@ -54,11 +52,11 @@ export const OfferContainer = memo(function OfferContainer() {
         adjustsFontSizeToFit
       >
         <widgets.Text style={inviteStyles.bold}>
-          {t<string>('inviteFriends.detail.andYourFriend')}
+          {t('inviteFriends.detail.andYourFriend')}
         </widgets.Text>{' '}
-        {t<string>('inviteFriends.detail.getFree')}{' '}
+        {t('inviteFriends.detail.getFree')}{' '}
         <widgets.Text style={[inviteStyles.bold, { color: MINT() }]}>
-          {`$${credit} ${t<string>('inviteFriends.detail.creditAccount')}`}
+          {`$${credit} ${t('inviteFriends.detail.creditAccount')}`}
         </widgets.Text>
       </widgets.Text>
     </View>
@@ -108,10 +106,10 @@ export const JoinedContractorsList = memo(function JoinedContractorsList({
     return (
       <View testID="JoinedContractorsList.empty" style={inviteStyles.empty}>
         <widgets.Text style={inviteStyles.limited}>
-          {t<string>('inviteFriends.joinedContractorsList.limited')}
+          {t('inviteFriends.joinedContractorsList.limited')}
         </widgets.Text>
         <widgets.Text style={inviteStyles.description}>
-          {t<string>('inviteFriends.joinedContractorsList.description')}
+          {t('inviteFriends.joinedContractorsList.description')}
         </widgets.Text>
       </View>
     );
@@ -130,10 +128,10 @@ export const JoinedContractorsList = memo(function JoinedContractorsList({
       ListHeaderComponent={
         <View testID="JoinedContractorsList.header" style={inviteStyles.header}>
           <widgets.Text style={inviteStyles.headerText}>
-            {t<string>('inviteFriends.joinedContractorsList.leftTitle')}
+            {t('inviteFriends.joinedContractorsList.leftTitle')}
           </widgets.Text>
           <widgets.Text style={[inviteStyles.headerText, inviteStyles.semiBold]}>
-            {t<string>('inviteFriends.joinedContractorsList.rightTitle')}
+            {t('inviteFriends.joinedContractorsList.rightTitle')}
           </widgets.Text>
         </View>
       }
@@ -159,10 +157,10 @@ export const InviteFriendsBanner = memo(function InviteFriendsBanner({
       <SVG.GIFT_WHITE width={40} height={40} />
       <View style={inviteStyles.bannerTexts}>
         <widgets.Text style={inviteStyles.bannerTitle}>
-          {t<string>('inviteFriends.banner.title')}
+          {t('inviteFriends.banner.title')}
         </widgets.Text>
         <widgets.Text style={inviteStyles.bannerDescription}>
-          {t<string>('inviteFriends.banner.description')}
+          {t('inviteFriends.banner.description')}
         </widgets.Text>
       </View>
       <SVG.ARROW_WHITE />
@@ -202,7 +200,7 @@ export function InviteFriendScreenView({ referralCode, referees, memberName }: P
           primary
           large
           style={inviteStyles.share}
-          title={t<string>('inviteFriends.button.shareLink')}
+          title={t('inviteFriends.button.shareLink')}
           onPress={() => shareInvitation(referralCode, memberName ?? '')}
         />
       </View>

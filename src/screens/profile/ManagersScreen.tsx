@@ -49,7 +49,7 @@ export class ManagersScreenView extends Component<Props> {
 
   private readonly onManagerPress = async (manager: ManagerRecord) => {
     const index = await this.sheet.current?.select({
-      options: [t<string>('common.button.cancel'), t<string>('managers.button.delete')],
+      options: [t('common.button.cancel'), t('managers.button.delete')],
       cancelButtonIndex: 0,
       destructiveButtonIndex: DELETE,
     });
@@ -59,7 +59,7 @@ export class ManagersScreenView extends Component<Props> {
   render() {
     return (
       <View testID="ManagersScreen" style={managersStyles.root}>
-        <widgets.Text style={managersStyles.info}>{t<string>('managers.info')}</widgets.Text>
+        <widgets.Text style={managersStyles.info}>{t('managers.info')}</widgets.Text>
         {this.props.managers.map((manager) => (
           <ManagerListItem
             key={`key_manager_${String(manager.id)}`}

@@ -50,7 +50,7 @@ export const ManagersSection = memo(function ManagersSection({
         getKey={keyOf}
         getSource={sourceOf}
         imageDefaultIcon={SVG.PLUS_GREEN}
-        addLabel={t<string>('profile.managers.addManager')}
+        addLabel={t('profile.managers.addManager')}
         getLabel={(manager) => manager.info?.name ?? undefined}
         onPress={onPress}
       />
@@ -62,9 +62,7 @@ export const ManagersSection = memo(function ManagersSection({
             { left: imageSide('small') + 15, height: imageSide('small') },
           ]}
         >
-          <widgets.Text style={sectionStyles.text}>
-            {t<string>('profile.managers.addManager')}
-          </widgets.Text>
+          <widgets.Text style={sectionStyles.text}>{t('profile.managers.addManager')}</widgets.Text>
         </View>
       ) : null}
     </View>

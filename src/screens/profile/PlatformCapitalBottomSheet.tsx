@@ -22,15 +22,15 @@ export interface PaymentInstruction {
 /** The two options, read from the texts when the sheet draws. */
 export function paymentInstructions(): PaymentInstruction[] {
   return [
-    { image: '', lines: [{ text: t<string>('platformCapital.eTransfer.to') }] },
+    { image: '', lines: [{ text: t('platformCapital.eTransfer.to') }] },
     {
       image: '',
       lines: [
-        { text: t<string>('platformCapital.bankTransfer.to') },
-        { text: t<string>('platformCapital.bankTransfer.bankInstitution') },
-        { text: t<string>('platformCapital.bankTransfer.transitBranch') },
-        { text: t<string>('platformCapital.bankTransfer.account') },
-        { text: t<string>('platformCapital.bankTransfer.bank'), image: '' },
+        { text: t('platformCapital.bankTransfer.to') },
+        { text: t('platformCapital.bankTransfer.bankInstitution') },
+        { text: t('platformCapital.bankTransfer.transitBranch') },
+        { text: t('platformCapital.bankTransfer.account') },
+        { text: t('platformCapital.bankTransfer.bank'), image: '' },
       ],
     },
   ];
@@ -48,10 +48,10 @@ export class PlatformCapitalBottomSheet extends Component {
   private readonly renderHeader = () => (
     <View testID="PlatformCapitalBottomSheet.header" style={sheetStyles.header}>
       <widgets.Text style={sheetStyles.title}>
-        {t<string>('platformCapital.header.title').toUpperCase()}
+        {t('platformCapital.header.title').toUpperCase()}
       </widgets.Text>
       <widgets.Text style={sheetStyles.subtitle}>
-        {t<string>('platformCapital.header.subtitle').toUpperCase()}
+        {t('platformCapital.header.subtitle').toUpperCase()}
       </widgets.Text>
     </View>
   );
@@ -73,7 +73,7 @@ export class PlatformCapitalBottomSheet extends Component {
           ))}
         </View>
       </View>
-      <widgets.Text style={sheetStyles.note}>{t<string>('platformCapital.note')}</widgets.Text>
+      <widgets.Text style={sheetStyles.note}>{t('platformCapital.note')}</widgets.Text>
     </View>
   );
 

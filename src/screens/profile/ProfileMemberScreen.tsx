@@ -1,7 +1,7 @@
 // A manager's profile tab: the member, the company and its owner, the password and sign-out.
 import { memo, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { addTexts, t } from '@/core/i18n/I18n';
+import { addTexts, t, textAt } from '@/core/i18n/I18n';
 import {
   buildIdentityView,
   type Identity,
@@ -101,7 +101,7 @@ export function ProfileMemberScreenView(props: Props) {
         <View testID="ProfileMemberScreen.details" style={memberStyles.section}>
           <ContractorDetailItem
             icon={<SVG.CONTRACTOR_TYPE width={20} height={20} />}
-            title={t<string | null>(`common.memberType.${member.role ?? ''}`) ?? ''}
+            title={textAt(`common.memberType.${member.role ?? ''}`) ?? ''}
           />
           {rows(phoneIdentities, 'phone')}
           {rows(emailIdentities, 'email')}
@@ -109,7 +109,7 @@ export function ProfileMemberScreenView(props: Props) {
         <ContractorCompanyInfo info={contractor?.companyInfo} style={memberStyles.section} />
         {owner ? (
           <View testID="ProfileMemberScreen.owner" style={memberStyles.section}>
-            <Container title={t<string>('profile.member.owner')}>
+            <Container title={t('profile.member.owner')}>
               <UserItem
                 source={owner.info?.avatar ?? null}
                 size={50}
@@ -121,7 +121,7 @@ export function ProfileMemberScreenView(props: Props) {
         ) : null}
         <ListButton
           chevron
-          title={t<string>('profile.button.changePassword')}
+          title={t('profile.button.changePassword')}
           onPress={() => void props.gotoChangePassword?.()}
           style={memberStyles.section}
         />
@@ -129,7 +129,7 @@ export function ProfileMemberScreenView(props: Props) {
           <TextButton
             testID="ProfileMemberScreen.logout"
             error
-            title={t<string>('profile.button.logout')}
+            title={t('profile.button.logout')}
             onPress={logout}
           />
         </View>

@@ -4,7 +4,7 @@ import { Component, createRef, type ReactNode, type ComponentType } from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { MemberFragment } from '@/api/operations.generated';
 import { Config, getEnv, MissingEnvFileError } from '@/config/Config';
-import { addTexts, t } from '@/core/i18n/I18n';
+import { addTexts, t, textAt } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { UIController } from '@/core/UIController';
@@ -227,7 +227,7 @@ export class ProfileScreenView extends Component<Props, State> {
     const { country, phoneIdentities, emailIdentities } = this.props;
     const countryRecord = countryData(country?.code);
     const type = contractorType(contractor.info?.additional);
-    const typeText = t<string | null>(`common.contractor_type.${type ?? ''}`);
+    const typeText = textAt(`common.contractor_type.${type ?? ''}`);
     const rows: ReactNode[] = [
       <ContractorDetailItem
         key="country"
@@ -323,7 +323,7 @@ export class ProfileScreenView extends Component<Props, State> {
             <View testID="ProfileScreen.details">{this.renderContractorDetails(contractor)}</View>
             <ContractorCompanyInfo info={contractor.companyInfo} />
           </Container>
-          <Container title={t<string>('profile.managers.title')} style={profileStyles.section}>
+          <Container title={t('profile.managers.title')} style={profileStyles.section}>
             <ManagersSection
               managers={managers}
               gotoManagers={this.gotoManagers}
@@ -333,14 +333,14 @@ export class ProfileScreenView extends Component<Props, State> {
           {this.renderCards(contractor)}
           <ListButton
             chevron
-            title={t<string>('profile.button.changePassword')}
+            title={t('profile.button.changePassword')}
             onPress={this.changePasswordPressed}
             style={profileStyles.section}
           />
           {this.renderPaymentMethods()}
           {biometricsIsAvailable ? (
             <ToggleButton
-              title={t<string>('profile.button.useTouchID')}
+              title={t('profile.button.useTouchID')}
               value={useBiometricsToSignIn === true}
               onChange={this.toggleUseTouchID}
               style={profileStyles.section}
@@ -349,31 +349,31 @@ export class ProfileScreenView extends Component<Props, State> {
           <View style={profileStyles.buttons}>
             <TextButton
               testID="ProfileScreen.terms"
-              title={t<string>('profile.button.termsAndCond')}
+              title={t('profile.button.termsAndCond')}
               onPress={this.props.gotoTermsAndCond}
             />
             <TextButton
               testID="ProfileScreen.privacy"
-              title={t<string>('profile.button.privacy')}
+              title={t('profile.button.privacy')}
               onPress={this.props.gotoPrivacy}
             />
             {Config.core.canRemoveAccount ? (
               <TextButton
                 testID="ProfileScreen.delete"
                 error
-                title={t<string>('profile.button.delete')}
+                title={t('profile.button.delete')}
                 onPress={this.remove}
               />
             ) : null}
             <TextButton
               testID="ProfileScreen.logout"
               error
-              title={t<string>('profile.button.logout')}
+              title={t('profile.button.logout')}
               onPress={this.logout}
             />
           </View>
           <widgets.Text testID="ProfileScreen.build" style={profileStyles.build}>
-            {t<string>('profile.build', {
+            {t('profile.build', {
               version: application.version ?? '',
               build: application.build ?? '',
             })}

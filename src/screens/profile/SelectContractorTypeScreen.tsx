@@ -2,7 +2,7 @@
 import { Component, type ComponentType } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Config } from '@/config/Config';
-import { addTexts, t } from '@/core/i18n/I18n';
+import { addTexts, t, textAt } from '@/core/i18n/I18n';
 import type { Subscription } from '@/core/utils/events';
 import { Group } from '@/ui/selection/Group';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
@@ -64,10 +64,12 @@ export class SelectContractorTypeScreenView extends Component<
     return (
       <ScrollView testID="SelectContractorTypeScreen" contentContainerStyle={typeStyles.column}>
         <Group<string>
-          title={t<string>('selectContractorType.chooseContractorType')}
+          title={t('selectContractorType.chooseContractorType')}
           items={codes}
           selectedItem={codes.includes(this.state.value) ? this.state.value : null}
-          prepareItem={(code) => ({ title: t<string>(`onboarding.contractor_type.value.${code}`) })}
+          prepareItem={(code) => ({
+            title: textAt(`onboarding.contractor_type.value.${code}`) ?? '',
+          })}
           onSelect={this.onSelect}
         />
       </ScrollView>

@@ -23,7 +23,7 @@ export const roundCredit = (value: number): number => Math.round(value * 100) / 
 
 /** The amount as the cards write it: the bare number after the dollar sign ("$7.5", "$-50"). */
 export const cardPrice = (value: number): string =>
-  t<string>('common.price', { value: String(roundCredit(value) + 0) });
+  t('common.price', { value: String(roundCredit(value) + 0) });
 
 export interface CardAmounts {
   owing: number;
@@ -89,8 +89,8 @@ export function shareRecord(
   return {
     url: template.replace('{{value}}', () => code),
     title: 'Invite',
-    message: `${memberName} ${t<string>('inviteFriends.invite.messageStart')} $${String(
+    message: `${memberName} ${t('inviteFriends.invite.messageStart')} $${String(
       Config.referral.offeredCredit,
-    )} ${t<string>('inviteFriends.invite.messageEnd')}`,
+    )} ${t('inviteFriends.invite.messageEnd')}`,
   };
 }

@@ -2,7 +2,7 @@
 import type { TextRecord } from '@/core/i18n/i18n.types';
 
 /** The account switcher's texts, loaded with the home screens that place it. */
-export const switcherTexts: Record<string, TextRecord> = {
+export const switcherTexts = {
   chooseAccount: {
     continueAs: 'Continue as',
     role: { owner: 'Individual Contractor', manager: 'Manager at {{name}}' },
@@ -11,9 +11,9 @@ export const switcherTexts: Record<string, TextRecord> = {
   addAccount: {
     button: { signIn: 'Sign in to another account', createNewAccount: 'Create new account' },
   },
-};
+} satisfies Record<string, TextRecord>;
 
-export const profileTexts: Record<string, TextRecord> = {
+export const profileTexts = {
   profile: {
     title: 'Profile',
     info: { id: 'ID: {{id}}' },
@@ -107,4 +107,11 @@ export const profileTexts: Record<string, TextRecord> = {
     note: 'Please add your company ID to the payment message.',
     bankTransfer: { bank: 'Bank :' },
   },
-};
+} satisfies Record<string, TextRecord>;
+
+declare module '@/core/i18n/i18n.types' {
+  interface TextSources {
+    profileTexts: typeof profileTexts;
+    switcherTexts: typeof switcherTexts;
+  }
+}

@@ -38,31 +38,31 @@ export class MapHintScreenView extends Component<MapHintScreenProps, State> {
       // the backdrop takes every touch outside the card
       <View testID="MapHintScreen" style={styles.backdrop} onStartShouldSetResponder={() => true}>
         <View style={styles.card}>
-          <widgets.Text style={styles.title}>{t<string>('mapHint.title')}</widgets.Text>
+          <widgets.Text style={styles.title}>{t('mapHint.title')}</widgets.Text>
           <View testID="MapHintScreen.picture" style={styles.picture}>
             <SVG.MAP_HINT width="100%" height="100%" />
             <widgets.Text
               testID="MapHintScreen.yourProjects"
               style={[styles.label, styles.yourProjects]}
             >
-              {t<string>('mapHint.yourProjects')}
+              {t('mapHint.yourProjects')}
             </widgets.Text>
             <widgets.Text
               testID="MapHintScreen.selectedProject"
               style={[styles.label, styles.right, styles.selectedProject]}
             >
-              {t<string>('mapHint.selectedProject')}
+              {t('mapHint.selectedProject')}
             </widgets.Text>
             <widgets.Text
               testID="MapHintScreen.deliveryZone"
               style={[styles.label, styles.right, styles.deliveryZone]}
             >
-              {t<string>('mapHint.deliveryZone')}
+              {t('mapHint.deliveryZone')}
             </widgets.Text>
           </View>
           <CheckBox
             testID="MapHintScreen.dontShowAgain"
-            title={t<string>('mapHint.dontShowAgain')}
+            title={t('mapHint.dontShowAgain')}
             checked={this.state.dontShowAgain}
             onPress={() =>
               this.setState(({ dontShowAgain }) => ({ dontShowAgain: !dontShowAgain }))
@@ -76,7 +76,7 @@ export class MapHintScreenView extends Component<MapHintScreenProps, State> {
             style={styles.gotIt}
             onPress={this.onGotIt}
           >
-            <widgets.Text style={styles.gotItText}>{t<string>('mapHint.gotIt')}</widgets.Text>
+            <widgets.Text style={styles.gotItText}>{t('mapHint.gotIt')}</widgets.Text>
           </Pressable>
         </View>
       </View>

@@ -135,9 +135,9 @@ export class MyProjectsScreenView extends Component<Props, State> {
     return (
       <StatusView
         icon={<SVG.ICONS.NO_ACTIVE_PROJECTS />}
-        title={t<string>('myProjects.noProjectsYet.title') ?? ''}
-        description={t<string>('myProjects.noProjectsYet.description')}
-        actionButtonLabel={t<string>('myProjects.button.createProject')}
+        title={t('myProjects.noProjectsYet.title') ?? ''}
+        description={t('myProjects.noProjectsYet.description')}
+        actionButtonLabel={t('myProjects.button.createProject')}
         onActionButtonClick={this.onCreate}
       />
     );

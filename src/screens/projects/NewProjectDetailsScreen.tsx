@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
 import { Config } from '@/config/Config';
-import { addTexts, t } from '@/core/i18n/I18n';
+import { addTexts, t, textAt } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { UIController } from '@/core/UIController';
 import { connect } from '@/core/utils/connect';
@@ -80,7 +80,7 @@ const CLIENT_FIELDS = ['clientEmail', 'clientPhone', 'clientName'] as const;
 
 /** The text of a key, or null when the table has none. */
 const textOf = (key: string): string | null => {
-  const text = t(key);
+  const text = textAt(key);
   return typeof text === 'string' && text !== '' ? text : null;
 };
 
@@ -157,7 +157,7 @@ export class NewProjectDetailsScreenView extends Component<Props, State> {
 
   private updateButton(): void {
     this.props.bottomAction.mergeProps({
-      title: t<string>('common.button.next'),
+      title: t('common.button.next'),
       disabled: !canMoveOn(this.props.mode, this.state.values, this.props.project),
       onPress: this.onNext,
     });

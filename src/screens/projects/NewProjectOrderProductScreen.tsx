@@ -50,7 +50,7 @@ export class NewProjectOrderProductScreenView extends Component<Props> {
         <CompactProjectInfo name={project?.name} address={project?.address} />
         <Container
           pad={10}
-          title={t<string>('main.products.title', { count: availableProducts.length }) ?? ''}
+          title={t('main.products.title', { count: availableProducts.length }) ?? ''}
           style={styles.products}
         >
           {availableProducts.map((product, index) => (

@@ -89,7 +89,7 @@ export class ProjectDetailsScreenView extends Component<Props> {
   componentDidMount(): void {
     this.menuSubscription = this.props.menuButton?.subscribe(this.onMenuPress) ?? null;
     this.props.bottomAction.mergeProps({
-      title: t<string>('projectDetails.button.makeAnOrder'),
+      title: t('projectDetails.button.makeAnOrder'),
       disabled: false,
       onPress: () => this.props.gotoProjectOrderProductScreen?.(),
     });
@@ -112,11 +112,8 @@ export class ProjectDetailsScreenView extends Component<Props> {
   };
 
   private async runMenu(): Promise<void> {
-    const options = [
-      t<string>('common.button.cancel') ?? '',
-      t<string>('projectDetails.button.editProject') ?? '',
-    ];
-    if (this.props.projectCountOrders === 0) options.push(t<string>('common.button.remove') ?? '');
+    const options = [t('common.button.cancel') ?? '', t('projectDetails.button.editProject') ?? ''];
+    if (this.props.projectCountOrders === 0) options.push(t('common.button.remove') ?? '');
     const index = await this.sheet.current?.select({
       options,
       cancelButtonIndex: 0,
@@ -202,7 +199,7 @@ export class ProjectDetailsScreenView extends Component<Props> {
               primary
               small
               size={{ height: 20 }}
-              title={t<string>('common.button.copy') ?? ''}
+              title={t('common.button.copy') ?? ''}
               titleStyle={styles.copyTitle}
               style={styles.copy}
               onPress={this.onCopy}
@@ -214,22 +211,22 @@ export class ProjectDetailsScreenView extends Component<Props> {
             <widgets.Text style={styles.info}>{project.additionalInfo}</widgets.Text>
           )}
           <DetailItem
-            title={t<string>('project.order', { count: projectCountOrders }) ?? ''}
+            title={t('project.order', { count: projectCountOrders }) ?? ''}
             icon={<SVG.OPTIONS_GREY />}
             onPress={projectCountOrders > 0 ? () => void this.props.gotoOrders?.() : undefined}
           />
         </View>
         <Gallery
-          title={t<string>('projectDetails.gallery.title')}
-          description={t<string>('projectDetails.gallery.description')}
+          title={t('projectDetails.gallery.title')}
+          description={t('projectDetails.gallery.description')}
           resources={projectImages}
           style={styles.strip}
           onAddImages={this.addProjectImages}
           gotoGallery={() => this.props.gotoGallery?.()}
         />
         <Section
-          title={t<string>('project.details.blueprintTitle')}
-          description={t<string>('project.details.blueprintDescription')}
+          title={t('project.details.blueprintTitle')}
+          description={t('project.details.blueprintDescription')}
         >
           <ProjectGallery
             title=""
@@ -242,8 +239,8 @@ export class ProjectDetailsScreenView extends Component<Props> {
         {project.quoteStatus === 'requested' ? null : (
           <Section
             testID="ProjectDetailsScreen.quote"
-            title={t<string>('project.details.quoteTitle')}
-            description={t<string>('project.details.quoteDescription')}
+            title={t('project.details.quoteTitle')}
+            description={t('project.details.quoteDescription')}
           >
             <ProjectGallery
               title=""

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { addTexts, t } from '@/core/i18n/I18n';
+import { addTexts, textAt } from '@/core/i18n/I18n';
 import { connect } from '@/core/utils/connect';
 import type { ScreenProps } from '@/screens/screenProps';
 import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
@@ -41,7 +41,7 @@ export class ProjectGalleryScreenView extends Component<ProjectGalleryScreenProp
         {Object.entries(groups).map(([key, items]) => (
           <ImageContainer
             key={key}
-            title={photos ? key : (t<string>(`projectGallery.types.${key}`) ?? key)}
+            title={photos ? key : (textAt(`projectGallery.types.${key}`) ?? key)}
             items={items}
             imageSize="big"
             wrap

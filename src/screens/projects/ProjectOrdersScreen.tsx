@@ -42,7 +42,7 @@ export class ProjectOrdersScreenView extends Component<
 
   private readonly tabs: TabEntry[] = [
     () => [
-      t<string>('projectOrders.tabs.active') ?? '',
+      t('projectOrders.tabs.active') ?? '',
       () => (
         <View testID="ProjectOrdersScreen.active" style={styles.page}>
           <ActiveOrders
@@ -54,7 +54,7 @@ export class ProjectOrdersScreenView extends Component<
       ),
     ],
     () => [
-      t<string>('projectOrders.tabs.delivered') ?? '',
+      t('projectOrders.tabs.delivered') ?? '',
       () => (
         <View testID="ProjectOrdersScreen.delivered" style={styles.page}>
           <DeliveredOrders

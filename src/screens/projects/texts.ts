@@ -1,7 +1,7 @@
 import type { TextRecord } from '@/core/i18n/i18n.types';
 
 /** The texts of the project screens and components, brought in when they load. */
-export const projectTexts: TextRecord = {
+export const projectTexts = {
   myProjects: {
     button: { createProject: 'CREATE PROJECT' },
     noProjectsYet: {
@@ -172,4 +172,10 @@ export const projectTexts: TextRecord = {
   imageView: {
     button: { saveToPhone: 'Save to Phone', removePicture: 'Remove Picture' },
   },
-};
+} satisfies TextRecord;
+
+declare module '@/core/i18n/i18n.types' {
+  interface TextSources {
+    projectTexts: typeof projectTexts;
+  }
+}

@@ -2,7 +2,7 @@
 // dialog. The password and what a read gives back are never logged.
 
 import { createElement } from 'react';
-import { t } from '@/core/i18n/I18n';
+import { t, type TextKey } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { getLogger } from '@/core/utils/logs';
 import { biometricSensor, type BiometryType } from '@/platform/biometricSensor';
@@ -24,7 +24,7 @@ export interface Credentials {
 
 const BIOMETRY_TYPES: readonly BiometryType[] = ['TouchID', 'FaceID', 'Biometrics'];
 
-const text = (key: string, params?: Record<string, unknown>): string => {
+const text = (key: TextKey, params?: Record<string, unknown>): string => {
   const value = t(key, params);
   return typeof value === 'string' ? value : key;
 };

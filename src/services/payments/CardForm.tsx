@@ -98,12 +98,12 @@ export function CardForm({ onChanged, onSubmit }: CardFormProps) {
 
   return (
     <View style={styles.root}>
-      <Text style={styles.caption}>{I18n.t<string>('addCard.caption')}</Text>
+      <Text style={styles.caption}>{I18n.t('addCard.caption')}</Text>
       <View style={styles.line}>
         <TextInput
           style={styles.cardNumber}
           value={fields.number}
-          placeholder={I18n.t<string>('addCard.cardNumberPlaceholder')}
+          placeholder={I18n.t('addCard.cardNumberPlaceholder')}
           keyboardType="number-pad"
           maxLength={cardNumberMaxLength}
           onChangeText={(text) => {
@@ -115,7 +115,7 @@ export function CardForm({ onChanged, onSubmit }: CardFormProps) {
         <TextInput
           style={styles.expirationDate}
           value={fields.expiry}
-          placeholder={I18n.t<string>('addCard.expirationDatePlaceholder')}
+          placeholder={I18n.t('addCard.expirationDatePlaceholder')}
           keyboardType="number-pad"
           maxLength={EXPIRY_LENGTH}
           onChangeText={(text) => update('expiry', formatExpiry(text), EXPIRY_LENGTH)}
@@ -124,7 +124,7 @@ export function CardForm({ onChanged, onSubmit }: CardFormProps) {
         <TextInput
           style={styles.cvv}
           value={fields.cvv}
-          placeholder={I18n.t<string>('addCard.cvvPlaceholder')}
+          placeholder={I18n.t('addCard.cvvPlaceholder')}
           keyboardType="number-pad"
           secureTextEntry
           maxLength={cvvLength}
@@ -133,7 +133,7 @@ export function CardForm({ onChanged, onSubmit }: CardFormProps) {
           onSubmitEditing={() => onSubmit?.()}
         />
       </View>
-      {message ? <Text style={styles.error}>{I18n.t<string>(message)}</Text> : null}
+      {message ? <Text style={styles.error}>{I18n.t(message)}</Text> : null}
     </View>
   );
 }

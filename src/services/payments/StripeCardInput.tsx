@@ -14,7 +14,7 @@ export default function StripeCardInput({ onCardChanged }: StripeCardInputProps)
   return (
     <CardField
       postalCodeEnabled={false}
-      placeholders={{ number: I18n.t<string>('addCard.cardNumberPlaceholder') }}
+      placeholders={{ number: I18n.t('addCard.cardNumberPlaceholder') }}
       style={{ width: '100%', height: 50 }}
       onCardChange={changed}
     />

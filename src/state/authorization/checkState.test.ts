@@ -116,7 +116,7 @@ describe('checkState', () => {
       await flushStore();
 
       const cleared = { loggedIn: false, loggedInTimeStamp: 0, ...biometrics };
-      expect(store.getState().authorization).toEqual({ ...cleared, _persist: expect.anything() });
+      expect(store.getState().authorization).toEqual(cleared);
       expect(readStoredText(items.items.get(ITEM)?.password)).toEqual({
         ...cleared,
         _persist: { version: 1, rehydrated: true },

@@ -1,4 +1,4 @@
-import type { Persistor } from 'redux-persist';
+import type { Persistor } from './createPersistedReducer';
 
 let restored: Promise<void> = Promise.resolve();
 let current: Persistor | null = null;
@@ -6,16 +6,7 @@ let current: Persistor | null = null;
 /** Follows the read-back of a new store. */
 export function trackRestore(persistor: Persistor): void {
   current = persistor;
-  restored = new Promise<void>((resolve) => {
-    let unsubscribe: (() => void) | null = null;
-    const check = (): void => {
-      if (!persistor.getState().bootstrapped) return;
-      unsubscribe?.();
-      resolve();
-    };
-    unsubscribe = persistor.subscribe(check);
-    check();
-  });
+  restored = persistor.restored;
 }
 
 /** Resolves once every stored slice is back or has fallen back to its initial value. */

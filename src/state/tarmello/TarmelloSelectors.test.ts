@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { PaymentProvider } from '@/api/operations.generated';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Config } from '@/config/Config';
 import { initialOrderDraft } from '../screen/order';
@@ -16,8 +17,8 @@ import { TarmelloSelectors } from './TarmelloSelectors';
 import type { TarmelloState } from './tarmello.types';
 
 const cards = [
-  { id: 'k1', provider: 'stripe', card: { last4: '4242' } },
-  { id: 'k2', provider: 'stripe', card: { last4: '0005' } },
+  { id: 'k1', provider: 'stripe' as const, card: { last4: '4242' } },
+  { id: 'k2', provider: 'stripe' as const, card: { last4: '0005' } },
 ];
 const accounts = [
   { id: 'a1', type: 'capital', balance: 1, credit: 0.125 },
@@ -26,7 +27,7 @@ const accounts = [
 
 const account = (
   role: string,
-  defaultMethod: { provider: string; id?: string; account?: { id: string } } | null = null,
+  defaultMethod: { provider: PaymentProvider; id?: string; account?: { id: string } } | null = null,
   extra: Partial<TarmelloState> = {},
 ): Partial<TarmelloState> => ({
   contractorMember: contractorMemberRecord({ id: 'member', role }),

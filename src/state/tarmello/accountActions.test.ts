@@ -177,7 +177,7 @@ describe('cards and payment methods', () => {
 
   it('makes an account the default by its id alone and keeps the saved cards', async () => {
     const store = signedInStore(fixture.server);
-    const savedCardsNew = [{ id: 'k1', provider: 'stripe', card: null }];
+    const savedCardsNew = [{ id: 'k1', provider: 'stripe' as const, card: null }];
     store.dispatch(saveContractor({ id: 'c1', paymentsInfo: { savedCardsNew } }));
     const method = { id: 'account-credit', provider: 'account', account: { id: 'account-credit' } };
     expect(await store.dispatch(actions.setDefaultPaymentMethod(method))).toBe(true);
@@ -265,8 +265,8 @@ describe('configuration, city and suppliers', () => {
       },
     });
     expect(await store.dispatch(actions.fetchCommonConfigs())).toBe(true);
-    expect(I18n.t('units.yd3', { count: 1 })).toBe('cubic yard');
-    expect(I18n.t('units.yd3', { count: 2 })).toBe('cubic yards');
+    expect(I18n.textAt('units.yd3', { count: 1 })).toBe('cubic yard');
+    expect(I18n.textAt('units.yd3', { count: 2 })).toBe('cubic yards');
     expect(store.getState().tarmello.config.products.length).toBeGreaterThan(0);
   });
 

@@ -36,7 +36,7 @@ const typePrice = (id: string, value: number) => ({
   productType: { id: `type-${id}`, name: `Mix ${id}`, taxable: true },
   price: { id: `price-${id}`, value, content: 'm3' },
   units: 'm3',
-  priceMode: 'default',
+  priceMode: 'default' as const,
 });
 const fibre = {
   option: { id: 'option-fibre', name: 'Fibre mesh', taxable: true },

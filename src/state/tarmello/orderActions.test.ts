@@ -372,7 +372,7 @@ describe('syncAvailableOrders', () => {
         orders: [
           { id: 'A', status: 'confirmed' },
           { id: 'B', status: 'confirmed' },
-          { id: 'C', status: 'pending' },
+          { id: 'C', status: 'requested' },
         ],
       }),
     );
@@ -410,11 +410,11 @@ describe('syncAvailableOrders', () => {
     listing([
       { id: 'a', status: 'confirmed' },
       { id: 'B ', status: 'confirmed' },
-      { id: 'C', status: 'Canceled' },
+      { id: 'C', status: 'confirmed' },
     ]);
     await store.dispatch(actions.syncAvailableOrders());
     expect(Object.keys(store.getState().tarmello.orders)).toEqual(['C']);
-    expect(store.getState().tarmello.orders.C?.status).toBe('pending');
+    expect(store.getState().tarmello.orders.C?.status).toBe('requested');
   });
 
   it('leaves the state identical when nothing is to be saved', async () => {

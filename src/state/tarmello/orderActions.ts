@@ -115,7 +115,7 @@ function validationRecord(stored: StoredOrder, payload: OrderPayload): OrderPayl
     productPrices: OrderHelper.extractProductPrices(stored) as OrderPayload['productPrices'],
     address: stored.address as OrderPayload['address'],
     // a list of truck loads, as the schema leaves it open
-    trucks: stored.trucks as number[] | null | undefined,
+    trucks: stored.trucks,
     // a held order carries none: only a change gives them
     trucksSecondary: payload.trucksSecondary,
     deliveryMethod: stored.deliveryMethod,

@@ -69,13 +69,18 @@ export interface TarmelloState {
 
 /** An order as a save may give it: its id and the fields an answer carries. */
 export type OrderPart = Pick<Order, 'id'> & Partial<Order>;
+/** An order the server no longer lists, marked so that the save takes it out. */
+export interface GoneOrder {
+  id: Order['id'];
+  status: 'unknown';
+}
 /** A project as a save may give it: its id and the fields an answer carries. */
 export type ProjectPart = Pick<Project, 'id'> & Partial<Project>;
 /** A truck load as a save may give it: the fields an answer carries. */
 export type OrderTruckChange = Partial<OrderTruck>;
 
 export interface OrderSavePayload {
-  orders?: (OrderPart | null | undefined)[] | null;
+  orders?: (OrderPart | GoneOrder | null | undefined)[] | null;
   order?: OrderPart | null;
   skipDashboard?: boolean;
 }

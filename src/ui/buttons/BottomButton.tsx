@@ -102,7 +102,7 @@ export const BottomButton = memo(function BottomButton({
               </View>
               <View style={bottomStyles.group}>
                 <Text style={[themed.titleStyle, cartCountStyle]} allowFontScaling={false}>
-                  {t<string>('common.cartButton.items', { count: cart })}
+                  {t('common.cartButton.items', { count: cart })}
                 </Text>
                 <SVG.ARROW_WHITE />
               </View>

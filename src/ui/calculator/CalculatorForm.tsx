@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Config } from '@/config/Config';
-import { t } from '@/core/i18n/I18n';
+import { t, textAt, type TextKey } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { colors } from '@/resources/images/colors';
@@ -72,7 +72,7 @@ interface CalculatorFormState {
   justFocusedInput: Field | null;
 }
 
-const option = (value: string, key: string): Option => ({ value, label: t<string>(key) });
+const option = (value: string, key: TextKey): Option => ({ value, label: t(key) });
 
 // labelled once, when this module loads: the built-in texts, never the remote patch
 const SYSTEMS: readonly Option[] = [
@@ -80,8 +80,8 @@ const SYSTEMS: readonly Option[] = [
   option('metric', 'calculator.measurementSystem.metric'),
 ];
 const UNITS: Readonly<Record<string, readonly Option[]>> = {
-  imperial: ['in', 'ft', 'yd'].map((unit) => option(unit, `calculator.units.${unit}`)),
-  metric: ['cm', 'm'].map((unit) => option(unit, `calculator.units.${unit}`)),
+  imperial: (['in', 'ft', 'yd'] as const).map((unit) => option(unit, `calculator.units.${unit}`)),
+  metric: (['cm', 'm'] as const).map((unit) => option(unit, `calculator.units.${unit}`)),
 };
 const DEFAULT_UNITS: Readonly<Record<string, readonly [string, string, string]>> = {
   imperial: ['ft', 'ft', 'in'],
@@ -113,7 +113,7 @@ function listed(list: unknown, kind: 'type' | 'material'): Option[] {
     .split(';')
     .filter((value) => value !== '')
     .map((value) => {
-      const text = t(`calculator.aggregates.${kind}.${value}`);
+      const text = textAt(`calculator.aggregates.${kind}.${value}`);
       return { value, label: typeof text === 'string' ? text : wordsOf(value) };
     });
 }
@@ -248,7 +248,7 @@ export class CalculatorForm extends Component<CalculatorFormProps, CalculatorFor
     return (
       <DropDown
         boldCaption
-        caption={t<string>('calculator.unit')}
+        caption={t('calculator.unit')}
         label={this.state[key].label}
         options={UNITS[this.state.measurementSystem.value] ?? []}
         onChange={(unit) => this.setState({ [key]: unit } as Pick<CalculatorFormState, typeof key>)}
@@ -263,7 +263,7 @@ export class CalculatorForm extends Component<CalculatorFormProps, CalculatorFor
       <View testID="calculator-form" style={this.props.style}>
         <DropDown
           boldCaption
-          caption={t<string>('calculator.calculateAs')}
+          caption={t('calculator.calculateAs')}
           label={measurementSystem.label}
           options={SYSTEMS}
           onChange={this.chooseSystem}
@@ -272,7 +272,7 @@ export class CalculatorForm extends Component<CalculatorFormProps, CalculatorFor
         {this.aggregates && this.materialsVisible ? (
           <DropDown
             boldCaption
-            caption={t<string>('calculator.selectMaterial')}
+            caption={t('calculator.selectMaterial')}
             label={material?.label}
             options={this.materials}
             onChange={(chosen) => this.setState({ material: chosen })}
@@ -282,7 +282,7 @@ export class CalculatorForm extends Component<CalculatorFormProps, CalculatorFor
         {this.aggregates ? (
           <DropDown
             boldCaption
-            caption={t<string>('calculator.selectAggregateType')}
+            caption={t('calculator.selectAggregateType')}
             label={aggregateType?.label}
             options={this.aggregateTypes}
             onChange={(chosen) => this.setState({ aggregateType: chosen })}
@@ -291,13 +291,11 @@ export class CalculatorForm extends Component<CalculatorFormProps, CalculatorFor
         ) : null}
         <View onLayout={this.measured('row')} style={formStyles.row}>
           <View style={formStyles.column}>
-            {this.renderField('length', t<string>('calculator.length'))}
-            {this.renderField('width', t<string>('calculator.width'))}
+            {this.renderField('length', t('calculator.length'))}
+            {this.renderField('width', t('calculator.width'))}
             {this.renderField(
               'height',
-              t<string>(
-                this.aggregates ? 'calculator.thicknessOrDepth' : 'calculator.thicknessOrHeight',
-              ),
+              t(this.aggregates ? 'calculator.thicknessOrDepth' : 'calculator.thicknessOrHeight'),
             )}
           </View>
           <View style={formStyles.gap} />
@@ -307,7 +305,7 @@ export class CalculatorForm extends Component<CalculatorFormProps, CalculatorFor
             {this.renderUnit('heightUnit')}
           </View>
         </View>
-        {this.renderField('quantity', t<string>('calculator.quantity'))}
+        {this.renderField('quantity', t('calculator.quantity'))}
       </View>
     );
   }

@@ -92,7 +92,7 @@ export class ProjectFilterInput extends Component<
           value={this.state.text}
           onChangeText={this.onChangeText}
           onFocus={() => this.props.onFocus?.()}
-          placeholder={t<string>('newOrderAddress.projectInput.placeholder')}
+          placeholder={t('newOrderAddress.projectInput.placeholder')}
           placeholderTextColor={colors.CLOUDY_BLUE}
         />
       </View>

@@ -57,7 +57,7 @@ export const Slider = memo(function Slider({
       />
       <View style={[timeStyles.line, follow]}>
         <widgets.Text testID="time-slider-caption" style={timeStyles.caption}>
-          {t<string>('slider.perTruck')}
+          {t('slider.perTruck')}
         </widgets.Text>
       </View>
     </View>

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { t } from '@/core/i18n/I18n';
+import { textAt } from '@/core/i18n/I18n';
 import { dimensions } from '@/core/theme/dimensions';
 import { SVG } from '@/resources/images/SVG';
 import { UserItem } from '@/ui/rows/UserItem';
@@ -32,7 +32,7 @@ export const ContractorSelectorView = memo(function ContractorSelectorView({
 }: ContractorSelectorProps) {
   if (!hasChoice(contractorMember)) return null;
   const contractor = contractorMember?.contractor;
-  const role = t(`common.memberType.${contractorMember?.role ?? ''}`);
+  const role = textAt(`common.memberType.${contractorMember?.role ?? ''}`);
   return (
     <View testID="contractor-selector" style={[chipStyles.root, style]}>
       <UserItem

@@ -103,7 +103,7 @@ export class FiltersMenu extends Component<FiltersMenuProps, FiltersMenuState> {
         <Button
           primary
           large
-          title={buttonText || t<string>('filtersMenu.seeResults')}
+          title={buttonText || t('filtersMenu.seeResults')}
           onPress={this.confirm}
         />
       </View>

@@ -8,7 +8,7 @@ export type EmailInputProps = Omit<ValidatedInputProps, 'validate' | 'keyboardTy
 
 const validateEmail = (text: string): Validation => [
   validators.email(text),
-  t<string>('error.incorrect_email'),
+  t('error.incorrect_email'),
 ];
 
 /** An e-mail address field. */

@@ -16,7 +16,7 @@ const looksLikePhone = (text: string | null | undefined) =>
 
 const validateEmailOrPhone = (text: string): Validation => [
   validators.email(text) || validators.phone(text),
-  t<string>('error.incorrect_email_or_phone'),
+  t('error.incorrect_email_or_phone'),
 ];
 
 /** One field for an e-mail address or a phone number, switching as the text starts to look like one. */

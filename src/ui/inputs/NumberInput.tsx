@@ -191,7 +191,7 @@ export class NumberInput extends Component<NumberInputProps, NumberInputState> {
         inputStyle={[baseStyles.textDefault, inputStyle, active && selectedInputStyle]}
         placeholder=""
         label={this.props.label}
-        value={price ? t<string>('common.price', { value: text }) : text}
+        value={price ? t('common.price', { value: text }) : text}
         onChange={this.take}
         keyboardType="decimal-pad"
         maxLength={maxLength}

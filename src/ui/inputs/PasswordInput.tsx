@@ -22,7 +22,7 @@ export const PasswordInput = forwardRef<InputHandle, PasswordInputProps>(functio
   const check = validate
     ? (text: string): Validation => [
         validators.password(text, validate),
-        t<string>('error.incorrect_password'),
+        t('error.incorrect_password'),
       ]
     : undefined;
   const eye = showSecureIcon ? (

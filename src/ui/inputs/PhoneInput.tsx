@@ -9,7 +9,7 @@ export type PhoneInputProps = Omit<ValidatedInputProps, 'validate' | 'keyboardTy
 
 export const validatePhone = (text: string): Validation => [
   validators.phone(text),
-  t<string>('error.incorrect_phone'),
+  t('error.incorrect_phone'),
 ];
 
 /**

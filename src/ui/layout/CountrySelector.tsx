@@ -22,10 +22,8 @@ export const CountrySelector = memo(function CountrySelector({
   return (
     <View style={countryStyles.root}>
       <Container
-        title={t<string>('finishAccount.chooseYourCountry.title')}
-        description={
-          showSubtitle ? t<string>('finishAccount.chooseYourCountry.subtitle') : undefined
-        }
+        title={t('finishAccount.chooseYourCountry.title')}
+        description={showSubtitle ? t('finishAccount.chooseYourCountry.subtitle') : undefined}
       >
         {availableCountries().map((code) => {
           const country = COUNTRIES[code];

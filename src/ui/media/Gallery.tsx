@@ -68,11 +68,11 @@ export class Gallery extends Component<GalleryProps> {
 
   private sourceOptions(withDocument: boolean): string[] {
     const options = [
-      t<string>('common.button.cancel'),
-      t<string>('order.gallery.openCamera'),
-      t<string>('order.gallery.chooseFromGallery'),
+      t('common.button.cancel'),
+      t('order.gallery.openCamera'),
+      t('order.gallery.chooseFromGallery'),
     ];
-    return withDocument ? [...options, t<string>('order.gallery.chooseDocument')] : options;
+    return withDocument ? [...options, t('order.gallery.chooseDocument')] : options;
   }
 
   private async addImages(): Promise<void> {

@@ -1,6 +1,6 @@
 import { Component, createRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { addTexts, t } from '@/core/i18n/I18n';
+import { addTexts, textAt } from '@/core/i18n/I18n';
 import { dimensions } from '@/core/theme/dimensions';
 import { indents } from '@/core/theme/Indents';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
@@ -49,7 +49,7 @@ export function calculationResultByUnit(
 }
 
 const text = (key: string, params?: Record<string, unknown>): string => {
-  const value = t(key, params);
+  const value = textAt(key, params);
   return typeof value === 'string' ? value : '';
 };
 

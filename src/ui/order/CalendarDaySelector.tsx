@@ -138,10 +138,7 @@ export class CalendarDaySelector extends Component<CalendarDaySelectorProps> {
           <widgets.Text testID="day-strip-title" style={stripStyles.title}>
             {dayStripTitle(selectedDay, timezone, zoneOffset)}
           </widgets.Text>
-          <TextButton
-            title={t<string>('order.available.button.today')}
-            onPress={this.resetToToday}
-          />
+          <TextButton title={t('order.available.button.today')} onPress={this.resetToToday} />
         </View>
         <FlatList<Date>
           ref={this.list}

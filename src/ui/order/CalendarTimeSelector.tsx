@@ -207,7 +207,7 @@ export class CalendarTimeSelector extends Component<
         <View style={[gridStyles.root, style]}>
           <StatusView
             icon={Picture ? <Picture /> : undefined}
-            title={t<string>('order.available.status.noSlots.title')}
+            title={t('order.available.status.noSlots.title')}
           />
         </View>
       );

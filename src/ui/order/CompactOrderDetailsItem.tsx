@@ -1,5 +1,6 @@
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { TruckPunctuality } from '@/api/operations.generated';
 import { Config } from '@/config/Config';
 import { t } from '@/core/i18n/I18n';
 import { fonts } from '@/core/theme/fonts';
@@ -16,7 +17,7 @@ export interface CompactOrderDetailsItemProps {
   title?: string | readonly string[] | null;
   trucks?: readonly unknown[] | null;
   status?: string | null;
-  truckStatus?: string | null;
+  truckStatus?: TruckPunctuality | null;
   project?: LabelledProject | null;
   bold?: boolean;
 }
@@ -84,7 +85,7 @@ export const CompactOrderDetailsItem = memo(function CompactOrderDetailsItem({
         {head}
         {statusColor ? (
           <Text style={[itemStyles.truckStatus, { color: statusColor }]}>
-            {t(`order.truckStatus.${truckStatus}`)}
+            {truckStatus ? t(`order.truckStatus.${truckStatus}`) : null}
           </Text>
         ) : null}
       </View>

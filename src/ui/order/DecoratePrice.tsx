@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { addTexts, t } from '@/core/i18n/I18n';
+import { addTexts, t, type TextKey } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { colors } from '@/resources/images/colors';
@@ -33,7 +33,7 @@ export interface DecoratePriceProps {
   product?: unknown;
 }
 
-const text = (key: string): string => {
+const text = (key: TextKey): string => {
   const value = t(key);
   return typeof value === 'string' ? value : '';
 };

@@ -19,7 +19,7 @@ export const DeliveryMethod = memo(function DeliveryMethod({
   return (
     <ValueRow
       testID="delivery-method-value"
-      title={t<string>('order.deliveryMethod.title')}
+      title={t('order.deliveryMethod.title')}
       value={value?.caption ?? null}
       onPress={onPress}
     />

@@ -113,10 +113,10 @@ export class DeliveryTimeSection extends Component<
           <View key={index} testID="truck-row" style={sectionStyles.line}>
             <SVG.TIME_GREEN />
             <widgets.Text style={[sectionStyles.time, sectionStyles.balance]}>
-              {t<string>('order.deliveryTime.balanceTruck')}
+              {t('order.deliveryTime.balanceTruck')}
             </widgets.Text>
             <widgets.Text style={[sectionStyles.load, sectionStyles.balance]}>
-              {t<string>('order.deliveryTime.tbd')}
+              {t('order.deliveryTime.tbd')}
             </widgets.Text>
           </View>
         );
@@ -183,7 +183,7 @@ export class DeliveryTimeSection extends Component<
             multiline
             value={details}
             editable={Boolean(detailsEditable)}
-            placeholder={t<string>('order.deliveryTime.details')}
+            placeholder={t('order.deliveryTime.details')}
             placeholderTextColor={colors.CLOUDY_BLUE}
             spellCheck={false}
             autoCorrect={false}

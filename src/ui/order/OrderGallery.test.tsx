@@ -31,7 +31,7 @@ describe('OrderGallery', () => {
   it('asks the kind of the new photos and hands it on with each', async () => {
     pictures.answerNext([photo('/tmp/a.jpg'), photo('/tmp/b.jpg')]);
     const onAddImages = await addWith('During');
-    fireEvent.click(screen.getByText(t<string>('order.gallery.openCamera')));
+    fireEvent.click(screen.getByText(t('order.gallery.openCamera')));
     await settle();
     const [[records]] = onAddImages.mock.calls as [[Record<string, unknown>[]]];
     expect(records).toHaveLength(2);

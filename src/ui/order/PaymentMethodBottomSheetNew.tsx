@@ -1,6 +1,6 @@
 import { Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { t } from '@/core/i18n/I18n';
+import { textAt } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { colors } from '@/resources/images/colors';
@@ -16,7 +16,7 @@ export interface PaymentMethodBottomSheetNewProps {
 }
 
 const text = (key: string, params?: Record<string, unknown>): string => {
-  const value = t(key, params);
+  const value = textAt(key, params);
   return typeof value === 'string' ? value : '';
 };
 

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { t } from '@/core/i18n/I18n';
+import { t, type TextKey } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import type { FeeEntry } from '@/order/OrderHelper';
@@ -15,7 +15,7 @@ import * as widgets from '@/ui/widgets';
 import { accountAmount, type PaymentOption } from './paymentMethodOptions';
 import { PartnerLogo } from '@/ui/images/PartnerLogo';
 
-const text = (key: string, params?: Record<string, unknown>): string => {
+const text = (key: TextKey, params?: Record<string, unknown>): string => {
   const value = t(key, params);
   return typeof value === 'string' ? value : '';
 };

@@ -18,7 +18,7 @@ const tile: ProductTypePrice = {
   productType: { id: 't', name: 'Acoustic tile', image: 'tile.png' },
   price: { value: 31.2 },
   units: 'box',
-  priceMode: 'default',
+  priceMode: 'default' as const,
 };
 const virtual = { ...tile, virtualPrice: { value: 2.4, unit: 'sqft', coverage: 13 } };
 
@@ -63,7 +63,7 @@ describe('ProductItem price line', () => {
   it('leaves the line out in every mode while the session hides prices', () => {
     const state = { session: { permissions: { order: { prices: false } } } };
     setStoreProxy({ dispatch: vi.fn(), getState: () => state } as unknown as AppStoreProxy);
-    for (const priceMode of ['default', 'account', 'without']) {
+    for (const priceMode of ['default', 'account', 'without'] as const) {
       mount({ productTypePrice: { ...virtual, priceMode } });
       expect(line()).toBeNull();
       cleanup();

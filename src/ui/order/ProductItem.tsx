@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Config } from '@/config/Config';
-import { addTexts, t } from '@/core/i18n/I18n';
+import { addTexts, t, type TextKey } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { isEmpty } from '@/core/utils/isEmpty';
@@ -69,7 +69,7 @@ const LAYOUT = {
   small: { picture: 173, icon: 26, gap: 5, like: 22, characteristic: 20 },
 };
 
-const text = (key: string, params?: Record<string, unknown>): string => {
+const text = (key: TextKey, params?: Record<string, unknown>): string => {
   const value = t(key, params);
   return typeof value === 'string' ? value : '';
 };

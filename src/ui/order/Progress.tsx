@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { Config } from '@/config/Config';
 import type { OrderStep } from '@/config/derivedMembers';
-import { t } from '@/core/i18n/I18n';
+import { textAt } from '@/core/i18n/I18n';
 import { dimensions } from '@/core/theme/dimensions';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
@@ -151,7 +151,7 @@ export class ProgressView extends Component<ProgressProps, ProgressState> {
 
   private title(step: ProgressStepRecord): string {
     if (this.props.stepTitle) return this.props.stepTitle(step);
-    const value = t(`common.order.create.step.${step.key ?? step.id}.title`);
+    const value = textAt(`common.order.create.step.${step.key ?? step.id}.title`);
     return typeof value === 'string' ? value : '';
   }
 

@@ -7,7 +7,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { t } from '@/core/i18n/I18n';
+import { t, type TextKey } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { isEmpty } from '@/core/utils/isEmpty';
@@ -54,7 +54,7 @@ const LOOK: Record<SectionItemType, { height: number; backgroundColor: string; b
   total: { height: 54, backgroundColor: colors.BACKGROUND, bold: true },
 };
 
-const text = (key: string): string => {
+const text = (key: TextKey): string => {
   const value = t(key);
   return typeof value === 'string' ? value : '';
 };

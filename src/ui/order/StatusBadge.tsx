@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { t } from '@/core/i18n/I18n';
+import { textAt } from '@/core/i18n/I18n';
 import { fonts } from '@/core/theme/fonts';
 import { colors } from '@/resources/images/colors';
 
@@ -50,7 +50,7 @@ export interface StatusBadgeProps {
 /** The coloured pill of an order's display status. */
 export const StatusBadge = memo(function StatusBadge({ status, style }: StatusBadgeProps) {
   const [textColor, pillColor] = colorsOf(status);
-  const text = t(`order.status.badge.${status}`);
+  const text = textAt(`order.status.badge.${status}`);
   if (typeof text !== 'string' || text === '') {
     return <Text style={[badgeStyles.text, { color: textColor }]}>{status}</Text>;
   }

@@ -83,9 +83,7 @@ export class SwipeRow extends Component<SwipeRowProps, { open: boolean }> {
               style={rowStyles.button}
               onPress={this.onRemove}
             >
-              <widgets.Text style={rowStyles.label}>
-                {t<string>('common.button.remove')}
-              </widgets.Text>
+              <widgets.Text style={rowStyles.label}>{t('common.button.remove')}</widgets.Text>
             </Pressable>
           </View>
         </View>

@@ -17,7 +17,7 @@ export const TimeBetweenTrucks = memo(function TimeBetweenTrucks({
   return (
     <ValueRow
       testID="time-between-trucks-value"
-      title={t<string>('order.timeBetweenTrucks.title')}
+      title={t('order.timeBetweenTrucks.title')}
       value={text}
       onPress={onPress}
     />

@@ -1,5 +1,5 @@
 import { Config } from '@/config/Config';
-import { t } from '@/core/i18n/I18n';
+import { t, textAt } from '@/core/i18n/I18n';
 import type { ActionSheetConfig } from '@/ui/overlays/ActionSheet';
 
 export interface KindChooser {
@@ -17,8 +17,8 @@ export async function askImageType(
   if (!chooser) return null;
   const types = imageTypes();
   const options = [
-    t<string>('common.button.cancel'),
-    ...types.map((type) => t<string>(`order.gallery.imageTypes.${type}`)),
+    t('common.button.cancel'),
+    ...types.map((type) => textAt(`order.gallery.imageTypes.${type}`) ?? ''),
   ];
   const index = await chooser.select({ options, cancelButtonIndex: 0 });
   if (typeof index !== 'number' || index < 1) return null;

@@ -1,3 +1,4 @@
+import type { TruckPunctuality } from '@/api/operations.generated';
 import { render, screen } from '@testing-library/react';
 import { colors } from '@/resources/images/colors';
 import { CompactOrderDetailsItem } from './CompactOrderDetailsItem';
@@ -42,7 +43,7 @@ describe('order card texts', () => {
 
   it('lists the product, each chosen type with its decorate and quantity, then the options', () => {
     const order = {
-      product: { name: 'Concrete', industry: 'ready_mix_concrete' },
+      product: { name: 'Concrete', industry: 'ready_mix_concrete' as const },
       quantity: 12,
       units: 'yd3',
       prices: [
@@ -87,7 +88,10 @@ describe('CompactOrderDetailsItem', () => {
     expect(getComputedStyle(screen.getByText('Delayed 30m-1h10m')).color).toBe(
       rgb(colors.CHARCOAL_GREY),
     );
-    rerender(<CompactOrderDetailsItem title="Jul 14" truckStatus="unknown" />);
+    // a status the configuration has no colour for, as a later server may send
+    rerender(
+      <CompactOrderDetailsItem title="Jul 14" truckStatus={'unknown' as TruckPunctuality} />,
+    );
     expect(container.textContent).toBe('Jul 14');
   });
 

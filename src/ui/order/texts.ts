@@ -1,7 +1,7 @@
 import type { TextRecord } from '@/core/i18n/i18n.types';
 
 /** The texts of the decorate row, the product card and the calculator sheet, brought in when they load. */
-export const orderWidgetTexts: TextRecord = {
+export const orderWidgetTexts = {
   newOrder: {
     chooseColor: 'Choose color',
     productAdded: '{{quantity}} added',
@@ -12,4 +12,10 @@ export const orderWidgetTexts: TextRecord = {
     headerDescription: 'Find the quantity you need for your job',
     result: 'RESULT:',
   },
-};
+} satisfies TextRecord;
+
+declare module '@/core/i18n/i18n.types' {
+  interface TextSources {
+    uiOrderWidgetTexts: typeof orderWidgetTexts;
+  }
+}

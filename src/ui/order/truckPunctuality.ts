@@ -1,4 +1,4 @@
-import { t } from '@/core/i18n/I18n';
+import { textAt } from '@/core/i18n/I18n';
 import type { Date } from '@/core/utils/date';
 import { colors } from '@/resources/images/colors';
 
@@ -16,7 +16,7 @@ export interface Punctuality {
 }
 
 const est = (status: string, minutes?: number | string): string =>
-  t<string>(`order.deliveryTime.est.${status}`, minutes === undefined ? undefined : { minutes });
+  textAt(`order.deliveryTime.est.${status}`, minutes === undefined ? undefined : { minutes }) ?? '';
 
 /** Minutes by which the truck will miss its time: now plus its duration, minus its time, toward zero. */
 export function lateness(truck: SectionTruck, due: Date, now: Date): number {

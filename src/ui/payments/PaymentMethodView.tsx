@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { t } from '@/core/i18n/I18n';
+import { textAt } from '@/core/i18n/I18n';
 import { isIOS } from '@/platform/os';
 import { colors } from '@/resources/images/colors';
 import { SVG, type SvgDrawing } from '@/resources/images/SVG';
@@ -44,7 +44,7 @@ export function paymentMethodTitle({ provider, card, account }: PaymentMethod): 
   const name = provider === 'save_card' ? 'save_card' : own && !card ? 'new_card' : provider;
   const params =
     own && card ? { brand: getPresentableBrand(card.brand), last4: card.last4 ?? '' } : undefined;
-  const text = t(`paymentMethods.${name}.title`, params);
+  const text = textAt(`paymentMethods.${name}.title`, params);
   return typeof text === 'string' ? text : '';
 }
 

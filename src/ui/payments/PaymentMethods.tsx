@@ -145,7 +145,7 @@ export class PaymentMethodsSection extends PureComponent<PaymentMethodsProps, Pa
     ) : undefined;
     return (
       <Container
-        title={t<string>('paymentMethods.title')}
+        title={t('paymentMethods.title')}
         pad={20}
         titleRight={button}
         onTitlePress={this.toggle}
@@ -161,7 +161,7 @@ export class PaymentMethodsSection extends PureComponent<PaymentMethodsProps, Pa
               <TextButton
                 testID="add-card"
                 icon={<SVG.CARD_GREEN />}
-                title={t<string>('paymentMethods.button.addCard')}
+                title={t('paymentMethods.button.addCard')}
                 titleStyle={sectionStyles.addTitle}
                 style={sectionStyles.add}
                 onPress={this.addCard}

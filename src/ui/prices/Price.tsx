@@ -47,7 +47,7 @@ export const Price = memo(function Price({
             styleMiddleware({ fontSize: size, fontWeight: 'normal' as const }),
             priceStyles.title,
           ]}
-        >{`${t<string>('common.priceCommonTitle')} `}</Text>
+        >{`${t('common.priceCommonTitle')} `}</Text>
       ) : null}
       {formatPrice({ value, change, forceSign })}
       {isEmpty(units) ? null : (

@@ -38,15 +38,15 @@ function signOf(value: PriceValue | null | undefined, forceSign: boolean | undef
 
 function body(value: PriceValue, change: PriceDisplay['change']): string {
   if (typeof value !== 'number') {
-    return t<string>('common.priceRange', {
+    return t('common.priceRange', {
       from: amountText(value.from),
       to: amountText(value.to),
     });
   }
-  if (isEmpty(change)) return t<string>('common.price', { value: amountText(value) });
+  if (isEmpty(change)) return t('common.price', { value: amountText(value) });
   const changeNumber = Number(change);
   const changeText = `${changeNumber < 0 ? '-' : '+'}${amountText(changeNumber)}`;
-  return t<string>('common.priceWithChange', { value: amountText(value), change: changeText });
+  return t('common.priceWithChange', { value: amountText(value), change: changeText });
 }
 
 /** The text of an amount, a changed amount or a price range; "" without a value. */

@@ -56,7 +56,7 @@ export const DetailItem = memo(function DetailItem({
       </Pressable>
     );
   } else if (canConfirm) {
-    control = <TextButton title={t<string>('common.button.verify')} onPress={onConfirmPressed} />;
+    control = <TextButton title={t('common.button.verify')} onPress={onConfirmPressed} />;
   }
   return (
     <View style={style}>

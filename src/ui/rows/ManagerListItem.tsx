@@ -30,7 +30,7 @@ function ManagerListItemView<M extends ManagerRecord>({
   return (
     <UserItem
       source={manager.info?.avatar ?? null}
-      title={isEmpty(name) ? t<string>('managers.notRegistered') : String(name)}
+      title={isEmpty(name) ? t('managers.notRegistered') : String(name)}
       subtitle={first ? buildIdentityView(first).value : null}
       onPress={onPress ? () => onPress(manager) : undefined}
       style={style}

@@ -33,7 +33,7 @@ export function PoweredByTarmello({ onPress, bottomOffset = true, style }: Power
       pointerEvents={onPress ? 'auto' : 'none'}
       style={[poweredStyles.root, { bottom }, style]}
     >
-      <widgets.Text style={poweredStyles.text}>{t<string>('login.appPoweredBy')}</widgets.Text>
+      <widgets.Text style={poweredStyles.text}>{t('login.appPoweredBy')}</widgets.Text>
       <SVG.LOGO
         width={drawings.LOGO.width * LOGO_SCALE}
         height={drawings.LOGO.height * LOGO_SCALE}

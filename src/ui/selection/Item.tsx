@@ -91,9 +91,7 @@ function priceElement({ pumping, price, hideZeroPrice, priceMode, color }: Price
   if (hideZeroPrice && price && price.value === 0) return null;
   if (priceMode === 'without') return null;
   if (priceMode === 'account') {
-    return (
-      <widgets.Text style={itemStyles.account}>{t<string>('order.priceMode.account')}</widgets.Text>
-    );
+    return <widgets.Text style={itemStyles.account}>{t('order.priceMode.account')}</widgets.Text>;
   }
   if (!price) return null;
   if (pumping) {

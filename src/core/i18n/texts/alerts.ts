@@ -3,7 +3,7 @@ import type { TextRecord } from '../i18n.types';
 // Alert codes are key prefixes: the UI controller reads title, message, footerMessage and
 // button under them. "alt.general", the default code, deliberately has no texts.
 
-export const alt: TextRecord = {
+export const alt = {
   error: {
     cityIsNotSelected: { message: 'Please, select city first!' },
     notEnoughBalance: {
@@ -74,9 +74,9 @@ export const alt: TextRecord = {
     button: 'Remove',
   },
   default: { title: 'Attention', button: 'Ok' },
-};
+} satisfies TextRecord;
 
-export const confirm: TextRecord = {
+export const confirm = {
   cancelOrder: {
     title: 'Confirmation',
     message: 'Are you sure you want to cancel the order?',
@@ -111,10 +111,10 @@ export const confirm: TextRecord = {
     message: 'Are you sure you want to delete your account?',
     button: 'Remove',
   },
-};
+} satisfies TextRecord;
 
 /** Messages under inputs, or in place of a server error's own. */
-export const error: TextRecord = {
+export const error = {
   incorrect_email: 'Incorrect email',
   incorrect_phone: 'Incorrect phone number',
   incorrect_email_or_phone: 'Incorrect email or phone number',
@@ -129,4 +129,4 @@ export const error: TextRecord = {
   uploadImageError: 'Upload image error',
   userNotFound: 'User not found',
   emailAlreadyExists: 'The provided email is already used',
-};
+} satisfies TextRecord;

@@ -1,7 +1,7 @@
 import type { TextRecord } from '../i18n.types';
 
 /** The login landing, sign-in, sign-up and environment menu texts. */
-export const authTexts: TextRecord = {
+export const authTexts = {
   login: {
     welcome: 'Welcome!',
     logoDescription: 'CONTRACTORS BUSINESS PARTNER',
@@ -26,4 +26,4 @@ export const authTexts: TextRecord = {
   },
   biometrics: { useForEnter: 'Use {{biometricsType}} for enter' },
   hiddenMenu: { chooseEnvironment: 'Choose environment:' },
-};
+} satisfies TextRecord;

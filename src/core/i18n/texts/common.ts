@@ -1,7 +1,7 @@
 import type { TextRecord } from '../i18n.types';
 
 /** Texts shared by many screens: buttons, prices, discounts, times, wizard titles, people. */
-export const common: TextRecord = {
+export const common = {
   button: {
     ok: 'OK',
     add: 'ADD',
@@ -104,9 +104,9 @@ export const common: TextRecord = {
     hours: { one: '1 hr', other: '{{count}} hrs', zero: '0 hrs' },
     minutes: { one: '1 min', other: '{{count}} mins', zero: '0 mins' },
   },
-};
+} satisfies TextRecord;
 
 /** How a person's name is put together. */
-export const user: TextRecord = {
+export const user = {
   fullName: '{{firstName}} {{secondName}}',
-};
+} satisfies TextRecord;

@@ -1,7 +1,7 @@
 import type { TextRecord } from '../i18n.types';
 
 /** The biometric sign-in's consent dialog and prompt. */
-export const biometrics: TextRecord = {
+export const biometrics = {
   requestConsentTitle: 'Allow to use your {{biometricsType}}?',
   signInPrompt: 'Please Authenticate',
   type: {
@@ -9,4 +9,4 @@ export const biometrics: TextRecord = {
     FaceID: 'Face ID',
     Biometrics: 'Biometrics',
   },
-};
+} satisfies TextRecord;

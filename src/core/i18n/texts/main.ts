@@ -1,7 +1,7 @@
 import type { TextRecord } from '../i18n.types';
 
 /** The home screens. */
-export const main: TextRecord = {
+export const main = {
   title: 'Order',
   calculateMaterials: 'Calculate materials',
   partnerTitle: 'Order Now',
@@ -18,10 +18,10 @@ export const main: TextRecord = {
     zero: 'No suppliers',
   },
   seeAll: 'See all',
-};
+} satisfies TextRecord;
 
 /** The home screens' texts kept under other sections: feature buttons, partner header, badge. */
-export const homeTexts: TextRecord = {
+export const homeTexts = {
   topButtons: {
     order: 'Order',
     sourcing: 'Source',
@@ -38,4 +38,4 @@ export const homeTexts: TextRecord = {
       subtitle: 'Our recommendation engine will propose the best choice for you',
     },
   },
-};
+} satisfies TextRecord;

@@ -1,7 +1,7 @@
 import type { TextRecord } from '../i18n.types';
 
 /** Gallery sources, file tiles, the calculator form and the filters panel. */
-export const mediaTexts: TextRecord = {
+export const mediaTexts = {
   order: {
     gallery: {
       openCamera: 'Open Camera',
@@ -43,4 +43,4 @@ export const mediaTexts: TextRecord = {
     title: 'Filters',
     seeResults: 'SEE RESULTS',
   },
-};
+} satisfies TextRecord;

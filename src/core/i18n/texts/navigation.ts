@@ -1,7 +1,7 @@
 import type { TextRecord } from '../i18n.types';
 
 /** Screen titles, tab texts and top-bar texts of the navigation layer. */
-export const navigationTexts: TextRecord = {
+export const navigationTexts = {
   addCard: {
     title: 'Add Card',
   },
@@ -190,4 +190,4 @@ export const navigationTexts: TextRecord = {
   profile: {
     tab: 'Profile',
   },
-};
+} satisfies TextRecord;

@@ -1,7 +1,7 @@
 import type { TextRecord } from '../i18n.types';
 
 /** Order statuses, truck times, order buttons and checkout formats. */
-export const order: TextRecord = {
+export const order = {
   // statuses without a title ("canceled", "not_paid", ...) have no entry here
   title: {
     incoming: 'Active Order',
@@ -126,10 +126,10 @@ export const order: TextRecord = {
     late: 'Late 1h10m+',
   },
   priceMode: { account: 'Account price', tbd: 'TBD' },
-};
+} satisfies TextRecord;
 
 /** The order-status screen, by the reason its caller passes. */
-export const orderStatus: TextRecord = {
+export const orderStatus = {
   wasPayed: { title: 'Your order payment went through successfully', description: '' },
   wasCreated: { title: 'Your order was created', description: '' },
   wasCreatedToBeConfirmed: {
@@ -175,12 +175,12 @@ export const orderStatus: TextRecord = {
     title: 'Completed',
     description: 'A representative will reach out for next steps of your application',
   },
-};
+} satisfies TextRecord;
 
 /** The partner build that shows the truck loads under its quantity limits. */
 export const QUANTITY_EXTRA_PARTNER = 'metric_partner';
 
-export const newOrder: TextRecord = {
+export const newOrder = {
   title: 'Order',
   titleWithPrice: 'Order Total: ${{price}}',
   quantity: {
@@ -202,8 +202,8 @@ export const newOrder: TextRecord = {
       [QUANTITY_EXTRA_PARTNER]: 'Full Tandem = 13 tonnes\nFull Triaxle = 18 tonnes',
     },
   },
-};
+} satisfies TextRecord;
 
-export const project: TextRecord = {
+export const project = {
   spentMoney: '${{value}} spent',
-};
+} satisfies TextRecord;

@@ -1,7 +1,7 @@
 import type { TextRecord } from '../i18n.types';
 
 /** The address sheet, place rows, order cards, QR card, mix button and the active-orders list. */
-export const orderWidgetTexts: TextRecord = {
+export const orderWidgetTexts = {
   newOrderAddress: {
     locationInput: { placeholder: 'Type delivery address' },
     pickupButton: {
@@ -33,4 +33,4 @@ export const orderWidgetTexts: TextRecord = {
       description: 'You can make an order in the Order section',
     },
   },
-};
+} satisfies TextRecord;

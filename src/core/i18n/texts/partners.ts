@@ -1,7 +1,7 @@
 import type { TextRecord } from '../i18n.types';
 
 /** A supplier's details, its connection labels and the connect and disconnect sheets. */
-export const partnerInfo: TextRecord = {
+export const partnerInfo = {
   address: 'Address',
   website: 'Website',
   companyInfo: 'Company info',
@@ -58,10 +58,10 @@ export const partnerInfo: TextRecord = {
     buttonExit: 'Exit',
   },
   buttonDisconnect: 'Disconnect from supplier',
-};
+} satisfies TextRecord;
 
 /** The suppliers lists and a supplier page's header buttons. */
-export const partners: TextRecord = {
+export const partners = {
   title: 'Suppliers',
   suppliers: { title: { one: '1 SUPPLIER', other: '{{count}} SUPPLIERS' } },
   button: { all: 'All' },
@@ -73,9 +73,9 @@ export const partners: TextRecord = {
     financing: 'Financing',
     account: 'Open account',
   },
-};
+} satisfies TextRecord;
 
 /** A partner edition's launch picture. */
-export const partnerLogo: TextRecord = {
+export const partnerLogo = {
   poweredBy: 'Powered by',
-};
+} satisfies TextRecord;

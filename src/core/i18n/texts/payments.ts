@@ -2,7 +2,7 @@ import { readSetting } from '@/config/settings';
 import type { TextRecord } from '../i18n.types';
 
 /** Payment methods by provider code, each under `title`. */
-export const paymentMethods: TextRecord = {
+export const paymentMethods = {
   title: 'PAYMENT METHOD',
   button: { addCard: 'Add Credit Card' },
   paypal: { title: 'PayPal' },
@@ -15,10 +15,10 @@ export const paymentMethods: TextRecord = {
   offline: { title: 'Pay offline' },
   partner_account: { title: 'Use my account with this supplier' },
   save_card: { title: 'Save credit card to charge offline' },
-};
+} satisfies TextRecord;
 
 /** The card-entry form's texts. */
-export const addCard: TextRecord = {
+export const addCard = {
   caption: 'Card',
   cardNumberPlaceholder: 'Card Number',
   expirationDatePlaceholder: 'MM/YY',
@@ -29,7 +29,7 @@ export const addCard: TextRecord = {
     invalidYear: "Your card's expiration year is invalid",
     invalidCVV: "Your card's CVV is invalid",
   },
-};
+} satisfies TextRecord;
 
 const destination = (label: string, setting: string): string => {
   const value = readSetting(setting);
@@ -37,7 +37,7 @@ const destination = (label: string, setting: string): string => {
 };
 
 /** Where an owner sends the payment of a platform credit account; the payee's details are build settings. */
-export function platformCapitalDestinations(): TextRecord {
+export function platformCapitalDestinations() {
   return {
     eTransfer: { to: destination('To :', 'APP_PAYEE_ETRANSFER_ADDRESS') },
     bankTransfer: {
@@ -46,9 +46,9 @@ export function platformCapitalDestinations(): TextRecord {
       transitBranch: destination('Transit / Branch :', 'APP_PAYEE_TRANSIT_NUMBER'),
       account: destination('Account :', 'APP_PAYEE_ACCOUNT_NUMBER'),
     },
-  };
+  } satisfies TextRecord;
 }
 
-export const defaultPartner: TextRecord = {
+export const defaultPartner = {
   name: 'Tarmello',
-};
+} satisfies TextRecord;

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Config } from '@/config/Config';
-import { I18n } from '@/core/i18n/I18n';
+import { I18n, type TextKey } from '@/core/i18n/I18n';
 import { dimensions } from '@/core/theme/dimensions';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
@@ -71,7 +71,7 @@ interface State {
 
 interface FeatureButton {
   key: string;
-  caption: string;
+  caption: TextKey;
   icon: { uri: string };
   shown: () => boolean;
   press: (props: Props) => unknown;

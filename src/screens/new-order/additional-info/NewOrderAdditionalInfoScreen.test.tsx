@@ -1,3 +1,4 @@
+import { heldOrder } from '@/state/tarmello/testing/records';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { UIController } from '@/core/UIController';
@@ -17,11 +18,11 @@ vi.mock('@/ui/choosers/TimeSlider', () => ({
   ),
 }));
 
-const placed = { id: 'o-1', additional: { site_contact: 'gate 2' } };
+const placed = heldOrder({ id: 'o-1', additional: { site_contact: 'gate 2' } });
 
 function show(stored = true) {
   const store = createTestStore();
-  store.dispatch(orderSave({ order: placed as never }));
+  store.dispatch(orderSave({ order: placed }));
   store.dispatch(update({ orderId: 'o-1', product: { industry: 'ready_mix_concrete' } } as never));
   const fields: BottomActionFields = {};
   const bar = { mergeProps: (merged: BottomActionFields) => Object.assign(fields, merged) };

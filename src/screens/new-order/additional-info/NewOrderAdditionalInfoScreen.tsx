@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Config } from '@/config/Config';
-import { addTexts, t } from '@/core/i18n/I18n';
+import { addTexts, textAt } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { OrderSelectors } from '@/order/OrderSelectors';
 import { colors } from '@/resources/images/colors';
@@ -38,7 +38,7 @@ const OTHER_SCROLL_BY = 100;
 
 /** A text when its key has one, else null. */
 const textOf = (key: string, params?: Record<string, unknown>): string | null => {
-  const value = t(key, params);
+  const value = textAt(key, params);
   return typeof value === 'string' && value !== '' && value !== key ? value : null;
 };
 

@@ -1,7 +1,7 @@
 import type { TextRecord } from '@/core/i18n/i18n.types';
 
 /** The job questions' texts, brought in by the question screen's chunk. */
-export const additionalInfoTexts: TextRecord = {
+export const additionalInfoTexts = {
   additionalInfo: { button: { done: 'DONE' } },
   order_additional_info: {
     steps: {
@@ -78,4 +78,10 @@ export const additionalInfoTexts: TextRecord = {
       },
     },
   },
-};
+} satisfies TextRecord;
+
+declare module '@/core/i18n/i18n.types' {
+  interface TextSources {
+    additionalInfoTexts: typeof additionalInfoTexts;
+  }
+}

@@ -24,3 +24,9 @@ export const addressTexts = {
 };
 
 addTexts(addressTexts);
+
+declare module '@/core/i18n/i18n.types' {
+  interface TextSources {
+    addressTexts: typeof addressTexts;
+  }
+}

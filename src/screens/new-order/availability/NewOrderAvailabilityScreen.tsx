@@ -57,7 +57,7 @@ export function NewOrderAvailabilityView({
 
   useEffect(() => {
     bottomAction.mergeProps({
-      title: t<string>('common.button.next') ?? '',
+      title: t('common.button.next') ?? '',
       disabled: !completed,
       onPress: onNext,
     });

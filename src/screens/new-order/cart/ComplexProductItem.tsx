@@ -63,7 +63,7 @@ function PriceText({ price, priceMode }: Pick<ComplexProductItemProps, 'price' |
   if (priceMode === 'account') {
     return (
       <widgets.Text testID="complex-price" style={rowStyles.account}>
-        {t<string>('order.priceMode.account')}
+        {t('order.priceMode.account')}
       </widgets.Text>
     );
   }

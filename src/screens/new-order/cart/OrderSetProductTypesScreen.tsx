@@ -107,9 +107,7 @@ class ProductCart extends Component<CartProps, CartState> {
     };
     const { updateMode } = props;
     props.bottomAction.mergeProps({
-      title: updateMode
-        ? t<string>('common.button.done').toUpperCase()
-        : t<string>('common.cartButton.title'),
+      title: updateMode ? t('common.button.done').toUpperCase() : t('common.cartButton.title'),
       cart: updateMode ? null : this.state.cart.productTypes.length,
       disabled: true,
       onPress: this.onNextPress,
@@ -144,10 +142,10 @@ class ProductCart extends Component<CartProps, CartState> {
     const hasUpdates = this.hasUpdates();
     this.props.bottomAction.mergeProps({
       title: !updateMode
-        ? t<string>('common.cartButton.title')
+        ? t('common.cartButton.title')
         : validateError === DELIVERY_TIME
-          ? t<string>('order.button.checkAvailability')
-          : t<string>('common.button.done').toUpperCase(),
+          ? t('order.button.checkAvailability')
+          : t('common.button.done').toUpperCase(),
       cart: updateMode ? null : cart.productTypes.length,
       disabled: cart.productTypes.length === 0 || (updateMode === true && !hasUpdates),
       loading: updateMode === true && hasUpdates && validating,

@@ -1,5 +1,6 @@
 // The product cart's working rules: the catalogue's family entries and merges, the grid's cards
 // and filters, the variant list a card opens, and the cart's own changes.
+import type { PriceMode } from '@/api/operations.generated';
 import type { CheckedFilter, FilterCategory, FilterItem } from '@/ui/header/FiltersMenu';
 import type { ProductPriceSelection } from '@/order/OrderHelper.types';
 import type { ProductTypePrice } from '@/ui/order/ProductItem';
@@ -204,7 +205,7 @@ export function cartFromSelections(
 }
 
 /** "without" when any entry hides its price, else "account" when any is on account. */
-export function cartPriceMode(cart: Cart): string {
+export function cartPriceMode(cart: Cart): PriceMode {
   const modes = cart.productTypes.map((record) => record.priceMode);
   if (modes.includes('without')) return 'without';
   if (modes.includes('account')) return 'account';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Config } from '@/config/Config';
-import { addTexts, t } from '@/core/i18n/I18n';
+import { addTexts, textAt } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { isEmpty } from '@/core/utils/isEmpty';
 import {
@@ -75,7 +75,7 @@ const PUMPING = 'concrete_pumping';
 const CART_INDUSTRIES = new Set(['related_products', 'ceiling_tile']);
 const ORDERING_TYPES = ['firm', 'tbc'];
 
-const text = (key: string, params?: Record<string, unknown>) => t<string>(key, params) ?? '';
+const text = (key: string, params?: Record<string, unknown>) => textAt(key, params) ?? '';
 const selectDraft = (state: StoreState) => state.screen.order;
 const selectDefaultPartner = (state: StoreState) =>
   TarmelloSelectors.partnerByCode(state, { code: String(Config.core.defaultPartner ?? '') });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { t } from '@/core/i18n/I18n';
+import { t, type TextKey } from '@/core/i18n/I18n';
 import { Actions } from '@/order/OrderActions';
 import {
   OrderHelper,
@@ -23,7 +23,7 @@ export interface ProductsSectionProps {
   subtotal: ReactNode;
 }
 
-const text = (key: string) => t<string>(key) ?? '';
+const text = (key: TextKey) => t(key) ?? '';
 const typeId = (selection: ProductPriceSelection) => selection.productTypePrice?.productType?.id;
 const sumOf = (values: readonly number[]) => values.reduce((sum, value) => sum + value, 0);
 

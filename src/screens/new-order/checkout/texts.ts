@@ -1,7 +1,7 @@
 import type { TextRecord } from '@/core/i18n/i18n.types';
 
 /** The checkout's texts, brought in by its own chunk. */
-export const checkoutTexts: TextRecord = {
+export const checkoutTexts = {
   order: {
     checkout: {
       section: {
@@ -42,4 +42,10 @@ export const checkoutTexts: TextRecord = {
       totalPriceAfterDiscount: 'PRICE AFTER DISCOUNT:',
     },
   },
-};
+} satisfies TextRecord;
+
+declare module '@/core/i18n/i18n.types' {
+  interface TextSources {
+    checkoutTexts: typeof checkoutTexts;
+  }
+}

@@ -63,7 +63,7 @@ export function MixDesignScreenView(props: MixDesignScreenProps & ScreenFramePro
   useEffect(() => {
     nextRef.current = onNext;
     bottomAction.mergeProps({
-      title: t<string>('newOrderAddress.button.next'),
+      title: t('newOrderAddress.button.next'),
       visible: true,
       disabled: !complete,
       onPress: () => nextRef.current(),
@@ -72,12 +72,8 @@ export function MixDesignScreenView(props: MixDesignScreenProps & ScreenFramePro
 
   return (
     <View testID="MixDesignScreen" style={styles.root}>
-      <widgets.Text style={styles.title}>
-        {t<string>('newOrder.mixDesign.uploadTitle')}
-      </widgets.Text>
-      <widgets.Text style={styles.text}>
-        {t<string>('newOrder.mixDesign.uploadDescription')}
-      </widgets.Text>
+      <widgets.Text style={styles.title}>{t('newOrder.mixDesign.uploadTitle')}</widgets.Text>
+      <widgets.Text style={styles.text}>{t('newOrder.mixDesign.uploadDescription')}</widgets.Text>
       <View style={styles.tiles}>
         <View style={styles.tile}>
           <PickFileButton
@@ -96,21 +92,19 @@ export function MixDesignScreenView(props: MixDesignScreenProps & ScreenFramePro
           />
         </View>
       </View>
-      <widgets.Text style={styles.or}>{t<string>('newOrder.mixDesign.or')}</widgets.Text>
+      <widgets.Text style={styles.or}>{t('newOrder.mixDesign.or')}</widgets.Text>
       <TextInput
         testID="MixDesignScreen.text"
         style={styles.input}
         multiline
         scrollEnabled={false}
         textAlignVertical="top"
-        placeholder={t<string>('newOrder.mixDesign.typeHere')}
+        placeholder={t('newOrder.mixDesign.typeHere')}
         placeholderTextColor={colors.BATTLESHIP_GREY}
         value={inputText}
         onChangeText={setInputText}
       />
-      <widgets.Text style={styles.note}>
-        {t<string>('newOrder.mixDesign.typeHereDescription')}
-      </widgets.Text>
+      <widgets.Text style={styles.note}>{t('newOrder.mixDesign.typeHereDescription')}</widgets.Text>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Config } from '@/config/Config';
-import { addTexts, t } from '@/core/i18n/I18n';
+import { addTexts, t, type TextKey } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { OrderHelper } from '@/order/OrderHelper';
 import { OrderSelectors } from '@/order/OrderSelectors';
@@ -29,7 +29,7 @@ export interface NewOrderOptionsScreenProps extends ScreenProps {
 
 const order = ScreenActions.screen.order;
 const selectDraft = (state: StoreState) => state.screen.order;
-const text = (key: string, params?: Record<string, unknown>) => t<string>(key, params) ?? '';
+const text = (key: TextKey, params?: Record<string, unknown>) => t(key, params) ?? '';
 
 export function NewOrderOptionsView({
   next,
@@ -89,9 +89,7 @@ export function NewOrderOptionsView({
     updateTitle?.(title);
   }, [bottomAction, onNext, title, updateTitle]);
 
-  const priceMode: PriceMode = withoutPrices
-    ? 'without'
-    : ((draft.priceMode as PriceMode | undefined) ?? 'default');
+  const priceMode: PriceMode = withoutPrices ? 'without' : (draft.priceMode ?? 'default');
   const body = () => {
     if (!loaded) return <ActivityIndicator size="large" style={styles.spinner} />;
     if (groups.length === 0) {

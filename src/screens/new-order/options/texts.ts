@@ -4,3 +4,9 @@ export const optionsTexts = {
     noOptions: 'No available options\nat the selected address',
   },
 };
+
+declare module '@/core/i18n/i18n.types' {
+  interface TextSources {
+    optionsTexts: typeof optionsTexts;
+  }
+}

@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Config } from '@/config/Config';
-import { addTexts, t } from '@/core/i18n/I18n';
+import { addTexts, t, textAt, type TextKey } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { isEmpty } from '@/core/utils/isEmpty';
@@ -56,13 +56,12 @@ export interface ProductTypeDetailsScreenProps extends ScreenProps {
   viewMode?: boolean;
 }
 
-const text = (key: string, params?: Record<string, unknown>): string =>
-  t<string | null>(key, params) ?? '';
+const text = (key: TextKey, params?: Record<string, unknown>): string => t(key, params) ?? '';
 
 /** The unit's name for a count, from the server's unit list; the code when it has none. */
 const unitName = (code: unknown, count = 1): string => {
   if (isEmpty(code)) return '';
-  const name = t<string | null>(`units.${String(code)}`, { count });
+  const name = textAt(`units.${String(code)}`, { count });
   return typeof name === 'string' && name !== '' ? name : String(code);
 };
 const capitalised = (value: string) => value.charAt(0).toUpperCase() + value.slice(1);

@@ -17,3 +17,9 @@ export const productDetailsTexts = {
     },
   },
 };
+
+declare module '@/core/i18n/i18n.types' {
+  interface TextSources {
+    productDetailsTexts: typeof productDetailsTexts;
+  }
+}

@@ -148,7 +148,7 @@ export function OrderSetQuantityView({
   const price = priceOf(quantity, ctx);
   useEffect(() => {
     bottomAction.mergeProps({
-      title: t<string>(
+      title: t(
         calculator
           ? 'common.button.apply'
           : updateMode
@@ -158,7 +158,7 @@ export function OrderSetQuantityView({
       disabled: !completed,
       onPress: onNext,
       priceDetails: showPrice
-        ? [{ title: t<string>('common.order.priceDetails.orderPrice'), price: { value: price } }]
+        ? [{ title: t('common.order.priceDetails.orderPrice'), price: { value: price } }]
         : [],
     });
   }, [bottomAction, calculator, updateMode, completed, onNext, showPrice, price]);
@@ -233,7 +233,7 @@ export function OrderSetQuantityView({
           onPress={openCalculator}
         >
           <Image source={IMAGES.ICONS.ICON_CALCULATOR} style={styles.calculatorIcon} />
-          <Text style={styles.calculatorText}>{t<string>('newOrder.quantity.calculate')}</Text>
+          <Text style={styles.calculatorText}>{t('newOrder.quantity.calculate')}</Text>
           <Text style={styles.arrow}>›</Text>
         </Pressable>
       ) : null}

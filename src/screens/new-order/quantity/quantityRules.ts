@@ -1,4 +1,4 @@
-import { addTexts, t } from '@/core/i18n/I18n';
+import { addTexts, t, textAt, type TextKey } from '@/core/i18n/I18n';
 import { extractFactor } from '@/core/utils/number';
 import type { TrucksConfigFragment } from '@/api/operations.generated';
 import { OrderHelper, type Part, type ProductPriceSelection } from '@/order/OrderHelper';
@@ -132,7 +132,7 @@ export interface CheckResult {
   message?: string;
 }
 
-const text = (key: string, params?: Rec) => t<string>(key, params) ?? '';
+const text = (key: TextKey, params?: Rec) => t(key, params) ?? '';
 
 /** Checks a value against the limits; the first rule broken gives the message. */
 export function checkQuantity(value: number, ctx: QuantityContext): CheckResult {
@@ -167,7 +167,7 @@ export function checkQuantity(value: number, ctx: QuantityContext): CheckResult 
 
 /** The unit's name for a count; its code when the text table has none. */
 export const unitName = (code: string, count: number): string =>
-  t<string>(`units.${code}`, { count }) ?? code;
+  textAt(`units.${code}`, { count }) ?? code;
 
 /** The text above the value control, one block with line breaks. */
 export function describeQuantity(
@@ -187,7 +187,7 @@ export function describeQuantity(
     const which = min !== undefined && amount !== undefined ? 2 : min !== undefined ? 0 : 1;
     lines.push(text(`newOrder.quantity.limits.${which}`, { quantity: min, units: name, amount }));
   }
-  const extra = options.partner ? t<string>(`newOrder.quantity.extra.${options.partner}`) : null;
+  const extra = options.partner ? textAt(`newOrder.quantity.extra.${options.partner}`) : null;
   if (extra) lines.push(extra);
   if (options.showIncrement && !options.wheel) {
     const step = quantityStep(ctx);

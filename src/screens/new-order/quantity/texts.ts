@@ -12,3 +12,9 @@ export const quantityTexts = {
     },
   },
 };
+
+declare module '@/core/i18n/i18n.types' {
+  interface TextSources {
+    quantityTexts: typeof quantityTexts;
+  }
+}

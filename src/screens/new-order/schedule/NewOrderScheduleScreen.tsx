@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Config } from '@/config/Config';
-import { addTexts, t } from '@/core/i18n/I18n';
+import { addTexts, textAt } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { extractFactor } from '@/core/utils/number';
 import { OrderSelectors } from '@/order/OrderSelectors';
@@ -44,7 +44,7 @@ export interface NewOrderScheduleScreenProps extends ScreenProps {
 
 const order = ScreenActions.screen.order;
 const selectDraft = (state: StoreState) => state.screen.order;
-const text = (key: string, params?: Record<string, unknown>) => t<string>(key, params) ?? '';
+const text = (key: string, params?: Record<string, unknown>) => textAt(key, params) ?? '';
 const sumOf = (rows: readonly TruckRowState[]) => rows.reduce((sum, row) => sum + row.value, 0);
 
 export function NewOrderScheduleView({
@@ -280,7 +280,7 @@ function minimumLine(config: ScheduleTrucksConfig, units: string): string | null
   const hasAmount = amount !== null && amount !== undefined && Number(amount) > 0;
   if (!hasMin && !hasAmount) return null;
   const which = hasMin && hasAmount ? 2 : hasMin ? 0 : 1;
-  const name = t<string>(`units.${units}`, { count: Number(min ?? 1) }) ?? units;
+  const name = textAt(`units.${units}`, { count: Number(min ?? 1) }) ?? units;
   return text(`newOrder.quantity.limits.${which}`, { quantity: min, units: name, amount });
 }
 

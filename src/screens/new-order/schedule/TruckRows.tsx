@@ -1,6 +1,6 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { t } from '@/core/i18n/I18n';
+import { t, type TextKey } from '@/core/i18n/I18n';
 import { colors } from '@/resources/images/colors';
 import { TextButton } from '@/ui/buttons';
 import { TruckSetup } from '@/ui/order';
@@ -26,7 +26,7 @@ export const splitRows = (
 ): TruckRowState[] =>
   config ? freshRows(prepareTrucks(quantity, config.quantity ?? {}, fillEvenly)) : [];
 
-const text = (key: string, params?: Record<string, unknown>) => t<string>(key, params) ?? '';
+const text = (key: TextKey, params?: Record<string, unknown>) => t(key, params) ?? '';
 
 export interface TruckRowsProps {
   /** The screen's test id; the section's controls carry it as their prefix. */

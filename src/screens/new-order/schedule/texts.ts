@@ -16,3 +16,9 @@ export const scheduleTexts = {
     },
   },
 };
+
+declare module '@/core/i18n/i18n.types' {
+  interface TextSources {
+    scheduleTexts: typeof scheduleTexts;
+  }
+}

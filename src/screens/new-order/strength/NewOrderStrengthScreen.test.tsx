@@ -1,3 +1,4 @@
+import type { Industry } from '@/api/operations.generated';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { Config } from '@/config/Config';
@@ -54,7 +55,7 @@ async function open(
     decorates = true,
     fees,
     hidePrices = false,
-  }: { industry?: string; decorates?: boolean; fees?: unknown[]; hidePrices?: boolean } = {},
+  }: { industry?: Industry; decorates?: boolean; fees?: unknown[]; hidePrices?: boolean } = {},
   overrides: Partial<NewOrderStrengthScreenProps> = {},
 ) {
   calls.typePrices.mockResolvedValue(groups);

@@ -133,7 +133,7 @@ export function NewOrderStrengthScreenView(props: NewOrderStrengthScreenProps & 
     const details: PriceDetailsEntry[] = [];
     if (colour && decorate && chosen?.kind === 'product') {
       details.push({
-        title: t<string>('common.order.priceDetails.totalPerUnit', {
+        title: t('common.order.priceDetails.totalPerUnit', {
           units: chosen.productTypePrice.units,
         }),
         price: {
@@ -149,7 +149,7 @@ export function NewOrderStrengthScreenView(props: NewOrderStrengthScreenProps & 
     const washout = OrderHelper.washoutFees({ decorated: decorate, fees });
     if (washout.length > 0) {
       details.push({
-        title: t<string>('common.order.priceDetails.washoutFee'),
+        title: t('common.order.priceDetails.washoutFee'),
         price: { value: OrderHelper.calculate({ fees: washout, trucks: [1] }) },
       });
     }
@@ -160,7 +160,7 @@ export function NewOrderStrengthScreenView(props: NewOrderStrengthScreenProps & 
   useEffect(() => {
     nextRef.current = onNext;
     bottomAction.mergeProps({
-      title: t<string>('common.button.next'),
+      title: t('common.button.next'),
       disabled: !completed,
       onPress: () => nextRef.current(),
       priceDetails: priceDetails(),
@@ -183,7 +183,7 @@ export function NewOrderStrengthScreenView(props: NewOrderStrengthScreenProps & 
     if (list.length === 0) {
       return (
         <View style={styles.empty}>
-          <widgets.Text style={styles.emptyText}>{t<string>('newOrder.noProducts')}</widgets.Text>
+          <widgets.Text style={styles.emptyText}>{t('newOrder.noProducts')}</widgets.Text>
         </View>
       );
     }

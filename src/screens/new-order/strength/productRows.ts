@@ -1,4 +1,5 @@
 // The rows the product type screens offer: built from the fetched type price groups.
+import type { PriceMode } from '@/api/operations.generated';
 import type { CatalogueTypePrice, Loose } from '@/order/OrderHelper.types';
 import type { ProductTypeGroup } from '@/order/orderFetchers';
 
@@ -104,7 +105,7 @@ export function withCustomRow(list: readonly RowGroup[], row: Row): RowGroup[] {
 export const rowPrice = (row: Row | null | undefined): TypePrice | undefined =>
   row?.kind === 'product' ? row.productTypePrice : row?.kind === 'pumping' ? row.time : undefined;
 
-export const rowPriceMode = (row: Row | null | undefined): string =>
+export const rowPriceMode = (row: Row | null | undefined): PriceMode =>
   row?.kind === 'customMix' ? 'without' : (rowPrice(row)?.priceMode ?? 'default');
 
 /** The product prices of a row, as the fees and trucks queries take them. */

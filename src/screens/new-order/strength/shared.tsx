@@ -27,8 +27,7 @@ const unitPrice = (price: TypePrice) => ({
 });
 
 /** A product or pumping row as the selection group draws it. */
-export function rowLook(row: Row, priceMode: string, withImage: boolean): ItemExternalProps {
-  const mode = priceMode as PriceMode;
+export function rowLook(row: Row, mode: PriceMode, withImage: boolean): ItemExternalProps {
   if (row.kind === 'pumping') {
     return {
       title: row.name,
@@ -49,7 +48,7 @@ export function rowLook(row: Row, priceMode: string, withImage: boolean): ItemEx
 
 export const groupTitle = (group: string | null | undefined): string => (group ?? '').toUpperCase();
 
-export const decorativeTitle = (): string => t<string>('newOrder.decorative');
+export const decorativeTitle = (): string => t('newOrder.decorative');
 
 export type Children = ReactNode;
 

@@ -1,7 +1,7 @@
 import type { TextRecord } from '@/core/i18n/i18n.types';
 
 /** The texts of the product type, colour, mix design and supplier screens. */
-export const productChoiceTexts: TextRecord = {
+export const productChoiceTexts = {
   newOrder: {
     decorative: 'Decorative concrete',
     chooseColor: 'Choose color',
@@ -29,4 +29,10 @@ export const productChoiceTexts: TextRecord = {
   // the mix design's button, which it shares with the address step: shown also when that step's
   // texts have not been loaded
   newOrderAddress: { button: { next: 'NEXT' } },
-};
+} satisfies TextRecord;
+
+declare module '@/core/i18n/i18n.types' {
+  interface TextSources {
+    productChoiceTexts: typeof productChoiceTexts;
+  }
+}

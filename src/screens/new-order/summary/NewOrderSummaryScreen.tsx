@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { t } from '@/core/i18n/I18n';
+import { t, textAt, type TextKey } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { UIController } from '@/core/UIController';
@@ -29,8 +29,7 @@ export interface NewOrderSummaryScreenProps extends ScreenProps {
 
 const CART_INDUSTRIES = ['related_products', 'ceiling_tile'];
 
-const text = (key: string, params?: Record<string, unknown>): string =>
-  t<string | null>(key, params) ?? '';
+const text = (key: TextKey, params?: Record<string, unknown>): string => t(key, params) ?? '';
 
 const selectDraft = (state: StoreState) => state.screen.order;
 const sumOf = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
@@ -45,7 +44,7 @@ function minimumLine(config: SummaryConfig | null | undefined, units: string): s
   const hasAmount = !isEmpty(amount) && Number(amount) > 0;
   if (!hasQuantity && !hasAmount) return null;
   const which = hasQuantity && hasAmount ? 2 : hasQuantity ? 0 : 1;
-  const name = t<string | null>(`units.${units}`, { count: Number(quantity ?? 1) }) ?? units;
+  const name = textAt(`units.${units}`, { count: Number(quantity ?? 1) }) ?? units;
   return text(`newOrder.quantity.limits.${which}`, { quantity, units: name, amount });
 }
 

@@ -41,7 +41,7 @@ export function NewOrderPricesScreenView(props: NewOrderPricesScreenProps & Scre
   const [selectedPrice, setSelectedPrice] = useState<FinalOffer | null>(null);
   const product = draft.product;
   const type = draft.selectedProductType;
-  const priceMode = (hidePrices ? 'without' : (draft.priceMode ?? 'default')) as PriceMode;
+  const priceMode: PriceMode = hidePrices ? 'without' : (draft.priceMode ?? 'default');
 
   useEffect(() => {
     let live = true;
@@ -72,7 +72,7 @@ export function NewOrderPricesScreenView(props: NewOrderPricesScreenProps & Scre
   useEffect(() => {
     nextRef.current = onNext;
     bottomAction.mergeProps({
-      title: t<string>('common.button.next'),
+      title: t('common.button.next'),
       disabled: !selectedPrice,
       onPress: () => nextRef.current(),
     });
@@ -110,11 +110,11 @@ export function NewOrderPricesScreenView(props: NewOrderPricesScreenProps & Scre
           <>
             {list(
               prices.filter((offer) => !offer.possible),
-              t<string>('newOrder.pricesBySuppliers.available.normal'),
+              t('newOrder.pricesBySuppliers.available.normal'),
             )}
             {list(
               prices.filter((offer) => offer.possible),
-              t<string>('newOrder.pricesBySuppliers.available.possible'),
+              t('newOrder.pricesBySuppliers.available.possible'),
             )}
           </>
         )}

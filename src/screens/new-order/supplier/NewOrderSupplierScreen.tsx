@@ -68,7 +68,7 @@ export function NewOrderSupplierScreenView(props: NewOrderSupplierScreenProps & 
   useEffect(() => {
     selectRef.current = onSelect;
     bottomAction.mergeProps({
-      title: t<string>('common.button.select'),
+      title: t('common.button.select'),
       // disabled when the screen opens, then exactly while nothing is selected
       disabled: !drawn.current || !selected,
       onPress: () => selectRef.current(),
@@ -89,11 +89,11 @@ export function NewOrderSupplierScreenView(props: NewOrderSupplierScreenProps & 
         </View>
         <View style={styles.separator} />
         <widgets.Text style={styles.findMeText}>
-          {t<string>('newOrder.supplier.findMeASupplier')}
+          {t('newOrder.supplier.findMeASupplier')}
         </widgets.Text>
       </Pressable>
       <widgets.Text style={styles.description}>
-        {t<string>('newOrder.supplier.findMeASupplierDescription')}
+        {t('newOrder.supplier.findMeASupplierDescription')}
       </widgets.Text>
       <SuppliersList
         partners={partners ?? []}

@@ -85,7 +85,7 @@ export function OrderSetProductTypeWithFilterScreenView(
   useEffect(() => {
     nextRef.current = onNext;
     bottomAction.mergeProps({
-      title: t<string>('common.button.next'),
+      title: t('common.button.next'),
       disabled: !selected,
       onPress: () => nextRef.current(),
     });

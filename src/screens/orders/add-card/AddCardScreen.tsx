@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { addTexts, t } from '@/core/i18n/I18n';
+import { addTexts, t, type TextKey } from '@/core/i18n/I18n';
 import { onScreenPopped } from '@/navigation/events';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
@@ -22,7 +22,7 @@ export interface AddCardScreenProps extends ScreenProps {
 /** How long the pop listener outlives the screen: its own pop arrives around the unmount. */
 const LISTENER_GRACE_MS = 100;
 
-const text = (key: string) => t<string>(key) ?? '';
+const text = (key: TextKey) => t(key) ?? '';
 
 export function AddCardView({
   componentId,

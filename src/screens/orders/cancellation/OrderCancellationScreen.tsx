@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Config } from '@/config/Config';
-import { addTexts, t } from '@/core/i18n/I18n';
+import { addTexts, textAt } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { OrderSelectors } from '@/order/OrderSelectors';
@@ -35,7 +35,7 @@ export function cancellationButtonKey(reason: string): string {
   return 'orderCancellation.button.cancel';
 }
 
-const text = (key: string) => t<string>(key) ?? '';
+const text = (key: string) => textAt(key) ?? '';
 const reasonsOf = (order: Pick<Order, 'pickup'> | undefined): readonly string[] =>
   order?.pickup === true ? Config.orderCancellationPickupReasons : Config.orderCancellationReasons;
 

@@ -22,3 +22,9 @@ export const cancellationTexts = {
     },
   },
 };
+
+declare module '@/core/i18n/i18n.types' {
+  interface TextSources {
+    cancellationTexts: typeof cancellationTexts;
+  }
+}

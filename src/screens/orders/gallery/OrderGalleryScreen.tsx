@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { addTexts, t } from '@/core/i18n/I18n';
+import { addTexts, textAt } from '@/core/i18n/I18n';
 import { connect } from '@/core/utils/connect';
 import { orderImagesGroupedByType } from '@/order/OrderSelectors';
 import type { ScreenProps } from '@/screens/screenProps';
@@ -22,8 +22,7 @@ interface StoreProps {
 }
 
 /** The title of a photo stage; a stage without a text has none. */
-export const stageTitle = (type: string): string =>
-  t<string | null>(`orderGallery.imageTypes.${type}`) ?? '';
+export const stageTitle = (type: string): string => textAt(`orderGallery.imageTypes.${type}`) ?? '';
 
 /** The current order's photos, one tile grid per stage in the order the stages first appear. */
 export class OrderGalleryScreenView extends Component<OrderGalleryScreenProps & StoreProps> {

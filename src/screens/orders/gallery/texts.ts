@@ -1,7 +1,7 @@
 import type { TextRecord } from '@/core/i18n/i18n.types';
 
 /** The texts of the order's photo screens, brought in when they load. */
-export const galleryTexts: TextRecord = {
+export const galleryTexts = {
   orderGallery: {
     imageTypes: {
       before: 'PREPARATION',
@@ -12,4 +12,10 @@ export const galleryTexts: TextRecord = {
   imageView: {
     button: { saveToPhone: 'Save to Phone', removePicture: 'Remove Picture' },
   },
-};
+} satisfies TextRecord;
+
+declare module '@/core/i18n/i18n.types' {
+  interface TextSources {
+    galleryTexts: typeof galleryTexts;
+  }
+}

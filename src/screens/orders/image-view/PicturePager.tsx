@@ -88,9 +88,9 @@ export class PicturePager<T extends Listed> extends Component<PicturePagerProps<
     if (!picture) return;
     const index = await this.sheet.current?.select({
       options: [
-        t<string>('common.button.cancel') ?? '',
-        t<string>('imageView.button.saveToPhone') ?? '',
-        t<string>('imageView.button.removePicture') ?? '',
+        t('common.button.cancel') ?? '',
+        t('imageView.button.saveToPhone') ?? '',
+        t('imageView.button.removePicture') ?? '',
       ],
       cancelButtonIndex: 0,
       destructiveButtonIndex: REMOVE,

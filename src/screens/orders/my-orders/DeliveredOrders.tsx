@@ -70,7 +70,7 @@ export class DeliveredOrdersList extends Component<DeliveredOrdersProps & Connec
       return (
         <StatusView
           icon={<Icon />}
-          title={t<string>('myOrders.noDeliveredOrders.title') ?? ''}
+          title={t('myOrders.noDeliveredOrders.title') ?? ''}
           description={t('myOrders.noDeliveredOrders.description')}
         />
       );

@@ -66,7 +66,7 @@ export class MyOrdersScreenView extends Component<Props, State> {
 
   private readonly tabs: TabEntry[] = [
     () => [
-      t<string>('myOrders.tabs.active') ?? '',
+      t('myOrders.tabs.active') ?? '',
       () => (
         <View testID="MyOrdersScreen.active" style={styles.page}>
           <ActiveOrders
@@ -77,7 +77,7 @@ export class MyOrdersScreenView extends Component<Props, State> {
       ),
     ],
     () => [
-      t<string>('myOrders.tabs.delivered') ?? '',
+      t('myOrders.tabs.delivered') ?? '',
       () => (
         <View testID="MyOrdersScreen.delivered" style={styles.page}>
           <DeliveredOrders

@@ -1,3 +1,4 @@
+import type { OrderStatus } from '@/api/operations.generated';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Provider } from 'react-redux';
@@ -7,7 +8,7 @@ import { Cache } from '@/services/cache';
 import { createAction } from '@/state/createAction';
 import { createTestStore } from '@/state/testing/createTestStore';
 import { orderSave } from '@/state/tarmello/TarmelloActionType';
-import type { Order } from '@/state/tarmello/tarmello.types';
+import { heldOrder } from '@/state/tarmello/testing/records';
 import { DeliveredOrdersList } from './DeliveredOrders';
 import { MyOrdersScreenView } from './MyOrdersScreen';
 
@@ -18,17 +19,18 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const order = (id: string, status: string) => ({
-  id,
-  number: id,
-  status,
-  deliveryTime: '2024-05-02T09:00:00-06:00',
-  timezone: 'America/Edmonton',
-});
+const order = (id: string, status: OrderStatus) =>
+  heldOrder({
+    id,
+    number: id,
+    status,
+    deliveryTime: '2024-05-02T09:00:00-06:00',
+    timezone: 'America/Edmonton',
+  });
 
 function storeWith(orders: ReturnType<typeof order>[]) {
   const store = createTestStore();
-  store.dispatch(orderSave({ orders: orders as Order[], skipDashboard: true }));
+  store.dispatch(orderSave({ orders, skipDashboard: true }));
   store.dispatch(
     createAction('screen.main.update', {
       activeOrders: orders.filter((o) => o.status !== 'delivered').map((o) => o.id),

@@ -1,7 +1,7 @@
 import type { TextRecord } from '@/core/i18n/i18n.types';
 
 /** The texts of the orders tab and its lists, brought in when they load. */
-export const myOrdersTexts: TextRecord = {
+export const myOrdersTexts = {
   myOrders: {
     tabs: { active: 'ACTIVE', delivered: 'DELIVERED' },
     noDeliveredOrders: {
@@ -9,4 +9,10 @@ export const myOrdersTexts: TextRecord = {
       description: 'You can make an order in the Order section',
     },
   },
-};
+} satisfies TextRecord;
+
+declare module '@/core/i18n/i18n.types' {
+  interface TextSources {
+    myOrdersTexts: typeof myOrdersTexts;
+  }
+}

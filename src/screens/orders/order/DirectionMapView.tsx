@@ -106,9 +106,7 @@ export class DirectionMapView extends Component<DirectionMapViewProps, State> {
             ) : null}
           </MapView>
           <View testID="DirectionMapView.bar" style={styles.bar} pointerEvents="none">
-            <Text style={styles.barText}>
-              {t<string>('orderTrucks.info', truckCounts(trucks)) ?? ''}
-            </Text>
+            <Text style={styles.barText}>{t('orderTrucks.info', truckCounts(trucks)) ?? ''}</Text>
           </View>
         </View>
         {address ? <PlaceView place={address} size="large" /> : null}

@@ -2,7 +2,7 @@ import { Component, createRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PaymentMethodFragment } from '@/api/operations.generated';
 import { Config } from '@/config/Config';
-import { addTexts, t } from '@/core/i18n/I18n';
+import { addTexts, textAt } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { connect } from '@/core/utils/connect';
@@ -87,7 +87,7 @@ type Props = OrderPriceSectionsProps & PriceSectionsStore & Actions;
 const rec = (value: unknown): Rec =>
   value !== null && typeof value === 'object' ? (value as Rec) : {};
 
-const text = (key: string, params?: Rec): string => t<string | null>(key, params) ?? '';
+const text = (key: string, params?: Rec): string => textAt(key, params) ?? '';
 
 const LABELS: Record<string, string> = {
   subtotal: 'order.view.subtotal',

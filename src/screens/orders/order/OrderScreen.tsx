@@ -160,7 +160,7 @@ export class OrderScreenView extends Component<Props, State> {
   constructor(props: Props) {
     super(props);
     this.state = {
-      deliveryDetails: (props.order?.deliveryDetails as string | null | undefined) ?? null,
+      deliveryDetails: props.order?.deliveryDetails ?? null,
       paymentMethods: props.paymentMethodsFiltered,
       processingFees: null,
     };
@@ -226,10 +226,7 @@ export class OrderScreenView extends Component<Props, State> {
   }
 
   private commentEdited(): boolean {
-    return deliveryDetailsUpdated(
-      this.state.deliveryDetails,
-      this.props.order?.deliveryDetails as string | null | undefined,
-    );
+    return deliveryDetailsUpdated(this.state.deliveryDetails, this.props.order?.deliveryDetails);
   }
 
   /** The button as the order, the draft and the comment stand now. */
@@ -337,7 +334,7 @@ export class OrderScreenView extends Component<Props, State> {
   private readonly copyNumber = () => {
     const { order } = this.props;
     if (!order) return;
-    const text = t<string>('order.copy', { number: order.number ?? '', id: order.id }) ?? '';
+    const text = t('order.copy', { number: order.number ?? '', id: order.id }) ?? '';
     void clipboard.get().setString(text);
   };
 
@@ -378,13 +375,13 @@ export class OrderScreenView extends Component<Props, State> {
       const asking = status === 'pickup_pending';
       return (
         <DeliveryTimeSection
-          title={t<string>('order.pickupTime.title') ?? ''}
+          title={t('order.pickupTime.title') ?? ''}
           deliveryTime={fromString(order.pickupTime, timezone ?? undefined)}
           deliveryWindow={draft.deliveryWindow}
           timezone={timezone}
           units={this.props.units}
           action={asking}
-          actionTitle={t<string>('order.pickupTime.button.readyToPickup') ?? ''}
+          actionTitle={t('order.pickupTime.button.readyToPickup') ?? ''}
           actionProps={{ primary: true }}
           actionStyle={styles.pickupAction}
           onActionPress={this.readyToPickup}
@@ -398,7 +395,7 @@ export class OrderScreenView extends Component<Props, State> {
     const details = this.state.deliveryDetails;
     return (
       <DeliveryTimeSection
-        title={t<string>('order.deliveryTime.title') ?? ''}
+        title={t('order.deliveryTime.title') ?? ''}
         deliveryTime={draft.deliveryTime as Date}
         deliveryWindow={draft.deliveryWindow}
         timeBetweenTrucks={draft.timeBetweenTrucks}
@@ -412,9 +409,7 @@ export class OrderScreenView extends Component<Props, State> {
         onPencilPress={() => void this.props.gotoUpdateDeliveryTime?.()}
         action={canHold || canRelease}
         actionTitle={
-          t<string>(
-            canHold ? 'order.deliveryTime.button.hold' : 'order.deliveryTime.button.release',
-          ) ?? ''
+          t(canHold ? 'order.deliveryTime.button.hold' : 'order.deliveryTime.button.release') ?? ''
         }
         actionProps={canHold ? { primary: true } : { outline: true }}
         actionStyle={styles.holdAction}
@@ -441,13 +436,13 @@ export class OrderScreenView extends Component<Props, State> {
           {this.location(status)}
           <View style={styles.numberRow}>
             <Text testID="OrderScreen.number" style={styles.number}>
-              {t<string>('order.number', { number: order.number ?? '' })}
+              {t('order.number', { number: order.number ?? '' })}
             </Text>
             <Button
               testID="OrderScreen.copy"
               small
               primary
-              title={t<string>('common.button.copy') ?? ''}
+              title={t('common.button.copy') ?? ''}
               onPress={this.copyNumber}
             />
           </View>
@@ -463,8 +458,8 @@ export class OrderScreenView extends Component<Props, State> {
           ) : null}
           {!order.pickup && config.images ? (
             <OrderGallery
-              title={t<string>('order.gallery.title') ?? ''}
-              description={t<string>('order.gallery.description') ?? ''}
+              title={t('order.gallery.title') ?? ''}
+              description={t('order.gallery.description') ?? ''}
               resources={this.props.orderImages}
               gotoGallery={() => void this.props.gotoGallery?.()}
               onAddImages={this.addImages}
@@ -483,7 +478,7 @@ export class OrderScreenView extends Component<Props, State> {
             <TextButton
               testID="OrderScreen.cancel"
               error
-              title={t<string>('order.button.cancel') ?? ''}
+              title={t('order.button.cancel') ?? ''}
               onPress={() => void this.props.gotoOrderCancellation?.()}
               style={styles.cancel}
             />

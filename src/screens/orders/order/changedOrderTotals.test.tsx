@@ -75,8 +75,8 @@ function Sections({ order }: { order: Rec }) {
 async function opened(id: string): Promise<AppStore> {
   const store = signedInStore(fixture.server);
   expect(await store.dispatch(TarmelloActions.tarmello.fetchOrder(id))).toBe(true);
-  const order = store.getState().tarmello.orders[id] as Rec;
-  store.dispatch(start({ order: order as never, priceMode: 'default' }));
+  const order = store.getState().tarmello.orders[id]!;
+  store.dispatch(start({ order, priceMode: 'default' }));
   render(
     <Provider store={store}>
       <Sections order={order} />

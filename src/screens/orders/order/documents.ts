@@ -28,7 +28,7 @@ export function documentsTitle({ invoices, etickets }: DocumentKinds): string {
       : invoices
         ? 'order.view.document.invoice'
         : 'order.view.document.etickets';
-  return t<string>(key) ?? '';
+  return t(key) ?? '';
 }
 
 /** The documents to offer; those without an address are left out. */
@@ -39,7 +39,7 @@ export function orderDocuments(
   const documents: OrderDocument[] = [];
   if (kinds.invoices) {
     documents.push({
-      name: t<string>('order.view.document.invoice') ?? '',
+      name: t('order.view.document.invoice') ?? '',
       address: String(order.invoice ?? ''),
     });
   }
@@ -47,7 +47,7 @@ export function orderDocuments(
     (order.trucksDrivers ?? []).forEach((truck, position) => {
       documents.push({
         // trucks are numbered from one, in their order on the delivery
-        name: t<string>('order.view.document.eticket', { number: position + 1 }) ?? '',
+        name: t('order.view.document.eticket', { number: position + 1 }) ?? '',
         address: String(truck?.eticket ?? ''),
       });
     });

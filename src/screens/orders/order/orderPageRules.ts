@@ -1,6 +1,6 @@
 // The order page's decisions that need no drawing: its title, its one button and whether the
 // comment was edited.
-import { t } from '@/core/i18n/I18n';
+import { t, textAt, type TextKey } from '@/core/i18n/I18n';
 import { round } from '@/core/utils/number';
 import { colors } from '@/resources/images/colors';
 
@@ -11,7 +11,7 @@ export interface PageTitle {
 
 /** The title for a display status; statuses without a text give an empty one. */
 export function pageTitle(status: string | null | undefined): PageTitle {
-  const text = (status ? t<string | null>(`order.title.${status}`) : null) ?? '';
+  const text = (status ? textAt(`order.title.${status}`) : null) ?? '';
   return status === 'on_hold' ? { text, color: colors.PINKISHRED } : { text };
 }
 
@@ -50,8 +50,8 @@ const money = (value: number) => round(value, { math: true });
 export function pageButton(inputs: ButtonInputs): PageButton {
   const [due, amount = 0] = inputs.due;
   const { pending, oldTotal, newTotal } = inputs;
-  const text = (key: string, price?: number) =>
-    t<string>(key, price === undefined ? undefined : { price }) ?? '';
+  const text = (key: TextKey, price?: number) =>
+    t(key, price === undefined ? undefined : { price }) ?? '';
   if (pending) {
     const plain =
       due ||

@@ -13,7 +13,6 @@ import { Cache } from '@/services/cache';
 import type { AppStore } from '@/state/store';
 import type { StoreState } from '@/state/StoreState';
 import { orderSave } from '@/state/tarmello/TarmelloActionType';
-import type { Order } from '@/state/tarmello/tarmello.types';
 import { PaymentMethodBottomSheet } from '@/ui/order/PaymentMethodBottomSheet';
 import type { BottomActionFields } from '@/ui/screen/bottomActionStore';
 import { pageButton, pageTitle, type ButtonInputs } from './orderPageRules';
@@ -95,9 +94,7 @@ function doubles(
       if (answers.orderUpdate === false) return Promise.resolve(false);
       // the server stores the new total
       if (changes.totalPrice !== undefined) {
-        store.dispatch(
-          orderSave({ order: { id: 'q9x', totalPrice: changes.totalPrice } as Order }),
-        );
+        store.dispatch(orderSave({ order: { id: 'q9x', totalPrice: Number(changes.totalPrice) } }));
       }
       return Promise.resolve(true);
     }) as never,
@@ -372,12 +369,7 @@ describe('order page polling', () => {
     await flush();
     expect(polls(shown.journal)).toBe(1);
     // delivered in between: the page keeps polling
-    act(
-      () =>
-        void shown.store.dispatch(
-          orderSave({ order: { id: 'q9x', status: 'delivered' } as Order }),
-        ),
-    );
+    act(() => void shown.store.dispatch(orderSave({ order: { id: 'q9x', status: 'delivered' } })));
     await act(async () => void vi.advanceTimersByTime(POLL_PERIOD * 2));
     expect(polls(shown.journal)).toBe(3);
     act(() => state.sendToBackground());
@@ -394,9 +386,7 @@ describe('order page polling', () => {
     vi.useFakeTimers();
     const { store, journal } = show(placed());
     await flush();
-    act(
-      () => void store.dispatch(orderSave({ order: { id: 'q9x', status: 'delivering' } as Order })),
-    );
+    act(() => void store.dispatch(orderSave({ order: { id: 'q9x', status: 'delivering' } })));
     await act(async () => void vi.advanceTimersByTime(POLL_PERIOD * 2));
     expect(polls(journal)).toBe(0);
   });

@@ -1,7 +1,7 @@
 import type { TextRecord } from '@/core/i18n/i18n.types';
 
 /** The texts of the order page and its sections, brought in when it loads. */
-export const orderPageTexts: TextRecord = {
+export const orderPageTexts = {
   order: {
     copy: '{{number}} ({{id}})',
     checkout: {
@@ -34,4 +34,10 @@ export const orderPageTexts: TextRecord = {
     },
   },
   orderTrucks: { info: '{{active}} of {{total}} trucks are on the way' },
-};
+} satisfies TextRecord;
+
+declare module '@/core/i18n/i18n.types' {
+  interface TextSources {
+    orderPageTexts: typeof orderPageTexts;
+  }
+}

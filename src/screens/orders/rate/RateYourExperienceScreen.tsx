@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { Config } from '@/config/Config';
-import { addTexts, t } from '@/core/i18n/I18n';
+import { addTexts, textAt } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import type { EventEmitter } from '@/core/utils/events';
 import { colors } from '@/resources/images/colors';
@@ -31,7 +31,7 @@ export interface RateYourExperienceScreenProps extends ScreenProps {
 type Rec = Record<string, unknown>;
 type Ratings = Record<string, number>;
 
-const text = (key: string) => t<string>(key) ?? '';
+const text = (key: string) => textAt(key) ?? '';
 const aspects = (): string[] => (Config.experienceRates as string[] | undefined) ?? [];
 const allRated = (ratings: Ratings) => aspects().every((aspect) => (ratings[aspect] ?? 0) > 0);
 

@@ -1,7 +1,7 @@
 import type { TextRecord } from '@/core/i18n/i18n.types';
 
 /** The rating screen's texts, brought in by its own chunk. */
-export const rateTexts: TextRecord = {
+export const rateTexts = {
   rateYourExperience: {
     infoTitle: 'How was your experience?',
     info: 'We’re doing our best, and your feedback is highly important for us',
@@ -12,4 +12,10 @@ export const rateTexts: TextRecord = {
     },
     button: { done: 'DONE' },
   },
-};
+} satisfies TextRecord;
+
+declare module '@/core/i18n/i18n.types' {
+  interface TextSources {
+    rateTexts: typeof rateTexts;
+  }
+}

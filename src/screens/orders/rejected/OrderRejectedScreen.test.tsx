@@ -9,30 +9,32 @@ import type { ValidationResult } from '@/order/orderSetter';
 import { createTestStore } from '@/state/testing/createTestStore';
 import { TarmelloActions } from '@/state/tarmello/TarmelloActions';
 import { orderSave } from '@/state/tarmello/TarmelloActionType';
+import { heldOrder } from '@/state/tarmello/testing/records';
 import type { BottomActionFields } from '@/ui/screen/bottomActionStore';
 import { OrderRejectedView } from './OrderRejectedScreen';
 
-const rejected = (time: string | null) => ({
-  id: 'o7',
-  number: 7,
-  status: 'rejected',
-  pickup: false,
-  address: {
-    id: 'a1',
-    mainText: '300 5 Ave SW',
-    location: { latitude: 51.05, longitude: -114.07 },
-  },
-  deliveryTime: '2025-08-08T07:00:00+09:30',
-  timezone: 'Australia/Darwin',
-  trucks: [6],
-  product: { name: 'Concrete', industry: 'ready_mix_concrete' },
-  prices: [],
-  quantity: 6,
-  units: 'm3',
-  priceMode: 'default',
-  partner: { id: 'p7', name: 'Supplier Seven' },
-  rejectedDetails: time ? { reason: 'No trucks', time } : null,
-});
+const rejected = (time: string | null) =>
+  heldOrder({
+    id: 'o7',
+    number: '7',
+    status: 'rejected',
+    pickup: false,
+    address: {
+      id: 'a1',
+      mainText: '300 5 Ave SW',
+      location: { latitude: 51.05, longitude: -114.07 },
+    },
+    deliveryTime: '2025-08-08T07:00:00+09:30',
+    timezone: 'Australia/Darwin',
+    trucks: [6],
+    product: { name: 'Concrete', industry: 'ready_mix_concrete' },
+    prices: [],
+    quantity: 6,
+    units: 'm3',
+    priceMode: 'default',
+    partner: { id: 'p7', name: 'Supplier Seven' },
+    rejectedDetails: time ? { reason: 'No trucks', time } : null,
+  });
 
 function show(
   time: string | null,
@@ -40,8 +42,8 @@ function show(
 ) {
   const store = createTestStore();
   const order = rejected(time);
-  store.dispatch(orderSave({ order, skipDashboard: true } as never));
-  store.dispatch(Actions.start({ order: order as never, priceMode: 'default' }) as never);
+  store.dispatch(orderSave({ order, skipDashboard: true }));
+  store.dispatch(Actions.start({ order, priceMode: 'default' }));
   const validate = vi
     .spyOn(Actions, 'validateOrderChanges')
     .mockReturnValue((() => validation()) as never);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { addTexts, t } from '@/core/i18n/I18n';
+import { addTexts, t, type TextKey } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { fromString, type Date } from '@/core/utils/date';
@@ -33,7 +33,7 @@ export interface OrderRejectedScreenProps extends ScreenProps {
 }
 
 const ACTIONS: NextAction[] = ['changeDeliveryTime', 'cancelOrder'];
-const text = (key: string, params?: Rec) => t<string>(key, params) ?? '';
+const text = (key: TextKey, params?: Rec) => t(key, params) ?? '';
 
 /** The time the supplier proposed, read at the offset written with it; none without one. */
 export function proposedTimeOf(

@@ -21,3 +21,9 @@ export const rejectedTexts = {
     },
   },
 };
+
+declare module '@/core/i18n/i18n.types' {
+  interface TextSources {
+    rejectedTexts: typeof rejectedTexts;
+  }
+}

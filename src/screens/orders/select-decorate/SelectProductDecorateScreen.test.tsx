@@ -1,3 +1,4 @@
+import type { PriceMode } from '@/api/operations.generated';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { start } from '@/order/orderDraft';
@@ -10,7 +11,7 @@ const colours = (count: number) =>
     price: { id: `c${index}`, value: 10 + index },
   }));
 
-async function open(list: unknown[], priceMode = 'default', hidePrices = false) {
+async function open(list: unknown[], priceMode: PriceMode = 'default', hidePrices = false) {
   const store = createTestStore();
   store.dispatch(start({ product: { id: 'p', industry: 'ready_mix_concrete' }, priceMode }));
   if (hidePrices) {
@@ -49,7 +50,7 @@ describe('the colour grid', () => {
     ['default', false, ['$10.00', 'Colour 0']],
     ['account', false, ['Account price']],
     ['default', true, ['Colour 0']],
-  ])('in mode %s (prices hidden: %s) shows %j', async (mode, hidden, shown) => {
+  ] as const)('in mode %s (prices hidden: %s) shows %j', async (mode, hidden, shown) => {
     await open(colours(2), mode, hidden);
     for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     if (mode === 'account') expect(screen.getAllByText('Account price')).toHaveLength(2);

@@ -53,7 +53,7 @@ export function SelectProductDecorateScreenView({
   if (colours.length === 0) {
     return (
       <View style={styles.fill}>
-        <widgets.Text style={styles.empty}>{t<string>('newOrder.noDecorates')}</widgets.Text>
+        <widgets.Text style={styles.empty}>{t('newOrder.noDecorates')}</widgets.Text>
       </View>
     );
   }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { t } from '@/core/i18n/I18n';
+import { textAt } from '@/core/i18n/I18n';
 import { colors } from '@/resources/images/colors';
 import { SVG, type SvgDrawing } from '@/resources/images/SVG';
 import { iconTestID } from '@/ui/layout/iconTestID';
@@ -33,7 +33,7 @@ const ICON_OF: Record<string, SvgDrawing> = {
 const WITHOUT_DESCRIPTION = new Set(['wasUpdatedAndPayed', 'wasUpdatedAndReduced', 'wasCanceled']);
 
 const textOf = (key: string, params?: Record<string, unknown>): string => {
-  const value = t(key, params);
+  const value = textAt(key, params);
   return typeof value === 'string' ? value : '';
 };
 

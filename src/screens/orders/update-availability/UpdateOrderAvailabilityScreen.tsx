@@ -99,7 +99,7 @@ export function UpdateOrderAvailabilityView({
 
   useEffect(() => {
     bottomAction.mergeProps({
-      title: (t<string>('common.button.done') ?? '').toUpperCase(),
+      title: (t('common.button.done') ?? '').toUpperCase(),
       visible: hasUpdates,
       disabled: !completed,
       onPress: onDone,

@@ -1,3 +1,4 @@
+import type { PriceMode } from '@/api/operations.generated';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { Actions } from '@/order/OrderActions';
@@ -25,7 +26,7 @@ const groups = [
   },
 ];
 
-function show(priceMode = 'default') {
+function show(priceMode: PriceMode = 'default') {
   const store = createTestStore();
   store.dispatch(
     update({ product: { industry: 'ready_mix_concrete' }, priceMode, selectedOptions: [held] }),
@@ -79,7 +80,7 @@ describe('the options change', () => {
     expect(next).toHaveBeenCalled();
   });
 
-  it.each(['account', 'without'])('shows no price details in mode %s', async (mode) => {
+  it.each(['account', 'without'] as const)('shows no price details in mode %s', async (mode) => {
     const { fields } = show(mode);
     await screen.findByText('Washout bag');
     fireEvent.click(screen.getByText('Fibre mesh'));

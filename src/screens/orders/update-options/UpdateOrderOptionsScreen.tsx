@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { t } from '@/core/i18n/I18n';
+import { t, type TextKey } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { round } from '@/core/utils/number';
 import { OrderHelper, type OptionEntry } from '@/order/OrderHelper';
@@ -27,7 +27,7 @@ export interface UpdateOrderOptionsScreenProps extends ScreenProps {
 
 const order = ScreenActions.screen.order;
 const selectDraft = (state: StoreState) => state.screen.order;
-const text = (key: string) => t<string>(key) ?? '';
+const text = (key: TextKey) => t(key) ?? '';
 const EMPTY: OptionChoice[] = [];
 
 export function UpdateOrderOptionsView({
@@ -112,9 +112,7 @@ export function UpdateOrderOptionsView({
     });
   }, [bottomAction, details, hasUpdates, onDone]);
 
-  const priceMode: PriceMode = withoutPrices
-    ? 'without'
-    : ((draft.priceMode as PriceMode | undefined) ?? 'default');
+  const priceMode: PriceMode = withoutPrices ? 'without' : (draft.priceMode ?? 'default');
   return (
     <View testID="UpdateOrderOptionsScreen" style={styles.root}>
       <ScrollView style={styles.root}>

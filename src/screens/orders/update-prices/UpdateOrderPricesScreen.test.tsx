@@ -1,3 +1,4 @@
+import { heldOrder } from '@/state/tarmello/testing/records';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { start, update } from '@/order/orderDraft';
@@ -37,13 +38,13 @@ const entry = (supplier: string, value: number) => ({
 async function open() {
   calls.entries.mockResolvedValue([entry('a', 180), entry('b', 170)]);
   const store = createTestStore();
-  const order = {
+  const order = heldOrder({
     id: 'order-1',
     units: 'm3',
     quantity: 8,
     product: { id: 'p', industry: 'ready_mix_concrete' },
-  };
-  store.dispatch(orderSave({ order, skipDashboard: true } as never));
+  });
+  store.dispatch(orderSave({ order, skipDashboard: true }));
   store.dispatch(
     start({ product: { id: 'p', name: 'Ready-mix', industry: 'ready_mix_concrete' } }),
   );

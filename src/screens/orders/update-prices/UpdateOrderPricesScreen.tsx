@@ -63,7 +63,7 @@ export function UpdateOrderPricesScreenView(
   const selections = draft.selectedProductPrices ?? [];
   const first = selections[0]?.productTypePrice?.productType as Rec | undefined;
   const product = draft.product as (Rec & { name?: string }) | null | undefined;
-  const priceMode = (hidePrices ? 'without' : (draft.priceMode ?? 'default')) as PriceMode;
+  const priceMode: PriceMode = hidePrices ? 'without' : (draft.priceMode ?? 'default');
 
   useEffect(() => {
     void UIController.withLockedActivity(async () => {
@@ -99,7 +99,7 @@ export function UpdateOrderPricesScreenView(
   useEffect(() => {
     doneRef.current = onDone;
     bottomAction.mergeProps({
-      title: t<string>('common.button.done'),
+      title: t('common.button.done'),
       disabled: !selectedPrice,
       visible: hasUpdates,
       onPress: () => doneRef.current(),
@@ -128,7 +128,7 @@ export function UpdateOrderPricesScreenView(
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <Group<Entry>
           compact
-          title={t<string>('newOrder.pricesBySuppliers.title')}
+          title={t('newOrder.pricesBySuppliers.title')}
           items={prices}
           selectedItem={selectedPrice}
           prepareItem={(entry) => ({

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Config } from '@/config/Config';
-import { addTexts, t } from '@/core/i18n/I18n';
+import { addTexts, t, type TextKey } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { round } from '@/core/utils/number';
 import { OrderHelper, type ProductPriceSelection, type TrucksConfig } from '@/order/OrderHelper';
@@ -55,7 +55,7 @@ export interface UpdateOrderScheduleScreenProps extends ScreenProps {
 
 const order = ScreenActions.screen.order;
 const selectDraft = (state: StoreState) => state.screen.order;
-const text = (key: string, params?: Record<string, unknown>) => t<string>(key, params) ?? '';
+const text = (key: TextKey, params?: Record<string, unknown>) => t(key, params) ?? '';
 const round2 = (value: number) => round(value, { factor: 2, math: true });
 const fillEvenly = () => Config.core.fillTrucksEvenly === true;
 

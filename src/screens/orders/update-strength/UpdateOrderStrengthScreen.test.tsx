@@ -1,3 +1,5 @@
+import { heldOrder } from '@/state/tarmello/testing/records';
+import type { Industry } from '@/api/operations.generated';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { start, update } from '@/order/orderDraft';
@@ -52,7 +54,7 @@ async function open(
     fees = [],
     washout = 0,
   }: {
-    industry?: string;
+    industry?: Industry;
     selections: Record<string, unknown>[];
     fees?: unknown[];
     washout?: number;
@@ -85,14 +87,14 @@ async function open(
       price: { value: washout, content: 'load' },
     });
   }
-  const order = {
+  const order = heldOrder({
     id: 'order-1',
     units: 'm3',
     priceMode: 'default',
     product: { id: 'p', industry },
     prices: orderPrices,
-  };
-  store.dispatch(orderSave({ order, skipDashboard: true } as never));
+  });
+  store.dispatch(orderSave({ order, skipDashboard: true }));
   store.dispatch(start({ product: { id: 'p', industry, permissions: { decorates: true } } }));
   store.dispatch(
     update({ orderId: 'order-1', selectedProductPrices: selections as never, fees: fees as never }),

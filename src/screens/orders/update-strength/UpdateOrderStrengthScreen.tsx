@@ -247,7 +247,7 @@ export function UpdateOrderStrengthScreenView(
     });
     const details: PriceDetailsEntry[] = [
       {
-        title: t<string>('common.order.priceDetails.currentProductPrice'),
+        title: t('common.order.priceDetails.currentProductPrice'),
         price: { value: current, units: orderUnits },
       },
     ];
@@ -255,11 +255,11 @@ export function UpdateOrderStrengthScreenView(
     const next = OrderHelper.calculate({ ...one, productPrices: newPrices().map(asProductPrice) });
     details.push(
       {
-        title: t<string>('common.order.priceDetails.newProductPrice'),
+        title: t('common.order.priceDetails.newProductPrice'),
         price: { value: next, units: orderUnits },
       },
       {
-        title: t<string>('common.order.priceDetails.priceChange'),
+        title: t('common.order.priceDetails.priceChange'),
         price: { value: signed(next - current), units: orderUnits, forceSign: true },
       },
     );
@@ -273,12 +273,12 @@ export function UpdateOrderStrengthScreenView(
     });
     if (heldWashout === newWashout && newWashout > 0) {
       details.push({
-        title: t<string>('common.order.priceDetails.washoutFee'),
+        title: t('common.order.priceDetails.washoutFee'),
         price: { value: newWashout, units: 'load' },
       });
     } else if (heldWashout !== newWashout) {
       details.push({
-        title: t<string>('common.order.priceDetails.washoutFee'),
+        title: t('common.order.priceDetails.washoutFee'),
         price: { value: signed(newWashout - heldWashout), units: 'load', forceSign: true },
       });
     }
@@ -290,8 +290,8 @@ export function UpdateOrderStrengthScreenView(
     doneRef.current = onDone;
     const title =
       validateError === 'delivery_time'
-        ? t<string>('order.button.checkAvailability')
-        : t<string>('common.button.done').toUpperCase();
+        ? t('order.button.checkAvailability')
+        : t('common.button.done').toUpperCase();
     bottomAction.mergeProps({
       title,
       onPress: () => doneRef.current(),

@@ -60,7 +60,7 @@ function EntryRow({ entry }: { entry: HistoryEntry }) {
         <View style={styles.topLine}>
           <Text numberOfLines={1} adjustsFontSizeToFit style={styles.who}>
             <Text style={styles.name}>{change.userName ?? ''}</Text>
-            {` ${t<string>(action) ?? ''}`}
+            {` ${t(action) ?? ''}`}
           </Text>
           <Text testID="OrderUpdatesHistory.age" style={styles.age}>
             {changeAge(change.createdAt)}

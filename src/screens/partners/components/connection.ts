@@ -1,3 +1,4 @@
+import type { TextKey } from '@/core/i18n/I18n';
 // How a connection record with a supplier is read everywhere a supplier is shown.
 
 export interface PartnerRecord {
@@ -49,7 +50,7 @@ export function connectionLabel(connection: Maybe): ConnectionLabel | null {
   }
 }
 
-export const connectionLabelKey = (label: ConnectionLabel): string => `partnerInfo.${label}`;
+export const connectionLabelKey = (label: ConnectionLabel): TextKey => `partnerInfo.${label}`;
 
 export const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { Config } from '@/config/Config';
 import { UIController } from '@/core/UIController';
 import { createTestStore } from '@/state/testing/createTestStore';
-import type { PartnerContractorFragment } from '@/api/operations.generated';
+import type { PartnerContractorFragment, PriceStatus } from '@/api/operations.generated';
 import { save } from '@/state/tarmello/TarmelloActionType';
 import { connectionRecord } from '@/state/tarmello/testing/records';
 import { PartnerTopButtons, topButtonsWidth } from './PartnerTopButtons';
@@ -58,7 +58,7 @@ function mount({
 afterEach(() => vi.restoreAllMocks());
 
 describe('PartnerTopButtons presses', () => {
-  const connected = (priceStatus: string, onboardingCompleted = false) => ({
+  const connected = (priceStatus: PriceStatus, onboardingCompleted = false) => ({
     status: 'accepted',
     priceStatus,
     onboardingCompleted,

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { colors } from '@/resources/images/colors';
 import { createTestStore } from '@/state/testing/createTestStore';
-import type { PartnerContractorFragment } from '@/api/operations.generated';
+import type { PartnerContractorFragment, PriceStatus } from '@/api/operations.generated';
 import { save } from '@/state/tarmello/TarmelloActionType';
 import { connectionRecord } from '@/state/tarmello/testing/records';
 import { PartnerView } from './PartnerView';
@@ -12,7 +12,7 @@ import { PartnersList } from './PartnersList';
 vi.mock('@/core/theme/dimensions', () => ({ dimensions: { width: 390, height: 844 } }));
 
 const partner = { id: 'p1', name: 'Acme Supply', caption: 'Sand and gravel' };
-const record = (status: string, priceStatus: string) =>
+const record = (status: string, priceStatus: PriceStatus) =>
   connectionRecord('c1', partner, { status, priceStatus });
 
 function withStore(children: ReactNode, connections: PartnerContractorFragment[] = []) {
@@ -34,7 +34,8 @@ describe('PartnerView connection state', () => {
     ['incoming, done', record('incoming', 'done'), 'price added', colors.GRAY_3, true],
     ['accepted, done', record('accepted', 'done'), 'price added', colors.DARK_MINT, true],
     ['accepted, none', record('accepted', 'none'), 'Connected', colors.GRAY_3, true],
-    ['accepted, unknown price', record('accepted', 'asked'), null, null, true],
+    // a state a later server may add
+    ['accepted, unknown price', record('accepted', 'asked' as PriceStatus), null, null, true],
     ['disabled, pending', record('disabled', 'pending'), null, null, false],
     ['no record', null, null, null, false],
   ])('%s', (_name, connection, label, topColour, corner) => {

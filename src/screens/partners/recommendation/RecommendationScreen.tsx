@@ -1,4 +1,4 @@
-import { addTexts, t } from '@/core/i18n/I18n';
+import { addTexts, t, textAt } from '@/core/i18n/I18n';
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Config } from '@/config/Config';
@@ -35,7 +35,7 @@ const ICON_SIZE = 60;
 const section = (): { progress: string; steps: Steps } => Config.recommendation;
 
 const text = (key: string): string | null => {
-  const found = t(key);
+  const found = textAt(key);
   return typeof found === 'string' && found !== '' ? found : null;
 };
 
@@ -62,7 +62,7 @@ export function prepareItem(
   value: string,
 ): ItemExternalProps {
   const props: ItemExternalProps = {
-    title: t(`recommendation.${step}.value.${value}`) ?? value,
+    title: textAt(`recommendation.${step}.value.${value}`) ?? value,
   };
   const image = definition?.images?.[value];
   if (image) {
@@ -161,7 +161,7 @@ export class RecommendationScreenView extends Component<Props, State> {
           steps={this.state.steps}
           step={definition?.progress_step ?? ''}
           completed
-          stepTitle={(entry) => t(`recommendation.progress.${entry.id}`) ?? entry.id}
+          stepTitle={(entry) => textAt(`recommendation.progress.${entry.id}`) ?? entry.id}
         />
         <View style={styles.block}>
           <widgets.Text testID="recommendation-question" style={styles.question}>

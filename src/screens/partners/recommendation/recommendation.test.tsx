@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Config } from '@/config/Config';
-import { t } from '@/core/i18n/I18n';
+import { textAt } from '@/core/i18n/I18n';
 import { fileSystem } from '@/platform/fileSystem';
 import { FileSystemDouble } from '@/platform/fileSystem/testDouble';
 import type { BottomActionFields } from '@/ui/screen/bottomActionStore';
@@ -14,7 +14,7 @@ type MatchProps = ComponentProps<typeof RecommendationMatchScreenView>;
 
 const steps: Steps = Config.recommendation.steps;
 const valueLabel = (step: string, value: string) =>
-  t(`recommendation.${step}.value.${value}`) ?? value;
+  textAt(`recommendation.${step}.value.${value}`) ?? value;
 
 beforeEach(() => {
   fileSystem.use(new FileSystemDouble());

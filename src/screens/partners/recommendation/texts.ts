@@ -3,7 +3,7 @@ import type { TextRecord } from '@/core/i18n/i18n.types';
 const values = (labels: Record<string, string>) => ({ value: labels });
 
 /** The ceiling-tile questions, their answers and the match list; loaded with the wizard. */
-export const recommendationTexts: TextRecord = {
+export const recommendationTexts = {
   recommendation: {
     skip: 'Skip this question',
     multi: 'Select all that apply',
@@ -160,4 +160,10 @@ export const recommendationTexts: TextRecord = {
       }),
     },
   },
-};
+} satisfies TextRecord;
+
+declare module '@/core/i18n/i18n.types' {
+  interface TextSources {
+    recommendationTexts: typeof recommendationTexts;
+  }
+}

@@ -40,7 +40,7 @@ export class FinishManagerAccountScreenView extends IdentityEditor<Props, Identi
 
   componentDidMount(): void {
     this.props.bottomAction.mergeProps({
-      title: t<string>('common.button.done'),
+      title: t('common.button.done'),
       onPress: () => void this.submitPress(),
       disabled: !this.state.name.valid,
     });
@@ -60,7 +60,7 @@ export class FinishManagerAccountScreenView extends IdentityEditor<Props, Identi
     return (
       <View testID="FinishManagerAccountScreen" style={editorStyles.root}>
         <ScrollView contentContainerStyle={editorStyles.column} keyboardShouldPersistTaps="handled">
-          {this.renderPicture(t<string>('finishManagerAccount.input.fullName'))}
+          {this.renderPicture(t('finishManagerAccount.input.fullName'))}
           <Divider />
           {this.renderIdentities()}
         </ScrollView>

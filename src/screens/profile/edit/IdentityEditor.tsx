@@ -96,10 +96,10 @@ export abstract class IdentityEditor<
   readonly selectAvatar = async (): Promise<void> => {
     const shows = !isEmpty(this.state.avatar);
     const options = [
-      t<string>('common.button.cancel'),
-      t<string>('profileEdit.button.takeAPicture'),
-      t<string>('profileEdit.button.chooseFromGallery'),
-      ...(shows ? [t<string>('profileEdit.button.removePicture')] : []),
+      t('common.button.cancel'),
+      t('profileEdit.button.takeAPicture'),
+      t('profileEdit.button.chooseFromGallery'),
+      ...(shows ? [t('profileEdit.button.removePicture')] : []),
     ];
     const index = await this.sheet.current?.select({
       options,
@@ -248,7 +248,7 @@ export abstract class IdentityEditor<
         <TextButton
           testID="IdentityEditor.addPhone"
           icon={<SVG.PLUS_GREEN_CIRCLE width={20} height={20} />}
-          title={t<string>('profileEdit.button.addPhone')}
+          title={t('profileEdit.button.addPhone')}
           onPress={this.addPhonePressed}
           style={editorStyles.add}
         />
@@ -258,7 +258,7 @@ export abstract class IdentityEditor<
         <TextButton
           testID="IdentityEditor.addEmail"
           icon={<SVG.PLUS_GREEN_CIRCLE width={20} height={20} />}
-          title={t<string>('profileEdit.button.addEmail')}
+          title={t('profileEdit.button.addEmail')}
           onPress={this.addEmailPressed}
           style={editorStyles.add}
         />

@@ -54,7 +54,7 @@ export class ProfileEditMemberScreenView extends SaveButtonEditor<Props, State> 
     return (
       <View testID="ProfileEditMemberScreen" style={editorStyles.root}>
         <ScrollView contentContainerStyle={editorStyles.column} keyboardShouldPersistTaps="handled">
-          {this.renderPicture(t<string>('profileEdit.name'))}
+          {this.renderPicture(t('profileEdit.name'))}
           <Divider />
           {this.renderIdentities()}
         </ScrollView>

@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Config } from '@/config/Config';
-import { addTexts, t } from '@/core/i18n/I18n';
+import { addTexts, t, textAt } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { UIController } from '@/core/UIController';
@@ -87,7 +87,7 @@ export const addressLine = (address: AddressRecord | null | undefined): string =
   [address?.mainText, address?.secondaryText].filter((part) => !isEmpty(part)).join(', ');
 
 const textOr = (key: string): string => {
-  const text = t<string | null>(key);
+  const text = textAt(key);
   return typeof text === 'string' ? text : '';
 };
 
@@ -152,9 +152,9 @@ export class ProfileEditScreenView extends SaveButtonEditor<Props, State> {
     if (!isEmpty(this.state.companyLogo)) {
       const index = await this.sheet.current?.select({
         options: [
-          t<string>('common.button.cancel'),
-          t<string>('profileEdit.button.chooseFromGallery'),
-          t<string>('profileEdit.button.removePicture'),
+          t('common.button.cancel'),
+          t('profileEdit.button.chooseFromGallery'),
+          t('profileEdit.button.removePicture'),
         ],
         cancelButtonIndex: 0,
         destructiveButtonIndex: 2,
@@ -250,7 +250,7 @@ export class ProfileEditScreenView extends SaveButtonEditor<Props, State> {
       <View style={editStyles.company}>
         <TextInput
           testID="ProfileEditScreen.companyName"
-          placeholder={t<string>('profileEdit.companyName')}
+          placeholder={t('profileEdit.companyName')}
           value={companyName.value}
           minLength={COMPANY_NAME_MIN_LENGTH}
           onChange={this.companyNameChanged}
@@ -263,7 +263,7 @@ export class ProfileEditScreenView extends SaveButtonEditor<Props, State> {
           <View pointerEvents="none">
             <TextInput
               testID="ProfileEditScreen.addressText"
-              placeholder={t<string>('profileEdit.companyAddress')}
+              placeholder={t('profileEdit.companyAddress')}
               value={addressLine(companyAddress.value)}
               editable={false}
             />
@@ -279,7 +279,7 @@ export class ProfileEditScreenView extends SaveButtonEditor<Props, State> {
             <>
               <SVG.UPLOAD width={24} height={24} />
               <widgets.Text style={editStyles.uploadText}>
-                {t<string>('profileEdit.uploadLogo')}
+                {t('profileEdit.uploadLogo')}
               </widgets.Text>
             </>
           ) : (
@@ -300,11 +300,11 @@ export class ProfileEditScreenView extends SaveButtonEditor<Props, State> {
     return (
       <View testID="ProfileEditScreen" style={editorStyles.root}>
         <ScrollView contentContainerStyle={editorStyles.column} keyboardShouldPersistTaps="handled">
-          {this.renderPicture(t<string>('profileEdit.name'))}
+          {this.renderPicture(t('profileEdit.name'))}
           <Divider />
           {this.renderRow(
             'ProfileEditScreen.type',
-            t<string>('profileEdit.button.contractorType'),
+            t('profileEdit.button.contractorType'),
             textOr(`common.contractor_type.${type}`),
             2,
             this.typePressed,
@@ -312,7 +312,7 @@ export class ProfileEditScreenView extends SaveButtonEditor<Props, State> {
           {this.showsCountry()
             ? this.renderRow(
                 'ProfileEditScreen.country',
-                t<string>('profileEdit.button.country'),
+                t('profileEdit.button.country'),
                 countryData(country).name,
                 1,
                 this.countryPressed,

@@ -2,7 +2,7 @@
 // chunks (see `addTexts`).
 import type { TextRecord } from '@/core/i18n/i18n.types';
 
-export const profileEditTexts: Record<string, TextRecord> = {
+export const profileEditTexts = {
   profileEdit: {
     name: 'Full name',
     companyName: 'Company name',
@@ -23,10 +23,10 @@ export const profileEditTexts: Record<string, TextRecord> = {
   selectContractorCountry: {
     chooseContractorCountry: 'Choose your country',
   },
-};
+} satisfies Record<string, TextRecord>;
 
 /** Account completion and the onboarding questions it asks. */
-export const finishAccountTexts: Record<string, TextRecord> = {
+export const finishAccountTexts = {
   finishAccount: {
     name: 'Full name',
     companyName: 'Company name',
@@ -68,4 +68,11 @@ export const finishAccountTexts: Record<string, TextRecord> = {
       },
     },
   },
-};
+} satisfies Record<string, TextRecord>;
+
+declare module '@/core/i18n/i18n.types' {
+  interface TextSources {
+    finishAccountTexts: typeof finishAccountTexts;
+    profileEditTexts: typeof profileEditTexts;
+  }
+}

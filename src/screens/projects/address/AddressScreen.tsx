@@ -84,7 +84,7 @@ export class AddressScreenView extends Component<AddressScreenProps, State> {
 
   private updateButton(): void {
     this.props.bottomAction?.mergeProps({
-      title: t<string>('common.button.next'),
+      title: t('common.button.next'),
       disabled: !this.state.selectedPlace,
       onPress: this.onNext,
     });
@@ -121,7 +121,7 @@ export class AddressScreenView extends Component<AddressScreenProps, State> {
     return (
       <PlaceSearchList
         testID="AddressScreen"
-        placeholder={t<string>('addressScreen.inputPlaceholder')}
+        placeholder={t('addressScreen.inputPlaceholder')}
         text={locationInput}
         loading={loading}
         places={searchedPlaces}
@@ -129,7 +129,7 @@ export class AddressScreenView extends Component<AddressScreenProps, State> {
         onChoose={this.choose}
         mapButton={
           this.props.gotoMap
-            ? { title: t<string>('addressScreen.selectOnMap'), onPress: this.onSelectOnMap }
+            ? { title: t('addressScreen.selectOnMap'), onPress: this.onSelectOnMap }
             : null
         }
       />

@@ -56,7 +56,7 @@ export class MapScreenView extends PinMapScreen<MapScreenProps, State> {
       : null;
     this.state = { selectedPlace: start, initialized: false };
     props.bottomAction?.mergeProps({
-      title: t<string>('common.button.next'),
+      title: t('common.button.next'),
       visible: false,
       disabled: true,
       onPress: this.onNext,
@@ -72,7 +72,7 @@ export class MapScreenView extends PinMapScreen<MapScreenProps, State> {
     this.props.bottomAction?.mergeProps({
       visible: true,
       disabled: !selected,
-      title: selected ? t<string>('common.button.next') : t<string>('mapScreen.unavailableAddress'),
+      title: selected ? t('common.button.next') : t('mapScreen.unavailableAddress'),
     });
   }
 

@@ -126,7 +126,7 @@ export class NewProjectAddressOnMapScreenView extends ProjectMapScreen<
       widthToggle: true,
     };
     props.bottomAction?.mergeProps({
-      title: t<string>('newProjectMap.button.next'),
+      title: t('newProjectMap.button.next'),
       disabled: true,
       onPress: this.onNext,
     });
@@ -139,7 +139,7 @@ export class NewProjectAddressOnMapScreenView extends ProjectMapScreen<
 
   componentDidUpdate(): void {
     this.props.bottomAction?.mergeProps({
-      title: t<string>('newOrderAddress.button.next'),
+      title: t('newOrderAddress.button.next'),
       disabled: !this.state.selectedPlace,
     });
   }

@@ -153,9 +153,9 @@ export function ProjectAddressSearchList({
   return (
     <PlaceSearchList
       {...list}
-      placeholder={t<string>('newProjectAddress.input.projectAddress')}
+      placeholder={t('newProjectAddress.input.projectAddress')}
       mapButton={{
-        title: t<string>('newProjectAddress.button.selectOnMap'),
+        title: t('newProjectAddress.button.selectOnMap'),
         onPress: onSelectOnMap,
       }}
     />

@@ -59,11 +59,11 @@ export const CompactProjectViewCard = memo(function CompactProjectViewCard({
       <View style={cardStyles.counts}>
         <DetailItem
           style={cardStyles.half}
-          title={t<string>('project.order', { count: countOrders }) ?? ''}
+          title={t('project.order', { count: countOrders }) ?? ''}
           icon={<SVG.OPTIONS_GREY />}
         />
         <widgets.Text style={[cardStyles.half, cardStyles.documents]}>
-          {t<string>('project.details.documents', { count: documents })}
+          {t('project.details.documents', { count: documents })}
         </widgets.Text>
       </View>
       {images.length > 0 ? (

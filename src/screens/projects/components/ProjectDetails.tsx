@@ -28,16 +28,16 @@ export const ProjectDetails = memo(function ProjectDetails({
       {isEmpty(spent) ? null : (
         <ProjectDetailsItem
           icon={<SVG.MONEY_GREY />}
-          title={t<string>('project.spentMoney', { value: spent })}
+          title={t('project.spentMoney', { value: spent })}
           titleStyle={detailsStyles.spent}
-          subtitle={t<string>('project.details.projectTotal')}
+          subtitle={t('project.details.projectTotal')}
         />
       )}
       {filled(clientName) ? (
         <ProjectDetailsItem
           icon={<SVG.CLIENT />}
           title={clientName}
-          subtitle={t<string>('project.details.clientName')}
+          subtitle={t('project.details.clientName')}
         />
       ) : null}
       {filled(clientPhone) ? (
@@ -45,14 +45,14 @@ export const ProjectDetails = memo(function ProjectDetails({
           icon={<SVG.PHONE_2 />}
           title={clientPhone}
           titleStyle={detailsStyles.phone}
-          subtitle={t<string>('project.details.clientPhone')}
+          subtitle={t('project.details.clientPhone')}
         />
       ) : null}
       {filled(clientEmail) ? (
         <ProjectDetailsItem
           icon={<SVG.EMAIL_2 />}
           title={clientEmail}
-          subtitle={t<string>('project.details.clientEmail')}
+          subtitle={t('project.details.clientEmail')}
         />
       ) : null}
     </View>

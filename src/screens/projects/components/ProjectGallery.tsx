@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { Config } from '@/config/Config';
-import { t } from '@/core/i18n/I18n';
+import { t, textAt } from '@/core/i18n/I18n';
 import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
 import type { StoreState } from '@/state/StoreState';
 import { ActionSheet } from '@/ui/overlays/ActionSheet';
@@ -52,8 +52,8 @@ export function ProjectGallery({
   const chooseType = useCallback(async () => {
     const allowed = allowedTypes(types);
     const options = [
-      t<string>('common.button.cancel') ?? '',
-      ...allowed.map((type) => t<string>(`project.gallery.resourceTypes.${type}`) ?? ''),
+      t('common.button.cancel') ?? '',
+      ...allowed.map((type) => textAt(`project.gallery.resourceTypes.${type}`) ?? ''),
     ];
     const index = await sheet.current?.select({ options, cancelButtonIndex: 0 });
     return chosenType(allowed, index);

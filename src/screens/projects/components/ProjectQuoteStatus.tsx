@@ -20,7 +20,7 @@ export const ProjectQuoteStatus = memo(function ProjectQuoteStatus({
   return (
     <View testID="ProjectQuoteStatus" style={[badgeStyles.badge, { top: inset, left: inset }]}>
       <widgets.Text style={[badgeStyles.text, { fontSize: big ? 12 : 10 }]}>
-        {t<string>('project.details.quoteRequested')}
+        {t('project.details.quoteRequested')}
       </widgets.Text>
     </View>
   );

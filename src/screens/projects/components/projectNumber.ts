@@ -9,10 +9,10 @@ const filled = (value: unknown): value is string | number =>
 /** "ID: " and the project's number and export code, the empty ones left out. */
 export function projectNumberText(project?: NumberedProject | null): string {
   const number = [project?.number, project?.exportCode].filter(filled).join(' / ');
-  return t<string>('project.number', { number }) ?? '';
+  return t('project.number', { number }) ?? '';
 }
 
 /** What COPY puts on the clipboard: the number and the id, never the export code. */
 export function projectCopyText(project: NumberedProject): string {
-  return t<string>('project.copy', { number: project.number ?? '', id: project.id ?? '' }) ?? '';
+  return t('project.copy', { number: project.number ?? '', id: project.id ?? '' }) ?? '';
 }

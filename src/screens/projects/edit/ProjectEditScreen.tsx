@@ -81,7 +81,7 @@ export class ProjectEditScreenView extends Component<ProjectEditScreenProps, Sta
       workType: choiceOf(props.project?.workType),
     };
     props.bottomAction?.mergeProps({
-      title: t<string>('common.button.update'),
+      title: t('common.button.update'),
       disabled: !props.projectUpdated,
       onPress: this.onUpdate,
     });
@@ -146,7 +146,7 @@ export class ProjectEditScreenView extends Component<ProjectEditScreenProps, Sta
       <View testID="ProjectEditScreen" style={styles.root}>
         <TextInput
           testID="project-name"
-          placeholder={t<string>('newProject.project.input.projectName')}
+          placeholder={t('newProject.project.input.projectName')}
           minLength={NAME_MIN_LENGTH}
           value={this.state.name.value}
           onChange={this.onName}

@@ -66,7 +66,7 @@ export class UpdateProjectAddressOnMapScreenView extends ProjectMapScreen<
 
   private updateButton(): void {
     this.props.bottomAction?.mergeProps({
-      title: t<string>('updateProjectAddress.button.update'),
+      title: t('updateProjectAddress.button.update'),
       disabled: !movesProject(this.state.selectedPlace, this.props.address),
       onPress: this.onUpdate,
     });

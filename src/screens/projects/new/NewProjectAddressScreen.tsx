@@ -94,7 +94,7 @@ export class NewProjectAddressScreenView extends Component<NewProjectAddressScre
 
   private updateButton(): void {
     this.props.bottomAction?.mergeProps({
-      title: t<string>('newOrderAddress.button.next'),
+      title: t('newOrderAddress.button.next'),
       disabled: !this.props.address,
       onPress: this.onNext,
     });

@@ -37,7 +37,7 @@ export const typeText = (type: string | null | undefined): string | null =>
 export class NewProjectCompleteScreenView extends Component<NewProjectCompleteScreenProps> {
   componentDidMount(): void {
     this.props.bottomAction?.mergeProps({
-      title: t<string>('newProjectComplete.button.create'),
+      title: t('newProjectComplete.button.create'),
       onPress: this.onCreate,
     });
   }

@@ -57,7 +57,7 @@ export class NewProjectScreenView extends Component<NewProjectScreenProps, State
 
   componentDidMount(): void {
     this.props.bottomAction?.mergeProps({
-      title: t<string>('common.button.next'),
+      title: t('common.button.next'),
       disabled: true,
       onPress: this.onNext,
     });
@@ -120,7 +120,7 @@ export class NewProjectScreenView extends Component<NewProjectScreenProps, State
       <View testID="NewProjectScreen" style={styles.root}>
         <TextInput
           testID="project-name"
-          placeholder={t<string>('newProject.project.input.projectName')}
+          placeholder={t('newProject.project.input.projectName')}
           minLength={NAME_MIN_LENGTH}
           value={this.state.name.value}
           onChange={this.onName}

@@ -1,7 +1,7 @@
 // The `projects` section of the configuration as the project screens read it.
 
 import { Config } from '@/config/Config';
-import { t } from '@/core/i18n/I18n';
+import { textAt } from '@/core/i18n/I18n';
 
 export interface FieldDefinition {
   type?: string;
@@ -15,7 +15,7 @@ export const projectsSection = (): Section => Config.projects;
 
 /** The text of a key, or null when the table has none. */
 export const textOf = (key: string): string | null => {
-  const text = t(key);
+  const text = textAt(key);
   return typeof text === 'string' && text !== '' && text !== key ? text : null;
 };
 

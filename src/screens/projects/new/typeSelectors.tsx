@@ -2,7 +2,7 @@
 
 import type { Ref } from 'react';
 import { View } from 'react-native';
-import { t } from '@/core/i18n/I18n';
+import { t, textAt, type TextKey } from '@/core/i18n/I18n';
 import type { CustomizedRecord } from '@/core/utils/CustomizedValue';
 import { CustomizedGroup } from '@/ui/selection/CustomizedGroup';
 import { requiresDetails, selectorValues } from './projectFields';
@@ -11,7 +11,7 @@ export type TypeKind = 'type' | 'workType';
 
 const SELECTORS: Record<
   TypeKind,
-  { field: string; title: string; itemPrefix: string; placeholder: string }
+  { field: string; title: TextKey; itemPrefix: string; placeholder: TextKey }
 > = {
   type: {
     field: 'projectType',
@@ -41,12 +41,12 @@ export function TypeSelector({ kind, selectedItem, onChange, groupRef }: TypeSel
     <View testID={`type-selector.${kind}`} style={{ marginTop: 25 }}>
       <CustomizedGroup
         ref={groupRef}
-        title={t<string>(title)}
+        title={t(title)}
         items={selectorValues(field)}
         selectedItem={selectedItem}
         customizable={requiresDetails}
-        customizablePlaceholder={t<string>(placeholder)}
-        prepareItem={(record) => ({ title: t<string>(`${itemPrefix}${record.value}`) })}
+        customizablePlaceholder={t(placeholder)}
+        prepareItem={(record) => ({ title: textAt(`${itemPrefix}${record.value}`) ?? '' })}
         onChange={onChange}
       />
     </View>
