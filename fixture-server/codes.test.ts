@@ -208,3 +208,14 @@ describe('codes and passwords', () => {
     }
   });
 });
+
+it('a refused password change leaves the identities as they were', async () => {
+  const { token } = server.openSession({ memberId: 'member-owner' });
+  const before = JSON.stringify(server.state.db);
+  const answer = await ask(
+    'mutation { contractorUpdate(identity: { add: [{ email: "new@velmora.test" }], remove: [{ email: "owner@velmora.test" }], change: [{ password: { from: "wrong", to: "New2pass" } }] }) { success } }',
+    token,
+  );
+  expect(answer.errors?.[0]?.extensions?.code).toBe('incorrect_password');
+  expect(JSON.stringify(server.state.db)).toBe(before);
+});

@@ -26,7 +26,7 @@ import {
 import { atFixture, FILES_PATH, UPLOADS_FOLDER } from './pictures/address';
 import { answerWeb, WebRecorder, webRoutes, type WebRequest, type WebRule } from './web';
 import { contentTypeOf } from './web/storageRoutes';
-import { BODY_TOO_LARGE, documentLimits, inputLimits, MAX_BODY_BYTES } from './limits';
+import { bodyLimitOf, bodyTooLarge, documentLimits, inputLimits } from './limits';
 
 export type { FixtureContext } from './context';
 export type { Person, RecordedFile, RecordedRequest, ScriptRule, ScriptedError } from './state';
@@ -234,16 +234,16 @@ function recordingPlugin(state: FixtureState): Plugin<ServerContext> {
 }
 
 /** The request's body; null when it is larger than the limit (the rest is read and dropped). */
-function readBody(req: IncomingMessage): Promise<Buffer | null> {
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
       else chunks.length = 0;
     });
-    req.on('end', () => resolve(size <= MAX_BODY_BYTES ? Buffer.concat(chunks) : null));
+    req.on('end', () => resolve(size <= limit ? Buffer.concat(chunks) : null));
     req.on('error', reject);
   });
 }
@@ -288,10 +288,11 @@ export async function startFixtureServer({
   });
 
   async function answerGraphQL(req: IncomingMessage, res: ServerResponse, url: URL) {
-    const body = await readBody(req);
+    const limit = bodyLimitOf(req.headers['content-type']);
+    const body = await readBody(req, limit);
     if (body === null) {
       res.writeHead(413, { ...corsHeaders(req), 'content-type': 'application/json' });
-      res.end(BODY_TOO_LARGE);
+      res.end(bodyTooLarge(limit));
       return;
     }
     const headers = new Headers();

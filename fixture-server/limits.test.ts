@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { gql } from '../src/api/fragments';
 import { startFixtureServer, type FixtureServer } from './index';
-import { LIMITS, MAX_BODY_BYTES } from './limits';
+import { LIMITS, MAX_BODY_BYTES, MAX_UPLOAD_BYTES } from './limits';
 
 let server: FixtureServer;
 let token = '';
@@ -165,6 +165,40 @@ describe('requests over the limits', () => {
     const { answer } = await send(body());
     expect(answer.errors).toBeUndefined();
     expect(answer.data).not.toBeNull();
+  });
+});
+
+describe('uploads', () => {
+  // a document of `bytes` sent as the multipart request the app makes
+  async function upload(bytes: number) {
+    const form = new FormData();
+    form.append(
+      'operations',
+      JSON.stringify({
+        query:
+          'mutation ($document: Upload!) { contractorAddDocument(document: $document) { success } }',
+        variables: { document: null },
+      }),
+    );
+    form.append('map', JSON.stringify({ 0: ['variables.document'] }));
+    form.append('0', new Blob([new Uint8Array(bytes)], { type: 'application/pdf' }), 'plan.pdf');
+    const response = await fetch(`${server.url}/gql`, {
+      method: 'POST',
+      headers: { authorization: token },
+      body: form,
+    });
+    return { status: response.status, answer: (await response.json()) as Answer };
+  }
+
+  it('takes a file larger than a plain request may be', async () => {
+    const { answer } = await upload(3 * 1024 * 1024);
+    expect(answer).toEqual({ data: { contractorAddDocument: { success: true } } });
+  });
+
+  it('refuses an upload over its own limit', async () => {
+    const { status, answer } = await upload(MAX_UPLOAD_BYTES + 1);
+    expect(status).toBe(413);
+    expect(answer.errors?.map((e) => e.extensions?.code)).toEqual(['invalid_request']);
   });
 });
 

@@ -7,6 +7,12 @@ import type { Plugin } from 'graphql-yoga';
 
 /** The largest request body taken, in bytes. */
 export const MAX_BODY_BYTES = 1024 * 1024;
+/** The largest body of an upload (a multipart request: several photos of 1024 px, a document). */
+export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+
+/** The largest body taken for a request of this content type. */
+export const bodyLimitOf = (contentType: string | undefined): number =>
+  /^multipart\/form-data/i.test(contentType ?? '') ? MAX_UPLOAD_BYTES : MAX_BODY_BYTES;
 
 export const LIMITS = {
   /** Fields nested in one another, from the root field down (fragments add no level). */
@@ -68,7 +74,12 @@ function longList(value: unknown, path: string): string | null {
     }
     return null;
   }
-  if (value !== null && typeof value === 'object' && !(value instanceof Blob)) {
+  // an uploaded file (of whichever fetch layer parsed it) and its bytes hold no inputs
+  const isFile = (v: object) =>
+    v instanceof Blob ||
+    ArrayBuffer.isView(v) ||
+    typeof (v as { arrayBuffer?: unknown }).arrayBuffer === 'function';
+  if (value !== null && typeof value === 'object' && !isFile(value)) {
     for (const [key, member] of Object.entries(value)) {
       const found = longList(member, `${path}.${key}`);
       if (found) return found;
@@ -100,12 +111,13 @@ export function inputLimits(): Plugin {
   };
 }
 
-/** The answer to a body over the limit. */
-export const BODY_TOO_LARGE = JSON.stringify({
-  errors: [
-    {
-      message: `The request body is larger than ${MAX_BODY_BYTES / 1024 / 1024} MB`,
-      extensions: { code: BODY_REFUSED },
-    },
-  ],
-});
+/** The answer to a body over its limit. */
+export const bodyTooLarge = (limit: number) =>
+  JSON.stringify({
+    errors: [
+      {
+        message: `The request body is larger than ${limit / 1024 / 1024} MB`,
+        extensions: { code: BODY_REFUSED },
+      },
+    ],
+  });

@@ -433,6 +433,13 @@ export const resolvers = {
         if (!card) throw serverError('invalid_card', 'The card could not be saved');
         return [entry, card] as const;
       });
+      // the current password is checked before anything changes
+      const passwordChanges = (args.identity?.change ?? []).flatMap((entry) =>
+        entry.password ? [entry.password] : [],
+      );
+      for (const change of passwordChanges) {
+        requirePassword(context, `person:${person.id}`, change.from === person.password);
+      }
       // an identity is activated only once confirmed; a refused request changes nothing
       const additions = args.identity?.add ?? [];
       for (const entry of additions) {
@@ -459,10 +466,8 @@ export const resolvers = {
         const index = person.identities.findIndex((i) => sameUid(i.uid, String(uid)));
         if (index >= 0) person.identities.splice(index, 1);
       }
-      for (const entry of args.identity?.change ?? []) {
-        if (!entry.password) continue;
-        requirePassword(context, `person:${person.id}`, entry.password.from === person.password);
-        person.password = entry.password.to;
+      for (const change of passwordChanges) {
+        person.password = change.to;
         // a new password ends the person's other sessions
         endSessionsOf(context, person, context.fixture.session);
       }
