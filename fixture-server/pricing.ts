@@ -153,7 +153,7 @@ const offeredFor =
     !categories || categories.includes(categoryId);
 
 const refused = (what: string, id: string) =>
-  serverError('bad_request', `Unknown ${what} price ${id}`);
+  serverError('not_found', `Unknown ${what} price ${id}`);
 
 function findPriced<T extends { price?: Rec | null }>(entries: T[], id: string): T | undefined {
   return entries.find((entry) => entry.price && String(entry.price.id) === id);
@@ -346,8 +346,11 @@ function applies(order: Rec, l: OrderLine): boolean {
   const trucks = (order.trucks as number[] | null) ?? [];
   const trucksConfig = order.trucksConfig as Rec | null;
   switch (feeType(l)) {
-    case 'underload':
     case 'delivery':
+      // a pickup is not delivered
+      if (order.pickup === true) return false;
+      return calculatedTrucks({ trucks, fee: entry.fee, trucksConfig }).length > 0;
+    case 'underload':
       return calculatedTrucks({ trucks, fee: entry.fee, trucksConfig }).length > 0;
     case 'washout':
       return (order.prices as OrderLine[]).some((other) => other.productDecorate);

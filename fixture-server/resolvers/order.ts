@@ -1,8 +1,8 @@
 // Orders of the signed-in company: reads, lists, validation, creation, changes, status steps,
 // payment, rating, history, photos, files and custom products. The other areas use the lookups
 // of ./lookups, exported here too.
-import { requireContractor, type FixtureContext } from '../context';
-import { ownPaymentSource } from './payment';
+import { requireContractor, serverError, type FixtureContext } from '../context';
+import { cents, checkFunds, drawFromAccount, ownPaymentSource, takePayment } from './payment';
 import {
   keepCustomTypePrice,
   orderLines,
@@ -161,6 +161,55 @@ function firstStatus(input: Rec, order: OrderRecord): string {
   return dueNow ? 'not_paid' : 'incoming';
 }
 
+/** The loads and the product lines' own quantities an input names, each a number of at least 0. */
+function checkQuantities(input: Rec): number {
+  const loads = [
+    ...((input.trucks as unknown[] | null | undefined) ?? []),
+    ...(((input.product as LinesInput['product'])?.prices ?? []).map(
+      (p) => p.quantity ?? 0,
+    ) as unknown[]),
+  ];
+  if (loads.some((load) => typeof load !== 'number' || !Number.isFinite(load) || load < 0))
+    throw serverError('invalid_quantity', 'A quantity must be a number of at least 0');
+  return (loads as number[]).reduce((sum, load) => sum + load, 0);
+}
+
+/** A delivery time the server can read and that is still to come by the server's clock. */
+function checkDeliveryTime(context: FixtureContext, time: unknown): void {
+  const instant = typeof time === 'string' ? Date.parse(time) : Number.NaN;
+  if (!Number.isFinite(instant))
+    throw serverError('invalid_delivery_time', 'The delivery time cannot be read');
+  if (instant < context.fixture.state.now())
+    throw serverError('invalid_delivery_time', 'The delivery time has passed');
+}
+
+/** A firm order (priced, not a request) costs something. */
+function checkTotal(order: OrderRecord, requested: boolean): void {
+  if (requested || order.priceMode === 'without') return;
+  if (!(Number(order.totalPrice) > 0))
+    throw serverError('invalid_total', 'An order must cost more than $0');
+}
+
+/** A record of the catalogue an input names by id: "not_found" when there is none. */
+function known(context: FixtureContext, name: string, id: unknown, what: string): void {
+  if (id === undefined || id === null) return;
+  if (!byId(collection<Rec & { id: string }>(context, name), String(id)))
+    throw serverError('not_found', `${what} not found`);
+}
+
+/** Finished orders stay so: no change, no status step. */
+function checkOpen(order: OrderRecord): void {
+  if (FINISHED.has(order.status))
+    throw serverError('invalid_status', `The order is ${order.status}`);
+}
+
+/** A status step allowed only from the listed statuses. */
+function step(order: OrderRecord, from: readonly string[], to: string): void {
+  if (!from.includes(order.status))
+    throw serverError('invalid_status', `A ${order.status} order cannot become ${to}`);
+  order.status = to;
+}
+
 const result = (order: OrderRecord) => ({ success: true, order });
 
 const accountsResult = (context: FixtureContext) => ({
@@ -168,33 +217,7 @@ const accountsResult = (context: FixtureContext) => ({
   contractor: currentContractor(context),
 });
 
-/** A card payment in two steps: first an intent to confirm on the device, then the transaction. */
-function payment(context: FixtureContext, input: Rec, amount: number) {
-  const provider = String(input.provider ?? '');
-  if (provider === 'stripe' && !input.transactionId) {
-    const id = nextId(context, 'pi');
-    return {
-      success: true,
-      intent: { id, client_secret: `${id}_secret_fixture`, status: 'requires_confirmation' },
-      transaction: null,
-    };
-  }
-  return {
-    success: true,
-    intent: null,
-    transaction: {
-      id: nextId(context, 'transaction'),
-      provider,
-      amount,
-      currency: 'cad',
-      type: 'payment',
-      status: 'succeeded',
-      createdAt: stamp(context),
-    },
-  };
-}
-
-export { payment as fixturePayment };
+export { takePayment as fixturePayment } from './payment';
 
 export const resolvers = {
   Order: {
@@ -267,7 +290,11 @@ export const resolvers = {
       if (location.latitude < 49 || location.latitude > 60)
         return { success: false, errorReason: 'address' };
       const time = args.order.deliveryTime;
-      if (typeof time === 'string' && Date.parse(time) < Date.parse('2026-01-01T00:00:00Z'))
+      if (
+        time !== undefined &&
+        time !== null &&
+        !(Date.parse(String(time)) >= context.fixture.state.now())
+      )
         return { success: false, errorReason: 'delivery_time' };
       return { success: true, errorReason: null };
     },
@@ -279,6 +306,15 @@ export const resolvers = {
       const contractorId = requireContractor(context);
       const input = args.order;
       const projectId = projectOfInput(context, input.project) ?? null;
+      const productId = (input.product as { id?: unknown } | null)?.id;
+      if (productId === undefined || productId === null)
+        throw serverError('not_found', 'Product not found');
+      known(context, 'products', productId, 'Product');
+      known(context, 'partners', args.partner?.id, 'Supplier');
+      known(context, 'plants', args.plant?.id, 'Plant');
+      if (!(checkQuantities(input) > 0))
+        throw serverError('invalid_quantity', 'An order must have a quantity above 0');
+      checkDeliveryTime(context, input.deliveryTime);
       const product = productRecord(context, input.product as Rec);
       const partnerId = args.partner?.id ?? 'partner-velmora';
       const id = nextId(context, 'order');
@@ -322,6 +358,7 @@ export const resolvers = {
       unitsOfLines(context, order);
       priceOrder(order);
       deliveryTimes(order);
+      checkTotal(order, Boolean(input.requested));
       order.status = firstStatus(input, order);
       collection<OrderRecord>(context, 'orders').push(order);
       loadTrucks(context, order);
@@ -341,6 +378,17 @@ export const resolvers = {
         ...rest
       } = args.order;
       const order = ownOrder(context, id);
+      checkOpen(order);
+      if (rest.trucks || (product as LinesInput['product'])?.prices) {
+        const loads = checkQuantities({ trucks: rest.trucks ?? order.trucks, product });
+        if (!(loads > 0))
+          throw serverError('invalid_quantity', 'An order must have a quantity above 0');
+      }
+      const newTime =
+        rest.deliveryTime !== undefined &&
+        rest.deliveryTime !== null &&
+        Date.parse(String(rest.deliveryTime)) !== Date.parse(String(order.deliveryTime));
+      if (newTime) checkDeliveryTime(context, rest.deliveryTime);
       const projectId = projectOfInput(context, project);
       const productId = (order.product as { id?: string } | null)?.id;
       const lines = orderLines(
@@ -350,6 +398,8 @@ export const resolvers = {
         { product: product as LinesInput['product'], options, fees } as LinesInput,
         (order.prices as OrderLine[] | undefined) ?? [],
       );
+      // the order is changed only once the changed order passes
+      const before = { ...order };
       Object.assign(order, rest);
       order.prices = lines;
       if (address) order.address = addressRecord(address as Rec);
@@ -360,6 +410,13 @@ export const resolvers = {
       if (projectId !== undefined) order.projectId = projectId;
       unitsOfLines(context, order);
       priceOrder(order);
+      try {
+        checkTotal(order, order.status === 'requested');
+      } catch (error) {
+        for (const key of Object.keys(order)) delete order[key];
+        Object.assign(order, before);
+        throw error;
+      }
       if (rest.deliveryTime) deliveryTimes(order);
       if (rest.trucks || rest.trucksSecondary || rest.deliveryTime || rest.timeBetweenTrucks)
         loadTrucks(context, order);
@@ -378,18 +435,21 @@ export const resolvers = {
     },
     orderHold: (_: unknown, args: { order: { id: string } }, context: FixtureContext) => {
       const order = ownOrder(context, args.order.id);
+      checkOpen(order);
+      if (order.status === 'on_hold') throw serverError('invalid_status', 'The order is on hold');
       order.status = 'on_hold';
       touch(context, order);
       return result(order);
     },
     orderRelease: (_: unknown, args: { order: { id: string } }, context: FixtureContext) => {
       const order = ownOrder(context, args.order.id);
-      order.status = 'confirmed';
+      step(order, ['on_hold'], 'confirmed');
       touch(context, order);
       return result(order);
     },
     orderConfirm: (_: unknown, args: { order: { id: string } }, context: FixtureContext) => {
       const order = ownOrder(context, args.order.id);
+      checkOpen(order);
       order.status = 'confirmed';
       touch(context, order);
       return result(order);
@@ -400,6 +460,7 @@ export const resolvers = {
       context: FixtureContext,
     ) => {
       const order = ownOrder(context, args.order.id);
+      checkOpen(order);
       order.status = 'ready_to_pickup';
       order.pickupTime = args.pickupTime ?? null;
       touch(context, order);
@@ -415,9 +476,26 @@ export const resolvers = {
       context: FixtureContext,
     ) => {
       const order = ownOrder(context, args.order.id);
-      ownPaymentSource(context, order.contractorId, args.payment);
-      const answer = payment(context, args.payment, Number(order.totalPrice ?? 0));
+      const source = ownPaymentSource(context, order.contractorId, args.payment);
+      // what is due is what the server holds: the order's total less what was paid of it
+      const due = cents(Number(order.totalPrice ?? 0) - Number(order.totalPaid ?? 0));
+      if (order.status === 'canceled')
+        throw serverError('invalid_payment', 'A canceled order takes no payment');
+      if (
+        order.status === 'requested' ||
+        order.totalPrice === null ||
+        order.totalPrice === undefined
+      )
+        throw serverError('invalid_payment', 'The order has no price to pay yet');
+      if (due <= 0) throw serverError('invalid_payment', 'The order is paid in full');
+      const asked = args.payment.amount;
+      if (asked !== undefined && asked !== null && cents(Number(asked)) !== due)
+        throw serverError('invalid_amount', `The amount due is ${due}`);
+      const account = args.payment.provider === 'account' ? source : null;
+      if (account) checkFunds(account, due);
+      const answer = takePayment(context, args.payment, due, order.id);
       if (answer.transaction) {
+        if (account) drawFromAccount(account, due);
         order.totalPaid = order.totalPrice;
         order.askForPayment = false;
         if (order.status === 'not_paid') order.status = 'paid_confirmed';
