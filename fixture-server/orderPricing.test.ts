@@ -13,6 +13,8 @@ beforeAll(async () => {
   server = await startFixtureServer();
 });
 beforeEach(() => {
+  // a winter morning before the orders' delivery times
+  server.state.setClock(Date.parse('2027-01-12T10:00:00-07:00'));
   token = server.openSession({ uid: 'owner@velmora.test' }).token;
 });
 afterEach(() => server.reset());
