@@ -361,10 +361,10 @@ describe('the catalogue of the home', () => {
       ],
     );
     expect(rates).toEqual([
-      ['type-pump-38', 'time', 'primary', ['h']],
-      ['type-pump-38', 'quantity', 'secondary', ['m3']],
-      ['type-pump-52', 'time', 'primary', ['h']],
-      ['type-pump-52', 'quantity', 'secondary', ['m3']],
+      ['type-pump-38', 'time', 'primary', 'h'],
+      ['type-pump-38', 'quantity', 'secondary', 'm3'],
+      ['type-pump-52', 'time', 'primary', 'h'],
+      ['type-pump-52', 'quantity', 'secondary', 'm3'],
     ]);
     expect(options).toEqual([{ option: { id: 'option-hose' } }]);
   });

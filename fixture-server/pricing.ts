@@ -102,6 +102,10 @@ export function unitsOf(context: FixtureContext, categoryId: string, typeId: str
   return (category?.details as Rec | undefined)?.units;
 }
 
+/** The unit code a price is counted in ("m3"), as a price's texts name it: the first of a list. */
+export const unitCode = (units: unknown): unknown =>
+  Array.isArray(units) ? (units[0] ?? null) : units;
+
 /** A product type of a category with its catalogue price, for the caller. */
 export function typePriceOf(
   context: FixtureContext,
@@ -113,7 +117,7 @@ export function typePriceOf(
     productType: type,
     price: mapOf<PriceRec>(context, 'typePrices')[type.id],
     virtualPrice: null,
-    units: unitsOf(context, categoryId, type.id),
+    units: unitCode(unitsOf(context, categoryId, type.id)),
     priceMode: priceModeOf(context, partnerId, categoryId),
   };
 }

@@ -315,6 +315,20 @@ describe('orders', () => {
       },
     ],
     [
+      "a pickup for today's date is taken",
+      {
+        request: create({ pickup: true, deliveryTime: '2027-01-12T00:00:00Z' }),
+        data: { orderCreate: { success: true } },
+      },
+    ],
+    [
+      'a pickup for a day gone is refused',
+      {
+        request: create({ pickup: true, deliveryTime: '2027-01-10T00:00:00Z' }),
+        code: 'invalid_delivery_time',
+      },
+    ],
+    [
       'a firm order of $0 is refused',
       {
         before: [custom],

@@ -1,6 +1,8 @@
 // Orders of the signed-in company: reads, lists, validation, creation, changes, status steps,
 // payment, rating, history, photos, files and custom products. The other areas use the lookups
 // of ./lookups, exported here too.
+import { DateTime } from 'luxon';
+import { SUPPLIER_ZONE } from '../clock';
 import { requireContractor, serverError, type FixtureContext } from '../context';
 import { cents, checkFunds, drawFromAccount, ownPaymentSource, takePayment } from './payment';
 import {
@@ -174,12 +176,26 @@ function checkQuantities(input: Rec): number {
   return (loads as number[]).reduce((sum, load) => sum + load, 0);
 }
 
+/** The day a pickup time names, as written ("2027-01-12"), whatever its offset. */
+const dayOf = (time: string): string => time.slice(0, 10);
+
+/**
+ * Whether a delivery time is still to come by the server's clock. A pickup is for a day, written
+ * as the device's date at midnight UTC: it is on time while that date is not before yesterday in
+ * the supplier's zone (a device behind the supplier may still be on its own today).
+ */
+function onTime(context: FixtureContext, time: string, pickup: boolean): boolean {
+  const now = context.fixture.state.now();
+  if (!pickup) return Date.parse(time) >= now;
+  const yesterday = DateTime.fromMillis(now, { zone: SUPPLIER_ZONE }).minus({ days: 1 });
+  return dayOf(time) >= yesterday.toISODate()!;
+}
+
 /** A delivery time the server can read and that is still to come by the server's clock. */
-function checkDeliveryTime(context: FixtureContext, time: unknown): void {
-  const instant = typeof time === 'string' ? Date.parse(time) : Number.NaN;
-  if (!Number.isFinite(instant))
+function checkDeliveryTime(context: FixtureContext, time: unknown, pickup: boolean): void {
+  if (typeof time !== 'string' || !Number.isFinite(Date.parse(time)))
     throw serverError('invalid_delivery_time', 'The delivery time cannot be read');
-  if (instant < context.fixture.state.now())
+  if (!onTime(context, time, pickup))
     throw serverError('invalid_delivery_time', 'The delivery time has passed');
 }
 
@@ -290,10 +306,11 @@ export const resolvers = {
       if (location.latitude < 49 || location.latitude > 60)
         return { success: false, errorReason: 'address' };
       const time = args.order.deliveryTime;
+      const readable = typeof time === 'string' && Number.isFinite(Date.parse(time));
       if (
         time !== undefined &&
         time !== null &&
-        !(Date.parse(String(time)) >= context.fixture.state.now())
+        !(readable && onTime(context, time as string, args.order.pickup === true))
       )
         return { success: false, errorReason: 'delivery_time' };
       return { success: true, errorReason: null };
@@ -314,7 +331,7 @@ export const resolvers = {
       known(context, 'plants', args.plant?.id, 'Plant');
       if (!(checkQuantities(input) > 0))
         throw serverError('invalid_quantity', 'An order must have a quantity above 0');
-      checkDeliveryTime(context, input.deliveryTime);
+      checkDeliveryTime(context, input.deliveryTime, input.pickup === true);
       const product = productRecord(context, input.product as Rec);
       const partnerId = args.partner?.id ?? 'partner-velmora';
       const id = nextId(context, 'order');
@@ -388,7 +405,7 @@ export const resolvers = {
         rest.deliveryTime !== undefined &&
         rest.deliveryTime !== null &&
         Date.parse(String(rest.deliveryTime)) !== Date.parse(String(order.deliveryTime));
-      if (newTime) checkDeliveryTime(context, rest.deliveryTime);
+      if (newTime) checkDeliveryTime(context, rest.deliveryTime, order.pickup === true);
       const projectId = projectOfInput(context, project);
       const productId = (order.product as { id?: string } | null)?.id;
       const lines = orderLines(
@@ -599,7 +616,7 @@ export const resolvers = {
           formula: null,
           formulaArguments: null,
         },
-        units: ['m3'],
+        units: 'm3',
         priceMode: 'without',
       };
       // an order may name the price made here
