@@ -105,7 +105,7 @@ describe('orderCreate', () => {
       status: 'not_paid',
       quantity: 14,
       trucks: [6, 6, 2],
-      units: ['m3'],
+      units: 'm3',
       totalPrice: TOTAL,
       totalPaid: 0,
       priceMode: 'default',
@@ -195,8 +195,8 @@ describe('orderCreate', () => {
     );
     expect(order).toMatchObject({
       quantity: 4,
-      units: ['h'],
-      secondaryUnits: ['m3'],
+      units: 'h',
+      secondaryUnits: 'm3',
       totalPrice: 4 * 250 + 30 * 4.5 + 75,
     });
     expect(order.prices.map((line: { productType: unknown }) => line.productType)).toEqual([

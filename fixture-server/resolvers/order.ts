@@ -9,6 +9,7 @@ import {
   keepCustomTypePrice,
   orderLines,
   priceOrder,
+  unitCode,
   unitsOf,
   type LinesInput,
   type OrderLine,
@@ -111,8 +112,8 @@ function unitsOfLines(context: FixtureContext, order: OrderRecord): void {
     const typeLine = lines.find((l) => l.productType?.measuredAs === measuredAs);
     return typeLine ? unitsOf(context, String(product?.id), typeLine.productType!.id) : undefined;
   };
-  order.units = unitsOfType('primary') ?? product?.details?.units ?? null;
-  order.secondaryUnits = unitsOfType('secondary') ?? null;
+  order.units = unitCode(unitsOfType('primary') ?? product?.details?.units) ?? null;
+  order.secondaryUnits = unitCode(unitsOfType('secondary')) ?? null;
 }
 
 /** One truck record per load, in delivery order, the time between trucks apart. */

@@ -271,7 +271,8 @@ export function order(
     link: `https://velmora.test/orders/${number}`,
     askForPayment: false,
     totalPaid: 0,
-    units: ['m3'],
+    // the unit code of the order's quantity
+    units: 'm3',
     secondaryUnits: null,
     rejectedDetails: null,
     updatedAt: clock.at(-48),
