@@ -172,7 +172,8 @@ interface StoredOrder {
   status: string;
   quantity: number;
   totalPrice: number;
-  prices: { option?: { name: string } | null }[];
+  totalPaid: number;
+  prices: { option?: { name: string } | null; fee?: { type: string } | null; value: number }[];
 }
 
 async function storedOrders(): Promise<StoredOrder[]> {
@@ -189,7 +190,7 @@ async function storedOrders(): Promise<StoredOrder[]> {
     headers: { 'content-type': 'application/json', authorization: token },
     body: JSON.stringify({
       query:
-        'query Orders { orders(status: [active]) { values { id number status quantity totalPrice prices { option { name } } } } }',
+        'query Orders { orders(status: [active]) { values { id number status quantity totalPrice totalPaid prices { option { name } fee { type } value } } } }',
     }),
   });
   return ((await answer.json()) as { data: { orders: { values: StoredOrder[] } } }).data.orders
@@ -308,8 +309,14 @@ describe('the roads of the home on the real clock', () => {
     await schedule(page);
     const day = await deliveryTime(page, 'free');
     await chooseOptions(page, ['Fibre mesh', 'Hot water']);
-    expect(await checkout(page)).toMatch(/^PAY \$/);
+    const pay = await checkout(page);
+    expect(pay).toMatch(/^PAY \$/);
     await action(page).click();
+    // the card processing fee the sheet offers beside the cards
+    const payNow = page.getByTestId('sheet-option').filter({ hasText: 'Pay Now' });
+    await payNow.waitFor({ timeout: 10000 });
+    await page.screenshot({ path: `${shots}road-pay-sheet.png` });
+    const offeredFee = /\+\$([\d,]+\.\d\d)/.exec((await payNow.textContent()) ?? '')?.[1];
     await page.getByText('Pay Now', { exact: true }).first().click({ timeout: 10000 });
     await page.getByText('New Card', { exact: true }).click({ timeout: 10000 });
     await page.getByTestId('AddCardScreen').waitFor({ timeout: 10000 });
@@ -327,10 +334,18 @@ describe('the roads of the home on the real clock', () => {
 
     const placed = (await storedOrders()).find((order) => order.quantity === 14)!;
     expect(placed).toMatchObject({ status: 'paid_confirmed' });
+    // what the sheet offered is what the card was charged: the button's total, the fee among
+    // the order's lines, and all of it paid
+    const figure = (text: string | undefined) => Number((text ?? '').replace(/[^\d.]/g, ''));
+    expect(figure(pay)).toBe(placed.totalPrice);
+    const charged = placed.prices.find((line) => line.fee?.type === 'processing');
+    expect(charged!.value).toBeGreaterThan(0);
+    expect(charged!.value).toBe(figure(offeredFee));
+    expect(placed.totalPaid).toBe(placed.totalPrice);
     const shown = card(page, placed.number);
     await expect.poll(() => shown.textContent(), { timeout: 15000 }).toContain('PAID / CONFIRMED');
     const text = (await shown.textContent()) ?? '';
-    for (const part of ['14 m3', 'Structural concrete', 'Fibre mesh', 'Hot water']) {
+    for (const part of ['Structural concrete • 25 MPa • 14 m3', 'Fibre mesh', 'Hot water']) {
       expect(text).toContain(part);
     }
     expect(amount.exec(text)?.[0]).toBe(dollars(placed.totalPrice));
