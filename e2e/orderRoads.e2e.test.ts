@@ -356,6 +356,37 @@ describe('the roads of the home on the real clock', () => {
     expect(problems()).toEqual([]);
   });
 
+  it('pays a ready-mix order from the credit account, whose profile card then shows less', async () => {
+    const { page } = e2e;
+    await openHome(page);
+    await startOrder(page, 'Ready-mix concrete');
+    await chooseType(page, '25 MPa');
+    await setQuantity(page, '8');
+    await schedule(page);
+    await deliveryTime(page, 'free');
+    await chooseOptions(page, []);
+    await checkout(page);
+    await action(page).click();
+    await page.getByText('Credit account', { exact: true }).first().click({ timeout: 10000 });
+    await page
+      .getByText('Your order payment went through successfully')
+      .waitFor({ timeout: 15000 });
+    await action(page).click();
+    await finishFlow(page);
+
+    const placed = (await storedOrders()).find((order) => order.quantity === 8)!;
+    expect(placed.totalPaid).toBe(placed.totalPrice);
+    // 5000 of credit and 1250.50 in hand, less what the order cost
+    const left = Math.round((6250.5 - placed.totalPrice) * 100) / 100;
+    await page.getByText('Profile', { exact: true }).last().click();
+    const profile = page.getByTestId('ProfileScreen');
+    await profile.waitFor({ timeout: 15000 });
+    await profile.getByText(`$${left}`, { exact: true }).first().waitFor({ timeout: 15000 });
+    expect(await profile.getByText('$6250.5', { exact: true }).count()).toBe(0);
+    await page.screenshot({ path: `${shots}road-credit-profile.png` });
+    expect(problems()).toEqual([]);
+  });
+
   it('sends a ready-mix order for a time on request and finds it on My Deliveries', async () => {
     const { page } = e2e;
     await openHome(page);
