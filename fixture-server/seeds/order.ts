@@ -515,11 +515,16 @@ export function seed(db: Db, clock: SeedClock = seedClock(Date.now())): void {
     waiting(2, 'truck-5212', rejected),
     waiting(1, 'truck-5221', unconfirmed),
     waiting(2, 'truck-5222', unconfirmed),
+    // on site, and the second waiting at the plant for its driver
     truck(1, 'truck-5003', delivering, 'arrived', {
+      location: { latitude: 51.0458, longitude: -114.0622 },
       startedAt: shifted(delivering.deliveryTime, -30),
       arrivedAt: shifted(delivering.deliveryTime, -2),
     }),
-    waiting(2, 'truck-5004', delivering, 'accepted'),
+    {
+      ...waiting(2, 'truck-5004', delivering, 'accepted'),
+      location: { latitude: PLANT[0], longitude: PLANT[1] },
+    },
     waiting(1, 'truck-5231', held),
     waiting(2, 'truck-5232', held),
     // the one job of the second driver
