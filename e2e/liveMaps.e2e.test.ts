@@ -35,7 +35,7 @@ async function markersInside(page: Page, trucks: number) {
       last = now;
       return same && now > frame.width / 2;
     };
-    await expect.poll(rested, { timeout: 10000, intervals: [300] }).toBe(true);
+    await expect.poll(rested, { timeout: 10000, interval: 300 }).toBe(true);
   }
   const inside = async (name: string) => {
     const box = await page.locator(`[data-marker="${name}"]`).first().boundingBox();

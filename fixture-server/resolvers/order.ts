@@ -299,7 +299,7 @@ export const resolvers = {
       context: FixtureContext,
     ) => {
       requireContractor(context);
-      if (args.order.id) ownOrder(context, args.order.id);
+      const placed = args.order.id ? ownOrder(context, args.order.id) : null;
       const productId = (args.order.product as { id?: string }).id;
       if (!productId || !byId(collection<Rec & { id: string }>(context, 'products'), productId))
         return { success: false, errorReason: 'product' };
@@ -308,7 +308,13 @@ export const resolvers = {
         return { success: false, errorReason: 'address' };
       const time = args.order.deliveryTime;
       const readable = typeof time === 'string' && Number.isFinite(Date.parse(time));
+      // a placed order's own time is not judged again when a change keeps it
+      const kept =
+        placed !== null &&
+        readable &&
+        Date.parse(String(time)) === Date.parse(String(placed.deliveryTime));
       if (
+        !kept &&
         time !== undefined &&
         time !== null &&
         !(readable && onTime(context, time as string, args.order.pickup === true))
