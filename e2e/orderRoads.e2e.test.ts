@@ -281,6 +281,11 @@ describe('the roads of the home on the real clock', () => {
     {
       product: 'Concrete pumping',
       steps: async (page: Page) => {
+        // each rate with its unit
+        const types = page.getByTestId('NewOrderStrengthScreen');
+        await types.getByText('/h').first().waitFor({ timeout: 15000 });
+        await types.getByText('/m3').first().waitFor();
+        await page.screenshot({ path: `${shots}road-pumping-types.png` });
         await chooseType(page, '38 m boom pump');
         await setQuantity(page, '4');
         await setQuantity(page, '30');
