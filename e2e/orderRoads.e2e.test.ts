@@ -172,7 +172,8 @@ interface StoredOrder {
   status: string;
   quantity: number;
   totalPrice: number;
-  prices: { option?: { name: string } | null }[];
+  totalPaid: number;
+  prices: { option?: { name: string } | null; fee?: { type: string } | null; value: number }[];
 }
 
 async function storedOrders(): Promise<StoredOrder[]> {
@@ -189,7 +190,7 @@ async function storedOrders(): Promise<StoredOrder[]> {
     headers: { 'content-type': 'application/json', authorization: token },
     body: JSON.stringify({
       query:
-        'query Orders { orders(status: [active]) { values { id number status quantity totalPrice prices { option { name } } } } }',
+        'query Orders { orders(status: [active]) { values { id number status quantity totalPrice totalPaid prices { option { name } fee { type } value } } } }',
     }),
   });
   return ((await answer.json()) as { data: { orders: { values: StoredOrder[] } } }).data.orders
@@ -280,6 +281,11 @@ describe('the roads of the home on the real clock', () => {
     {
       product: 'Concrete pumping',
       steps: async (page: Page) => {
+        // each rate with its unit
+        const types = page.getByTestId('NewOrderStrengthScreen');
+        await types.getByText('/h').first().waitFor({ timeout: 15000 });
+        await types.getByText('/m3').first().waitFor();
+        await page.screenshot({ path: `${shots}road-pumping-types.png` });
         await chooseType(page, '38 m boom pump');
         await setQuantity(page, '4');
         await setQuantity(page, '30');
@@ -308,8 +314,14 @@ describe('the roads of the home on the real clock', () => {
     await schedule(page);
     const day = await deliveryTime(page, 'free');
     await chooseOptions(page, ['Fibre mesh', 'Hot water']);
-    expect(await checkout(page)).toMatch(/^PAY \$/);
+    const pay = await checkout(page);
+    expect(pay).toMatch(/^PAY \$/);
     await action(page).click();
+    // the card processing fee the sheet offers beside the cards
+    const payNow = page.getByTestId('sheet-option').filter({ hasText: 'Pay Now' });
+    await payNow.waitFor({ timeout: 10000 });
+    await page.screenshot({ path: `${shots}road-pay-sheet.png` });
+    const offeredFee = /\+\$([\d,]+\.\d\d)/.exec((await payNow.textContent()) ?? '')?.[1];
     await page.getByText('Pay Now', { exact: true }).first().click({ timeout: 10000 });
     await page.getByText('New Card', { exact: true }).click({ timeout: 10000 });
     await page.getByTestId('AddCardScreen').waitFor({ timeout: 10000 });
@@ -327,10 +339,18 @@ describe('the roads of the home on the real clock', () => {
 
     const placed = (await storedOrders()).find((order) => order.quantity === 14)!;
     expect(placed).toMatchObject({ status: 'paid_confirmed' });
+    // what the sheet offered is what the card was charged: the button's total, the fee among
+    // the order's lines, and all of it paid
+    const figure = (text: string | undefined) => Number((text ?? '').replace(/[^\d.]/g, ''));
+    expect(figure(pay)).toBe(placed.totalPrice);
+    const charged = placed.prices.find((line) => line.fee?.type === 'processing');
+    expect(charged!.value).toBeGreaterThan(0);
+    expect(charged!.value).toBe(figure(offeredFee));
+    expect(placed.totalPaid).toBe(placed.totalPrice);
     const shown = card(page, placed.number);
     await expect.poll(() => shown.textContent(), { timeout: 15000 }).toContain('PAID / CONFIRMED');
     const text = (await shown.textContent()) ?? '';
-    for (const part of ['14 m3', 'Structural concrete', 'Fibre mesh', 'Hot water']) {
+    for (const part of ['Structural concrete • 25 MPa • 14 m3', 'Fibre mesh', 'Hot water']) {
       expect(text).toContain(part);
     }
     expect(amount.exec(text)?.[0]).toBe(dollars(placed.totalPrice));
@@ -338,6 +358,37 @@ describe('the roads of the home on the real clock', () => {
     await page.screenshot({ path: `${shots}road-paid-card.png` });
     expect(await pageTotal(page, placed.number)).toBe(dollars(placed.totalPrice));
     await page.screenshot({ path: `${shots}road-paid-order.png` });
+    expect(problems()).toEqual([]);
+  });
+
+  it('pays a ready-mix order from the credit account, whose profile card then shows less', async () => {
+    const { page } = e2e;
+    await openHome(page);
+    await startOrder(page, 'Ready-mix concrete');
+    await chooseType(page, '25 MPa');
+    await setQuantity(page, '8');
+    await schedule(page);
+    await deliveryTime(page, 'free');
+    await chooseOptions(page, []);
+    await checkout(page);
+    await action(page).click();
+    await page.getByText('Credit account', { exact: true }).first().click({ timeout: 10000 });
+    await page
+      .getByText('Your order payment went through successfully')
+      .waitFor({ timeout: 15000 });
+    await action(page).click();
+    await finishFlow(page);
+
+    const placed = (await storedOrders()).find((order) => order.quantity === 8)!;
+    expect(placed.totalPaid).toBe(placed.totalPrice);
+    // 5000 of credit and 1250.50 in hand, less what the order cost
+    const left = Math.round((6250.5 - placed.totalPrice) * 100) / 100;
+    await page.getByText('Profile', { exact: true }).last().click();
+    const profile = page.getByTestId('ProfileScreen');
+    await profile.waitFor({ timeout: 15000 });
+    await profile.getByText(`$${left}`, { exact: true }).first().waitFor({ timeout: 15000 });
+    expect(await profile.getByText('$6250.5', { exact: true }).count()).toBe(0);
+    await page.screenshot({ path: `${shots}road-credit-profile.png` });
     expect(problems()).toEqual([]);
   });
 

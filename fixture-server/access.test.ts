@@ -134,14 +134,16 @@ const rows: Row[] = [
   ),
   member(
     'orderCreate',
-    `order: { product: { id: "product-rmc" }, address: ${ADDRESS}, deliveryTime: "2026-08-01T09:00:00-06:00", options: [], fees: [], ${PROJECT}, pickup: false, toBeConfirmed: false, requested: false }`,
+    `order: { product: { id: "product-rmc", prices: [{ typePrice: { id: "price-rmc-25" } }] }, address: ${ADDRESS}, deliveryTime: "2036-08-01T09:00:00-06:00", trucks: [6], options: [], fees: [], ${PROJECT}, pickup: false, toBeConfirmed: false, requested: false }`,
     'not_found',
   ),
   member('orderUpdate', 'order: { id: "order-1001", deliveryWindow: 30 }', 'not_found'),
   member('orderUpdateAdditionalInfo', `additional: {}, ${ORDER}`, 'not_found'),
-  ...['orderHold', 'orderRelease', 'orderConfirm', 'orderSendInvoice', 'orderCancel'].map((field) =>
+  ...['orderHold', 'orderConfirm', 'orderSendInvoice', 'orderCancel'].map((field) =>
     member(field, ORDER, 'not_found'),
   ),
+  // the order on hold
+  member('orderRelease', 'order: { id: "order-1008" }', 'not_found'),
   member('orderReadyToPickup', `${ORDER}, pickupTime: "2026-07-14T12:00:00-06:00"`, 'not_found'),
   member(
     'orderPay',

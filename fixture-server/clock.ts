@@ -9,7 +9,7 @@ export const SUPPLIER_ZONE = 'America/Edmonton';
 export interface SeedClock {
   /** The instant the data is seeded at, in milliseconds. */
   readonly now: number;
-  /** The instant `hours` from now (negative: ago), as an ISO text in UTC. */
+  /** The instant `hours` from now (negative: ago), as an ISO text with the supplier's offset. */
   at(hours: number): string;
   /**
    * The wall-clock `time` ("09:30") of the date `days` from today in `zone` (the supplier's by
@@ -26,7 +26,7 @@ export function seedClock(now: number): SeedClock {
   return {
     now,
     at: (hours) =>
-      iso(DateTime.fromMillis(minute + Math.round(hours * 60) * 60000, { zone: 'utc' })),
+      iso(DateTime.fromMillis(minute + Math.round(hours * 60) * 60000, { zone: SUPPLIER_ZONE })),
     local(days, time, zone = SUPPLIER_ZONE) {
       const [hour = 0, minute = 0] = time.split(':').map(Number);
       const day = DateTime.fromMillis(now, { zone }).plus({ days });

@@ -13,6 +13,8 @@ beforeAll(async () => {
   server = await startFixtureServer();
 });
 beforeEach(() => {
+  // a winter morning before the orders' delivery times
+  server.state.setClock(Date.parse('2027-01-12T10:00:00-07:00'));
   token = server.openSession({ uid: 'owner@velmora.test' }).token;
 });
 afterEach(() => server.reset());
@@ -103,7 +105,7 @@ describe('orderCreate', () => {
       status: 'not_paid',
       quantity: 14,
       trucks: [6, 6, 2],
-      units: ['m3'],
+      units: 'm3',
       totalPrice: TOTAL,
       totalPaid: 0,
       priceMode: 'default',
@@ -193,8 +195,8 @@ describe('orderCreate', () => {
     );
     expect(order).toMatchObject({
       quantity: 4,
-      units: ['h'],
-      secondaryUnits: ['m3'],
+      units: 'h',
+      secondaryUnits: 'm3',
       totalPrice: 4 * 250 + 30 * 4.5 + 75,
     });
     expect(order.prices.map((line: { productType: unknown }) => line.productType)).toEqual([
@@ -359,10 +361,10 @@ describe('the catalogue of the home', () => {
       ],
     );
     expect(rates).toEqual([
-      ['type-pump-38', 'time', 'primary', ['h']],
-      ['type-pump-38', 'quantity', 'secondary', ['m3']],
-      ['type-pump-52', 'time', 'primary', ['h']],
-      ['type-pump-52', 'quantity', 'secondary', ['m3']],
+      ['type-pump-38', 'time', 'primary', 'h'],
+      ['type-pump-38', 'quantity', 'secondary', 'm3'],
+      ['type-pump-52', 'time', 'primary', 'h'],
+      ['type-pump-52', 'quantity', 'secondary', 'm3'],
     ]);
     expect(options).toEqual([{ option: { id: 'option-hose' } }]);
   });

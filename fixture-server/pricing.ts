@@ -102,6 +102,10 @@ export function unitsOf(context: FixtureContext, categoryId: string, typeId: str
   return (category?.details as Rec | undefined)?.units;
 }
 
+/** The unit code a price is counted in ("m3"), as a price's texts name it: the first of a list. */
+export const unitCode = (units: unknown): unknown =>
+  Array.isArray(units) ? (units[0] ?? null) : units;
+
 /** A product type of a category with its catalogue price, for the caller. */
 export function typePriceOf(
   context: FixtureContext,
@@ -113,7 +117,7 @@ export function typePriceOf(
     productType: type,
     price: mapOf<PriceRec>(context, 'typePrices')[type.id],
     virtualPrice: null,
-    units: unitsOf(context, categoryId, type.id),
+    units: unitCode(unitsOf(context, categoryId, type.id)),
     priceMode: priceModeOf(context, partnerId, categoryId),
   };
 }
@@ -153,7 +157,7 @@ const offeredFor =
     !categories || categories.includes(categoryId);
 
 const refused = (what: string, id: string) =>
-  serverError('bad_request', `Unknown ${what} price ${id}`);
+  serverError('not_found', `Unknown ${what} price ${id}`);
 
 function findPriced<T extends { price?: Rec | null }>(entries: T[], id: string): T | undefined {
   return entries.find((entry) => entry.price && String(entry.price.id) === id);
@@ -346,8 +350,11 @@ function applies(order: Rec, l: OrderLine): boolean {
   const trucks = (order.trucks as number[] | null) ?? [];
   const trucksConfig = order.trucksConfig as Rec | null;
   switch (feeType(l)) {
-    case 'underload':
     case 'delivery':
+      // a pickup is not delivered
+      if (order.pickup === true) return false;
+      return calculatedTrucks({ trucks, fee: entry.fee, trucksConfig }).length > 0;
+    case 'underload':
       return calculatedTrucks({ trucks, fee: entry.fee, trucksConfig }).length > 0;
     case 'washout':
       return (order.prices as OrderLine[]).some((other) => other.productDecorate);

@@ -1,7 +1,7 @@
 // Payments on the signed-in company's account.
-import { requireContractor, type FixtureContext } from '../context';
-import { currentContractor, fixturePayment } from './order';
-import { ownPaymentSource } from './payment';
+import { requireContractor, serverError, type FixtureContext } from '../context';
+import { currentContractor } from './order';
+import { cents, ownPaymentSource, takePayment } from './payment';
 
 type Rec = Record<string, unknown>;
 
@@ -10,14 +10,23 @@ export const resolvers = {
     accountPay: (_: unknown, args: { payment: Rec }, context: FixtureContext) => {
       const contractorId = requireContractor(context);
       const { payment } = args;
-      const amount = Number(payment.amount ?? 0);
       // Only the signed-in company's own account or card takes or makes a payment.
       const source = ownPaymentSource(context, contractorId, payment);
+      const amount = cents(Number(payment.amount ?? 0));
+      // the confirming step of a card payment names its transaction and no amount
+      const confirming = !payment.amount && Boolean(payment.transactionId);
+      const intents = (context.fixture.db.paymentIntents ?? []) as { id: string; amount: number }[];
+      const paid = confirming
+        ? (intents.find((intent) => intent.id === String(payment.transactionId))?.amount ?? 0)
+        : amount;
+      if (!(paid > 0))
+        throw serverError('invalid_amount', 'A payment on the account must be a positive amount');
+      const answer = takePayment(context, payment, paid, 'account');
       const account =
         payment.provider === 'account' ? (source as Rec & { balance?: number }) : null;
-      const answer = fixturePayment(context, payment, amount);
       // A payment to an account lowers what the company owes on it.
-      if (answer.transaction && account) account.balance = Number(account.balance ?? 0) + amount;
+      if (answer.transaction && account)
+        account.balance = cents(Number(account.balance ?? 0) + paid);
       return { ...answer, contractor: currentContractor(context) };
     },
   },

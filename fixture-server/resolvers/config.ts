@@ -124,16 +124,21 @@ export const resolvers = {
       list<{ categories?: string[] }>(context, 'options').filter(
         ({ categories }) => !categories || categories.includes(categoryOf(parent)),
       ),
+    // A pickup brings no delivery fee. The card processing fees come with the fees, so the total
+    // a draft holds is what a card is charged (the same fees answer the processing fees query).
     fees: (
       parent: PreparatoryArgs,
       args: { deliveryMethod?: string | null },
       context: FixtureContext,
-    ) =>
-      list<{ fee: Rec; categories?: string[] }>(context, 'fees').filter(
+    ) => [
+      ...list<{ fee: Rec; categories?: string[] }>(context, 'fees').filter(
         ({ fee, categories }) =>
           (fee.code !== 'boom_pump' || args.deliveryMethod === 'boom_pump') &&
+          !(parent.input?.pickup === true && fee.type === 'delivery') &&
           (!categories || categories.includes(categoryOf(parent))),
       ),
+      ...list(context, 'processingFees'),
+    ],
     taxes: (_: unknown, __: unknown, context: FixtureContext) => list(context, 'taxes'),
     processingFees: (_: unknown, __: unknown, context: FixtureContext) =>
       list(context, 'processingFees'),

@@ -1,13 +1,16 @@
 // Orders of the signed-in company: reads, lists, validation, creation, changes, status steps,
 // payment, rating, history, photos, files and custom products. The other areas use the lookups
 // of ./lookups, exported here too.
-import { requireContractor, type FixtureContext } from '../context';
+import { DateTime } from 'luxon';
+import { SUPPLIER_ZONE } from '../clock';
+import { requireContractor, serverError, type FixtureContext } from '../context';
 import { companyOfOrder } from './contractor';
-import { ownPaymentSource } from './payment';
+import { cents, checkFunds, drawFromAccount, ownPaymentSource, takePayment } from './payment';
 import {
   keepCustomTypePrice,
   orderLines,
   priceOrder,
+  unitCode,
   unitsOf,
   type LinesInput,
   type OrderLine,
@@ -110,8 +113,8 @@ function unitsOfLines(context: FixtureContext, order: OrderRecord): void {
     const typeLine = lines.find((l) => l.productType?.measuredAs === measuredAs);
     return typeLine ? unitsOf(context, String(product?.id), typeLine.productType!.id) : undefined;
   };
-  order.units = unitsOfType('primary') ?? product?.details?.units ?? null;
-  order.secondaryUnits = unitsOfType('secondary') ?? null;
+  order.units = unitCode(unitsOfType('primary') ?? product?.details?.units) ?? null;
+  order.secondaryUnits = unitCode(unitsOfType('secondary')) ?? null;
 }
 
 /** One truck record per load, in delivery order, the time between trucks apart. */
@@ -162,6 +165,69 @@ function firstStatus(input: Rec, order: OrderRecord): string {
   return dueNow ? 'not_paid' : 'incoming';
 }
 
+/** The loads and the product lines' own quantities an input names, each a number of at least 0. */
+function checkQuantities(input: Rec): number {
+  const loads = [
+    ...((input.trucks as unknown[] | null | undefined) ?? []),
+    ...(((input.product as LinesInput['product'])?.prices ?? []).map(
+      (p) => p.quantity ?? 0,
+    ) as unknown[]),
+  ];
+  if (loads.some((load) => typeof load !== 'number' || !Number.isFinite(load) || load < 0))
+    throw serverError('invalid_quantity', 'A quantity must be a number of at least 0');
+  return (loads as number[]).reduce((sum, load) => sum + load, 0);
+}
+
+/** The day a pickup time names, as written ("2027-01-12"), whatever its offset. */
+const dayOf = (time: string): string => time.slice(0, 10);
+
+/**
+ * Whether a delivery time is still to come by the server's clock. A pickup is for a day, written
+ * as the device's date at midnight UTC: it is on time while that date is not before yesterday in
+ * the supplier's zone (a device behind the supplier may still be on its own today).
+ */
+function onTime(context: FixtureContext, time: string, pickup: boolean): boolean {
+  const now = context.fixture.state.now();
+  if (!pickup) return Date.parse(time) >= now;
+  const yesterday = DateTime.fromMillis(now, { zone: SUPPLIER_ZONE }).minus({ days: 1 });
+  return dayOf(time) >= yesterday.toISODate()!;
+}
+
+/** A delivery time the server can read and that is still to come by the server's clock. */
+function checkDeliveryTime(context: FixtureContext, time: unknown, pickup: boolean): void {
+  if (typeof time !== 'string' || !Number.isFinite(Date.parse(time)))
+    throw serverError('invalid_delivery_time', 'The delivery time cannot be read');
+  if (!onTime(context, time, pickup))
+    throw serverError('invalid_delivery_time', 'The delivery time has passed');
+}
+
+/** A firm order (priced, not a request) costs something. */
+function checkTotal(order: OrderRecord, requested: boolean): void {
+  if (requested || order.priceMode === 'without') return;
+  if (!(Number(order.totalPrice) > 0))
+    throw serverError('invalid_total', 'An order must cost more than $0');
+}
+
+/** A record of the catalogue an input names by id: "not_found" when there is none. */
+function known(context: FixtureContext, name: string, id: unknown, what: string): void {
+  if (id === undefined || id === null) return;
+  if (!byId(collection<Rec & { id: string }>(context, name), String(id)))
+    throw serverError('not_found', `${what} not found`);
+}
+
+/** Finished orders stay so: no change, no status step. */
+function checkOpen(order: OrderRecord): void {
+  if (FINISHED.has(order.status))
+    throw serverError('invalid_status', `The order is ${order.status}`);
+}
+
+/** A status step allowed only from the listed statuses. */
+function step(order: OrderRecord, from: readonly string[], to: string): void {
+  if (!from.includes(order.status))
+    throw serverError('invalid_status', `A ${order.status} order cannot become ${to}`);
+  order.status = to;
+}
+
 const result = (order: OrderRecord) => ({ success: true, order });
 
 const accountsResult = (context: FixtureContext) => ({
@@ -169,33 +235,7 @@ const accountsResult = (context: FixtureContext) => ({
   contractor: currentContractor(context),
 });
 
-/** A card payment in two steps: first an intent to confirm on the device, then the transaction. */
-function payment(context: FixtureContext, input: Rec, amount: number) {
-  const provider = String(input.provider ?? '');
-  if (provider === 'stripe' && !input.transactionId) {
-    const id = nextId(context, 'pi');
-    return {
-      success: true,
-      intent: { id, client_secret: `${id}_secret_fixture`, status: 'requires_confirmation' },
-      transaction: null,
-    };
-  }
-  return {
-    success: true,
-    intent: null,
-    transaction: {
-      id: nextId(context, 'transaction'),
-      provider,
-      amount,
-      currency: 'cad',
-      type: 'payment',
-      status: 'succeeded',
-      createdAt: stamp(context),
-    },
-  };
-}
-
-export { payment as fixturePayment };
+export { takePayment as fixturePayment } from './payment';
 
 export const resolvers = {
   Order: {
@@ -260,7 +300,7 @@ export const resolvers = {
       context: FixtureContext,
     ) => {
       requireContractor(context);
-      if (args.order.id) ownOrder(context, args.order.id);
+      const placed = args.order.id ? ownOrder(context, args.order.id) : null;
       const productId = (args.order.product as { id?: string }).id;
       if (!productId || !byId(collection<Rec & { id: string }>(context, 'products'), productId))
         return { success: false, errorReason: 'product' };
@@ -268,7 +308,18 @@ export const resolvers = {
       if (location.latitude < 49 || location.latitude > 60)
         return { success: false, errorReason: 'address' };
       const time = args.order.deliveryTime;
-      if (typeof time === 'string' && Date.parse(time) < Date.parse('2026-01-01T00:00:00Z'))
+      const readable = typeof time === 'string' && Number.isFinite(Date.parse(time));
+      // a placed order's own time is not judged again when a change keeps it
+      const kept =
+        placed !== null &&
+        readable &&
+        Date.parse(String(time)) === Date.parse(String(placed.deliveryTime));
+      if (
+        !kept &&
+        time !== undefined &&
+        time !== null &&
+        !(readable && onTime(context, time as string, args.order.pickup === true))
+      )
         return { success: false, errorReason: 'delivery_time' };
       return { success: true, errorReason: null };
     },
@@ -280,6 +331,15 @@ export const resolvers = {
       const contractorId = requireContractor(context);
       const input = args.order;
       const projectId = projectOfInput(context, input.project) ?? null;
+      const productId = (input.product as { id?: unknown } | null)?.id;
+      if (productId === undefined || productId === null)
+        throw serverError('not_found', 'Product not found');
+      known(context, 'products', productId, 'Product');
+      known(context, 'partners', args.partner?.id, 'Supplier');
+      known(context, 'plants', args.plant?.id, 'Plant');
+      if (!(checkQuantities(input) > 0))
+        throw serverError('invalid_quantity', 'An order must have a quantity above 0');
+      checkDeliveryTime(context, input.deliveryTime, input.pickup === true);
       const product = productRecord(context, input.product as Rec);
       const partnerId = args.partner?.id ?? 'partner-velmora';
       const id = nextId(context, 'order');
@@ -323,6 +383,7 @@ export const resolvers = {
       unitsOfLines(context, order);
       priceOrder(order);
       deliveryTimes(order);
+      checkTotal(order, Boolean(input.requested));
       order.status = firstStatus(input, order);
       collection<OrderRecord>(context, 'orders').push(order);
       loadTrucks(context, order);
@@ -342,6 +403,17 @@ export const resolvers = {
         ...rest
       } = args.order;
       const order = ownOrder(context, id);
+      checkOpen(order);
+      if (rest.trucks || (product as LinesInput['product'])?.prices) {
+        const loads = checkQuantities({ trucks: rest.trucks ?? order.trucks, product });
+        if (!(loads > 0))
+          throw serverError('invalid_quantity', 'An order must have a quantity above 0');
+      }
+      const newTime =
+        rest.deliveryTime !== undefined &&
+        rest.deliveryTime !== null &&
+        Date.parse(String(rest.deliveryTime)) !== Date.parse(String(order.deliveryTime));
+      if (newTime) checkDeliveryTime(context, rest.deliveryTime, order.pickup === true);
       const projectId = projectOfInput(context, project);
       const productId = (order.product as { id?: string } | null)?.id;
       const lines = orderLines(
@@ -351,6 +423,8 @@ export const resolvers = {
         { product: product as LinesInput['product'], options, fees } as LinesInput,
         (order.prices as OrderLine[] | undefined) ?? [],
       );
+      // the order is changed only once the changed order passes
+      const before = { ...order };
       Object.assign(order, rest);
       order.prices = lines;
       if (address) order.address = addressRecord(address as Rec);
@@ -361,6 +435,13 @@ export const resolvers = {
       if (projectId !== undefined) order.projectId = projectId;
       unitsOfLines(context, order);
       priceOrder(order);
+      try {
+        checkTotal(order, order.status === 'requested');
+      } catch (error) {
+        for (const key of Object.keys(order)) delete order[key];
+        Object.assign(order, before);
+        throw error;
+      }
       if (rest.deliveryTime) deliveryTimes(order);
       if (rest.trucks || rest.trucksSecondary || rest.deliveryTime || rest.timeBetweenTrucks)
         loadTrucks(context, order);
@@ -379,18 +460,21 @@ export const resolvers = {
     },
     orderHold: (_: unknown, args: { order: { id: string } }, context: FixtureContext) => {
       const order = ownOrder(context, args.order.id);
+      checkOpen(order);
+      if (order.status === 'on_hold') throw serverError('invalid_status', 'The order is on hold');
       order.status = 'on_hold';
       touch(context, order);
       return result(order);
     },
     orderRelease: (_: unknown, args: { order: { id: string } }, context: FixtureContext) => {
       const order = ownOrder(context, args.order.id);
-      order.status = 'confirmed';
+      step(order, ['on_hold'], 'confirmed');
       touch(context, order);
       return result(order);
     },
     orderConfirm: (_: unknown, args: { order: { id: string } }, context: FixtureContext) => {
       const order = ownOrder(context, args.order.id);
+      checkOpen(order);
       order.status = 'confirmed';
       touch(context, order);
       return result(order);
@@ -401,6 +485,7 @@ export const resolvers = {
       context: FixtureContext,
     ) => {
       const order = ownOrder(context, args.order.id);
+      checkOpen(order);
       order.status = 'ready_to_pickup';
       order.pickupTime = args.pickupTime ?? null;
       touch(context, order);
@@ -416,9 +501,26 @@ export const resolvers = {
       context: FixtureContext,
     ) => {
       const order = ownOrder(context, args.order.id);
-      ownPaymentSource(context, order.contractorId, args.payment);
-      const answer = payment(context, args.payment, Number(order.totalPrice ?? 0));
+      const source = ownPaymentSource(context, order.contractorId, args.payment);
+      // what is due is what the server holds: the order's total less what was paid of it
+      const due = cents(Number(order.totalPrice ?? 0) - Number(order.totalPaid ?? 0));
+      if (order.status === 'canceled')
+        throw serverError('invalid_payment', 'A canceled order takes no payment');
+      if (
+        order.status === 'requested' ||
+        order.totalPrice === null ||
+        order.totalPrice === undefined
+      )
+        throw serverError('invalid_payment', 'The order has no price to pay yet');
+      if (due <= 0) throw serverError('invalid_payment', 'The order is paid in full');
+      const asked = args.payment.amount;
+      if (asked !== undefined && asked !== null && cents(Number(asked)) !== due)
+        throw serverError('invalid_amount', `The amount due is ${due}`);
+      const account = args.payment.provider === 'account' ? source : null;
+      if (account) checkFunds(account, due);
+      const answer = takePayment(context, args.payment, due, order.id);
       if (answer.transaction) {
+        if (account) drawFromAccount(account, due);
         order.totalPaid = order.totalPrice;
         order.askForPayment = false;
         if (order.status === 'not_paid') order.status = 'paid_confirmed';
@@ -522,7 +624,7 @@ export const resolvers = {
           formula: null,
           formulaArguments: null,
         },
-        units: ['m3'],
+        units: 'm3',
         priceMode: 'without',
       };
       // an order may name the price made here

@@ -60,6 +60,12 @@ const modification = (id: string, name: string, type: string, color: string | nu
   imageCaption: null,
 });
 
+/** A concrete type's strength, as its name gives it: "25 MPa". */
+const strength = (id: string, name: string) => ({
+  ...modification(id, name, 'list', null),
+  label: 'Strength',
+});
+
 const productType = (
   id: string,
   name: string,
@@ -188,14 +194,12 @@ export const productTypes: Record<string, ReturnType<typeof productType>[]> = {
       parent: rmcParent,
       // what the multi-supplier flow narrows the types by
       filter: { mix: 'structural', aggregate_size: '20', slump: '80' },
-      modifications: [
-        modification('mod-grey', 'Grey', 'color', '#9e9e9e'),
-        modification('mod-charcoal', 'Charcoal', 'color', '#36454f'),
-      ],
+      modifications: [strength('mod-strength-25', '25 MPa')],
     }),
     productType('type-rmc-32', '32 MPa', 'structural', 'volume', {
       parent: rmcParent,
       filter: { mix: 'structural', aggregate_size: '14', slump: '100' },
+      modifications: [strength('mod-strength-32', '32 MPa')],
     }),
   ],
   'product-agg': [
@@ -226,6 +230,10 @@ export const productTypes: Record<string, ReturnType<typeof productType>[]> = {
     productType('type-tile-2x2', 'Acoustic tile 2x2', 'acoustic', 'count'),
     productType('type-tile-fissured', 'Fissured tile 2x4', 'decorative', 'count', {
       parent: tileParent,
+      modifications: [
+        { ...modification('mod-tile-fissured', 'Fissured', 'list', null), label: 'Finish' },
+        { ...modification('mod-tile-2x4', '2x4', 'list', null), label: 'Size' },
+      ],
     }),
     productType('type-tile-smooth', 'Smooth tile 2x4', 'decorative', 'count'),
   ],
@@ -265,7 +273,8 @@ export const typePrices: Record<string, ReturnType<typeof price>> = {
     210,
     'm3',
     // a volume discount: 5% from 5 m3, 10% from 10 m3
-    'value * quantity * SELECT(quantity, 5, discounts)',
+    // the price of one cubic metre: the order's arithmetic multiplies it by the quantity
+    'value * SELECT(quantity, 5, discounts)',
     { discounts: [1, 0.95, 0.9] },
   ),
   'type-rel-rebar': price('price-rel-rebar', 14.25, 'pcs'),

@@ -321,7 +321,7 @@ export function seed(db: Db): void {
   const supplierPrice = (typeId: string, supplier: unknown) => ({
     productType: productTypes['product-rmc']!.find((type) => type.id === typeId),
     price: typePrices[typeId],
-    units: ['m3'],
+    units: 'm3',
     supplier,
   });
   Object.assign(db, {

@@ -119,7 +119,7 @@ export function seed(db: Db): void {
       type: 'credit',
       balance: 1250.5,
       credit: 5000,
-      creditExpiredAt: '2027-06-30T00:00:00Z',
+      creditExpiredAt: '2027-06-30T00:00:00-06:00',
       partner: { id: 'partner-velmora', logo: fileAddress('velmora/logo.png') },
     },
     {

@@ -8,6 +8,7 @@ import { seedClock, shifted, SUPPLIER_ZONE, type SeedClock } from '../clock';
 import { priced, type StoredOrderLike } from '../orderTotals';
 import type { Db } from '../state';
 import { fileAddress } from '../pictures/address';
+import { productTypes } from './catalogue';
 
 /** A street address in Calgary, as the server's address records hold it. */
 export const calgaryAddress = (
@@ -27,6 +28,38 @@ export const calgaryAddress = (
   zip,
 });
 
+/** Points as an encoded polyline (precision 1e5). */
+export function encodeRoute(points: readonly [number, number][]): string {
+  const piece = (value: number) => {
+    let shifted = value < 0 ? ~(value * 2) : value * 2;
+    let out = '';
+    while (shifted >= 0x20) {
+      out += String.fromCharCode((0x20 | (shifted & 0x1f)) + 63);
+      shifted = Math.floor(shifted / 32);
+    }
+    return out + String.fromCharCode(shifted + 63);
+  };
+  let latitude = 0;
+  let longitude = 0;
+  return points
+    .map(([lat, lng]) => {
+      const y = Math.round(lat * 1e5);
+      const x = Math.round(lng * 1e5);
+      const text = piece(y - latitude) + piece(x - longitude);
+      latitude = y;
+      longitude = x;
+      return text;
+    })
+    .join('');
+}
+
+/** The Calgary North plant, where the main company's concrete is loaded. */
+export const PLANT: [number, number] = [51.0951, -113.9784];
+/** The site of the main company's orders, 233 Stephen Avenue SW. */
+export const SITE: [number, number] = [51.0453, -114.0631];
+/** The trucks' way from the plant to the site, over Memorial Drive. */
+export const ROUTE: [number, number][] = [PLANT, [51.07, -114.0], [51.066, -114.02], SITE];
+
 const price = (id: string, value: number, content: string) => ({
   id,
   value,
@@ -44,15 +77,8 @@ const typeLine = {
   fee: null,
   option: null,
   productDecorate: null,
-  productType: {
-    id: 'type-rmc-25',
-    name: '25 MPa',
-    group: 'structural',
-    measuredAs: 'volume',
-    taxable: true,
-    modifications: [],
-    parent: { id: 'type-rmc-structural', name: 'Structural concrete' },
-  },
+  // the catalogue's type, with the strength its name gives
+  productType: productTypes['product-rmc']!.find((type) => type.id === 'type-rmc-25')!,
   price: price('price-rmc-25', 185, 'm3'),
   // the order's quantity, the sum of its loads
   quantity: null,
@@ -239,13 +265,14 @@ export function order(
       distance: 14.2,
       duration: 1260,
       distanceUnit: 'km',
-      routes: ['_p~iF~ps|U_ulLnnqC_mqNvxq`@'],
+      routes: [encodeRoute(ROUTE)],
     },
     pickup: false,
     link: `https://velmora.test/orders/${number}`,
     askForPayment: false,
     totalPaid: 0,
-    units: ['m3'],
+    // the unit code of the order's quantity
+    units: 'm3',
     secondaryUnits: null,
     rejectedDetails: null,
     updatedAt: clock.at(-48),
@@ -297,7 +324,7 @@ const truck = (
     },
     updatedAt: noted,
     actualRoute: null,
-    plannedRoute: '_p~iF~ps|U_ulLnnqC',
+    plannedRoute: encodeRoute(ROUTE),
     pinDrop: null,
     signature: null,
     eticket: null,
@@ -488,11 +515,16 @@ export function seed(db: Db, clock: SeedClock = seedClock(Date.now())): void {
     waiting(2, 'truck-5212', rejected),
     waiting(1, 'truck-5221', unconfirmed),
     waiting(2, 'truck-5222', unconfirmed),
+    // on site, and the second waiting at the plant for its driver
     truck(1, 'truck-5003', delivering, 'arrived', {
+      location: { latitude: 51.0458, longitude: -114.0622 },
       startedAt: shifted(delivering.deliveryTime, -30),
       arrivedAt: shifted(delivering.deliveryTime, -2),
     }),
-    waiting(2, 'truck-5004', delivering, 'accepted'),
+    {
+      ...waiting(2, 'truck-5004', delivering, 'accepted'),
+      location: { latitude: PLANT[0], longitude: PLANT[1] },
+    },
     waiting(1, 'truck-5231', held),
     waiting(2, 'truck-5232', held),
     // the one job of the second driver
@@ -560,7 +592,7 @@ export function seed(db: Db, clock: SeedClock = seedClock(Date.now())): void {
       id: 'change-system',
       orderId: 'order-1001',
       type: 'update',
-      createdAt: at(-4 * 24).replace('Z', '+00:00'),
+      createdAt: at(-4 * 24),
       change: [{ type: 'quantity' }, { type: 'trucks', to: text('3') }],
     },
     {

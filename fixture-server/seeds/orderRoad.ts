@@ -5,12 +5,15 @@
 import { seedClock, shifted } from '../clock';
 import { priced } from '../orderTotals';
 import { fileAddress } from '../pictures/address';
-import { dollars, order } from './order';
+import { dollars, encodeRoute, order, PLANT, ROUTE, SITE } from './order';
+
+export { encodeRoute };
 
 const QUIET = 'contractor-quiet';
 const HOUR = 3600000;
 
-const at = (offset: number, now = Date.now()) => new Date(now + offset).toISOString();
+/** The instant `offset` milliseconds from `now`, with the supplier's offset. */
+const at = (offset: number, now = Date.now()) => seedClock(now + offset).at(0);
 
 const photo = (id: string, type: string, hoursAgo: number, now = Date.now()) => ({
   id,
@@ -22,34 +25,6 @@ const photo = (id: string, type: string, hoursAgo: number, now = Date.now()) => 
     mimeType: 'image/jpeg',
   },
 });
-
-/** Points as an encoded polyline (precision 1e5). */
-export function encodeRoute(points: readonly [number, number][]): string {
-  const piece = (value: number) => {
-    let shifted = value < 0 ? ~(value * 2) : value * 2;
-    let out = '';
-    while (shifted >= 0x20) {
-      out += String.fromCharCode((0x20 | (shifted & 0x1f)) + 63);
-      shifted = Math.floor(shifted / 32);
-    }
-    return out + String.fromCharCode(shifted + 63);
-  };
-  let latitude = 0;
-  let longitude = 0;
-  return points
-    .map(([lat, lng]) => {
-      const y = Math.round(lat * 1e5);
-      const x = Math.round(lng * 1e5);
-      const text = piece(y - latitude) + piece(x - longitude);
-      latitude = y;
-      longitude = x;
-      return text;
-    })
-    .join('');
-}
-
-const PLANT: [number, number] = [51.0801, -113.9902];
-const SITE: [number, number] = [51.0453, -114.0631];
 
 /** A truck of the delivering order at a point of its way from the plant to the site. */
 export function liveTruck(
@@ -73,7 +48,7 @@ export function liveTruck(
     notes: [],
     notesNew: { values: [] },
     updatedAt: at(0, now),
-    plannedRoute: encodeRoute([PLANT, [51.066, -114.02], SITE]),
+    plannedRoute: encodeRoute(ROUTE),
     actualRoute: driven.length > 1 ? encodeRoute(driven) : null,
     pinDrop: null,
     signature: null,
@@ -110,7 +85,7 @@ export const laterTrucks = () => [
  */
 export function orderRoadSeeds(now = Date.now()) {
   const clock = seedClock(now);
-  const at = (offset: number) => new Date(now + offset).toISOString();
+  const at = (offset: number) => seedClock(now + offset).at(0);
   const quiet = (id: string, number: string, status: string, extra: Record<string, unknown>) => {
     const placed = order(
       id,

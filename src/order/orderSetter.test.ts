@@ -36,6 +36,8 @@ const storedOrder = orderOf({
 
 let resolve: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
+  // the server's clock on a morning before the delivery times the drafts name
+  fixture.server.state.setClock(Date.parse('2026-07-01T08:00:00-06:00'));
   fixture.signIn();
   resolve = vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);
   return () => vi.restoreAllMocks();

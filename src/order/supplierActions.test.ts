@@ -86,6 +86,8 @@ const texts = (times: readonly Date[]) => times.map((time) => time.format());
 
 let resolve: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
+  // the server's clock on a morning before the offers' delivery times
+  fixture.server.state.setClock(globalThis.Date.parse('2026-07-01T08:00:00-06:00'));
   fixture.signIn();
   setValue(Config, 'core.auOrderFlow', true);
   resolve = vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined as never);

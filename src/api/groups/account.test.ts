@@ -60,11 +60,16 @@ it('sends the payment members in their order and nothing else of the record', as
 });
 
 it('confirms a card payment with the transaction and no amount', async () => {
+  // the server's intent for the amount, confirmed on the device
+  const first = await account.pay({
+    payment: { amount: 50, provider: 'stripe', paymentMethodId: 'pm_visa' },
+  });
+  const transactionId = String((first?.intent as { id?: unknown } | null)?.id);
   const answer = await account.pay({
-    payment: { transactionId: 'pi_confirmed', provider: 'stripe', paymentMethodId: 'pm_visa' },
+    payment: { transactionId, provider: 'stripe', paymentMethodId: 'pm_visa' },
   });
   expect(lastRequest().variables.payment).toEqual({
-    transactionId: 'pi_confirmed',
+    transactionId,
     paymentMethodId: 'pm_visa',
     provider: 'stripe',
   });

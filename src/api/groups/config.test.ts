@@ -168,7 +168,7 @@ const rows: Record<Method, Row> = {
       const [entry] = value.productTypes as {
         productType: { modifications: unknown[]; parent: Rec };
       }[];
-      expect(entry!.productType.modifications).toHaveLength(2);
+      expect(entry!.productType.modifications).toHaveLength(1);
       expect(entry!.productType.parent.modifications).toHaveLength(1);
     },
   },

@@ -16,6 +16,8 @@ import { order as orderMethods } from './order';
 
 const fixture = withFixtureServer();
 const { order } = api.tarmello;
+// the server's clock on a morning before the delivery times the payloads name
+beforeEach(() => fixture.server.state.setClock(Date.parse('2024-05-01T08:00:00-06:00')));
 
 type Rec = Record<string, unknown>;
 type Method = Exclude<keyof typeof order, 'truck'>;
@@ -158,7 +160,8 @@ const rows: Record<Method, ContractRow> = {
     operation: 'OrderRoute',
     root: 'order',
     variables: { id: 'order-1001' },
-    result: { distance: 14.2, duration: 1260, routes: ['_p~iF~ps|U_ulLnnqC_mqNvxq`@'] },
+    // from the plant to the site
+    result: { distance: 14.2, duration: 1260, routes: ['kozvH~ktvTz{C~eC~W~{Bj`CjlG'] },
   },
   list: {
     call: () => order.list({ status: ['active'], limit: 5, skip: 0 }),
@@ -192,7 +195,7 @@ const rows: Record<Method, ContractRow> = {
       partner: { id: 'partner-velmora' },
       plant: { id: 'plant-calgary-north' },
     },
-    result: { success: false, errorReason: 'delivery_time' },
+    result: { success: true, errorReason: null },
   },
   create: {
     call: () => order.create({ orderPayload: payload(), partner: velmora, plant }),
@@ -555,7 +558,7 @@ describe('lists', () => {
 
   it('sends a date as its text and the project as a one-element list', async () => {
     // two days back: after the delivered order of the project was last changed, before the active
-    const from = DateTime.now()
+    const from = DateTime.fromMillis(fixture.server.state.now())
       .setZone('America/Edmonton')
       .minus({ days: 2 })
       .startOf('day')

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { DateTime } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { defaultErrorsResolver } from '@/core/errors';
@@ -30,6 +31,11 @@ import { orderSave, save } from './TarmelloActionType';
 import type { AppStore } from '../store';
 
 const fixture = withFixtureServer();
+const WEEK_AHEAD = DateTime.now()
+  .setZone('America/Edmonton')
+  .plus({ days: 7 })
+  .set({ hour: 8, minute: 0, second: 0, millisecond: 0 })
+  .toISO({ suppressMilliseconds: true })!;
 const actions = TarmelloActions.tarmello;
 
 const typePrice = (id: string, value: number) => ({
@@ -95,7 +101,8 @@ function placeDraft(store: AppStore, fields: DraftUpdate = {}) {
         { productTypePrice: typePrice('b', 10), quantity: 5 },
       ],
       trucks: [8, 8, 2],
-      deliveryTime: fromString('2026-08-03T08:00:00-06:00'),
+      // a morning a week ahead, in Calgary
+      deliveryTime: fromString(WEEK_AHEAD),
       deliveryWindow: 30,
       deliveryMethod: { name: 'standard' },
       timeBetweenTrucks: 20,

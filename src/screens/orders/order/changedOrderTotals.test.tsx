@@ -21,6 +21,8 @@ import { OrderPriceSectionsView, priceSectionsState } from './OrderPriceSections
 type Rec = Record<string, unknown>;
 
 const fixture = withFixtureServer();
+// the server's clock on a morning before the delivery times the drafts name
+beforeEach(() => fixture.server.state.setClock(Date.parse('2026-07-01T08:00:00-06:00')));
 
 // what the fixture server is seeded with, read through its own seed modules
 const seeded: Rec = {};
