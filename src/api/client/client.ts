@@ -7,6 +7,7 @@ import {
   unauthorizedAccessErrorsResolver,
 } from '@/core/errors';
 import { isEmpty } from '@/core/utils/isEmpty';
+import { logPreview } from '@/core/utils/logPreview';
 import { getLogger } from '@/core/utils/logs';
 import { uploadFile } from '@/platform/uploadFile';
 import { maskForLog, maskTexts, secretTexts } from './maskForLog';
@@ -235,7 +236,12 @@ async function request(
     updateAuthorizationTokens(tokens);
   }
 
-  logger.info('Response for', operationName, maskForLog(answer, operationName, secrets));
+  // a preview of the answer is masked and logged: the poller's answers are large and frequent
+  logger.info(
+    'Response for',
+    operationName,
+    maskForLog(logPreview(answer), operationName, secrets),
+  );
   if (Array.isArray(answer.errors) && answer.errors.length > 0)
     resolveErrors(answer.errors, options, operationName, secrets);
   return answer;
