@@ -10,6 +10,7 @@ import { isEmpty } from '@/core/utils/isEmpty';
 import { logPreview } from '@/core/utils/logPreview';
 import { getLogger } from '@/core/utils/logs';
 import { uploadFile } from '@/platform/uploadFile';
+import { forgetInFlight, shareInFlight } from './inFlight';
 import { maskForLog, maskTexts, secretTexts } from './maskForLog';
 import { errorCodes, toServerError, type GraphQLErrorRecord } from './ServerError';
 import { TransportError } from './TransportError';
@@ -62,6 +63,7 @@ export function setup(proxy: StoreProxy): void {
  * does. Tests call it to point the client at another server.
  */
 export function resetClient(): void {
+  forgetInFlight();
   storeProxy = null;
   client = null;
   clientInfo = '';
@@ -251,14 +253,26 @@ async function request(
  * Sends a query; returns the answer's data as received (server errors already resolved), or
  * undefined when the answer carries none.
  */
-export async function query<R, V>(
+export function query<R, V>(
   document: GraphQLDocument<R, V>,
   variables?: (NoInfer<V> & ClientFlags) | null,
   options?: CallOptions | null,
 ): Promise<R | undefined> {
-  const answer = await request('query', document, variables as Variables | null, options);
-  // the answer's shape is the document's, as the schema gives it
-  return (answer.data ?? undefined) as R | undefined;
+  // an identical query on its way gives its answer (see ./inFlight)
+  return shareInFlight(
+    {
+      operation: document.operationName,
+      text: document.text,
+      variables,
+      session: getAuthorizationToken(),
+      resolver: options?.errorsResolver,
+    },
+    async () => {
+      const answer = await request('query', document, variables as Variables | null, options);
+      // the answer's shape is the document's, as the schema gives it
+      return (answer.data ?? undefined) as R | undefined;
+    },
+  );
 }
 
 /**

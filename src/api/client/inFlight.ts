@@ -1,0 +1,67 @@
+// Identical questions asked while the first is still on its way share its answer: the same
+// operation with the same variables, under the same session and with the same errors resolver,
+// gives the same promise until it settles. The next identical question after that is sent anew.
+
+type Resolver = object | null | undefined;
+
+const pending = new Map<string, Promise<unknown>>();
+
+// a resolver's place in the key: resolvers are compared by identity
+const resolverIds = new WeakMap<object, number>();
+let nextResolverId = 1;
+
+function resolverKey(resolver: Resolver): string {
+  if (!resolver) return '';
+  let id = resolverIds.get(resolver);
+  if (id === undefined) {
+    id = nextResolverId;
+    nextResolverId += 1;
+    resolverIds.set(resolver, id);
+  }
+  return String(id);
+}
+
+/** The variables as one text, members in name order, so that equal variables give equal texts. */
+function variablesKey(value: unknown): string {
+  return JSON.stringify(value ?? null, (_key, member: unknown) => {
+    if (member === null || typeof member !== 'object' || Array.isArray(member)) return member;
+    const record = member as Record<string, unknown>;
+    return Object.fromEntries(
+      Object.keys(record)
+        .sort()
+        .map((name) => [name, record[name]]),
+    );
+  });
+}
+
+export interface Question {
+  operation: string;
+  /** The document's text: two documents of one name are different questions. */
+  text: string;
+  variables: unknown;
+  session: string | null;
+  resolver: Resolver;
+}
+
+/** The answer of an identical question on its way, or the answer of `send` for this one. */
+export function shareInFlight<T>(question: Question, send: () => Promise<T>): Promise<T> {
+  const key = [
+    question.operation,
+    question.text,
+    variablesKey(question.variables),
+    question.session ?? '',
+    resolverKey(question.resolver),
+  ].join('\u0000');
+  const asked = pending.get(key);
+  if (asked) return asked as Promise<T>;
+  const answer = send().finally(() => {
+    if (pending.get(key) === answer) pending.delete(key);
+  });
+  pending.set(key, answer);
+  return answer;
+}
+
+/** Forgets the questions on their way (a restart of the client). */
+export function forgetInFlight(): void {
+  pending.clear();
+}
