@@ -25,6 +25,7 @@ import {
   resetClient,
   setup,
 } from './client';
+import type { ErrorsResolverLike } from './client';
 import { isLostAnswer } from './TransportError';
 
 const fixture = withFixtureServer();
@@ -216,7 +217,15 @@ describe('identical queries on their way', () => {
   const sent = () =>
     fixture.server.requests().filter((request) => request.operationName === 'Cities').length;
 
-  it.each<[string, Record<string, unknown>, Record<string, unknown>, object | undefined, number]>([
+  it.each<
+    [
+      string,
+      Record<string, unknown>,
+      Record<string, unknown>,
+      ErrorsResolverLike | undefined,
+      number,
+    ]
+  >([
     [
       'the same variables in another order share one answer',
       { name: 'Cal', limit: 5 },
