@@ -22,7 +22,7 @@ function resolverKey(resolver: Resolver): string {
 }
 
 /** The variables as one text, members in name order, so that equal variables give equal texts. */
-function variablesKey(value: unknown): string {
+export function variablesKey(value: unknown): string {
   return JSON.stringify(value ?? null, (_key, member: unknown) => {
     if (member === null || typeof member !== 'object' || Array.isArray(member)) return member;
     const record = member as Record<string, unknown>;
@@ -61,7 +61,36 @@ export function shareInFlight<T>(question: Question, send: () => Promise<T>): Pr
   return answer;
 }
 
-/** Forgets the questions on their way (a restart of the client). */
+const recentAnswers = new Map<string, { at: number; answer: Promise<unknown> }>();
+
+/**
+ * The answer to the same question (by `key`) given less than `keptMs` ago, or the answer of
+ * `ask`. A failed question is asked again next time.
+ */
+export function recentOrAsked<T>(key: string, keptMs: number, ask: () => Promise<T>): Promise<T> {
+  const now = Date.now();
+  // kept from its answer on; one on its way is kept until then
+  for (const [held, entry] of recentAnswers) {
+    if (now - entry.at >= keptMs) recentAnswers.delete(held);
+  }
+  const recent = recentAnswers.get(key);
+  if (recent) return recent.answer as Promise<T>;
+  const answer = ask();
+  const entry = { at: Infinity, answer: answer as Promise<unknown> };
+  recentAnswers.set(key, entry);
+  answer.then(
+    () => {
+      entry.at = Date.now();
+    },
+    () => {
+      if (recentAnswers.get(key) === entry) recentAnswers.delete(key);
+    },
+  );
+  return answer;
+}
+
+/** Forgets the questions on their way and the answers kept (a restart of the client). */
 export function forgetInFlight(): void {
   pending.clear();
+  recentAnswers.clear();
 }
