@@ -89,6 +89,11 @@ export function recentOrAsked<T>(key: string, keptMs: number, ask: () => Promise
   return answer;
 }
 
+/** Forgets the answers kept for later questions (tests that change the server's answers). */
+export function forgetKeptAnswers(): void {
+  recentAnswers.clear();
+}
+
 /** Forgets the questions on their way and the answers kept (a restart of the client). */
 export function forgetInFlight(): void {
   pending.clear();
