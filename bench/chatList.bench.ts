@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-// A chat of 1,000 messages: drawing its list at opening, and a poll appending one message, which
-// draws the new row only (the rows before keep their props). The counts are printed once.
+// A chat of 1,000 and of 3,000 messages: drawing its list at opening, and a poll appending one
+// message, which draws the new row only (the rows before keep their props). The counts are printed
+// once.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { bench, describe } from 'vitest';
@@ -42,6 +43,7 @@ const message = (i: number): ChatMessage => ({
   createdAt: fromUxTime(START + i * 7 * 60_000),
 });
 const thousand = Array.from({ length: 1000 }, (_, i) => message(i));
+const threeThousand = Array.from({ length: 3000 }, (_, i) => message(i));
 // one short of the rows drawn at once, so that the appended one is drawn too
 const listedBefore = thousand.slice(0, 999);
 const noop = () => undefined;
@@ -67,11 +69,15 @@ async function open(messages = thousand) {
 {
   await open().then((root) => act(() => root.unmount()));
   const opened = rows;
+  rows = 0;
+  await open(threeThousand).then((root) => act(() => root.unmount()));
+  const openedLong = rows;
   const root = await open(listedBefore);
   [cells, rows] = [0, 0];
   await act(() => root.render(listOf([...listedBefore, message(999)])));
   console.info(
-    `chat list: ${opened} rows drawn at opening; one appended message asks for ${cells} cells and draws ${rows} rows`,
+    `chat list: ${opened} rows drawn at opening of 1,000 messages, ${openedLong} of 3,000; ` +
+      `one appended message asks for ${cells} cells and draws ${rows} rows`,
   );
   act(() => root.unmount());
 }
@@ -81,6 +87,14 @@ describe('chat list of 1,000 messages', () => {
     'opening',
     async () => {
       const root = await open();
+      act(() => root.unmount());
+    },
+    { iterations: 5 },
+  );
+  bench(
+    'opening a chat of 3,000 messages',
+    async () => {
+      const root = await open(threeThousand);
       act(() => root.unmount());
     },
     { iterations: 5 },

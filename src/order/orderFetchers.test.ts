@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { forgetKeptAnswers } from '@/api/client/inFlight';
 import { Config } from '@/config/Config';
 import { defaultErrorsResolver } from '@/core/errors';
 import { setValue } from '@/core/utils/object';
@@ -108,6 +109,8 @@ describe('draft fetchers', () => {
       field: 'orderPreparatoryConfig.availabilityTimes',
       data: { orderPreparatoryConfig: { availabilityTimes: null } },
     });
+    // the first answer would stand for the same question a few seconds
+    forgetKeptAnswers();
     await expect(store.dispatch(order.fetchBookingConfig())).resolves.toEqual({
       deliveryWindow: 0,
       timeStep: 15,

@@ -136,13 +136,13 @@ describe('set', () => {
     ).resolves.toBe(true);
     const [validation, first, ...together] = asked();
     expect([validation, first]).toEqual(['OrderValidate', 'orderPreparatoryConfig.route']);
-    // an edited order's fees and taxes are asked for the changed order and as it is stored
+    // an edited order's fees and taxes are asked for the changed order and as it is stored; the
+    // route, answered just before, is not asked again
     expect(together.sort()).toEqual([
       'Fees',
       'Fees',
       'Taxes',
       'Taxes',
-      'orderPreparatoryConfig.route',
       'orderPreparatoryConfig.trucksConfigs',
     ]);
     const sent = fixture.server.requests()[0]!.variables;

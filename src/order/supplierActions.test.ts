@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { forgetKeptAnswers } from '@/api/client/inFlight';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { Config } from '@/config/Config';
 import { defaultErrorsResolver } from '@/core/errors';
@@ -211,6 +212,8 @@ describe('fetchAuAvailabilityTimes', () => {
     expect(stored).toHaveLength(2);
 
     scriptFor('price-south', 'orderPreparatoryConfig.availabilityTimes', { fail: { status: 502 } });
+    // the day asked a little later, when the first answers no longer stand
+    forgetKeptAnswers();
     expect(await store.dispatch(order.fetchAuAvailabilityTimes({ days: [day] }))).toEqual([]);
     expect(resolve).toHaveBeenCalledTimes(1);
     expect(store.getState().screen.order.possibleAvailabilityTimes).toBe(stored);

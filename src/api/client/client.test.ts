@@ -25,6 +25,7 @@ import {
   resetClient,
   setup,
 } from './client';
+import type { ErrorsResolverLike } from './client';
 import { isLostAnswer } from './TransportError';
 
 const fixture = withFixtureServer();
@@ -208,9 +209,64 @@ describe('token rotation', () => {
     setup(store);
     fixture.server.script({ field: 'config', delayMs: 200, headers: { authorization: 'T-slow' } });
     fixture.server.script({ field: 'config', headers: { authorization: 'T-fast' } });
-    await Promise.all([config.units(), config.units()]);
+    // two questions, not one shared: the second has its own resolver
+    await Promise.all([config.units(), config.units({}, { errorsResolver: quietErrorsResolver })]);
     expect(store.actions.map((action) => action.payload.token)).toEqual(['T-fast', 'T-slow']);
     expect(store.state.authorization.token).toBe('T-slow');
+  });
+});
+
+describe('identical queries on their way', () => {
+  const cityQuery = gql`
+    query Cities($name: String, $limit: Int) {
+      cities(name: $name, limit: $limit) {
+        id
+      }
+    }
+  `;
+  const sent = () =>
+    fixture.server.requests().filter((request) => request.operationName === 'Cities').length;
+
+  it.each<
+    [
+      string,
+      Record<string, unknown>,
+      Record<string, unknown>,
+      ErrorsResolverLike | undefined,
+      number,
+    ]
+  >([
+    [
+      'the same variables in another order share one answer',
+      { name: 'Cal', limit: 5 },
+      { limit: 5, name: 'Cal' },
+      undefined,
+      1,
+    ],
+    ['other variables are another question', { name: 'Cal' }, { name: 'Edm' }, undefined, 2],
+    [
+      'another errors resolver is another question',
+      { name: 'Cal' },
+      { name: 'Cal' },
+      quietErrorsResolver,
+      2,
+    ],
+  ])('%s', async (_name, first, second, resolver, requests) => {
+    setup(new FakeStoreProxy({ token: 'T1', loggedIn: true }));
+    fixture.server.script({ field: 'cities', delayMs: 100, data: { cities: [] }, times: 2 });
+    const one = query(cityQuery, first);
+    const two = query(cityQuery, second, resolver ? { errorsResolver: resolver } : undefined);
+    if (requests === 1) expect(two).toBe(one);
+    await Promise.all([one, two]);
+    expect(sent()).toBe(requests);
+  });
+
+  it('asks again once the first answer is in, also after a failure', async () => {
+    setup(new FakeStoreProxy({ token: 'T1', loggedIn: true }));
+    fixture.server.script({ field: 'cities', fail: 'drop' });
+    await expect(query(cityQuery, { name: 'Cal' })).rejects.toThrow();
+    await query(cityQuery, { name: 'Cal' });
+    expect(sent()).toBe(2);
   });
 });
 

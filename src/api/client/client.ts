@@ -7,8 +7,10 @@ import {
   unauthorizedAccessErrorsResolver,
 } from '@/core/errors';
 import { isEmpty } from '@/core/utils/isEmpty';
+import { logPreview } from '@/core/utils/logPreview';
 import { getLogger } from '@/core/utils/logs';
 import { uploadFile } from '@/platform/uploadFile';
+import { forgetInFlight, shareInFlight } from './inFlight';
 import { maskForLog, maskTexts, secretTexts } from './maskForLog';
 import { errorCodes, toServerError, type GraphQLErrorRecord } from './ServerError';
 import { TransportError } from './TransportError';
@@ -66,6 +68,7 @@ export function setup(proxy: StoreProxy): void {
  * does. Tests call it to point the client at another server.
  */
 export function resetClient(): void {
+  forgetInFlight();
   storeProxy = null;
   client = null;
   clientInfo = '';
@@ -244,7 +247,12 @@ async function request(
     updateAuthorizationTokens(tokens);
   }
 
-  logger.info('Response for', operationName, maskForLog(answer, operationName, secrets));
+  // a preview of the answer is masked and logged: the poller's answers are large and frequent
+  logger.info(
+    'Response for',
+    operationName,
+    maskForLog(logPreview(answer), operationName, secrets),
+  );
   if (Array.isArray(answer.errors) && answer.errors.length > 0)
     resolveErrors(answer.errors, options, operationName, secrets);
   return answer;
@@ -254,14 +262,26 @@ async function request(
  * Sends a query; returns the answer's data as received (server errors already resolved), or
  * undefined when the answer carries none.
  */
-export async function query<R, V>(
+export function query<R, V>(
   document: GraphQLDocument<R, V>,
   variables?: (NoInfer<V> & ClientFlags) | null,
   options?: CallOptions | null,
 ): Promise<R | undefined> {
-  const answer = await request('query', document, variables as Variables | null, options);
-  // the answer's shape is the document's, as the schema gives it
-  return (answer.data ?? undefined) as R | undefined;
+  // an identical query on its way gives its answer (see ./inFlight)
+  return shareInFlight(
+    {
+      operation: document.operationName,
+      text: document.text,
+      variables,
+      session: getAuthorizationToken(),
+      resolver: options?.errorsResolver,
+    },
+    async () => {
+      const answer = await request('query', document, variables as Variables | null, options);
+      // the answer's shape is the document's, as the schema gives it
+      return (answer.data ?? undefined) as R | undefined;
+    },
+  );
 }
 
 /**

@@ -9,6 +9,7 @@ import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { logSink } from '@/platform/log';
 import { MemoryLogSink } from '@/platform/log/testDouble';
 import { config as configMethods } from './config';
+import { PREPARED_ANSWER_KEPT_MS } from './configQuery';
 
 const fixture = withFixtureServer();
 const { config } = api.tarmello;
@@ -403,5 +404,34 @@ describe('configuration queries', () => {
   it('needs an arguments record for the client configuration', async () => {
     await expect((config.clientConfig as (args?: unknown) => Promise<unknown>)()).rejects.toThrow();
     expect(fixture.server.requests()).toHaveLength(0);
+  });
+});
+
+describe('answers about the order being prepared', () => {
+  const feesAsked = () =>
+    fixture.server.requests().filter((request) => request.operationName === 'Fees').length;
+
+  it('stand for the same question for a few seconds after they came', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      await config.fees(prepared);
+      await config.fees(prepared);
+      expect(feesAsked()).toBe(1);
+      // another question is asked at once
+      await config.fees({ ...prepared, product: { id: 'product-other' } });
+      expect(feesAsked()).toBe(2);
+      vi.setSystemTime(Date.now() + PREPARED_ANSWER_KEPT_MS);
+      await config.fees(prepared);
+      expect(feesAsked()).toBe(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('leave a failed question to be asked again', async () => {
+    fixture.server.script({ field: 'orderPreparatoryConfig', fail: 'drop' });
+    await expect(config.fees(prepared)).rejects.toThrow();
+    await config.fees(prepared);
+    expect(feesAsked()).toBe(2);
   });
 });

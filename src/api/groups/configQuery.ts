@@ -10,6 +10,7 @@ import {
   type ChosenProductPrice,
 } from '../builders';
 import { query, type CallOptions, type ClientFlags } from '../client';
+import { recentOrAsked, variablesKey } from '../client/inFlight';
 import type { GraphQLDocument } from '../fragments';
 
 export type WithId = { id?: string | number | null } | null | undefined;
@@ -42,12 +43,29 @@ export const preparedOrder = ({ product, productPrices, address, order }: Prepar
   order: buildIdInput(order),
 });
 
+/**
+ * How long an answer about the order being prepared stands for the same question after it came:
+ * the steps of the new-order road and the way back to My Deliveries ask the same configuration
+ * one after another, each on its own.
+ */
+export const PREPARED_ANSWER_KEPT_MS = 5000;
+
 /** The `orderPreparatoryConfig` root of a configuration query's answer. */
 export async function preparatory<R extends { orderPreparatoryConfig: unknown }, V>(
   document: GraphQLDocument<R, V>,
   variables: NoInfer<V> & ClientFlags,
   options?: CallOptions,
 ): Promise<R['orderPreparatoryConfig']> {
-  const data = await query(document, variables, options);
-  return answered(data, document.operationName).orderPreparatoryConfig;
+  const key = [
+    document.operationName,
+    document.text,
+    variablesKey(variables),
+    options?.errorsResolver ? 'own resolver' : '',
+  ].join('\u0000');
+  // only answers that carry data stand for later questions
+  const data = await recentOrAsked(key, PREPARED_ANSWER_KEPT_MS, async () => {
+    const answer = await query(document, variables, options);
+    return answered(answer, document.operationName);
+  });
+  return data.orderPreparatoryConfig;
 }

@@ -27,6 +27,27 @@ describe('loggers', () => {
     expect(value.user.token).toBe('T1');
   });
 
+  it('writes long lists as their first entries and a count, so that no answer is kept whole', () => {
+    const sink = logSink.use(new MemoryLogSink());
+    const orders = Array.from({ length: 1000 }, (_, index) => ({ id: `o${index}`, token: 'T1' }));
+    const deep = { a: { b: { c: { d: { e: { f: { g: 'hidden' } } } } } } };
+    getLogger('server.gql').info('Response for', { orders: { values: orders } }, deep, [1, 2, 3]);
+    const [, answer, record, short] = sink.of('server.gql')[0]!.values;
+    expect(answer).toEqual({
+      orders: {
+        values: [
+          { id: 'o0', token: '***' },
+          { id: 'o1', token: '***' },
+          { id: 'o2', token: '***' },
+          '… 997 more of 1000',
+        ],
+      },
+    });
+    expect(JSON.stringify(record)).not.toContain('hidden');
+    expect(short).toEqual([1, 2, 3]);
+    expect(orders).toHaveLength(1000);
+  });
+
   it('masks inside cycles and leaves secret-free values as they are', () => {
     const cyclic: Record<string, unknown> = { password: 'P1' };
     cyclic.self = cyclic;

@@ -1,9 +1,10 @@
 import { logSink, type LogLevel } from '@/platform/log';
+import { logPreview } from './logPreview';
 import { MASK, maskSecrets } from './mask';
 
 /**
  * A named logger ("server.gql", "UIController", ...). Every value is written with its secret
- * members masked, whoever logs it.
+ * members masked, whoever logs it, and long lists shortened (see `logPreview`).
  */
 export class Logger {
   private static readonly loggers = new Map<string, Logger>();
@@ -33,9 +34,12 @@ export class Logger {
 
   private write(level: LogLevel, values: unknown[]): void {
     try {
-      logSink
-        .get()
-        .write({ level, logger: this.name, values: values.map(maskSecrets), time: Date.now() });
+      logSink.get().write({
+        level,
+        logger: this.name,
+        values: values.map((value) => maskSecrets(logPreview(value))),
+        time: Date.now(),
+      });
     } catch {
       // logging never breaks the caller
     }

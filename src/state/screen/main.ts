@@ -67,7 +67,7 @@ const ENDED_ORDER_STATUSES: ReadonlySet<string> = new Set(['canceled', 'rejected
 /** The ids of each held list as a set, made once per list: held lists are never changed. */
 const heldSets = new WeakMap<Id[], ReadonlySet<Id>>();
 
-function heldSet(held: Id[]): ReadonlySet<Id> {
+export function heldSet(held: Id[]): ReadonlySet<Id> {
   let set = heldSets.get(held);
   if (!set) {
     set = new Set(held);

@@ -79,6 +79,92 @@ describe('fetchActiveOrders', () => {
     expect(ordersRequests()[1]).toMatchObject({ status: ['active'], limit: 5 });
   });
 
+  describe('an answer repeating what is held', () => {
+    const T1 = '2024-03-05T16:00:00Z';
+    const T2 = '2024-03-05T16:00:05Z';
+    /** The orders each store change saved anew, by id. */
+    const saves = (store: ReturnType<typeof signedInStore>) => {
+      const saved: string[][] = [];
+      let seen = store.getState().tarmello.orders;
+      store.subscribe(() => {
+        const now = store.getState().tarmello.orders;
+        if (now === seen) return;
+        saved.push(Object.keys(now).filter((id) => now[id] !== seen[id]));
+        seen = now;
+      });
+      return saved;
+    };
+
+    it.each<[string, object[], string[][]]>([
+      ['the same orders at their held times save nothing', [], []],
+      [
+        'a changed time saves that order alone',
+        [{ id: 'o2', status: 'confirmed', updatedAt: T2 }],
+        [['o2']],
+      ],
+      [
+        'an order new to the store is saved',
+        [{ id: 'o4', status: 'booked', updatedAt: T1 }],
+        [['o4']],
+      ],
+      ['an order without an update time is saved', [{ id: 'o5', status: 'booked' }], [['o5']]],
+    ])('%s', async (_name, extra, expected) => {
+      const store = signedInStore();
+      const held = [
+        { id: 'o1', status: 'confirmed', updatedAt: T1 },
+        { id: 'o2', status: 'confirmed', updatedAt: T1 },
+        { id: 'o3', status: 'delivered', updatedAt: T1 },
+      ];
+      store.dispatch(createAction('tarmello.order.save', { orders: held }));
+      const before = store.getState();
+      const saved = saves(store);
+      const changedIds = new Set(extra.map((order) => (order as { id: string }).id));
+      orders(3, [...held.filter((order) => !changedIds.has(order.id)), ...extra]);
+      expect(await store.dispatch(main.fetchActiveOrders())).toBe(true);
+      // the question stays inclusive: orders stamped at the newest time held are asked again
+      expect(ordersRequests()).toEqual([{ status: ['active', 'delivered'], updatedAtFrom: T1 }]);
+      expect(saved).toEqual(expected);
+      if (expected.length === 0) {
+        expect(store.getState().tarmello).toBe(before.tarmello);
+        expect(store.getState().screen).toBe(before.screen);
+      }
+    });
+
+    it('files a held order that the home lists lack, though its time is the same', async () => {
+      const store = signedInStore();
+      const order = { id: 'o1', status: 'confirmed', updatedAt: T1 };
+      store.dispatch(createAction('tarmello.order.save', { orders: [order], skipDashboard: true }));
+      store.dispatch(createAction('screen.main.update', { lastUpdatedAt: T1 }));
+      orders(1, [order]);
+      await store.dispatch(main.fetchActiveOrders());
+      expect(store.getState().screen.main.activeOrders).toEqual(['o1']);
+    });
+
+    it('saves many changed orders a slice at a time, letting the loop turn in between', async () => {
+      vi.useFakeTimers();
+      try {
+        const store = signedInStore();
+        store.dispatch(createAction('screen.main.update', { lastUpdatedAt: T1 }));
+        const saved = saves(store);
+        const many = Array.from({ length: 250 }, (_, index) => ({
+          id: `n${index}`,
+          status: 'confirmed',
+          updatedAt: T2,
+        }));
+        orders(250, many);
+        const fetching = store.dispatch(main.fetchActiveOrders());
+        await vi.waitFor(() => expect(saved).toHaveLength(1));
+        expect(saved[0]).toHaveLength(100);
+        await vi.runAllTimersAsync();
+        expect(await fetching).toBe(true);
+        expect(saved.map((slice) => slice.length)).toEqual([100, 100, 50]);
+        expect(store.getState().screen.main.activeOrders).toHaveLength(250);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
   it('passes over a later page that yields nothing, without an alert', async () => {
     const store = signedInStore();
     const quiet = vi.spyOn(quietErrorsResolver, 'resolve');

@@ -6,6 +6,7 @@ import { failed } from '../failed';
 import type { AsyncAction } from '../StoreState';
 import { orderSave, projectSave } from '../tarmello/TarmelloActionType';
 import type { Project } from '../tarmello/tarmello.types';
+import { saveChangedOrders } from './changedOrders';
 import type { MainState } from './main';
 import '../otherTimeForms';
 
@@ -16,6 +17,7 @@ export const update = (payload: Partial<MainState>) => createAction('screen.main
 /**
  * Brings the active orders up to date: those updated since the newest update time held, or,
  * with `full` or none held, every active order page by page while the user stays signed in.
+ * Only the orders that differ from the held ones are saved.
  */
 export const fetchActiveOrders =
   (full = false): AsyncAction<Promise<boolean>> =>
@@ -32,12 +34,12 @@ export const fetchActiveOrders =
           quiet,
         );
         if (!answer) return false;
-        dispatch(orderSave({ orders: answer.values }));
+        await saveChangedOrders(dispatch, getState, answer.values);
         return true;
       }
       const first = await api.tarmello.order.list({ status: ['active'], limit: PAGE }, quiet);
       if (!first) return false;
-      dispatch(orderSave({ orders: first.values }));
+      await saveChangedOrders(dispatch, getState, first.values);
       const count = first.count ?? 0;
       for (let page = 1; page < count / PAGE; page += 1) {
         if (!getState().authorization.loggedIn) return false;
@@ -45,7 +47,7 @@ export const fetchActiveOrders =
           { status: ['active'], limit: PAGE, skip: page * PAGE },
           quiet,
         );
-        if (answer) dispatch(orderSave({ orders: answer.values }));
+        if (answer) await saveChangedOrders(dispatch, getState, answer.values);
       }
       return true;
     } catch (error) {

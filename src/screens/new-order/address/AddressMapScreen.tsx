@@ -17,6 +17,7 @@ import { isAndroid, isIOS } from '@/platform/os';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import { geocode } from '@/services/geocode';
+import { distanceBetween } from '@/core/utils/map';
 import { geoposition } from '@/services/geoposition';
 import type { Address } from '@/services/google/types';
 import { addressMapStyles, CurrentLocationButton, DeliveryArea, pinBox } from '@/ui/order/place';
@@ -35,6 +36,8 @@ import { a11yText, pressableProps } from '@/ui/accessibility';
 export const PLACE_TYPES = 'premise|subpremise|street_address|route|political';
 export const LOOKUP_WAIT = 500;
 export const ZONES_DELAY = 1000;
+/** How far a pin may settle from where it last stood and still stand on the same place. */
+export const SETTLED_PIN_METRES = 5;
 
 export type Place = Address;
 export type Verdict = boolean | null;
@@ -159,6 +162,12 @@ export abstract class AddressMapScreen<P, S extends AddressMapState> extends Com
     return location;
   }
 
+  /**
+   * The place last found under the pin, with where the pin stood: a pin that settles again within
+   * `SETTLED_PIN_METRES` of it stands on that place, which is not looked up again.
+   */
+  protected placeAtPin: { location: LatLng; place: Place | null } | null = null;
+
   /** Looks up the place under the pin; a failed look-up finds nothing. */
   async findPlaceByPin(): Promise<void> {
     this.logger.info('Find place by PIN');
@@ -166,9 +175,19 @@ export abstract class AddressMapScreen<P, S extends AddressMapState> extends Com
     let place: Place | null = null;
     try {
       const location = await this.findPinLocation();
-      if (location) {
+      const known = this.placeAtPin;
+      if (
+        location &&
+        known &&
+        distanceBetween(location, known.location) * 1000 < SETTLED_PIN_METRES
+      ) {
+        // the same place: kept as it is, so that it is neither looked up nor checked again
+        if (this.unmounted || this.state.selectedPlace === known.place) return;
+        place = known.place;
+      } else if (location) {
         const [first] = await geocode.byLocation({ position: location, type: PLACE_TYPES });
         place = first ? { ...first, location } : null;
+        this.placeAtPin = { location, place };
       }
     } catch (error) {
       this.logger.error('Place look-up failed', error);

@@ -203,8 +203,28 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
     });
   }
 
+  /** The verdicts asked for on this screen, by the place's text and location. */
+  private readonly verdicts = new Map<string, Promise<boolean>>();
+
+  /** The server's verdict on a place, asked once per place while the screen is open. */
+  private verdictOn(place: Place, quiet: boolean): Promise<boolean> {
+    const { location, mainText, secondaryText } = place;
+    const key = JSON.stringify([location?.latitude, location?.longitude, mainText, secondaryText]);
+    let verdict = this.verdicts.get(key);
+    if (!verdict) {
+      verdict = this.props.screen.order.validateAddress(place, quiet);
+      // an unanswered question is asked again next time
+      verdict.then(
+        (valid) => valid !== true && this.verdicts.delete(key),
+        () => this.verdicts.delete(key),
+      );
+      this.verdicts.set(key, verdict);
+    }
+    return verdict;
+  }
+
   protected async check(place: Place): Promise<void> {
-    const valid = await this.props.screen.order.validateAddress(place, true);
+    const valid = await this.verdictOn(place, true);
     if (!this.unmounted && this.state.selectedPlace === place) {
       this.setState({ selectedPlaceValid: valid === true });
     }
@@ -272,6 +292,8 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
   bottomSheetSelectPlace = (place: Place): void => {
     this.setTopBar(true);
     this.setState({ mapMode: true, selectedPlace: place, selectedPlaceValid: null });
+    // the pin is brought to the chosen place, and stands on it when it settles there
+    this.placeAtPin = place.location ? { location: place.location, place } : null;
     this.later(200, () => {
       const location = place.location;
       this.logger.info('Navigate to', location);

@@ -14,8 +14,15 @@ import { styles as baseStyles } from '@/core/theme/styles';
 import { colors } from '@/resources/images/colors';
 import { isOwn, rowLayout, type ChatMessage } from './chatRows';
 
-/** Rows rendered at once, so that any of them can be scrolled to without measuring. */
-export const RENDERED_AT_ONCE = 1000;
+/**
+ * The list's window: a screen of rows first, then the rows within two screens of the visible
+ * ones, added in batches as the list moves.
+ */
+export const MESSAGE_LIST_WINDOW = {
+  initialNumToRender: 15,
+  maxToRenderPerBatch: 30,
+  windowSize: 5,
+} as const;
 
 export interface ViewabilityReport {
   /** The messages in view, in list order. */
@@ -70,13 +77,40 @@ const MessageRow = memo(function MessageRow({ message, header, gap }: RowProps) 
 
 const keyOf = (message: ChatMessage) => `key_${message.id}`;
 
-/** The chat's messages, reporting the rows that come into view and scrolls it cannot do yet. */
+/** The messages newest first, made once per list of messages. */
+const newestFirst = new WeakMap<readonly ChatMessage[], ChatMessage[]>();
+
+function reversedOf(messages: readonly ChatMessage[]): ChatMessage[] {
+  let reversed = newestFirst.get(messages);
+  if (!reversed) {
+    reversed = [...messages].reverse();
+    newestFirst.set(messages, reversed);
+  }
+  return reversed;
+}
+
+/**
+ * The chat's messages, reporting the rows that come into view and scrolls it cannot do yet. The
+ * list stands on its last message: it is drawn from the bottom up (inverted), so that opening a
+ * long chat draws the rows near its end only.
+ */
 export class MessageList extends Component<MessageListProps> implements MessageListHandle {
   private readonly list = createRef<FlatList<ChatMessage>>();
 
+  /** The place of the message at `index` (in list order) among the rows drawn bottom up. */
+  private rowOf(index: number): number {
+    return this.props.messages.length - 1 - index;
+  }
+
   scrollToIndex(index: number, animated: boolean): void {
     const last = index === this.props.messages.length - 1;
-    this.list.current?.scrollToIndex({ index, animated, viewPosition: last ? 1 : 0 });
+    // drawn bottom up, the list's start is the screen's bottom: the last message stands at the
+    // bottom, any other at the top
+    this.list.current?.scrollToIndex({
+      index: this.rowOf(index),
+      animated,
+      viewPosition: last ? 0 : 1,
+    });
   }
 
   // the list takes its viewability callback once: it must stay the same function
@@ -85,15 +119,21 @@ export class MessageList extends Component<MessageListProps> implements MessageL
     changed: ViewToken<ChatMessage>[];
   }) => {
     this.props.onViewabilityChange({
-      inView: info.viewableItems.map((token) => token.item),
+      // in list order, oldest first
+      inView: info.viewableItems.map((token) => token.item).reverse(),
       changed: info.changed.map((token) => ({ message: token.item, inView: token.isViewable })),
     });
   };
 
-  private readonly onScrollToIndexFailed = () => this.props.onScrollFailed();
+  // a row not laid out yet: the list moves to the end of what it has laid out, towards the row,
+  // which draws the rows there, and the chat asks again for the row itself
+  private readonly onScrollToIndexFailed = (info: { averageItemLength: number }) => {
+    if (info.averageItemLength > 0) this.list.current?.scrollToEnd({ animated: false });
+    this.props.onScrollFailed();
+  };
 
   private readonly renderItem = ({ item, index }: { item: ChatMessage; index: number }) => {
-    const { header, gap } = rowLayout(this.props.messages, index);
+    const { header, gap } = rowLayout(this.props.messages, this.rowOf(index));
     return <MessageRow message={item} header={header} gap={gap} />;
   };
 
@@ -102,14 +142,13 @@ export class MessageList extends Component<MessageListProps> implements MessageL
       <FlatList
         ref={this.list}
         testID="chat-list"
+        inverted
         style={this.props.style}
         contentContainerStyle={rowStyles.content}
-        data={this.props.messages as ChatMessage[]}
+        data={reversedOf(this.props.messages)}
         keyExtractor={keyOf}
         renderItem={this.renderItem}
-        initialNumToRender={RENDERED_AT_ONCE}
-        maxToRenderPerBatch={RENDERED_AT_ONCE}
-        windowSize={RENDERED_AT_ONCE}
+        {...MESSAGE_LIST_WINDOW}
         onViewableItemsChanged={this.onViewableItemsChanged}
         onScrollToIndexFailed={this.onScrollToIndexFailed}
       />
