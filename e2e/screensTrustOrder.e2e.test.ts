@@ -1,4 +1,5 @@
-// The order steps as a new user meets them: the decorative switch turned from its title, the
+// The order steps as a new user meets them: the decorative switch turned from its title and its
+// colours shown by their pictures, the
 // pumping rates with their units, and an aggregate minimum without a minimum amount of $0.
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
@@ -65,6 +66,19 @@ it('turns the decorative switch from its title', async () => {
   await screen.getByText('Decorative concrete', { exact: true }).click();
   await screen.getByText('Choose color', { exact: true }).waitFor({ state: 'hidden' });
   await expect(screen.getByRole('switch').isChecked()).resolves.toBe(false);
+  // the colours to choose from for a strength show each its own picture, served by the fixture
+  const colours = ['decorate-charcoal.png', 'decorate-red.png'];
+  const served = new Set<string>();
+  page.on('response', (response) => {
+    const colour = colours.find((name) => response.url().includes(name));
+    if (colour && response.ok()) served.add(colour);
+  });
+  await screen.getByRole('radio').filter({ hasText: '25 MPa' }).click();
+  await screen.getByText('Decorative concrete', { exact: true }).click();
+  await screen.getByText('Choose color', { exact: true }).click();
+  await page.getByText('Red oxide', { exact: true }).waitFor({ timeout: 10000 });
+  await expect.poll(() => [...served].sort(), { timeout: 10000 }).toEqual(colours);
+  await page.screenshot({ path: `${shots}trust-decorative-colours.png` });
   expect(loud()).toEqual([]);
 });
 

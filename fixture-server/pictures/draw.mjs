@@ -130,6 +130,15 @@ const panel = (fill, speck) =>
     <path d="M120 0 V180 M0 90 H240" stroke="${CLOUDY}" stroke-width="3"/></g>`,
   );
 
+/** A square of coloured concrete: the pigment's tint with darker flecks of aggregate. */
+const pigment = (fill, fleck) =>
+  svg(
+    160,
+    160,
+    `<rect width="160" height="160" rx="16" fill="${fill}"/>
+    ${Array.from({ length: 48 }, (_, i) => `<circle cx="${8 + ((i * 37) % 144)}" cy="${8 + ((i * 59) % 144)}" r="${1 + (i % 3)}" fill="${fleck}" opacity="0.7"/>`).join('')}`,
+  );
+
 const room = svg(
   320,
   240,
@@ -211,6 +220,8 @@ const PICTURES = {
   'types/panel-sand.png': panel('#e8dcc2', '#b9a27a'),
   'types/panel-stone.png': panel('#c9c7c2', '#7d7a74'),
   'types/panel-room.png': room,
+  'types/decorate-charcoal.png': pigment('#3b3f45', '#1f2226'),
+  'types/decorate-red.png': pigment('#a4462f', '#6e2a1b'),
   'types/fire.png': icon(
     `<path d="M48 18 C60 36 70 44 66 62 C63 74 54 80 48 80 C38 80 28 72 29 58 C30 46 40 42 40 30 C46 36 46 42 48 44 C52 36 50 28 48 18 Z" fill="${AMBER}"/>`,
   ),

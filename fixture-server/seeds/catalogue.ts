@@ -303,13 +303,18 @@ export const decoratePrices = [
     productDecorate: {
       id: 'decorate-charcoal',
       name: 'Charcoal pigment',
-      image: null,
+      image: fileAddress('types/decorate-charcoal.png'),
       taxable: true,
     },
     price: price('price-decorate-charcoal', 18, 'm3'),
   },
   {
-    productDecorate: { id: 'decorate-red', name: 'Red oxide', image: null, taxable: true },
+    productDecorate: {
+      id: 'decorate-red',
+      name: 'Red oxide',
+      image: fileAddress('types/decorate-red.png'),
+      taxable: true,
+    },
     price: price('price-decorate-red', 22, 'm3'),
   },
 ];
