@@ -86,6 +86,34 @@ vi.mock('@/screens/orders/add-card/AddCardScreen', async () => {
 
 const { Application } = await import('./Application');
 
+// The flows and the lazy screens the cases walk through load once for the file, here, rather
+// than inside whichever case shows them first.
+const { loadScreens } = await import('../../test/loadScreens');
+await import('./ApplicationFlows');
+await loadScreens([
+  'BilldInfoScreen',
+  'EnterCodeScreen',
+  'FilePreviewScreen',
+  'FinishAccountScreen',
+  'FinishManagerAccount',
+  'ForgotPasswordScreen',
+  'MyOrdersScreen',
+  'NewOrderAddressScreen',
+  'NewOrderAvailabilityScreen',
+  'NewOrderOptionsScreen',
+  'NewOrderScheduleScreen',
+  'NewPasswordScreen',
+  'OrderRejectedScreen',
+  'OrderScreen',
+  'OrderSetQuantityScreen',
+  'ProjectImageViewScreen',
+  'RateYourExperienceScreen',
+  'SelectCityScreen',
+  'SetupAccountScreen',
+  'SignInScreen',
+  'TermsAndConditionsScreen',
+]);
+
 let nav: NavigationDouble;
 
 const allScreens = () => {
