@@ -110,22 +110,16 @@ describe('a start without the server', () => {
     const { token, refreshToken } = await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
     // refused until the stored sign-in's check has failed, however long the start takes
     await control('refuse', { ms: 120000 });
+    const checked = page.waitForEvent('requestfailed', {
+      predicate: (request) => /SignIn/.test(request.postData() ?? ''),
+      timeout: 40000,
+    });
     await page.goto(e2e.appUrl);
     // the start's alerts, then the check of the stored sign-in, which cannot reach the server
     await page.getByText('Sign In with Email').waitFor({ timeout: 20000 });
-    // the stored sign-in's check comes 3 s after the buttons' start: its alert comes and goes
-    const said: string[] = [];
-    await expect
-      .poll(
-        async () => {
-          said.push(...(await dismissAlerts(page, 500)));
-          return said.length;
-        },
-        { timeout: 20000 },
-      )
-      .toBeGreaterThan(0);
-    said.push(...(await dismissAlerts(page)));
-    console.log('SAID', JSON.stringify(said));
+    // the stored sign-in's check comes 3 s after the buttons' start; its alert is tapped away
+    await checked;
+    await dismissAlerts(page);
     await page.screenshot({ path: `${shots}faults-stored-sign-in-kept.png` });
     const stored = await page.evaluate(() =>
       localStorage.getItem('app.keychain:com.tarmello.store.2authorization'),
