@@ -31,20 +31,35 @@ const otherProblems = () =>
  */
 async function dismissAlerts(page: Page, quietMs = 1500): Promise<string[]> {
   const said: string[] = [];
-  let quietSince = Date.now();
-  while (Date.now() - quietSince < quietMs) {
-    const confirm = page.getByTestId('AltDialogScreen.confirm');
-    if ((await confirm.count()) > 0) {
-      said.push(await page.getByTestId('AltDialogScreen').last().innerText());
-      await confirm
-        .last()
-        .click({ timeout: 2000 })
-        .catch(() => undefined);
-      await page.waitForTimeout(300);
-      quietSince = Date.now();
-    } else {
-      await page.waitForTimeout(100);
-    }
+  const dialogs = page.getByTestId('AltDialogScreen');
+  const confirm = page.getByTestId('AltDialogScreen.confirm');
+  // an alert that shows within the quiet time is tapped away, and the quiet time starts again
+  while (
+    await confirm
+      .first()
+      .waitFor({ state: 'attached', timeout: quietMs })
+      .then(
+        () => true,
+        () => false,
+      )
+  ) {
+    const shown = await dialogs.count();
+    said.push(await dialogs.last().innerText());
+    await confirm
+      .last()
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
+    // the tapped alert has gone (the next one in the queue may take its place)
+    await expect
+      .poll(
+        async () =>
+          (await dialogs.count()) < shown || (await dialogs.last().innerText()) !== said.at(-1),
+        {
+          timeout: 5000,
+        },
+      )
+      .toBe(true)
+      .catch(() => undefined);
   }
   return said;
 }
@@ -58,10 +73,10 @@ async function alertsShown(page: Page): Promise<string> {
 afterEach(() => control('reset'));
 
 describe('a start without the server', () => {
-  it('refused for 4 s, then back: the login buttons show, and the owner signs in', async () => {
+  it('refused at the start, then back: the login buttons show, and the owner signs in', async () => {
     const { page } = e2e;
-    await control('refuse', { ms: 4000 });
-    const refusedAt = Date.now();
+    // refused until the login shows unreached, however long the start takes
+    await control('refuse', { ms: 120000 });
     await page.goto(e2e.appUrl);
     // the configuration and the partner could not be fetched: a plain sentence
     await page.getByTestId('AltDialogScreen').first().waitFor({ timeout: 20000 });
@@ -72,7 +87,7 @@ describe('a start without the server', () => {
     await page.getByText('Sign In with Email').waitFor({ timeout: 15000 });
     await dismissAlerts(page);
     await page.screenshot({ path: `${shots}faults-login-unreached.png` });
-    while (Date.now() - refusedAt < 4200) await page.waitForTimeout(200);
+    await control('refuse', { ms: 0 });
 
     await page.getByText('Sign In with Email').click();
     // the tap asked for the partner again: its caption is on the login root under the sign-in
@@ -93,14 +108,18 @@ describe('a start without the server', () => {
   it('keeps a stored sign-in through a start without network and uses it once the server answers', async () => {
     const { page } = e2e;
     const { token, refreshToken } = await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
-    await control('refuse', { ms: 9000 });
-    const refusedAt = Date.now();
+    // refused until the stored sign-in's check has failed, however long the start takes
+    await control('refuse', { ms: 120000 });
+    const checked = page.waitForEvent('requestfailed', {
+      predicate: (request) => /SignIn/.test(request.postData() ?? ''),
+      timeout: 40000,
+    });
     await page.goto(e2e.appUrl);
     // the start's alerts, then the check of the stored sign-in, which cannot reach the server
     await page.getByText('Sign In with Email').waitFor({ timeout: 20000 });
-    // the stored sign-in's check comes 3 s after the buttons' start; its alert is waited out
-    await page.waitForTimeout(1000);
-    await dismissAlerts(page, 3500);
+    // the stored sign-in's check comes 3 s after the buttons' start; its alert is tapped away
+    await checked;
+    await dismissAlerts(page);
     await page.screenshot({ path: `${shots}faults-stored-sign-in-kept.png` });
     const stored = await page.evaluate(() =>
       localStorage.getItem('app.keychain:com.tarmello.store.2authorization'),
@@ -109,7 +128,7 @@ describe('a start without the server', () => {
     expect(stored).toContain(refreshToken);
 
     // the server is back: the next tap on the screen tries the kept sign-in
-    while (Date.now() - refusedAt < 9200) await page.waitForTimeout(200);
+    await control('refuse', { ms: 0 });
     await page.getByText('Welcome!').click();
     await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 20000 });
     await page.screenshot({ path: `${shots}faults-stored-sign-in-used.png` });
@@ -195,7 +214,8 @@ describe('a checkout whose answer is lost', () => {
         timeout: 20000,
       })
       .toBe(true);
-    await control('refuse', { ms: 3000 });
+    // away until the page has said what it knows, then back (below)
+    await control('refuse', { ms: 120000 });
     const said = await alertsShown(page);
     // the order may be made: no "try again", a note that it is being checked
     expect(said).toContain('we are checking whether this went through');
@@ -205,7 +225,8 @@ describe('a checkout whose answer is lost', () => {
     await page.screenshot({ path: `${shots}faults-checkout-lost-create.png` });
     expect(await madeAndCharged()).toEqual({ creates: 1, charges: 0, paidOrders: 0 });
 
-    await page.waitForTimeout(3000);
+    // the server is back
+    await control('refuse', { ms: 0 });
     await dismissAlerts(page, 500);
     await payWithNewCard(page);
     await page
@@ -276,13 +297,25 @@ describe('an open chat', () => {
           read: false,
         };
       });
-      // half of a burst now, the other half later in the same second
+      // half of a burst now, the other half at once, while the next poll is out, or once it has
+      // read the first half: all stamped with the same second
+      const poll = /ChannelMessages/;
+      const asked = page.waitForRequest((request) => poll.test(request.postData() ?? ''));
+      const answered = page.waitForResponse((response) =>
+        poll.test(response.request().postData() ?? ''),
+      );
       await control('seed', { collection: 'channelMessages', records: records.slice(0, 5) });
-      await page.waitForTimeout(300 + (burst % 3) * 200);
+      if (burst % 3 === 1) await asked;
+      if (burst % 3 === 2) await answered;
       await control('seed', { collection: 'channelMessages', records: records.slice(5) });
-      await page.waitForTimeout(400);
+      // unawaited waits must not fail the test once the page has closed
+      asked.catch(() => undefined);
+      answered.catch(() => undefined);
     }
-    await page.waitForTimeout(4500);
+    // every message has come in
+    await page
+      .getByText('Burst 19 line 9', { exact: true })
+      .waitFor({ state: 'attached', timeout: 20000 });
 
     // the list draws a window of its rows: it is walked from top to bottom
     const seen = new Set<string>();
@@ -298,7 +331,20 @@ describe('an open chat', () => {
         return node.scrollTop === before;
       });
       if (done) break;
-      await page.waitForTimeout(60);
+      // the rows of the scrolled-to window are drawn
+      await expect
+        .poll(() =>
+          scroller.evaluate((node) => {
+            const box = node.getBoundingClientRect();
+            let drawn = 0;
+            for (const row of node.querySelectorAll('[data-testid="chat-message"]')) {
+              const at = row.getBoundingClientRect();
+              drawn += Math.max(0, Math.min(at.bottom, box.bottom) - Math.max(at.top, box.top));
+            }
+            return drawn / box.height;
+          }),
+        )
+        .toBeGreaterThan(0.4);
     }
     await page.screenshot({ path: `${shots}faults-chat-bursts.png` });
     expect(texts.filter((text) => !seen.has(text))).toEqual([]);

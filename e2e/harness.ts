@@ -2,7 +2,7 @@
 // console errors and uncaught exceptions, and a screenshot of the page when a test fails.
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 import { launch } from './browser';
 
@@ -70,4 +70,77 @@ export async function settled(page: Page, testID: string): Promise<void> {
           animation.effect?.getTiming().iterations === Infinity,
       ),
   );
+}
+
+/**
+ * Waits until the element has come to rest as a person sees it: shown, and its box and the
+ * opacity and transforms of it and its ancestors unchanged over several frames in a row (a fade
+ * or a slide of the app's own animations has ended).
+ */
+export async function standsStill(target: Locator, frames = 4): Promise<void> {
+  const element = target.first();
+  await element.waitFor({ state: 'visible', timeout: 15000 });
+  const rested = await element.evaluate(
+    (node, wanted) =>
+      new Promise<boolean>((resolve) => {
+        const look = () => {
+          const parts: string[] = [];
+          for (let at: Element | null = node; at; at = at.parentElement) {
+            const style = getComputedStyle(at);
+            parts.push(`${style.opacity} ${style.transform}`);
+          }
+          const box = node.getBoundingClientRect();
+          return `${box.x},${box.y},${box.width},${box.height}|${parts.join('|')}`;
+        };
+        const deadline = performance.now() + 15000;
+        let last = look();
+        let still = 0;
+        const frame = () => {
+          const now = look();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= wanted) resolve(true);
+          else if (performance.now() > deadline) resolve(false);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    frames,
+  );
+  if (!rested) throw new Error('the element kept moving or fading for 15 s');
+}
+
+/**
+ * Waits until nothing on the page moves or fades: the inline opacity and transforms the app's
+ * animations set frame by frame stay the same over several frames in a row (drawings aside).
+ */
+export async function pageStill(page: Page, frames = 4): Promise<void> {
+  const rested = await page.evaluate(
+    (wanted) =>
+      new Promise<boolean>((resolve) => {
+        const look = () => {
+          const parts: string[] = [];
+          for (const node of document.querySelectorAll<HTMLElement>('[style]')) {
+            if (!(node instanceof HTMLElement)) continue;
+            const { opacity, transform } = node.style;
+            if (opacity || transform) parts.push(`${opacity} ${transform}`);
+          }
+          return parts.join('|');
+        };
+        const deadline = performance.now() + 15000;
+        let last = look();
+        let still = 0;
+        const frame = () => {
+          const now = look();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= wanted) resolve(true);
+          else if (performance.now() > deadline) resolve(false);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    frames,
+  );
+  if (!rested) throw new Error('the page kept moving or fading for 15 s');
 }

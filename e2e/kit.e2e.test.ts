@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { withBrowser } from './harness';
+import { standsStill, withBrowser } from './harness';
 import { boxOf, kitShot, openKitGallery, requestsTo } from './kitGallery';
 
 const e2e = withBrowser();
@@ -47,7 +47,7 @@ it('draws the frame, its bar, the lock and the overlays with real measures', asy
 
   expect(e2e.problems).toEqual([]);
   // once the sheet's window has faded in
-  await page.waitForTimeout(400);
+  await standsStill(page.getByTestId('action-sheet-main'));
   await kitShot(page, 'kit-frame');
 });
 

@@ -46,6 +46,18 @@ const deliveredPages = async () => {
     .map((r) => r.variables.skip ?? 0);
 };
 
+/** The height of the list's own scrolling content. */
+const listHeight = (page: Page, testId: string) =>
+  page.evaluate((id) => {
+    const holder = document.querySelector(`[data-testid="${id}"]`)!;
+    const scroller = [...holder.querySelectorAll('div')].find(
+      (element) =>
+        getComputedStyle(element).overflowY !== 'visible' &&
+        element.scrollHeight > element.clientHeight,
+    )!;
+    return scroller.scrollHeight;
+  }, testId);
+
 /** The list's own scrolling element. */
 const scrollToEnd = (page: Page, testId: string) =>
   page.evaluate((id) => {
@@ -133,16 +145,24 @@ describe('the orders tab lists', () => {
     await delivered.getByTestId('compact-order').first().waitFor({ timeout: 15000 });
     // every answer now takes a while: the end is reached again while a page is on its way
     await control('script', { field: 'orders', delayMs: 1200, times: 10 });
-    for (let round = 0; round < 6; round += 1) {
+    const all = orderRoadSeeds().orders.filter((order) => order.status === 'delivered').length + 30;
+    // the list holds every delivered order once the last page asked for reaches the end
+    const complete = async () => {
+      const skips = [...new Set(await deliveredPages())].sort((a, b) => a - b);
+      return skips.length > 1 && skips.at(-1)! + skips[1]! - skips[0]! >= all;
+    };
+    while (!(await complete())) {
+      const height = await listHeight(page, 'MyOrdersScreen.delivered');
       await scrollToEnd(page, 'MyOrdersScreen.delivered');
-      await page.waitForTimeout(300);
       await page.mouse.move(195, 500);
       await page.mouse.wheel(0, -200);
-      await page.waitForTimeout(100);
       await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(200);
+      await scrollToEnd(page, 'MyOrdersScreen.delivered');
+      // the page asked for has arrived under the last row
+      await expect
+        .poll(() => listHeight(page, 'MyOrdersScreen.delivered'), { timeout: 15000 })
+        .toBeGreaterThan(height);
     }
-    await page.waitForTimeout(2500);
     await page.screenshot({ path: 'e2e/output/order-lists-delivered.png' });
     const skips = await deliveredPages();
     expect(skips.length).toBeGreaterThan(1);

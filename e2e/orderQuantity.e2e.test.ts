@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { withBrowser } from './harness';
+import { pageStill, withBrowser } from './harness';
 import { placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
@@ -22,9 +22,9 @@ async function openScene(page: Page, scene: string) {
   await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
   await placeInCalgary(page);
   await page.goto(new URL(`screens.html?scene=${scene}`, e2e.appUrl).href);
-  await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 20000 });
+  // the scene runs once the tab root shows, and its pushed screen takes the tabs away at once
   await page.waitForFunction(() => document.body.dataset.scene === 'ready', null, {
-    timeout: 15000,
+    timeout: 40000,
   });
 }
 
@@ -89,5 +89,44 @@ it("takes the calculator's volume into the quantity with Apply", async () => {
   await expect.poll(() => form.count(), { timeout: 10000 }).toBe(0);
   await expect.poll(() => quantityField(page).inputValue(), { timeout: 10000 }).toBe(shown);
   await page.getByTestId('bottom-button').getByText('NEXT').waitFor();
+  expect(e2e.problems).toEqual([]);
+});
+
+/** Opens the calculator over the quantity step once the page has come to rest. */
+async function openCalculator(page: Page) {
+  await openScene(page, 'quantity');
+  await quantityField(page).waitFor({ timeout: 10000 });
+  await page.getByTestId('OrderSetQuantityScreen.calculator').click();
+  const form = page.getByTestId('calculator-form');
+  await form.waitFor({ timeout: 10000 });
+  // the start's loading behind the scene is over: no lock comes over a field being typed into
+  await page.waitForLoadState('networkidle');
+  await unlocked(page);
+  await pageStill(page);
+  return form;
+}
+
+it('keeps what is typed at speed into the calculator on a phone six times slower', async () => {
+  const { page } = e2e;
+  const form = await openCalculator(page);
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  try {
+    // each field starts at 0 (the number of slabs at 1); keys come as fast as they are sent
+    for (const [field, typed] of [
+      ['length', '30'],
+      ['width', '20'],
+      ['height', '12'],
+    ] as const) {
+      const box = form.getByTestId(`calculator-${field}`);
+      await box.pressSequentially(typed);
+      await expect.poll(() => box.inputValue(), { timeout: 10000 }).toBe(typed);
+    }
+  } finally {
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  await expect
+    .poll(() => page.getByTestId('calculator-result').textContent())
+    .toMatch(/^17(\.\d+)? /);
   expect(e2e.problems).toEqual([]);
 });

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { DateTime } from 'luxon';
 import { afterEach, expect, it } from 'vitest';
 import { fixtureControl } from './fixtureControl';
-import { withBrowser } from './harness';
+import { standsStill, withBrowser } from './harness';
 
 const e2e = withBrowser();
 const control = fixtureControl(e2e.fixtureUrl);
@@ -62,7 +62,8 @@ it('picks a time that needs confirmation, swipes a truck away and follows delive
     await page.mouse.move(row.x + 250 - 20 * step, row.y + row.height / 2);
   }
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  // the swiped row has slid open on its Remove button
+  await standsStill(trucks.getByText('Remove').nth(2));
   await trucks.screenshot({ path: `${outputDir}widgets-trucks.png` });
   await trucks.getByText('Remove').nth(2).click();
   await expect.poll(() => trucks.getByText('Truck #3').count()).toBe(0);

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
-import { withBrowser } from './harness';
+import { standsStill, withBrowser } from './harness';
 
 const e2e = withBrowser();
 const outputDir = fileURLToPath(new URL('./output/', import.meta.url));
@@ -23,7 +23,7 @@ it('chooses how to pay from the owner’s methods and saves a new card on the wa
       expect.stringMatching(/^Pay Now\+\$[\d.,]+Card processing/),
       expect.stringMatching(/^Credit account\$[\d,.]+ available on your account$/),
     ]);
-  await page.waitForTimeout(400);
+  await standsStill(rows.last());
   await page.screenshot({ path: `${outputDir}widgets-payment.png` });
 
   // the cards open in the sheet that is up
@@ -31,7 +31,7 @@ it('chooses how to pay from the owner’s methods and saves a new card on the wa
   await expect
     .poll(() => rows.allTextContents())
     .toEqual(['Visa •••• 4242', 'Mastercard •••• 4444', 'New Card']);
-  await page.waitForTimeout(400);
+  await standsStill(rows.last());
   await page.screenshot({ path: `${outputDir}widgets-payment-cards.png` });
 
   // a new card, saved on the way, comes back as the owner's saved method

@@ -43,13 +43,19 @@ async function markerCentre(page: Page, identifier: string) {
 
 /** The marker's place once the camera has stopped moving (two readings alike). */
 async function settledCentre(page: Page, identifier: string) {
-  let last = await markerCentre(page, identifier);
-  for (;;) {
-    await page.waitForTimeout(300);
-    const next = await markerCentre(page, identifier);
-    if (JSON.stringify(next) === JSON.stringify(last)) return next;
-    last = next;
-  }
+  let last: Awaited<ReturnType<typeof markerCentre>> | undefined;
+  await expect
+    .poll(
+      async () => {
+        const next = await markerCentre(page, identifier);
+        const alike = last !== undefined && JSON.stringify(next) === JSON.stringify(last);
+        last = next;
+        return alike;
+      },
+      { timeout: 15000, interval: 300 },
+    )
+    .toBe(true);
+  return last;
 }
 
 describe('orders in the browser', () => {

@@ -41,9 +41,9 @@ async function openScene(page: Page, query: string) {
   );
   await signedIn(page);
   await page.goto(new URL(`screens.html?${query}`, e2e.appUrl).href);
-  await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 20000 });
+  // the scene runs once the tab root shows, and a pushed screen takes the tabs away at once
   await page.waitForFunction(() => document.body.dataset.scene === 'ready', null, {
-    timeout: 15000,
+    timeout: 40000,
   });
 }
 

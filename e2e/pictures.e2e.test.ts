@@ -63,16 +63,21 @@ function watchRequests(page: Page) {
   return { failed, served };
 }
 
-/** Waits until every picture of the page has loaded, and gives those that did not. */
+/**
+ * Waits until every picture of the page has finished loading, well or not, and gives those that
+ * did not load. A picture the page draws meanwhile is waited for too, never taken for a broken one.
+ */
 async function unloadedPictures(page: Page): Promise<string[]> {
-  const unloaded = () =>
-    page.evaluate(() =>
-      [...document.images]
-        .filter((image) => image.src && (!image.complete || image.naturalWidth === 0))
-        .map((image) => image.src),
+  const loading = () =>
+    page.evaluate(
+      () => [...document.images].filter((image) => image.src && !image.complete).length,
     );
-  await expect.poll(unloaded, { timeout: 10000 }).toEqual([]);
-  return unloaded();
+  await expect.poll(loading, { timeout: 10000 }).toBe(0);
+  return page.evaluate(() =>
+    [...document.images]
+      .filter((image) => image.src && image.complete && image.naturalWidth === 0)
+      .map((image) => image.src),
+  );
 }
 
 describe('pictures in the browser', () => {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { order } from '../fixture-server/seeds/order';
 import { fileAddress } from '../fixture-server/pictures/address';
 import { fixtureControl } from './fixtureControl';
-import { withBrowser } from './harness';
+import { standsStill, withBrowser } from './harness';
 import { searchCalgaryAddress } from './addressSearch';
 import { openAsQuietOwner } from './storedSignIn';
 
@@ -58,7 +58,7 @@ describe('the product cart in the browser', () => {
     await details.getByText('1. Select Edge').waitFor({ timeout: 15000 });
     await details.getByText('DESCRIPTION').waitFor();
     await details.getByText('Product Specification.pdf').waitFor();
-    await page.waitForTimeout(300);
+    await standsStill(details.getByText('1. Select Edge'));
     await page.screenshot({ path: `${shots}cart-details.png` });
     await details.getByText('ADD TO CART').click();
     await cart.getByText('2 added').waitFor({ timeout: 10000 });
@@ -85,8 +85,7 @@ describe('the product cart in the browser', () => {
     await page.getByTestId('AltDialogScreen.confirm').click();
     await expect.poll(() => summary.getByTestId('product-item').count()).toBe(1);
     const next = page.getByTestId('bottom-button').getByText('NEXT').last();
-    await next.waitFor();
-    await page.waitForTimeout(300);
+    await standsStill(next);
     await page.screenshot({ path: `${shots}cart-summary.png` });
     await next.click();
     await page.getByTestId('NewOrderAvailabilityScreen').waitFor({ timeout: 15000 });

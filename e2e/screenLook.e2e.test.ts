@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fixtureControl } from './fixtureControl';
 import { scriptTimes, supplierTime } from './scriptedTimes';
-import { withBrowser } from './harness';
+import { standsStill, withBrowser } from './harness';
 import { openProjects } from './projectRoad';
 import { QUIET_ORDER_ID, quietOrder } from './quietOrder';
 import { openManualScene, placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
@@ -59,7 +59,7 @@ describe('sign-in and sign-up', () => {
     // the terms come first; no rating is asked for over them
     await page.getByTestId('TermsAndConditionsScreen').first().waitFor({ timeout: 15000 });
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(1500);
+    await standsStill(page.getByTestId('TermsAndConditionsScreen').first());
     await shot(page, 'terms');
     expect(await page.getByTestId('RateYourExperienceScreen').count()).toBe(0);
     expect(noise).toEqual([]);
@@ -92,8 +92,7 @@ describe('the new project and its dialog', () => {
     await page.getByText('Cancel', { exact: true }).last().click();
     const dialog = page.getByTestId('AltDialogScreen');
     await dialog.waitFor({ timeout: 10000 });
-    await dialog.getByText('Are you sure you want to cancel the project?').waitFor();
-    await page.waitForTimeout(500);
+    await standsStill(dialog.getByText('Are you sure you want to cancel the project?'));
     await shot(page, 'dialog');
     const cancel = await page.getByTestId('AltDialogScreen.cancel').boundingBox();
     const confirm = await page.getByTestId('AltDialogScreen.confirm').boundingBox();
@@ -155,9 +154,9 @@ describe('the quantity step', () => {
     await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
     await placeInCalgary(page);
     await page.goto(new URL('screens.html?scene=quantity', e2e.appUrl).href);
-    await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 20000 });
+    // the scene runs once the tab root shows, and a pushed screen takes the tabs away at once
     await page.waitForFunction(() => document.body.dataset.scene === 'ready', null, {
-      timeout: 15000,
+      timeout: 40000,
     });
     const input = quantityField(page);
     await input.waitFor({ timeout: 10000 });
@@ -170,10 +169,8 @@ describe('the quantity step', () => {
     const noise = noisyConsole(page);
     const input = await openQuantity(page);
     const next = page.getByTestId('bottom-button').getByRole('button');
-    // the tab root behind the scene has finished loading, and the field holds the focus it
-    // takes as the screen shows
+    // the scene came over the tab root once its home had loaded; what the screen asks for is in
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(1500);
     await input.click();
     await expect
       .poll(() => input.evaluate((element) => document.activeElement === element))

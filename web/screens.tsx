@@ -31,6 +31,16 @@ import { fetchAvailablePartners } from '@/order/orderFetchers';
 import { fetchAuAvailabilityTimes, fetchAuOptions } from '@/order/supplierActions';
 import { start as startDraft, update as updateDraft } from '@/order/orderDraft';
 import { checkoutReason } from '@/app/ApplicationFlows';
+import { UIController } from '@/core/UIController';
+
+// the locks taken since the page started: the tab root's home loads behind one, a moment after
+// it shows, and that lock goes over whatever screen is on top by then
+let locksTaken = 0;
+const lockActivity = UIController.lockActivity.bind(UIController);
+UIController.lockActivity = () => {
+  locksTaken += 1;
+  return lockActivity();
+};
 
 installFontFaces();
 AppRegistry.registerComponent(APP_NAME, () => App);
@@ -524,6 +534,17 @@ function tabRootShown(): Promise<void> {
   });
 }
 
+/** Resolves once the home of the tab root has loaded: a lock was taken and none is held. */
+function homeLoaded(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (locksTaken > 0 && UIController.lockCounter <= 0) resolve();
+      else setTimeout(check, 100);
+    };
+    check();
+  });
+}
+
 /** Resolves once the page's check sets `data-scene-go` on the body. */
 function sceneGo(): Promise<void> {
   return new Promise((resolve) => {
@@ -539,6 +560,8 @@ const query = new URLSearchParams(window.location.search);
 const scene = SCENES[query.get('scene') ?? ''];
 if (scene) {
   void tabRootShown().then(async () => {
+    // a scene starts over a home at rest, so that the home's lock never comes over the scene
+    await homeLoaded();
     // the records a scene names by id: every partner and the contractor's connections
     await store().dispatch(TarmelloActions.tarmello.fetchPartners());
     await store().dispatch(TarmelloActions.tarmello.fetchPartnerConnections());

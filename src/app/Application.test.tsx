@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { Config } from '@/config/Config';
+import { defaultErrorsResolver } from '@/core/errors';
 import { UIController } from '@/core/UIController';
 import { ScreenNavigation as Nav } from '@/navigation/ScreenNavigation';
 import { startNavigation } from '@/navigation/testing';
@@ -86,6 +87,34 @@ vi.mock('@/screens/orders/add-card/AddCardScreen', async () => {
 
 const { Application } = await import('./Application');
 
+// The flows and the lazy screens the cases walk through load once for the file, here, rather
+// than inside whichever case shows them first.
+const { loadScreens } = await import('../../test/loadScreens');
+await import('./ApplicationFlows');
+await loadScreens([
+  'BilldInfoScreen',
+  'EnterCodeScreen',
+  'FilePreviewScreen',
+  'FinishAccountScreen',
+  'FinishManagerAccount',
+  'ForgotPasswordScreen',
+  'MyOrdersScreen',
+  'NewOrderAddressScreen',
+  'NewOrderAvailabilityScreen',
+  'NewOrderOptionsScreen',
+  'NewOrderScheduleScreen',
+  'NewPasswordScreen',
+  'OrderRejectedScreen',
+  'OrderScreen',
+  'OrderSetQuantityScreen',
+  'ProjectImageViewScreen',
+  'RateYourExperienceScreen',
+  'SelectCityScreen',
+  'SetupAccountScreen',
+  'SignInScreen',
+  'TermsAndConditionsScreen',
+]);
+
 let nav: NavigationDouble;
 
 const allScreens = () => {
@@ -127,6 +156,9 @@ const owner = {
 };
 
 beforeEach(async () => {
+  // the drawn screens load their data from no server meanwhile: their failures' alerts, which
+  // can come at any time on a loaded machine, would land among the alerts a case looks at
+  vi.spyOn(defaultErrorsResolver, 'resolve').mockReturnValue(undefined);
   osPlatform.use({ os: 'ios' });
   nav = startNavigation();
   await act(() => Nav.setup());

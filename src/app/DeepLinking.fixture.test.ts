@@ -9,9 +9,11 @@ import { DeepLinkingClass } from './DeepLinking';
 
 const fixture = withFixtureServer();
 
+// the store and its action tables load once for the file, here, rather than inside the case
+await loadStoreAccess();
+
 it('fetches an order it does not hold, opens it on the orders tab and releases the lock', async () => {
   linkEvents.use(new LinkEventsDouble());
-  await loadStoreAccess();
   signedInStore(fixture.server);
   const calls: string[] = [];
   const deepLinking = new DeepLinkingClass();

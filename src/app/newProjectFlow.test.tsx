@@ -57,6 +57,19 @@ vi.mock(
 );
 
 const { Application } = await import('./Application');
+// the flows, the tab root's screens and the screens of the steps load once for the file, here,
+// rather than inside the first case that opens them
+await import('./ApplicationFlows');
+const { loadScreens } = await import('../../test/loadScreens');
+await loadScreens([
+  'MyOrdersScreen',
+  'ProfileScreen',
+  'NewProjectAddressScreen',
+  'NewProjectScreen',
+  'NewProjectCompleteScreen',
+  'UpdateProjectAddressScreen',
+  'UpdateProjectAddressOnMapScreen',
+]);
 
 const create = Config.projects.create;
 const flow = create.flow;

@@ -7,6 +7,20 @@ import { IMAGES } from '@/resources/images/IMAGES';
 import { ScreenNavigation as Nav } from './ScreenNavigation';
 import { loose, shown, startNavigation } from './testing';
 
+// the screens the cases open load once for the file, here, rather than inside the first case
+const { loadScreens } = await import('../../test/loadScreens');
+await loadScreens([
+  'ProfileEditScreen',
+  'NewEmailScreen',
+  'OrderSetQuantityScreen',
+  'NewOrderAvailabilityScreen',
+  'SelectContractorTypeScreen',
+  'OrderScreen',
+  'ManagersScreen',
+  'FilePreviewScreen',
+  'MixDesignScreen',
+]);
+
 // only the chat's top bar matters here: a stand-in keeps the real chat's first load, which runs
 // on after a test ends, out of these tests
 vi.mock('@/screens/partners/chat/ChatScreen', async () => {

@@ -44,6 +44,8 @@ describe('screen table', () => {
     expect(eager).toEqual(['IntroScreen', 'LoginScreen']);
   });
 
+  // every lazy screen's chunk, the whole screen graph, loads here: the one case with a budget of
+  // its own, a few seconds on a quiet machine
   it('loads a component for every lazy entry', async () => {
     const missing: string[] = [];
     for (const name of screenNames) {

@@ -14,6 +14,21 @@ import type {
 } from './ChooseAccountBottomSheet';
 import type { PlatformCapitalBottomSheet as Instructions } from './PlatformCapitalBottomSheet';
 
+// the modules the cases load afresh for each phone are transformed once, here, rather than
+// inside the first case
+await Promise.all([
+  import('@/core/i18n/I18n'),
+  import('./texts'),
+  import('@/services/cache'),
+  import('./CreditCards'),
+  import('./ContractorWidgets'),
+  import('./ContractorAccountDetails'),
+  import('./ManagersSection'),
+  import('./PlatformCapitalBottomSheet'),
+  import('../../../test/layout'),
+  import('./ChooseAccountBottomSheet'),
+]);
+
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const texts = (testID: string) => screen.queryAllByTestId(testID).map((node) => node.textContent);
 

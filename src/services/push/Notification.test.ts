@@ -1,6 +1,10 @@
 // @vitest-environment node
 import type { OsName } from '@/platform/os';
 
+// every case loads the services afresh: their modules are transformed once, here, rather than
+// inside the first case
+await Promise.all([import('./Notification'), import('@/services/chat')]);
+
 /** Fresh push and chat services on the given platform, with recording doubles. */
 async function load(os: OsName) {
   vi.resetModules();

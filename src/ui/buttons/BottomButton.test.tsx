@@ -3,6 +3,14 @@ import { colord } from 'colord';
 import { colors } from '@/resources/images/colors';
 import { asPhone } from '../../../test/phone';
 
+// the modules the cases load afresh for each phone are transformed once, here, rather than
+// inside the first case
+await Promise.all([
+  import('./BottomButton'),
+  import('@/platform/keyboard/testDouble'),
+  import('@/platform/keyboard'),
+]);
+
 const rgb = (hex: string) => colord(hex).toRgbString();
 
 type Kit = typeof import('./BottomButton') & {

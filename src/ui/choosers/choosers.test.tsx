@@ -6,6 +6,10 @@ import type { Category } from './CategoryFilter';
 import { DropDown } from './DropDown';
 import { Slider, textCentre } from './TimeSlider';
 
+// the modules the cases load afresh for each phone are transformed once, here, rather than
+// inside the first case
+await Promise.all([import('./CategoryFilter')]);
+
 const rgb = (hex: string) => {
   const n = parseInt(hex.slice(1), 16);
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;

@@ -1,6 +1,6 @@
 import { colord } from 'colord';
 import { colors } from '@/resources/images/colors';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { osPlatform } from '@/platform/os';
 import { documentPicker } from '@/platform/documentPicker';
 import { DocumentPickerDouble } from '@/platform/documentPicker/testDouble';
@@ -173,18 +173,26 @@ describe('Gallery', () => {
   });
 
   it('on iOS opens the picker only once the sheet has gone', async () => {
-    osPlatform.use({ os: 'ios' });
-    const onAddImages = vi.fn();
-    pictures.answerNext([photo]);
-    render(<Gallery onAddImages={onAddImages} />);
-    await act(async () => void fireEvent.click(addTile()));
-    await settle();
-    fireEvent.click(screen.getByText('Choose from gallery'));
-    await settle();
-    // the sheet has slid away, its window not yet
-    expect(pictures.calls).toEqual([]);
-    await waitFor(() => expect(onAddImages).toHaveBeenCalledTimes(1), { timeout: 2000 });
-    expect(pictures.calls.map((call) => call.source)).toEqual(['library']);
+    // the sheet's slide and its window's wait run on the app's own timers
+    vi.useFakeTimers();
+    try {
+      osPlatform.use({ os: 'ios' });
+      const onAddImages = vi.fn();
+      pictures.answerNext([photo]);
+      render(<Gallery onAddImages={onAddImages} />);
+      const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+      await act(async () => void fireEvent.click(addTile()));
+      await advance(20);
+      fireEvent.click(screen.getByText('Choose from gallery'));
+      await advance(20);
+      // the sheet has slid away, its window not yet
+      expect(pictures.calls).toEqual([]);
+      await advance(2000);
+      expect(onAddImages).toHaveBeenCalledTimes(1);
+      expect(pictures.calls.map((call) => call.source)).toEqual(['library']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('still runs the pickers without a callback', async () => {

@@ -4,6 +4,10 @@ import { FlatList, type ViewToken } from 'react-native';
 import { colors } from '@/resources/images/colors';
 import { asPhone } from '../../../test/phone';
 
+// the modules the cases load afresh for each phone are transformed once, here, rather than
+// inside the first case
+await Promise.all([import('./ImageSlider'), import('@/services/cache')]);
+
 const css = (element: Element) => getComputedStyle(element);
 const ITEMS = [
   { source: 'https://cdn.example/grey.png', tag: 'Grey' },

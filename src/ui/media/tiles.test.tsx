@@ -4,6 +4,15 @@ import { colord } from 'colord';
 import { colors } from '@/resources/images/colors';
 import { asPhone } from '../../../test/phone';
 
+// the modules the cases load afresh for each phone are transformed once, here, rather than
+// inside the first case
+await Promise.all([
+  import('./Image'),
+  import('./ImageContainer'),
+  import('@/resources/images/SVG'),
+  import('@/services/cache'),
+]);
+
 const rgb = (hex: string) => {
   const { r, g, b } = colord(hex).toRgb();
   return `rgb(${r}, ${g}, ${b})`;

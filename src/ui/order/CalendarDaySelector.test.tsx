@@ -6,6 +6,10 @@ import { colors } from '@/resources/images/colors';
 import { asPhone } from '../../../test/phone';
 import type { CalendarDaySelector as Strip } from './CalendarDaySelector';
 
+// the modules the cases load afresh for each phone are transformed once, here, rather than
+// inside the first case
+await Promise.all([import('react-native'), import('./CalendarDaySelector')]);
+
 const day = (n: number) =>
   new Date(DateTime.fromISO('2025-11-01T00:00:00Z', { zone: 'UTC' }).plus({ days: n }));
 const dates = Array.from({ length: 14 }, (_, n) => day(n + 9)); // Nov 10 ... Nov 23

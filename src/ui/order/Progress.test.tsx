@@ -5,6 +5,15 @@ import { resize } from '../../../test/layout';
 import { asPhone } from '../../../test/phone';
 import type { ProgressProps } from './Progress';
 
+// the modules the cases load afresh for each phone are transformed once, here, rather than
+// inside the first case
+await Promise.all([
+  import('@/config/Config'),
+  import('@/platform/log'),
+  import('react-native'),
+  import('./Progress'),
+]);
+
 interface Flags {
   auOrderFlow?: boolean;
   tovani?: boolean;
@@ -12,7 +21,8 @@ interface Flags {
 
 /** A fresh bar in a 390-wide window, the flags set before it is created. */
 async function mount(props: ProgressProps, flags: Flags = {}) {
-  await asPhone('ios', { width: 390 });
+  // the bar reads the flags as it is created: the modules are loaded once for this phone
+  await asPhone('ios', { width: 390, keepModules: true });
   const { Config } = await import('@/config/Config');
   Object.assign(Config.core, { auOrderFlow: false, tovani: false, ...flags });
   const { logSink } = await import('@/platform/log');

@@ -5,6 +5,10 @@ import { colors } from '@/resources/images/colors';
 import { asPhone } from '../../../test/phone';
 import type { ActionSheet as Sheet, ActionSheetConfig } from './ActionSheet';
 
+// the modules the cases load afresh for each phone are transformed once, here, rather than
+// inside the first case
+await Promise.all([import('./ActionSheet'), import('@/platform/navigation/engineHub')]);
+
 vi.hoisted(() => {
   // under NODE_ENV "test" the toolkit swaps its animations for instant ones
   vi.stubEnv('NODE_ENV', 'development');

@@ -5,6 +5,10 @@ import { dismissReport, fadingWindow } from '../../../test/modalWindow';
 import { asPhone } from '../../../test/phone';
 import type { BottomSheet as Sheet } from './BottomSheet';
 
+// the modules the cases load afresh for each phone are transformed once, here, rather than
+// inside the first case
+await Promise.all([import('./BottomSheet'), import('@/platform/navigation/engineHub')]);
+
 vi.hoisted(() => {
   // under NODE_ENV "test" the toolkit swaps its animations for instant ones
   vi.stubEnv('NODE_ENV', 'development');

@@ -4,6 +4,10 @@ import { resize } from '../../../test/layout';
 import { asPhone } from '../../../test/phone';
 import type { Modal as Panel, ModalProps } from './Modal';
 
+// the modules the cases load afresh for each phone are transformed once, here, rather than
+// inside the first case
+await Promise.all([import('./Modal'), import('@/platform/navigation/engineHub')]);
+
 vi.hoisted(() => {
   // under NODE_ENV "test" the toolkit swaps its animations for instant ones
   vi.stubEnv('NODE_ENV', 'development');

@@ -9,6 +9,10 @@ import type { BottomAction, BottomActionFields } from './bottomActionStore';
 import { Screen, type ScreenFrameProps } from './Screen';
 import { screenDecorator } from './screenDecorator';
 
+// the modules the cases load afresh for each phone are transformed once, here, rather than
+// inside the first case
+await Promise.all([import('./screenDecorator')]);
+
 const rgb = (hex: string) => colord(hex).toRgbString();
 const band = () => getComputedStyle(screen.getByTestId('bottom-button-band')).backgroundColor;
 

@@ -4,6 +4,16 @@ import { Text } from 'react-native';
 import { asPhone } from '../../../test/phone';
 import type { AnimatedBottomSheet as Sheet } from './AnimatedBottomSheet';
 
+// the modules the cases load afresh for each phone are transformed once, here, rather than
+// inside the first case
+await Promise.all([
+  import('./AnimatedBottomSheet'),
+  import('@/platform/gestureSheet'),
+  import('@/platform/gestureSheet/testDouble'),
+  import('@/platform/keyboard'),
+  import('@/platform/keyboard/testDouble'),
+]);
+
 async function open(props: { closeOnDragDown?: boolean } = {}) {
   await asPhone('android', { width: 375, height: 850 });
   const { AnimatedBottomSheet, sheetMeasures } = await import('./AnimatedBottomSheet');
