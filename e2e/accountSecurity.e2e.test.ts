@@ -50,6 +50,9 @@ const otherProblems = (...codes: string[]) =>
       ),
   );
 
+const unlocked = (page: Page) =>
+  expect.poll(() => page.getByTestId('overlay-backdrop').count(), { timeout: 15000 }).toBe(0);
+
 /** Waits for the alert in front to read `text`, and taps it away. */
 async function alertSays(page: Page, text: string): Promise<void> {
   const dialog = page.getByTestId('AltDialogScreen').last();
@@ -102,9 +105,15 @@ describe('account safety in the browser', () => {
         expect(answer.errors).toBeUndefined();
       }
 
-      // the stored session no longer signs in: the next start shows the login root
+      // the stored session no longer signs in: the next start shows the login root (a request
+      // the old page still had on its way is cut by the reload, which it may log)
+      const beforeReload = e2e.problems.length;
       await page.reload();
       await page.getByText('Sign In with Email').waitFor({ timeout: 20000 });
+      const cut = e2e.problems
+        .slice(beforeReload)
+        .filter((line) => /No answer for .*(Failed to fetch|NetworkError|aborted)/i.test(line));
+      for (const line of cut) e2e.problems.splice(e2e.problems.indexOf(line), 1);
       await page.screenshot({ path: `${shots}account-security-signed-out-${person.userUid}.png` });
       if (signsInWith) {
         await page.getByText('Sign In with Email').click();
@@ -114,7 +123,8 @@ describe('account safety in the browser', () => {
         await page.getByTestId('bottomTabs').waitFor({ timeout: 20000 });
       }
       // a request the page had under way when the session ended is refused too
-      expect(otherProblems('invalid_refresh_token', 'unauthorized')).toEqual([]);
+      const problems = otherProblems('invalid_refresh_token', 'unauthorized');
+      expect(problems, problems.join('\n')).toEqual([]);
     },
   );
 
@@ -129,9 +139,13 @@ describe('account safety in the browser', () => {
     const code = page.getByTestId('code-input');
     await code.waitFor({ timeout: 15000 });
 
-    for (const wrong of ['000001', '000002', '000003', '000004', '000005']) {
+    // a wrong code is said once, under the field
+    for (const [index, wrong] of ['000001', '000002', '000003', '000004', '000005'].entries()) {
       await code.fill(wrong);
-      await alertSays(page, 'Invalid code');
+      await expect.poll(() => sent('ValidateResetToken'), { timeout: 10000 }).toBe(index + 1);
+      await page.getByText('Invalid code', { exact: true }).waitFor({ timeout: 10000 });
+      await unlocked(page);
+      expect(await page.getByTestId('AltDialogScreen').count()).toBe(0);
     }
     // the right code comes too late: this one is void
     await code.fill(RESET_CODE);

@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n/I18n';
 import { BuildOutdatedErrorsResolver } from './BuildOutdatedErrorsResolver';
 import { ErrorsResolver, type ResolveParams } from './ErrorsResolver';
 import { UnauthorizedAccessErrorsResolver } from './UnauthorizedAccessErrorsResolver';
@@ -8,19 +9,24 @@ export const defaultErrorsResolver = new ErrorsResolver();
 /** Records errors and never shows them: background and silent calls. */
 export const quietErrorsResolver = new ErrorsResolver({ quietMode: true });
 
-/** The server's refusals of a typed code, which the code field itself reports. */
+/** The server's refusals of a typed code. */
 const REFUSED_CODES = new Set(['invalid_code', 'invalid_reset_token']);
 
 /**
- * The resolver of a code check: a refused code is said once, by the field it was typed in, so
- * its alert is left out; every other error shows as usual.
+ * The resolver of a code check: a code refused as wrong is said once, by the field it was typed
+ * in, so its alert is left out; a refusal that tells more (a code void or expired, to be asked for
+ * again) and every other error show as usual.
  */
 export const codeCheckErrorsResolver = new ErrorsResolver({
   mapper: (params) => {
-    const code = (params.error as { code?: unknown } | null)?.code;
-    return typeof code === 'string' && REFUSED_CODES.has(code)
-      ? { ...params, display: false }
-      : params;
+    const error = params.error as { code?: unknown; message?: unknown } | null;
+    const saidByField =
+      typeof error?.code === 'string' &&
+      REFUSED_CODES.has(error.code) &&
+      String(error.message ?? '')
+        .trim()
+        .toLowerCase() === t('error.invalidCode').toLowerCase();
+    return saidByField ? { ...params, display: false } : params;
   },
 });
 
