@@ -152,7 +152,11 @@ export function createNavigationEngine(): NavigationEngine {
       model.touch('root');
     },
     setRoot(layout) {
-      return afterLoading(namesOf(layout), () => model.setRoot(layout, rootFade(model, layout)));
+      return afterLoading(
+        namesOf(layout),
+        () => model.setRoot(layout, rootFade(model, layout)),
+        namesOf(layout, true),
+      );
     },
     push(onId, layout) {
       const fade = layout.component.options?.animations?.push?.content?.alpha?.duration ?? 0;

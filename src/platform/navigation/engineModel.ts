@@ -34,6 +34,8 @@ export interface StackNode {
   /** The bottom-tab item of a stack inside bottom tabs. */
   tab: BottomTabOptions;
   tabs: TabsNode | null;
+  /** Whether the stack's screens are drawn: at once, or inside lazy tabs once first selected. */
+  attached: boolean;
 }
 
 export interface TabsNode {
@@ -155,6 +157,7 @@ export class EngineModel {
       leaving: [],
       tab: { ...(layout.options?.bottomTab ?? {}) },
       tabs,
+      attached: true,
     };
     for (const child of layout.children) {
       const screen = this.makeScreen(child.component);
@@ -266,9 +269,15 @@ export class EngineModel {
     this.mounted.delete(id);
   }
 
-  /** Settles once every given screen has mounted (at once without a view). */
+  /**
+   * Settles once every given screen has mounted (at once without a view); a screen of a lazy tab
+   * not selected yet mounts with its tab's first selection and is not waited for.
+   */
   private whenMounted(screens: ScreenNode[]): Promise<void> {
-    const pending = this.hosts === 0 ? [] : screens.filter((s) => !this.mounted.has(s.id));
+    const pending =
+      this.hosts === 0
+        ? []
+        : screens.filter((s) => s.stack?.attached !== false && !this.mounted.has(s.id));
     if (pending.length === 0) return Promise.resolve();
     return Promise.all(
       pending.map(
@@ -303,6 +312,9 @@ export class EngineModel {
         };
         tabs.stacks = layout.children.map((child) => this.makeStack(child.stack, tabs));
         if (tabs.current >= tabs.stacks.length || tabs.current < 0) tabs.current = 0;
+        if (tabs.options.bottomTabs?.tabsAttachMode === 'onSwitchToTab') {
+          tabs.stacks.forEach((stack, index) => (stack.attached = index === tabs.current));
+        }
         this.nodes.set(tabs.id, tabs);
         return tabs;
       }
@@ -435,6 +447,11 @@ export class EngineModel {
     if (index < 0 || index >= tabs.stacks.length || index === tabs.current) return;
     const unselected = tabs.current;
     tabs.current = index;
+    const stack = tabs.stacks[index];
+    if (stack && !stack.attached) {
+      stack.attached = true;
+      this.touch(stack.id);
+    }
     this.touch(tabs.id);
     engineHub.tabSelected.emit({ selectedTabIndex: index, unselectedTabIndex: unselected });
     this.settle();
