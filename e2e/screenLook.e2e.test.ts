@@ -155,9 +155,9 @@ describe('the quantity step', () => {
     await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
     await placeInCalgary(page);
     await page.goto(new URL('screens.html?scene=quantity', e2e.appUrl).href);
-    await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 20000 });
+    // the scene goes on by itself once the tab root shows, and hides the tab bar with its push
     await page.waitForFunction(() => document.body.dataset.scene === 'ready', null, {
-      timeout: 15000,
+      timeout: 35000,
     });
     const input = quantityField(page);
     await input.waitFor({ timeout: 10000 });

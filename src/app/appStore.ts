@@ -36,7 +36,7 @@ export const START_PATH: Record<string, () => Promise<unknown>> = {
   'screen.main': async () => (await import('@/state/screen/mainActions')).MainActions,
   'tarmello.channels': async () => (await import('@/state/tarmello/channelActions')).channels,
   'tarmello.syncAvailableOrders': async () =>
-    (await import('@/state/tarmello/orderActions')).syncAvailableOrders,
+    (await import('@/state/tarmello/syncAvailableOrders')).syncAvailableOrders,
   'tarmello.fetchPartnerConnections': async () =>
     (await import('@/state/tarmello/partnerActions')).fetchPartnerConnections,
 };

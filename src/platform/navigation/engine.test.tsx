@@ -162,6 +162,23 @@ describe('navigation engine', () => {
     expect(mounts).toEqual(['t0', 't1']);
   });
 
+  it('mounts a side menu’s screen with the menu’s first show and keeps it', async () => {
+    await act(() =>
+      engine.setRoot({
+        sideMenu: {
+          center: { stack: { children: [screenOf('c')] } },
+          right: screenOf('menu'),
+          options: { sideMenu: { right: { visible: false } } },
+        },
+      }),
+    );
+    expect(mounts).toEqual(['c']);
+    act(() => engine.mergeOptions('c', { sideMenu: { right: { visible: true } } }));
+    expect(await screen.findByTestId('probe.menu')).toBeTruthy();
+    act(() => engine.mergeOptions('c', { sideMenu: { right: { visible: false } } }));
+    expect([mounts, unmounts]).toEqual([['c', 'menu'], []]);
+  });
+
   it('delivers a top-bar press only to the component it belongs to', async () => {
     await stackOf('a');
     await act(() =>

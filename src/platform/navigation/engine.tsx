@@ -22,7 +22,8 @@ const SideMenuView = memo(function SideMenuView({
 }: EngineViewProps & { menu: SideMenuNode }) {
   useVersion(model, menu.id);
   const right = menu.right;
-  if (!right) return null;
+  // the side menu's screen mounts with its first show
+  if (!right || !menu.drawn) return null;
   const visible = menu.rightOptions.visible === true;
   return (
     <View

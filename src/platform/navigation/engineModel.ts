@@ -51,6 +51,8 @@ export interface SideMenuNode {
   id: string;
   right: ScreenNode | null;
   rightOptions: SideMenuSideOptions;
+  /** Whether the right side has been shown: its screen mounts with its first show. */
+  drawn: boolean;
 }
 
 export interface RootNode {
@@ -270,14 +272,12 @@ export class EngineModel {
   }
 
   /**
-   * Settles once every given screen has mounted (at once without a view); a screen of a lazy tab
-   * not selected yet mounts with its tab's first selection and is not waited for.
+   * Settles once every given screen has mounted (at once without a view); a screen drawn later
+   * (of a lazy tab not selected yet, or a side menu not shown yet) is not waited for.
    */
   private whenMounted(screens: ScreenNode[]): Promise<void> {
     const pending =
-      this.hosts === 0
-        ? []
-        : screens.filter((s) => s.stack?.attached !== false && !this.mounted.has(s.id));
+      this.hosts === 0 ? [] : screens.filter((s) => !this.drawnLater(s) && !this.mounted.has(s.id));
     if (pending.length === 0) return Promise.resolve();
     return Promise.all(
       pending.map(
@@ -289,6 +289,13 @@ export class EngineModel {
           }),
       ),
     ).then(() => undefined);
+  }
+
+  /** Whether the screen mounts only later: with its lazy tab's or its side menu's first show. */
+  private drawnLater(screen: ScreenNode): boolean {
+    if (screen.stack?.attached === false) return true;
+    const menu = this.root?.sideMenu;
+    return !!menu && menu.right === screen && !menu.drawn;
   }
 
   // ---- operations
@@ -329,9 +336,11 @@ export class EngineModel {
         id,
         right: menu.right ? this.makeScreen(menu.right.component) : null,
         rightOptions: { ...(menu.options?.sideMenu?.right ?? {}) },
+        drawn: false,
       };
       const centerOptions = center.kind === 'tabs' ? center.options.sideMenu?.right : undefined;
       if (centerOptions) Object.assign(sideMenu.rightOptions, centerOptions);
+      sideMenu.drawn = sideMenu.rightOptions.visible === true;
       this.nodes.set(id, sideMenu);
     } else {
       center = centerOf(layout);
@@ -510,6 +519,7 @@ export class EngineModel {
       const menu = this.sideMenuOf(node);
       if (menu) {
         menu.rightOptions = { ...menu.rightOptions, ...right };
+        if (menu.rightOptions.visible === true) menu.drawn = true;
         this.touch(menu.id);
         this.settle();
       }

@@ -74,7 +74,7 @@ function lazyTabs(record: Record<string, unknown>): number | null {
 
 /**
  * The names of the components a layout holds, at any depth; with `drawnFirst`, only those drawn
- * with the layout (of lazy bottom tabs, the starting tab's).
+ * with the layout (of lazy bottom tabs, the starting tab's; no side menu's).
  */
 export function namesOf(layout: unknown, drawnFirst = false): string[] {
   const names: string[] = [];
@@ -93,6 +93,8 @@ export function namesOf(layout: unknown, drawnFirst = false): string[] {
         return;
       }
       for (const key of ['stack', 'bottomTabs', 'sideMenu', 'center', 'right', 'children']) {
+        // a side menu's screen is drawn with the menu's first show
+        if (drawnFirst && key === 'right') continue;
         if (key in record) visit(record[key]);
       }
     }
