@@ -14,7 +14,7 @@ import {
   partnerStatusBar,
 } from '@/screens/partners/components/PartnerBanner';
 import { change, create } from '@/state/authorization/change';
-import { fetchCities, fetchProducts } from '@/order/orderFetchers';
+import { fetchCities, fetchProducts } from '@/order/homeFetchers';
 import type { StoreState } from '@/state/StoreState';
 import type { Partner } from '@/state/tarmello/tarmello.types';
 import {
