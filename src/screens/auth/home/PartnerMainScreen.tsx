@@ -21,7 +21,7 @@ import {
   autoUpdateSelectedCity,
   fetchCommonConfigs,
   updateSelectedCity,
-} from '@/state/tarmello/accountActions';
+} from '@/state/tarmello/cityActions';
 import {
   fetchPartner,
   fetchPartnerConnections,
