@@ -6,7 +6,6 @@ import { SentryClass } from '@/core/errors/SentryClass';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { analytics } from '@/platform/analytics';
 import { crashReporter } from '@/platform/crashReporter';
-import { chat } from '@/services/chat';
 import { geoposition } from '@/services/geoposition';
 import { payments } from '@/services/payments/payments';
 import { Notification } from '@/services/push';
@@ -68,7 +67,11 @@ export async function afterLogin(state: StoreState): Promise<true> {
 
   await Statistic.loggedIn(contractor, contractorMember as { id?: string | null } | null);
 
-  if (intercomVisible()) await chat.init({ id, ...filled({ email, phone, name }) });
+  // the support chat loads only where it shows
+  if (intercomVisible()) {
+    const { chat } = await import('@/services/chat');
+    await chat.init({ id, ...filled({ email, phone, name }) });
+  }
 
   await Notification.setup(id);
   SentryClass.withUser({ contractorId: id, name, email, phone });
@@ -101,7 +104,9 @@ const quietly = async (step: () => unknown): Promise<void> => {
 export const signOut = (): AsyncAction<Promise<void>> => async (dispatch) => {
   await quietly(() => localLogout());
   await quietly(() => Notification.removeExternalUserId());
-  if (intercomVisible()) await quietly(() => chat.logout());
+  if (intercomVisible()) {
+    await quietly(async () => (await import('@/services/chat')).chat.logout());
+  }
   await quietly(() => Statistic.loggedOut());
   await quietly(() => crashReporter.get().setUserId(null));
   await quietly(() => SentryClass.withoutUser());
