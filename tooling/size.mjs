@@ -1,7 +1,8 @@
 // Builds the app and prints the gzipped size of the initial JavaScript (what index.html loads
 // before anything else), beside it what the page loads in all before the first sign-in screen
 // shows its buttons and before a stored session's home shows its tabs (both read in Chromium
-// against the fixture server), and the gzipped size of every chunk loaded later on demand.
+// against the fixture server) with the scripts of the latter, and the gzipped size of every chunk
+// loaded later on demand.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -57,9 +58,10 @@ const others = chunks.filter((c) => !initial.has(c.file) && ofOtherPage(c.file))
 
 console.log(`initial JavaScript: ${kb(sum(first, 'gzip'))} gzipped (${kb(sum(first, 'raw'))} raw)`);
 for (const c of first) console.log(`  ${c.file}  ${kb(c.gzip)} gzipped`);
-const { signIn, home } = await beforeScreens();
+const { signIn, home, homeScripts } = await beforeScreens();
 console.log(signIn);
 console.log(home);
+for (const c of homeScripts) console.log(`  ${c.file}  ${kb(c.gzip)} gzipped`);
 console.log(`lazily loaded chunks: ${lazy.length}`);
 for (const c of lazy) console.log(`  ${c.file}  ${kb(c.gzip)} gzipped (${kb(c.raw)} raw)`);
 for (const c of others) {
@@ -93,7 +95,7 @@ async function beforeScreens() {
       `before the signed-in home: ${kb(atHome.bytes)} gzipped in ${atHome.scripts} scripts ` +
       `(budget ${HOME_TARGETS.kb} kB and ${HOME_TARGETS.scripts} scripts: ` +
       `${homeOk ? 'within' : 'OVER'})`;
-    return { signIn, home };
+    return { signIn, home, homeScripts: atHome.list };
   } finally {
     await browser?.close();
     await app?.close();
@@ -115,11 +117,13 @@ async function beforeHome(browser, app, appDir, fixtureUrl) {
     await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 30000 });
     await page.getByTestId('ProductView').first().waitFor({ timeout: 30000 });
     const scripts = [...loaded].filter((path) => existsSync(join(appDir, path)));
-    const bytes = scripts.reduce(
-      (sum, path) => sum + gzipSync(readFileSync(join(appDir, path)), { level: 9 }).length,
-      0,
-    );
-    return { scripts: scripts.length, bytes };
+    const list = scripts
+      .map((path) => ({
+        file: path.replace(/^\//, ''),
+        gzip: gzipSync(readFileSync(join(appDir, path)), { level: 9 }).length,
+      }))
+      .sort((a, b) => b.gzip - a.gzip);
+    return { scripts: list.length, bytes: sum(list, 'gzip'), list };
   } finally {
     await context.close();
   }

@@ -1,7 +1,7 @@
 // The application controller: it owns the start of a run, chooses every root screen and chains
 // every flow between screens. Screens only call the callbacks it hands them. Every member is
 // bound to the one instance, so any of them may travel as a bare callback.
-import { updateConfigEnvironment } from '@/config/Config';
+import { Config, updateConfigEnvironment } from '@/config/Config';
 import { SentryClass } from '@/core/errors/SentryClass';
 import { I18n } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
@@ -16,6 +16,7 @@ import { Statistic } from '@/services/statistic';
 import { read } from './appStore';
 import { DeepLinking } from './DeepLinking';
 import { Dialog } from './Dialog';
+import { keepMessagesBadge } from './messagesBadge';
 import { Service, type RateScreenOpener } from './Service';
 
 const logger = getLogger('Application');
@@ -38,6 +39,8 @@ export class ApplicationController {
   private started = false;
   /** Counts the tab roots asked for; only the latest one's handle is kept. */
   private mainCalls = 0;
+  /** Stops the badge keeper of the current tab root. */
+  private stopBadge: () => void = () => undefined;
 
   // ---- start-up
 
@@ -70,6 +73,7 @@ export class ApplicationController {
   // ---- root decisions and account flows
 
   gotoLogin = async (): Promise<void> => {
+    this.stopBadge();
     await open.setLoginScreen({
       next: () => this.gotoMain(),
       gotoSignIn: this.gotoSignIn,
@@ -250,7 +254,15 @@ export class ApplicationController {
       },
     });
     // a later call that set its own root meanwhile wins
-    if (call === this.mainCalls) this.tabs = tabs;
+    if (call === this.mainCalls) {
+      this.tabs = tabs;
+      this.stopBadge();
+      this.stopBadge = Config.core.messages
+        ? keepMessagesBadge((count) => {
+            if (this.tabs === tabs) updateMessagesBadge(tabs.tabIdBy('messages'), count);
+          })
+        : () => undefined;
+    }
     if (startDeepLinks) DeepLinking.start();
   };
 

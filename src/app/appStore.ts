@@ -26,9 +26,26 @@ export async function loadStoreAccess(): Promise<Tables> {
   return tables;
 }
 
+/**
+ * The parts of the tables the start and the poller dispatch from, each loaded with its own module
+ * (the same creators the tables hold), so the start path loads neither the ordering road's nor
+ * the account screens' actions. Any other path loads the whole tables.
+ */
+export const START_PATH: Record<string, () => Promise<unknown>> = {
+  session: async () => (await import('@/state/session/SessionActions')).SessionActions.session,
+  'screen.main': async () => (await import('@/state/screen/mainActions')).MainActions,
+  'tarmello.channels': async () => (await import('@/state/tarmello/channelActions')).channels,
+  'tarmello.syncAvailableOrders': async () =>
+    (await import('@/state/tarmello/syncAvailableOrders')).syncAvailableOrders,
+  'tarmello.fetchPartnerConnections': async () =>
+    (await import('@/state/tarmello/partnerActions')).fetchPartnerConnections,
+};
+
 async function creatorAt(path: string): Promise<ActionCreator | undefined> {
-  let node: unknown = (await loadStoreAccess()).TABLES;
-  for (const key of path.split('.')) node = rec(node)?.[key];
+  const prefix = Object.keys(START_PATH).find((key) => path === key || path.startsWith(`${key}.`));
+  let node: unknown = prefix ? await START_PATH[prefix]?.() : (await loadStoreAccess()).TABLES;
+  const rest = prefix ? path.slice(prefix.length + 1) : path;
+  for (const key of rest ? rest.split('.') : []) node = rec(node)?.[key];
   return typeof node === 'function' ? (node as ActionCreator) : undefined;
 }
 
@@ -99,10 +116,9 @@ export const read = {
 
 /** Starts the run's session on the one store (its actions load with it). */
 export async function startSession(): Promise<void> {
-  const [{ TABLES }, { getStore }] = await Promise.all([
-    loadStoreAccess(),
+  const [start, { getStore }] = await Promise.all([
+    creatorAt('session.start'),
     import('@/state/store'),
   ]);
-  const start = rec(rec(TABLES.session))?.start as (() => Dispatchable) | undefined;
   if (start) await getStore().dispatch(start());
 }

@@ -67,7 +67,15 @@ export async function setRootWithTabs(
               options: { bottomTab: tab.options },
             },
           })),
-          options: { bottomTabs: { currentTabIndex, visible: true, drawBehind: false } },
+          // a tab's screen mounts with the tab's first selection: the start loads the home alone
+          options: {
+            bottomTabs: {
+              currentTabIndex,
+              visible: true,
+              drawBehind: false,
+              tabsAttachMode: 'onSwitchToTab',
+            },
+          },
         },
       },
       right: { component: { id: SIDE_MENU, name: SIDE_MENU } },

@@ -8,13 +8,11 @@ import type {
   PlantFragment,
   ProductDecoratePriceFragment,
 } from '@/api/operations.generated';
-import { Config, isPartner } from '@/config/Config';
+import { Config } from '@/config/Config';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { decodePolyline } from '@/services/google';
-import { geoposition } from '@/services/geoposition';
 import type { AppDispatch, AsyncAction, StoreState } from '@/state/StoreState';
 import type { Id, Order } from '@/state/tarmello/tarmello.types';
-import { failedWith } from '@/state/tarmello/failedWith';
 import { fromString } from '@/core/utils/date';
 import { changedOrderFees } from './changedOrderFees';
 import {
@@ -35,8 +33,11 @@ import {
   type OrderDeliveryMethod,
   type OrderDraft,
 } from './orderDraft';
-import { askedAddress, positionOf } from './serverValues';
+import { askedAddress } from './serverValues';
 import { currentOrder } from './OrderSelectors';
+import { attempt, listOf, PRODUCTS_RADIUS, usable } from './homeFetchers';
+
+export { fetchCities, fetchProducts } from './homeFetchers';
 
 type Rec = Record<string, unknown>;
 type Address = OrderAddress;
@@ -72,8 +73,6 @@ export const DEFAULT_BOOKING_CONFIG: Readonly<BookingConfig> = Object.freeze({
   timeStep: 15,
 });
 
-const PRODUCTS_RADIUS = 50;
-
 const draftOf = (state: StoreState): OrderDraft => state.screen.order;
 
 /** The given address, else the draft's, else the selected city. */
@@ -97,31 +96,6 @@ const selectionsOf = (
 
 const currencyOf = (state: StoreState): string | undefined =>
   currentOrder(state)?.currency ?? undefined;
-
-/** A root record the server did not give is an unusable answer. */
-function usable(root: Rec | null | undefined, what: string): Rec {
-  if (!root) throw new Error(`${what}: the answer carries no configuration`);
-  return root;
-}
-
-/** The list `field` of the answer's root record; none sent is an empty list. */
-async function listOf<T = Rec>(
-  request: Promise<Rec | null | undefined>,
-  what: string,
-  field: string,
-): Promise<T[]> {
-  const root = usable(await request, what);
-  return (root[field] as T[] | null) ?? [];
-}
-
-/** What `ask` gives; a failure of any of its steps is reported and gives `fallback`. */
-async function attempt<T>(fallback: T, ask: () => Promise<T>): Promise<T> {
-  try {
-    return await ask();
-  } catch (error) {
-    return failedWith(error, fallback);
-  }
-}
 
 /** Stores the change `ask` gives in the draft: true once stored, false when a step failed. */
 const stored = (dispatch: AppDispatch, ask: () => Promise<DraftUpdate>): Promise<boolean> =>
@@ -152,41 +126,6 @@ function feeInputsOf(state: StoreState, args: PreparedArgs) {
     project: draft.project,
   };
 }
-
-async function devicePosition(): Promise<{ latitude: number; longitude: number }> {
-  const gps = await geoposition.current();
-  if (gps) return { latitude: gps.latitude, longitude: gps.longitude };
-  const byIP = await geoposition.currentByIP();
-  if (byIP) return byIP;
-  return Config.core.defaultLocation;
-}
-
-/** The cities around the device (its GPS, else its network address, else the default place). */
-export const fetchCities =
-  ({ partner }: { partner?: { id?: Id | null } | null } = {}): AsyncAction<Promise<Rec[]>> =>
-  () =>
-    attempt([], async () => {
-      const location = await devicePosition();
-      const radius = isPartner() ? -1 : Config.core.cityGeofence;
-      return listOf(api.tarmello.config.cities({ partner, location, radius }), 'Cities', 'cities');
-    });
-
-/** The products offered around the city (radius 50), or everywhere without one. */
-export const fetchProducts =
-  ({
-    city,
-    partner,
-  }: { city?: Address | null; partner?: { id?: Id | null } | null } = {}): AsyncAction<
-    Promise<Rec[]>
-  > =>
-  () =>
-    attempt([], async () => {
-      const location = positionOf(city?.location);
-      const region = location
-        ? { latitude: location.latitude, longitude: location.longitude, radius: PRODUCTS_RADIUS }
-        : undefined;
-      return listOf(api.tarmello.config.products({ region, partner }), 'Products', 'products');
-    });
 
 /** The pickup plants around the region's centre, replacing those held. */
 export const fetchPickupPlants =

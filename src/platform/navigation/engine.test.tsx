@@ -128,6 +128,57 @@ describe('navigation engine', () => {
     expect(events).toEqual(['tab 0 from 1', 'disappear t1', 'appear t0']);
   });
 
+  it('with lazy tabs loads and mounts a tab screen only with its first selection', async () => {
+    let requested = 0;
+    engine.registerComponent('LazyTab', () => {
+      requested += 1;
+      return Promise.resolve(Probe);
+    });
+    await act(() =>
+      engine.setRoot({
+        bottomTabs: {
+          id: 'tabs',
+          children: [screenOf('t0'), { component: { id: 't1', name: 'LazyTab' } }].map(
+            (child, index) => ({
+              stack: { children: [child], options: { bottomTab: { text: `tab ${index}` } } },
+            }),
+          ),
+          options: { bottomTabs: { visible: true, tabsAttachMode: 'onSwitchToTab' } },
+        },
+      }),
+    );
+    expect([mounts, requested]).toEqual([['t0'], 0]);
+    // options reach the screen not mounted yet: the tab item shows them
+    act(() => engine.mergeOptions('t1', { bottomTab: { badge: '3' } }));
+    expect(screen.getByTestId('tab.1.badge').textContent).toBe('3');
+    events.length = 0;
+    await act(async () => fireEvent.click(screen.getByTestId('tab.1')));
+    expect(await screen.findByTestId('probe.t1')).toBeTruthy();
+    expect([mounts, requested > 0]).toEqual([['t0', 't1'], true]);
+    expect(events).toEqual(['tab 1 from 0', 'disappear t0', 'appear t1']);
+    // once mounted, a tab stays mounted
+    act(() => fireEvent.click(screen.getByTestId('tab.0')));
+    act(() => fireEvent.click(screen.getByTestId('tab.1')));
+    expect(mounts).toEqual(['t0', 't1']);
+  });
+
+  it('mounts a side menu’s screen with the menu’s first show and keeps it', async () => {
+    await act(() =>
+      engine.setRoot({
+        sideMenu: {
+          center: { stack: { children: [screenOf('c')] } },
+          right: screenOf('menu'),
+          options: { sideMenu: { right: { visible: false } } },
+        },
+      }),
+    );
+    expect(mounts).toEqual(['c']);
+    act(() => engine.mergeOptions('c', { sideMenu: { right: { visible: true } } }));
+    expect(await screen.findByTestId('probe.menu')).toBeTruthy();
+    act(() => engine.mergeOptions('c', { sideMenu: { right: { visible: false } } }));
+    expect([mounts, unmounts]).toEqual([['c', 'menu'], []]);
+  });
+
   it('delivers a top-bar press only to the component it belongs to', async () => {
     await stackOf('a');
     await act(() =>

@@ -22,7 +22,8 @@ const SideMenuView = memo(function SideMenuView({
 }: EngineViewProps & { menu: SideMenuNode }) {
   useVersion(model, menu.id);
   const right = menu.right;
-  if (!right) return null;
+  // the side menu's screen mounts with its first show
+  if (!right || !menu.drawn) return null;
   const visible = menu.rightOptions.visible === true;
   return (
     <View
@@ -152,7 +153,11 @@ export function createNavigationEngine(): NavigationEngine {
       model.touch('root');
     },
     setRoot(layout) {
-      return afterLoading(namesOf(layout), () => model.setRoot(layout, rootFade(model, layout)));
+      return afterLoading(
+        namesOf(layout),
+        () => model.setRoot(layout, rootFade(model, layout)),
+        namesOf(layout, true),
+      );
     },
     push(onId, layout) {
       const fade = layout.component.options?.animations?.push?.content?.alpha?.duration ?? 0;

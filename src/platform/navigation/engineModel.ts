@@ -34,6 +34,8 @@ export interface StackNode {
   /** The bottom-tab item of a stack inside bottom tabs. */
   tab: BottomTabOptions;
   tabs: TabsNode | null;
+  /** Whether the stack's screens are drawn: at once, or inside lazy tabs once first selected. */
+  attached: boolean;
 }
 
 export interface TabsNode {
@@ -49,6 +51,8 @@ export interface SideMenuNode {
   id: string;
   right: ScreenNode | null;
   rightOptions: SideMenuSideOptions;
+  /** Whether the right side has been shown: its screen mounts with its first show. */
+  drawn: boolean;
 }
 
 export interface RootNode {
@@ -155,6 +159,7 @@ export class EngineModel {
       leaving: [],
       tab: { ...(layout.options?.bottomTab ?? {}) },
       tabs,
+      attached: true,
     };
     for (const child of layout.children) {
       const screen = this.makeScreen(child.component);
@@ -266,9 +271,13 @@ export class EngineModel {
     this.mounted.delete(id);
   }
 
-  /** Settles once every given screen has mounted (at once without a view). */
+  /**
+   * Settles once every given screen has mounted (at once without a view); a screen drawn later
+   * (of a lazy tab not selected yet, or a side menu not shown yet) is not waited for.
+   */
   private whenMounted(screens: ScreenNode[]): Promise<void> {
-    const pending = this.hosts === 0 ? [] : screens.filter((s) => !this.mounted.has(s.id));
+    const pending =
+      this.hosts === 0 ? [] : screens.filter((s) => !this.drawnLater(s) && !this.mounted.has(s.id));
     if (pending.length === 0) return Promise.resolve();
     return Promise.all(
       pending.map(
@@ -280,6 +289,13 @@ export class EngineModel {
           }),
       ),
     ).then(() => undefined);
+  }
+
+  /** Whether the screen mounts only later: with its lazy tab's or its side menu's first show. */
+  private drawnLater(screen: ScreenNode): boolean {
+    if (screen.stack?.attached === false) return true;
+    const menu = this.root?.sideMenu;
+    return !!menu && menu.right === screen && !menu.drawn;
   }
 
   // ---- operations
@@ -303,6 +319,9 @@ export class EngineModel {
         };
         tabs.stacks = layout.children.map((child) => this.makeStack(child.stack, tabs));
         if (tabs.current >= tabs.stacks.length || tabs.current < 0) tabs.current = 0;
+        if (tabs.options.bottomTabs?.tabsAttachMode === 'onSwitchToTab') {
+          tabs.stacks.forEach((stack, index) => (stack.attached = index === tabs.current));
+        }
         this.nodes.set(tabs.id, tabs);
         return tabs;
       }
@@ -317,9 +336,11 @@ export class EngineModel {
         id,
         right: menu.right ? this.makeScreen(menu.right.component) : null,
         rightOptions: { ...(menu.options?.sideMenu?.right ?? {}) },
+        drawn: false,
       };
       const centerOptions = center.kind === 'tabs' ? center.options.sideMenu?.right : undefined;
       if (centerOptions) Object.assign(sideMenu.rightOptions, centerOptions);
+      sideMenu.drawn = sideMenu.rightOptions.visible === true;
       this.nodes.set(id, sideMenu);
     } else {
       center = centerOf(layout);
@@ -435,6 +456,11 @@ export class EngineModel {
     if (index < 0 || index >= tabs.stacks.length || index === tabs.current) return;
     const unselected = tabs.current;
     tabs.current = index;
+    const stack = tabs.stacks[index];
+    if (stack && !stack.attached) {
+      stack.attached = true;
+      this.touch(stack.id);
+    }
     this.touch(tabs.id);
     engineHub.tabSelected.emit({ selectedTabIndex: index, unselectedTabIndex: unselected });
     this.settle();
@@ -493,6 +519,7 @@ export class EngineModel {
       const menu = this.sideMenuOf(node);
       if (menu) {
         menu.rightOptions = { ...menu.rightOptions, ...right };
+        if (menu.rightOptions.visible === true) menu.drawn = true;
         this.touch(menu.id);
         this.settle();
       }

@@ -80,6 +80,8 @@ export const StackView = memo(function StackView({
 }: EngineViewProps & { stack: StackNode; hidden: boolean }) {
   useVersion(model, stack.id);
   const screens = stack.screens;
+  // a lazy tab's screens mount with its first selection
+  if (!stack.attached) return <View style={[styles.fill, styles.hidden]} />;
   return (
     <View style={[styles.fill, hidden ? styles.hidden : null]}>
       {screens.map((screen, index) => (

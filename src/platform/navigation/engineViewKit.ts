@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { engineHub, preload } from './engineHub';
 import type { EngineModel, ScreenNode, StackNode } from './engineModel';
-import type { AnyComponent } from './navigation.types';
+import type { AnyComponent, BottomTabsOptions } from './navigation.types';
 
 const TOP_BAR_HEIGHT = 56;
 const TAB_BAR_HEIGHT = 56;
@@ -47,19 +47,36 @@ export function useRegistered(name: string, bare = false): AnyComponent | null |
   return known;
 }
 
-/** Runs `show` once the layout's lazy components are loaded; at once when none is pending. */
-export function afterLoading<T>(names: string[], show: () => Promise<T>): Promise<T> {
+/**
+ * Runs `show` once the lazy components among `load` (all the names by default) are loaded; at
+ * once when none is pending.
+ */
+export function afterLoading<T>(
+  names: string[],
+  show: () => Promise<T>,
+  load: string[] = names,
+): Promise<T> {
   // a name nobody registered would never draw, so its show could never settle
   const unknown = names.find((name) => !engineHub.components.has(name));
   if (unknown !== undefined) {
     return Promise.reject(new Error(`No component is registered as "${unknown}"`));
   }
-  const loading = preload(names);
+  const loading = preload(load);
   return loading ? loading.then(show) : show();
 }
 
-/** The names of the components a layout holds, at any depth. */
-export function namesOf(layout: unknown): string[] {
+/** Whether bottom tabs mount each tab's screens with its first selection. */
+function lazyTabs(record: Record<string, unknown>): number | null {
+  const options = record.options as { bottomTabs?: BottomTabsOptions } | undefined;
+  const bar = options?.bottomTabs;
+  return bar?.tabsAttachMode === 'onSwitchToTab' ? (bar.currentTabIndex ?? 0) : null;
+}
+
+/**
+ * The names of the components a layout holds, at any depth; with `drawnFirst`, only those drawn
+ * with the layout (of lazy bottom tabs, the starting tab's; no side menu's).
+ */
+export function namesOf(layout: unknown, drawnFirst = false): string[] {
   const names: string[] = [];
   const visit = (value: unknown) => {
     if (Array.isArray(value)) value.forEach(visit);
@@ -69,7 +86,15 @@ export function namesOf(layout: unknown): string[] {
         const name = (record.component as { name?: unknown }).name;
         if (typeof name === 'string') names.push(name);
       }
+      const starting = drawnFirst && Array.isArray(record.children) ? lazyTabs(record) : null;
+      if (starting !== null) {
+        const children = record.children as unknown[];
+        visit(children[starting] ?? children[0]);
+        return;
+      }
       for (const key of ['stack', 'bottomTabs', 'sideMenu', 'center', 'right', 'children']) {
+        // a side menu's screen is drawn with the menu's first show
+        if (drawnFirst && key === 'right') continue;
         if (key in record) visit(record[key]);
       }
     }

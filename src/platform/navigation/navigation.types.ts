@@ -87,6 +87,11 @@ export interface BottomTabsOptions {
   shadow?: boolean;
   elevation?: number;
   titleDisplayMode?: string;
+  /**
+   * When the tabs' screens mount: all with the root ("together", the default), or each tab's
+   * with its first selection ("onSwitchToTab"; the starting tab's with the root).
+   */
+  tabsAttachMode?: 'together' | 'onSwitchToTab';
   [key: string]: unknown;
 }
 

@@ -12,7 +12,7 @@ import { TextButton } from '@/ui/buttons/TextButton';
 import { Modal, type ModalRenderProps } from '@/ui/overlays/Modal';
 import { UserItem } from '@/ui/rows/UserItem';
 import * as widgets from '@/ui/widgets';
-import { switcherTexts } from './texts';
+import { switcherTexts } from './switcherTexts';
 
 addTexts(switcherTexts);
 

@@ -12,7 +12,7 @@ import { SVG } from '@/resources/images/SVG';
 import { signOut } from '@/state/authorization/afterLogin';
 import type { StoreState } from '@/state/StoreState';
 import type { Contractor } from '@/state/tarmello/tarmello.types';
-import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
+import { emailIdentities, phoneIdentities } from '@/state/tarmello/identitySelectors';
 import { TextButton } from '@/ui/buttons/TextButton';
 import { Container } from '@/ui/layout/Container';
 import { ListButton } from '@/ui/rows/ListButton';
@@ -141,8 +141,8 @@ export function ProfileMemberScreenView(props: Props) {
 const mapState = (state: StoreState) => ({
   member: state.tarmello?.contractorMember as Member | null | undefined,
   contractor: state.tarmello?.contractor,
-  phoneIdentities: TarmelloSelectors.phoneIdentities(state),
-  emailIdentities: TarmelloSelectors.emailIdentities(state),
+  phoneIdentities: phoneIdentities(state),
+  emailIdentities: emailIdentities(state),
 });
 
 export const ProfileMemberScreen = screenDecorator({

@@ -27,6 +27,7 @@ import type { StoreState } from '@/state/StoreState';
 import type { Contractor, Partner } from '@/state/tarmello/tarmello.types';
 import { setDefaultPaymentMethod } from '@/state/tarmello/accountActions';
 import { addDocument } from '@/state/tarmello/orderActions';
+import { emailIdentities, phoneIdentities } from '@/state/tarmello/identitySelectors';
 import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
 import { TextButton } from '@/ui/buttons/TextButton';
 import { Container } from '@/ui/layout/Container';
@@ -393,8 +394,8 @@ const mapState = (state: StoreState): StoreProps => ({
   country: state.tarmello.contractor?.info?.country ?? null,
   // the selector lists the saved cards and accounts as untyped records
   paymentMethods: TarmelloSelectors.paymentMethods(state) as MethodEntry[],
-  phoneIdentities: TarmelloSelectors.phoneIdentities(state),
-  emailIdentities: TarmelloSelectors.emailIdentities(state),
+  phoneIdentities: phoneIdentities(state),
+  emailIdentities: emailIdentities(state),
   managers: TarmelloSelectors.managers(state) as ManagerRecord[],
   useBiometricsToSignIn: state.authorization?.useBiometricsToSignIn === true,
   showAccounts: SessionSelectors.showAccounts(state),

@@ -1,18 +1,6 @@
 // The texts of the profile screens, brought in with their chunk (see `addTexts`).
 import type { TextRecord } from '@/core/i18n/i18n.types';
 
-/** The account switcher's texts, loaded with the home screens that place it. */
-export const switcherTexts = {
-  chooseAccount: {
-    continueAs: 'Continue as',
-    role: { owner: 'Individual Contractor', manager: 'Manager at {{name}}' },
-    button: { add: 'Add account' },
-  },
-  addAccount: {
-    button: { signIn: 'Sign in to another account', createNewAccount: 'Create new account' },
-  },
-} satisfies Record<string, TextRecord>;
-
 export const profileTexts = {
   profile: {
     title: 'Profile',
@@ -112,6 +100,5 @@ export const profileTexts = {
 declare module '@/core/i18n/i18n.types' {
   interface TextSources {
     profileTexts: typeof profileTexts;
-    switcherTexts: typeof switcherTexts;
   }
 }

@@ -6,7 +6,6 @@ import { SentryClass } from '@/core/errors/SentryClass';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { analytics } from '@/platform/analytics';
 import { crashReporter } from '@/platform/crashReporter';
-import { chat } from '@/services/chat';
 import { geoposition } from '@/services/geoposition';
 import { payments } from '@/services/payments/payments';
 import { Notification } from '@/services/push';
@@ -14,6 +13,7 @@ import { Statistic } from '@/services/statistic';
 import { Service } from '../pollerService';
 import { clear } from '../session/SessionActions';
 import type { AsyncAction, StoreState } from '../StoreState';
+import { heldIdentities, holdsIdentity } from '../tarmello/heldIdentities';
 
 type Texts = Record<string, string>;
 
@@ -27,6 +27,16 @@ function filled(record: Record<string, string | undefined>): Texts {
   return result;
 }
 
+/** The first e-mail identity's value, its uid (e-mail identities show as they are held). */
+function firstEmail(state: StoreState): string | undefined {
+  const identities = heldIdentities(state);
+  if (!Array.isArray(identities)) return undefined;
+  const found = (identities as ({ provider?: unknown; uid?: unknown } | null)[]).find(
+    (identity) => identity?.provider === 'email',
+  );
+  return found ? (found.uid as string) : undefined;
+}
+
 const intercomVisible = (): boolean =>
   (Config.intercom as { visible?: unknown } | undefined)?.visible === true;
 
@@ -36,11 +46,13 @@ const intercomVisible = (): boolean =>
  * failing step ends the set-up there and goes to the caller.
  */
 export async function afterLogin(state: StoreState): Promise<true> {
-  // the phone formatting (and its numbering plan data) loads with the first sign-in
-  const { emailIdentities, phoneIdentities } = await import('../tarmello/TarmelloSelectors');
+  // the phone formatting (and its numbering plan data) loads only for a member with a phone
+  const identities = holdsIdentity(state, 'phone')
+    ? await import('../tarmello/identitySelectors')
+    : null;
   const { contractor, contractorMember } = state.tarmello;
-  const email = emailIdentities(state)[0]?.value;
-  const phone = phoneIdentities(state)[0]?.value;
+  const email = firstEmail(state);
+  const phone = identities?.phoneIdentities(state)[0]?.value;
   const info = contractorMember?.info as { name?: unknown } | null | undefined;
   const name = textOf(info?.name);
   const id = contractor?.id === undefined || contractor.id === null ? '' : String(contractor.id);
@@ -55,7 +67,11 @@ export async function afterLogin(state: StoreState): Promise<true> {
 
   await Statistic.loggedIn(contractor, contractorMember as { id?: string | null } | null);
 
-  if (intercomVisible()) await chat.init({ id, ...filled({ email, phone, name }) });
+  // the support chat loads only where it shows
+  if (intercomVisible()) {
+    const { chat } = await import('@/services/chat');
+    await chat.init({ id, ...filled({ email, phone, name }) });
+  }
 
   await Notification.setup(id);
   SentryClass.withUser({ contractorId: id, name, email, phone });
@@ -88,7 +104,9 @@ const quietly = async (step: () => unknown): Promise<void> => {
 export const signOut = (): AsyncAction<Promise<void>> => async (dispatch) => {
   await quietly(() => localLogout());
   await quietly(() => Notification.removeExternalUserId());
-  if (intercomVisible()) await quietly(() => chat.logout());
+  if (intercomVisible()) {
+    await quietly(async () => (await import('@/services/chat')).chat.logout());
+  }
   await quietly(() => Statistic.loggedOut());
   await quietly(() => crashReporter.get().setUserId(null));
   await quietly(() => SentryClass.withoutUser());

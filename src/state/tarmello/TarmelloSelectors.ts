@@ -1,10 +1,5 @@
 import { createSelector } from 'reselect';
-import { Config, isDriver } from '@/config/Config';
-import {
-  buildIdentityView,
-  type Identity,
-  type IdentityView,
-} from '@/core/utils/buildIdentityView';
+import { Config } from '@/config/Config';
 import { round } from '@/core/utils/number';
 import { payments } from '@/services/payments';
 import { showAccounts, showCards } from '../session/SessionSelectors';
@@ -19,28 +14,6 @@ import type {
   Partner,
   Project,
 } from './tarmello.types';
-
-const heldIdentities = (state: StoreState): unknown => {
-  const owner = isDriver() ? state.tarmello?.driver : state.tarmello?.contractorMember;
-  return owner?.identities;
-};
-
-function viewsOf(identities: unknown, provider: string): IdentityView[] {
-  if (!Array.isArray(identities)) return [];
-  return (identities as (Identity | null | undefined)[])
-    .filter((identity): identity is Identity => identity?.provider === provider)
-    .map((identity) => buildIdentityView(identity));
-}
-
-/** The member's phone identities (the driver's in driver mode), numbers formatted. */
-export const phoneIdentities = createSelector([heldIdentities], (identities) =>
-  viewsOf(identities, 'phone'),
-);
-
-/** The member's e-mail identities (the driver's in driver mode). */
-export const emailIdentities = createSelector([heldIdentities], (identities) =>
-  viewsOf(identities, 'email'),
-);
 
 type Rec = Record<string, unknown>;
 
@@ -329,8 +302,6 @@ export const TarmelloSelectors = {
   paymentMethods,
   paymentMethodsFiltered,
   externalPaymentMethods,
-  phoneIdentities,
-  emailIdentities,
   availableProducts,
   managers,
   memberIsOwner,

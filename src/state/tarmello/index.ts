@@ -14,5 +14,6 @@ export { entriesOf, initialTarmello, tarmelloReducer } from './tarmelloReducer';
 export { fetchClientConfig } from './fetchClientConfig';
 export { parseValue, type ParsedValue } from './parseValue';
 export type * from './tarmello.types';
-export { TarmelloSelectors, emailIdentities, phoneIdentities } from './TarmelloSelectors';
+export { TarmelloSelectors } from './TarmelloSelectors';
+export { emailIdentities, phoneIdentities } from './identitySelectors';
 export { fetchAvailableProducts } from './accountActions';

@@ -14,14 +14,14 @@ import {
   partnerStatusBar,
 } from '@/screens/partners/components/PartnerBanner';
 import { change, create } from '@/state/authorization/change';
-import { fetchCities, fetchProducts } from '@/order/orderFetchers';
+import { fetchCities, fetchProducts } from '@/order/homeFetchers';
 import type { StoreState } from '@/state/StoreState';
 import type { Partner } from '@/state/tarmello/tarmello.types';
 import {
   autoUpdateSelectedCity,
   fetchCommonConfigs,
   updateSelectedCity,
-} from '@/state/tarmello/accountActions';
+} from '@/state/tarmello/cityActions';
 import {
   fetchPartner,
   fetchPartnerConnections,

@@ -5,7 +5,7 @@ import { addTexts, t } from '@/core/i18n/I18n';
 import { connect } from '@/core/utils/connect';
 import type { StoreState } from '@/state/StoreState';
 import { addIdentity, removeIdentity, updateInfo } from '@/state/tarmello/accountActions';
-import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
+import { emailIdentities, phoneIdentities } from '@/state/tarmello/identitySelectors';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import type { ScreenProps } from '../../screenProps';
 import { profileEditTexts } from './texts';
@@ -66,8 +66,8 @@ export class ProfileEditMemberScreenView extends SaveButtonEditor<Props, State> 
 
 export const mapEditorState = (state: StoreState) => ({
   member: state.tarmello?.contractorMember as Props['member'],
-  phoneIdentities: TarmelloSelectors.phoneIdentities(state),
-  emailIdentities: TarmelloSelectors.emailIdentities(state),
+  phoneIdentities: phoneIdentities(state),
+  emailIdentities: emailIdentities(state),
 });
 
 export const ProfileEditMemberScreen = screenDecorator({ scrollable: false })(

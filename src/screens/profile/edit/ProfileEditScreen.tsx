@@ -18,7 +18,7 @@ import { updateSavedLogin } from '@/state/authorization/biometricActions';
 import type { StoreState } from '@/state/StoreState';
 import { addIdentity, removeIdentity, updateInfo } from '@/state/tarmello/accountActions';
 import type { Contractor } from '@/state/tarmello/tarmello.types';
-import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
+import { emailIdentities, phoneIdentities } from '@/state/tarmello/identitySelectors';
 import { TextInput } from '@/ui/inputs/TextInput';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import * as widgets from '@/ui/widgets';
@@ -332,8 +332,8 @@ export class ProfileEditScreenView extends SaveButtonEditor<Props, State> {
 const mapState = (state: StoreState) => ({
   member: state.tarmello?.contractorMember as Props['member'],
   contractor: state.tarmello?.contractor,
-  phoneIdentities: TarmelloSelectors.phoneIdentities(state),
-  emailIdentities: TarmelloSelectors.emailIdentities(state),
+  phoneIdentities: phoneIdentities(state),
+  emailIdentities: emailIdentities(state),
   savedLoginForBiometrics: state.authorization?.savedLoginForBiometrics ?? null,
 });
 

@@ -1,0 +1,27 @@
+// The member's sign-in identities as the profile screens show them. Apart from the other
+// selectors: formatting phone numbers brings the numbering plan data, which only these screens
+// and the sign-in need.
+import { createSelector } from 'reselect';
+import {
+  buildIdentityView,
+  type Identity,
+  type IdentityView,
+} from '@/core/utils/buildIdentityView';
+import { heldIdentities } from './heldIdentities';
+
+function viewsOf(identities: unknown, provider: string): IdentityView[] {
+  if (!Array.isArray(identities)) return [];
+  return (identities as (Identity | null | undefined)[])
+    .filter((identity): identity is Identity => identity?.provider === provider)
+    .map((identity) => buildIdentityView(identity));
+}
+
+/** The member's phone identities (the driver's in driver mode), numbers formatted. */
+export const phoneIdentities = createSelector([heldIdentities], (identities) =>
+  viewsOf(identities, 'phone'),
+);
+
+/** The member's e-mail identities (the driver's in driver mode). */
+export const emailIdentities = createSelector([heldIdentities], (identities) =>
+  viewsOf(identities, 'email'),
+);
