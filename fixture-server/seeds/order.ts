@@ -8,6 +8,7 @@ import { seedClock, shifted, SUPPLIER_ZONE, type SeedClock } from '../clock';
 import { priced, type StoredOrderLike } from '../orderTotals';
 import type { Db } from '../state';
 import { fileAddress } from '../pictures/address';
+import { encodePolyline } from '../web/googleRoutes';
 import { productTypes } from './catalogue';
 
 /** A street address in Calgary, as the server's address records hold it. */
@@ -27,31 +28,6 @@ export const calgaryAddress = (
   state: 'AB',
   zip,
 });
-
-/** Points as an encoded polyline (precision 1e5). */
-export function encodeRoute(points: readonly [number, number][]): string {
-  const piece = (value: number) => {
-    let shifted = value < 0 ? ~(value * 2) : value * 2;
-    let out = '';
-    while (shifted >= 0x20) {
-      out += String.fromCharCode((0x20 | (shifted & 0x1f)) + 63);
-      shifted = Math.floor(shifted / 32);
-    }
-    return out + String.fromCharCode(shifted + 63);
-  };
-  let latitude = 0;
-  let longitude = 0;
-  return points
-    .map(([lat, lng]) => {
-      const y = Math.round(lat * 1e5);
-      const x = Math.round(lng * 1e5);
-      const text = piece(y - latitude) + piece(x - longitude);
-      latitude = y;
-      longitude = x;
-      return text;
-    })
-    .join('');
-}
 
 /** The Calgary North plant, where the main company's concrete is loaded. */
 export const PLANT: [number, number] = [51.0951, -113.9784];
@@ -265,7 +241,7 @@ export function order(
       distance: 14.2,
       duration: 1260,
       distanceUnit: 'km',
-      routes: [encodeRoute(ROUTE)],
+      routes: [encodePolyline(ROUTE)],
     },
     pickup: false,
     link: `https://velmora.test/orders/${number}`,
@@ -324,7 +300,7 @@ const truck = (
     },
     updatedAt: noted,
     actualRoute: null,
-    plannedRoute: encodeRoute(ROUTE),
+    plannedRoute: encodePolyline(ROUTE),
     pinDrop: null,
     signature: null,
     eticket: null,

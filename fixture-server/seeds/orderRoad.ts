@@ -5,9 +5,8 @@
 import { seedClock, shifted } from '../clock';
 import { priced } from '../orderTotals';
 import { fileAddress } from '../pictures/address';
-import { dollars, encodeRoute, order, PLANT, ROUTE, SITE } from './order';
-
-export { encodeRoute };
+import { encodePolyline } from '../web/googleRoutes';
+import { dollars, order, PLANT, ROUTE, SITE } from './order';
 
 const QUIET = 'contractor-quiet';
 const HOUR = 3600000;
@@ -48,8 +47,8 @@ export function liveTruck(
     notes: [],
     notesNew: { values: [] },
     updatedAt: at(0, now),
-    plannedRoute: encodeRoute(ROUTE),
-    actualRoute: driven.length > 1 ? encodeRoute(driven) : null,
+    plannedRoute: encodePolyline(ROUTE),
+    actualRoute: driven.length > 1 ? encodePolyline(driven) : null,
     pinDrop: null,
     signature: null,
     eticket: null,

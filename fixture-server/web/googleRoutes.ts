@@ -117,9 +117,9 @@ const geocode: WebRoute = (request) => {
 };
 
 /** Google's encoded polyline of a list of points (precision 1e5). */
-export function encodePolyline(points: number[][]): string {
+export function encodePolyline(points: readonly (readonly number[])[]): string {
   let out = '';
-  let previous = [0, 0];
+  let previous: readonly number[] = [0, 0];
   const write = (delta: number) => {
     let value = delta < 0 ? ~(delta << 1) : delta << 1;
     while (value >= 0x20) {
