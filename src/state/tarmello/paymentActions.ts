@@ -10,7 +10,7 @@ import type {
 import { Statistic } from '@/services/statistic';
 import type { OrderLine, TrackedProductType } from '@/services/statistic/Statistic';
 import { failed } from '../failed';
-import { newIntentKey, readBack, runIntent, showChecking } from '../intents';
+import { newIntentKey, readBack, runIntent, showChecking, type Outcome } from '../intents';
 import { readBackRules } from '../readBackRules';
 import { payIntentSave, readPayIntent } from '../screen/checkoutIntent';
 import type { AppDispatch, AsyncAction, StoreState } from '../StoreState';
@@ -146,11 +146,10 @@ export const orderPay =
     const storedIntent = () => readPayIntent(getState().screen.checkoutIntent?.pay?.[orderId]);
     const settle = () => dispatch(payIntentSave(orderId, null));
     let lost = false;
-    // a lost answer: the order says whether the payment went through
-    const afterLoss = async (error: unknown): Promise<boolean> => {
-      const outcome = await readBack(() => readPaidBack(dispatch, order)).catch(
-        () => 'unknown' as const,
-      );
+    const readPaid = () => readBack(() => readPaidBack(dispatch, order));
+    // what the order read back says: paid (true), still unknown (false, the note shown), or not
+    // paid (null: the caller goes on)
+    const known = (outcome: Outcome): boolean | null => {
       if (outcome === 'done') {
         settle();
         return true;
@@ -159,21 +158,20 @@ export const orderPay =
         showChecking();
         return false;
       }
+      return null;
+    };
+    // a lost answer: the order says whether the payment went through
+    const afterLoss = async (error: unknown): Promise<boolean> => {
+      const paid = known(await readPaid().catch(() => 'unknown' as const));
+      if (paid !== null) return paid;
       settle();
       return error === null ? false : failed(error);
     };
     try {
       const earlier = storedIntent();
       if (earlier?.lost) {
-        const outcome = await readBack(() => readPaidBack(dispatch, order));
-        if (outcome === 'done') {
-          settle();
-          return true;
-        }
-        if (outcome === 'unknown') {
-          showChecking();
-          return false;
-        }
+        const paid = known(await readPaid());
+        if (paid !== null) return paid;
       }
       // a payment not done is a new intent: the card routine may send other details
       const key = earlier && !earlier.lost ? earlier.key : newIntentKey();
