@@ -3,6 +3,7 @@
 // of the other kind (a driver asking for company data, a member for a driver's jobs), and from the
 // second company (or the second driver) naming the first one's records; a refusal changes nothing.
 import { startFixtureServer, type FixtureServer } from './index';
+import { askFixture, type FixtureAnswer } from './testing/ask';
 
 let server: FixtureServer;
 beforeAll(async () => {
@@ -11,18 +12,10 @@ beforeAll(async () => {
 afterEach(() => server.reset());
 afterAll(() => server.stop());
 
-interface Answer {
-  data?: Record<string, unknown> | null;
-  errors?: { message: string; extensions?: { code?: string } }[];
-}
+type Answer = FixtureAnswer;
 
 async function ask(document: string, token?: string): Promise<Answer> {
-  const response = await fetch(`${server.url}/gql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
-    body: JSON.stringify({ query: document }),
-  });
-  return (await response.json()) as Answer;
+  return askFixture(server.url, { query: document, token });
 }
 
 const snapshot = () => JSON.parse(JSON.stringify(server.state.db)) as unknown;

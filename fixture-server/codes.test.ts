@@ -5,6 +5,7 @@
 import { CONFIRMATION_CODE, RESET_CODE } from './seeds/contractor';
 import { DRIVER_PASSWORD } from './seeds/driver';
 import { startFixtureServer, type FixtureServer } from './index';
+import { askFixture, type FixtureAnswer } from './testing/ask';
 
 let server: FixtureServer;
 beforeAll(async () => {
@@ -13,18 +14,10 @@ beforeAll(async () => {
 afterEach(() => server.reset());
 afterAll(() => server.stop());
 
-interface Answer {
-  data?: Record<string, unknown> | null;
-  errors?: { message: string; extensions?: { code?: string } }[];
-}
+type Answer = FixtureAnswer;
 
 async function ask(document: string, token?: string): Promise<Answer> {
-  const response = await fetch(`${server.url}/gql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
-    body: JSON.stringify({ query: document }),
-  });
-  return (await response.json()) as Answer;
+  return askFixture(server.url, { query: document, token });
 }
 
 /** A request and what it must get: the code of its error, or its data; or minutes to let pass. */

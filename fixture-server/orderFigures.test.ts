@@ -11,6 +11,7 @@ import { buildName } from '@/ui/order/compactOrder';
 import { DateTime } from 'luxon';
 import { SUPPLIER_ZONE } from './clock';
 import { startFixtureServer, type FixtureServer } from './index';
+import { askFixture, type FixtureAnswer } from './testing/ask';
 
 let server: FixtureServer;
 let token: string;
@@ -27,19 +28,11 @@ afterEach(() => server.reset());
 afterAll(() => server.stop());
 
 type Rec = Record<string, unknown>;
-interface Answer {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- read as each document selects it
-  data?: Record<string, any> | null;
-  errors?: { message: string; extensions?: { code?: string } }[];
-}
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- read as each document selects it
+type Answer = FixtureAnswer<Record<string, any>>;
 
 async function ask(query: string, variables: Rec = {}): Promise<Answer> {
-  const response = await fetch(`${server.url}/gql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: JSON.stringify({ query, variables }),
-  });
-  const answer = (await response.json()) as Answer;
+  const answer: Answer = await askFixture(server.url, { query, variables, token });
   expect(answer.errors).toBeUndefined();
   return answer;
 }

@@ -6,6 +6,7 @@ import { OrderSelectors } from '@/order/OrderSelectors';
 import { orderReducer, start } from '@/order/orderDraft';
 import type { StoreState } from '@/state/StoreState';
 import { startFixtureServer, type FixtureServer } from './index';
+import { askFixture, type FixtureAnswer } from './testing/ask';
 
 let server: FixtureServer;
 let token: string;
@@ -20,19 +21,11 @@ beforeEach(() => {
 afterEach(() => server.reset());
 afterAll(() => server.stop());
 
-interface Answer {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- read as each query selects it
-  data?: Record<string, any> | null;
-  errors?: { message: string }[];
-}
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- read as each query selects it
+type Answer = FixtureAnswer<Record<string, any>>;
 
 async function ask(query: string, variables: Record<string, unknown> = {}): Promise<Answer> {
-  const response = await fetch(`${server.url}/gql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: JSON.stringify({ query, variables }),
-  });
-  return (await response.json()) as Answer;
+  return askFixture(server.url, { query, variables, token });
 }
 
 const ORDER = `id status quantity totalPrice totalPaid trucks units secondaryUnits priceMode

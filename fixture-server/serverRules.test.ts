@@ -2,6 +2,7 @@
 // The rules the server keeps for money and orders: each row a request and the answer it must
 // get, on the data as seeded at a fixed winter morning.
 import { startFixtureServer, type FixtureServer } from './index';
+import { askFixture, type FixtureAnswer } from './testing/ask';
 
 let server: FixtureServer;
 let token: string;
@@ -17,11 +18,8 @@ beforeEach(() => {
 afterEach(() => server.reset());
 afterAll(() => server.stop());
 
-interface Answer {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- read as each document selects it
-  data?: Record<string, any> | null;
-  errors?: { message: string; extensions?: { code?: string } }[];
-}
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- read as each document selects it
+type Answer = FixtureAnswer<Record<string, any>>;
 
 interface Request {
   query: string;
@@ -29,12 +27,7 @@ interface Request {
 }
 
 async function ask({ query, variables = {} }: Request): Promise<Answer> {
-  const response = await fetch(`${server.url}/gql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: token },
-    body: JSON.stringify({ query, variables }),
-  });
-  return (await response.json()) as Answer;
+  return askFixture(server.url, { query, variables, token });
 }
 
 const codes = (answer: Answer) => answer.errors?.map((error) => error.extensions?.code) ?? [];

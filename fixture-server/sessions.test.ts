@@ -6,6 +6,7 @@
 import { RESET_CODE } from './seeds/contractor';
 import { DRIVER_PASSWORD } from './seeds/driver';
 import { startFixtureServer, type FixtureServer } from './index';
+import { askFixture, type FixtureAnswer } from './testing/ask';
 
 let server: FixtureServer;
 beforeAll(async () => {
@@ -14,25 +15,13 @@ beforeAll(async () => {
 afterEach(() => server.reset());
 afterAll(() => server.stop());
 
-interface Answer {
-  data?: Record<string, unknown> | null;
-  errors?: { message: string; extensions?: { code?: string } }[];
-}
+type Answer = FixtureAnswer;
 
 async function ask(
   document: string,
   headers: { token?: string; refreshToken?: string } = {},
 ): Promise<Answer> {
-  const response = await fetch(`${server.url}/gql`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(headers.token ? { authorization: headers.token } : {}),
-      ...(headers.refreshToken ? { 'x-refresh-token': headers.refreshToken } : {}),
-    },
-    body: JSON.stringify({ query: document }),
-  });
-  return (await response.json()) as Answer;
+  return askFixture(server.url, { query: document, ...headers });
 }
 
 const codeOf = (answer: Answer) => answer.errors?.[0]?.extensions?.code ?? null;
