@@ -3,15 +3,20 @@
 // first is on its way or within 3 s of its answer.
 import type { Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { pickSlot } from './bookingDays';
-import { fixtureControl } from './fixtureControl';
-import { withBrowser } from './harness';
-import { searchCalgaryAddress } from './addressSearch';
-import { placeInCalgary, skipRating, storeSignIn } from './storedSignIn';
-
-const e2e = withBrowser();
-const control = fixtureControl(e2e.fixtureUrl);
-const OWNER = { email: 'owner@velmora.test', password: 'Pa55word!', userUid: 'contractor-main' };
+import {
+  action,
+  chooseOptions,
+  chooseType,
+  control,
+  deliveryTime,
+  e2e,
+  next,
+  openHome,
+  schedule,
+  setQuantity,
+  startOrder,
+  unlocked,
+} from './homeRoad';
 /** How long after an answer the same question counts as asked twice. */
 const AGAIN_WITHIN = 3000;
 
@@ -87,92 +92,30 @@ function recordRequests(page: Page, fixtureUrl: string) {
   };
 }
 
-/** The bottom action of the screen on top. */
-const action = (page: Page) => page.getByTestId('bottom-button').last().getByRole('button');
-
-async function next(page: Page) {
-  await expect
-    .poll(() => action(page).getAttribute('aria-disabled'), { timeout: 15000 })
-    .not.toBe('true');
-  await expect.poll(() => page.getByTestId('overlay-backdrop').count(), { timeout: 15000 }).toBe(0);
-  await action(page).click();
-}
-
-/** A real click at the middle of the last element showing the text. */
-async function pressAt(page: Page, text: string) {
-  const box = await page.getByText(text, { exact: true }).last().boundingBox();
-  expect(box).not.toBeNull();
-  await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
-}
-
 describe('one request per question on the new-order road', () => {
   afterEach(() => control('reset'));
 
   it('asks nothing twice from the home to My Deliveries', async () => {
     const { page } = e2e;
     const requests = recordRequests(page, e2e.fixtureUrl);
-    page.on('dialog', (dialog) => void dialog.accept());
-    await storeSignIn(page, e2e.fixtureUrl, OWNER);
-    await placeInCalgary(page);
-    await page.goto(e2e.appUrl);
-    await skipRating(page);
-    await page.getByTestId('ProductView').first().waitFor({ timeout: 15000 });
+    await openHome(page);
 
     requests.step('address');
-    await page.getByTestId('ProductView').filter({ hasText: 'Ready-mix concrete' }).click();
-    await page.getByTestId('NewOrderAddressScreen').waitFor({ timeout: 15000 });
-    await page.getByTestId('MapHintScreen.next').click({ timeout: 10000 });
-    await page.getByTestId('MapHintScreen').waitFor({ state: 'hidden' });
-    await page.getByText('You can pickup yourself').waitFor({ timeout: 15000 });
-    await searchCalgaryAddress(page);
-    const button = page.getByRole('button', { name: 'NEXT', exact: true });
-    await expect.poll(() => button.isEnabled(), { timeout: 10000 }).toBe(true);
-    await pressAt(page, 'NEXT');
-    await page.getByTestId('NewOrderAddressScreen').waitFor({ state: 'hidden', timeout: 10000 });
-
+    await startOrder(page, 'Ready-mix concrete');
     requests.step('type');
-    await page
-      .getByTestId('NewOrderStrengthScreen')
-      .getByText('32 MPa', { exact: true })
-      .click({ timeout: 15000 });
-    await next(page);
+    await chooseType(page, '32 MPa');
     requests.step('quantity');
-    const input = page
-      .locator(
-        'input[data-testid="OrderSetQuantityScreen.input"][value=""], [data-testid="OrderSetQuantityScreen.input"] input[value=""]',
-      )
-      .last();
-    await input.waitFor({ timeout: 10000 });
-    await input.fill('8');
-    await next(page);
+    await setQuantity(page, '8');
     requests.step('schedule');
-    await page.getByTestId('NewOrderScheduleScreen.quantity').waitFor({ timeout: 10000 });
-    await next(page);
-    const interval = page.getByText('30 min', { exact: true }).first();
-    const availability = page.getByTestId('NewOrderAvailabilityScreen');
-    await expect
-      .poll(async () => (await interval.isVisible()) || (await availability.isVisible()), {
-        timeout: 10000,
-      })
-      .toBe(true);
-    if (!(await availability.isVisible())) {
-      await interval.click({ trial: true });
-      await interval.click();
-    }
+    await schedule(page);
     requests.step('delivery time');
-    await pickSlot(page, 'onRequest');
-    await next(page);
+    await deliveryTime(page, 'onRequest');
     requests.step('options');
-    const options = page.getByTestId('NewOrderOptionsScreen');
-    await options.waitFor({ timeout: 10000 });
-    await options.getByText('Washout bag', { exact: true }).click();
-    await next(page);
+    await chooseOptions(page, ['Washout bag']);
     requests.step('checkout');
     const checkout = page.getByTestId('NewOrderCheckoutScreen');
     await checkout.waitFor({ timeout: 15000 });
-    await expect
-      .poll(() => page.getByTestId('overlay-backdrop').count(), { timeout: 15000 })
-      .toBe(0);
+    await unlocked(page);
     await checkout.getByText('Residential', { exact: true }).click();
     await next(page);
     requests.step('placed');
