@@ -3,11 +3,9 @@
 // holds the step once.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { orderRoadSeeds } from '../fixture-server/seeds/orderRoad';
 import { fixtureControl } from './fixtureControl';
 import { withBrowser } from './harness';
-import { keysOf, LOSSES, noTryAgain, otherProblems } from './intentsShared';
-import { openAsQuietOwner } from './storedSignIn';
+import { keysOf, LOSSES, noTryAgain, openRoadOrder, otherProblems } from './intentsShared';
 
 const e2e = withBrowser();
 const control = fixtureControl(e2e.fixtureUrl);
@@ -15,21 +13,6 @@ const shots = 'e2e/output/';
 const ORDER = 'order-road-active';
 
 afterEach(() => control('reset'));
-
-async function openOrder(page: Page) {
-  const { orders, orderTrucks, orderChanges } = orderRoadSeeds();
-  await control('seed', { collection: 'orders', records: orders });
-  await control('seed', { collection: 'orderTrucks', records: orderTrucks });
-  await control('seed', { collection: 'orderChanges', records: orderChanges });
-  await openAsQuietOwner(page, e2e);
-  await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 20000 });
-  await page.getByText('My Deliveries', { exact: true }).last().click();
-  await page.getByTestId('MyOrdersScreen').waitFor({ timeout: 10000 });
-  await page.getByText('ID: 6101', { exact: true }).click();
-  const orderPage = page.getByTestId('OrderScreen');
-  await orderPage.getByTestId('OrderScreen.number').waitFor({ timeout: 15000 });
-  return orderPage;
-}
 
 /** The order as the server holds it, read through its own query with the page's session. */
 async function heldOrder(page: Page): Promise<{ status: string; trucks: number[] }> {
@@ -52,7 +35,7 @@ async function heldOrder(page: Page): Promise<{ status: string; trucks: number[]
 describe.each(LOSSES)('an order step whose answer is lost: $name', ({ name, fail }) => {
   it('hold: the order shows held with Release, held once', async () => {
     const { page } = e2e;
-    const orderPage = await openOrder(page);
+    const orderPage = await openRoadOrder(page, e2e);
     await control('script', { field: 'orderHold', fail });
     await orderPage.getByText('Hold', { exact: true }).click();
     await orderPage.getByText('Release', { exact: true }).waitFor({ timeout: 20000 });
@@ -68,7 +51,7 @@ describe.each(LOSSES)('an order step whose answer is lost: $name', ({ name, fail
 
   it('cancel: the canceled order is shown, canceled once', async () => {
     const { page } = e2e;
-    const orderPage = await openOrder(page);
+    const orderPage = await openRoadOrder(page, e2e);
     await orderPage.getByTestId('OrderScreen.cancel').click();
     await page.getByTestId('OrderCancellationScreen').waitFor({ timeout: 10000 });
     await page.getByText('Changed my mind').click();

@@ -4,8 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { orderRoadSeeds } from '../fixture-server/seeds/orderRoad';
 import { fixtureControl } from './fixtureControl';
 import { withBrowser } from './harness';
-import { keysOf, LOSSES, noTryAgain, otherProblems } from './intentsShared';
-import { openAsQuietOwner } from './storedSignIn';
+import { keysOf, LOSSES, noTryAgain, openRoadOrder, otherProblems } from './intentsShared';
 
 const e2e = withBrowser();
 const control = fixtureControl(e2e.fixtureUrl);
@@ -17,18 +16,8 @@ afterEach(() => control('reset'));
 describe.each(LOSSES)('an order update whose answer is lost: $name', ({ name, fail }) => {
   it('one more truck: the update shows done and the order holds it once', async () => {
     const { page } = e2e;
-    const { orders, orderTrucks, orderChanges } = orderRoadSeeds();
-    const before = orders.find((order) => order.id === ORDER)!.trucks.length;
-    await control('seed', { collection: 'orders', records: orders });
-    await control('seed', { collection: 'orderTrucks', records: orderTrucks });
-    await control('seed', { collection: 'orderChanges', records: orderChanges });
-    await openAsQuietOwner(page, e2e);
-    await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 20000 });
-    await page.getByText('My Deliveries', { exact: true }).last().click();
-    await page.getByTestId('MyOrdersScreen').waitFor({ timeout: 10000 });
-    await page.getByText('ID: 6101', { exact: true }).click();
-    const orderPage = page.getByTestId('OrderScreen');
-    await orderPage.getByTestId('OrderScreen.number').waitFor({ timeout: 15000 });
+    const before = orderRoadSeeds().orders.find((order) => order.id === ORDER)!.trucks.length;
+    const orderPage = await openRoadOrder(page, e2e);
 
     await orderPage.getByText('Quantity', { exact: true }).click();
     const schedule = page.getByTestId('UpdateOrderScheduleScreen');

@@ -1,14 +1,36 @@
-// What the flows of lost answers share: the faults staged on a mutation, the requests of an
-// operation the page sent, and the alerts the page shows.
+// What the flows of lost answers share: the faults staged on a mutation, the road order opened on
+// its page, the requests of an operation the page sent, and the alerts the page shows.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { fixtureRequests } from './fixtureControl';
+import { orderRoadSeeds } from '../fixture-server/seeds/orderRoad';
+import { fixtureControl, fixtureRequests } from './fixtureControl';
+import { openAsQuietOwner } from './storedSignIn';
 
 /** The two ways an answer is lost after the server ran the mutation. */
 export const LOSSES = [
   { name: 'answered 500', fail: { status: 500, body: 'Internal Server Error' } },
   { name: 'cut off', fail: 'drop' as const },
 ];
+
+/**
+ * The quiet owner's active road order 6101, seeded with its trucks and changes, open on its page
+ * from My Deliveries; gives the page.
+ */
+export async function openRoadOrder(page: Page, servers: { appUrl: string; fixtureUrl: string }) {
+  const control = fixtureControl(servers.fixtureUrl);
+  const { orders, orderTrucks, orderChanges } = orderRoadSeeds();
+  await control('seed', { collection: 'orders', records: orders });
+  await control('seed', { collection: 'orderTrucks', records: orderTrucks });
+  await control('seed', { collection: 'orderChanges', records: orderChanges });
+  await openAsQuietOwner(page, servers);
+  await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 20000 });
+  await page.getByText('My Deliveries', { exact: true }).last().click();
+  await page.getByTestId('MyOrdersScreen').waitFor({ timeout: 10000 });
+  await page.getByText('ID: 6101', { exact: true }).click();
+  const orderPage = page.getByTestId('OrderScreen');
+  await orderPage.getByTestId('OrderScreen.number').waitFor({ timeout: 15000 });
+  return orderPage;
+}
 
 /** The requests of one operation the page sent, oldest first. */
 export async function sentOf(fixtureUrl: string, operationName: string) {
