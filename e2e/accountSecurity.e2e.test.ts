@@ -108,7 +108,12 @@ describe('account safety in the browser', () => {
       // the stored session no longer signs in: the next start shows the login root (a request
       // the old page still had on its way is cut by the reload, which it may log)
       const beforeReload = e2e.problems.length;
-      await page.reload();
+      // the app may be starting again by itself as its session is refused, which aborts this
+      // reload: the new start is what is looked at either way
+      await page.reload().catch((error: Error) => {
+        if (!error.message.includes('ERR_ABORTED')) throw error;
+      });
+      await page.waitForLoadState('load');
       await page.getByText('Sign In with Email').waitFor({ timeout: 20000 });
       const cut = e2e.problems
         .slice(beforeReload)
