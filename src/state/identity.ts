@@ -4,12 +4,10 @@
 
 import { isPlainRecord } from '@/core/utils/isEmpty';
 
-type AnyRecord = Record<string, unknown>;
-
 export const hasOwn = (record: object, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(record, key);
 
-const isPlain = (value: object): boolean => {
+const isPlain = (value: object): value is Record<string, unknown> => {
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
 };
@@ -31,8 +29,8 @@ export function sameValue(a: unknown, b: unknown): boolean {
     return true;
   }
   if (Array.isArray(b) || !isPlain(a) || !isPlain(b)) return false;
-  const left = a as AnyRecord;
-  const right = b as AnyRecord;
+  const left = a;
+  const right = b;
   let count = 0;
   for (const key in right) {
     if (!hasOwn(right, key)) continue;
@@ -58,20 +56,34 @@ export function mergeKeepingIdentity<T extends object>(
   incoming: object | null | undefined,
   depth = 1,
 ): T {
-  const base = (held ?? {}) as AnyRecord;
-  if (!incoming) return (held ?? {}) as T;
-  let result: AnyRecord | null = held ? null : { ...base };
-  for (const key of Object.keys(incoming)) {
+  // a save brings members of the held record's own kind, so what they merge into is one of it
+  return mergeMembers(held, incoming, depth) as T;
+}
+
+/** The members of a plain record, read by name; none of anything else. */
+const membersOf = (record: object | null | undefined): Record<string, unknown> =>
+  record && isPlain(record) ? record : {};
+
+function mergeMembers(
+  held: object | null | undefined,
+  incoming: object | null | undefined,
+  depth: number,
+): object {
+  const base = membersOf(held);
+  if (!incoming) return held ?? {};
+  const members = membersOf(incoming);
+  let result: Record<string, unknown> | null = held ? null : { ...base };
+  for (const key of Object.keys(members)) {
     // a "__proto__" member of parsed JSON would replace the result's prototype
     if (key === '__proto__') continue;
-    const value = (incoming as AnyRecord)[key];
+    const value = members[key];
     if (value === undefined) continue;
     const current = hasOwn(base, key) ? base[key] : undefined;
     let next: unknown;
     if (depth > 1 && isPlainRecord(value) && isPlainRecord(current)) {
-      next = mergeKeepingIdentity(current, value, depth - 1);
+      next = mergeMembers(current, value, depth - 1);
     } else if (depth > 1 && isPlainRecord(value)) {
-      next = mergeKeepingIdentity(null, value, depth - 1);
+      next = mergeMembers(null, value, depth - 1);
     } else {
       next = sameValue(current, value) && hasOwn(base, key) ? current : value;
     }
@@ -80,7 +92,7 @@ export function mergeKeepingIdentity<T extends object>(
       result[key] = next;
     }
   }
-  return (result ?? held) as T;
+  return result ?? held ?? {};
 }
 
 /**
@@ -94,8 +106,8 @@ export function mergeChangesNothing(
   depth = 1,
   skip?: string,
 ): boolean {
-  const base = held as AnyRecord;
-  const record = incoming as AnyRecord;
+  const base = membersOf(held);
+  const record = membersOf(incoming);
   for (const key in record) {
     if (key === skip || key === '__proto__' || !hasOwn(record, key)) continue;
     const value = record[key];
@@ -133,7 +145,7 @@ function writePrint(value: unknown, print: unknown[]): void {
     for (let index = 0; index < value.length; index += 1) writePrint(value[index], print);
   } else {
     print.push(OPEN_RECORD);
-    const record = value as AnyRecord;
+    const record = value;
     for (const key in record) {
       if (!hasOwn(record, key)) continue;
       print.push(key);
@@ -158,7 +170,7 @@ function matchPrint(value: unknown, print: Print, at: number): number {
   }
   if (!isPlain(value)) return print[at] === value ? at + 1 : -1;
   if (print[at] !== OPEN_RECORD) return -1;
-  const record = value as AnyRecord;
+  const record = value;
   let next = at + 1;
   for (const key in record) {
     if (!hasOwn(record, key)) continue;
@@ -195,8 +207,9 @@ export function repeatsPrint(print: Print, incoming: object): boolean {
 
 /** `next` unless it holds exactly the members of `state` (compared by identity). */
 export function keepIfSame<T extends object>(state: T, next: T): T {
-  const a = state as AnyRecord;
-  const b = next as AnyRecord;
+  if (!isPlain(state) || !isPlain(next)) return next;
+  const a = state;
+  const b = next;
   const keys = Object.keys(b);
   if (keys.length !== Object.keys(a).length) return next;
   for (const key of keys) {

@@ -2,10 +2,23 @@
 // Each rule takes the record read (the order, the saved cards, the members, the channel's
 // messages) and what the intent asked; true when the work shows done.
 
-type Rec = Record<string, unknown> | null | undefined;
+// Each rule names the members it reads; the records come as the server sends them or as the
+// app holds them (a message's time may be one of the app's own dates).
+type Maybe<T> = T | null | undefined;
+type WithId = Maybe<{ id?: unknown }>;
+type OrderRead = Maybe<{ status?: unknown; totalPaid?: unknown; totalPrice?: unknown }>;
+/** The members of an order an update compares when read back. */
+type OrderUpdateFields = {
+  deliveryTime?: unknown;
+  trucks?: unknown;
+  deliveryDetails?: unknown;
+  timeBetweenTrucks?: unknown;
+};
+type MessageRead = Maybe<{ id?: unknown; text?: unknown; type?: unknown; createdAt?: unknown }>;
+type MemberRead = Maybe<{ id?: unknown; identities?: unknown }>;
 
-const idText = (value: unknown): string => {
-  const id = (value as { id?: unknown } | null | undefined)?.id;
+const idText = (value: WithId): string => {
+  const id = value?.id;
   return id === undefined || id === null ? '' : String(id);
 };
 
@@ -13,16 +26,13 @@ const money = (value: unknown): number => (typeof value === 'number' ? value : N
 
 // a record's time in epoch ms: the app's own dates, or the text of one
 const msOf = (value: unknown): number => {
-  const ux = (value as { uxTime?: unknown } | null | undefined)?.uxTime;
-  if (typeof ux === 'number') return ux;
-  const format = (value as { format?: unknown } | null | undefined)?.format;
-  const text =
-    typeof value === 'string'
-      ? value
-      : typeof format === 'function'
-        ? String((format as () => unknown).call(value))
-        : '';
-  return Date.parse(text);
+  if (typeof value === 'string') return Date.parse(value);
+  if (typeof value !== 'object' || value === null) return Number.NaN;
+  if ('uxTime' in value && typeof value.uxTime === 'number') return value.uxTime;
+  if ('format' in value && typeof value.format === 'function') {
+    return Date.parse(String(value.format.call(value)));
+  }
+  return Number.NaN;
 };
 
 // the server's clock may run behind the device's
@@ -41,7 +51,7 @@ export interface MessageSent {
 }
 
 /** The stored message of a send: the same text, not known before, stored since the send. */
-export function storedMessageOf<M extends Rec>(
+export function storedMessageOf<M extends MessageRead>(
   messages: readonly M[],
   sent: MessageSent,
 ): M | undefined {
@@ -55,50 +65,62 @@ export function storedMessageOf<M extends Rec>(
   );
 }
 
-const cardsOf = (methods: readonly Rec[]): string[] => methods.map(idText).filter(Boolean);
+const cardsOf = (methods: readonly WithId[]): string[] => methods.map(idText).filter(Boolean);
 
-const hasEmail = (member: Rec, email: string): boolean =>
+const hasEmail = (member: MemberRead, email: string): boolean =>
   Array.isArray(member?.identities) &&
   member.identities.some(
     (identity: { uid?: unknown } | null) =>
       typeof identity?.uid === 'string' && identity.uid.toLowerCase() === email.toLowerCase(),
   );
 
+const numbers = (list: unknown) => (Array.isArray(list) ? list.map(Number) : []);
+const asText = (value: unknown) => String(value ?? '');
+
+// Fields the order reads back in another form (prices, options, fees) are not compared.
+const readsAsSent: Record<keyof OrderUpdateFields, (held: unknown, sent: unknown) => boolean> = {
+  // times by instant
+  deliveryTime: (held, sent) => msOf(held) === msOf(sent),
+  trucks: (held, sent) => sameJSON(numbers(held), numbers(sent)),
+  deliveryDetails: (held, sent) => asText(held) === asText(sent),
+  timeBetweenTrucks: (held, sent) => asText(held) === asText(sent),
+};
+const COMPARED = ['deliveryTime', 'trucks', 'deliveryDetails', 'timeBetweenTrucks'] as const;
+
 /** The rules by kind of intent. */
 export const readBackRules = {
-  orderCancel: (order: Rec) => order?.status === 'canceled',
-  orderHold: (order: Rec) => order?.status === ON_HOLD,
-  orderRelease: (order: Rec) => !!order && order.status !== ON_HOLD && order.status !== 'canceled',
+  orderCancel: (order: OrderRead) => order?.status === 'canceled',
+  orderHold: (order: OrderRead) => order?.status === ON_HOLD,
+  orderRelease: (order: OrderRead) =>
+    !!order && order.status !== ON_HOLD && order.status !== 'canceled',
   /** Paid in full: something paid and nothing owed. */
-  orderPay: (order: Rec) =>
+  orderPay: (order: OrderRead) =>
     !!order && money(order.totalPaid) > 0 && money(order.totalPrice) - money(order.totalPaid) <= 0,
   /**
    * The order was changed since the update was sent (`since`, epoch ms of the device), and every
    * field the update sent that the order reads back alike reads as sent (times by instant).
    */
-  orderUpdate: (order: Rec, sent: Readonly<Record<string, unknown>>, since: number) =>
+  orderUpdate: (
+    order: Maybe<OrderUpdateFields & { updatedAt?: unknown }>,
+    // every field the update sent; only some read back alike
+    sent: Readonly<Record<string, unknown>>,
+    since: number,
+  ) =>
     !!order &&
     !(msOf(order.updatedAt) < since - CLOCK_SLACK_MS) &&
-    Object.entries(sent).every(([field, value]) => {
-      const held = order[field];
-      if (field === 'deliveryTime') return msOf(held) === msOf(value);
-      if (field === 'trucks') {
-        const numbers = (list: unknown) => (Array.isArray(list) ? list.map(Number) : []);
-        return sameJSON(numbers(held), numbers(value));
-      }
-      if (field === 'deliveryDetails' || field === 'timeBetweenTrucks')
-        return String(held ?? '') === String(value ?? '');
-      // fields the order reads back in another form (prices, options, fees) are not compared
-      return true;
-    }),
+    COMPARED.every(
+      (field) =>
+        !Object.prototype.hasOwnProperty.call(sent, field) ||
+        readsAsSent[field](order[field], sent[field]),
+    ),
   /** A card saved that was not there before. */
-  cardSave: (cards: readonly Rec[], before: ReadonlySet<string>) =>
+  cardSave: (cards: readonly WithId[], before: ReadonlySet<string>) =>
     cardsOf(cards).some((id) => !before.has(id)),
-  cardRemove: (cards: readonly Rec[], id: string) => !cardsOf(cards).includes(id),
-  managerAdd: (members: readonly Rec[], email: string) =>
+  cardRemove: (cards: readonly WithId[], id: string) => !cardsOf(cards).includes(id),
+  managerAdd: (members: readonly MemberRead[], email: string) =>
     members.some((member) => hasEmail(member, email)),
-  managerRemove: (members: readonly Rec[], id: string) =>
+  managerRemove: (members: readonly MemberRead[], id: string) =>
     !members.some((member) => idText(member) === id),
-  messageSend: (messages: readonly Rec[], sent: MessageSent) =>
+  messageSend: (messages: readonly MessageRead[], sent: MessageSent) =>
     storedMessageOf(messages, sent) !== undefined,
 } as const;

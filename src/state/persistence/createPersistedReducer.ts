@@ -44,15 +44,13 @@ interface RestoreAction extends UnknownAction {
 
 const isRestore = (action: UnknownAction): action is RestoreAction => action.type === RESTORE_SLICE;
 
-type AnyRecord = Record<string, unknown>;
-
-const isPlainRecord = (value: unknown): value is AnyRecord =>
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const logger = getLogger('store.persist');
 
 /** The stored text: each field as a JSON text, with the format's version mark. */
-function encode(fields: AnyRecord): string {
+function encode(fields: Record<string, unknown>): string {
   const record: Record<string, string> = {};
   for (const [name, value] of Object.entries(fields)) {
     if (value !== undefined) record[name] = JSON.stringify(value);
@@ -65,9 +63,9 @@ const storedText = v.record(v.string(), v.string());
 const versionMark = v.object({ version: v.number() });
 
 /** The fields of a stored text brought to this version; null when they cannot be. */
-function decode(text: string): AnyRecord | null {
+function decode(text: string): Record<string, unknown> | null {
   const record = v.parse(storedText, JSON.parse(text));
-  const fields: AnyRecord = {};
+  const fields: Record<string, unknown> = {};
   let version: number | null = null;
   for (const [name, value] of Object.entries(record)) {
     if (name === '_persist') version = v.parse(versionMark, JSON.parse(value)).version;
@@ -103,7 +101,7 @@ export class PersistedSlice {
   }
 
   /** The stored fields that pass the slice's schema; null when there are none to bring back. */
-  async read(): Promise<AnyRecord | null> {
+  async read(): Promise<Record<string, unknown> | null> {
     let text: string | null | undefined;
     try {
       text = await this.storage.getItem(this.storageKey);
@@ -112,7 +110,7 @@ export class PersistedSlice {
       return null;
     }
     if (text === null || text === undefined) return null;
-    let fields: AnyRecord | null;
+    let fields: Record<string, unknown> | null;
     try {
       fields = decode(text);
     } catch {
@@ -130,7 +128,7 @@ export class PersistedSlice {
       logger.warn(`The stored "${this.key}" does not fit its schema; it starts afresh`, paths);
       return null;
     }
-    const output: AnyRecord = checked.output;
+    const output: Record<string, unknown> = checked.output;
     return Object.fromEntries(Object.entries(output).filter(([, value]) => value !== undefined));
   }
 
@@ -150,8 +148,8 @@ export class PersistedSlice {
 
   private async write(): Promise<void> {
     this.scheduled = false;
-    const state = (this.seen ?? {}) as AnyRecord;
-    const fields: AnyRecord = {};
+    const state = isPlainRecord(this.seen) ? this.seen : {};
+    const fields: Record<string, unknown> = {};
     for (const name of this.fieldNames) fields[name] = state[name];
     try {
       await this.storage.setItem(this.storageKey, encode(fields));
@@ -172,15 +170,16 @@ export function restorable<K extends string, S>(
     if (!isRestore(action) || action.payload.key !== key) return next;
     // a stored record goes over the initial one, so a record stored before a field was added
     // still has that field
-    const restored: AnyRecord = { ...(next as AnyRecord) };
+    const restored: Record<string, unknown> = isPlainRecord(next) ? { ...next } : {};
     for (const [name, value] of Object.entries(action.payload.fields)) {
       const present = restored[name];
       restored[name] =
         isPlainRecord(present) && isPlainRecord(value) ? { ...present, ...value } : value;
     }
+    // the stored fields passed the slice's schema before they were dispatched
     return restored as S;
   };
-  return { [key]: wrapped } as Record<K, Reducer<S, UnknownAction>>;
+  return { ...reducers, [key]: wrapped };
 }
 
 export interface Persistor {
@@ -196,7 +195,10 @@ export interface Persistor {
  * overwritten by its initial one.
  */
 export function persistStore(store: Store, slices: readonly PersistedSlice[]): Persistor {
-  const stateOf = (key: string): unknown => (store.getState() as AnyRecord)[key];
+  const stateOf = (key: string): unknown => {
+    const state: unknown = store.getState();
+    return isPlainRecord(state) ? state[key] : undefined;
+  };
   const restoring = slices.map(async (slice) => {
     const fields = await slice.read();
     if (fields) {

@@ -1,10 +1,13 @@
 import { createAction } from '../createAction';
 import type {
+  OrderResource,
   OrderResourceSavePayload,
   OrderSavePayload,
   OrderTruckDriverUpdatePayload,
   OrderTruckSavePayload,
   ProjectFilesSavePayload,
+  ProjectImage,
+  ProjectResource,
   ProjectSavePayload,
   TarmelloState,
 } from './tarmello.types';
@@ -32,16 +35,16 @@ export const orderSave = (payload: OrderSavePayload) =>
 export const orderTruckSave = (payload: OrderTruckSavePayload) =>
   createAction(TarmelloActionType.ORDER_TRUCK_SAVE, payload);
 
-export const orderResourceSave = (payload: OrderResourceSavePayload) =>
+export const orderResourceSave = (payload: OrderResourceSavePayload<OrderResource>) =>
   createAction(TarmelloActionType.ORDER_RESOURCE_SAVE, payload);
 
 export const projectSave = (payload: ProjectSavePayload) =>
   createAction(TarmelloActionType.PROJECT_SAVE, payload);
 
-export const projectImageSave = (payload: ProjectFilesSavePayload) =>
+export const projectImageSave = (payload: ProjectFilesSavePayload<ProjectImage>) =>
   createAction(TarmelloActionType.PROJECT_IMAGE_SAVE, payload);
 
-export const projectResourceSave = (payload: ProjectFilesSavePayload) =>
+export const projectResourceSave = (payload: ProjectFilesSavePayload<ProjectResource>) =>
   createAction(TarmelloActionType.PROJECT_RESOURCE_SAVE, payload);
 
 export const orderTruckDriverUpdate = (payload: OrderTruckDriverUpdatePayload) =>

@@ -5,14 +5,15 @@ export function groupBy<T>(
   entries: readonly T[],
   keyOf: (entry: T) => string,
 ): Record<string, T[]> {
-  const groups = Object.create(null) as Record<string, T[]>;
+  const groups = new Map<string, T[]>();
   for (const entry of entries) {
     const key = keyOf(entry);
-    const group = Object.prototype.hasOwnProperty.call(groups, key) ? groups[key] : undefined;
+    const group = groups.get(key);
     if (group) group.push(entry);
-    else groups[key] = [entry];
+    else groups.set(key, [entry]);
   }
-  return groups;
+  // every key an own member, "__proto__" too
+  return Object.fromEntries(groups);
 }
 
 /** The projects feature is on. */

@@ -1,3 +1,5 @@
+import { isPlainRecord } from '@/core/utils/isEmpty';
+
 export type ParsedValue = boolean | number | string | unknown[] | Record<string, unknown>;
 
 const LINE_BREAK = /[\r\n\u2028\u2029]/;
@@ -5,12 +7,15 @@ const LINE_BREAK = /[\r\n\u2028\u2029]/;
 /** A bracketed one-line text read as JSON; it throws when the text is not valid JSON. */
 function readJson(text: string, open: string, close: string): ParsedValue | undefined {
   if (!text.startsWith(open) || !text.endsWith(close) || LINE_BREAK.test(text)) return undefined;
+  let value: unknown;
   try {
-    return JSON.parse(text) as ParsedValue;
+    value = JSON.parse(text);
   } catch {
     // the parser's message quotes the text, which may be a key
     throw new SyntaxError('The value is not valid JSON');
   }
+  // a bracketed text parses to a list or a record
+  return Array.isArray(value) || isPlainRecord(value) ? value : undefined;
 }
 
 /**

@@ -149,7 +149,7 @@ async function addResources(
   dispatch(
     projectResourceSave({
       project: { id: project.id },
-      add: (answer.resources ?? []) as Resource[],
+      add: answer.resources ?? [],
     }),
   );
   return true;

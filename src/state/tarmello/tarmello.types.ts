@@ -95,15 +95,26 @@ export interface OrderTruckSavePayload {
   orderTruck?: OrderTruckChange | null;
 }
 
-export interface OrderResourceSavePayload {
+export type OrderImage = NonNullable<NonNullable<Order['images']>[number]>;
+export type OrderResource = NonNullable<
+  NonNullable<NonNullable<Order['resources']>['values']>[number]
+>;
+export type ProjectImage = NonNullable<NonNullable<Project['images']>[number]>;
+export type ProjectResource = NonNullable<
+  NonNullable<NonNullable<Project['resources']>['values']>[number]
+>;
+
+/** Files added to or removed from one of an order's lists: its images or its resources. */
+export interface OrderResourceSavePayload<F = Resource> {
   order?: { id?: Id } | null;
-  add?: (Resource | null)[] | null;
+  add?: (F | null)[] | null;
   remove?: { id?: Id | null }[] | null;
 }
 
-export interface ProjectFilesSavePayload {
+/** Files added to or removed from one of a project's lists: its images or its resources. */
+export interface ProjectFilesSavePayload<F = Resource> {
   project?: { id?: Id } | null;
-  add?: (Resource | null)[] | null;
+  add?: (F | null)[] | null;
   remove?: { id?: Id | null }[] | null;
 }
 

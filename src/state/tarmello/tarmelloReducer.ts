@@ -19,6 +19,8 @@ import type {
   Channel,
   Contractor,
   Order,
+  OrderImage,
+  OrderResource,
   OrderResourceSavePayload,
   OrderSavePayload,
   OrderTruck,
@@ -26,18 +28,13 @@ import type {
   OrderPart,
   OrderTruckDriverUpdatePayload,
   OrderTruckSavePayload,
-  ProjectFilesSavePayload,
-  ProjectSavePayload,
   Project,
+  ProjectFilesSavePayload,
+  ProjectImage,
+  ProjectResource,
+  ProjectSavePayload,
   TarmelloState,
 } from './tarmello.types';
-
-type OrderImage = NonNullable<NonNullable<Order['images']>[number]>;
-type OrderResource = NonNullable<NonNullable<NonNullable<Order['resources']>['values']>[number]>;
-type ProjectImage = NonNullable<NonNullable<Project['images']>[number]>;
-type ProjectResource = NonNullable<
-  NonNullable<NonNullable<Project['resources']>['values']>[number]
->;
 
 export const initialTarmello: TarmelloState = {
   config: { products: [], units: [] },
@@ -65,7 +62,7 @@ export function entriesOf<T>(
   const present = (entry: T | null | undefined): entry is T =>
     entry !== null && entry !== undefined;
   // the list itself when nothing is absent: saving a page costs no copy of it
-  return entries.every(present) ? (entries as T[]) : entries.filter(present);
+  return entries.every(present) ? entries : entries.filter(present);
 }
 
 /** A map with one entry set (or removed with `undefined`), copied on the first change only. */
@@ -270,32 +267,34 @@ const nothingToChange = (
   payload: { add?: unknown[] | null; remove?: unknown[] | null } | undefined,
 ) => !payload?.add?.length && !payload?.remove?.length;
 
-function changeOrderFiles(
-  order: Order,
-  payload: OrderResourceSavePayload,
-  kind: 'resources' | 'images',
-): Order {
-  // the action names the list: what it adds are entries of that list
-  if (kind === 'images') {
-    const added = payload.add as (OrderImage | null)[] | null | undefined;
-    return { ...order, images: changeFiles(order.images, added, payload.remove) };
-  }
-  const added = payload.add as (OrderResource | null)[] | null | undefined;
-  const values = changeFiles(order.resources?.values, added, payload.remove);
-  return { ...order, resources: { ...order.resources, values } };
-}
+// Each action names the list it changes: what it adds are entries of that list.
 
-function saveOrderFiles(
+const orderImagesChange =
+  (payload: OrderResourceSavePayload<OrderImage>) =>
+  (order: Order): Order => ({
+    ...order,
+    images: changeFiles(order.images, payload.add, payload.remove),
+  });
+
+const orderResourcesChange =
+  (payload: OrderResourceSavePayload<OrderResource>) =>
+  (order: Order): Order => {
+    const values = changeFiles(order.resources?.values, payload.add, payload.remove);
+    return { ...order, resources: { ...order.resources, values } };
+  };
+
+function saveOrderFiles<F extends OrderImage | OrderResource>(
   state: TarmelloState,
-  payload: OrderResourceSavePayload | undefined,
-  kind: 'resources' | 'images',
+  payload: OrderResourceSavePayload<F> | undefined,
+  changeOf: (payload: OrderResourceSavePayload<F>) => (order: Order) => Order,
 ): TarmelloState {
   const id = payload?.order?.id;
   if (!payload || id === undefined || id === null || nothingToChange(payload)) return state;
+  const change = changeOf(payload);
   if (isDriver()) {
     const job = Object.values(state.driverOrders).find((entry) => entry?.order?.id === id);
     if (!job?.order || job.truckId === undefined || job.truckId === null) return state;
-    const order = changeOrderFiles(job.order, payload, kind);
+    const order = change(job.order);
     const jobs = new MapEdit(state.driverOrders);
     jobs.set(String(job.truckId), mergeKeepingIdentity(job, { order }, 2));
     return withMember(state, 'driverOrders', jobs.result);
@@ -303,32 +302,35 @@ function saveOrderFiles(
   const held = state.orders[String(id)];
   if (!held) return state;
   const orders = new MapEdit(state.orders);
-  orders.set(String(id), mergeKeepingIdentity(held, changeOrderFiles(held, payload, kind), 1));
+  orders.set(String(id), mergeKeepingIdentity(held, change(held), 1));
   return withMember(state, 'orders', orders.result);
 }
 
-function saveProjectFiles(
+const projectImagesChange =
+  (payload: ProjectFilesSavePayload<ProjectImage>) =>
+  (held: Project): Partial<Project> => ({
+    images: changeFiles(held.images, payload.add, payload.remove),
+  });
+
+const projectResourcesChange =
+  (payload: ProjectFilesSavePayload<ProjectResource>) =>
+  (held: Project): Partial<Project> => {
+    const values = changeFiles(held.resources?.values, payload.add, payload.remove);
+    // after a removal the resources record holds the list alone
+    return { resources: payload.remove?.length ? { values } : { ...held.resources, values } };
+  };
+
+function saveProjectFiles<F extends ProjectImage | ProjectResource>(
   state: TarmelloState,
-  payload: ProjectFilesSavePayload | undefined,
-  kind: 'resources' | 'images',
+  payload: ProjectFilesSavePayload<F> | undefined,
+  changeOf: (payload: ProjectFilesSavePayload<F>) => (held: Project) => Partial<Project>,
 ): TarmelloState {
   const id = payload?.project?.id;
   if (!payload || id === undefined || id === null) return state;
   const held = state.projects[String(id)];
   if (!held) return state;
-  let changed;
-  // the action names the list: what it adds are entries of that list
-  if (kind === 'images') {
-    const added = payload.add as (ProjectImage | null)[] | null | undefined;
-    changed = { images: changeFiles(held.images, added, payload.remove) };
-  } else {
-    const added = payload.add as (ProjectResource | null)[] | null | undefined;
-    const values = changeFiles(held.resources?.values, added, payload.remove);
-    // after a removal the resources record holds the list alone
-    changed = { resources: payload.remove?.length ? { values } : { ...held.resources, values } };
-  }
   const projects = new MapEdit(state.projects);
-  projects.set(String(id), mergeKeepingIdentity(held, changed, 1));
+  projects.set(String(id), mergeKeepingIdentity(held, changeOf(payload)(held), 1));
   return withMember(state, 'projects', projects.result);
 }
 
@@ -379,16 +381,15 @@ function saveMembers(
     }
     members.contractor = mergeKeepingIdentity(held, incoming, 1);
   }
-  for (const key of ['contractorMember', 'config', 'driver'] as const) {
-    const incoming = payload[key];
-    if (isPlainRecord(incoming)) {
-      (members as Record<string, unknown>)[key] = mergeKeepingIdentity(
-        state[key] ?? null,
-        incoming,
-        1,
-      );
-    }
-  }
+  // these records are laid over the held ones member by member
+  const mergedOver = <T extends object, I extends T | null | undefined>(
+    held: T | null | undefined,
+    incoming: I,
+  ): T | I =>
+    isPlainRecord(incoming) ? mergeKeepingIdentity(held ?? null, incoming, 1) : incoming;
+  members.contractorMember = mergedOver(state.contractorMember, payload.contractorMember);
+  members.config = mergedOver(state.config, payload.config);
+  members.driver = mergedOver(state.driver, payload.driver);
   if (Array.isArray(payload.channels))
     members.channels = saveChannels(state.channels, payload.channels);
   return mergeKeepingIdentity(state, members, 1);
@@ -400,7 +401,7 @@ function complete(state: TarmelloState, payload: CompletePayload | undefined): T
   return {
     ...state,
     // the contractor as the sign-in's answer gave it (none for a driver)
-    contractor: { ...userInfo.contractor } as Contractor,
+    contractor: userInfo.contractor ? { ...userInfo.contractor } : undefined,
     contractorMember: userInfo.contractorMember,
     driver: { ...(userInfo.driver ?? {}) },
   };
@@ -428,20 +429,20 @@ const reducer = createReducer<TarmelloState>(initialTarmello, {
     saveOrderTrucks(state, payload),
   [TarmelloActionType.ORDER_RESOURCE_SAVE]: (
     state,
-    { payload }: StoreAction<OrderResourceSavePayload>,
-  ) => saveOrderFiles(state, payload, 'resources'),
+    { payload }: StoreAction<OrderResourceSavePayload<OrderResource>>,
+  ) => saveOrderFiles(state, payload, orderResourcesChange),
   [TarmelloActionType.ORDER_IMAGE_SAVE]: (
     state,
-    { payload }: StoreAction<OrderResourceSavePayload>,
-  ) => saveOrderFiles(state, payload, 'images'),
+    { payload }: StoreAction<OrderResourceSavePayload<OrderImage>>,
+  ) => saveOrderFiles(state, payload, orderImagesChange),
   [TarmelloActionType.PROJECT_IMAGE_SAVE]: (
     state,
-    { payload }: StoreAction<ProjectFilesSavePayload>,
-  ) => saveProjectFiles(state, payload, 'images'),
+    { payload }: StoreAction<ProjectFilesSavePayload<ProjectImage>>,
+  ) => saveProjectFiles(state, payload, projectImagesChange),
   [TarmelloActionType.PROJECT_RESOURCE_SAVE]: (
     state,
-    { payload }: StoreAction<ProjectFilesSavePayload>,
-  ) => saveProjectFiles(state, payload, 'resources'),
+    { payload }: StoreAction<ProjectFilesSavePayload<ProjectResource>>,
+  ) => saveProjectFiles(state, payload, projectResourcesChange),
   [TarmelloActionType.UPDATE_ORDER_TRUCK_DRIVER]: (
     state,
     { payload }: StoreAction<OrderTruckDriverUpdatePayload>,
