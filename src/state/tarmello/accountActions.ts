@@ -11,22 +11,23 @@ import { isPendingIntent, runIntent } from '../intents';
 import { readBackRules } from '../readBackRules';
 import type { AppDispatch, AsyncAction, StoreState } from '../StoreState';
 import { failedWith, required } from './failedWith';
+import type {
+  AddressFragment,
+  CreateCustomProductMutation,
+  IdentityFragment as Identity,
+} from '@/api/operations.generated';
 import type { Contractor, Id } from './tarmello.types';
 import { saveContractor } from './contractorSave';
 import { save } from './TarmelloActionType';
 
-type Rec = Record<string, unknown>;
-
-const rec = (value: unknown): Rec | undefined =>
-  value !== null && typeof value === 'object' ? (value as Rec) : undefined;
-
 // --- identities and managers
 
-export interface IdentityValue {
+// a type, not an interface, so that it is taken where the client asks for input records
+export type IdentityValue = {
   email?: string;
   phone?: string;
   active?: boolean;
-}
+};
 
 type SaveAction = ReturnType<typeof save> | ReturnType<typeof saveContractor>;
 
@@ -42,13 +43,14 @@ function savedOnSuccess<A extends { success?: boolean | null }>(
   return true;
 }
 
-type Rule = (contractor: {
-  paymentsInfo?: { savedCardsNew?: unknown } | null;
-  members?: unknown;
-}) => boolean;
+/** The company as the sign-in's answer reads it back. */
+type ReadContractor = Pick<Contractor, 'paymentsInfo' | 'members'>;
+type Rule = (contractor: ReadContractor) => boolean;
 
-const listOf = (value: unknown): Rec[] =>
-  Array.isArray(value) ? value.filter((item): item is Rec => !!rec(item)) : [];
+const present = <T>(entry: T | null | undefined): entry is T =>
+  entry !== null && entry !== undefined;
+const listOf = <T>(list: readonly (T | null | undefined)[] | null | undefined): T[] =>
+  (list ?? []).filter(present);
 
 /**
  * The read-back of an intent on the company: its saved cards and members as the server holds
@@ -65,15 +67,11 @@ const contractorReadBack = (dispatch: AppDispatch, done: Rule) => async (): Prom
   return done(contractor);
 };
 
-const savedCards = (contractor: { paymentsInfo?: { savedCardsNew?: unknown } | null } | null) =>
+const savedCards = (contractor: Pick<Contractor, 'paymentsInfo'> | null | undefined) =>
   listOf(contractor?.paymentsInfo?.savedCardsNew);
 
 const heldCardIds = (state: StoreState): Set<string> =>
-  new Set(
-    savedCards(state.tarmello.contractor as Parameters<typeof savedCards>[0]).map((card) =>
-      String(card.id ?? ''),
-    ),
-  );
+  new Set(savedCards(state.tarmello.contractor).map((card) => String(card.id ?? '')));
 
 /** The member whose identities the actions change: the driver in driver mode. */
 const identityOwnerKey = (): 'driver' | 'contractorMember' =>
@@ -88,7 +86,7 @@ export const confirmIdentity =
     email?: string;
     phone?: string;
     token?: string;
-  }): AsyncAction<Promise<{ success: boolean; identity?: Rec }>> =>
+  }): AsyncAction<Promise<{ success: boolean; identity?: Identity }>> =>
   async (dispatch, getState) => {
     try {
       // a refused code is shown by the code field alone
@@ -98,15 +96,15 @@ export const confirmIdentity =
           ? await api.tarmello.driver.confirmIdentity({ email, phone, token }, options)
           : await api.tarmello.contractor.confirmIdentity({ email, phone, token }, options),
         'ConfirmIdentity',
-      ) as Rec;
-      const identity = rec(answer.identity);
+      );
+      const identity = answer.identity;
       const success = answer.success === true;
       // asking for a new code confirms nothing, so only a confirmation is stored
       if (!success || !identity) return { success };
       if (isEmpty(token)) return { success, identity };
       const key = identityOwnerKey();
-      const owner = rec(getState().tarmello[key]) ?? {};
-      const identities = Array.isArray(owner.identities) ? (owner.identities as Rec[]) : [];
+      const owner = getState().tarmello[key] ?? {};
+      const identities = owner.identities ?? [];
       const changed = identities.map((held) => (held?.uid === identity.uid ? identity : held));
       dispatch(save({ [key]: { ...owner, identities: changed } }));
       return { success, identity };
@@ -115,10 +113,21 @@ export const confirmIdentity =
     }
   };
 
+type IdentitiesAnswer =
+  | { driver?: { identities?: (Identity | null)[] | null } | null }
+  | { contractorMember?: { identities?: (Identity | null)[] | null } | null };
+
 /** The identities the answer carries, stored on the member (the driver in driver mode). */
-function saveIdentities(answer: Rec): SaveAction | null {
+function saveIdentities(answer: IdentitiesAnswer): SaveAction | null {
   const key = identityOwnerKey();
-  const owner = rec(answer[key === 'driver' ? 'driver' : 'contractorMember']);
+  const owner =
+    key === 'driver'
+      ? 'driver' in answer
+        ? answer.driver
+        : undefined
+      : 'contractorMember' in answer
+        ? answer.contractorMember
+        : undefined;
   if (!owner) return null;
   return save({ [key]: { identities: owner.identities } });
 }
@@ -130,9 +139,9 @@ export const addIdentity =
       const answer = required(
         isDriver()
           ? await api.tarmello.driver.addIdentity({ values })
-          : await api.tarmello.contractor.addIdentity({ values: values as Rec[] }),
+          : await api.tarmello.contractor.addIdentity({ values }),
         'AddIdentity',
-      ) as Rec;
+      );
       if (!savedOnSuccess(dispatch, answer, saveIdentities)) return { success: false };
       return { success: true, identities: answer.addedIdentities };
     } catch (error) {
@@ -147,9 +156,9 @@ export const removeIdentity =
       const answer = required(
         isDriver()
           ? await api.tarmello.driver.removeIdentity({ values })
-          : await api.tarmello.contractor.removeIdentity({ values: values as Rec[] }),
+          : await api.tarmello.contractor.removeIdentity({ values }),
         'RemoveIdentity',
-      ) as Rec;
+      );
       return savedOnSuccess(dispatch, answer, saveIdentities);
     } catch (error) {
       return failedWith(error, false);
@@ -253,9 +262,9 @@ export const addPaymentCard =
       let prepared: CardRecord | null = null;
       const result = await runIntent(CARD_SAVE, {
         send: async (options) => {
-          prepared = await prepare(card);
-          if (!prepared) return null;
-          const fields = prepared as Rec;
+          const fields = await prepare(card);
+          prepared = fields;
+          if (!fields) return null;
           return provider === 'stripe'
             ? api.tarmello.contractor.savePaymentCard(
                 { paymentMethodId: String(fields.uid ?? ''), provider },
@@ -265,11 +274,11 @@ export const addPaymentCard =
                 {
                   provider,
                   card: {
-                    cardholderName: fields.cardholderName as string | undefined,
-                    cvv: fields.cvv as string | undefined,
-                    expMonth: fields.expMonth as number | undefined,
-                    expYear: fields.expYear as number | undefined,
-                    number: fields.number as string | undefined,
+                    cardholderName: fields.cardholderName,
+                    cvv: fields.cvv,
+                    expMonth: fields.expMonth ?? undefined,
+                    expYear: fields.expYear ?? undefined,
+                    number: fields.number,
                   },
                 },
                 options,
@@ -394,6 +403,8 @@ function pictureChange(info: FileInfo | null | undefined, name: string) {
   return { file, clear: !!info && isEmpty(info.uri) };
 }
 
+type ProfileChange = Parameters<typeof api.tarmello.contractor.updateInfo>[0];
+
 export const updateInfo =
   ({
     info,
@@ -401,8 +412,8 @@ export const updateInfo =
     avatarFileInfo,
     companyLogoFileInfo,
   }: {
-    info?: Rec | null;
-    companyInfo?: Rec | null;
+    info?: ProfileChange['info'] | null;
+    companyInfo?: ProfileChange['companyInfo'] | null;
     avatarFileInfo?: FileInfo | null;
     companyLogoFileInfo?: FileInfo | null;
   }): AsyncAction<Promise<boolean>> =>
@@ -424,10 +435,8 @@ export const updateInfo =
       });
       const answer = required('answer' in result ? result.answer : null, 'UpdateInfo');
       if (answer.success !== true) return false;
-      const changed: Rec = {};
-      if (rec(answer.contractor)) changed.contractor = answer.contractor;
-      if (rec(answer.contractorMember)) changed.contractorMember = answer.contractorMember;
-      dispatch(save(changed));
+      const { contractor, contractorMember } = answer;
+      dispatch(saveContractor(contractor, contractorMember ? { contractorMember } : {}));
       return true;
     } catch (error) {
       return failedWith(error, false);
@@ -446,6 +455,27 @@ export {
 } from './cityActions';
 export { savePartners, updatePartners } from './partnerSaves';
 
+type CustomProductCall = Parameters<typeof api.tarmello.order.createCustomProduct>[0];
+type CustomProduct = NonNullable<
+  CreateCustomProductMutation['productTypeCreateCustom']
+>['productTypePrice'];
+
+/** The draft's address as the call takes it: a position only when both coordinates are known. */
+function addressInput({
+  location,
+  ...address
+}: Partial<AddressFragment>): CustomProductCall['address'] {
+  const latitude = location?.latitude;
+  const longitude = location?.longitude;
+  return {
+    ...address,
+    location:
+      typeof latitude === 'number' && typeof longitude === 'number'
+        ? { latitude, longitude }
+        : null,
+  };
+}
+
 export const createCustomProduct =
   ({
     address,
@@ -455,16 +485,16 @@ export const createCustomProduct =
     specification,
     partner,
   }: {
-    address: Rec;
+    address: Partial<AddressFragment>;
     product?: { id?: Id } | null;
     description?: string;
     image?: FileInfo | null;
     specification?: FileInfo | null;
     partner?: { id?: Id } | null;
-  }): AsyncAction<Promise<Rec | null>> =>
+  }): AsyncAction<Promise<CustomProduct | null>> =>
   async () => {
     try {
-      const input: Rec = { name: '', description };
+      const input: CustomProductCall['input'] = { name: '', description };
       if (product) input.product = { id: product.id };
       if (image) input.image = uploadFile(image, 'custom_mix_picture.file');
       if (specification) {
@@ -472,7 +502,7 @@ export const createCustomProduct =
       }
       const answer = required(
         await api.tarmello.order.createCustomProduct({
-          address: address,
+          address: addressInput(address),
           input,
           partner: partner ? { id: partner.id } : undefined,
         }),
