@@ -1,7 +1,9 @@
 import { api, type CallOptions } from '@/api';
 import type { DriverTruckStatus, NoteAttachment } from '@/api/groups/driver';
+import type { OrderTruckTimes } from '@/api/groups/orderTruck';
 import type {
   DriverFragment,
+  DriverInfoInput,
   OrderTruckDeliveryItemInput,
   WorkingDayFragment,
 } from '@/api/operations.generated';
@@ -17,11 +19,10 @@ import type { AppDispatch, AsyncAction, StoreState } from '../StoreState';
 import type { FileInfo } from './accountActions';
 import { uploadFile } from './accountActions';
 import { failedWith, required } from './failedWith';
-import type { Id, OrderTruck } from './tarmello.types';
+import type { Id, OrderTruck, OrderTruckChange } from './tarmello.types';
 import { orderTruckSave, save } from './TarmelloActionType';
 import '../otherTimeForms';
 
-type Rec = Record<string, unknown>;
 type Job = OrderTruck;
 
 const PAGE = 5;
@@ -38,7 +39,6 @@ const ENDED_ORDER_STATUSES = new Set(['canceled', 'rejected']);
 const quiet = { errorsResolver: quietErrorsResolver };
 
 const heldDriver = (state: StoreState): Partial<DriverFragment> => state.tarmello.driver ?? {};
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null;
 const isId = (value: unknown): value is Id =>
   typeof value === 'string' || typeof value === 'number';
 
@@ -56,18 +56,18 @@ const jobsOf = (answer: { values: (Job | null)[] | null } | null | undefined): (
 
 interface StepAnswer {
   success?: boolean | null;
-  truck?: Rec | null;
-  orderTruck?: Rec | null;
+  truck?: OrderTruckChange | null;
+  orderTruck?: OrderTruckChange | null;
 }
 
 /** The job as the server holds it among its order's loads, stored; a lost answer rejects. */
-async function jobReadBack(dispatch: AppDispatch, job: Job): Promise<Rec | null> {
-  const orderId = (job.order as { id?: Id } | null | undefined)?.id;
+async function jobReadBack(dispatch: AppDispatch, job: Job) {
+  const orderId = job.order?.id;
   if (!isId(orderId)) return null;
   const answer = await api.tarmello.order.getTrucks({ id: orderId }, quiet);
-  const loads = (answer?.order?.trucksDrivers ?? []) as Job[];
+  const loads = answer?.order?.trucksDrivers ?? [];
   if (answer?.order) dispatch(orderTruckSave({ orderTrucks: loads }));
-  return (loads.find((load) => String(load?.id) === String(job.id)) as Rec | undefined) ?? null;
+  return loads.find((load) => String(load?.id) === String(job.id)) ?? null;
 }
 
 /**
@@ -94,7 +94,7 @@ function jobStep<A extends { orderTruck: Job }>(
         const answer = required(result.answer, operation);
         if (answer.success !== true) return false;
         const job = answer[returned];
-        if (job) dispatch(orderTruckSave({ orderTruck: job as Job }));
+        if (job) dispatch(orderTruckSave({ orderTruck: job }));
         return true;
       } catch (error) {
         return failedWith(error, false);
@@ -118,7 +118,7 @@ export const pinDrop = jobStep(
       image,
     }: {
       orderTruck: Job;
-      address: Rec;
+      address: Parameters<typeof truck.pinDrop>[0]['address'];
       description?: string;
       image?: FileInfo | null;
     },
@@ -239,10 +239,11 @@ const TIMES = [
 export const orderTruckUpdate = jobStep(
   'OrderTruckUpdate',
   (
-    { orderTruck, time }: { orderTruck: Job; time?: Partial<Record<string, string>> | null },
+    { orderTruck, time }: { orderTruck: Job; time?: OrderTruckTimes | null },
     options: CallOptions,
   ) => {
-    const present: Rec = {};
+    // only the step's own times go out
+    const present: OrderTruckTimes = {};
     for (const field of TIMES) if (time?.[field] !== undefined) present[field] = time[field];
     return truck.orderTruckUpdate({ orderTruck, time: present }, options);
   },
@@ -273,7 +274,7 @@ export const fetchTrucks =
       const answer = required(await api.tarmello.order.getTrucks({ id: orderId }), 'Order');
       const loads = answer.order?.trucksDrivers;
       if (!answer.order) return false;
-      dispatch(orderTruckSave({ orderTrucks: (loads ?? []) as Job[] }));
+      dispatch(orderTruckSave({ orderTrucks: loads ?? [] }));
       return true;
     } catch (error) {
       return failedWith(error, false);
@@ -362,8 +363,8 @@ export const syncAvailableOrders =
         return ENDED_ORDER_STATUSES.has(String(order?.status));
       });
       // a removal mark, not a record: the held job of a load saved as "unknown" is dropped
-      const unknown = (ids: string[]) =>
-        ids.map((truckId) => ({ truckId, status: 'unknown' }) as Job);
+      const unknown = (ids: string[]): OrderTruckChange[] =>
+        ids.map((truckId) => ({ truckId, status: 'unknown' }));
       if (gone.length > 0) dispatch(orderTruckSave({ orderTrucks: unknown(gone) }));
       if (ended.length > 0) dispatch(orderTruckSave({ orderTrucks: unknown(ended) }));
       return true;
@@ -480,7 +481,7 @@ export const updateInfo =
     info,
     avatarFileInfo,
   }: {
-    info?: Rec | null;
+    info?: DriverInfoInput | null;
     avatarFileInfo?: FileInfo | null;
   }): AsyncAction<Promise<boolean>> =>
   async (dispatch) => {
@@ -549,7 +550,7 @@ export const startDay = (): AsyncAction<Promise<boolean>> => async (dispatch, ge
 export const completeDay = (): AsyncAction<Promise<boolean>> => async (dispatch, getState) => {
   try {
     const { workingDay } = heldDriver(getState());
-    const id = isRecord(workingDay) ? workingDay.id : undefined;
+    const id = workingDay?.id;
     if (!isId(id)) throw new Error('The working day is required');
     const answer = required(
       await api.tarmello.driver.completeDay({ workingDay: { id } }),
