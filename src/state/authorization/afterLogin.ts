@@ -29,16 +29,11 @@ function filled(record: Record<string, string | undefined>): Texts {
 
 /** The first e-mail identity's value, its uid (e-mail identities show as they are held). */
 function firstEmail(state: StoreState): string | undefined {
-  const identities = heldIdentities(state);
-  if (!Array.isArray(identities)) return undefined;
-  const found = (identities as ({ provider?: unknown; uid?: unknown } | null)[]).find(
-    (identity) => identity?.provider === 'email',
-  );
-  return found ? (found.uid as string) : undefined;
+  const found = heldIdentities(state)?.find((identity) => identity?.provider === 'email');
+  return found?.uid ?? undefined;
 }
 
-const intercomVisible = (): boolean =>
-  (Config.intercom as { visible?: unknown } | undefined)?.visible === true;
+const intercomVisible = (): boolean => Config.intercom?.visible === true;
 
 /**
  * Hands the signed-in contractor to crash reporting, analytics, support chat and push, asks for
@@ -53,8 +48,7 @@ export async function afterLogin(state: StoreState): Promise<true> {
   const { contractor, contractorMember } = state.tarmello;
   const email = firstEmail(state);
   const phone = identities?.phoneIdentities(state)[0]?.value;
-  const info = contractorMember?.info as { name?: unknown } | null | undefined;
-  const name = textOf(info?.name);
+  const name = textOf(contractorMember?.info?.name);
   const id = contractor?.id === undefined || contractor.id === null ? '' : String(contractor.id);
 
   const reporter = crashReporter.get();
@@ -65,7 +59,7 @@ export async function afterLogin(state: StoreState): Promise<true> {
   tracker.setUserId(id);
   tracker.setUserProperties(filled({ name, email }));
 
-  await Statistic.loggedIn(contractor, contractorMember as { id?: string | null } | null);
+  await Statistic.loggedIn(contractor, contractorMember);
 
   // the support chat loads only where it shows
   if (intercomVisible()) {

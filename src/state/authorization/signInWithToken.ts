@@ -20,7 +20,8 @@ const FALLBACKS = 2;
 const NOBODY = (isNew: boolean): SignInResult => ({ user: null, isNew });
 
 const hasCode = (answer: SignedInResult, codes: readonly string[]): boolean =>
-  Array.isArray(answer.errors) && answer.errors.some((code) => codes.includes(code as string));
+  Array.isArray(answer.errors) &&
+  answer.errors.some((code) => typeof code === 'string' && codes.includes(code));
 
 /** Signs in with the token; an unknown account (quiet only) is signed up instead. */
 export async function signInWithToken(

@@ -1,5 +1,4 @@
 import type { TokensRecord } from '@/api/client';
-import { createAction } from '../createAction';
 
 export type { TokensRecord };
 
@@ -13,5 +12,5 @@ export type UpdateTokensAction = {
 
 /** Stores rotated session tokens in the authorization slice. */
 export function updateTokens(payload: TokensRecord): UpdateTokensAction {
-  return createAction(UPDATE_TOKENS, payload) as UpdateTokensAction;
+  return { type: UPDATE_TOKENS, payload };
 }

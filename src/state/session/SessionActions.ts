@@ -1,4 +1,5 @@
 import { api } from '@/api';
+import { isPlainRecord } from '@/core/utils/isEmpty';
 import type { ClearPayload } from '../authorization/authorizationReducer';
 import { createAction } from '../createAction';
 import { failed } from '../failed';
@@ -43,7 +44,8 @@ export const start = (): AsyncAction<Promise<void>> => async (dispatch, getState
 export const fetchPermissions = (): AsyncAction<Promise<void>> => async (dispatch) => {
   try {
     const permissions = await api.tarmello.config.permissions();
-    dispatch(save({ permissions: (permissions as Record<string, unknown> | null) ?? {} }));
+    // the permissions are a record of switches; anything else grants as none would
+    dispatch(save({ permissions: isPlainRecord(permissions) ? permissions : {} }));
   } catch (error) {
     failed(error);
   }

@@ -1,21 +1,33 @@
 import { createSelector } from 'reselect';
+import { isPlainRecord } from '@/core/utils/isEmpty';
 import type { StoreState } from '../StoreState';
 
-type Permission = Record<string, unknown> | null | undefined;
+// The permissions are a tree of switches as the server sends it: each branch a record of
+// switches and further branches by name.
 
-const record = (value: unknown): Permission =>
-  value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
+/** The branch of that name; none where the tree holds no record there. */
+const branch = (
+  permission: Record<string, unknown> | undefined,
+  name: string,
+): Record<string, unknown> | undefined => {
+  const value = permission?.[name];
+  return isPlainRecord(value) ? value : undefined;
+};
 
-const permissions = (state: StoreState): Permission => record(state.session?.permissions);
-const orderPermission = createSelector([permissions], (held) => record(held?.order));
-const profilePermission = createSelector([permissions], (held) => record(held?.profile));
-const cardPermission = createSelector([profilePermission], (profile) => record(profile?.card));
+const permissions = (state: StoreState): Record<string, unknown> | undefined => {
+  const held = state.session?.permissions;
+  return isPlainRecord(held) ? held : undefined;
+};
+const orderPermission = createSelector([permissions], (held) => branch(held, 'order'));
+const profilePermission = createSelector([permissions], (held) => branch(held, 'profile'));
+const cardPermission = createSelector([profilePermission], (profile) => branch(profile, 'card'));
 const accountPermission = createSelector([profilePermission], (profile) =>
-  record(profile?.account),
+  branch(profile, 'account'),
 );
 
 /** A permission that is missing altogether grants what it governs. */
-const visible = (permission: Permission): boolean => !permission || permission.visible === true;
+const visible = (permission: Record<string, unknown> | undefined): boolean =>
+  !permission || permission.visible === true;
 
 export const withoutPrices = createSelector(
   [orderPermission],
@@ -30,7 +42,7 @@ export const autoPayWithAccount = createSelector(
 export const showCards = createSelector([cardPermission], visible);
 export const showAccounts = createSelector([accountPermission], visible);
 export const showAccountBalance = createSelector([accountPermission], (account) =>
-  visible(record(account?.balance)),
+  visible(branch(account, 'balance')),
 );
 
 /** The switches that the server's permissions for the signed-in member set. */

@@ -7,13 +7,17 @@ import {
   type Identity,
   type IdentityView,
 } from '@/core/utils/buildIdentityView';
+import type { IdentityFragment } from '@/api/operations.generated';
 import { heldIdentities } from './heldIdentities';
 
-function viewsOf(identities: unknown, provider: string): IdentityView[] {
-  if (!Array.isArray(identities)) return [];
-  return (identities as (Identity | null | undefined)[])
-    .filter((identity): identity is Identity => identity?.provider === provider)
-    .map((identity) => buildIdentityView(identity));
+function viewsOf(
+  identities: readonly (IdentityFragment | null)[] | null | undefined,
+  provider: string,
+): IdentityView[] {
+  // an identity without its uid has nothing to show
+  const shown = (identity: IdentityFragment | null): identity is IdentityFragment & Identity =>
+    identity?.provider === provider && typeof identity.uid === 'string';
+  return (identities ?? []).filter(shown).map((identity) => buildIdentityView(identity));
 }
 
 /** The member's phone identities (the driver's in driver mode), numbers formatted. */

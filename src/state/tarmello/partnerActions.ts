@@ -1,6 +1,6 @@
 import { api } from '@/api';
 import { Config } from '@/config/Config';
-import type { AsyncAction } from '../StoreState';
+import type { AsyncAction, StoreState } from '../StoreState';
 import { savePartners, updatePartners } from './partnerSaves';
 import { failedWith } from './failedWith';
 import type { PartnerContractorFragment } from '@/api/operations.generated';
@@ -27,9 +27,8 @@ export function upsertConnection(
   return next;
 }
 
-// the store holds the connections as this module saves them, though its slice lists them untyped
-const heldConnections = (state: { tarmello: { partnerConnections: unknown[] } }): Connection[] =>
-  (state.tarmello.partnerConnections ?? []) as Connection[];
+const heldConnections = (state: StoreState): Connection[] =>
+  state.tarmello.partnerConnections ?? [];
 
 const present = <T>(value: T | null | undefined): value is T =>
   value !== null && value !== undefined;
@@ -38,10 +37,7 @@ const withSuccess = { success: false } as const;
 
 export const fetchPartner = (): AsyncAction<Promise<boolean>> => async (dispatch, getState) => {
   try {
-    const { partner: edition, defaultPartner } = Config.core as {
-      partner?: string;
-      defaultPartner?: string;
-    };
+    const { partner: edition, defaultPartner } = Config.core;
     const code = edition || defaultPartner;
     if (!code) return false;
     const answer = await api.tarmello.partner.get({ code });

@@ -6,11 +6,6 @@ import { failedWith } from './failedWith';
 import type { Id, Partner } from './tarmello.types';
 import { save } from './TarmelloActionType';
 
-type Rec = Record<string, unknown>;
-
-const rec = (value: unknown): Rec | undefined =>
-  value !== null && typeof value === 'object' ? (value as Rec) : undefined;
-
 /** The fetched suppliers laid over the held ones by id, to be stored. */
 export function savePartners(
   held: StoreState['tarmello']['partners'],
@@ -30,7 +25,7 @@ export const updatePartners =
         ...ids.map((id) => api.tarmello.partner.get({ id })),
       ]);
       const fetched = answers.map((answer) => {
-        const partner = rec(answer?.partner) as Partner | undefined;
+        const partner = answer?.partner;
         if (!partner) throw new Error('A partner was not found');
         return partner;
       });
