@@ -5,6 +5,7 @@ import { payments } from '@/services/payments';
 import { showAccounts, showCards } from '../session/SessionSelectors';
 import type { StoreState } from '../StoreState';
 import { groupBy, projectsAvailable } from './grouping';
+import type { PartnerContractorFragment as Connection } from '@/api/operations.generated';
 import type {
   Channel,
   Contractor,
@@ -15,11 +16,7 @@ import type {
   Project,
 } from './tarmello.types';
 
-type Rec = Record<string, unknown>;
-
-const rec = (value: unknown): Rec | undefined =>
-  value !== null && typeof value === 'object' ? (value as Rec) : undefined;
-const list = <T = Rec>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const list = <T>(value: readonly T[] | null | undefined): readonly T[] => value ?? [];
 const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
@@ -27,10 +24,10 @@ const tarmello = (state: StoreState) => state.tarmello;
 const contractor = (state: StoreState) => state.tarmello?.contractor;
 const member = (state: StoreState) => state.tarmello?.contractorMember;
 const partners = (state: StoreState): Record<string, Partner> => state.tarmello?.partners ?? {};
-const connections = (state: StoreState): unknown[] => state.tarmello?.partnerConnections ?? [];
+const connections = (state: StoreState): Connection[] => state.tarmello?.partnerConnections ?? [];
 const NO_CHANNELS: Channel[] = [];
 const channelsHeld = (state: StoreState): Channel[] => state.tarmello?.channels ?? NO_CHANNELS;
-const draftPartner = (state: StoreState) => rec(state.screen?.order?.partner);
+const draftPartner = (state: StoreState) => state.screen?.order?.partner;
 const editionPartner = (state: StoreState) => state.tarmello?.partner;
 
 // --- payment methods
@@ -50,7 +47,7 @@ export type PaymentMethodEntry =
 export const paymentMethods = createSelector(
   [member, contractor, showCards, showAccounts],
   (held, company, cardsShown, accountsShown): PaymentMethodEntry[] => {
-    const owner = rec(held)?.role === 'owner';
+    const owner = held?.role === 'owner';
     const info = company?.paymentsInfo;
     const defaultMethod = info?.defaultMethod;
     const cards: PaymentMethodEntry[] =
@@ -101,7 +98,7 @@ export const externalPaymentMethods = createSelector([paymentMethods], (methods)
 
 // --- account
 
-export const availableProducts = createSelector([tarmello], (slice): unknown[] | undefined =>
+export const availableProducts = createSelector([tarmello], (slice) =>
   slice?.selectedCity ? slice.availableProducts : list(slice?.config?.products),
 );
 
@@ -109,7 +106,7 @@ export const managers = createSelector([contractor], (company) =>
   list(company?.members).filter((entry) => entry?.role === 'manager'),
 );
 
-export const memberIsOwner = createSelector([member], (held) => rec(held)?.role === 'owner');
+export const memberIsOwner = createSelector([member], (held) => held?.role === 'owner');
 
 // --- partners and connections
 
@@ -121,8 +118,16 @@ export const availablePartners = createSelector(
     ids.map((id) => loaded[String(id)]).filter((partner): partner is Partner => !!partner),
 );
 
-const withLoadedPartner = (connection: Rec, loaded: Record<string, Partner>): Rec => {
-  const partnerId = rec(connection.partner)?.id;
+/** A connection with its supplier as loaded, when it is. */
+export type HeldConnection = Omit<Connection, 'partner'> & {
+  partner: Connection['partner'] | Partner;
+};
+
+const withLoadedPartner = (
+  connection: Connection,
+  loaded: Record<string, Partner>,
+): HeldConnection => {
+  const partnerId = connection.partner?.id;
   const partner = partnerId === undefined ? undefined : loaded[String(partnerId)];
   return partner ? { ...connection, partner } : connection;
 };
@@ -141,8 +146,8 @@ const propsPartnerId = (_state: StoreState, props: PartnerProps) => props?.partn
 
 export const partnerConnection = createSelector(
   [connections, partners, propsPartnerId],
-  (held, loaded, partnerId): Rec | null => {
-    const found = list(held).find((connection) => sameId(rec(connection?.partner)?.id, partnerId));
+  (held, loaded, partnerId): HeldConnection | null => {
+    const found = list(held).find((connection) => sameId(connection?.partner?.id, partnerId));
     return found ? withLoadedPartner(found, loaded) : null;
   },
 );
@@ -154,7 +159,7 @@ export const partnerConnected = createSelector(
     partnerId !== null &&
     list(held).some(
       (connection) =>
-        sameId(rec(connection?.partner)?.id, partnerId) && CONNECTED.has(String(connection.status)),
+        sameId(connection?.partner?.id, partnerId) && CONNECTED.has(String(connection.status)),
     ),
 );
 
@@ -199,7 +204,7 @@ export const orderChannel = createSelector(
   [channelsHeld, (_state: StoreState, props: { order?: { id?: Id } | null }) => props?.order?.id],
   (held, orderId): Channel | null => {
     if (orderId === undefined || orderId === null) return null;
-    return held.find((channel) => sameId(rec(channel?.order)?.id, orderId)) ?? null;
+    return held.find((channel) => sameId(channel?.order?.id, orderId)) ?? null;
   },
 );
 
@@ -209,7 +214,7 @@ export const unreadMessages = createSelector([channelsHeld], (held): number =>
 
 export const orderImages = createSelector(
   [(_state: StoreState, props: { order?: Order | null }) => props?.order?.images],
-  (images): unknown[] => list(images),
+  (images) => list(images),
 );
 
 // --- driver mode
@@ -244,9 +249,7 @@ export const activeOrder = createSelector(
   (started, accepted): OrderTruck | null => started ?? accepted[0] ?? null,
 );
 
-export const activeOrderImages = createSelector([activeOrder], (job) =>
-  list(rec(job?.order)?.images),
-);
+export const activeOrderImages = createSelector([activeOrder], (job) => list(job?.order?.images));
 
 export const orderTruck = createSelector(
   [driverOrders, (_state: StoreState, props: { orderTruckId?: Id }) => props?.orderTruckId],
@@ -280,7 +283,7 @@ export const orderTruckByOrder = createSelector(
 );
 
 export const orderTruckImagesGroupedByType = createSelector([orderTruckByOrder], (job) =>
-  groupBy(list(rec(rec(job?.order)?.resources)?.values), (resource) => String(resource?.type)),
+  groupBy(list(job?.order?.resources?.values).filter(present), (resource) => String(resource.type)),
 );
 
 export const orderTruckImagesOrdered = createSelector([orderTruckImagesGroupedByType], (groups) =>
@@ -290,8 +293,7 @@ export const orderTruckImagesOrdered = createSelector([orderTruckImagesGroupedBy
 export const isRouteSimulationActive = (state: StoreState): boolean =>
   state.tarmello?.routeSimulationActive === true;
 
-const workingDayStatus = (state: StoreState) =>
-  rec(rec(state.tarmello?.driver)?.workingDay)?.status;
+const workingDayStatus = (state: StoreState) => state.tarmello?.driver?.workingDay?.status;
 
 export const workingDayStarted = (state: StoreState): boolean =>
   workingDayStatus(state) === 'started';

@@ -1,6 +1,7 @@
 // The common configuration, the selected city and its suppliers: what the home asks, apart from
 // the account's other actions so the home loads without them.
 import { api } from '@/api';
+import type { PartnerList } from '@/api/groups/partner';
 import { Config, isPartner } from '@/config/Config';
 import { I18n } from '@/core/i18n/I18n';
 import { isEmpty } from '@/core/utils/isEmpty';
@@ -9,10 +10,8 @@ import { geoposition } from '@/services/geoposition';
 import type { AsyncAction } from '../StoreState';
 import { failedWith } from './failedWith';
 import { updatePartners } from './partnerSaves';
-import type { Id } from './tarmello.types';
+import type { Id, SelectedCity } from './tarmello.types';
 import { save } from './TarmelloActionType';
-
-type Rec = Record<string, unknown>;
 
 export const fetchCommonConfigs = (): AsyncAction<Promise<boolean>> => async (dispatch) => {
   try {
@@ -22,6 +21,7 @@ export const fetchCommonConfigs = (): AsyncAction<Promise<boolean>> => async (di
     ]);
     const units = config?.units;
     if (!Array.isArray(units)) throw new Error('The units are missing');
+    // the units go as the server sends them: the text table refuses one without its plural
     I18n.patch({ units: units as Parameters<typeof I18n.patch>[0]['units'] });
     const products = common?.products;
     dispatch(save({ config: { products: Array.isArray(products) ? products : [], units } }));
@@ -31,10 +31,7 @@ export const fetchCommonConfigs = (): AsyncAction<Promise<boolean>> => async (di
   }
 };
 
-interface City {
-  location?: { latitude?: number; longitude?: number } | null;
-  [field: string]: unknown;
-}
+type City = SelectedCity;
 
 const regionOf = (city: City | null | undefined, radius: number) => {
   const location = city?.location;
@@ -56,10 +53,7 @@ export const fetchAvailableProducts =
     }
   };
 
-export interface AvailablePartnersAnswer {
-  values: Rec[];
-  availableCategories?: unknown[] | null;
-}
+export type AvailablePartnersAnswer = PartnerList;
 
 export const fetchAvailablePartners =
   ({
@@ -79,13 +73,16 @@ export const fetchAvailablePartners =
         withCategories,
       });
       const values = Array.isArray(answer?.values) ? answer.values : [];
-      const ids = values.map((partner) => partner.id as Id);
+      const ids = values.map((partner) => partner.id);
       const held = getState().tarmello.partners;
       const unknown = ids.filter((id) => !Object.prototype.hasOwnProperty.call(held, String(id)));
       if (unknown.length > 0) await dispatch(updatePartners({ ids: unknown }));
-      const changed: Rec = { availablePartnersIds: ids };
-      if (withCategories) changed.availableCategories = answer.availableCategories ?? [];
-      dispatch(save(changed));
+      dispatch(
+        save({
+          availablePartnersIds: ids,
+          ...(withCategories ? { availableCategories: answer.availableCategories ?? [] } : {}),
+        }),
+      );
       return answer;
     } catch (error) {
       return failedWith(error, { values: [], availableCategories: [] });
@@ -108,7 +105,7 @@ export const updateSelectedCity =
 
 async function placeAt(position: { latitude: number; longitude: number }) {
   const found = await geocode.byLocation({ position, type: 'plus_code' });
-  return (found[0] as City | undefined) ?? null;
+  return found[0] ?? null;
 }
 
 export const autoUpdateSelectedCity = (): AsyncAction<Promise<boolean>> => async (dispatch) => {

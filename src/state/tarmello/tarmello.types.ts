@@ -3,6 +3,7 @@ import type { configDocuments } from '@/api/groups/config';
 import type { PartnerList } from '@/api/groups/partner';
 import type { Channel as ServerChannel } from '@/api/groups/channels';
 import type {
+  AddressFragment,
   CardMethodFragment,
   ContractorMemberFragment,
   DriverFragment,
@@ -31,6 +32,11 @@ export type Unit = NonNullable<
 export type Category = NonNullable<PartnerList['availableCategories']>[number];
 
 type Open = { [member: string]: unknown };
+
+/** The city the home shows: a place found or picked, named as an address names it. */
+export type SelectedCity = Partial<Omit<AddressFragment, 'location'>> & {
+  location?: { latitude: number; longitude: number } | null;
+};
 
 export type OrderTruck = OrderTruckFragment;
 export type Resource = OrderResourceFragment | ProjectResourceFragment | OrderImageFragment;
@@ -63,7 +69,7 @@ export interface TarmelloState {
   contractor?: Contractor;
   contractorMember?: ContractorMemberFragment | null;
   partner?: Partner | null;
-  selectedCity?: Open | null;
+  selectedCity?: SelectedCity | null;
   availableProducts?: (ProductFragment | null)[];
 }
 
