@@ -20,9 +20,10 @@ function withChannel(
   change: (held: Channel) => Channel,
 ): Channel[] | null {
   const index = held.findIndex((entry) => String(entry?.id) === String(channel?.id));
-  if (index === -1) return null;
+  const current = held[index];
+  if (current === undefined) return null;
   const next = [...held];
-  next[index] = change(held[index] as Channel);
+  next[index] = change(current);
   return next;
 }
 

@@ -1,4 +1,5 @@
 import { api, isLostAnswer } from '@/api';
+import type { OrderPayMutation } from '@/api/operations.generated';
 import { quietErrorsResolver } from '@/core/errors/resolvers';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { payments } from '@/services/payments';
@@ -16,7 +17,7 @@ import { payIntentSave, readPayIntent } from '../screen/checkoutIntent';
 import type { AppDispatch, AsyncAction, StoreState } from '../StoreState';
 import { saveContractor } from './contractorSave';
 import { orderSave } from './TarmelloActionType';
-import type { Id, Order } from './tarmello.types';
+import type { Contractor, Id, Order, OrderPart } from './tarmello.types';
 import '../otherTimeForms';
 
 /** A payment method as the payment sheet and the contractor's saved methods hold it. */
@@ -34,9 +35,12 @@ export interface PaymentCall {
   cardInfo?: PaymentRequest['cardInfo'];
 }
 
+/** The order as a payment's answer gives it: what the payment changed. */
+type PaidOrder = NonNullable<NonNullable<OrderPayMutation['orderPay']>['order']>;
+
 export interface PaymentAnswer extends PaymentResult {
-  order?: Record<string, unknown> | null;
-  contractor?: { accounts?: unknown } | null;
+  order?: PaidOrder | null;
+  contractor?: { accounts?: Contractor['accounts'] } | null;
 }
 
 type ApiMethod<R extends PaymentAnswer> = (payment: PaymentCall) => Promise<R | null | undefined>;
@@ -98,7 +102,7 @@ const moneyOf = (value: unknown): number =>
 
 /** The answer's contractor accounts as a store update; none when the answer holds no list. */
 export function accountsSave(
-  answer: { contractor?: { accounts?: unknown } | null } | null | undefined,
+  answer: { contractor?: { accounts?: Contractor['accounts'] } | null } | null | undefined,
 ) {
   const accounts = answer?.contractor?.accounts;
   return Array.isArray(accounts) ? saveContractor({ accounts }) : null;
@@ -106,9 +110,7 @@ export function accountsSave(
 
 /** The contractor's currency, as its country gives it. */
 export const currencyOf = (state: StoreState): string => {
-  const info = state.tarmello.contractor?.info as
-    { country?: { currency?: unknown } | null } | null | undefined;
-  const currency = info?.country?.currency;
+  const currency = state.tarmello.contractor?.info?.country?.currency;
   return typeof currency === 'string' ? currency : '';
 };
 
@@ -120,10 +122,10 @@ async function readPaidBack(dispatch: AppDispatch, order: Order): Promise<boolea
     { id: order.id },
     { errorsResolver: quietErrorsResolver },
   );
-  const held = answer?.order as Order | null | undefined;
+  const held = answer?.order;
   if (!held) return false;
   await dispatch(orderSave({ order: held }));
-  return readBackRules.orderPay(held as unknown as Record<string, unknown>);
+  return readBackRules.orderPay(held);
 }
 
 /**
@@ -212,7 +214,8 @@ export const orderPay =
         });
       }
       const paid = 'order' in answer ? answer.order : undefined;
-      if (paid) await dispatch(orderSave({ order: paid as Order }));
+      // the payment method comes without its id; the whole order is read back right after
+      if (paid) await dispatch(orderSave({ order: paid as OrderPart }));
       const accounts = accountsSave(answer);
       if (accounts) await dispatch(accounts);
       await readPaidBack(dispatch, order).catch(() => false);

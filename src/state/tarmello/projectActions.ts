@@ -226,7 +226,7 @@ export const projectImageRemove =
     try {
       const sources = ScreenSelectors.project.imagesSources(getState(), { project });
       const own: { id?: Id }[] = [];
-      const groups = new Map<string, Resource[]>();
+      const groups = new Map<string, Pick<Resource, 'id'>[]>();
       for (const image of images) {
         const source = sources[String(image.id)];
         if (!source) throw new Error(`The picture ${String(image.id)} is not one of the project's`);
@@ -235,7 +235,8 @@ export const projectImageRemove =
           continue;
         }
         const key = String(source.order.id);
-        groups.set(key, [...(groups.get(key) ?? []), image as Resource]);
+        // an image found among the order's has that id
+        groups.set(key, [...(groups.get(key) ?? []), { id: String(image.id) }]);
       }
       let succeeded = true;
       if (own.length > 0) {
