@@ -314,7 +314,6 @@ export interface PaymentMethod {
   id?: Id;
   provider?: string;
   account?: { id?: Id } | null;
-  [field: string]: unknown;
 }
 
 export const removePaymentCard =

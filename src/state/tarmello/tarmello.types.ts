@@ -31,8 +31,6 @@ export type Unit = NonNullable<
 /** A product category offered around the selected city. */
 export type Category = NonNullable<PartnerList['availableCategories']>[number];
 
-type Open = { [member: string]: unknown };
-
 /** The city the home shows: a place found or picked, named as an address names it. */
 export type SelectedCity = Partial<Omit<AddressFragment, 'location'>> & {
   location?: { latitude: number; longitude: number } | null;
@@ -53,7 +51,7 @@ export type Contractor = ContractorFragment & {
 };
 
 export interface TarmelloState {
-  config: Open & { products: (ProductFragment | null)[]; units: Unit[] };
+  config: { products: (ProductFragment | null)[]; units: Unit[] };
   orders: Record<string, Order>;
   projects: Record<string, Project>;
   partnerConnections: PartnerContractorFragment[];

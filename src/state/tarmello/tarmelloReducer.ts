@@ -17,7 +17,6 @@ import { instantOf } from '../instants';
 import { TarmelloActionType } from './TarmelloActionType';
 import type {
   Channel,
-  Contractor,
   Order,
   OrderImage,
   OrderResource,
