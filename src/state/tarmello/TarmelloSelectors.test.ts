@@ -194,9 +194,11 @@ describe('account selectors', () => {
   });
 
   it('groups the resources of the job of an order by type, undelivered jobs first', () => {
+    // an absent entry of the list is passed over, not grouped
     const resources = {
       values: [
         { id: 'r1', type: 'ticket' },
+        null,
         { id: 'r2', type: 'photo' },
         { id: 'r3', type: 'ticket' },
       ],
