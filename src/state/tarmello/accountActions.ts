@@ -1,4 +1,9 @@
 import { api } from '@/api';
+import type {
+  AddressFragment,
+  CreateCustomProductMutation,
+  IdentityFragment as Identity,
+} from '@/api/operations.generated';
 import { isDriver } from '@/config/Config';
 import { codeCheckErrorsResolver } from '@/core/errors';
 import { isEmpty } from '@/core/utils/isEmpty';
@@ -11,11 +16,6 @@ import { isPendingIntent, runIntent } from '../intents';
 import { readBackRules } from '../readBackRules';
 import type { AppDispatch, AsyncAction, StoreState } from '../StoreState';
 import { failedWith, required } from './failedWith';
-import type {
-  AddressFragment,
-  CreateCustomProductMutation,
-  IdentityFragment as Identity,
-} from '@/api/operations.generated';
 import type { Contractor, Id } from './tarmello.types';
 import { saveContractor } from './contractorSave';
 import { save } from './TarmelloActionType';
