@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { reexportOnly } from './tooling/reexportOnly.ts';
 import { rnUntranspiled } from './tooling/rnUntranspiled.ts';
 import { collectSettings } from './tooling/settings.ts';
+import { appChunks } from './tooling/chunkGroups.ts';
 import { svgNativeSpecs } from './tooling/svgNativeSpecs.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -34,6 +35,15 @@ const nativeSpecs = svgNativeSpecs(
 );
 // our folders' index modules only pass exports on: their parts go where they are used
 const indexes = reexportOnly(fileURLToPath(new URL('./src/', import.meta.url)));
+const screens = fileURLToPath(new URL('./src/screens/', import.meta.url));
+// the start in one script, and what each edition's signed-in home draws with in one chunk beside
+// the home screen's own
+const chunkGroups = appChunks({
+  entry: `${webRoot}/index.html`,
+  homes: [`${screens}auth/home/MainScreen.tsx`, `${screens}auth/home/PartnerMainScreen.tsx`],
+  // the screens before signing in: the sign-in, sign-up and account screens beside the home's folder
+  signedOut: (id) => id.startsWith(`${screens}auth/`) && !id.startsWith(`${screens}auth/home/`),
+});
 
 export default defineConfig(({ mode }) => ({
   // index.html and the browser entry live in web/; settings and outputs at the project root.
@@ -84,6 +94,7 @@ export default defineConfig(({ mode }) => ({
           screens: `${webRoot}/screens.html`,
         }),
       },
+      output: { codeSplitting: { groups: chunkGroups } },
     },
   },
 }));
