@@ -9,12 +9,11 @@
 // later that needs one of them loads the home's chunk, which a signed-in session has loaded with
 // its first tab.
 //
-// Once any group is set, the bundler no longer folds the modules that the first script shares
-// with lazily loaded chunks into that script but gives them chunks of their own, which the page
-// would then load one by one at its start. The start group keeps them in the first script as
-// before: it takes what the bundler itself loads first (its `$initial` tag) of what the app's page
-// reaches. The bundler's runtime, which it offers no group, then comes as a small script of its
-// own beside the first.
+// With any group set, the bundler stops folding the modules that the first script shares with
+// lazily loaded chunks into that script: this app's start then came in some thirty scripts. The
+// start group keeps them in the first script as before: it takes what the bundler itself loads
+// first (its `$initial` tag) of what the app's page reaches. The bundler's runtime, which it
+// offers no group, comes as a small script of its own beside the first.
 import type { Rolldown } from 'vite';
 
 type CodeSplittingGroup = Rolldown.CodeSplittingGroup;
