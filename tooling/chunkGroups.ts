@@ -26,6 +26,8 @@ export interface ChunkPaths {
   readonly homes: readonly string[];
   /** True for a screen module of the signed-out road. */
   readonly signedOut: (id: string) => boolean;
+  /** The build's other pages, if any (the review pages of the browser checks' build). */
+  readonly pages?: readonly string[];
 }
 
 /** The modules reached from `from` through static imports, `from` included. */
@@ -89,6 +91,7 @@ function groupOf(
   let found: { build: object; members: Set<string> } | null = null;
   return {
     ...options,
+    debugName: name,
     name: (id, ctx) => {
       const build = ctx.getModuleInfo(entry);
       if (!build) return null;
@@ -102,15 +105,19 @@ function groupOf(
 
 /** The groups for `output.codeSplitting.groups`. */
 export function appChunks(paths: ChunkPaths): CodeSplittingGroup[] {
-  const start = groupOf('main', paths.entry, (info) => reached([paths.entry], info), {
-    priority: 2,
-    tags: ['$initial'],
-  });
   // What the home imports either sits in its chunk or is loaded by the start or the signed-out
   // road too, so the group takes its own members and none of their imports.
   const home = groupOf('home', paths.entry, (info) => homeModules(info, paths), {
     priority: 1,
     includeDependenciesRecursively: false,
+  });
+  // With the start in a group the bundler folds into the first script what other pages share
+  // with it too, and those pages would load and run the app's start. A build with other pages
+  // leaves the start as the bundler splits it.
+  if (paths.pages?.length) return [home];
+  const start = groupOf('main', paths.entry, (info) => reached([paths.entry], info), {
+    priority: 2,
+    tags: ['$initial'],
   });
   return [start, home];
 }
