@@ -8,6 +8,10 @@ import { appChunks } from './chunkGroups';
 // A small app: a start with a kit, two edition homes, a sign-in screen and a later screen.
 const FILES: Record<string, string> = {
   'index.html': '<script type="module" src="./main.js"></script>',
+  // a review page drawing the kit and a home widget
+  'review.html': '<script type="module" src="./review.js"></script>',
+  'review.js': `import { kit } from './kit.js'; import { widget } from './widget.js';
+    console.log(kit, widget);`,
   'main.js': `import { kit } from './kit.js';
     const screens = {
       homeA: () => import('./homes/homeA.js'), homeB: () => import('./homes/homeB.js'),
@@ -30,40 +34,44 @@ const FILES: Record<string, string> = {
     export const later = [select, banner];`,
 };
 
-describe('the chunk groups of the start and the home', () => {
-  let chunks: Rolldown.OutputChunk[] = [];
-  const dir = mkdtempSync(join(tmpdir(), 'chunk-groups-'));
+const dir = mkdtempSync(join(tmpdir(), 'chunk-groups-'));
+beforeAll(() => {
+  for (const [file, code] of Object.entries(FILES)) {
+    mkdirSync(dirname(join(dir, file)), { recursive: true });
+    writeFileSync(join(dir, file), code);
+  }
+});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  beforeAll(async () => {
-    for (const [file, code] of Object.entries(FILES)) {
-      mkdirSync(dirname(join(dir, file)), { recursive: true });
-      writeFileSync(join(dir, file), code);
-    }
-    const output = (await build({
-      configFile: false,
-      root: dir,
-      logLevel: 'silent',
-      build: {
-        write: false,
-        minify: false,
-        rolldownOptions: {
-          input: join(dir, 'index.html'),
-          output: {
-            codeSplitting: {
-              groups: appChunks({
-                entry: join(dir, 'index.html'),
-                homes: [join(dir, 'homes/homeA.js'), join(dir, 'homes/homeB.js')],
-                signedOut: (id) => id.startsWith(join(dir, 'auth/')),
-              }),
-            },
+/** The chunks of a build of the app's page and the given other pages. */
+async function chunksOf(pages: string[]): Promise<Rolldown.OutputChunk[]> {
+  const output = (await build({
+    configFile: false,
+    root: dir,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: false,
+      rolldownOptions: {
+        input: [join(dir, 'index.html'), ...pages.map((page) => join(dir, page))],
+        output: {
+          codeSplitting: {
+            groups: appChunks({
+              entry: join(dir, 'index.html'),
+              homes: [join(dir, 'homes/homeA.js'), join(dir, 'homes/homeB.js')],
+              signedOut: (id) => id.startsWith(join(dir, 'auth/')),
+              pages: pages.map((page) => join(dir, page)),
+            }),
           },
         },
       },
-    })) as Rolldown.RolldownOutput;
-    chunks = output.output.filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
-  });
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+    },
+  })) as Rolldown.RolldownOutput;
+  return output.output.filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
+}
 
+/** The chunk holding a file, and the chunks it loads with it. */
+function finder(chunks: Rolldown.OutputChunk[]) {
   const chunkOf = (file: string) =>
     chunks.find((chunk) => chunk.moduleIds.includes(join(dir, file)));
   const loads = (file: string) => {
@@ -76,6 +84,15 @@ describe('the chunk groups of the start and the home', () => {
     walk(chunkOf(file)!);
     return names;
   };
+  return { chunkOf, loads };
+}
+
+describe('the chunk groups of the start and the home', () => {
+  let chunkOf: ReturnType<typeof finder>['chunkOf'] = () => undefined;
+  let loads: ReturnType<typeof finder>['loads'] = () => new Set();
+  beforeAll(async () => {
+    ({ chunkOf, loads } = finder(await chunksOf([])));
+  });
 
   it('keeps what the start uses in its first script', () => {
     expect(chunkOf('kit.js')).toBe(chunkOf('main.js'));
@@ -98,5 +115,15 @@ describe('the chunk groups of the start and the home', () => {
     expect(loads('auth/signIn.js').has(home)).toBe(false);
     expect(loads('homes/homeB.js').has(home)).toBe(true);
     expect(loads('later.js').has(home)).toBe(true);
+  });
+});
+
+describe('a build with other pages', () => {
+  it("lets no other page load the app's start, and keeps the home chunk", async () => {
+    const { chunkOf, loads } = finder(await chunksOf(['review.html']));
+    const start = chunkOf('main.js')!.fileName;
+    expect(loads('review.js').has(start)).toBe(false);
+    expect(basename(chunkOf('widget.js')!.fileName)).toMatch(/^home-/);
+    expect(loads('homes/homeB.js').has(chunkOf('widget.js')!.fileName)).toBe(true);
   });
 });
