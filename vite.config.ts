@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { reexportOnly } from './tooling/reexportOnly.ts';
 import { rnUntranspiled } from './tooling/rnUntranspiled.ts';
 import { collectSettings } from './tooling/settings.ts';
+import { appChunks } from './tooling/chunkGroups.ts';
 import { svgNativeSpecs } from './tooling/svgNativeSpecs.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -34,6 +35,21 @@ const nativeSpecs = svgNativeSpecs(
 );
 // our folders' index modules only pass exports on: their parts go where they are used
 const indexes = reexportOnly(fileURLToPath(new URL('./src/', import.meta.url)));
+const screens = fileURLToPath(new URL('./src/screens/', import.meta.url));
+// the app alone, as it ships; the review pages (every packaged picture and typeface, the kit's
+// components at work, the device services' browser layers, the order widgets and the screens)
+// join it only in the build the browser checks run against, so their shared chunks never change
+// what the app itself loads first
+const reviewPages = (): Record<string, string> =>
+  process.env.REVIEW_PAGES === '1'
+    ? {
+        gallery: `${webRoot}/gallery.html`,
+        kitGallery: `${webRoot}/kit-gallery.html`,
+        orderWidgets: `${webRoot}/order-widgets.html`,
+        deviceCheck: `${webRoot}/device-check.html`,
+        screens: `${webRoot}/screens.html`,
+      }
+    : {};
 
 export default defineConfig(({ mode }) => ({
   // index.html and the browser entry live in web/; settings and outputs at the project root.
@@ -69,20 +85,24 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 2000,
     // pictures are files of their own, fetched when drawn, never base64 text inside the scripts
     assetsInlineLimit: 0,
-    // the app alone, as it ships; the review pages (every packaged picture and typeface, the
-    // kit's components at work, the device services' browser layers, the order widgets and the
-    // screens) join it only in the build the browser checks run against, so their shared
-    // chunks never change what the app itself loads first
     rolldownOptions: {
-      input: {
-        main: `${webRoot}/index.html`,
-        ...(process.env.REVIEW_PAGES === '1' && {
-          gallery: `${webRoot}/gallery.html`,
-          kitGallery: `${webRoot}/kit-gallery.html`,
-          orderWidgets: `${webRoot}/order-widgets.html`,
-          deviceCheck: `${webRoot}/device-check.html`,
-          screens: `${webRoot}/screens.html`,
-        }),
+      input: { main: `${webRoot}/index.html`, ...reviewPages() },
+      output: {
+        // the start in one script, and what each edition's signed-in home draws with in one
+        // chunk beside the home screen's own
+        codeSplitting: {
+          groups: appChunks({
+            entry: `${webRoot}/index.html`,
+            homes: [
+              `${screens}auth/home/MainScreen.tsx`,
+              `${screens}auth/home/PartnerMainScreen.tsx`,
+            ],
+            // the screens before signing in: the sign-in, sign-up and account screens
+            signedOut: (id) =>
+              id.startsWith(`${screens}auth/`) && !id.startsWith(`${screens}auth/home/`),
+            pages: Object.values(reviewPages()),
+          }),
+        },
       },
     },
   },

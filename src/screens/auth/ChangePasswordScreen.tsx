@@ -4,7 +4,7 @@ import { addTexts, t } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { connect } from '@/core/utils/connect';
 import { form } from '@/core/utils/form';
-import { TarmelloActions } from '@/state/tarmello';
+import { changePassword } from '@/state/tarmello/accountActions';
 import { formInputProps } from '@/ui/inputs/ValidatedInput';
 import { PasswordInput } from '@/ui/inputs/PasswordInput';
 import { PasswordValidationMessages } from '@/ui/inputs/PasswordValidationMessages';
@@ -110,7 +110,7 @@ export class ChangePasswordScreenView extends Component<
 
 export const ChangePasswordScreen = screenDecorator()(
   connect(() => ({}), {
-    tarmello: { changePassword: TarmelloActions.tarmello.changePassword },
+    tarmello: { changePassword },
   })(ChangePasswordScreenView),
 );
 

@@ -7,7 +7,7 @@ import { UIController } from '@/core/UIController';
 import { connect } from '@/core/utils/connect';
 import type { Subscription } from '@/core/utils/events';
 import { AuthorizationActions } from '@/state/authorization';
-import { TarmelloActions } from '@/state/tarmello';
+import { confirmIdentity } from '@/state/tarmello/accountActions';
 import { TextButton } from '@/ui/buttons/TextButton';
 import { ConfirmationCodeInput, type CodeAnswer } from '@/ui/inputs/ConfirmationCodeInput';
 import { Container } from '@/ui/layout/Container';
@@ -140,7 +140,7 @@ export const EnterCodeScreen = screenDecorator()(
       forgotPassword: AuthorizationActions.authorization.forgotPassword,
       validateResetCode: AuthorizationActions.authorization.validateResetCode,
     },
-    tarmello: { confirmIdentity: TarmelloActions.tarmello.confirmIdentity },
+    tarmello: { confirmIdentity },
   })(EnterCodeScreenView),
 );
 

@@ -4,7 +4,7 @@ import { addTexts, textAt } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { connect } from '@/core/utils/connect';
 import { form } from '@/core/utils/form';
-import { TarmelloActions } from '@/state/tarmello';
+import { addIdentity } from '@/state/tarmello/accountActions';
 import { formInputProps } from '@/ui/inputs/ValidatedInput';
 import { EmailInput } from '@/ui/inputs/EmailInput';
 import { PhoneInput } from '@/ui/inputs/PhoneInput';
@@ -102,7 +102,7 @@ export const NewEmailScreenView = newIdentityScreen('email');
 export const NewPhoneScreenView = newIdentityScreen('phone');
 
 const bind = connect(() => ({}), {
-  tarmello: { addIdentity: TarmelloActions.tarmello.addIdentity },
+  tarmello: { addIdentity },
 });
 
 export const NewEmailScreen = screenDecorator()(bind(NewEmailScreenView));

@@ -11,7 +11,7 @@ import { mergeOptions } from '@/navigation/events';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import type { StoreState } from '@/state/StoreState';
-import { TarmelloActions } from '@/state/tarmello';
+import { updateInfo } from '@/state/tarmello/accountActions';
 import { TextButton } from '@/ui/buttons/TextButton';
 import { PhoneInput } from '@/ui/inputs/PhoneInput';
 import { Container } from '@/ui/layout/Container';
@@ -298,7 +298,7 @@ const mapState = (state: StoreState) => ({
 
 export const SetupAccountScreen = screenDecorator()(
   connect(mapState, {
-    tarmello: { updateInfo: TarmelloActions.tarmello.updateInfo },
+    tarmello: { updateInfo },
   })(SetupAccountScreenView),
 );
 
