@@ -132,7 +132,8 @@ export const theme = Object.freeze({
 for (const component of Object.values(theme)) {
   for (const [key, value] of Object.entries(component)) {
     if (/style$/i.test(key) && value !== null && typeof value === 'object') {
-      StyleSheet.create({ [key]: value } as Record<string, object>);
+      const sheet: Record<string, object> = { [key]: value };
+      StyleSheet.create(sheet);
     }
   }
 }
