@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { color, colors } from '@/resources/images/colors';
 import { allowFontScaling } from './fonts';
 import { styleMiddleware } from './styleMiddleware';
@@ -101,7 +101,7 @@ export const theme = Object.freeze({
     allowFontScaling,
   },
   Slider: {
-    trackStyle: { height: 2 },
+    trackStyle: { height: 2 } satisfies ViewStyle,
     thumbStyle: {
       width: 26,
       height: 26,
@@ -114,7 +114,7 @@ export const theme = Object.freeze({
       shadowOpacity: 0.15,
       shadowOffset: { width: 0, height: 2 },
       shadowRadius: 5,
-    },
+    } satisfies ViewStyle,
     minimumTrackTintColor: colors.CLOUDY_BLUE,
     maximumTrackTintColor: colors.CLOUDY_BLUE,
     animateTransitions: true,

@@ -175,8 +175,7 @@ export const TopBarView = memo(function TopBarView({
             color: title.color,
             textAlign: title.alignment === 'center' ? 'center' : 'left',
             // the heading takes the focus only to start a screen reader there: no ring
-            // (the page knows the style 'none'; the native style types do not)
-            ...({ outlineStyle: 'none' } as object),
+            outlineWidth: 0,
           }}
         >
           {title.text ?? ''}
