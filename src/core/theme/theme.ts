@@ -51,7 +51,7 @@ export const theme = Object.freeze({
       paddingHorizontal: 15,
       minHeight: 70,
       alignItems: 'center',
-    },
+    } satisfies ViewStyle,
     pad: 15,
   },
   ListItemTitle: {
