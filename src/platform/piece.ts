@@ -10,7 +10,7 @@ export interface PlatformPiece<T> {
   reset(): void;
 }
 
-const pieces: PlatformPiece<unknown>[] = [];
+const pieces: Pick<PlatformPiece<unknown>, 'reset'>[] = [];
 
 export function definePiece<T>(createDefault: () => T): PlatformPiece<T> {
   let current: T | undefined;
@@ -27,7 +27,7 @@ export function definePiece<T>(createDefault: () => T): PlatformPiece<T> {
       current = undefined;
     },
   };
-  pieces.push(piece as PlatformPiece<unknown>);
+  pieces.push(piece);
   return piece;
 }
 

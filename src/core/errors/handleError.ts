@@ -1,3 +1,4 @@
+import { isCallable } from '@/core/utils/isCallable';
 import { getLogger } from '@/core/utils/logs';
 import type { ErrorsResolver } from './ErrorsResolver';
 import { defaultErrorsResolver } from './resolvers';
@@ -24,8 +25,8 @@ export function handleError<R = unknown>(options: HandleErrorOptions<R> = {}) {
     _key: string | symbol,
     descriptor?: PropertyDescriptor,
   ): PropertyDescriptor | void => {
-    if (!descriptor || typeof descriptor.value !== 'function') return descriptor;
-    const method = descriptor.value as (...args: unknown[]) => unknown;
+    const method: unknown = descriptor?.value;
+    if (!descriptor || !isCallable(method)) return descriptor;
     descriptor.value = async function (this: unknown, ...args: unknown[]): Promise<unknown> {
       try {
         return await method.apply(this, args);

@@ -9,6 +9,15 @@ export const defaultErrorsResolver = new ErrorsResolver();
 /** Records errors and never shows them: background and silent calls. */
 export const quietErrorsResolver = new ErrorsResolver({ quietMode: true });
 
+/** The code and message an error carries, whatever their kinds. */
+function errorFields(error: unknown): { code?: unknown; message?: unknown } {
+  if (typeof error !== 'object' || error === null) return {};
+  return {
+    code: 'code' in error ? error.code : undefined,
+    message: 'message' in error ? error.message : undefined,
+  };
+}
+
 /** The server's refusals of a typed code. */
 const REFUSED_CODES = new Set(['invalid_code', 'invalid_reset_token']);
 
@@ -19,7 +28,7 @@ const REFUSED_CODES = new Set(['invalid_code', 'invalid_reset_token']);
  */
 export const codeCheckErrorsResolver = new ErrorsResolver({
   mapper: (params) => {
-    const error = params.error as { code?: unknown; message?: unknown } | null;
+    const error = errorFields(params.error);
     const saidByField =
       typeof error?.code === 'string' &&
       REFUSED_CODES.has(error.code) &&
@@ -41,13 +50,13 @@ export function customMessageErrorsResolver(
   const mapper = (params: ResolveParams): ResolveParams => {
     const error = params.error;
     if (typeof error !== 'object' || error === null) return params;
-    const code = (error as { code?: unknown }).code;
+    const { code } = errorFields(error);
     if (typeof code !== 'string' && typeof code !== 'number') return params;
     const text = Object.prototype.hasOwnProperty.call(messages, code) ? messages[code] : undefined;
     if (typeof text !== 'string' || text === '') return params;
-    const copy = Object.assign(Object.create(Object.getPrototypeOf(error) as object), error, {
+    const copy: object = Object.assign(Object.create(Object.getPrototypeOf(error)), error, {
       message: text,
-    }) as object;
+    });
     return { ...params, error: copy };
   };
   return new ErrorsResolver({ mapper });

@@ -88,10 +88,10 @@ export class Catalogue {
     if (isRecord(found) && params?.count != null) {
       const form = pluralForm(found, Number(params.count));
       if (form == null) return null;
-      return typeof form === 'string' ? interpolate(form, params) : (form as TextResult);
+      return typeof form === 'string' ? interpolate(form, params) : form;
     }
     // records, and whatever other value the remote patch brought
-    return found as TextResult;
+    return found;
   }
 
   /** The localised form of a value; no formats are defined, so the value as text. */

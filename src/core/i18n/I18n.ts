@@ -80,6 +80,7 @@ export class I18n {
    * chunk, so a key is read once its chunk has brought them in.
    */
   static t(key: TextKey, params?: TextParams): string {
+    // a key checked against the table names a text; a plural form the table lacks answers null
     return I18n.catalogue.lookup(key, params) as string;
   }
 
@@ -109,7 +110,9 @@ export class I18n {
     const section = new Map<string, TextRecord>();
     for (const unit of units) {
       if (!Array.isArray(unit.plural)) throw new TypeError(`Unit "${unit.code}" has no plural`);
-      const [one, other] = unit.plural as unknown[];
+      // the server's list is checked item by item
+      const plural: readonly unknown[] = unit.plural;
+      const [one, other] = plural;
       const forms: TextRecord = {};
       if (typeof one === 'string') forms.one = one;
       if (typeof other === 'string') forms.other = other;

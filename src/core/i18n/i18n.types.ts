@@ -9,8 +9,8 @@ export interface TextRecord {
 /** A leaf of the table is a text; the remote patch may bring other JSON values too. */
 export type TextValue = string | TextRecord | number | boolean | null | readonly unknown[];
 
-/** What `t` answers: a text, a whole record, or null for a key without a text. */
-export type TextResult = string | TextRecord | null;
+/** What a lookup answers: a text, a whole record (or another value a patch brought), or null. */
+export type TextResult = TextValue | null;
 
 /** Placeholder values; `count` picks a plural form, `defaultValue` stands in for a missing key. */
 export interface TextParams {

@@ -1,7 +1,7 @@
 import { merge } from '@/core/utils/merge';
 import { setValue } from '@/core/utils/object';
 import { findValue, isRecord } from './Catalogue';
-import type { TextRecord, TextValue, TextVariantChoice } from './i18n.types';
+import type { TextRecord, TextVariantChoice } from './i18n.types';
 import { pendingTexts } from './pendingTexts';
 import { textVariants } from './textVariants';
 import { finishAccount } from './texts/account';
@@ -26,7 +26,7 @@ import { partnerInfo, partnerLogo, partners } from './texts/partners';
 function copyRecord(record: TextRecord): TextRecord {
   const copy: TextRecord = {};
   for (const [key, value] of Object.entries(record)) {
-    copy[key] = isRecord(value) ? copyRecord(value) : (value as TextValue);
+    copy[key] = isRecord(value) ? copyRecord(value) : value;
   }
   return copy;
 }

@@ -34,10 +34,10 @@ interface FontStyle {
  * copy without line height, and on Android the weight becomes the matching face with a line
  * height of 1.6 times the size.
  */
-export function styleMiddleware<T extends object>(style: T): T {
-  const source = style as T & FontStyle;
-  if (source.fontSize === undefined || source.fontSize === null) return style;
-  const result = { ...source } as FontStyle & Record<string, unknown>;
+export function styleMiddleware<T extends FontStyle>(style: T): T {
+  const { fontSize } = style;
+  if (fontSize === undefined || fontSize === null) return style;
+  const result: FontStyle = { ...style };
   delete result.lineHeight;
   if (isAndroid() && result.fontWeight !== undefined) {
     const weight = String(result.fontWeight);
@@ -45,7 +45,8 @@ export function styleMiddleware<T extends object>(style: T): T {
     if (face) result.fontFamily = face;
     else logger.warn('Unknown fontWeight', result.fontWeight);
     delete result.fontWeight;
-    result.lineHeight = 1.6 * source.fontSize;
+    result.lineHeight = 1.6 * fontSize;
   }
+  // a copy of the style with only its font members changed
   return result as T;
 }

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { color, colors } from '@/resources/images/colors';
 import { allowFontScaling } from './fonts';
 import { styleMiddleware } from './styleMiddleware';
@@ -51,7 +51,7 @@ export const theme = Object.freeze({
       paddingHorizontal: 15,
       minHeight: 70,
       alignItems: 'center',
-    },
+    } satisfies ViewStyle,
     pad: 15,
   },
   ListItemTitle: {
@@ -101,7 +101,7 @@ export const theme = Object.freeze({
     allowFontScaling,
   },
   Slider: {
-    trackStyle: { height: 2 },
+    trackStyle: { height: 2 } satisfies ViewStyle,
     thumbStyle: {
       width: 26,
       height: 26,
@@ -114,7 +114,7 @@ export const theme = Object.freeze({
       shadowOpacity: 0.15,
       shadowOffset: { width: 0, height: 2 },
       shadowRadius: 5,
-    },
+    } satisfies ViewStyle,
     minimumTrackTintColor: colors.CLOUDY_BLUE,
     maximumTrackTintColor: colors.CLOUDY_BLUE,
     animateTransitions: true,
@@ -132,7 +132,8 @@ export const theme = Object.freeze({
 for (const component of Object.values(theme)) {
   for (const [key, value] of Object.entries(component)) {
     if (/style$/i.test(key) && value !== null && typeof value === 'object') {
-      StyleSheet.create({ [key]: value } as Record<string, object>);
+      const sheet: Record<string, object> = { [key]: value };
+      StyleSheet.create(sheet);
     }
   }
 }

@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { createParameterizedStyles } from '@/core/utils/styles';
 import { colors, readableOnLight } from '@/resources/images/colors';
@@ -13,7 +13,7 @@ export interface InputStyleParams {
 /** The kit input's style sheet for its error state and text alignment. */
 export const inputStyles = createParameterizedStyles(
   (_theme, { error = false, align }: InputStyleParams) => ({
-    root: { alignSelf: 'stretch' } as ViewStyle,
+    root: { alignSelf: 'stretch' },
     title: styleMiddleware<TextStyle>({
       fontSize: 12,
       fontWeight: 'bold',
@@ -22,11 +22,11 @@ export const inputStyles = createParameterizedStyles(
       height: 15,
       color: error ? colors.PINKISHRED : colors.CHARCOAL_GREY,
     }),
-    input: { alignSelf: 'stretch' } as ViewStyle,
-    containerStyle: { paddingHorizontal: 0, alignItems: 'center' } as ViewStyle,
-    inputStyle: { textAlign: align } as TextStyle,
-    leftIconContainerStyle: { marginLeft: 0, marginRight: 10 } as ViewStyle,
-    rightIconContainerStyle: { marginLeft: 10, marginRight: 0 } as ViewStyle,
+    input: { alignSelf: 'stretch' },
+    containerStyle: { paddingHorizontal: 0, alignItems: 'center' },
+    inputStyle: { textAlign: align },
+    leftIconContainerStyle: { marginLeft: 0, marginRight: 10 },
+    rightIconContainerStyle: { marginLeft: 10, marginRight: 0 },
     error: styleMiddleware<TextStyle>({
       fontSize: 12,
       fontWeight: 'normal',

@@ -28,6 +28,7 @@ export class CustomizedValue {
     try {
       const parsed: unknown = JSON.parse(text);
       if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
+        // the stored text is written by `build`
         return parsed as CustomizedRecord;
       }
     } catch {
@@ -46,7 +47,8 @@ export class CustomizedValue {
 
   /** The details when given, else the text of prefix + "." + value. */
   displayValue(prefix: string): string | null {
-    if (!isEmpty(this.details)) return this.details as string;
+    const { details } = this;
+    if (details !== undefined && !isEmpty(details)) return details;
     const text = I18n.textAt(`${prefix}.${this.value}`);
     return typeof text === 'string' ? text : null;
   }

@@ -1,7 +1,8 @@
-import { parseFormula, type Formula } from './formula';
+import { parseFormula, type Formula, type FormulaScope } from './formula';
 import { round } from './number';
 
-export type FormulaVariables = Record<string, unknown>;
+/** The named values a formula reads. */
+export type FormulaVariables = FormulaScope;
 
 /**
  * Picks a list item by the stepped value: index floor(value / step), the quotient first rounded
@@ -15,7 +16,7 @@ export function SELECT(value: number, step: number, list: unknown): unknown {
 
 /** The variables as a record without a prototype, so a formula reads only their own members. */
 function ownValues(variables: FormulaVariables): FormulaVariables {
-  const values = Object.create(null) as FormulaVariables;
+  const values: FormulaVariables = Object.create(null);
   for (const key of Object.keys(variables)) values[key] = variables[key];
   return values;
 }

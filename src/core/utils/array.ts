@@ -20,7 +20,7 @@ export function sum(list: readonly number[]): number {
 
 /** The list without the items that `isEmpty` calls empty (null, undefined, "", 0, false, ...). */
 export function compact<T>(list: readonly T[]): NonNullable<T>[] {
-  return list.filter((item) => !isEmpty(item)) as NonNullable<T>[];
+  return list.filter((item): item is NonNullable<T> => !isEmpty(item));
 }
 
 /** One level of nesting removed. */
@@ -47,7 +47,13 @@ export function same<T>(
   if (a == null || b == null) return a == null && b == null;
   if (a.length !== b.length) return false;
   const equal = options.compare ?? identity;
-  if (!options.ignoreOrder) return a.every((item, index) => equal(item, b[index] as T));
+  if (!options.ignoreOrder) {
+    const others = b.values();
+    return a.every((item) => {
+      const other = others.next();
+      return !other.done && equal(item, other.value);
+    });
+  }
   const unmatched = [...b];
   for (const item of a) {
     const index = unmatched.findIndex((other) => equal(item, other));
@@ -58,8 +64,10 @@ export function same<T>(
 }
 
 /** A new list of n items, each the fill (undefined without one); `map` visits every item. */
-export function prepare<T = undefined>(count: number, fill?: T): T[] {
-  return Array.from({ length: Math.max(0, count) }, () => fill as T);
+export function prepare(count: number): undefined[];
+export function prepare<T>(count: number, fill: T): T[];
+export function prepare<T>(count: number, fill?: T): (T | undefined)[] {
+  return Array.from({ length: Math.max(0, count) }, () => fill);
 }
 
 /** Index of the first element for which `compare(element, item)` holds, or -1. */

@@ -55,12 +55,10 @@ export function compare(a: unknown, b: unknown, options: CompareOptions = {}): b
     return same(a, b, { compare: (x, y) => compare(x, y, options) });
   }
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  const left = a as Record<string, unknown>;
-  const right = b as Record<string, unknown>;
-  const keys = new Set([...Object.keys(left), ...Object.keys(right)]);
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
   for (const key of keys) {
     if (key === TYPENAME) continue;
-    if (!compare(left[key], right[key], options)) return false;
+    if (!compare(Reflect.get(a, key), Reflect.get(b, key), options)) return false;
   }
   return true;
 }

@@ -37,6 +37,7 @@ export function bindActions<A extends ActionTree>(
       throw new TypeError(`connect: the action "${key}" is not a function`);
     }
   }
+  // built member by member after the tree's own shape
   return bound as BoundActions<A>;
 }
 
@@ -53,12 +54,12 @@ export type ConnectedComponent<C extends AnyComponent, Injected> = ComponentType
     Partial<Pick<ComponentProps<C>, keyof Injected & keyof ComponentProps<C>>>
 > & { WrappedComponent: C };
 
-type StoreConnect = (
+type StoreConnect<Injected> = (
   mapStateToProps: unknown,
   mapDispatchToProps: unknown,
   mergeProps: undefined,
   options: ConnectOptions | undefined,
-) => (component: AnyComponent) => unknown;
+) => <C extends AnyComponent>(component: C) => ConnectedComponent<C, Injected>;
 
 /**
  * Binds a component to the store: props from the state mapping (they win over own props of the
@@ -78,13 +79,10 @@ export function connect<
     ? (dispatch: ActionDispatch) => bindActions(actions, dispatch)
     : undefined;
   // react-redux's overloads cannot be chosen for mappings whose types are still parameters here
-  const enhance = (connectToStore as StoreConnect)(
+  return (connectToStore as StoreConnect<StateProps & BoundActions<A>>)(
     mapStateToProps,
     mapDispatchToProps,
     undefined,
     options,
   );
-  return enhance as <C extends AnyComponent>(
-    component: C,
-  ) => ConnectedComponent<C, StateProps & BoundActions<A>>;
 }

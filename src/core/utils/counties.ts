@@ -31,10 +31,18 @@ export function availableCountries(): CountryCode[] {
     });
 }
 
+/** The configured default country; throws for a code outside the table. */
+export function defaultCountryCode(): CountryCode {
+  const code = Config.core.defaultCountry;
+  if (!isCountryCode(code))
+    throw new Error(`Unknown country code in Config.core.defaultCountry: ${code}`);
+  return code;
+}
+
 /** The record of the code, or of the configured default country. */
 export function countryData(code: string | null | undefined): CountryRecord {
   if (isCountryCode(code)) return COUNTRIES[code];
-  return COUNTRIES[Config.core.defaultCountry as CountryCode];
+  return COUNTRIES[defaultCountryCode()];
 }
 
 export const counties = { COUNTRY_CODES, COUNTRIES, availableCountries, countryData };

@@ -3,7 +3,11 @@
  * field it makes each instance's own member take the flag when first assigned.
  */
 export function enumerable(flag: boolean): PropertyDecorator & MethodDecorator {
-  const decorate = (target: object, key: string | symbol, descriptor?: PropertyDescriptor) => {
+  const decorate: PropertyDecorator & MethodDecorator = (
+    target: object,
+    key: string | symbol,
+    descriptor?: PropertyDescriptor,
+  ) => {
     if (descriptor) {
       descriptor.enumerable = flag;
       return descriptor;
@@ -23,7 +27,7 @@ export function enumerable(flag: boolean): PropertyDecorator & MethodDecorator {
     });
     return undefined;
   };
-  return decorate as PropertyDecorator & MethodDecorator;
+  return decorate;
 }
 
 export const decorators = { enumerable };

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { build, type FormItemProps } from './form';
+import { build, type FormItemProps, type FormOptions } from './form';
 
 describe('form.build', () => {
   const input = () => ({ focus: vi.fn(), blur: vi.fn() });
@@ -30,7 +30,7 @@ describe('form.build', () => {
   });
 
   it('takes the last return key from the options, "send" only without options', () => {
-    const keys = (options?: { returnKeyType?: string }) =>
+    const keys = (options?: FormOptions) =>
       build([(p: FormItemProps) => p.returnKeyType], undefined, options);
     expect(keys({ returnKeyType: 'done' })).toEqual(['done']);
     expect(keys({})).toEqual([undefined]);

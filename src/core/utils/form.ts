@@ -1,4 +1,6 @@
-export type ReturnKeyType = 'next' | 'send' | 'done' | 'go' | 'search' | 'default' | (string & {});
+import type { ReturnKeyTypeOptions } from 'react-native';
+/** The return keys the platform's text inputs offer. */
+export type ReturnKeyType = ReturnKeyTypeOptions;
 
 /** An input as far as the form needs it. */
 export interface FocusableInput {

@@ -7,6 +7,8 @@
 // `sqrt(x)`, binds tighter than `^`; written bare (`max(sqrt, 1)`) it names its function. Call and
 // list items are separated by commas or by nothing at all (`max(1 2)`).
 
+import { isCallable } from './isCallable';
+
 export type FormulaScope = Record<string, unknown>;
 
 /** A parsed formula; evaluating it reads only the scope's values. */
@@ -17,21 +19,42 @@ export interface Formula {
 type Node = (scope: FormulaScope) => unknown;
 type Fn = (...args: never[]) => unknown;
 
-interface Token {
-  kind: 'op' | 'value' | 'name' | '(' | ')' | '[' | ']' | ',' | ';' | 'end';
-  value: unknown;
+const PUNCTUATION = ['(', ')', '[', ']', ',', ';'] as const;
+type Punctuation = (typeof PUNCTUATION)[number];
+
+interface OpToken {
+  kind: 'op';
+  value: string;
 }
+type Token =
+  | OpToken
+  | { kind: 'name' | Punctuation; value: string }
+  | { kind: 'value'; value: unknown }
+  | { kind: 'end'; value: 'EOF' };
 
 /** Tables without a prototype, so that "toString" and the like name nothing. */
-const table = <T>(entries: Record<string, T>): Record<string, T> =>
-  Object.assign(Object.create(null) as Record<string, T>, entries);
+function table<T>(entries: Record<string, T>): Record<string, T> {
+  const bare: Record<string, T> = Object.create(null);
+  return Object.assign(bare, entries);
+}
 
+// The operators coerce their operands as JavaScript does (text against text compares as text),
+// so a value goes in as it came.
 const num = (value: unknown) => value as number;
 
+const isPunctuation = (c: string): c is Punctuation => PUNCTUATION.some((p) => p === c);
+
 function contains(list: unknown, item: unknown): boolean {
-  const items = list as ArrayLike<unknown>;
-  for (let i = 0; i < items.length; i++) if (items[i] === item) return true;
-  return false;
+  if (list === null || list === undefined) throw new Error('Not a list or text');
+  if (typeof list === 'string') return list.split('').some((c) => c === item);
+  return Array.isArray(list) && list.some((x) => x === item);
+}
+
+/** The list's or text's item at `index`; nothing for other values. */
+function itemAt(list: unknown, index: number): unknown {
+  if (list === null || list === undefined) throw new Error('Not a list or text');
+  if (typeof list === 'string' || Array.isArray(list)) return list[index];
+  return typeof list === 'object' ? Object.getOwnPropertyDescriptor(list, index)?.value : undefined;
 }
 
 const isInteger = (n: number) => isFinite(n) && n === Math.round(n);
@@ -81,7 +104,7 @@ function gamma(n: number): number {
   return Math.sqrt(2 * Math.PI) * Math.pow(t, n + 0.5) * Math.exp(-t) * x;
 }
 
-const factorial = (a: number) => gamma(num(a) + 1);
+const factorial = (a: unknown) => gamma(num(a) + 1);
 
 /** value rounded to `exp` decimals, shifted through the decimal exponent to keep it exact. */
 function roundTo(value: number, exp?: number): number {
@@ -100,14 +123,17 @@ function listOf(value: unknown, what: string): unknown[] {
 }
 
 function callable(value: unknown, what: string): (...args: unknown[]) => unknown {
-  if (typeof value !== 'function') throw new Error(`The ${what} is not a function`);
-  return value as (...args: unknown[]) => unknown;
+  if (!isCallable(value)) throw new Error(`The ${what} is not a function`);
+  return value;
 }
 
 const extreme =
   (pick: (...values: number[]) => number) =>
-  (...args: unknown[]) =>
-    pick(...((args.length === 1 && Array.isArray(args[0]) ? args[0] : args) as number[]));
+  (...args: unknown[]) => {
+    const [first] = args;
+    const values: unknown[] = args.length === 1 && Array.isArray(first) ? first : args;
+    return pick(...values.map(Number));
+  };
 
 /** An operator written before its operand; the operand comes as it is (the math ones coerce it). */
 type Prefix = (operand: number) => unknown;
@@ -158,7 +184,7 @@ const BINARY = table<Binary>({
   '/': (a, b) => num(a) / num(b),
   '%': (a, b) => num(a) % num(b),
   '^': (a, b) => Math.pow(num(a), num(b)),
-  '||': (a, b) => (Array.isArray(a) && Array.isArray(b) ? a.concat(b) : '' + num(a) + num(b)),
+  '||': (a, b) => (Array.isArray(a) && Array.isArray(b) ? a.concat(b) : '' + a + b),
   '==': (a, b) => a === b,
   '!=': (a, b) => a !== b,
   '<': (a, b) => num(a) < num(b),
@@ -197,7 +223,7 @@ function functionsWith(select: SelectFunction): Record<string, Fn> {
     },
     indexOf: (item: unknown, list: unknown) => {
       if (!Array.isArray(list) && typeof list !== 'string') throw new Error('Not a list or text');
-      return list.indexOf(item as string);
+      return typeof list === 'string' ? list.indexOf(String(item)) : list.indexOf(item);
     },
     join: (separator: string, list: unknown) => listOf(list, 'list to join').join(separator),
     sum: (list: unknown) =>
@@ -268,8 +294,8 @@ function unescape(raw: string): string {
 function tokenize(text: string): Token[] {
   const tokens: Token[] = [];
   let pos = 0;
-  const push = (kind: Token['kind'], value: unknown, end: number) => {
-    tokens.push({ kind, value });
+  const push = (token: Token, end: number) => {
+    tokens.push(token);
     pos = end;
   };
   while (pos < text.length) {
@@ -287,24 +313,27 @@ function tokenize(text: string): Token[] {
       (match = /^0(?:x([0-9a-fA-F]+)|b([01]+))/.exec(rest)) !== null
     ) {
       const hex = match[1];
-      push('value', hex ? parseInt(hex, 16) : parseInt(match[2]!, 2), pos + match[0].length);
+      push(
+        { kind: 'value', value: hex ? parseInt(hex, 16) : parseInt(match[2]!, 2) },
+        pos + match[0].length,
+      );
     } else if ((match = /^(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/.exec(rest)) !== null) {
-      push('value', parseFloat(match[0]), pos + match[0].length);
+      push({ kind: 'value', value: parseFloat(match[0]) }, pos + match[0].length);
     } else if (SIMPLE_OPERATORS.includes(c)) {
-      push('op', c, pos + 1);
+      push({ kind: 'op', value: c }, pos + 1);
     } else if (c === '∙' || c === '•') {
-      push('op', '*', pos + 1);
+      push({ kind: 'op', value: '*' }, pos + 1);
     } else if (c === '<' || c === '>' || c === '!' || (c === '=' && next === '=')) {
-      push('op', next === '=' ? `${c}=` : c, pos + (next === '=' ? 2 : 1));
+      push({ kind: 'op', value: next === '=' ? `${c}=` : c }, pos + (next === '=' ? 2 : 1));
     } else if (c === '|' && next === '|') {
-      push('op', '||', pos + 2);
+      push({ kind: 'op', value: '||' }, pos + 2);
     } else if (c === '"' || c === "'") {
       let end = text.indexOf(c, pos + 1);
       while (end >= 0 && text.charAt(end - 1) === '\\') end = text.indexOf(c, end + 1);
       if (end < 0) throw new Error('Unclosed text');
-      push('value', unescape(text.substring(pos + 1, end)), end + 1);
-    } else if ('()[],;'.includes(c)) {
-      push(c as Token['kind'], c, pos + 1);
+      push({ kind: 'value', value: unescape(text.substring(pos + 1, end)) }, end + 1);
+    } else if (isPunctuation(c)) {
+      push({ kind: c, value: c }, pos + 1);
     } else {
       const word = wordAt(text, pos, false);
       const constant = wordAt(text, pos, true);
@@ -312,10 +341,10 @@ function tokenize(text: string): Token[] {
       // the names of Object's own members are no operators, constants or values
       if (word && word in Object.prototype) throw new Error(`Unknown name "${word}"`);
       if (word && (word in BINARY || word in PREFIX || word === 'and' || word === 'or'))
-        push('op', word, pos + word.length);
+        push({ kind: 'op', value: word }, pos + word.length);
       else if (constant && constant in CONSTANTS)
-        push('value', CONSTANTS[constant], pos + constant.length);
-      else if (name) push('name', name, pos + name.length);
+        push({ kind: 'value', value: CONSTANTS[constant] }, pos + constant.length);
+      else if (name) push({ kind: 'name', value: name }, pos + name.length);
       else throw new Error(`Unknown character "${c}"`);
     }
   }
@@ -337,11 +366,11 @@ function parse(text: string, functions: Record<string, Fn>): Node {
   };
   const acceptOp = (ops: readonly string[]): string | undefined => {
     const token = peek();
-    if (token.kind !== 'op' || !ops.includes(token.value as string)) return undefined;
+    if (token.kind !== 'op' || !ops.includes(token.value)) return undefined;
     at += 1;
-    return token.value as string;
+    return token.value;
   };
-  const isPrefix = (token: Token) => token.kind === 'op' && (token.value as string) in PREFIX;
+  const isPrefix = (token: Token): token is OpToken => token.kind === 'op' && token.value in PREFIX;
   const expect = (kind: Token['kind'], value?: string) => {
     if (!accept(kind, value)) throw new Error(`Expected ${value ?? kind} in "${text}"`);
   };
@@ -426,7 +455,7 @@ function parse(text: string, functions: Record<string, Fn>): Node {
   function factor(): Node {
     const token = peek();
     if (!isPrefix(token)) return power();
-    const op = token.value as string;
+    const op = token.value;
     if (op !== '-' && op !== '+') {
       const after = peek(1).kind;
       if (after === '(') return power();
@@ -447,14 +476,15 @@ function parse(text: string, functions: Record<string, Fn>): Node {
     let operand = call();
     while (acceptOp(['!'])) {
       const inner = operand;
-      operand = (scope) => factorial(inner(scope) as number);
+      operand = (scope) => factorial(inner(scope));
     }
     return operand;
   }
 
   function call(): Node {
-    if (isPrefix(peek())) {
-      const op = peek().value as string;
+    const next = peek();
+    if (isPrefix(next)) {
+      const op = next.value;
       at += 1;
       const operand = atom();
       return (scope) => PREFIX[op]!(num(operand(scope)));
@@ -465,8 +495,8 @@ function parse(text: string, functions: Record<string, Fn>): Node {
       callee = (scope) => {
         const f = target(scope);
         const values = args.map((arg) => arg(scope));
-        if (!allowed.has(f)) throw new Error('Not a formula function');
-        return (f as (...args: unknown[]) => unknown)(...values);
+        if (!allowed.has(f) || !isCallable(f)) throw new Error('Not a formula function');
+        return f(...values);
       };
     }
     return callee;
@@ -479,7 +509,7 @@ function parse(text: string, functions: Record<string, Fn>): Node {
       if (!accept('[')) return value;
       const [list, index] = [value, statements()];
       expect(']');
-      value = (scope) => (list(scope) as Record<number, unknown>)[(index(scope) as number) | 0];
+      value = (scope) => itemAt(list(scope), num(index(scope)) | 0);
     }
   }
 
@@ -487,7 +517,7 @@ function parse(text: string, functions: Record<string, Fn>): Node {
     const token = peek();
     if (token.kind === 'name' || isPrefix(token)) {
       at += 1;
-      return read(token.value as string);
+      return read(token.value);
     }
     if (accept('value')) return () => token.value;
     if (accept('(')) {

@@ -19,7 +19,7 @@ import { number } from './number';
 import { object } from './object';
 import { ordered } from './ordered';
 import { preparePhoneNumber } from './preparePhoneNumber';
-import { cast, isNumeric, safeExecute } from './safeExecute';
+import { isNumeric, safeExecute } from './safeExecute';
 import { string } from './string';
 import { TimedCacheValue } from './TimedCacheValue';
 import { validators } from './validators';
@@ -36,7 +36,6 @@ export const helpers = {
   string,
   number,
   merge,
-  cast,
   safeExecute,
   isNumeric,
   array,

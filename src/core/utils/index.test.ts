@@ -10,7 +10,6 @@ const MEMBERS = [
   'string',
   'number',
   'merge',
-  'cast',
   'safeExecute',
   'isNumeric',
   'array',

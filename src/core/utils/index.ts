@@ -23,7 +23,7 @@ import { number } from './number';
 import { object } from './object';
 import { ordered } from './ordered';
 import { preparePhoneNumber } from './preparePhoneNumber';
-import { cast, isNumeric, safeExecute } from './safeExecute';
+import { isNumeric, safeExecute } from './safeExecute';
 import { string } from './string';
 import { styles } from './styles';
 import { TimedCacheValue } from './TimedCacheValue';
@@ -66,7 +66,7 @@ export {
   string,
   timer,
 };
-export { cast, isNumeric, safeExecute };
+export { isNumeric, safeExecute };
 export { color, ErrorsResolver };
 export type { Point, PlantArea } from './map';
 export type { Identity, IdentityView } from './buildIdentityView';

@@ -28,8 +28,7 @@ export function logPreview(value: unknown, depth = 0): unknown {
   }
   if (!isPlainRecord(value)) return value;
   if (depth >= PREVIEW_DEPTH) return '{…}';
-  const record = value as Record<string, unknown>;
   const shown: Record<string, unknown> = {};
-  for (const key of Object.keys(record)) shown[key] = logPreview(record[key], depth + 1);
+  for (const key of Object.keys(value)) shown[key] = logPreview(Reflect.get(value, key), depth + 1);
   return shown;
 }

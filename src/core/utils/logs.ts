@@ -1,4 +1,5 @@
 import { logSink, type LogLevel } from '@/platform/log';
+import { isCallable } from './isCallable';
 import { logPreview } from './logPreview';
 import { MASK, maskSecrets } from './mask';
 
@@ -51,7 +52,7 @@ export function getLogger(name: string): Logger {
 }
 
 const isPromise = (value: unknown): value is Promise<unknown> =>
-  typeof (value as { then?: unknown } | null)?.then === 'function';
+  typeof value === 'object' && value !== null && 'then' in value && isCallable(value.then);
 
 /** What a `log`-decorated method declares about its own values. */
 export interface LogOptions {
@@ -75,15 +76,15 @@ export function log(logger: Logger, options: LogOptions = {}): MethodDecorator {
     secretArgs.size === 0 ? args : args.map((arg, index) => (secretArgs.has(index) ? MASK : arg));
   const shownResult = (value: unknown) => (options.secretResult ? MASK : value);
   return (_target, key, descriptor) => {
-    const method = descriptor.value as unknown;
-    if (typeof method !== 'function') return descriptor;
+    const method: unknown = descriptor.value;
+    if (!isCallable(method)) return descriptor;
     const name = String(key);
     const wrapped = function (this: unknown, ...args: unknown[]): unknown {
       logger.info(`${name} called`, ...shownArgs(args));
       const failed = (error: unknown) => logger.error(`${name} failed`, error);
       let result: unknown;
       try {
-        result = (method as (...a: unknown[]) => unknown).apply(this, args);
+        result = method.apply(this, args);
       } catch (error) {
         failed(error);
         throw error;
@@ -103,6 +104,7 @@ export function log(logger: Logger, options: LogOptions = {}): MethodDecorator {
       logger.info(`${name} result`, shownResult(result));
       return result;
     };
+    // the wrapper takes and answers what the method it wraps does
     return { ...descriptor, value: wrapped as typeof descriptor.value };
   };
 }

@@ -47,7 +47,8 @@ export function drawCircle(centre: Point, radius: number): Point[] {
       longitude: centre.longitude + longitudeStep * Math.cos(angle),
     });
   }
-  points.push({ ...(points[0] as Point) });
+  const [first] = points;
+  if (first) points.push({ ...first });
   return points;
 }
 
@@ -85,8 +86,10 @@ const toPair = (point: Point): Pair => [point.latitude, point.longitude];
 function insideRing([x, y]: Pair, ring: readonly Pair[]): boolean {
   let inside = false;
   for (let i = 0, j = ring.length - 1; i < ring.length; j = i, i += 1) {
-    const [xi, yi] = ring[i] as Pair;
-    const [xj, yj] = ring[j] as Pair;
+    const [here, before] = [ring[i], ring[j]];
+    if (!here || !before) continue;
+    const [xi, yi] = here;
+    const [xj, yj] = before;
     if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
   }
   return inside;

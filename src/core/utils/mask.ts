@@ -68,8 +68,9 @@ let settingSecrets: readonly string[] | null = null;
 /** The values of the secret build settings that are set, longest first. */
 function secretSettingValues(): readonly string[] {
   settingSecrets ??= Object.entries(settings)
-    .filter(([name, value]) => typeof value === 'string' && value !== '' && isSecretName(name))
-    .map(([, value]) => value as string)
+    .flatMap(([name, value]) =>
+      typeof value === 'string' && value !== '' && isSecretName(name) ? [value] : [],
+    )
     .sort((a, b) => b.length - a.length);
   return settingSecrets;
 }
@@ -169,15 +170,13 @@ function isKept(value: object): boolean {
     value instanceof RegExp ||
     value instanceof ArrayBuffer ||
     ArrayBuffer.isView(value) ||
-    typeof (value as { then?: unknown }).then === 'function'
+    ('then' in value && typeof value.then === 'function')
   );
 }
 
 /** The error's own texts (message, stack) that hold a secret. */
 const errorHoldsSecret = (error: Error): boolean =>
-  Object.getOwnPropertyNames(error).some((key) =>
-    isSecretScalar((error as Error & Record<string, unknown>)[key]),
-  );
+  Object.getOwnPropertyNames(error).some((key) => isSecretScalar(Reflect.get(error, key)));
 
 function holdsSecret(value: unknown, visited: WeakSet<object>, owner = ''): boolean {
   if (value === null || typeof value !== 'object') return isSecretScalar(value);
@@ -192,7 +191,7 @@ function holdsSecret(value: unknown, visited: WeakSet<object>, owner = ''): bool
 
 /** A copy of the error, of its own kind, with the texts of its own members masked. */
 function copyError(error: Error): Error {
-  const copy = Object.create(Object.getPrototypeOf(error) as object) as Error;
+  const copy: Error = Object.create(Object.getPrototypeOf(error));
   for (const key of Object.getOwnPropertyNames(error)) {
     const descriptor = Object.getOwnPropertyDescriptor(error, key)!;
     if ('value' in descriptor) descriptor.value = maskScalar(descriptor.value);

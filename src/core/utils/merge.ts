@@ -9,8 +9,6 @@ export interface MergeOptions {
   mutable?: boolean;
 }
 
-type AnyRecord = Record<string, unknown>;
-
 function depthOf(deep: MergeOptions['deep']): number {
   if (deep === undefined || deep === true) return Infinity;
   if (deep === false) return 1;
@@ -18,25 +16,30 @@ function depthOf(deep: MergeOptions['deep']): number {
 }
 
 function mergeLevel(
-  target: AnyRecord,
-  source: AnyRecord,
+  target: object,
+  source: object,
   level: number,
   depth: number,
   mutable: boolean,
-): AnyRecord {
+): object {
   const result = mutable ? target : { ...target };
-  for (const key of Object.keys(source)) {
+  for (const [key, value] of Object.entries(source)) {
     // a "__proto__" member of parsed JSON would replace the result's prototype
     if (key === '__proto__') continue;
-    const value = source[key];
     if (value === undefined) continue;
     if (isPlainRecord(value) && level < depth) {
-      const current = Object.prototype.hasOwnProperty.call(result, key) ? result[key] : undefined;
+      const current: unknown = Object.prototype.hasOwnProperty.call(result, key)
+        ? Reflect.get(result, key)
+        : undefined;
       // a record the target lacks is built afresh, so later in-place merges never reach the source
       const base = isPlainRecord(current) ? current : {};
-      result[key] = mergeLevel(base, value, level + 1, depth, mutable && base === current);
+      Reflect.set(
+        result,
+        key,
+        mergeLevel(base, value, level + 1, depth, mutable && base === current),
+      );
     } else {
-      result[key] = value;
+      Reflect.set(result, key, value);
     }
   }
   return result;
@@ -53,7 +56,13 @@ export function merge<T extends object, S extends object>(
   options: MergeOptions = {},
 ): T & S {
   const mutable = options.mutable === true;
-  const base = (target ?? {}) as AnyRecord;
-  if (source == null) return (mutable ? base : { ...base }) as T & S;
-  return mergeLevel(base, source as AnyRecord, 1, depthOf(options.deep), mutable) as T & S;
+  const base: object = target ?? {};
+  const merged =
+    source == null
+      ? mutable
+        ? base
+        : { ...base }
+      : mergeLevel(base, source, 1, depthOf(options.deep), mutable);
+  // every member of the source was laid over the target's
+  return merged as T & S;
 }

@@ -9,7 +9,7 @@ const hasOwn = (target: object, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(target, key);
 
 function writeOwn(target: object, key: string, value: unknown): void {
-  if (hasOwn(target, key)) (target as Record<string, unknown>)[key] = value;
+  if (hasOwn(target, key)) Reflect.set(target, key, value);
   else
     Object.defineProperty(target, key, {
       value,
@@ -30,16 +30,19 @@ export function setValue<T>(target: T, path: string, value: unknown): T | null {
   if (typeof target !== 'object' && typeof target !== 'function') return target;
   const keys = path.split('.');
   if (keys.some(isUnsafePathSegment)) return target;
-  let current = target as object;
+  let current: object = target;
   for (const key of keys.slice(0, -1)) {
-    let member = hasOwn(current, key) ? (current as Record<string, unknown>)[key] : undefined;
-    if (member === null || (typeof member !== 'object' && typeof member !== 'function')) {
+    const found: unknown = hasOwn(current, key) ? Reflect.get(current, key) : undefined;
+    let member: object;
+    if ((typeof found === 'object' && found !== null) || typeof found === 'function') {
+      member = found;
+    } else {
       member = {};
       writeOwn(current, key, member);
     }
-    current = member as object;
+    current = member;
   }
-  writeOwn(current, keys[keys.length - 1] as string, value);
+  writeOwn(current, keys[keys.length - 1] ?? '', value);
   return target;
 }
 
@@ -50,6 +53,7 @@ export function compact<T>(value: T): T {
     const text = JSON.stringify(value, (_key, member: unknown) =>
       member === null ? undefined : member,
     );
+    // the copy is of the value's own shape, less its null members
     return JSON.parse(text) as T;
   } catch {
     return value;
@@ -64,7 +68,7 @@ export function toJson(value: unknown): string {
     const path = [...ancestors, member];
     if (Array.isArray(member)) return member.map((item) => copy(item, path));
     const result: Record<string, unknown> = {};
-    for (const key in member) result[key] = copy((member as Record<string, unknown>)[key], path);
+    for (const key in member) result[key] = copy(Reflect.get(member, key), path);
     return result;
   };
   try {

@@ -1,3 +1,5 @@
+import { isCallable } from './isCallable';
+
 /** The latest queued call of each decorated method name, application-wide. */
 const chains = new Map<string, Promise<unknown>>();
 
@@ -12,7 +14,8 @@ export function ordered(
   key: string | symbol,
   descriptor: PropertyDescriptor,
 ): PropertyDescriptor {
-  const method = descriptor.value as (...args: unknown[]) => unknown;
+  const method: unknown = descriptor.value;
+  if (!isCallable(method)) return descriptor;
   const name = String(key);
   descriptor.value = function (this: unknown, ...args: unknown[]): Promise<unknown> {
     const predecessor = chains.get(name) ?? Promise.resolve();

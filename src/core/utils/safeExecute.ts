@@ -1,15 +1,12 @@
 /** The function's result, or the fallback when it throws (reads deep paths that may be missing). */
-export function safeExecute<T, F = undefined>(fn: () => T, fallback?: F): T | F {
+export function safeExecute<T>(fn: () => T): T | undefined;
+export function safeExecute<T, F>(fn: () => T, fallback: F): T | F;
+export function safeExecute<T, F>(fn: () => T, fallback?: F): T | F | undefined {
   try {
     return fn();
   } catch {
-    return fallback as F;
+    return fallback;
   }
-}
-
-/** The value unchanged, under another declared type. */
-export function cast<T>(value: unknown): T {
-  return value as T;
 }
 
 /** True for a number. */

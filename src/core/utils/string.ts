@@ -10,9 +10,11 @@ export function camelToSnakeCase(text: string): string {
 }
 
 /** The first character upper-cased; empty values (as `isEmpty` sees them) come back unchanged. */
-export function capitalize<T extends string | null | undefined>(text: T): T {
+export function capitalize(text: string): string;
+export function capitalize<T extends null | undefined>(text: string | T): string | T;
+export function capitalize(text: string | null | undefined): string | null | undefined {
   if (isEmpty(text) || typeof text !== 'string') return text;
-  return (text.charAt(0).toUpperCase() + text.slice(1)) as T;
+  return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 const RUNS = /\d+|\D+/g;
@@ -27,8 +29,8 @@ export function sort(a: string | null | undefined, b: string | null | undefined)
   const right = String(b).match(RUNS) ?? [];
   const shared = Math.min(left.length, right.length);
   for (let i = 0; i < shared; i += 1) {
-    const x = left[i] as string;
-    const y = right[i] as string;
+    const x = left[i] ?? '';
+    const y = right[i] ?? '';
     if (x === y) continue;
     if (isDigits(x) && isDigits(y)) return Number(x) - Number(y);
     return x < y ? -1 : 1;

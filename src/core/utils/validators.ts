@@ -1,5 +1,5 @@
-import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
-import { Config } from '@/config/Config';
+import { parsePhoneNumberFromString } from 'libphonenumber-js';
+import { defaultCountryCode } from './counties';
 
 const ATOM = '[^\\s<>()[\\]\\\\.,;:@"]+';
 const LOCAL_PART = `(?:${ATOM}(?:\\.${ATOM})*|".+")`;
@@ -24,8 +24,7 @@ export function email(text: string | null | undefined): boolean {
 export function phone(text: string | null | undefined): boolean {
   if (typeof text !== 'string') return false;
   try {
-    const defaultCountry = Config.core.defaultCountry as CountryCode;
-    const parsed = parsePhoneNumberFromString(text, defaultCountry);
+    const parsed = parsePhoneNumberFromString(text, defaultCountryCode());
     // a number too short or too long to dial anywhere is no phone number
     return !!parsed?.nationalNumber && parsed.isPossible();
   } catch {

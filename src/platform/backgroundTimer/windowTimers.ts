@@ -5,11 +5,16 @@ import type { BackgroundTimerPlatform } from './backgroundTimer.types';
  * fake timers installed after start-up drive them too.
  */
 export function createWindowTimers(): BackgroundTimerPlatform {
-  // the page's timers give numbers; the Node types the project also loads declare a timer object
+  // the page's timers give numbers; the Node types the project also loads declare a timer object,
+  // so the global object is read through the page's own declarations
+  const page: Pick<
+    WindowOrWorkerGlobalScope,
+    'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval'
+  > = globalThis;
   return {
-    setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms) as unknown as number,
-    clearTimeout: (id) => globalThis.clearTimeout(id),
-    setInterval: (callback, ms) => globalThis.setInterval(callback, ms) as unknown as number,
-    clearInterval: (id) => globalThis.clearInterval(id),
+    setTimeout: (callback, ms) => page.setTimeout(callback, ms),
+    clearTimeout: (id) => page.clearTimeout(id),
+    setInterval: (callback, ms) => page.setInterval(callback, ms),
+    clearInterval: (id) => page.clearInterval(id),
   };
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { CardFieldProps } from './cardPayments.types';
 import { describe, formatExpiry, problemOf, type EnteredCard } from './localCard';
 
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: LOOK.text,
     padding: 0,
-    ...({ outlineWidth: 0 } as TextStyle),
+    outlineWidth: 0,
   },
   centred: { textAlign: 'center' },
   error: { fontFamily: LOOK.font, fontSize: 13, color: LOOK.error, marginTop: 6, minHeight: 18 },

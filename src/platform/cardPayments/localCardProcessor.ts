@@ -12,9 +12,13 @@ import type { ComponentType } from 'react';
 import { createLocalCardField } from './LocalCardField';
 import { describe, isComplete, localMethodId, type EnteredCard } from './localCard';
 
+const FAILED_OUTCOMES = ['declined', 'authentication_cancelled', 'authentication_failed'] as const;
+
 /** What a confirmation may end in: an intent status, or one of the processor's errors. */
-export type ConfirmationOutcome =
-  IntentStatus | 'declined' | 'authentication_cancelled' | 'authentication_failed';
+export type ConfirmationOutcome = IntentStatus | (typeof FAILED_OUTCOMES)[number];
+
+const isFailed = (outcome: ConfirmationOutcome): outcome is (typeof FAILED_OUTCOMES)[number] =>
+  FAILED_OUTCOMES.some((failed) => failed === outcome);
 
 const failure = (code: string, message: string, declineCode?: string): CardProcessorError =>
   declineCode === undefined ? { code, message } : { code, message, declineCode };
@@ -134,10 +138,9 @@ export class LocalCardProcessor implements CardPaymentsPlatform {
     const card = this.cardOnScreen();
     if ('code' in card) return { error: card };
     const outcome = this.confirmationOutcome();
-    const error = PROCESSOR_ERRORS[outcome];
-    if (error) return { error };
+    if (isFailed(outcome)) return { error: PROCESSOR_ERRORS[outcome]! };
     const method = this.newMethod(card);
-    return { setupIntent: this.intent(clientSecret, outcome as IntentStatus, method.id) };
+    return { setupIntent: this.intent(clientSecret, outcome, method.id) };
   }
 
   async confirmPaymentIntent(
@@ -147,10 +150,7 @@ export class LocalCardProcessor implements CardPaymentsPlatform {
     this.record('confirmPaymentIntent', intentIdOf(clientSecret), paymentMethodId, offSession);
     if (!this.options) return { error: PROCESSOR_ERRORS.notInitialised! };
     const outcome = this.confirmationOutcome();
-    const error = PROCESSOR_ERRORS[outcome];
-    if (error) return { error };
-    return {
-      paymentIntent: this.intent(clientSecret, outcome as IntentStatus, paymentMethodId ?? null),
-    };
+    if (isFailed(outcome)) return { error: PROCESSOR_ERRORS[outcome]! };
+    return { paymentIntent: this.intent(clientSecret, outcome, paymentMethodId ?? null) };
   }
 }

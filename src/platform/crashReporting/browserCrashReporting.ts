@@ -39,10 +39,11 @@ function eventId(): string {
 function describe(error: unknown): { type: string; value: string } {
   if (error instanceof Error) return { type: error.name || 'Error', value: error.message };
   if (error && typeof error === 'object') {
-    const record = error as { name?: unknown; message?: unknown };
+    const name = 'name' in error ? error.name : undefined;
+    const message = 'message' in error ? error.message : undefined;
     return {
-      type: typeof record.name === 'string' ? record.name : 'Error',
-      value: typeof record.message === 'string' ? record.message : '',
+      type: typeof name === 'string' ? name : 'Error',
+      value: typeof message === 'string' ? message : '',
     };
   }
   return { type: 'Error', value: String(error) };

@@ -38,7 +38,10 @@ export class BrowserKeychain implements KeychainPlatform {
     const raw = this.store.get(KEYCHAIN_PREFIX + service);
     if (raw === null) return null;
     try {
-      const { username, password } = JSON.parse(raw) as Partial<KeychainItem>;
+      const stored: unknown = JSON.parse(raw);
+      if (typeof stored !== 'object' || stored === null) return null;
+      const username = 'username' in stored ? stored.username : undefined;
+      const password = 'password' in stored ? stored.password : undefined;
       if (typeof username !== 'string' || typeof password !== 'string') return null;
       return { service, username, password };
     } catch {

@@ -5,7 +5,7 @@ function showErrors(_key: string, value: unknown): unknown {
   if (!(value instanceof Error)) return value;
   const shown: Record<string, unknown> = { name: value.name };
   for (const key of Object.getOwnPropertyNames(value)) {
-    shown[key] = (value as Error & Record<string, unknown>)[key];
+    shown[key] = Reflect.get(value, key);
   }
   return shown;
 }

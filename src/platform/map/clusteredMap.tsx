@@ -104,10 +104,10 @@ export function withClustering(
     );
 
     const { clustered, others } = useMemo(
-      () =>
+      (): ReturnType<typeof markerChildren> =>
         clusteringEnabled
           ? markerChildren(children, Marker)
-          : { clustered: [] as MarkerElement[], others: [children] },
+          : { clustered: [], others: [children] },
       [clusteringEnabled, children],
     );
     const places = placesOf(clustered);

@@ -1,4 +1,4 @@
-import Supercluster, { type ClusterProperties } from 'supercluster';
+import Supercluster from 'supercluster';
 import type { ClusterIndex, ClusterItem, ClusterOptions, ClusterPoint, Region } from './map.types';
 
 const TILE_SIZE = 256;
@@ -12,6 +12,11 @@ export function zoomOf(region: Region, mapWidth: number): number {
 }
 
 type Props<T> = { data: T };
+
+/** A feature's position: the longitude, then the latitude. */
+function coordinateOf([longitude = 0, latitude = 0]: readonly number[]) {
+  return { latitude, longitude };
+}
 
 /** A cluster index over the points (built on the clusterer library). */
 export function buildClusterIndex<T>(
@@ -37,18 +42,17 @@ export function buildClusterIndex<T>(
       const north = Math.min(90, region.latitude + region.latitudeDelta / 2);
       const features = index.getClusters([west, south, east, north], zoomOf(region, mapWidth));
       return features.map((feature): ClusterItem<T> => {
-        const [longitude, latitude] = feature.geometry.coordinates as [number, number];
-        const coordinate = { latitude, longitude };
-        const properties = feature.properties as Partial<ClusterProperties> & Partial<Props<T>>;
-        if (properties.cluster) {
+        const coordinate = coordinateOf(feature.geometry.coordinates);
+        const { properties } = feature;
+        if ('cluster' in properties && properties.cluster) {
           return {
             kind: 'cluster',
-            id: properties.cluster_id!,
+            id: properties.cluster_id,
             coordinate,
-            count: properties.point_count!,
+            count: properties.point_count,
           };
         }
-        return { kind: 'point', coordinate, data: properties.data as T };
+        return { kind: 'point', coordinate, data: properties.data };
       });
     },
     expansionZoom(clusterId) {
@@ -56,8 +60,10 @@ export function buildClusterIndex<T>(
     },
     leaves(clusterId) {
       return index.getLeaves(clusterId, Infinity).map((feature) => {
-        const [longitude, latitude] = feature.geometry.coordinates as [number, number];
-        return { coordinate: { latitude, longitude }, data: feature.properties.data };
+        return {
+          coordinate: coordinateOf(feature.geometry.coordinates),
+          data: feature.properties.data,
+        };
       });
     },
   };

@@ -54,33 +54,29 @@ function containerCentre(map: L.Map, center: LatLng, zoom: number, padding: Edge
   return map.unproject(projected.subtract(paddingShift(padding)), zoom);
 }
 
+const tupleOf = (point: LatLng): L.LatLngTuple => [point.latitude, point.longitude];
+
 function surfaceOf(map: L.Map): MapSurface {
   return {
     addPolygon({ coordinates, strokeColor, strokeWidth = 1, fillColor }) {
-      const layer = L.polygon(
-        coordinates.map((point) => [point.latitude, point.longitude] as L.LatLngTuple),
-        {
-          color: strokeColor ?? '#000000',
-          weight: strokeWidth,
-          stroke: strokeWidth > 0,
-          fill: fillColor !== undefined,
-          fillColor,
-          fillOpacity: 1,
-          interactive: false,
-        },
-      ).addTo(map);
+      const layer = L.polygon(coordinates.map(tupleOf), {
+        color: strokeColor ?? '#000000',
+        weight: strokeWidth,
+        stroke: strokeWidth > 0,
+        fill: fillColor !== undefined,
+        fillColor,
+        fillOpacity: 1,
+        interactive: false,
+      }).addTo(map);
       return () => void layer.remove();
     },
     addPolyline({ coordinates, strokeColor, strokeWidth = 1 }) {
-      const layer = L.polyline(
-        coordinates.map((point) => [point.latitude, point.longitude] as L.LatLngTuple),
-        {
-          // the library's own line colour without one
-          ...(strokeColor ? { color: strokeColor } : {}),
-          weight: strokeWidth,
-          interactive: false,
-        },
-      ).addTo(map);
+      const layer = L.polyline(coordinates.map(tupleOf), {
+        // the library's own line colour without one
+        ...(strokeColor ? { color: strokeColor } : {}),
+        weight: strokeWidth,
+        interactive: false,
+      }).addTo(map);
       return () => void layer.remove();
     },
     addMarker(element, coordinate, onPress) {
@@ -195,16 +191,11 @@ export function LeafletMapView({
           if (!map || points.length === 0) return;
           const edges = edgePadding ?? NO_PADDING;
           const around = padding.current;
-          map.fitBounds(
-            L.latLngBounds(
-              points.map((point) => [point.latitude, point.longitude] as L.LatLngTuple),
-            ),
-            {
-              animate: animated,
-              paddingTopLeft: [edges.left + around.left, edges.top + around.top],
-              paddingBottomRight: [edges.right + around.right, edges.bottom + around.bottom],
-            },
-          );
+          map.fitBounds(L.latLngBounds(points.map(tupleOf)), {
+            animate: animated,
+            paddingTopLeft: [edges.left + around.left, edges.top + around.top],
+            paddingBottomRight: [edges.right + around.right, edges.bottom + around.bottom],
+          });
         },
       }),
     [],

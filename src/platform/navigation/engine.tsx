@@ -140,8 +140,8 @@ function createHost(model: EngineModel) {
   };
 }
 
-/** The build's engine: the model drawn with react-native views. */
-export function createNavigationEngine(): NavigationEngine {
+/** The build's engine: the model drawn with react-native views (the model open to a test double). */
+export function createNavigationEngine(): NavigationEngine & { model: EngineModel } {
   const model = new EngineModel();
   const Host = createHost(model);
   return {
@@ -197,7 +197,7 @@ export function createNavigationEngine(): NavigationEngine {
     },
     Host,
     model,
-  } as NavigationEngine & { model: EngineModel };
+  };
 }
 
 /** The root's fade: the layout's own setting over the default one; none when turned off. */

@@ -60,6 +60,8 @@ export function preload(names: Iterable<string>): Promise<void> | null {
  * the application's modules load, so an engine made afresh (tests put a new one in after every
  * case) still finds them.
  */
+const backHandlers: BackHandler[] = [];
+
 export const engineHub = {
   components: new Map<string, RegisteredComponent>(),
   appLaunched: new ListenerSet<void>(),
@@ -68,5 +70,5 @@ export const engineHub = {
   tabSelected: new ListenerSet<BottomTabSelectedEvent>(),
   buttonPressed: new ListenerSet<NavigationButtonPressedEvent>(),
   screenPopped: new ListenerSet<ScreenPoppedEvent>(),
-  backHandlers: [] as BackHandler[],
+  backHandlers,
 };

@@ -90,6 +90,9 @@ function TopBarButtonView({
   );
 }
 
+// the page's own attribute, handed on by the web layer: the heading takes the focus from code only
+const HEADING_FOCUS = { tabIndex: -1 };
+
 /**
  * Moves the focus to the title of a screen that comes into view, unless something on the screen
  * took it first (a field that focuses itself), so a screen reader starts at the new screen.
@@ -98,9 +101,9 @@ function useFocusOnArrival(title: { current: unknown }, arrived: boolean) {
   useEffect(() => {
     if (!arrived || typeof requestAnimationFrame !== 'function') return;
     const frame = requestAnimationFrame(() => {
-      const node = title.current as HTMLElement | null;
-      if (!node || typeof node.focus !== 'function' || typeof document === 'undefined') return;
-      const screenNode = node.closest?.('[data-testid^="screen."]');
+      const node = title.current;
+      if (typeof document === 'undefined' || !(node instanceof HTMLElement)) return;
+      const screenNode = node.closest('[data-testid^="screen."]');
       const active = document.activeElement;
       if (active && active !== document.body && screenNode?.contains(active)) return;
       node.focus({ preventScroll: true });
@@ -164,7 +167,7 @@ export const TopBarView = memo(function TopBarView({
           // the screen's heading, where the focus lands when the screen opens
           role="heading"
           aria-level={1}
-          {...({ tabIndex: -1 } as object)}
+          {...HEADING_FOCUS}
           numberOfLines={1}
           style={{
             fontFamily: title.fontFamily,
@@ -172,7 +175,7 @@ export const TopBarView = memo(function TopBarView({
             color: title.color,
             textAlign: title.alignment === 'center' ? 'center' : 'left',
             // the heading takes the focus only to start a screen reader there: no ring
-            ...({ outlineStyle: 'none' } as object),
+            outlineWidth: 0,
           }}
         >
           {title.text ?? ''}

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { engineHub, preload } from './engineHub';
 import type { EngineModel, ScreenNode, StackNode } from './engineModel';
-import type { AnyComponent, BottomTabsOptions } from './navigation.types';
+import type { AnyComponent } from './navigation.types';
 
 const TOP_BAR_HEIGHT = 56;
 const TAB_BAR_HEIGHT = 56;
@@ -66,10 +66,17 @@ export function afterLoading<T>(
 }
 
 /** Whether bottom tabs mount each tab's screens with its first selection. */
-function lazyTabs(record: Record<string, unknown>): number | null {
-  const options = record.options as { bottomTabs?: BottomTabsOptions } | undefined;
-  const bar = options?.bottomTabs;
-  return bar?.tabsAttachMode === 'onSwitchToTab' ? (bar.currentTabIndex ?? 0) : null;
+function lazyTabs(record: object): number | null {
+  const options = memberOf(record, 'options');
+  const bar = memberOf(options, 'bottomTabs');
+  if (memberOf(bar, 'tabsAttachMode') !== 'onSwitchToTab') return null;
+  const index = memberOf(bar, 'currentTabIndex');
+  return typeof index === 'number' ? index : 0;
+}
+
+/** A member of a layout record, whatever it holds; nothing for a value that is no record. */
+function memberOf(value: unknown, key: string): unknown {
+  return value && typeof value === 'object' && key in value ? Reflect.get(value, key) : undefined;
 }
 
 /**
@@ -81,21 +88,18 @@ export function namesOf(layout: unknown, drawnFirst = false): string[] {
   const visit = (value: unknown) => {
     if (Array.isArray(value)) value.forEach(visit);
     else if (value && typeof value === 'object') {
-      const record = value as Record<string, unknown>;
-      if ('component' in record && record.component && typeof record.component === 'object') {
-        const name = (record.component as { name?: unknown }).name;
-        if (typeof name === 'string') names.push(name);
-      }
-      const starting = drawnFirst && Array.isArray(record.children) ? lazyTabs(record) : null;
-      if (starting !== null) {
-        const children = record.children as unknown[];
+      const name = memberOf(memberOf(value, 'component'), 'name');
+      if (typeof name === 'string') names.push(name);
+      const children = memberOf(value, 'children');
+      const starting = drawnFirst && Array.isArray(children) ? lazyTabs(value) : null;
+      if (starting !== null && Array.isArray(children)) {
         visit(children[starting] ?? children[0]);
         return;
       }
       for (const key of ['stack', 'bottomTabs', 'sideMenu', 'center', 'right', 'children']) {
         // a side menu's screen is drawn with the menu's first show
         if (drawnFirst && key === 'right') continue;
-        if (key in record) visit(record[key]);
+        if (key in value) visit(Reflect.get(value, key));
       }
     }
   };

@@ -1,4 +1,5 @@
 import { navigation } from '.';
+import { isCallable } from '@/core/utils/isCallable';
 import { createNavigationEngine } from './engine';
 import { engineHub } from './engineHub';
 import type { EngineModel, ScreenNode, StackNode } from './engineModel';
@@ -43,19 +44,19 @@ export class NavigationDouble {
   private failures: { op: Failable | null; error: Error }[] = [];
 
   constructor() {
-    const engine = createNavigationEngine() as NavigationEngine & { model: EngineModel };
+    const engine = createNavigationEngine();
     this.model = engine.model;
     const calls = this.calls;
     const takeFailure = (op: string) => this.takeFailure(op);
     this.engine = new Proxy(engine, {
       get(target, key, receiver) {
-        const value = Reflect.get(target, key, receiver) as unknown;
-        if (typeof value !== 'function' || typeof key !== 'string' || key === 'Host') return value;
+        const value: unknown = Reflect.get(target, key, receiver);
+        if (!isCallable(value) || typeof key !== 'string' || key === 'Host') return value;
         return (...args: unknown[]) => {
           calls.push({ op: key, args });
           const failure = takeFailure(key);
           if (failure) return Promise.reject(failure);
-          return (value as (...a: unknown[]) => unknown).apply(target, args);
+          return value.apply(target, args);
         };
       },
     });
@@ -97,15 +98,16 @@ export class NavigationDouble {
 
   tree(): TreeSnapshot {
     const root = this.model.root;
-    const center = root?.center;
     const menu = root?.sideMenu;
     return {
       root: root
         ? {
             id: root.id,
             stacks:
-              center?.kind === 'tabs' ? center.stacks.map(stackOf) : [stackOf(center as StackNode)],
-            currentTab: center?.kind === 'tabs' ? center.current : null,
+              root.center.kind === 'tabs'
+                ? root.center.stacks.map(stackOf)
+                : [stackOf(root.center)],
+            currentTab: root.center.kind === 'tabs' ? root.center.current : null,
           }
         : null,
       modals: this.model.modals.map((modal) => ({ id: modal.id, screens: stackOf(modal.stack) })),

@@ -6,11 +6,11 @@ import type { UploadFilePlatform } from './uploadFile.types';
  * machine running the test. `fail` makes the next read reject.
  */
 export class UploadFileDouble implements UploadFilePlatform {
-  readonly files = new Map<string, Uint8Array>();
+  readonly files = new Map<string, Uint8Array<ArrayBuffer>>();
   readonly reads: string[] = [];
   fail = false;
 
-  add(uri: string, content: string | Uint8Array): this {
+  add(uri: string, content: string | Uint8Array<ArrayBuffer>): this {
     this.files.set(uri, typeof content === 'string' ? new TextEncoder().encode(content) : content);
     return this;
   }
@@ -22,6 +22,6 @@ export class UploadFileDouble implements UploadFilePlatform {
       throw new Error(`cannot read ${uri}`);
     }
     const bytes = this.files.get(uri) ?? new Uint8Array(await readFile(uri));
-    return new Blob([bytes as BlobPart], { type });
+    return new Blob([bytes], { type });
   }
 }

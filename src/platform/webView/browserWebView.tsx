@@ -25,7 +25,11 @@ function BrowserWebView({
     const onLoad = () => {
       const document = element.contentDocument;
       document?.addEventListener('click', (event) => {
-        const anchor = (event.target as Element | null)?.closest?.('a[href]');
+        // the frame's elements are of the frame's own window
+        const FrameElement = document.defaultView?.Element;
+        const { target } = event;
+        const anchor =
+          FrameElement && target instanceof FrameElement ? target.closest('a[href]') : null;
         if (!anchor) return;
         const href = anchor.getAttribute('href') ?? '';
         if (href.startsWith('#')) return;

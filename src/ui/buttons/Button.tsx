@@ -64,10 +64,10 @@ export function buttonSize(props: ButtonProps, kind: Kind): SizeClass {
 function renderIcon(icon: ButtonIcon): ReactNode {
   if (isValidElement(icon)) return icon;
   if (typeof icon === 'function') {
-    const Drawn = icon as ComponentType;
+    const Drawn = icon;
     return <Drawn />;
   }
-  return icon as ReactNode;
+  return icon;
 }
 
 function bodyStyle(kind: Kind, props: ButtonProps): ViewStyle {

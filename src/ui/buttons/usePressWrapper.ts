@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 const isPromise = (value: unknown): value is PromiseLike<unknown> =>
   value !== null &&
   (typeof value === 'object' || typeof value === 'function') &&
-  typeof (value as { then?: unknown }).then === 'function';
+  'then' in value &&
+  typeof value.then === 'function';
 
 /**
  * The one guard against double submission: a press handler that returns a promise keeps the

@@ -120,8 +120,8 @@ function listed(list: unknown, kind: 'type' | 'material'): Option[] {
 
 function unitsOf(system: string): [Option, Option, Option] {
   const units = UNITS[system] ?? [];
-  const [length, width, height] = (DEFAULT_UNITS[system] ?? ['', '', '']).map(
-    (value) => units.find((unit) => unit.value === value) as Option,
+  const [length, width, height] = (DEFAULT_UNITS[system] ?? ['', '', '']).map((value) =>
+    units.find((unit) => unit.value === value),
   );
   return [length!, width!, height!];
 }
@@ -207,10 +207,8 @@ export class CalculatorForm extends Component<CalculatorFormProps, CalculatorFor
     if (field === 'quantity') {
       this.setState({ quantity: handleInput(text, true) });
     } else {
-      this.setState({ [field]: handleInput(text), justFocusedInput: null } as Pick<
-        CalculatorFormState,
-        Field | 'justFocusedInput'
-      >);
+      const value = handleInput(text);
+      this.setState((state) => ({ ...state, [field]: value, justFocusedInput: null }));
     }
   }
 
@@ -251,7 +249,7 @@ export class CalculatorForm extends Component<CalculatorFormProps, CalculatorFor
         caption={t('calculator.unit')}
         label={this.state[key].label}
         options={UNITS[this.state.measurementSystem.value] ?? []}
-        onChange={(unit) => this.setState({ [key]: unit } as Pick<CalculatorFormState, typeof key>)}
+        onChange={(unit) => this.setState((state) => ({ ...state, [key]: unit }))}
         style={formStyles.field}
       />
     );

@@ -1,4 +1,4 @@
-import { createRef, memo, PureComponent, type ReactNode } from 'react';
+import { createRef, memo, PureComponent } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { colors } from '@/resources/images/colors';
@@ -30,7 +30,7 @@ const OptionRow = memo(function OptionRow({ label }: { label: string }) {
   );
 });
 
-const renderOption = (option: DropDownOption) => <OptionRow label={option.label} />;
+const renderOption = <V,>(option: DropDownOption<V>) => <OptionRow label={option.label} />;
 
 /** A caption over a button showing the current choice; a press opens the options in a sheet. */
 export class DropDown<V = unknown> extends PureComponent<DropDownProps<V>> {
@@ -63,7 +63,7 @@ export class DropDown<V = unknown> extends PureComponent<DropDownProps<V>> {
           ref={this.sheet}
           title={caption}
           options={options}
-          optionRenderer={renderOption as (option: DropDownOption<V>) => ReactNode}
+          optionRenderer={renderOption}
           showTime={150}
           hideTime={100}
           animated={false}

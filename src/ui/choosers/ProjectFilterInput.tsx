@@ -11,9 +11,7 @@ import { SVG } from '@/resources/images/SVG';
 const logger = getLogger('ProjectFilterInput');
 
 /** A project matching the search, as the server names it. */
-export interface MatchingProject {
-  id: string;
-}
+export type MatchingProject = { id: string };
 
 export interface ProjectFilterInputProps {
   /** The matching projects (none: no filter applies) with the field's current text. */

@@ -90,6 +90,7 @@ const searchStyles = StyleSheet.create({
     fontFamily: fonts.PRIMARY,
     fontSize: 16,
     color: colors.CHARCOAL_GREY,
-    outlineStyle: 'none',
-  } as object,
+    // no focus ring on the page: the box itself shows the field
+    outlineWidth: 0,
+  },
 });

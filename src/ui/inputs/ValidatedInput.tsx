@@ -29,7 +29,7 @@ export function formInputProps(item: FormItemProps) {
   return {
     ref: item.ref,
     autoFocus: item.autoFocus,
-    returnKeyType: item.returnKeyType as ReturnKeyTypeOptions | undefined,
+    returnKeyType: item.returnKeyType,
     onSubmit: item.onSubmit,
   };
 }

@@ -1,5 +1,5 @@
-import { parsePhoneNumberFromString, type CountryCode, type PhoneNumber } from 'libphonenumber-js';
-import { Config } from '@/config/Config';
+import { parsePhoneNumberFromString, type PhoneNumber } from 'libphonenumber-js';
+import { defaultCountryCode } from '@/core/utils/counties';
 
 export type DisplayFormat = 'INTERNATIONAL' | 'NATIONAL';
 
@@ -11,7 +11,7 @@ export const displayFormatOf = (text: string | null | undefined): DisplayFormat 
 function parse(text: string | null | undefined): PhoneNumber | undefined {
   if (typeof text !== 'string' || text === '') return undefined;
   try {
-    const number = parsePhoneNumberFromString(text, Config.core.defaultCountry as CountryCode);
+    const number = parsePhoneNumberFromString(text, defaultCountryCode());
     return number?.isPossible() ? number : undefined;
   } catch {
     return undefined;

@@ -3,7 +3,6 @@ import { Image, StyleSheet, View } from 'react-native';
 import { t } from '@/core/i18n/I18n';
 import { availableCountries, COUNTRIES, type CountryCode } from '@/core/utils/counties';
 import { colors } from '@/resources/images/colors';
-import type { Bitmap } from '@/resources/images/IMAGES';
 import * as widgets from '@/ui/widgets';
 import { Container } from './Container';
 
@@ -34,7 +33,7 @@ export const CountrySelector = memo(function CountrySelector({
               onPress={onSelect ? () => onSelect(code) : undefined}
               containerStyle={selected && countryStyles.selected}
             >
-              <Image source={country.icon as Bitmap} style={countryStyles.flag} />
+              <Image source={country.icon} style={countryStyles.flag} />
               <widgets.ListItem.Content>
                 <widgets.ListItem.Title>{country.name}</widgets.ListItem.Title>
               </widgets.ListItem.Content>

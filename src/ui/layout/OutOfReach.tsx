@@ -18,9 +18,10 @@ export function OutOfReach({ hidden, style, children, testID }: OutOfReachProps)
   const box = useRef<View>(null);
   useLayoutEffect(() => {
     // on the web the box is an element, which `inert` takes out of reach with all it holds
-    const node = box.current as
-      (View & { toggleAttribute?: (name: string, on: boolean) => void }) | null;
-    node?.toggleAttribute?.('inert', hidden);
+    const node: unknown = box.current;
+    if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) {
+      node.toggleAttribute('inert', hidden);
+    }
   }, [hidden]);
   return (
     <View

@@ -40,7 +40,7 @@ export const Image = memo(function Image({
 }: ImageProps) {
   const box = { width, height, borderRadius: round ? width / 2 : 5 };
   const press = onPress ? () => onPress(source) : undefined;
-  if (isEmpty(source)) {
+  if (source === null || source === undefined || isEmpty(source)) {
     return (
       <View testID="image-empty" style={[imageStyles.empty, box, style]}>
         <IconButton
@@ -63,7 +63,7 @@ export const Image = memo(function Image({
       {typeof source === 'function' ? (
         source({ width, height })
       ) : (
-        <CachedImage uri={source as string} style={box} />
+        <CachedImage uri={source} style={box} />
       )}
       {text ? (
         <View style={[imageStyles.over, box]}>

@@ -54,15 +54,23 @@ export const imageSide = (size?: string): number => {
   return (WINDOW_WIDTH - 40 - (count - 1) * margin(size)) / count;
 };
 
-const fileOf = (item: MediaRecord | null) => item?.resource ?? item?.image;
+/** A member of a record the kit reads when the caller gives no reader of its own. */
+const memberOf = (value: unknown, key: string): unknown =>
+  typeof value === 'object' && value !== null && key in value ? Reflect.get(value, key) : undefined;
+
+const fileOf = (item: unknown) => memberOf(item, 'resource') ?? memberOf(item, 'image');
 
 /** A document unless the record's MIME type names a picture. */
-export const isDocument = (item: MediaRecord | null): boolean =>
-  !String(fileOf(item)?.mimeType ?? '').startsWith('image');
+export const isDocument = (item: unknown): boolean =>
+  !String(memberOf(fileOf(item), 'mimeType') ?? '').startsWith('image');
 
-const defaultSource = (item: MediaRecord | null): ImageSource => fileOf(item)?.source ?? undefined;
-const defaultKey = (item: MediaRecord | null, index: number): string =>
-  item ? String(item.id) : `empty_${index}`;
+// the defaults read a `MediaRecord`; items of other kinds come with readers of their own
+const defaultSource = (item: unknown): ImageSource => {
+  const source = memberOf(fileOf(item), 'source');
+  return typeof source === 'string' ? source : undefined;
+};
+const defaultKey = (item: unknown, index: number): string =>
+  item ? String(memberOf(item, 'id')) : `empty_${index}`;
 
 /** Picture and document tiles as a titled grid or a one-row strip with a "+ N" label. */
 function ImageContainerView<T = MediaRecord>({
@@ -73,8 +81,8 @@ function ImageContainerView<T = MediaRecord>({
   wrap = true,
   round,
   mode = 'images',
-  getKey = defaultKey as (item: T | null, index: number) => string,
-  getSource = defaultSource as (item: T | null) => ImageSource,
+  getKey = defaultKey,
+  getSource = defaultSource,
   imageDefaultIcon,
   addLabel,
   getLabel,
@@ -112,7 +120,7 @@ function ImageContainerView<T = MediaRecord>({
         </TouchableOpacity>
       );
     }
-    const document = mode === 'documents' && isDocument(item as MediaRecord | null);
+    const document = mode === 'documents' && isDocument(item);
     const label = !wrap && index === n - 1 ? `+ ${items.length - n + 1}` : undefined;
     return (
       <Image
@@ -139,6 +147,7 @@ function ImageContainerView<T = MediaRecord>({
   );
 }
 
+// memo keeps the props of one kind of item only; the grid takes any kind
 export const ImageContainer = memo(ImageContainerView) as typeof ImageContainerView;
 
 const containerStyles = StyleSheet.create({

@@ -62,8 +62,8 @@ export class PaymentMethodBottomSheet extends Component<PaymentMethodBottomSheet
     return firstLevel(this.methods(), cardProvider());
   }
 
-  private update(state: Partial<SheetState>): Promise<void> {
-    return new Promise((resolve) => this.setState(state as SheetState, resolve));
+  private update<K extends keyof SheetState>(state: Pick<SheetState, K>): Promise<void> {
+    return new Promise((resolve) => this.setState(state, resolve));
   }
 
   private readonly shouldHideOnSelect = (option: PaymentOption | null): boolean => {
@@ -143,7 +143,8 @@ export class PaymentMethodBottomSheet extends Component<PaymentMethodBottomSheet
   private savedMethods(): readonly SheetPaymentMethod[] {
     const store = getStoreProxy();
     const fresh = store
-      ? (TarmelloSelectors.paymentMethodsFiltered(store.getState()) as SheetPaymentMethod[])
+      ? // the schema leaves a method's provider nullable; the server names one on every method
+        (TarmelloSelectors.paymentMethodsFiltered(store.getState()) as SheetPaymentMethod[])
       : [];
     return [...fresh, ...(this.props.contractorPaymentMethods ?? [])];
   }

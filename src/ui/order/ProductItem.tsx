@@ -75,8 +75,11 @@ const text = (key: TextKey, params?: Record<string, unknown>): string => {
 };
 
 /** The type's own figures: a record the server sends as it stands. */
-export const figuresOf = (additional: unknown): Record<string, unknown> =>
-  additional && typeof additional === 'object' ? (additional as Record<string, unknown>) : {};
+export function figuresOf(additional: unknown): Record<string, unknown> {
+  const figures: Record<string, unknown> = {};
+  if (additional && typeof additional === 'object') Object.assign(figures, additional);
+  return figures;
+}
 
 /** An amount as the price shows it; an absent one shows nothing. */
 const shownAmount = (value: Amount): number | null =>
@@ -252,6 +255,16 @@ function LikeButton({ side }: { side: number }) {
   );
 }
 
+/** A characteristic the card shows: one of quality, with its icon. */
+const isShownCharacteristic = (entry: unknown): entry is { iconUrl: string } =>
+  typeof entry === 'object' &&
+  entry !== null &&
+  'hasQuality' in entry &&
+  entry.hasQuality === true &&
+  'iconUrl' in entry &&
+  typeof entry.iconUrl === 'string' &&
+  !isEmpty(entry.iconUrl);
+
 function Characteristics({
   characteristics,
   quantityAdded,
@@ -261,19 +274,17 @@ function Characteristics({
   quantityAdded: number;
   side: number;
 }) {
-  const entries = Object.values(
+  const entries: unknown[] = Object.values(
     characteristics && typeof characteristics === 'object' ? characteristics : {},
-  ) as { hasQuality?: boolean; iconUrl?: string }[];
+  );
   return (
     <View style={cardStyles.characteristics}>
       <View style={cardStyles.row}>
-        {entries
-          .filter((entry) => entry?.hasQuality === true && !isEmpty(entry.iconUrl))
-          .map((entry, index) => (
-            <View key={index} testID="characteristic" style={cardStyles.characteristic}>
-              <CachedImage uri={entry.iconUrl!} style={{ width: side, height: side }} />
-            </View>
-          ))}
+        {entries.filter(isShownCharacteristic).map((entry, index) => (
+          <View key={index} testID="characteristic" style={cardStyles.characteristic}>
+            <CachedImage uri={entry.iconUrl} style={{ width: side, height: side }} />
+          </View>
+        ))}
       </View>
       {quantityAdded > 0 ? (
         <View testID="added-badge" style={cardStyles.row}>
@@ -289,14 +300,15 @@ function Characteristics({
   );
 }
 
-function Counter({ quantity }: { quantity: Partial<PlusMinusValueProps> }) {
+/** A counter is drawn for a quantity with its value. */
+const hasCounter = (
+  quantity: Partial<PlusMinusValueProps> | null | undefined,
+): quantity is PlusMinusValueProps => !!quantity && typeof quantity.value === 'number';
+
+function Counter({ quantity }: { quantity: PlusMinusValueProps }) {
   return (
     <View style={cardStyles.counterRow}>
-      <PlusMinusValue
-        {...(quantity as PlusMinusValueProps)}
-        buttonWidth={35}
-        counterStyle={cardStyles.counter}
-      />
+      <PlusMinusValue {...quantity} buttonWidth={35} counterStyle={cardStyles.counter} />
       {quantity.onRemove ? (
         <TextButton
           title={text('common.button.remove')}
@@ -369,7 +381,7 @@ export const ProductItem = memo(function ProductItem(props: ProductItemProps) {
       <View style={cardStyles.likeCorner}>
         <LikeButton side={layout.like} />
       </View>
-      {quantity && !isEmpty(quantity) ? <Counter quantity={quantity} /> : null}
+      {hasCounter(quantity) ? <Counter quantity={quantity} /> : null}
     </View>
   );
 });

@@ -250,6 +250,7 @@ const barStyles = StyleSheet.create({
  */
 export function Progress(props: ProgressProps) {
   const context = useContext(ReactReduxContext);
+  // the store of the context is typed for any state; this one holds the application's
   const state = props.steps ? null : (context?.store.getState() as StoreState | undefined);
   const pickup = props.pickup ?? state?.screen?.order?.pickup === true;
   return <ProgressView {...props} pickup={pickup} />;

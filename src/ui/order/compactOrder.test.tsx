@@ -25,7 +25,7 @@ describe('order card texts', () => {
     expect(scheduleText(order)).toBe(text);
   });
 
-  it('names a product type by its parent and its modifications in type then label order', () => {
+  it('names a product type by its parent and its modifications in type then label order, past empty places', () => {
     expect(
       buildName({
         name: 'own',
@@ -34,6 +34,7 @@ describe('order card texts', () => {
           { type: 'list', label: 'b', name: 'Square edge' },
           { type: 'list', label: 'a', name: '24x24' },
           { type: 'image', label: 'k', name: 'Fissured' },
+          null,
           { type: 'color', label: 'm', name: 'White' },
         ],
       }),

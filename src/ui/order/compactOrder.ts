@@ -9,7 +9,8 @@ type Named = { name?: string | null };
 type Modification = Named & { type?: string | null; label?: string | null };
 export type NamedProductType = Named & {
   parent?: Named | null;
-  modifications?: readonly Modification[] | null;
+  /** The server's list may hold empty places. */
+  modifications?: readonly (Modification | null)[] | null;
 };
 
 const MODIFICATION_ORDER = ['color', 'image', 'list'];
@@ -25,13 +26,15 @@ const text = (value: unknown): string => (value === null || value === undefined 
 export function buildName(productType: NamedProductType | null | undefined): string {
   if (!productType) return '';
   if (!productType.parent) return text(productType.name);
-  const modifications = [...(productType.modifications ?? [])].sort((a, b) => {
-    const byType = typeRank(a.type) - typeRank(b.type);
-    if (byType !== 0) return byType;
-    const left = text(a.label);
-    const right = text(b.label);
-    return left < right ? -1 : left > right ? 1 : 0;
-  });
+  const modifications = (productType.modifications ?? [])
+    .filter((item) => item !== null)
+    .sort((a, b) => {
+      const byType = typeRank(a.type) - typeRank(b.type);
+      if (byType !== 0) return byType;
+      const left = text(a.label);
+      const right = text(b.label);
+      return left < right ? -1 : left > right ? 1 : 0;
+    });
   return [productType.parent.name, ...modifications.map((item) => item.name)].map(text).join(' • ');
 }
 
@@ -50,7 +53,7 @@ export function descriptionLines(order: OrderRecord): string[] {
   const product = order.product;
   lines.push(text(product?.name));
   for (const selection of OrderHelper.extractProductPrices(order)) {
-    const productType = selection.productTypePrice?.productType as NamedProductType | undefined;
+    const productType = selection.productTypePrice?.productType;
     const decorate = selection.productDecoratePrice?.productDecorate;
     const quantity = isEmpty(selection.quantity) ? order.quantity : selection.quantity;
     const params = {
@@ -64,7 +67,7 @@ export function descriptionLines(order: OrderRecord): string[] {
         : t('order.compact.title.normal', params),
     );
   }
-  for (const option of OrderHelper.extractOptions(order)) lines.push(text((option as Named).name));
+  for (const option of OrderHelper.extractOptions(order)) lines.push(text(option.name));
   return lines;
 }
 

@@ -32,8 +32,8 @@ interface ActionSheetState extends ActionSheetConfig {
   sheetHeight: number;
 }
 
-const DEFAULTS = {
-  options: [] as readonly string[],
+const DEFAULTS: Pick<ActionSheetState, keyof ActionSheetConfig> = {
+  options: [],
   cancelButtonIndex: undefined,
   destructiveButtonIndex: undefined,
   selectedOption: undefined,

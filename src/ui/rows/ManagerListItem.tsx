@@ -38,4 +38,5 @@ function ManagerListItemView<M extends ManagerRecord>({
   );
 }
 
+// memo keeps the props of one kind of manager only; the row takes any kind
 export const ManagerListItem = memo(ManagerListItemView) as typeof ManagerListItemView;

@@ -1,6 +1,7 @@
-import { TouchableOpacity, View, type TouchableOpacityProps, type ViewProps } from 'react-native';
+import { TouchableOpacity, View, type ViewProps } from 'react-native';
 
-export interface WrappedOpacityViewProps extends ViewProps {
+// a view's focus handlers take the view's events, a touchable's its own: neither is passed here
+export interface WrappedOpacityViewProps extends Omit<ViewProps, 'onBlur' | 'onFocus'> {
   onPress?: () => void;
   onLongPress?: () => void;
   disabled?: boolean;
@@ -12,7 +13,7 @@ export interface WrappedOpacityViewProps extends ViewProps {
  */
 export function WrappedOpacityView(props: WrappedOpacityViewProps) {
   if (props.onPress || props.onLongPress)
-    return <TouchableOpacity accessibilityRole="button" {...(props as TouchableOpacityProps)} />;
+    return <TouchableOpacity accessibilityRole="button" {...props} />;
   const { disabled: _disabled, ...rest } = props;
   return <View {...rest} />;
 }

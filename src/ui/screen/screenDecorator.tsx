@@ -38,6 +38,7 @@ export function screenDecorator(options: ScreenOptions = {}) {
         return (
           <Screen componentId={own.componentId} componentName={componentName} {...options}>
             {(frameProps) => {
+              // the screen takes its own props and the frame's; its type is a parameter here
               const Inner = ScreenComponent as ComponentType<P & ScreenFrameProps>;
               return <Inner {...own} {...frameProps} />;
             }}

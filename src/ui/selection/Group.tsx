@@ -43,6 +43,10 @@ export interface GroupProps<T> {
   children?: ReactNode;
 }
 
+/** The chosen items of a multiple choice (a list stands for them). */
+const isList = <T,>(value: T | readonly T[] | null | undefined): value is readonly T[] =>
+  Array.isArray(value);
+
 function selectionOf<T>(
   item: T,
   selectedItem: GroupProps<T>['selectedItem'],
@@ -50,11 +54,14 @@ function selectionOf<T>(
   same: (a: T, b: T) => boolean,
 ): boolean {
   if (multiSelect) {
-    return (
-      Array.isArray(selectedItem) && (selectedItem as T[]).some((chosen) => same(item, chosen))
-    );
+    return isList(selectedItem) && selectedItem.some((chosen) => same(item, chosen));
   }
-  return selectedItem !== undefined && selectedItem !== null && same(item, selectedItem as T);
+  return (
+    selectedItem !== undefined &&
+    selectedItem !== null &&
+    !isList(selectedItem) &&
+    same(item, selectedItem)
+  );
 }
 
 function GroupComponent<T>({
@@ -88,7 +95,7 @@ function GroupComponent<T>({
       onSelect(item);
       return;
     }
-    const current = Array.isArray(selectedItem) ? (selectedItem as T[]) : [];
+    const current = isList(selectedItem) ? selectedItem : [];
     onSelect(selected ? current.filter((chosen) => !same(chosen, item)) : [...current, item]);
   };
 
@@ -130,6 +137,7 @@ function GroupComponent<T>({
 }
 
 /** A titled list of choices that reports each new choice and keeps none of its own. */
+// memo keeps the props of one kind of item only; the group takes any kind
 export const Group = memo(GroupComponent) as typeof GroupComponent;
 
 const groupStyles = StyleSheet.create({

@@ -69,7 +69,7 @@ export function ListItem({
         : null)}
       onPress={onPress}
       disabled={disabled}
-      style={[listStyles.row, themed.containerStyle as ViewStyle, containerStyle]}
+      style={[listStyles.row, themed.containerStyle, containerStyle]}
     >
       {children}
     </Container>

@@ -106,7 +106,7 @@ class ThemedSlider extends Component<ThemedSliderProps, SliderState> {
 
   /** How far the thumb can travel along the track. */
   private travel(): number {
-    const thumb = this.theme().thumbStyle as { width: number };
+    const thumb = this.theme().thumbStyle;
     return Math.max(0, this.state.width - thumb.width);
   }
 
@@ -133,9 +133,9 @@ class ThemedSlider extends Component<ThemedSliderProps, SliderState> {
 
   render() {
     const themed = this.theme();
-    const thumb = themed.thumbStyle as { width: number; height: number };
+    const thumb = themed.thumbStyle;
     const touch = themed.thumbTouchSize;
-    const trackHeight = (themed.trackStyle as { height: number }).height;
+    const trackHeight = themed.trackStyle.height;
     const follow = { transform: [{ translateX: this.position }] };
     return (
       <View
@@ -146,7 +146,7 @@ class ThemedSlider extends Component<ThemedSliderProps, SliderState> {
         <View
           style={[
             sliderStyles.track,
-            themed.trackStyle as ViewStyle,
+            themed.trackStyle,
             {
               top: (touch.height - trackHeight) / 2,
               backgroundColor: themed.maximumTrackTintColor,
@@ -157,7 +157,7 @@ class ThemedSlider extends Component<ThemedSliderProps, SliderState> {
           testID="slider-thumb"
           style={[
             sliderStyles.thumb,
-            themed.thumbStyle as ViewStyle,
+            themed.thumbStyle,
             { top: (touch.height - thumb.height) / 2 },
             follow,
           ]}

@@ -20,7 +20,7 @@ import {
 } from './mapSheetModel';
 import { PickupButton } from './PickupButton';
 import { PlaceGroup } from './PlaceGroup';
-import { PlaceView } from './PlaceView';
+import { PlaceView, type PlaceRecord } from './PlaceView';
 
 export type MapBottomSheetProps = MapSheetProps;
 
@@ -174,7 +174,7 @@ export class MapBottomSheet extends Component<MapBottomSheetProps, SheetState> {
               onFocus={this.focusProjects}
               onChange={(values, filter) =>
                 this.model.onProjectsFiltered({
-                  values: (values as SheetProject[] | undefined) ?? null,
+                  values: values ?? null,
                   filter,
                 })
               }
@@ -184,7 +184,7 @@ export class MapBottomSheet extends Component<MapBottomSheetProps, SheetState> {
             ? list.map((project, index) => {
                 const selected = !!selectedProject && selectedProject.id === project.id;
                 const Radio = selected ? SVG.RADIO_BUTTON_SELECTED : SVG.RADIO_BUTTON;
-                const place = project.address ?? ({ mainText: '' } as Address);
+                const place: PlaceRecord = project.address ?? { mainText: '' };
                 return (
                   <Pressable
                     accessibilityRole="radio"

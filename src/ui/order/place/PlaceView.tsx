@@ -164,6 +164,7 @@ function PlaceViewRow<P extends PlaceRecord>({
 }
 
 /** One address row: icon, main and secondary text, an action icon and a chevron. */
+// memo keeps the props of one kind of place only; the row takes any kind
 export const PlaceView = memo(PlaceViewRow) as typeof PlaceViewRow;
 
 const placeStyles = StyleSheet.create({

@@ -114,7 +114,8 @@ export interface SheetView {
 /** The status of a failure, when it carries one; never its message or request. */
 function statusOf(failure: unknown): string | number {
   if (failure && typeof failure === 'object') {
-    const { status, code } = failure as { status?: unknown; code?: unknown };
+    const status = 'status' in failure ? failure.status : undefined;
+    const code = 'code' in failure ? failure.code : undefined;
     for (const value of [status, code]) {
       if (typeof value === 'number') return value;
       if (typeof value === 'string' && /^[A-Z0-9_]{1,40}$/i.test(value)) return value;
