@@ -17,7 +17,7 @@ import type { AppDispatch, AsyncAction, StoreState } from '../StoreState';
 import type { FileInfo } from './accountActions';
 import { uploadFile } from './accountActions';
 import { failedWith, required } from './failedWith';
-import type { Id, OrderTruck } from './tarmello.types';
+import type { GoneOrderTruck, Id, OrderTruck } from './tarmello.types';
 import { orderTruckSave, save } from './TarmelloActionType';
 import '../otherTimeForms';
 
@@ -363,7 +363,7 @@ export const syncAvailableOrders =
       });
       // a removal mark, not a record: the held job of a load saved as "unknown" is dropped
       const unknown = (ids: string[]) =>
-        ids.map((truckId) => ({ truckId, status: 'unknown' }) as Job);
+        ids.map((truckId): GoneOrderTruck => ({ truckId, status: 'unknown' }));
       if (gone.length > 0) dispatch(orderTruckSave({ orderTrucks: unknown(gone) }));
       if (ended.length > 0) dispatch(orderTruckSave({ orderTrucks: unknown(ended) }));
       return true;
