@@ -181,7 +181,7 @@ export const catalogue = {
     if (permissions === null || permissions === undefined)
       throw new TypeError('Permissions: the answer carries no permissions');
     // the permissions are a JSON value; the app's own are under `app`
-    return (permissions as { app?: unknown }).app;
+    return typeof permissions === 'object' && 'app' in permissions ? permissions.app : undefined;
   },
 
   async paymentMethods(

@@ -2,7 +2,6 @@ import { buildAddressInput, buildIdInput } from '@/api/builders';
 import { mutation, query, type CallOptions } from '@/api/client';
 import { gql, type ResultOf } from '@/api/fragments';
 import type {
-  IdInput,
   OrderStatusEnum,
   ProductTypeCreateCustomInput,
 } from '@/api/operations.generated';
@@ -20,6 +19,7 @@ import {
   type Named,
   type OrderPayload,
   type Ref,
+  idInput,
   refInput,
 } from './orderInput';
 import { orderSteps } from './orderSteps';
@@ -233,7 +233,7 @@ export const order = {
             : undefined,
         limit,
         skip,
-        project: project ? [refInput(project) as IdInput] : undefined,
+        project: project ? [idInput(project)] : undefined,
       },
       options,
     );
