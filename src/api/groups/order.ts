@@ -1,10 +1,7 @@
 import { buildAddressInput, buildIdInput } from '@/api/builders';
 import { mutation, query, type CallOptions } from '@/api/client';
 import { gql, type ResultOf } from '@/api/fragments';
-import type {
-  OrderStatusEnum,
-  ProductTypeCreateCustomInput,
-} from '@/api/operations.generated';
+import type { OrderStatusEnum, ProductTypeCreateCustomInput } from '@/api/operations.generated';
 import { orderFiles } from './orderFiles';
 import { orderHistory } from './orderHistory';
 import {
