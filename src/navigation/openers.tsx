@@ -141,6 +141,7 @@ function withToggle<K extends string>(
       topBar: { rightButtons: [{ id, text: t(textKey), enabled }] },
     });
   };
+  // a member named by a generic key reads as an index signature: it is the one named `operation`
   return Object.assign(handle, { [operation]: toggle } as Record<K, typeof toggle>);
 }
 

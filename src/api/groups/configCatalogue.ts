@@ -169,13 +169,13 @@ export const catalogue = {
     );
   },
 
-  async units(_args: Record<string, unknown> = {}, options?: CallOptions) {
+  async units(_args: object = {}, options?: CallOptions) {
     const data = await query(documents.units, {}, options);
     return answered(data, 'OrderPreparatoryConfig').config;
   },
 
   /** The member's permissions in the app; an answer without them fails. */
-  async permissions(_args: Record<string, unknown> = {}, options?: CallOptions) {
+  async permissions(_args: object = {}, options?: CallOptions) {
     const { me } = answered(await query(documents.permissions, {}, options), 'Permissions');
     const permissions = me?.permissions;
     if (permissions === null || permissions === undefined)

@@ -114,6 +114,7 @@ export function defineDrawing(spec: DrawingSpec, name: string): Drawing {
         width={width}
         height={height}
         viewBox={viewBox}
+        // the drawing library types its style apart from the platform's view style it takes
         style={style as ComponentProps<typeof Svg>['style']}
         {...(accessibilityLabel
           ? { role: 'img' as const, 'aria-label': accessibilityLabel }
