@@ -45,7 +45,7 @@ const offers = Array.from({ length: 10 }, (_, i) => ({
       exchangeRate: 1,
       formula: { value: i < 9 ? 'truck > 1000 ? value * truck : 0' : 'value * truck' },
     },
-    units: ['m3'],
+    units: 'm3' as const,
   },
 }));
 const configs = [

@@ -145,7 +145,7 @@ async function openProductChange(page: Page): Promise<void> {
             anchorPrice: null,
           },
         ],
-        units: ['pcs'],
+        units: 'pcs',
         quantity: 4,
         trucks: [4],
         timeBetweenTrucks: 0,

@@ -2,6 +2,7 @@
 // uploaded files, pages of lists and the signed-in company's own orders and projects.
 import { ownRecord, requireContractor, type FixtureContext } from '../context';
 import { fileAddress, UPLOADS_FOLDER } from '../pictures/address';
+import type { OrderTruckStatus } from '@/api/operations.generated';
 
 type Rec = Record<string, unknown>;
 
@@ -24,7 +25,7 @@ export interface OrderTruckRecord extends Rec {
   truckId: string;
   orderId: string;
   driverId: string | null;
-  status: string;
+  status: OrderTruckStatus;
 }
 
 export interface ChangeRecord extends Rec {

@@ -11,6 +11,7 @@ import {
   type OrderRecord,
   type OrderTruckRecord,
 } from './order';
+import type { OrderTruckStatus } from '@/api/operations.generated';
 
 type Rec = Record<string, unknown>;
 type Job = { order: { id: string }; truck: { id: string } };
@@ -70,7 +71,7 @@ export function driverTruckById(
 /** The fixture clock's current instant. */
 const now = (context: FixtureContext) => new Date(context.fixture.state.now()).toISOString();
 
-function move(status: string, time?: keyof OrderTruckRecord & string) {
+function move(status: OrderTruckStatus, time?: keyof OrderTruckRecord & string) {
   return (_: unknown, args: Job, context: FixtureContext) => {
     const truck = truckOfJob(context, args);
     truck.status = status;

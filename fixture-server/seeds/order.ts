@@ -10,6 +10,7 @@ import type { Db } from '../state';
 import { fileAddress } from '../pictures/address';
 import { encodePolyline } from '../web/googleRoutes';
 import { productTypes } from './catalogue';
+import type { OrderTruckStatus } from '@/api/operations.generated';
 
 /** A street address in Calgary, as the server's address records hold it. */
 export const calgaryAddress = (
@@ -268,7 +269,7 @@ const truck = (
   id: number,
   truckId: string,
   of: SeededOrder,
-  status: string,
+  status: OrderTruckStatus,
   extra: Record<string, unknown> = {},
 ) => {
   const load = of.trucks[id - 1] ?? 0;
@@ -330,7 +331,7 @@ const truck = (
 };
 
 /** A truck not dispatched yet: no driver. */
-const waiting = (id: number, truckId: string, of: SeededOrder, status = 'new') =>
+const waiting = (id: number, truckId: string, of: SeededOrder, status: OrderTruckStatus = 'new') =>
   truck(id, truckId, of, status, { driverId: null, notes: [], notesNew: { values: [] } });
 
 const text = (value: string) => ({ text: value });

@@ -7,6 +7,7 @@ import { priced } from '../orderTotals';
 import { fileAddress } from '../pictures/address';
 import { encodePolyline } from '../web/googleRoutes';
 import { dollars, order, PLANT, ROUTE, SITE } from './order';
+import type { OrderTruckStatus } from '@/api/operations.generated';
 
 const QUIET = 'contractor-quiet';
 const HOUR = 3600000;
@@ -28,7 +29,7 @@ const photo = (id: string, type: string, hoursAgo: number, now = Date.now()) => 
 /** A truck of the delivering order at a point of its way from the plant to the site. */
 export function liveTruck(
   id: number,
-  status: string,
+  status: OrderTruckStatus,
   position: [number, number],
   driven: [number, number][],
   driverId: string | null = 'driver-dana',
@@ -122,7 +123,7 @@ export function orderRoadSeeds(now = Date.now()) {
   ];
   const [active, , done] = orders;
   // the active order's trucks wait for a driver; the delivered one's have both delivered
-  const waiting = (of: typeof active, status: string) =>
+  const waiting = (of: typeof active, status: OrderTruckStatus) =>
     of!.trucks.map((load, index) => ({
       ...liveTruck(700 + index + (of === done ? 10 : 0), status, PLANT, [], null, now),
       truckId: `truck-road-${of!.id}-${index + 1}`,

@@ -24,7 +24,7 @@ interface WithId {
   id?: string | number | null;
 }
 
-interface AddressRecord {
+export interface AddressRecord {
   location?: { latitude: number; longitude: number } | null;
   state?: string | null;
   city?: string | null;

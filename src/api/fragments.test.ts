@@ -11,7 +11,7 @@ import {
   type GraphQLSchema,
 } from 'graphql';
 import { loadTypeDefs } from '../../fixture-server';
-import { fragmentNames, fragments, type GraphQLDocument } from './fragments';
+import { fragmentDocument, fragmentNames, type GraphQLDocument } from './fragments';
 import { configDocuments } from './groups/config';
 import { contractorDocuments } from './groups/contractor';
 
@@ -37,7 +37,7 @@ describe('record fragments and documents', () => {
     );
     const rules = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
     for (const name of fragmentNames) {
-      expect(validate(schema, parsed(fragments[name]), rules), name).toEqual([]);
+      expect(validate(schema, parsed(fragmentDocument(name)), rules), name).toEqual([]);
     }
   });
 
@@ -46,7 +46,7 @@ describe('record fragments and documents', () => {
   });
 
   it('carries every fragment that an order spreads, each once', () => {
-    const carried = fragmentsOf(fragments.order);
+    const carried = fragmentsOf(fragmentDocument('order'));
     expect(new Set(carried).size).toBe(carried.length);
     expect(carried.sort()).toEqual(
       [

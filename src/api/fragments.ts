@@ -252,8 +252,7 @@ function spreadSources(text: string): string[] {
   const seen = new Set<string>([...text.matchAll(FRAGMENT_DEFINITION)].map((m) => m[1]!));
   const result: string[] = [];
   const queue = spreadNames(text);
-  while (queue.length > 0) {
-    const name = queue.shift() as string;
+  for (let name = queue.shift(); name !== undefined; name = queue.shift()) {
     if (seen.has(name)) continue;
     if (!isFragmentName(name)) throw new Error(`Unknown fragment "${name}"`);
     seen.add(name);
@@ -292,9 +291,8 @@ export function gql(source: string | TemplateStringsArray, ...values: unknown[])
   return documentOf(text);
 }
 
-export const fragmentNames = Object.keys(FRAGMENT_SOURCES) as FragmentName[];
+export const fragmentNames: FragmentName[] = Object.keys(FRAGMENT_SOURCES).filter(isFragmentName);
 
-/** Every fragment as a document: its own definition followed by those it spreads. */
-export const fragments = Object.fromEntries(
-  fragmentNames.map((name) => [name, documentOf(FRAGMENT_SOURCES[name])]),
-) as Record<FragmentName, GraphQLDocument>;
+/** A fragment as a document: its own definition followed by those it spreads. */
+export const fragmentDocument = (name: FragmentName): GraphQLDocument =>
+  documentOf(FRAGMENT_SOURCES[name]);

@@ -54,5 +54,5 @@ export const api = Object.freeze({
 
 export * from './builders';
 export * from './client';
-export { fragments, gql } from './fragments';
+export { fragmentDocument, gql } from './fragments';
 export type { FragmentName } from './fragments';

@@ -21,15 +21,18 @@ export function lazyGroup<T extends object>(load: Load<T>): T {
   const target: Record<PropertyKey, unknown> = {};
   const forwarder = (name: string) =>
     function (...args: unknown[]): Promise<unknown> {
-      return loaded().then((group) =>
-        (group as Record<string, (...args: unknown[]) => unknown>)[name]!(...args),
-      );
+      return loaded().then((group): unknown => {
+        const method: unknown = Reflect.get(group, name);
+        if (typeof method !== 'function') throw new TypeError(`${name} is not a function`);
+        return Reflect.apply(method, group, args);
+      });
     };
   const ensure = (name: PropertyKey) => {
     if (typeof name === 'string' && !(name in target) && name !== 'then') {
       target[name] = forwarder(name);
     }
   };
+  // the stand-in forwards every method of the group, so it stands for the group's type
   return new Proxy(target, {
     get(own, name) {
       ensure(name);

@@ -295,6 +295,32 @@ export type PriceStatus =
   | 'pending'
   | 'done';
 
+export type OrderTruckStatus =
+  | 'new'
+  | 'accepted'
+  | 'started'
+  | 'arrived'
+  | 'onsite_job_started'
+  | 'onsite_job_completed'
+  | 'returning'
+  | 'delivered'
+  | 'canceled';
+
+export type UnitCode =
+  | 'm3'
+  | 'yd3'
+  | 'y3'
+  | 'yd'
+  | 'ft3'
+  | 't'
+  | 'h'
+  | 'pcs'
+  | 'box';
+
+export type MemberRole =
+  | 'owner'
+  | 'manager';
+
 export type Industry =
   | 'ready_mix_concrete'
   | 'aggregate_and_stone'
@@ -351,7 +377,7 @@ export type ProjectImageFragment = { id: string, createdAt: string | null, image
 
 export type CardFragment = { id: string, uid: string | null, brand: string | null, last4: string | null, expMonth: number | null, expYear: number | null, country: string | null };
 
-export type ProductFragment = { id: string, name: string | null, industry: Industry | null, image: string | null, permissions: { decorates: boolean | null, options: boolean | null, trucks: boolean | null } | null, details: { units: unknown } | null };
+export type ProductFragment = { id: string, name: string | null, industry: Industry | null, image: string | null, permissions: { decorates: boolean | null, options: boolean | null, trucks: boolean | null } | null, details: { units: Array<UnitCode | null> | null } | null };
 
 export type ProductTypeFragment = { id: string, name: string | null, group: string | null, image: string | null, description: string | null, descriptionImages: unknown, specification: unknown, filter: unknown, custom: boolean | null, additional: unknown, taxable: boolean | null, measuredAs: string | null };
 
@@ -361,7 +387,7 @@ export type PriceFragment = { id: string, value: number | null, originalValue: n
 
 export type ProductTypeModificationFragment = { id: string, name: string | null, type: string | null, color: string | null, image: string | null, label: string | null, imageCaption: string | null };
 
-export type ProductTypePriceFragment = { units: unknown, priceMode: PriceMode | null, productType: (
+export type ProductTypePriceFragment = { units: UnitCode | null, priceMode: PriceMode | null, productType: (
     { modifications: Array<ProductTypeModificationFragment | null> | null, parent: ProductTypeFragment | null }
     & ProductTypeFragment
   ) | null, price: PriceFragment | null, virtualPrice: { unit: string | null, value: number | null, coverage: number | null } | null };
@@ -396,7 +422,7 @@ export type SignedInFragment = { success: boolean | null, contractor: (
 
 export type PaymentMethodFragment = { id: string | null, provider: PaymentProvider | null, card: CardFragment | null, account: AccountFragment | null };
 
-export type OrderFragment = { id: string, number: string | null, deliveryTime: string | null, deliveryWindow: number | null, pickupTime: string | null, lockToUpdateTime: string | null, lockToCancelTime: string | null, deliveryDetails: string | null, timezone: string | null, quantity: number | null, timeBetweenTrucks: number | null, totalPrice: number | null, trucks: Array<number> | null, status: OrderStatus | null, holdLimits: number | null, pouringTime: string | null, hasToBeRated: boolean | null, currency: string | null, truckStatus: TruckPunctuality | null, pickup: boolean | null, link: string | null, askForPayment: boolean | null, totalPaid: number | null, units: unknown, secondaryUnits: unknown, updatedAt: string | null, priceMode: PriceMode | null, paymentMode: string | null, additional: unknown, invoice: unknown, projectType: string | null, permissions: unknown, address: AddressFragment | null, images: Array<OrderImageFragment | null> | null, resources: { values: Array<OrderResourceFragment | null> | null } | null, prices: Array<OrderPriceFragment | null> | null, product: ProductFragment | null, deliveryMethod: DeliveryMethodFragment | null, trucksConfig: TrucksConfigFragment | null, paymentMethod: PaymentMethodFragment | null, project: { id: string, name: string | null, exportCode: string | null, taxable: boolean | null, type: string | null } | null, partner: PartnerFragment | null, route: { distance: number | null, duration: number | null, distanceUnit: string | null } | null, plant: PlantFragment | null, trucksDrivers: Array<{ deliveryTime: string | null, quantity: number | null, status: string | null, truckId: string | null, eticket: unknown, id: number } | null> | null, rejectedDetails: { reason: string | null, time: string | null } | null };
+export type OrderFragment = { id: string, number: string | null, deliveryTime: string | null, deliveryWindow: number | null, pickupTime: string | null, lockToUpdateTime: string | null, lockToCancelTime: string | null, deliveryDetails: string | null, timezone: string | null, quantity: number | null, timeBetweenTrucks: number | null, totalPrice: number | null, trucks: Array<number> | null, status: OrderStatus | null, holdLimits: number | null, pouringTime: string | null, hasToBeRated: boolean | null, currency: string | null, truckStatus: TruckPunctuality | null, pickup: boolean | null, link: string | null, askForPayment: boolean | null, totalPaid: number | null, units: UnitCode | null, secondaryUnits: UnitCode | null, updatedAt: string | null, priceMode: PriceMode | null, paymentMode: string | null, additional: unknown, invoice: unknown, projectType: string | null, permissions: unknown, address: AddressFragment | null, images: Array<OrderImageFragment | null> | null, resources: { values: Array<OrderResourceFragment | null> | null } | null, prices: Array<OrderPriceFragment | null> | null, product: ProductFragment | null, deliveryMethod: DeliveryMethodFragment | null, trucksConfig: TrucksConfigFragment | null, paymentMethod: PaymentMethodFragment | null, project: { id: string, name: string | null, exportCode: string | null, taxable: boolean | null, type: string | null } | null, partner: PartnerFragment | null, route: { distance: number | null, duration: number | null, distanceUnit: string | null } | null, plant: PlantFragment | null, trucksDrivers: Array<{ deliveryTime: string | null, quantity: number | null, status: OrderTruckStatus | null, truckId: string | null, eticket: unknown, id: number } | null> | null, rejectedDetails: { reason: string | null, time: string | null } | null };
 
 export type ProjectResourceFragment = { id: string, createdAt: string | null, type: string | null, resource: ResourceFragment | null };
 
@@ -404,7 +430,7 @@ export type ProjectFragment = { id: string, name: string | null, number: string 
 
 export type IdentityFragment = { uid: string | null, provider: string | null, confirmed: boolean | null };
 
-export type MemberFragment = { id: string, role: string | null, info: { name: string | null, avatar: string | null } | null, identities: Array<IdentityFragment | null> | null };
+export type MemberFragment = { id: string, role: MemberRole | null, info: { name: string | null, avatar: string | null } | null, identities: Array<IdentityFragment | null> | null };
 
 export type ContractorFragment = { id: string, referralCode: string | null, verified: boolean | null, testMode: boolean | null, info: { type: string | null, additional: unknown, onboarded: boolean | null, country: { id: string, name: string | null, code: string | null, currency: string | null } | null } | null, companyInfo: { name: string | null, address: string | null, logo: string | null, addressDetailed: AddressFragment | null } | null, accounts: Array<AccountFragment | null> | null, referees: Array<{ id: string, earnings: number | null, activeStatus: string | null, info: { avatar: string | null, name: string | null } | null } | null> | null, members: Array<MemberFragment | null> | null };
 
@@ -426,7 +452,7 @@ export type OrderTruckNoteFragment = { id: string, type: string | null, text: st
 
 export type DeliveryItemFragment = { id: string, status: string | null, quantity: number | null, productType: { name: string | null, measuredAs: string | null, parent: { name: string | null } | null } | null };
 
-export type OrderTruckFragment = { id: number, truckId: string | null, deliveryTime: string | null, quantity: number | null, quantitySecondary: number | null, status: string | null, notes: unknown, updatedAt: string | null, actualRoute: string | null, plannedRoute: string | null, eticket: unknown, permissions: unknown, startedAt: string | null, arrivedAt: string | null, deliveredAt: string | null, onsiteJobStartedAt: string | null, onsiteJobCompletedAt: string | null, returningAt: string | null, ptoOnStart: unknown, ptoOnComplete: unknown, location: { latitude: number | null, longitude: number | null } | null, order: (
+export type OrderTruckFragment = { id: number, truckId: string | null, deliveryTime: string | null, quantity: number | null, quantitySecondary: number | null, status: OrderTruckStatus | null, notes: unknown, updatedAt: string | null, actualRoute: string | null, plannedRoute: string | null, eticket: unknown, permissions: unknown, startedAt: string | null, arrivedAt: string | null, deliveredAt: string | null, onsiteJobStartedAt: string | null, onsiteJobCompletedAt: string | null, returningAt: string | null, ptoOnStart: unknown, ptoOnComplete: unknown, location: { latitude: number | null, longitude: number | null } | null, order: (
     { contractor: { owner: { phone: string | null, info: { name: string | null } | null } | null } | null }
     & OrderFragment
   ) | null, driver: { id: string, info: { name: string | null } | null } | null, notesNew: { values: Array<OrderTruckNoteFragment | null> | null } | null, pinDrop: { description: string | null, address: AddressFragment | null, image: ResourceFragment | null } | null, signature: { author: string | null, status: string | null, image: ResourceFragment | null } | null, deliveryItems: Array<DeliveryItemFragment | null> | null };
@@ -524,7 +550,7 @@ export type OrderPreparatoryConfig3Query = { orderPreparatoryConfig: { cities: A
 export type OrderPreparatoryConfig4QueryVariables = Exact<{ [key: string]: never; }>;
 
 
-export type OrderPreparatoryConfig4Query = { config: { units: Array<{ code: string | null, name: string | null, plural: Array<string | null> | null } | null> | null } | null };
+export type OrderPreparatoryConfig4Query = { config: { units: Array<{ code: UnitCode | null, name: string | null, plural: Array<string | null> | null } | null> | null } | null };
 
 export type PermissionsQueryVariables = Exact<{ [key: string]: never; }>;
 
@@ -657,7 +683,7 @@ export type OrderPreparatoryConfig12QueryVariables = Exact<{
 }>;
 
 
-export type OrderPreparatoryConfig12Query = { orderPreparatoryConfig: { productTypes: Array<{ units: unknown, productType: { id: string, description: string | null, descriptionImages: unknown, group: string | null, image: string | null, name: string | null, specification: unknown, taxable: boolean | null } | null, supplier: { id: string, name: string | null, partners: Array<{ id: string } | null> | null } | null, price: { id: string, value: number | null, originalValue: number | null, content: string | null, exchangeRate: number | null, formulaArguments: unknown, formula: { value: string | null } | null } | null } | null> | null } | null };
+export type OrderPreparatoryConfig12Query = { orderPreparatoryConfig: { productTypes: Array<{ units: UnitCode | null, productType: { id: string, description: string | null, descriptionImages: unknown, group: string | null, image: string | null, name: string | null, specification: unknown, taxable: boolean | null } | null, supplier: { id: string, name: string | null, partners: Array<{ id: string } | null> | null } | null, price: { id: string, value: number | null, originalValue: number | null, content: string | null, exchangeRate: number | null, formulaArguments: unknown, formula: { value: string | null } | null } | null } | null> | null } | null };
 
 export type Config2QueryVariables = Exact<{
   product: IdInput;
@@ -677,7 +703,7 @@ export type OrderPreparatoryConfig13QueryVariables = Exact<{
 }>;
 
 
-export type OrderPreparatoryConfig13Query = { orderPreparatoryConfig: { quantitiesConfig: { min: number | null, step: number | null, units: unknown } | null } | null };
+export type OrderPreparatoryConfig13Query = { orderPreparatoryConfig: { quantitiesConfig: { min: number | null, step: number | null, units: Array<UnitCode | null> | null } | null } | null };
 
 export type OrderPreparatoryConfig14QueryVariables = Exact<{
   product: IdInput;
@@ -1008,7 +1034,7 @@ export type AvailableDriverOrdersQueryVariables = Exact<{
 }>;
 
 
-export type AvailableDriverOrdersQuery = { driverOrders: { values: Array<{ truckId: string | null, status: string | null, order: { id: string, status: OrderStatus | null, updatedAt: string | null, number: string | null } | null } | null> | null } | null };
+export type AvailableDriverOrdersQuery = { driverOrders: { values: Array<{ truckId: string | null, status: OrderTruckStatus | null, order: { id: string, status: OrderStatus | null, updatedAt: string | null, number: string | null } | null } | null> | null } | null };
 
 export type AddNoteMutationVariables = Exact<{
   note: string;
@@ -1166,7 +1192,7 @@ export type CreateCustomProductMutationVariables = Exact<{
 }>;
 
 
-export type CreateCustomProductMutation = { productTypeCreateCustom: { success: boolean | null, productTypePrice: { units: unknown, priceMode: PriceMode | null, productType: (
+export type CreateCustomProductMutation = { productTypeCreateCustom: { success: boolean | null, productTypePrice: { units: UnitCode | null, priceMode: PriceMode | null, productType: (
         { modifications: Array<ProductTypeModificationFragment | null> | null, parent: ProductTypeFragment | null }
         & ProductTypeFragment
       ) | null, price: { id: string, value: number | null, content: string | null, formulaArguments: unknown, formula: { value: string | null } | null } | null } | null } | null };

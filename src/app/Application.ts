@@ -11,22 +11,20 @@ import '@/navigation/ScreenNavigation';
 import type { ModalHandle, PushHandle } from '@/navigation/navigator';
 import { setup as setupNavigation } from '@/navigation/navigator';
 import * as open from '@/navigation/openers';
+import type { PropsOf } from '@/navigation/screenTable';
 import { setMainScreen, updateMessagesBadge, type TabsHandle } from '@/navigation/tabs';
 import { Statistic } from '@/services/statistic';
 import { read } from './appStore';
 import { DeepLinking } from './DeepLinking';
 import { Dialog } from './Dialog';
 import { keepMessagesBadge } from './messagesBadge';
-import { Service, type RateScreenOpener } from './Service';
+import { Service } from './Service';
 
 const logger = getLogger('Application');
 
-type Rec = Record<string, unknown>;
 type AnyFn = (...args: unknown[]) => unknown;
 type Identity = { email?: string | null; phone?: string | null };
-
-const rec = (value: unknown): Rec =>
-  value !== null && typeof value === 'object' ? (value as Rec) : {};
+type HomeProduct = Parameters<NonNullable<PropsOf<'MainScreen'>['gotoNewOrder']>>[0];
 
 type Flows = import('./ApplicationFlows').ApplicationFlows;
 type Later<K extends keyof Flows> = Flows[K] extends (...args: infer A) => infer R
@@ -66,7 +64,7 @@ export class ApplicationController {
     });
     void Statistic.appOpened();
     await I18n.fetchPatch();
-    Service.setRateYourExperienceScreen(open.pushRateYourExperienceScreen as RateScreenOpener);
+    Service.setRateYourExperienceScreen(open.pushRateYourExperienceScreen);
     await open.setIntroScreen({ next: this.gotoLogin });
   };
 
@@ -122,7 +120,7 @@ export class ApplicationController {
   gotoMain = async (selectedTab = 'main', startDeepLinks = true, checks = true): Promise<void> => {
     const call = (this.mainCalls += 1);
     const member = read.member();
-    const role = member?.role as string | undefined;
+    const role = member?.role ?? undefined;
     const partner = read.partner();
     if (checks) {
       const confirm = this.hasToConfirm();
@@ -134,11 +132,11 @@ export class ApplicationController {
         });
         return;
       }
-      if (role === 'owner' && !rec(read.company()?.info).onboarded) {
+      if (role === 'owner' && !read.company()?.info?.onboarded) {
         await this.finishAccount();
         return;
       }
-      if (role === 'manager' && String(rec(member?.info).name ?? '') === '') {
+      if (role === 'manager' && String(member?.info?.name ?? '') === '') {
         await open.setFinishManagerAccountScreen({
           next: () => this.gotoMain(),
           gotoNewEmail: (complete: AnyFn) => this.newIdentityModal({ email: true, complete }),
@@ -181,13 +179,13 @@ export class ApplicationController {
       mainScreenProps: {
         isTabActive,
         gotoSelectCity: (onSelect: AnyFn) => this.gotoSelectCity(null, onSelect),
-        gotoNewOrder: async (product: Rec) => {
+        gotoNewOrder: async (product: HomeProduct) => {
           void Statistic.trackStartOrderFlow({ product: product });
           const holder: { handle?: PushHandle } = {};
-          holder.handle = (await this.gotoNewOrder(product, null, null, async () => {
+          holder.handle = await this.gotoNewOrder(product, null, null, async () => {
             await holder.handle?.popToRoot();
             this.gotoTab('orders');
-          })) as PushHandle | undefined;
+          });
         },
         gotoPartnerProducts: this.gotoPartnerProducts,
         gotoIntercomCarousel: this.gotoIntercomCarousel,
@@ -204,12 +202,12 @@ export class ApplicationController {
         gotoCalculator: this.gotoCalculator,
         gotoRecommendation: this.gotoRecommendation,
         gotoSelectCity: (onSelect: AnyFn) => this.gotoSelectCity(partner ?? null, onSelect),
-        gotoNewOrder: async (product: Rec) => {
+        gotoNewOrder: async (product: HomeProduct) => {
           const holder: { handle?: PushHandle } = {};
-          holder.handle = (await this.gotoNewOrder(product, null, partner ?? null, async () => {
+          holder.handle = await this.gotoNewOrder(product, null, partner ?? null, async () => {
             this.gotoTab('orders');
             await holder.handle?.popToRoot();
-          })) as PushHandle | undefined;
+          });
         },
         restart: () => this.gotoMain(),
       },
@@ -274,7 +272,8 @@ export class ApplicationController {
     const run = async (...args: unknown[]) => {
       this.flows ??= import('./ApplicationFlows').then(({ createFlows }) => createFlows(this));
       const flows = await this.flows;
-      return (flows[name] as (...a: unknown[]) => unknown)(...args);
+      const flow: Flows[K] = flows[name];
+      return Reflect.apply(flow, flows, args);
     };
     // the flow's own signature, which the loader passes its arguments and answer through to
     return run as Later<K>;

@@ -7,19 +7,18 @@ import { EventEmitter, type Subscription } from '@/core/utils/events';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { getLogger } from '@/core/utils/logs';
 import { linkEvents } from '@/platform/linkEvents';
+import type { Channel, Order, Partner, Project } from '@/state/tarmello/tarmello.types';
 import { dispatchAction, read } from './appStore';
 
 const logger = getLogger('linking');
 
-type Rec = Record<string, unknown>;
-
 export interface DeepLinkCallbacks {
   gotoCalculator(): unknown;
-  gotoOrder(order: Rec): unknown;
-  gotoPartnerProducts(partner: Rec): unknown;
+  gotoOrder: (order: Order) => unknown;
+  gotoPartnerProducts: (partner: Partner) => unknown;
   gotoPartners(): unknown;
-  gotoChat(channel: Rec): unknown;
-  gotoProjectDetails(project: Rec): unknown;
+  gotoChat: (channel: Channel) => unknown;
+  gotoProjectDetails: (project: Project) => unknown;
   gotoTab(name: string): unknown;
   gotoOnboardingSuppliers(): unknown;
 }

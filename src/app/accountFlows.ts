@@ -1,5 +1,6 @@
 // The account flows after sign-in: completing the account and the company, the financing offer and
 // a new e-mail or phone.
+import { Config } from '@/config/Config';
 import type { ModalHandle, PushHandle } from '@/navigation/navigator';
 import * as open from '@/navigation/openers';
 import type { PropsOf } from '@/navigation/screenTable';
@@ -7,14 +8,12 @@ import { dispatchAction, read } from './appStore';
 import { choice } from './flows';
 import {
   FlowArea,
-  type Rec,
   type Callback,
   type AnyFn,
-  rec,
-  section,
   core,
   partnerEdition,
   count,
+  memberOf,
 } from './flowKit';
 
 export class AccountFlows extends FlowArea {
@@ -29,11 +28,12 @@ export class AccountFlows extends FlowArea {
           afterSignup: true,
           skip: () => this.app.finishOnboarding(),
           next: async () => {
-            const answers = rec(rec(read.company()?.info).additional);
-            const billd = section('billd');
+            const answers = read.company()?.info?.additional;
+            const { billd } = Config;
             const eligible =
-              count(answers.commercial_projects_per_year) > count(billd.minCommercialProjects) &&
-              count(answers.years_in_business) > count(billd.minYearsInBusiness);
+              count(memberOf(answers, 'commercial_projects_per_year')) >
+                count(billd.minCommercialProjects) &&
+              count(memberOf(answers, 'years_in_business')) > count(billd.minYearsInBusiness);
             if (!eligible) {
               await this.app.finishOnboarding();
               return;
@@ -115,7 +115,7 @@ export class AccountFlows extends FlowArea {
     const close = () => holder.handle?.close();
     const props = {
       cancel: close,
-      next: async ({ identity }: { identity: Rec | undefined }) => {
+      next: async ({ identity }: Parameters<PropsOf<'NewEmailScreen'>['next']>[0]) => {
         if (identity?.confirmed) {
           await close();
           await complete?.(identity);
@@ -148,12 +148,11 @@ export class AccountFlows extends FlowArea {
 
   gotoSelector = (
     options: PropsOf<'SelectorScreen'>['options'],
-    title: unknown,
+    title: string,
     selectedValue: unknown,
   ): Promise<unknown> =>
     choice<unknown, ModalHandle>(
-      (next, cancel) =>
-        open.showSelectorModal({ options, title: title as string, selectedValue, next, cancel }),
+      (next, cancel) => open.showSelectorModal({ options, title, selectedValue, next, cancel }),
       (handle) => handle?.close(),
       true,
     );

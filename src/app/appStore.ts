@@ -4,16 +4,29 @@
 import { getLogger } from '@/core/utils/logs';
 import { getStoreProxy } from '@/state/storeProxy';
 import type { Dispatchable, StoreState } from '@/state/StoreState';
-import type { Channel, Id, Order, Partner, Project } from '@/state/tarmello/tarmello.types';
+import type { OrderDraft } from '@/order/orderDraft';
+import type {
+  Channel,
+  Contractor,
+  Id,
+  Order,
+  Partner,
+  Project,
+} from '@/state/tarmello/tarmello.types';
+import type {
+  ContractorMemberFragment,
+  PartnerContractorFragment,
+} from '@/api/operations.generated';
 
 const logger = getLogger('Application');
 
-type Rec = Record<string, unknown>;
 type ActionCreator = (...args: unknown[]) => Dispatchable;
 
-const rec = (value: unknown): Rec | undefined =>
-  value !== null && typeof value === 'object' ? (value as Rec) : undefined;
-const list = <T = Rec>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+/** The action tables hold action creators at their leaves: any function there is one. */
+const isActionCreator = (node: unknown): node is ActionCreator => typeof node === 'function';
+/** A member of a table record; nothing under a leaf. */
+const memberOf = (node: unknown, key: string): unknown =>
+  node !== null && typeof node === 'object' ? Reflect.get(node, key) : undefined;
 const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
@@ -45,8 +58,8 @@ async function creatorAt(path: string): Promise<ActionCreator | undefined> {
   const prefix = Object.keys(START_PATH).find((key) => path === key || path.startsWith(`${key}.`));
   let node: unknown = prefix ? await START_PATH[prefix]?.() : (await loadStoreAccess()).TABLES;
   const rest = prefix ? path.slice(prefix.length + 1) : path;
-  for (const key of rest ? rest.split('.') : []) node = rec(node)?.[key];
-  return typeof node === 'function' ? (node as ActionCreator) : undefined;
+  for (const key of rest ? rest.split('.') : []) node = memberOf(node, key);
+  return isActionCreator(node) ? node : undefined;
 }
 
 /** Dispatches the action at `path` ("tarmello.fetchPartner") and gives what it completes with. */
@@ -60,6 +73,7 @@ export async function dispatchAction<R = unknown>(
     logger.info(`dispatch(): ${path} is not available`);
     return undefined;
   }
+  // the path names the action, and the caller names what that action completes with
   return (await store.dispatch(creator(...args))) as R;
 }
 
@@ -71,14 +85,17 @@ export function readState(): Partial<StoreState> {
 const tarmello = () => readState().tarmello;
 
 export const read = {
-  member: (): Rec | undefined => rec(tarmello()?.contractorMember),
-  company: (): Rec | undefined => rec(tarmello()?.contractor),
+  member: (): ContractorMemberFragment | undefined => tarmello()?.contractorMember ?? undefined,
+  company: (): Contractor | undefined => tarmello()?.contractor,
   partner: (): Partner | null | undefined => tarmello()?.partner,
   /** The member's e-mail identities as {value, confirmed}. */
   emailIdentities(): { value: string; confirmed: boolean }[] {
-    return list(rec(tarmello()?.contractorMember)?.identities)
+    return (tarmello()?.contractorMember?.identities ?? [])
       .filter((identity) => identity?.provider === 'email')
-      .map((identity) => ({ value: String(identity.uid ?? ''), confirmed: !!identity.confirmed }));
+      .map((identity) => ({
+        value: String(identity?.uid ?? ''),
+        confirmed: !!identity?.confirmed,
+      }));
   },
   termsAccepted: () => readState().application?.termsAndConditionsAccepted === true,
   privacyAccepted: () => readState().application?.privacyPolicyAccepted === true,
@@ -94,8 +111,8 @@ export const read = {
   channelById: (id: unknown): Channel | undefined =>
     (tarmello()?.channels ?? []).find((channel) => sameId(channel?.id, id)),
   /** Connections whose status is "incoming" or "accepted". */
-  connectedPartners: (): Rec[] =>
-    list(tarmello()?.partnerConnections).filter((connection) =>
+  connectedPartners: (): PartnerContractorFragment[] =>
+    (tarmello()?.partnerConnections ?? []).filter((connection) =>
       ['incoming', 'accepted'].includes(String(connection?.status)),
     ),
   /** The home's delivered orders, newest delivery first. */
@@ -107,7 +124,7 @@ export const read = {
       .sort((a, b) => String(b.deliveryTime ?? '').localeCompare(String(a.deliveryTime ?? '')));
   },
   /** The order draft. */
-  draft: (): Rec => rec(rec(readState().screen)?.order) ?? {},
+  draft: (): Partial<OrderDraft> => readState().screen?.order ?? {},
   /** The stored order the draft was saved as. */
   currentOrder(): Order | undefined {
     return read.orderById(read.draft().orderId);

@@ -1,20 +1,21 @@
-// What the flows of every area share: the controller they run with and a few readers of loose
-// records and texts.
-import { Config, type ConfigRecord } from '@/config/Config';
+// What the flows of every area share: the controller they run with and a few readers of the
+// configuration and texts.
+import { Config } from '@/config/Config';
 import { textAt } from '@/core/i18n/I18n';
 import { round } from '@/core/utils/number';
 import type { ApplicationController } from './Application';
 
-export type Rec = Record<string, unknown>;
 export type Callback = (...args: never[]) => unknown;
 export type AnyFn = (...args: unknown[]) => unknown;
 
-export const rec = (value: unknown): Rec =>
-  value !== null && typeof value === 'object' ? (value as Rec) : {};
-export const section = (name: keyof ConfigRecord): Rec => rec(Config[name]);
-export const core = () => section('core');
+/** A member of a JSON value of the server's (a record of answers, say), or nothing. */
+export const memberOf = (value: unknown, key: string): unknown =>
+  typeof value === 'object' && value !== null ? Reflect.get(value, key) : undefined;
+
+export const core = () => Config.core;
 export const partnerEdition = () => String(core().partner ?? '') !== '';
-export const text = (key: string, params?: Rec): string => textAt(key, params) ?? '';
+export const text = (key: string, params?: Parameters<typeof textAt>[1]): string =>
+  textAt(key, params) ?? '';
 export const count = (value: unknown): number => {
   const number = Number(value);
   return Number.isFinite(number) ? number : 0;

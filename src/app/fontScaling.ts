@@ -8,6 +8,7 @@ type Rendered = { render?: (props: Record<string, unknown>, ref: unknown) => unk
  * their render function gets the default instead; a prop given by the caller still wins.
  */
 export function disableFontScaling(): void {
+  // the platform's types hide the forward-ref render function these components carry
   for (const component of [Text, TextInput] as Rendered[]) {
     const render = component.render;
     if (typeof render !== 'function') continue;

@@ -1,14 +1,28 @@
 // The new-order flow: its steps from the product to the checkout, the pickers it opens and the
 // questions after it.
+import { Config } from '@/config/Config';
+import type { AdditionalInfoScreen } from '@/config/schemas/orderAdditionalInfo';
 import { UIController } from '@/core/UIController';
-import type { ModalHandle, PushHandle } from '@/navigation/navigator';
+import { isPushHandle, type ModalHandle, type PushHandle } from '@/navigation/navigator';
 import { withUpdateTitle } from '@/navigation/navigator';
 import * as open from '@/navigation/openers';
 import type { PropsOf } from '@/navigation/screenTable';
 import { keptStep, storePickupTime } from '@/order/orderSteps';
 import { dispatchAction, read } from './appStore';
 import { choice, stepChain, type Step } from './flows';
-import { FlowArea, type Rec, type AnyFn, rec, section, core, text, count } from './flowKit';
+import type { PartnerContractorFragment } from '@/api/operations.generated';
+import type { ProductRecord } from '@/screens/auth/home/ProductView';
+import type { OrderPartner } from '@/order/orderDraft';
+import { FlowArea, type AnyFn, core, text, count, memberOf } from './flowKit';
+
+/** The project an order is started from, as the address step shows it. */
+type OrderFromProject = NonNullable<PropsOf<'NewOrderAddressScreen'>['project']>;
+
+/** An industry's job-information screens: the flow of screen names, each screen by its name. */
+type AdditionalInfoTable = {
+  visible?: boolean;
+  steps?: { flow?: string } & Partial<Record<string, AdditionalInfoScreen | string>>;
+};
 
 export type StatusReason =
   | 'wasCreatedAndPayed'
@@ -35,14 +49,18 @@ export function checkoutReason(
 }
 
 /** Whether a post-order question's conditions hold for the stored order. */
-export function questionShows(conditions: unknown, pickup: boolean, additional: Rec): boolean {
+export function questionShows(
+  conditions: AdditionalInfoScreen['conditions'] | null | undefined,
+  pickup: boolean,
+  additional: unknown,
+): boolean {
   if (!conditions || typeof conditions !== 'object') return true;
-  const { skip_if_pickup: skipIfPickup, any, all } = conditions as Rec;
+  const { skip_if_pickup: skipIfPickup, any, all } = conditions;
   if (skipIfPickup && pickup) return false;
   const holds = ([key, values]: [string, unknown]) =>
     String(values ?? '')
       .split(';')
-      .includes(String(additional[key] ?? ''));
+      .includes(String(memberOf(additional, key) ?? ''));
   if (any && typeof any === 'object' && !Object.entries(any).some(holds)) return false;
   if (all && typeof all === 'object' && !Object.entries(all).every(holds)) return false;
   return true;
@@ -50,11 +68,11 @@ export function questionShows(conditions: unknown, pickup: boolean, additional: 
 
 export class NewOrderFlows extends FlowArea {
   gotoNewOrder = async (
-    product: Rec,
-    project: Rec | null,
-    partner: Rec | null,
+    product: ProductRecord,
+    project: OrderFromProject | null,
+    partner: OrderPartner | PropsOf<'PartnerProductsScreen'>['partner'] | null,
     done: AnyFn,
-  ): Promise<unknown> => {
+  ): Promise<PushHandle | undefined> => {
     let title = text('newOrder.title');
     const first: { handle?: PushHandle } = {};
     await dispatchAction('screen.order.start', { product });
@@ -65,8 +83,7 @@ export class NewOrderFlows extends FlowArea {
     const auOrderFlow = !!flags.auOrderFlow;
     const tovani = !!flags.tovani;
     const industry = String(product?.industry ?? '');
-    const orderTable = rec(rec(section('order')[industry]).create);
-    const stepIds = (Array.isArray(orderTable.steps) ? (orderTable.steps as Rec[]) : [])
+    const stepIds = (Config.order[industry]?.create.steps ?? [])
       .map((step) => String(step?.id ?? ''))
       .filter((id) => keptStep(id, auOrderFlow, tovani));
 
@@ -167,9 +184,7 @@ export class NewOrderFlows extends FlowArea {
             const single =
               id === 'au_schedule' &&
               auOrderFlow &&
-              !(Array.isArray(configs) ? (configs as Rec[]) : []).some(
-                (config) => count(rec(config?.count).max) > 1,
-              );
+              !(configs ?? []).some((config) => count(config?.count?.max) > 1);
             if (pickup() || single) {
               await oneTruck();
               return next();
@@ -231,8 +246,11 @@ export class NewOrderFlows extends FlowArea {
                       { next: () => checkout.handle?.popTo() },
                       title,
                     ),
-                  next: async (paid: boolean, details: Rec = {}) => {
-                    const draftPartner = rec(draft().partner);
+                  next: async (
+                    paid: boolean,
+                    details: Parameters<typeof checkoutReason>[1] = {},
+                  ) => {
+                    const draftPartner = draft().partner ?? {};
                     await open.pushScreen('OrderStatusScreen', {
                       reason: checkoutReason(!!paid, details),
                       params: {
@@ -255,17 +273,21 @@ export class NewOrderFlows extends FlowArea {
     };
     const steps = stepIds.map(stepFor).filter((step): step is Step => step !== null);
 
-    const additional = rec(rec(section('order_additional_info'))[industry]);
-    const questions = rec(additional.steps);
+    const tables: Readonly<Record<string, AdditionalInfoTable | boolean | undefined>> =
+      Config.order_additional_info;
+    const table = tables[industry];
+    const additional = typeof table === 'object' ? table : {};
+    const questions = additional.steps ?? {};
     const flow = String(questions.flow ?? '');
     if (additional.visible && flow !== '') {
       for (const name of flow.split(';')) {
         steps.push(async (next) => {
           const order = read.currentOrder();
+          const screen = questions[name];
           const shows = questionShows(
-            rec(questions[name]).conditions,
+            typeof screen === 'object' ? screen.conditions : undefined,
             pickup(),
-            rec(order?.additional),
+            order?.additional,
           );
           if (!shows) return next();
           return open.pushNewOrderAdditionalInfoScreen({ step: name, next, skip: () => next() });
@@ -279,32 +301,35 @@ export class NewOrderFlows extends FlowArea {
         index === 0
           ? async (next) => {
               const handle = await step(next);
-              first.handle = handle as PushHandle;
+              first.handle = isPushHandle(handle) ? handle : undefined;
               return handle;
             }
           : step,
       ),
       done,
     );
-    return run();
+    const handle = await run();
+    return isPushHandle(handle) ? handle : undefined;
   };
 
   setupBilldAfterOrder = async (next: AnyFn): Promise<unknown> => {
     const order = read.currentOrder();
-    const provider = rec(order?.paymentMethod).provider;
+    const provider = order?.paymentMethod?.provider;
     const { payments } = await import('@/services/payments');
     const eligible =
       !!core().billdAvailable &&
       !!order &&
       (provider === payments.provider || provider === 'account') &&
-      rec(order.project).type === 'commercial';
+      order.project?.type === 'commercial';
     if (!eligible) return next();
-    const partner =
-      (order.partner as Rec | undefined) ?? read.partnerByCode(core().defaultPartner) ?? null;
+    const partner = order.partner ?? read.partnerByCode(core().defaultPartner) ?? null;
     const connection = await UIController.withLockedActivity(() =>
-      dispatchAction<Rec | null>('tarmello.fetchPartnerConnection', partner ?? {}),
+      dispatchAction<PartnerContractorFragment | null>(
+        'tarmello.fetchPartnerConnection',
+        partner ?? {},
+      ),
     );
-    if (rec(connection).billdStatus !== 'none') return next();
+    if (connection?.billdStatus !== 'none') return next();
     return this.app.gotoBilldInfo({
       mightBeEligible: true,
       skip: () => next(),
@@ -342,11 +367,15 @@ export class NewOrderFlows extends FlowArea {
     });
   };
 
-  gotoSelectPickup = async (items: Rec[], onSelect: (plant: Rec) => unknown): Promise<void> => {
+  gotoSelectPickup = async (
+    items: PropsOf<'SelectPickupScreen'>['items'],
+    onSelect: (
+      plant: Parameters<NonNullable<PropsOf<'SelectPickupScreen'>['select']>>[0],
+    ) => unknown,
+  ): Promise<void> => {
     const holder: { handle?: ModalHandle } = {};
     holder.handle = await open.showSelectPickupModalScreen({
-      // the address screen hands the plants as it has them: untyped records
-      items: items as PropsOf<'SelectPickupScreen'>['items'],
+      items,
       select: async (plant) => {
         await holder.handle?.close();
         await onSelect(plant);

@@ -6,7 +6,10 @@ import type { Date } from '@/core/utils/date';
 import type { PendingOrderChange } from '@/screens/orders/update-availability/UpdateOrderAvailabilityScreen';
 import type { Order, Resource } from '@/state/tarmello/tarmello.types';
 import { dispatchAction, read } from './appStore';
-import { FlowArea, type Rec, type AnyFn, rec, core, priceDifference } from './flowKit';
+import { FlowArea, type AnyFn, core, priceDifference } from './flowKit';
+
+/** An order as the page and the cancellation hand it back: its total is what the flows read. */
+type TotalOf = Pick<Partial<Order>, 'totalPrice'> | null | undefined;
 
 export class OrderFlows extends FlowArea {
   gotoOrder = async (order: Order): Promise<void> => {
@@ -14,7 +17,7 @@ export class OrderFlows extends FlowArea {
       order,
       priceMode: order.priceMode ?? 'default',
     });
-    let shown: Rec = order;
+    let shown: TotalOf = order;
     const page: { handle?: PushHandle } = {};
     const done = () => page.handle?.popTo();
     const onCancel = () => page.handle?.popToRoot();
@@ -22,8 +25,8 @@ export class OrderFlows extends FlowArea {
       open.pushOrderScreen({
         order,
         close: () => page.handle?.pop(),
-        updated: async (newOrder: Rec) => {
-          const before = shown.totalPrice;
+        updated: async (newOrder: NonNullable<TotalOf>) => {
+          const before = shown?.totalPrice;
           shown = newOrder;
           const change = priceDifference(newOrder.totalPrice, before);
           if (change < 0) {
@@ -88,7 +91,7 @@ export class OrderFlows extends FlowArea {
       cancel: close,
       gotoUpdateAddress: () => this.app.gotoUpdateDeliveryAddress(afterChange),
       gotoUpdateDeliveryTime: () => this.app.gotoUpdateDeliveryTime(afterChange),
-      canceled: (order: Rec) =>
+      canceled: (order: TotalOf) =>
         open.pushScreen('OrderStatusScreen', {
           reason: 'wasCanceled',
           params: { price: order?.totalPrice },
@@ -126,7 +129,7 @@ export class OrderFlows extends FlowArea {
     next: AnyFn,
     orderPayload?: PendingOrderChange,
   ): Promise<PushHandle> => {
-    const industry = String(rec(read.draft().product).industry ?? '');
+    const industry = String(read.draft().product?.industry ?? '');
     const gotoCheckAvailability = (payload: PendingOrderChange) =>
       this.app.gotoUpdateDeliveryTime(next, false, payload);
     if (industry === 'related_products' || industry === 'ceiling_tile') {
@@ -166,7 +169,9 @@ export class OrderFlows extends FlowArea {
     }
     const order = read.currentOrder();
     if (core().auOrderFlow && order) {
-      const limits = await dispatchAction<Rec | null>('screen.order.fetchAuQuantitiesConfigs');
+      const limits = await dispatchAction<{ multiplyTrucks?: boolean } | null>(
+        'screen.order.fetchAuQuantitiesConfigs',
+      );
       if (!limits) return undefined;
       if (limits.multiplyTrucks === false) {
         return open.pushOrderSetQuantityScreen({ updateMode: true, mode, next: singleTruck });
@@ -196,7 +201,7 @@ export class OrderFlows extends FlowArea {
           undefined,
           proposedDeliveryTime,
         ),
-      onCanceled: (order: Rec) =>
+      onCanceled: (order: TotalOf) =>
         open.pushScreen('OrderStatusScreen', {
           reason: 'wasCanceled',
           params: { price: order?.totalPrice },
@@ -218,19 +223,19 @@ export class OrderFlows extends FlowArea {
     });
   };
 
-  gotoQRCode = async (url: unknown): Promise<void> => {
+  gotoQRCode = async (url: string | null): Promise<void> => {
     const holder: { handle?: PushHandle } = {};
     holder.handle = await open.pushScreen('QRCodeScreen', {
-      url: url as string | null,
+      url,
       cancel: () => holder.handle?.pop(),
     });
   };
 
-  gotoPdf = async (name: unknown, url: unknown): Promise<void> => {
+  gotoPdf = async (name?: string, url?: string): Promise<void> => {
     const holder: { handle?: ModalHandle } = {};
     holder.handle = await open.showFilePreviewModalScreen({
-      name: name as string | undefined,
-      url: url as string | undefined,
+      name,
+      url,
       close: () => holder.handle?.close(),
     });
   };

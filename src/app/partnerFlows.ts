@@ -2,15 +2,35 @@
 // chats.
 import { UIController } from '@/core/UIController';
 import { timer } from '@/core/utils/timer';
+import { Config } from '@/config/Config';
 import type { ModalHandle, PushHandle } from '@/navigation/navigator';
 import * as open from '@/navigation/openers';
+import type { PropsOf } from '@/navigation/screenTable';
 import { read } from './appStore';
 import { stepChain } from './flows';
-import { FlowArea, type Rec, type AnyFn, rec, section, text } from './flowKit';
+import { FlowArea, type AnyFn, text } from './flowKit';
+
+type ProductsPartner = PropsOf<'PartnerProductsScreen'>['partner'];
+type ProductOfPartner = Parameters<
+  NonNullable<PropsOf<'PartnerProductsScreen'>['gotoNewOrder']>
+>[0];
+
+/** A feature's carousel id for the country (else its `default`), under the variant `paid`. */
+function carouselId(feature: string, country: string): string {
+  const features: Readonly<
+    Record<string, { carousel?: Readonly<Record<string, unknown>> } | undefined>
+  > = Config.features;
+  const carousel = features[feature]?.carousel ?? {};
+  // a table without the variant holds the ids itself
+  const ids: unknown = carousel.paid ?? carousel;
+  const idOf = (key: string): unknown =>
+    typeof ids === 'object' && ids !== null ? Reflect.get(ids, key) : undefined;
+  return String(idOf(country) ?? idOf('default') ?? '');
+}
 
 export class PartnerFlows extends FlowArea {
   gotoRecommendation = async (): Promise<unknown> => {
-    const flowState: Rec = {};
+    const flowState: PropsOf<'RecommendationScreen'>['flowState'] = {};
     const holder: { handle?: PushHandle } = {};
     const toRoot = async () => {
       await holder.handle?.popToRoot();
@@ -56,11 +76,8 @@ export class PartnerFlows extends FlowArea {
   };
 
   gotoIntercomCarousel = async (feature: string): Promise<void> => {
-    if (!section('intercom').visible) return;
-    const carousels = rec(rec(rec(section('features'))[feature]).carousel);
-    const ids = rec(carousels.paid ?? carousels);
-    const country = String(rec(rec(read.company()?.info).country).code ?? '');
-    const id = String(ids[country] ?? ids.default ?? '');
+    if (!Config.intercom.visible) return;
+    const id = carouselId(feature, String(read.company()?.info?.country?.code ?? ''));
     if (id === '') {
       await UIController.showSimpleAltWindow({ code: 'alt.stub' });
       return;
@@ -69,18 +86,18 @@ export class PartnerFlows extends FlowArea {
     await chat.displayCarousel(id);
   };
 
-  gotoPartnerProducts = async (partner: Rec): Promise<void> => {
+  gotoPartnerProducts = async (partner: ProductsPartner): Promise<void> => {
     const holder: { handle?: PushHandle } = {};
     holder.handle = await open.pushScreen('PartnerProductsScreen', {
       partner,
       gotoPartnerInfo: this.app.gotoPartnerInfo,
       gotoSelectCity: (onSelect: AnyFn) => this.app.gotoSelectCity(partner, onSelect),
-      gotoNewOrder: async (product: Rec) => {
+      gotoNewOrder: async (product: ProductOfPartner) => {
         const wizard: { handle?: PushHandle } = {};
-        wizard.handle = (await this.app.gotoNewOrder(product, null, partner, async () => {
+        wizard.handle = await this.app.gotoNewOrder(product, null, partner, async () => {
           this.app.gotoTab('orders');
           await wizard.handle?.popToRoot();
-        })) as PushHandle | undefined;
+        });
       },
       gotoIntercomCarousel: this.app.gotoIntercomCarousel,
       gotoSupport: this.app.gotoSupport,
@@ -88,7 +105,7 @@ export class PartnerFlows extends FlowArea {
     });
   };
 
-  gotoPartnerInfo = async (partner: Rec): Promise<void> => {
+  gotoPartnerInfo = async (partner: PropsOf<'PartnerInfoScreen'>['partner']): Promise<void> => {
     const holder: { handle?: ModalHandle } = {};
     holder.handle = await open.showPartnerInfoModalScreen({
       partner,
@@ -113,7 +130,10 @@ export class PartnerFlows extends FlowArea {
     });
   };
 
-  gotoSelectCity = async (partner: Rec | null, onSelect: AnyFn): Promise<void> => {
+  gotoSelectCity = async (
+    partner: PropsOf<'SelectCityScreen'>['partner'],
+    onSelect: AnyFn,
+  ): Promise<void> => {
     const holder: { handle?: PushHandle } = {};
     holder.handle = await open.pushScreen('SelectCityScreen', {
       partner,
@@ -128,12 +148,12 @@ export class PartnerFlows extends FlowArea {
     await open.pushScreen('CalculatorScreen', {});
   };
 
-  gotoChat = async (channel: Rec): Promise<void> => {
-    const info = rec(read.member()?.info);
+  gotoChat = async (channel: PropsOf<'ChatScreen'>['channel']): Promise<void> => {
+    const info = read.member()?.info;
     await open.pushChatScreen(
       { channel, gotoOrder: this.app.gotoOrder, gotoProject: this.app.gotoProjectDetails },
-      String(info.name ?? ''),
-      info.avatar,
+      String(info?.name ?? ''),
+      info?.avatar,
     );
   };
 }

@@ -4,12 +4,24 @@ import type { ModalHandle, PushHandle } from '@/navigation/navigator';
 import * as open from '@/navigation/openers';
 import type { CardRecord } from '@/services/payments/payments.types';
 import type { AddCardHandler } from '@/ui/order/PaymentMethodBottomSheet';
-import { FlowArea, type Rec, type AnyFn } from './flowKit';
+import { FlowArea, type AnyFn } from './flowKit';
+
+/** What the two pickers of the profile take and give, whichever list they show. */
+interface PickerProps {
+  value: unknown;
+  cancel: () => unknown;
+  toggleNextButton: (enabled: boolean) => unknown;
+  next: (selected: unknown) => unknown;
+}
+interface PickerHandle {
+  close(): Promise<void>;
+  toggleNextButton(enabled: boolean): unknown;
+}
 
 export class ProfileFlows extends FlowArea {
   gotoProfileEdit = async (
     role: string | undefined,
-    gotoConfirm: (identity: Rec) => unknown,
+    gotoConfirm: (identity: { email?: string | null; phone?: string | null }) => unknown,
   ): Promise<void> => {
     const holder: { handle?: ModalHandle & { toggleSaveButton?(enabled: boolean): unknown } } = {};
     const close = () => holder.handle?.close();
@@ -26,9 +38,9 @@ export class ProfileFlows extends FlowArea {
       return;
     }
     const picker =
-      (show: typeof open.showSelectContractorTypeModalScreen) =>
+      (show: (props: PickerProps) => Promise<PickerHandle>) =>
       async (value: unknown, onSelect: AnyFn) => {
-        const picked: { handle?: Awaited<ReturnType<typeof show>> } = {};
+        const picked: { handle?: PickerHandle } = {};
         picked.handle = await show({
           value,
           cancel: () => picked.handle?.close(),
@@ -42,9 +54,7 @@ export class ProfileFlows extends FlowArea {
     holder.handle = await open.showProfileEditModalScreen({
       ...common,
       gotoSelectContractorType: picker(open.showSelectContractorTypeModalScreen),
-      gotoSelectContractorCountry: picker(
-        open.showSelectContractorCountryModalScreen as typeof open.showSelectContractorTypeModalScreen,
-      ),
+      gotoSelectContractorCountry: picker(open.showSelectContractorCountryModalScreen),
       gotoAddress: this.app.gotoAddress,
     });
   };

@@ -1,11 +1,16 @@
 // The projects' flows: the list, a new project, its page and files, and the address and map
 // pickers.
+import { Config } from '@/config/Config';
 import { UIController } from '@/core/UIController';
-import type { ModalHandle, PushHandle } from '@/navigation/navigator';
+import { isPushHandle, type ModalHandle, type PushHandle } from '@/navigation/navigator';
 import * as open from '@/navigation/openers';
+import type { PropsOf } from '@/navigation/screenTable';
+import type { MediaRecord } from '@/ui/media/ImageContainer';
 import { dispatchAction } from './appStore';
 import { choice, stepChain, type Step } from './flows';
-import { FlowArea, type Rec, type AnyFn, rec, section } from './flowKit';
+import { FlowArea, type AnyFn } from './flowKit';
+
+type ProjectOrderProduct = NonNullable<PropsOf<'NewProjectOrderProductScreen'>['gotoNewOrder']>;
 
 export class ProjectFlows extends FlowArea {
   gotoProjectsScreen = async (): Promise<void> => {
@@ -19,7 +24,7 @@ export class ProjectFlows extends FlowArea {
     });
   };
 
-  gotoNewProject = async (done: AnyFn, cancelFlow: AnyFn): Promise<PushHandle> => {
+  gotoNewProject = async (done: AnyFn, cancelFlow: AnyFn): Promise<PushHandle | undefined> => {
     const cancel = async () => {
       const confirmed = await UIController.showSimpleAltWindow(
         { code: 'confirm.cancelProject' },
@@ -28,7 +33,7 @@ export class ProjectFlows extends FlowArea {
       if (confirmed) await cancelFlow();
     };
     await dispatchAction('screen.project.start');
-    const flow = String(rec(rec(section('projects')).create).flow ?? '');
+    const flow = String(Config.projects.create.flow ?? '');
     const stepFor = (name: string): Step | null => {
       switch (name) {
         case 'info':
@@ -62,7 +67,8 @@ export class ProjectFlows extends FlowArea {
       .split(';')
       .map(stepFor)
       .filter((step): step is Step => step !== null);
-    return (await stepChain(steps, done)()) as PushHandle;
+    const handle = await stepChain(steps, done)();
+    return isPushHandle(handle) ? handle : undefined;
   };
 
   gotoMap = async (): Promise<void> => {
@@ -72,7 +78,9 @@ export class ProjectFlows extends FlowArea {
     });
   };
 
-  gotoProjectDetails = async (project: Rec): Promise<void> => {
+  gotoProjectDetails = async (
+    project: PropsOf<'ProjectDetailsScreen'>['project'],
+  ): Promise<void> => {
     await dispatchAction('screen.project.start', { project });
     const holder: { handle?: PushHandle } = {};
     holder.handle = await open.pushProjectDetailsScreen({
@@ -92,11 +100,11 @@ export class ProjectFlows extends FlowArea {
       gotoResources: (types: unknown) => this.app.gotoProjectResources(types),
       gotoProjectOrderProductScreen: () =>
         open.pushScreen('NewProjectOrderProductScreen', {
-          gotoNewOrder: async (product: Rec, ofProject: Rec) => {
+          gotoNewOrder: async (...[product, ofProject]: Parameters<ProjectOrderProduct>) => {
             const wizard: { handle?: PushHandle } = {};
-            wizard.handle = (await this.app.gotoNewOrder(product, ofProject, null, () =>
+            wizard.handle = await this.app.gotoNewOrder(product, ofProject, null, () =>
               wizard.handle?.popToRoot(),
-            )) as PushHandle | undefined;
+            );
           },
         }),
     });
@@ -112,7 +120,7 @@ export class ProjectFlows extends FlowArea {
   gotoProjectGallery = async (): Promise<void> => {
     await open.pushScreen('ProjectGalleryScreen', {
       types: ['image'],
-      gotoImageView: (image: Rec) => this.app.gotoProjectResourceView(image, ['image']),
+      gotoImageView: (image: MediaRecord) => this.app.gotoProjectResourceView(image, ['image']),
     });
   };
 
@@ -120,19 +128,19 @@ export class ProjectFlows extends FlowArea {
     await open.pushScreen('ProjectGalleryScreen', {
       mode: 'resources',
       types,
-      gotoImageView: (image: Rec) => this.app.gotoProjectResourceView(image, types),
+      gotoImageView: (image: MediaRecord) => this.app.gotoProjectResourceView(image, types),
     });
   };
 
-  gotoProjectResourceView = async (image: Rec, types: unknown): Promise<void> => {
+  gotoProjectResourceView = async (image: MediaRecord, types: unknown): Promise<void> => {
     // a project resource keeps its file under `resource`
-    const file = rec(image?.resource ?? image);
-    const mimeType = String(file.mimeType ?? '');
+    const file = image?.resource ?? image;
+    const mimeType = String(file?.mimeType ?? '');
     if (mimeType !== '' && !mimeType.startsWith('image')) {
       const holder: { handle?: ModalHandle } = {};
       holder.handle = await open.showFilePreviewModalScreen({
         name: '',
-        url: file.source as string | undefined,
+        url: typeof file?.source === 'string' ? file.source : undefined,
         close: () => holder.handle?.close(),
       });
       return;

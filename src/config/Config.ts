@@ -35,7 +35,7 @@ const ENVIRONMENT_VALUES: Readonly<Record<EnvName, ConfigValues>> = {
   stage,
 };
 
-const isEnvName = (text: string): text is EnvName => (ENVS as readonly string[]).includes(text);
+const isEnvName = (text: string): text is EnvName => ENVS.some((name) => name === text);
 
 const logger = getLogger('Config');
 

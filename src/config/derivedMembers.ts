@@ -4,6 +4,7 @@
 import { IMAGES, type Bitmap } from '@/resources/images/IMAGES';
 import type { SvgDrawing as Drawing } from '@/resources/images/drawingGroup';
 import { loadedSvg } from '@/resources/images/loadedSvg';
+import type { SVG } from '@/resources/images/SVG';
 import { colors } from '@/resources/images/colors';
 import type { ConfigValues } from './values/production';
 
@@ -50,24 +51,27 @@ const steps = (...rest: OrderStep[]): { steps: OrderStep[] } => ({
 });
 
 type DrawnIcon = Exclude<keyof OrderIcons, 'truck'>;
+/** Where a drawing sits in the registry. */
+type DrawingOf = (svg: typeof SVG) => Drawing;
 
 /**
- * An industry's pictures: the truck bitmap, and the drawings by their registry names, each read
- * from the registry when asked for (it loads with the order screens drawing them; before, as when
- * the whole configuration is logged at start, a drawing reads as absent).
+ * An industry's pictures: the truck bitmap, and the drawings of the registry, each read from the
+ * registry when asked for (it loads with the order screens drawing them; before, as when the
+ * whole configuration is logged at start, a drawing reads as absent).
  */
-function icons(truck: Bitmap | undefined, drawn: Partial<Record<DrawnIcon, string>>): OrderIcons {
+function icons(
+  truck: Bitmap | undefined,
+  drawn: Partial<Record<DrawnIcon, DrawingOf>>,
+): OrderIcons {
+  // the drawings are added below as getters, the one required among them always with them
   const out = {} as OrderIcons;
   if (truck !== undefined) out.truck = truck;
-  for (const [member, name] of Object.entries(drawn)) {
+  for (const [member, drawingOf] of Object.entries(drawn)) {
     Object.defineProperty(out, member, {
       enumerable: true,
       get: (): Drawing | undefined => {
         const svg = loadedSvg();
-        if (!svg) return undefined;
-        let found: unknown = svg;
-        for (const piece of name.split('.')) found = (found as Record<string, unknown>)[piece];
-        return found as Drawing;
+        return svg ? drawingOf(svg) : undefined;
       },
     });
   }
@@ -76,10 +80,10 @@ function icons(truck: Bitmap | undefined, drawn: Partial<Record<DrawnIcon, strin
 
 function concreteIcons(): OrderIcons {
   return icons(IMAGES.ORDER.TRUCK_CONCRETE, {
-    truckToCalendar: 'TRUCK_GREEN_SMALL_CONCRETE',
-    truckInOrder: 'TRUCK_GREY_CONCRETE',
-    truckAddIcon: 'TRUCK_GREEN_CONCRETE',
-    calendarToTimeSlots: 'ICONS.NO_TIME_SLOTS_CONCRETE',
+    truckToCalendar: (svg) => svg.TRUCK_GREEN_SMALL_CONCRETE,
+    truckInOrder: (svg) => svg.TRUCK_GREY_CONCRETE,
+    truckAddIcon: (svg) => svg.TRUCK_GREEN_CONCRETE,
+    calendarToTimeSlots: (svg) => svg.ICONS.NO_TIME_SLOTS_CONCRETE,
   });
 }
 
@@ -119,10 +123,10 @@ function orderTables(): OrderTables {
       images: true,
       trucks: true,
       icons: icons(IMAGES.ORDER.TRUCK_AGGREGATE, {
-        truckToCalendar: 'TRUCK_GREEN_SMALL_AGGREGATE',
-        truckInOrder: 'TRUCK_GREY_AGGREGATE',
-        truckAddIcon: 'TRUCK_GREEN_AGGREGATE',
-        calendarToTimeSlots: 'ICONS.NO_TIME_SLOTS',
+        truckToCalendar: (svg) => svg.TRUCK_GREEN_SMALL_AGGREGATE,
+        truckInOrder: (svg) => svg.TRUCK_GREY_AGGREGATE,
+        truckAddIcon: (svg) => svg.TRUCK_GREEN_AGGREGATE,
+        calendarToTimeSlots: (svg) => svg.ICONS.NO_TIME_SLOTS,
       }),
     },
     volumetric_concrete: {
@@ -138,10 +142,10 @@ function orderTables(): OrderTables {
       images: true,
       trucks: true,
       icons: icons(IMAGES.ORDER.TRUCK_VOLUMETRIC, {
-        truckToCalendar: 'TRUCK_GREEN_SMALL_VOLUMETRIC',
-        truckInOrder: 'TRUCK_GREY_VOLUMETRIC',
-        truckAddIcon: 'TRUCK_GREEN_VOLUMETRIC',
-        calendarToTimeSlots: 'ICONS.NO_TIME_SLOTS',
+        truckToCalendar: (svg) => svg.TRUCK_GREEN_SMALL_VOLUMETRIC,
+        truckInOrder: (svg) => svg.TRUCK_GREY_VOLUMETRIC,
+        truckAddIcon: (svg) => svg.TRUCK_GREEN_VOLUMETRIC,
+        calendarToTimeSlots: (svg) => svg.ICONS.NO_TIME_SLOTS,
       }),
     },
     related_products: {
@@ -150,9 +154,9 @@ function orderTables(): OrderTables {
       images: true,
       trucks: false,
       icons: icons(undefined, {
-        truckInOrder: 'TRUCK_GREY_RELATED_PRODUCTS',
-        truckAddIcon: 'TRUCK_GREEN_RELATED_PRODUCTS',
-        calendarToTimeSlots: 'ICONS.NO_TIME_SLOTS',
+        truckInOrder: (svg) => svg.TRUCK_GREY_RELATED_PRODUCTS,
+        truckAddIcon: (svg) => svg.TRUCK_GREEN_RELATED_PRODUCTS,
+        calendarToTimeSlots: (svg) => svg.ICONS.NO_TIME_SLOTS,
       }),
     },
     ceiling_tile: {
@@ -160,7 +164,7 @@ function orderTables(): OrderTables {
       options: false,
       images: true,
       trucks: false,
-      icons: icons(undefined, { calendarToTimeSlots: 'ICONS.NO_TIME_SLOTS' }),
+      icons: icons(undefined, { calendarToTimeSlots: (svg) => svg.ICONS.NO_TIME_SLOTS }),
     },
     concrete_pumping: {
       create: steps(
@@ -197,7 +201,7 @@ export function buildDerivedMembers(production: ConfigValues) {
     order: orderTables(),
     orderCancellationReasons: ['changeMyMind', 'duplicate', 'reschedule', 'changeAddress', 'other'],
     orderCancellationPickupReasons: ['changeMyMind', 'duplicate', 'other'],
-    orderTruckStatuses: { ...TRUCK_STATUS_COLORS } as Record<string, string>,
+    orderTruckStatuses: { ...TRUCK_STATUS_COLORS },
     onboarding: { ...production.onboarding },
     project: {
       types: [

@@ -47,6 +47,10 @@ export interface PushHandle {
   updateTitle(text?: string | null, colour?: string): void;
 }
 
+/** A pushed screen's handle, as a flow's steps pass it on among their other answers. */
+export const isPushHandle = (value: unknown): value is PushHandle =>
+  typeof value === 'object' && value !== null && 'componentId' in value && 'popToRoot' in value;
+
 export interface ModalHandle {
   modalId: string;
   screenId: string;

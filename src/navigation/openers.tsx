@@ -31,8 +31,8 @@ type Props = object;
 
 /** The props' callback of that name as a press handler, when the props hold one. */
 function pressOf(props: Props, name: string): (() => unknown) | undefined {
-  const callback = (props as Record<string, unknown>)[name];
-  return typeof callback === 'function' ? () => (callback as () => unknown)() : undefined;
+  const callback: unknown = Reflect.get(props, name);
+  return typeof callback === 'function' ? () => Reflect.apply(callback, undefined, []) : undefined;
 }
 
 const backIcon = () => (isAndroid() ? { icon: ICONS.ICON_ANDROID_BACK } : {});
@@ -141,6 +141,7 @@ function withToggle<K extends string>(
       topBar: { rightButtons: [{ id, text: t(textKey), enabled }] },
     });
   };
+  // a member named by a generic key reads as an index signature: it is the one named `operation`
   return Object.assign(handle, { [operation]: toggle } as Record<K, typeof toggle>);
 }
 

@@ -22,12 +22,12 @@ export function prepareComponent({
     name,
     options: {
       topBar: {
-        title: { text: title === undefined ? '' : (title as string) },
+        title: { text: title === undefined ? '' : title },
         visible: topBarVisible ?? true,
       },
       bottomTabs: { visible: false },
     },
     passProps: { ...props, screen: true },
   };
-  return merge(base, options ?? {}) as ScreenLayout;
+  return merge(base, options ?? {});
 }

@@ -15,7 +15,7 @@ interface WrapperProps {
   [prop: string]: unknown;
 }
 
-const NO_EMITTERS: EventEmitters = Object.freeze({}) as EventEmitters;
+const NO_EMITTERS: EventEmitters = Object.freeze({});
 
 /** The touch-gesture root every registered component sits in on Android; a plain view here. */
 function GestureRoot({ children }: { children?: ReactNode }) {

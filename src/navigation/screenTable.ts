@@ -567,10 +567,13 @@ type ComponentOf<N extends ScreenName> =
 /** Exactly the props a screen takes from its opener. */
 export type PropsOf<N extends ScreenName> = ComponentProps<ComponentOf<N>>;
 
+const isScreenName = (name: string): name is ScreenName => Object.hasOwn(screenTable, name);
+
 /** Every screen name, in registration order. */
-export const screenNames = Object.keys(screenTable) as ScreenName[];
+export const screenNames: ScreenName[] = Object.keys(screenTable).filter(isScreenName);
+
+/** The table seen entry by entry: each name with the spec of its own component. */
+const specs: { readonly [N in ScreenName]: ScreenSpec<ComponentOf<N>> } = screenTable;
 
 /** The table's entry of one screen, with its props' type. */
-export const specOf = <N extends ScreenName>(name: N): ScreenSpec<ComponentOf<N>> =>
-  // indexing the table by a generic name gives the union of all entries, not the named one
-  screenTable[name] as unknown as ScreenSpec<ComponentOf<N>>;
+export const specOf = <N extends ScreenName>(name: N): ScreenSpec<ComponentOf<N>> => specs[name];

@@ -37,7 +37,7 @@ const discount = line('ds', 'fee', { id: 'ds', type: 'discount' }, -20);
 const storedOrder = {
   id: 'o1',
   status: 'confirmed' as const,
-  units: 'm3',
+  units: 'm3' as const,
   timezone: 'America/Edmonton',
   address: { city: 'Calgary', location: { latitude: 51, longitude: -114 } },
   trucks: [1, 2],
@@ -209,7 +209,7 @@ describe('draft readings', () => {
     ).toBe(configs[0]);
     const possible = [
       {
-        productTypePrice: { units: 't', productType: null, price: null },
+        productTypePrice: { units: 't' as const, productType: null, price: null },
         supplier: { id: 's1', name: 'Bow Valley', partners: null },
       },
     ];

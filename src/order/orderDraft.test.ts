@@ -21,7 +21,7 @@ const storedOrder = {
   timeBetweenTrucks: 20,
   pickup: false,
   plant: { id: 'plant-1' },
-  trucksDrivers: [{ id: 1, status: 'new', quantity: 6 }],
+  trucksDrivers: [{ id: 1, status: 'new' as const, quantity: 6 }],
   route: { distance: 14.2, duration: 1260 },
   prices: [
     { id: 'l1', productType: { id: 'type-a' }, price: { id: 'price-a' }, quantity: null },
@@ -91,7 +91,7 @@ describe('order draft update', () => {
   });
 
   it('re-times held rows by a new delivery time, keeping their other fields', () => {
-    const held = { ...timed, orderTrucks: [{ id: 1, quantity: 5, status: 'loaded' }] };
+    const held = { ...timed, orderTrucks: [{ id: 1, quantity: 5, status: 'accepted' as const }] };
     const draft = reduce(
       held,
       update({ trucks: [4, 4, 2] }),
@@ -109,7 +109,7 @@ describe('order draft update', () => {
     ]);
     const stored = reduce(held, update({ deliveryTime: fromString('2025-01-06T09:00:00-05:00') }));
     expect(stored.orderTrucks).toEqual([
-      { id: 1, quantity: 5, status: 'loaded', deliveryTime: '2025-01-06T09:00:00-05:00' },
+      { id: 1, quantity: 5, status: 'accepted', deliveryTime: '2025-01-06T09:00:00-05:00' },
     ]);
   });
 

@@ -301,8 +301,8 @@ describe('selections from a stored order', () => {
   const type = (id: string, measuredAs = 'primary') => ({ id, measuredAs, taxable: true });
   const stored = {
     priceMode: 'account' as const,
-    units: 'm3',
-    secondaryUnits: 'h',
+    units: 'm3' as const,
+    secondaryUnits: 'h' as const,
     product: { industry: 'concrete_pumping' as const },
     prices: [
       { id: 'l1', productDecorate: { id: 'd1' }, price: price(5), anchorPrice: { id: 'l3' } },

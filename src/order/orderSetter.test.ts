@@ -197,7 +197,7 @@ describe('set', () => {
 
   it('a new product type empties the offers of the suppliers', async () => {
     const offer = {
-      productTypePrice: { productType: null, price: null, units: 'm3' },
+      productTypePrice: { productType: null, price: null, units: 'm3' as const },
       supplier: { id: 'supplier-1', name: 'Bow Valley', partners: null },
     };
     const store = draftStore({ possibleProductPrices: [offer] });

@@ -38,7 +38,7 @@ const offerEntry = (supplier: string, value: number) => ({
     formula: null,
     formulaArguments: null,
   },
-  units: ['m3'],
+  units: 'm3' as const,
 });
 const typePrice = (entry: ReturnType<typeof offerEntry>) => ({
   productType: entry.productType,
@@ -323,7 +323,7 @@ describe('fetchAuTrucksConfigs and fetchAuQuantitiesConfigs', () => {
       min: 1,
       step: 0.5,
       max: 10,
-      units: ['m3'],
+      units: 'm3',
       multiplyTrucks: false,
     });
     expect(result!.possibleValues).toEqual([
@@ -342,7 +342,7 @@ describe('fetchAuTrucksConfigs and fetchAuQuantitiesConfigs', () => {
       data: trucks(trucksConfig('mixer', 1, 10, 3)),
     });
     const result = await store.dispatch(order.fetchAuQuantitiesConfigs());
-    expect(result).toEqual({ min: 1, step: 0.5, units: ['m3'], max: 30, multiplyTrucks: true });
+    expect(result).toEqual({ min: 1, step: 0.5, units: 'm3', max: 30, multiplyTrucks: true });
     expect(requestsOf('orderPreparatoryConfig.productTypes')).toEqual([]);
     expect(requestsOf('orderPreparatoryConfig.trucksConfigs')[0]!.variables).not.toHaveProperty(
       'order',

@@ -205,7 +205,8 @@ const offer = (id: string, value: number) => ({
   productTypePrice: {
     productType: { id: 'type-rmc-25' },
     price: { id, value, originalValue: value, content: 'm3', exchangeRate: 1 },
-    units: [`units-${id}`],
+    // each price counted in its own unit, so the one taken shows
+    units: id === 'p1' ? ('m3' as const) : ('t' as const),
   },
 });
 const oneTruck = (quantity: Record<string, number>, countMax = 1, minQuantity = 1) =>
@@ -218,7 +219,7 @@ describe('quantitiesConfig', () => {
       [offer('p1', 185), offer('p2', 170)],
     );
     expect(result).toMatchObject({ min: 1, step: 0.5, max: 10, multiplyTrucks: false });
-    expect(result!.units).toEqual(['units-p1']);
+    expect(result!.units).toBe('m3');
     expect(result!.possibleValues).toEqual([
       1, 1.5, 2, 2.5, 3, 3.5, 4, 4.5, 5, 5.5, 6, 6.5, 7, 7.5, 8, 8.5, 9, 9.5, 10,
     ]);
@@ -265,7 +266,7 @@ describe('quantitiesConfig', () => {
     expect(result).toEqual({
       min: 1,
       step: 0.5,
-      units: ['units-p1'],
+      units: 'm3',
       max: 24,
       multiplyTrucks: true,
     });

@@ -34,10 +34,12 @@ export function isUploadable(value: unknown): value is Upload | UploadFile | Blo
     Object.getPrototypeOf(value) !== Object.prototype
   )
     return false;
-  const record = value as Record<string, unknown>;
-  const keys = Object.keys(record).sort();
+  const members: [string, unknown][] = Object.entries(value);
+  members.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   return (
-    keys.length === UPLOAD_KEYS.length &&
-    keys.every((key, index) => key === UPLOAD_KEYS[index] && typeof record[key] === 'string')
+    members.length === UPLOAD_KEYS.length &&
+    members.every(
+      ([key, member], index) => key === UPLOAD_KEYS[index] && typeof member === 'string',
+    )
   );
 }

@@ -47,8 +47,8 @@ export type QueryData = Record<string, unknown>;
 /** A mutation's root fields plus the codes of its server errors. */
 export type MutationResult = Record<string, unknown> & { errors: unknown[] };
 
-interface GraphQLResponse {
-  data?: QueryData | null;
+interface GraphQLResponse<R = QueryData> {
+  data?: R | null;
   errors?: GraphQLErrorRecord[];
 }
 
@@ -75,7 +75,7 @@ export function resetClient(): void {
 }
 
 function readState(): ClientStoreState | null {
-  return storeProxy ? ((storeProxy.getState() ?? {}) as ClientStoreState) : null;
+  return storeProxy ? (storeProxy.getState() ?? {}) : null;
 }
 
 export function getAuthorizationToken(): string | null {
@@ -124,14 +124,14 @@ const emptyToNull = (value: string | null): string | null => (isEmpty(value) ? n
 
 async function filePart(file: Upload | UploadFile | Blob): Promise<[Blob, string]> {
   if (file instanceof Blob) {
-    return [file, typeof (file as File).name === 'string' ? (file as File).name : 'blob'];
+    return [file, 'name' in file && typeof file.name === 'string' ? file.name : 'blob'];
   }
   return [await uploadFile.get().read(file.uri, file.type), file.name];
 }
 
 /** The request body: JSON, or by the multipart request convention when the variables hold files. */
 async function buildBody(
-  operations: { query: string; operationName: string; variables: Variables },
+  operations: { query: string; operationName: string; variables: object },
   headers: Record<string, string>,
 ): Promise<string | FormData> {
   const { clone, files } = extractFiles(operations, isUploadable);
@@ -187,15 +187,15 @@ function resolveErrors(
   }
 }
 
-async function request(
+async function request<R>(
   kind: 'query' | 'mutation',
-  document: GraphQLDocument<unknown, unknown>,
-  variables: Variables | null | undefined,
+  document: GraphQLDocument<R, unknown>,
+  variables: ClientFlags | null | undefined,
   options: CallOptions | null | undefined,
-): Promise<GraphQLResponse> {
+): Promise<GraphQLResponse<R>> {
   const { endpoint } = getClient();
   const { operationName, text: query } = document;
-  const vars: Variables = variables ?? {};
+  const vars: ClientFlags = variables ?? {};
   logger.info(
     kind === 'query' ? 'Try to start query' : 'Try to start mutation',
     operationName,
@@ -255,7 +255,8 @@ async function request(
   );
   if (Array.isArray(answer.errors) && answer.errors.length > 0)
     resolveErrors(answer.errors, options, operationName, secrets);
-  return answer;
+  // the answer's data has the shape of the document's selection, as the schema gives it
+  return answer as GraphQLResponse<R>;
 }
 
 /**
@@ -277,9 +278,8 @@ export function query<R, V>(
       resolver: options?.errorsResolver,
     },
     async () => {
-      const answer = await request('query', document, variables as Variables | null, options);
-      // the answer's shape is the document's, as the schema gives it
-      return (answer.data ?? undefined) as R | undefined;
+      const answer = await request('query', document, variables, options);
+      return answer.data ?? undefined;
     },
   );
 }
@@ -293,9 +293,7 @@ export async function mutation<R, V>(
   variables?: (NoInfer<V> & ClientFlags) | null,
   options?: CallOptions | null,
 ): Promise<Partial<R> & { errors: unknown[] }> {
-  const answer = await request('mutation', document, variables as Variables | null, options);
-  return {
-    ...(answer.data ?? {}),
-    errors: errorCodes(Array.isArray(answer.errors) ? answer.errors : []),
-  } as Partial<R> & { errors: unknown[] };
+  const answer = await request('mutation', document, variables, options);
+  const fields: Partial<R> = answer.data ?? {};
+  return { ...fields, errors: errorCodes(Array.isArray(answer.errors) ? answer.errors : []) };
 }

@@ -21,16 +21,14 @@ function resolverKey(resolver: Resolver): string {
   return String(id);
 }
 
+const byName = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+
 /** The variables as one text, members in name order, so that equal variables give equal texts. */
 export function variablesKey(value: unknown): string {
   return JSON.stringify(value ?? null, (_key, member: unknown) => {
     if (member === null || typeof member !== 'object' || Array.isArray(member)) return member;
-    const record = member as Record<string, unknown>;
-    return Object.fromEntries(
-      Object.keys(record)
-        .sort()
-        .map((name) => [name, record[name]]),
-    );
+    const members: [string, unknown][] = Object.entries(member);
+    return Object.fromEntries(members.sort(([a], [b]) => byName(a, b)));
   });
 }
 
@@ -53,6 +51,7 @@ export function shareInFlight<T>(question: Question, send: () => Promise<T>): Pr
     resolverKey(question.resolver),
   ].join('\u0000');
   const asked = pending.get(key);
+  // the same key is the same document and variables, so the shared answer is of the same type
   if (asked) return asked as Promise<T>;
   const answer = send().finally(() => {
     if (pending.get(key) === answer) pending.delete(key);
@@ -74,9 +73,10 @@ export function recentOrAsked<T>(key: string, keptMs: number, ask: () => Promise
     if (now - entry.at >= keptMs) recentAnswers.delete(held);
   }
   const recent = recentAnswers.get(key);
+  // the same key is the same question, so the kept answer is of the same type
   if (recent) return recent.answer as Promise<T>;
   const answer = ask();
-  const entry = { at: Infinity, answer: answer as Promise<unknown> };
+  const entry: { at: number; answer: Promise<unknown> } = { at: Infinity, answer };
   recentAnswers.set(key, entry);
   answer.then(
     () => {

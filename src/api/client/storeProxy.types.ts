@@ -19,6 +19,6 @@ export interface ClientStoreState {
  * that stores the tokens the server rotates.
  */
 export interface StoreProxy {
-  getState(): unknown;
+  getState(): ClientStoreState | null | undefined;
   storeTokens(tokens: TokensRecord): void;
 }

@@ -3,8 +3,6 @@
 import { query, type CallOptions } from '../client';
 import { gql } from '../fragments';
 
-type Rec = Record<string, unknown>;
-
 export const clientConfigDocument = gql(`
   query ClientConfig {
     clientConfig {
@@ -18,7 +16,7 @@ export const clientConfigDocument = gql(`
 `);
 
 /** The server's client configuration: a count and name and value pairs. */
-export async function clientConfig(args: Rec, options?: CallOptions) {
+export async function clientConfig(args: object, options?: CallOptions) {
   if (args === null || typeof args !== 'object')
     throw new TypeError('clientConfig needs an arguments record');
   const data = await query(clientConfigDocument, {}, options);

@@ -169,19 +169,19 @@ export const catalogue = {
     );
   },
 
-  async units(_args: Record<string, unknown> = {}, options?: CallOptions) {
+  async units(_args: object = {}, options?: CallOptions) {
     const data = await query(documents.units, {}, options);
     return answered(data, 'OrderPreparatoryConfig').config;
   },
 
   /** The member's permissions in the app; an answer without them fails. */
-  async permissions(_args: Record<string, unknown> = {}, options?: CallOptions) {
+  async permissions(_args: object = {}, options?: CallOptions) {
     const { me } = answered(await query(documents.permissions, {}, options), 'Permissions');
     const permissions = me?.permissions;
     if (permissions === null || permissions === undefined)
       throw new TypeError('Permissions: the answer carries no permissions');
     // the permissions are a JSON value; the app's own are under `app`
-    return (permissions as { app?: unknown }).app;
+    return typeof permissions === 'object' && 'app' in permissions ? permissions.app : undefined;
   },
 
   async paymentMethods(

@@ -1,15 +1,30 @@
 // The contractor person: sign-in and sign-up, identities, passwords, profile, managers, cards and
 // documents.
 import { isEmpty } from '@/core/utils/isEmpty';
-import { buildAddressInput, buildIdInput, buildRequiredIdInput } from '../builders';
+import {
+  buildAddressInput,
+  buildIdInput,
+  buildRequiredIdInput,
+  type AddressRecord,
+} from '../builders';
 import { mutation, type CallOptions, type ClientFlags, type UploadFile } from '../client';
 import { gql, type GraphQLDocument } from '../fragments';
-import type { SignedInFragment } from '../operations.generated';
+import type {
+  ContractorUpdateCompanyInfoInput,
+  ContractorUpdateInfoInput,
+  IdentityAddInput,
+  IdentityRemoveInput,
+  SignedInFragment,
+} from '../operations.generated';
 
 /** A file as a mutation's upload variable takes it. */
 type UploadVariable = Blob | UploadFile;
 
-type Rec = Record<string, unknown>;
+/** The company's fields to change, its address as the app holds one. */
+export type CompanyInfoChange = Omit<ContractorUpdateCompanyInfoInput, 'address'> & {
+  address?: AddressRecord | null;
+};
+
 type WithId = { id?: string | number | null } | null | undefined;
 
 const documents = {
@@ -322,8 +337,13 @@ const present = <T>(value: T | null | undefined): value is T =>
   value !== null && value !== undefined;
 
 /** Only the members the caller gave go out (an absent member and an undefined one are alike). */
-const given = <T extends object>(record: T): T =>
-  Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
+const given = <T extends object>(record: T): T => {
+  const copy = { ...record };
+  for (const [name, value] of Object.entries(copy)) {
+    if (value === undefined) Reflect.deleteProperty(copy, name);
+  }
+  return copy;
+};
 
 async function rootOf<R, V, K extends keyof R>(
   root: K,
@@ -378,7 +398,7 @@ export const contractor = {
     return withErrors('contractorSignUp', document, variables, options);
   },
 
-  async disconnect(_args: Rec = {}, options?: CallOptions) {
+  async disconnect(_args: object = {}, options?: CallOptions) {
     const value = await rootOf('contractorDisconnect', documents.disconnect, {}, options);
     return value ? { ...value } : {};
   },
@@ -399,12 +419,15 @@ export const contractor = {
     );
   },
 
-  async addIdentity({ values }: { values: Rec[] }, options?: CallOptions) {
-    return rootOf('contractorUpdate', documents.addIdentity, given({ input: values }), options);
+  async addIdentity({ values }: { values: readonly IdentityAddInput[] }, options?: CallOptions) {
+    return rootOf('contractorUpdate', documents.addIdentity, { input: [...values] }, options);
   },
 
-  async removeIdentity({ values }: { values: Rec[] }, options?: CallOptions) {
-    return rootOf('contractorUpdate', documents.removeIdentity, given({ input: values }), options);
+  async removeIdentity(
+    { values }: { values: readonly IdentityRemoveInput[] },
+    options?: CallOptions,
+  ) {
+    return rootOf('contractorUpdate', documents.removeIdentity, { input: [...values] }, options);
   },
 
   async forgotPassword(
@@ -453,18 +476,20 @@ export const contractor = {
   },
 
   async updateInfo(
-    args: { info?: Rec; companyInfo?: Rec; [field: string]: unknown },
+    args: {
+      info?: ContractorUpdateInfoInput | null;
+      companyInfo?: CompanyInfoChange | null;
+    },
     options?: CallOptions,
   ) {
-    const variables: Rec = { ...args };
     const company = args.companyInfo;
-    if (company && company.address) {
-      variables.companyInfo = {
-        ...company,
-        address: buildAddressInput(company.address as Parameters<typeof buildAddressInput>[0]),
-      };
-    }
-    return rootOf('contractorUpdate', documents.updateInfo, variables, options);
+    const { address, ...rest } = company ?? {};
+    // a given address goes as the server's input; a cleared or absent one as it is
+    const companyInfo = company && {
+      ...rest,
+      ...(address ? { address: buildAddressInput(address) } : address === null ? { address } : {}),
+    };
+    return rootOf('contractorUpdate', documents.updateInfo, { ...args, companyInfo }, options);
   },
 
   async savePaymentCard(

@@ -1,11 +1,7 @@
 import { buildAddressInput, buildIdInput } from '@/api/builders';
 import { mutation, query, type CallOptions } from '@/api/client';
 import { gql, type ResultOf } from '@/api/fragments';
-import type {
-  IdInput,
-  OrderStatusEnum,
-  ProductTypeCreateCustomInput,
-} from '@/api/operations.generated';
+import type { OrderStatusEnum, ProductTypeCreateCustomInput } from '@/api/operations.generated';
 import { orderFiles } from './orderFiles';
 import { orderHistory } from './orderHistory';
 import {
@@ -20,6 +16,7 @@ import {
   type Named,
   type OrderPayload,
   type Ref,
+  idInput,
   refInput,
 } from './orderInput';
 import { orderSteps } from './orderSteps';
@@ -233,7 +230,7 @@ export const order = {
             : undefined,
         limit,
         skip,
-        project: project ? [refInput(project) as IdInput] : undefined,
+        project: project ? [idInput(project)] : undefined,
       },
       options,
     );

@@ -83,9 +83,13 @@ function copyValues(item: ChangeItem): string[] {
   return texts;
 }
 
+/** A change item is a record, each member read with its own check; anything else shows nothing. */
+const isChangeItem = (item: unknown): item is ChangeItem =>
+  typeof item === 'object' && item !== null && !Array.isArray(item);
+
 /** The items of a record's change list; anything else reads as no items. */
-const changeItems = (change: unknown): (ChangeItem | null)[] =>
-  Array.isArray(change) ? (change as (ChangeItem | null)[]) : [];
+const changeItems = (change: unknown): ChangeItem[] =>
+  Array.isArray(change) ? change.filter(isChangeItem) : [];
 
 /**
  * One display entry per history record. A malformed item (a one-value change or a delivery time

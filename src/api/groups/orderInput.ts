@@ -27,6 +27,7 @@ export interface Ref {
 }
 
 /** A reference as the server takes it; one without an id goes empty and the server refuses it. */
+// the refusal is the server's to give, so the id goes as the draft holds it
 export const idInput = (record: Ref): IdInput => ({ id: record.id }) as IdInput;
 
 export const refInput = (record: Ref | null | undefined): IdInput | undefined =>
@@ -90,16 +91,21 @@ const given = <T>(value: T | null | undefined): value is T => value !== undefine
 
 /** Leaves out the members without a value, so that none goes as an explicit null. */
 function withValues<T extends object>(record: T): T {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => given(value))) as T;
+  const copy = { ...record };
+  for (const [name, value] of Object.entries(copy)) {
+    if (!given(value)) Reflect.deleteProperty(copy, name);
+  }
+  return copy;
 }
 
 /** The product with its chosen prices; a quantity goes as the draft holds it. */
 export const productInput = (
   product: Ref | null | undefined,
   productPrices: readonly ChosenProductPrice[],
-): OrderProductInput => buildProductInput(product, productPrices) as OrderProductInput;
+): OrderProductInput => buildProductInput(product, productPrices);
 
 /** The price ids of the pairs; a pair without a price goes as null, which the server refuses. */
+// as with an id, the refusal is the server's to give
 const priceIds = (pairs: readonly PricedPair[]): IdInput[] => buildPriceIdInput(pairs) as IdInput[];
 
 export function buildCreateInput(payload: OrderPayload): OrderCreateInput {

@@ -196,11 +196,12 @@ interface JobVariables {
 /** A job named by its order and by the truck load's own `id`. */
 function jobVariables(orderTruck: OrderTruckRecord): JobVariables {
   if (!orderTruck) throw new Error('The order truck is required');
-  // a job without its order goes without one: the server refuses it
+  // a job without its order goes without one: the refusal is the server's to give
   return { order: buildIdInput(orderTruck.order), truck: buildIdInput(orderTruck) } as JobVariables;
 }
 
 /** The truck load as the steps that take one `orderTruck` name it; without one the server refuses. */
+// as with a job, the refusal of a missing one is the server's to give
 const truckInput = (orderTruck: OrderTruckRecord): IdInput =>
   buildTruckIdInput(orderTruck) as IdInput;
 

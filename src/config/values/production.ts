@@ -13,6 +13,11 @@ import { projectFields, projectsComplete, projectsCreate } from '../schemas/proj
 import { recommendationSteps } from '../schemas/recommendation';
 import { settings as buildSettings, type Settings } from '../settings';
 
+// Tables keyed by a code that other layers may add to: typed as open tables, not as their literals.
+const byCode = <T>(table: Record<string, T>): Record<string, T> => table;
+/** A text that a later layer may clear. */
+const clearable = (text: string): string | null => text;
+
 /** The production value set for the given build settings (keys, hosts). */
 export function buildProductionValues(settings: Settings) {
   return {
@@ -26,7 +31,7 @@ export function buildProductionValues(settings: Settings) {
       path: `${settings.webSiteUrl}/app?update=true`,
       scheme: 'tarmello-velmora',
       platform: 'android-velmora',
-      env: 'prod' as string | null,
+      env: clearable('prod'),
     },
     core: {
       partner: 'velmora',
@@ -51,15 +56,15 @@ export function buildProductionValues(settings: Settings) {
       priceBreakdown: true,
       firmAndTbc: false,
       topNavigator: true,
-      customMixDesign: { ready_mix_concrete: true } as Record<string, boolean>,
+      customMixDesign: byCode({ ready_mix_concrete: true }),
       mapProjectsMode: false,
-      timeBetweenTrucks: {
+      timeBetweenTrucks: byCode({
         ready_mix_concrete: [0, 15, 30, 45, 60, 90],
         aggregate_and_stone: [0, 15, 30, 45, 60, 90],
         volumetric_concrete: [0, 15, 30, 45, 60, 90],
         related_products: [0],
         ceiling_tile: [0],
-      } as Record<string, number[]>,
+      }),
       calculateTrucksAvailability: true,
       fillTrucksEvenly: true,
       mapZoom: { initial: 11, onSelect: 18, onMyLocation: 16, static: 15 },
@@ -84,12 +89,12 @@ export function buildProductionValues(settings: Settings) {
       secretKey: settings.ipapiSecretKey,
     },
     features: {
-      sourcing: { visible: false, carousel: { default: '' } as Record<string, string> },
+      sourcing: { visible: false, carousel: byCode({ default: '' }) },
       financing: {
         visible: true,
-        carousel: { default: '21691275', CA: '21691275', US: '21691280' } as Record<string, string>,
+        carousel: byCode({ default: '21691275', CA: '21691275', US: '21691280' }),
       },
-      quoting: { visible: true, carousel: { default: '21691308' } as Record<string, string> },
+      quoting: { visible: true, carousel: byCode({ default: '21691308' }) },
     },
     server: {
       gql: { endpoint: settings.gqlEndpoint.prod },
@@ -156,11 +161,11 @@ export function buildProductionValues(settings: Settings) {
     privacyPolicy: `${settings.legalPagesUrl}/privacy/tarmello.en.html`,
     calculator: {
       visible: true,
-      typeByIndustry: {
+      typeByIndustry: byCode({
         aggregate_and_stone: 'aggregates',
         ready_mix_concrete: 'concrete',
         volumetric_concrete: 'concrete',
-      } as Record<string, string>,
+      }),
       tab: {
         concrete: { visible: true },
         aggregates: { visible: true },

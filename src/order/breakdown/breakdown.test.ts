@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { FeeEntry, PriceRecord, ProductPriceSelection } from '../OrderHelper.types';
+import type { UnitCode } from '@/api/operations.generated';
 import {
   breakdownSections,
   computedPricer,
@@ -236,14 +237,18 @@ describe('order rows', () => {
   });
 
   it('gives pumping one row per measure and others one quantity row', () => {
-    const measure = (name: string, quantity: number, units: string): ProductPriceSelection => ({
+    const measure = (
+      name: string,
+      quantity: number,
+      units: UnitCode | null,
+    ): ProductPriceSelection => ({
       productTypePrice: { productType: { modifications: [{ name }] }, units },
       quantity,
     });
     const pumping = [
       measure('hours', 3.5, 'h'),
       measure('volume', 24.004, 'm3'),
-      measure('x', 1, ''),
+      measure('x', 1, null),
     ];
     expect(quantityRows('concrete_pumping', pumping, 0, '')).toEqual([
       { key: 'measure.0', title: 'Hours', value: 3.5, units: 'h' },

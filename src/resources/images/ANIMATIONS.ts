@@ -4,11 +4,13 @@ import splash from './animations/splash.json';
 /** An animation for the animated-illustration player (Lottie JSON). */
 export type Animation = Readonly<Record<string, unknown>>;
 
+const animation = (data: Animation): Animation => data;
+
 export const ANIMATIONS = Object.freeze({
   /** A looping brand-coloured spinner. */
-  LOADER: loader as Animation,
+  LOADER: animation(loader),
   /** The intro: the logo grows in, played once. */
-  SPLASH: splash as Animation,
+  SPLASH: animation(splash),
 });
 
 /** Music and sound resources; the application packages none. */

@@ -5,15 +5,16 @@ import { colors } from './colors';
 import { IMAGES, type Bitmap } from './IMAGES';
 import { SVG } from './SVG';
 
-type Tree = { readonly [key: string]: unknown };
+const isDrawing = (value: unknown): value is ComponentType => typeof value === 'function';
+const isBitmap = (value: unknown): value is Bitmap =>
+  typeof value === 'object' && value !== null && 'uri' in value;
 
-function entries(tree: Tree, path: string[] = []): [string, unknown][] {
-  return Object.entries(tree).flatMap(([key, value]) => {
+/** Every drawing and bitmap of a registry by its dotted name, groups walked through. */
+function entries(tree: object, path: string[] = []): [string, ComponentType | Bitmap][] {
+  return Object.entries(tree).flatMap(([key, value]): [string, ComponentType | Bitmap][] => {
     const name = [...path, key];
-    if (typeof value === 'function' || (value && typeof value === 'object' && 'uri' in value)) {
-      return [[name.join('.'), value] as [string, unknown]];
-    }
-    return value && typeof value === 'object' ? entries(value as Tree, name) : [];
+    if (isDrawing(value) || isBitmap(value)) return [[name.join('.'), value]];
+    return value && typeof value === 'object' ? entries(value, name) : [];
   });
 }
 
@@ -50,8 +51,8 @@ export function ResourceGallery() {
         </Text>
       ))}
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', padding: 4 }}>
-        {entries(SVG).map(([name, Drawing]) => {
-          const Component = Drawing as ComponentType;
+        {entries(SVG).map(([name, Component]) => {
+          if (!isDrawing(Component)) return null;
           return (
             <View
               key={name}
@@ -67,12 +68,14 @@ export function ResourceGallery() {
             </View>
           );
         })}
-        {entries(IMAGES).map(([name, bitmap]) => (
-          <View key={name} style={cell}>
-            <BitmapView source={bitmap as Bitmap} />
-            <Text style={label}>IMAGES.{name}</Text>
-          </View>
-        ))}
+        {entries(IMAGES).map(([name, bitmap]) =>
+          isBitmap(bitmap) ? (
+            <View key={name} style={cell}>
+              <BitmapView source={bitmap} />
+              <Text style={label}>IMAGES.{name}</Text>
+            </View>
+          ) : null,
+        )}
       </View>
     </ScrollView>
   );

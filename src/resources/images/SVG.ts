@@ -10,12 +10,26 @@ type RecommendationGroups = {
   readonly [Step in keyof typeof recommendation]: Group<(typeof recommendation)[Step]>;
 };
 
-function recommendationGroups(): RecommendationGroups {
-  const out: Record<string, unknown> = {};
-  for (const [step, answers] of Object.entries(recommendation)) {
-    out[step] = group(answers, `RECOMMENDATION.${step}.`);
-  }
-  return Object.freeze(out) as RecommendationGroups;
+/** The drawings of one recommendation step's answers. */
+const stepGroup = <S extends keyof typeof recommendation>(step: S) =>
+  group(recommendation[step], `RECOMMENDATION.${step}.`);
+
+/** The screens look a step's group up by the step's name, which may have none. */
+type RecommendationLookup = RecommendationGroups &
+  Readonly<Record<string, Readonly<Record<string, SvgDrawing | undefined>> | undefined>>;
+
+function recommendationGroups(): RecommendationLookup {
+  const groups: RecommendationGroups = {
+    SPACE_TYPE: stepGroup('SPACE_TYPE'),
+    OFFICE_CEILING_AREA: stepGroup('OFFICE_CEILING_AREA'),
+    RESTAURANT_CEILING_AREA: stepGroup('RESTAURANT_CEILING_AREA'),
+    RETAIL_CEILING_AREA: stepGroup('RETAIL_CEILING_AREA'),
+    HEALTHCARE_CEILING_AREA: stepGroup('HEALTHCARE_CEILING_AREA'),
+    EDUCATION_CEILING_AREA: stepGroup('EDUCATION_CEILING_AREA'),
+    GRID_SIZE: stepGroup('GRID_SIZE'),
+    CONDITIONS: stepGroup('CONDITIONS'),
+  };
+  return Object.freeze(groups);
 }
 
 /**
@@ -26,7 +40,6 @@ export const SVG = Object.freeze({
   ...group(drawings, '', SIGN_IN_SVG),
   ICONS: group(illustrations, 'ICONS.'),
   ORDER: group(orderMarks, 'ORDER.'),
-  RECOMMENDATION: recommendationGroups() as RecommendationGroups &
-    Readonly<Record<string, Readonly<Record<string, SvgDrawing | undefined>> | undefined>>,
+  RECOMMENDATION: recommendationGroups(),
 });
 svgLoaded(SVG);

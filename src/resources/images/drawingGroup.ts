@@ -17,5 +17,6 @@ export function group<T extends Record<string, DrawingSpec>>(
   for (const [name, spec] of Object.entries(specs)) {
     out[name] = built[name] ?? withFill(defineDrawing(spec, prefix + name));
   }
+  // built member by member from the specs, so it holds a drawing for each of their names
   return Object.freeze(out) as Group<T>;
 }

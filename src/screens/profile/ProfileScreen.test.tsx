@@ -59,7 +59,7 @@ const companyInfo = (code: string | null, additional: unknown): ContractorFragme
 
 const manager = (id: string, name: string) => ({
   id,
-  role: 'manager',
+  role: 'manager' as const,
   info: { name, avatar: null },
   identities: [],
 });

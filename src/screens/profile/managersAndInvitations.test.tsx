@@ -32,11 +32,16 @@ afterEach(() => vi.restoreAllMocks());
 const managers = [
   {
     id: 'member-pm-1',
-    role: 'manager',
+    role: 'manager' as const,
     info: { name: 'Avery Stone', avatar: null },
     identities: [{ uid: 'manager1@prairie.test', provider: 'email', confirmed: true }],
   },
-  { id: 'member-pm-7', role: 'manager', info: { name: null, avatar: null }, identities: [] },
+  {
+    id: 'member-pm-7',
+    role: 'manager' as const,
+    info: { name: null, avatar: null },
+    identities: [],
+  },
 ];
 
 function signedIn() {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
+import type { MemberRole } from '@/api/operations.generated';
 import {
   accountRecord,
   contractorMemberRecord,
@@ -255,7 +256,7 @@ describe('payment-instructions sheet', () => {
 });
 
 describe('account switcher', () => {
-  const company = (id: string, role: string, name: string) =>
+  const company = (id: string, role: MemberRole, name: string) =>
     membershipRecord(
       { id: `member-${id}`, role },
       {

@@ -10,7 +10,8 @@ export interface CloudServices {
 }
 
 function makeCloud(): CloudServices {
-  const spaces = (Config.cloud as { spaces?: Partial<StorageConfig> } | undefined)?.spaces;
+  const cloud: { spaces?: Partial<StorageConfig> } | undefined = Config.cloud;
+  const spaces = cloud?.spaces;
   if (!spaces?.key || !spaces.secret) return {};
   return {
     storage: new Storage({

@@ -35,9 +35,11 @@ export const geoposition = {
       const key = String(Config.ipapi.secretKey ?? '');
       const query = key ? `?key=${encodeURIComponent(key)}` : '';
       const response = await fetch(`${base}/json/${query}`, { method: 'GET' });
-      const answer = (await response.json()) as { latitude?: unknown; longitude?: unknown } | null;
-      const latitude = answer?.latitude;
-      const longitude = answer?.longitude;
+      const answer: unknown = await response.json();
+      const member = (name: string): unknown =>
+        typeof answer === 'object' && answer !== null ? Reflect.get(answer, name) : undefined;
+      const latitude = member('latitude');
+      const longitude = member('longitude');
       return isNumber(latitude) && isNumber(longitude) ? { latitude, longitude } : null;
     } catch {
       return null;

@@ -20,6 +20,7 @@ export async function sendRequest<T>(logger: Logger, path: string, query: Query)
   try {
     const response = await fetch(address, { method: 'GET' });
     logger.info(logged);
+    // the answer is the web service's JSON, of the shape the caller names for its path
     return (await response.json()) as T;
   } catch (error) {
     logger.error(logged, error);

@@ -25,18 +25,20 @@ export const cardFormStyles = createParameterizedStyles(
         textAlign,
         color: error ? colors.PINKISHRED : colors.CHARCOAL_GREY,
       });
+    const view = (style: ViewStyle): ViewStyle => style;
+    const text = (style: TextStyle): TextStyle => style;
     return {
-      root: { alignSelf: 'stretch' } as ViewStyle,
+      root: view({ alignSelf: 'stretch' }),
       caption: styleMiddleware<TextStyle>({
         fontSize: 14,
         fontWeight: 'bold',
         letterSpacing: 1,
         color: colors.CHARCOAL_GREY,
       }),
-      line: { flexDirection: 'row', alignItems: 'center', height: 50 } as ViewStyle,
-      cardNumber: { ...input(cardNumberError, 'left'), flex: 1 } as TextStyle,
-      expirationDate: { ...input(expirationDateError, 'center'), width: 70 } as TextStyle,
-      cvv: { ...input(cvvError, 'center'), width: 50 } as TextStyle,
+      line: view({ flexDirection: 'row', alignItems: 'center', height: 50 }),
+      cardNumber: text({ ...input(cardNumberError, 'left'), flex: 1 }),
+      expirationDate: text({ ...input(expirationDateError, 'center'), width: 70 }),
+      cvv: text({ ...input(cvvError, 'center'), width: 50 }),
       error: styleMiddleware<TextStyle>({ fontSize: 12, color: colors.PINKISHRED }),
     };
   },

@@ -15,8 +15,7 @@ const MASK = '***';
 
 function maskCard(value: unknown, seen: WeakSet<object>): unknown {
   if (value === null || typeof value !== 'object' || seen.has(value)) return value;
-  if (value instanceof Error || typeof (value as { then?: unknown }).then === 'function')
-    return value;
+  if (value instanceof Error || ('then' in value && typeof value.then === 'function')) return value;
   seen.add(value);
   if (Array.isArray(value)) return value.map((item) => maskCard(item, seen));
   const proto: unknown = Object.getPrototypeOf(value);

@@ -14,7 +14,7 @@ import type {
 import { StripeProvider } from './StripeProvider';
 
 /** The configured processor's name, as configured: "eway" picks eWAY, anything else Stripe. */
-const provider = Config.core.paymentSystem as string | undefined;
+const provider: string | undefined = Config.core.paymentSystem;
 
 const chosen: CardProvider = provider === 'eway' ? new EwayProvider() : new StripeProvider();
 

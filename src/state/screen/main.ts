@@ -192,7 +192,7 @@ export const mainReducer = createReducer<MainState>(initialMain, {
       (job) =>
         !!job.status &&
         ACTIVE_DRIVER_ORDER_STATUSES.has(job.status) &&
-        !ENDED_ORDER_STATUSES.has(job.order?.status ?? ''),
+        !ENDED_ORDER_STATUSES.has(('order' in job ? job.order?.status : null) ?? ''),
       false,
     ),
 });

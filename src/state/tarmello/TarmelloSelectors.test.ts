@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { PaymentProvider } from '@/api/operations.generated';
+import type { MemberRole, PaymentProvider } from '@/api/operations.generated';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Config } from '@/config/Config';
 import { initialOrderDraft } from '../screen/order';
@@ -26,7 +26,7 @@ const accounts = [
 ];
 
 const account = (
-  role: string,
+  role: MemberRole,
   defaultMethod: { provider: PaymentProvider; id?: string; account?: { id: string } } | null = null,
   extra: Partial<TarmelloState> = {},
 ): Partial<TarmelloState> => ({

@@ -41,7 +41,7 @@ const actions = TarmelloActions.tarmello;
 const typePrice = (id: string, value: number) => ({
   productType: { id: `type-${id}`, name: `Mix ${id}`, taxable: true },
   price: { id: `price-${id}`, value, content: 'm3' },
-  units: 'm3',
+  units: 'm3' as const,
   priceMode: 'default' as const,
 });
 const fibre = {

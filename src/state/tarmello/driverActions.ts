@@ -19,7 +19,7 @@ import type { AppDispatch, AsyncAction, StoreState } from '../StoreState';
 import type { FileInfo } from './accountActions';
 import { uploadFile } from './accountActions';
 import { failedWith, required } from './failedWith';
-import type { Id, OrderTruck, OrderTruckChange } from './tarmello.types';
+import type { GoneOrderTruck, Id, OrderTruck, OrderTruckChange } from './tarmello.types';
 import { orderTruckSave, save } from './TarmelloActionType';
 import '../otherTimeForms';
 
@@ -363,8 +363,8 @@ export const syncAvailableOrders =
         return ENDED_ORDER_STATUSES.has(String(order?.status));
       });
       // a removal mark, not a record: the held job of a load saved as "unknown" is dropped
-      const unknown = (ids: string[]): OrderTruckChange[] =>
-        ids.map((truckId) => ({ truckId, status: 'unknown' }));
+      const unknown = (ids: string[]) =>
+        ids.map((truckId): GoneOrderTruck => ({ truckId, status: 'unknown' }));
       if (gone.length > 0) dispatch(orderTruckSave({ orderTrucks: unknown(gone) }));
       if (ended.length > 0) dispatch(orderTruckSave({ orderTrucks: unknown(ended) }));
       return true;

@@ -82,6 +82,11 @@ export interface GoneOrder {
 export type ProjectPart = Pick<Project, 'id'> & Partial<Project>;
 /** A truck load as a save may give it: the fields an answer carries. */
 export type OrderTruckChange = Partial<OrderTruck>;
+/** A driver job the server no longer lists, marked so that the save takes it out. */
+export interface GoneOrderTruck {
+  truckId: string;
+  status: 'unknown';
+}
 
 export interface OrderSavePayload {
   orders?: (OrderPart | GoneOrder | null | undefined)[] | null;
@@ -95,7 +100,7 @@ export interface ProjectSavePayload {
 }
 
 export interface OrderTruckSavePayload {
-  orderTrucks?: (OrderTruckChange | null | undefined)[] | null;
+  orderTrucks?: (OrderTruckChange | GoneOrderTruck | null | undefined)[] | null;
   orderTruck?: OrderTruckChange | null;
 }
 

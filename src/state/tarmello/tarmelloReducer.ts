@@ -240,10 +240,13 @@ function saveOrderTrucks(
   for (const job of list) {
     if (job.truckId === undefined || job.truckId === null) continue;
     const key = String(job.truckId);
+    if (job.status === UNKNOWN) {
+      jobs.remove(key);
+      continue;
+    }
     const held = jobs.get(key);
     if (isOutdated(held, job)) continue;
-    if (job.status === UNKNOWN) jobs.remove(key);
-    else jobs.set(key, mergeKeepingIdentity(held, job, 1));
+    jobs.set(key, mergeKeepingIdentity(held, job, 1));
   }
   return withMember(state, 'driverOrders', jobs.result);
 }

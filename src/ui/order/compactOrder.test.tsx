@@ -46,7 +46,7 @@ describe('order card texts', () => {
     const order = {
       product: { name: 'Concrete', industry: 'ready_mix_concrete' as const },
       quantity: 12,
-      units: 'yd3',
+      units: 'yd3' as const,
       prices: [
         { id: 't1', productType: { name: 'Stamped Mix' }, price: { value: 1 } },
         { id: 'd1', productDecorate: { name: 'Cobble' }, anchorPrice: { id: 't1' } },

@@ -56,11 +56,13 @@ type Slots = Required<Pick<DrawingProps, 'fill' | 'fill1' | 'fill2' | 'fill3' | 
 
 const NEUTRAL = '#72747e';
 
-const SLOT_NAMES: readonly string[] = ['fill', 'fill1', 'fill2', 'fill3', 'fill4'];
+const SLOT_NAMES = ['fill', 'fill1', 'fill2', 'fill3', 'fill4'] as const;
+const isSlotName = (value: string): value is keyof Slots =>
+  SLOT_NAMES.some((name) => name === value);
 
 function paint(value: Paint | undefined, slots: Slots): string {
   if (value === undefined) return 'none';
-  return SLOT_NAMES.includes(value) ? slots[value as keyof Slots] : value;
+  return isSlotName(value) ? slots[value] : value;
 }
 
 function renderShape(shape: Shape, slots: Slots, key: number) {
@@ -112,6 +114,7 @@ export function defineDrawing(spec: DrawingSpec, name: string): Drawing {
         width={width}
         height={height}
         viewBox={viewBox}
+        // the drawing library types its style apart from the platform's view style it takes
         style={style as ComponentProps<typeof Svg>['style']}
         {...(accessibilityLabel
           ? { role: 'img' as const, 'aria-label': accessibilityLabel }

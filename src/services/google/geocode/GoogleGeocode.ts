@@ -22,15 +22,15 @@ export class GoogleGeocode {
   }
 
   async byLocation({ location, resultType }: ByLocationQuery): Promise<Address[]> {
-    const answer = await this.execute(
+    const answer = await this.execute<
+      Omit<GoogleAnswer, 'results'> & { results?: GooglePlaceResult[] }
+    >(
       new Query('ByLocation', {
         latlng: latLng(location),
         result_type: resultType,
         key: this.apiKey,
       }),
     );
-    return ((answer.results ?? []) as GooglePlaceResult[]).map((result) =>
-      PlaceAdapter.from(result).toData(),
-    );
+    return (answer.results ?? []).map((result) => PlaceAdapter.from(result).toData());
   }
 }

@@ -41,12 +41,10 @@ export class GooglePlaceSearch {
   }
 
   async nearbySearch(position: Position, radius = 500, type = 'geocode'): Promise<Address[]> {
-    const answer = await this.search(
-      new Query('NearbySearch', { key: this.apiKey, location: latLng(position), radius, type }),
-    );
-    return ((answer.results ?? []) as GoogleNearbyPlace[]).map((place) =>
-      PlaceAdapter.fromNearbyPlace(place).toData(),
-    );
+    const answer = await this.search<
+      Omit<GoogleAnswer, 'results'> & { results?: GoogleNearbyPlace[] }
+    >(new Query('NearbySearch', { key: this.apiKey, location: latLng(position), radius, type }));
+    return (answer.results ?? []).map((place) => PlaceAdapter.fromNearbyPlace(place).toData());
   }
 
   async details(placeid: string): Promise<Address> {
