@@ -1,13 +1,12 @@
 // The catalogue of the Velmora partner edition: products of every industry with their types,
 // modifications and prices, decorates and options.
 import { fileAddress } from '../pictures/address';
-import type { UnitCode } from '@/api/operations.generated';
 
 const product = (
   id: string,
   name: string,
   industry: string,
-  units: UnitCode[],
+  units: string[],
   permissions: { decorates: boolean; options: boolean; trucks: boolean },
 ) => ({
   id,
@@ -292,7 +291,7 @@ export const typePrices: Record<string, ReturnType<typeof price>> = {
 };
 
 /** The units of the prices measured otherwise than their category: the pumping rates. */
-export const typeUnits: Record<string, UnitCode[]> = {
+export const typeUnits: Record<string, string[]> = {
   'type-pump-38-time': ['h'],
   'type-pump-38-volume': ['m3'],
   'type-pump-52-time': ['h'],

@@ -306,17 +306,6 @@ export type OrderTruckStatus =
   | 'delivered'
   | 'canceled';
 
-export type UnitCode =
-  | 'm3'
-  | 'yd3'
-  | 'y3'
-  | 'yd'
-  | 'ft3'
-  | 't'
-  | 'h'
-  | 'pcs'
-  | 'box';
-
 export type MemberRole =
   | 'owner'
   | 'manager';
@@ -377,7 +366,7 @@ export type ProjectImageFragment = { id: string, createdAt: string | null, image
 
 export type CardFragment = { id: string, uid: string | null, brand: string | null, last4: string | null, expMonth: number | null, expYear: number | null, country: string | null };
 
-export type ProductFragment = { id: string, name: string | null, industry: Industry | null, image: string | null, permissions: { decorates: boolean | null, options: boolean | null, trucks: boolean | null } | null, details: { units: Array<UnitCode | null> | null } | null };
+export type ProductFragment = { id: string, name: string | null, industry: Industry | null, image: string | null, permissions: { decorates: boolean | null, options: boolean | null, trucks: boolean | null } | null, details: { units: Array<string | null> | null } | null };
 
 export type ProductTypeFragment = { id: string, name: string | null, group: string | null, image: string | null, description: string | null, descriptionImages: unknown, specification: unknown, filter: unknown, custom: boolean | null, additional: unknown, taxable: boolean | null, measuredAs: string | null };
 
@@ -387,7 +376,7 @@ export type PriceFragment = { id: string, value: number | null, originalValue: n
 
 export type ProductTypeModificationFragment = { id: string, name: string | null, type: string | null, color: string | null, image: string | null, label: string | null, imageCaption: string | null };
 
-export type ProductTypePriceFragment = { units: UnitCode | null, priceMode: PriceMode | null, productType: (
+export type ProductTypePriceFragment = { units: string | null, priceMode: PriceMode | null, productType: (
     { modifications: Array<ProductTypeModificationFragment | null> | null, parent: ProductTypeFragment | null }
     & ProductTypeFragment
   ) | null, price: PriceFragment | null, virtualPrice: { unit: string | null, value: number | null, coverage: number | null } | null };
@@ -422,7 +411,7 @@ export type SignedInFragment = { success: boolean | null, contractor: (
 
 export type PaymentMethodFragment = { id: string | null, provider: PaymentProvider | null, card: CardFragment | null, account: AccountFragment | null };
 
-export type OrderFragment = { id: string, number: string | null, deliveryTime: string | null, deliveryWindow: number | null, pickupTime: string | null, lockToUpdateTime: string | null, lockToCancelTime: string | null, deliveryDetails: string | null, timezone: string | null, quantity: number | null, timeBetweenTrucks: number | null, totalPrice: number | null, trucks: Array<number> | null, status: OrderStatus | null, holdLimits: number | null, pouringTime: string | null, hasToBeRated: boolean | null, currency: string | null, truckStatus: TruckPunctuality | null, pickup: boolean | null, link: string | null, askForPayment: boolean | null, totalPaid: number | null, units: UnitCode | null, secondaryUnits: UnitCode | null, updatedAt: string | null, priceMode: PriceMode | null, paymentMode: string | null, additional: unknown, invoice: unknown, projectType: string | null, permissions: unknown, address: AddressFragment | null, images: Array<OrderImageFragment | null> | null, resources: { values: Array<OrderResourceFragment | null> | null } | null, prices: Array<OrderPriceFragment | null> | null, product: ProductFragment | null, deliveryMethod: DeliveryMethodFragment | null, trucksConfig: TrucksConfigFragment | null, paymentMethod: PaymentMethodFragment | null, project: { id: string, name: string | null, exportCode: string | null, taxable: boolean | null, type: string | null } | null, partner: PartnerFragment | null, route: { distance: number | null, duration: number | null, distanceUnit: string | null } | null, plant: PlantFragment | null, trucksDrivers: Array<{ deliveryTime: string | null, quantity: number | null, status: OrderTruckStatus | null, truckId: string | null, eticket: unknown, id: number } | null> | null, rejectedDetails: { reason: string | null, time: string | null } | null };
+export type OrderFragment = { id: string, number: string | null, deliveryTime: string | null, deliveryWindow: number | null, pickupTime: string | null, lockToUpdateTime: string | null, lockToCancelTime: string | null, deliveryDetails: string | null, timezone: string | null, quantity: number | null, timeBetweenTrucks: number | null, totalPrice: number | null, trucks: Array<number> | null, status: OrderStatus | null, holdLimits: number | null, pouringTime: string | null, hasToBeRated: boolean | null, currency: string | null, truckStatus: TruckPunctuality | null, pickup: boolean | null, link: string | null, askForPayment: boolean | null, totalPaid: number | null, units: string | null, secondaryUnits: string | null, updatedAt: string | null, priceMode: PriceMode | null, paymentMode: string | null, additional: unknown, invoice: unknown, projectType: string | null, permissions: unknown, address: AddressFragment | null, images: Array<OrderImageFragment | null> | null, resources: { values: Array<OrderResourceFragment | null> | null } | null, prices: Array<OrderPriceFragment | null> | null, product: ProductFragment | null, deliveryMethod: DeliveryMethodFragment | null, trucksConfig: TrucksConfigFragment | null, paymentMethod: PaymentMethodFragment | null, project: { id: string, name: string | null, exportCode: string | null, taxable: boolean | null, type: string | null } | null, partner: PartnerFragment | null, route: { distance: number | null, duration: number | null, distanceUnit: string | null } | null, plant: PlantFragment | null, trucksDrivers: Array<{ deliveryTime: string | null, quantity: number | null, status: OrderTruckStatus | null, truckId: string | null, eticket: unknown, id: number } | null> | null, rejectedDetails: { reason: string | null, time: string | null } | null };
 
 export type ProjectResourceFragment = { id: string, createdAt: string | null, type: string | null, resource: ResourceFragment | null };
 
@@ -550,7 +539,7 @@ export type OrderPreparatoryConfig3Query = { orderPreparatoryConfig: { cities: A
 export type OrderPreparatoryConfig4QueryVariables = Exact<{ [key: string]: never; }>;
 
 
-export type OrderPreparatoryConfig4Query = { config: { units: Array<{ code: UnitCode | null, name: string | null, plural: Array<string | null> | null } | null> | null } | null };
+export type OrderPreparatoryConfig4Query = { config: { units: Array<{ code: string | null, name: string | null, plural: Array<string | null> | null } | null> | null } | null };
 
 export type PermissionsQueryVariables = Exact<{ [key: string]: never; }>;
 
@@ -683,7 +672,7 @@ export type OrderPreparatoryConfig12QueryVariables = Exact<{
 }>;
 
 
-export type OrderPreparatoryConfig12Query = { orderPreparatoryConfig: { productTypes: Array<{ units: UnitCode | null, productType: { id: string, description: string | null, descriptionImages: unknown, group: string | null, image: string | null, name: string | null, specification: unknown, taxable: boolean | null } | null, supplier: { id: string, name: string | null, partners: Array<{ id: string } | null> | null } | null, price: { id: string, value: number | null, originalValue: number | null, content: string | null, exchangeRate: number | null, formulaArguments: unknown, formula: { value: string | null } | null } | null } | null> | null } | null };
+export type OrderPreparatoryConfig12Query = { orderPreparatoryConfig: { productTypes: Array<{ units: string | null, productType: { id: string, description: string | null, descriptionImages: unknown, group: string | null, image: string | null, name: string | null, specification: unknown, taxable: boolean | null } | null, supplier: { id: string, name: string | null, partners: Array<{ id: string } | null> | null } | null, price: { id: string, value: number | null, originalValue: number | null, content: string | null, exchangeRate: number | null, formulaArguments: unknown, formula: { value: string | null } | null } | null } | null> | null } | null };
 
 export type Config2QueryVariables = Exact<{
   product: IdInput;
@@ -703,7 +692,7 @@ export type OrderPreparatoryConfig13QueryVariables = Exact<{
 }>;
 
 
-export type OrderPreparatoryConfig13Query = { orderPreparatoryConfig: { quantitiesConfig: { min: number | null, step: number | null, units: Array<UnitCode | null> | null } | null } | null };
+export type OrderPreparatoryConfig13Query = { orderPreparatoryConfig: { quantitiesConfig: { min: number | null, step: number | null, units: Array<string | null> | null } | null } | null };
 
 export type OrderPreparatoryConfig14QueryVariables = Exact<{
   product: IdInput;
@@ -1192,7 +1181,7 @@ export type CreateCustomProductMutationVariables = Exact<{
 }>;
 
 
-export type CreateCustomProductMutation = { productTypeCreateCustom: { success: boolean | null, productTypePrice: { units: UnitCode | null, priceMode: PriceMode | null, productType: (
+export type CreateCustomProductMutation = { productTypeCreateCustom: { success: boolean | null, productTypePrice: { units: string | null, priceMode: PriceMode | null, productType: (
         { modifications: Array<ProductTypeModificationFragment | null> | null, parent: ProductTypeFragment | null }
         & ProductTypeFragment
       ) | null, price: { id: string, value: number | null, content: string | null, formulaArguments: unknown, formula: { value: string | null } | null } | null } | null } | null };

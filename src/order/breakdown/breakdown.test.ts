@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { FeeEntry, PriceRecord, ProductPriceSelection } from '../OrderHelper.types';
-import type { UnitCode } from '@/api/operations.generated';
 import {
   breakdownSections,
   computedPricer,
@@ -240,7 +239,7 @@ describe('order rows', () => {
     const measure = (
       name: string,
       quantity: number,
-      units: UnitCode | null,
+      units: string | null,
     ): ProductPriceSelection => ({
       productTypePrice: { productType: { modifications: [{ name }] }, units },
       quantity,
