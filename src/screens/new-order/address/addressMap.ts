@@ -15,8 +15,7 @@ import type { Project } from '@/state/tarmello/tarmello.types';
 import type { ScreenOptions } from '@/ui/screen';
 
 /** The configured zoom levels of the address maps. */
-export const mapZoom = () =>
-  Config.core.mapZoom as { initial: number; onSelect: number; onMyLocation: number };
+export const mapZoom = () => Config.core.mapZoom;
 
 /** The frame of a screen that is all map: no top offset, no scrolling, no keyboard avoidance. */
 export const MAP_SCREEN_FRAME: ScreenOptions = {
