@@ -71,17 +71,15 @@ export interface NewOrderAddressScreenProps extends Partial<ScreenFrameProps> {
   next?: () => unknown;
   project?: MapProject | null;
   resetPartner?: boolean;
-  gotoSelectPickup?: (
-    plants: readonly OrderPlant[],
-    onSelect: (plant: OrderPlant) => unknown,
-  ) => unknown;
+  /** Lists the plants and hands back the one picked. */
+  gotoSelectPickup?: (plants: OrderPlant[], onSelect: (plant: unknown) => unknown) => unknown;
   showSelectProjectScreen?: (projects: MapProject[]) => Promise<unknown>;
   gotoMapHint?: () => unknown;
   back?: () => unknown;
   partner?: OrderPartner | null;
   product?: { industry?: string | null } | null;
   selectedCity?: { location?: unknown } | null;
-  pickupPlants?: readonly OrderPlant[];
+  pickupPlants?: OrderPlant[];
   projects?: MapProject[];
   projectsAvailable?: boolean;
   projectsLoaded?: boolean;
@@ -116,7 +114,7 @@ const sheetProjects = (projects: MapProject[]): SheetProject[] => projects as Sh
 const sheetProject = (project: MapProject | null | undefined): SheetProject | null =>
   project ? sheetProjects([project])[0]! : null;
 
-const NO_PLANTS: readonly OrderPlant[] = [];
+const NO_PLANTS: OrderPlant[] = [];
 
 /** The first step of an order: where it goes, or the plant it is picked up at. */
 export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressScreenProps, State> {
@@ -413,7 +411,11 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
 
   private gotoPickupPress = (): void => {
     this.pickupOpened = true;
-    void this.props.gotoSelectPickup?.(this.props.pickupPlants ?? [], this.onPickupSelected);
+    const plants = this.props.pickupPlants ?? [];
+    void this.props.gotoSelectPickup?.(plants, (picked) => {
+      const plant = plants.find((item) => item === picked);
+      return plant ? this.onPickupSelected(plant) : undefined;
+    });
   };
 
   onPickupSelected = async (plant: OrderPlant): Promise<void> => {
