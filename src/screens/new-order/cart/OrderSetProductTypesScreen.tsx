@@ -226,7 +226,7 @@ class ProductCart extends Component<CartProps, CartState> {
     const categories = filterCategories(this.state.catalogue);
     if (categories.length === 0) return;
     const chosen = await this.props.gotoFiltersMenu?.(categories, this.state.filters);
-    if (this.live && Array.isArray(chosen)) this.setState({ filters: chosen as CheckedFilter[] });
+    if (this.live && Array.isArray(chosen)) this.setState({ filters: chosen });
   };
 
   readonly onNextPress = async () => {
@@ -300,11 +300,10 @@ export function OrderSetProductTypesScreenView(
   props: OrderSetProductTypesScreenProps & ScreenFrameProps,
 ) {
   const dispatch = useDispatch<AppDispatch>();
-  const product = useSelector((state: StoreState) => state.screen.order.product) as
-    Rec | null | undefined;
+  const product = useSelector((state: StoreState) => state.screen.order.product);
   const selections = useSelector(
     (state: StoreState) => state.screen.order.selectedProductPrices,
-  ) as Selections;
+  );
   return <ProductCart {...props} dispatch={dispatch} product={product} selections={selections} />;
 }
 
