@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { connect } from '@/core/utils/connect';
+import { isPlainRecord } from '@/core/utils/isEmpty';
 import type { EngineSubscription } from '@/navigation/events';
 import { ActiveOrders } from '@/screens/auth/home/ActiveOrders';
 import type { ScreenProps } from '@/screens/screenProps';
@@ -20,8 +21,8 @@ addTexts(myOrdersTexts);
 export const ORDERS_TAB = 'orders';
 
 export interface MyOrdersScreenProps extends ScreenProps {
-  gotoOrder?: (order: never) => unknown;
-  gotoChat?: (channel: never) => unknown;
+  gotoOrder?: (order: Order) => unknown;
+  gotoChat?: (channel: Record<string, unknown>) => unknown;
   isTabActive?: IsTabActive;
 }
 
@@ -36,9 +37,6 @@ type Props = MyOrdersScreenProps & StoreProps;
 interface State {
   selectedTab: number;
 }
-
-type OrderOpener = (order: CardOrder) => unknown;
-type ChatOpener = (channel: unknown) => unknown;
 
 /** The orders tab: the active orders and the delivered ones on two pages. */
 export class MyOrdersScreenView extends Component<Props, State> {
@@ -62,6 +60,18 @@ export class MyOrdersScreenView extends Component<Props, State> {
     return tabShouldUpdate(tab, this.props, nextProps, this.state, nextState);
   }
 
+  /** The lists hand back one of the store's orders they show: opened as the store holds it. */
+  private readonly openOrder = (card: CardOrder): void => {
+    const { activeOrders = [], deliveredOrders = [], gotoOrder } = this.props;
+    const order = [...activeOrders, ...deliveredOrders].find((own) => own.id === card.id);
+    if (order) void gotoOrder?.(order);
+  };
+
+  /** An order's chat, handed as the server's channel record. */
+  private readonly openChat = (channel: unknown): void => {
+    if (isPlainRecord(channel)) void this.props.gotoChat?.(channel);
+  };
+
   private readonly onIndexChange = (selectedTab: number) => this.setState({ selectedTab });
 
   private readonly tabs: TabEntry[] = [
@@ -69,10 +79,7 @@ export class MyOrdersScreenView extends Component<Props, State> {
       t('myOrders.tabs.active') ?? '',
       () => (
         <View testID="MyOrdersScreen.active" style={styles.page}>
-          <ActiveOrders
-            gotoOrder={this.props.gotoOrder as OrderOpener | undefined}
-            gotoChat={this.props.gotoChat as ChatOpener | undefined}
-          />
+          <ActiveOrders gotoOrder={this.openOrder} gotoChat={this.openChat} />
         </View>
       ),
     ],
@@ -80,10 +87,7 @@ export class MyOrdersScreenView extends Component<Props, State> {
       t('myOrders.tabs.delivered') ?? '',
       () => (
         <View testID="MyOrdersScreen.delivered" style={styles.page}>
-          <DeliveredOrders
-            gotoOrder={this.props.gotoOrder as OrderOpener | undefined}
-            gotoChat={this.props.gotoChat as ChatOpener | undefined}
-          />
+          <DeliveredOrders gotoOrder={this.openOrder} gotoChat={this.openChat} />
         </View>
       ),
     ],
@@ -102,7 +106,7 @@ export class MyOrdersScreenView extends Component<Props, State> {
 
 // read only to decide whether the tab draws; the lists take their orders from the store
 const mapState = (state: StoreState): StoreProps => ({
-  loggedIn: state.authorization?.loggedIn as boolean | undefined,
+  loggedIn: state.authorization?.loggedIn,
   activeOrders: ScreenSelectors.main.activeOrders(state),
   deliveredOrders: ScreenSelectors.main.deliveredOrders(state),
 });
