@@ -4,7 +4,6 @@ import {
   OrderHelper,
   type FeeEntry,
   type ProductPriceSelection,
-  type TrucksConfig,
   type Part,
 } from '@/order/OrderHelper';
 import type { TrucksConfigFragment } from '@/api/operations.generated';

@@ -2,7 +2,6 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { connect } from '@/core/utils/connect';
-import { isPlainRecord } from '@/core/utils/isEmpty';
 import type { EngineSubscription } from '@/navigation/events';
 import { ActiveOrders } from '@/screens/auth/home/ActiveOrders';
 import type { ScreenProps } from '@/screens/screenProps';
@@ -13,6 +12,8 @@ import type { Order } from '@/state/tarmello/tarmello.types';
 import { TabView, type TabEntry } from '@/ui/layout/TabView';
 import type { CardOrder } from '@/ui/order/CompactOrderView';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
+import type { ChatChannel } from '@/ui/header/ChatButton';
+import { chatOpener } from '../chatOpener';
 import { DeliveredOrders } from './DeliveredOrders';
 import { myOrdersTexts } from './texts';
 
@@ -22,7 +23,7 @@ export const ORDERS_TAB = 'orders';
 
 export interface MyOrdersScreenProps extends ScreenProps {
   gotoOrder?: (order: Order) => unknown;
-  gotoChat?: (channel: Record<string, unknown>) => unknown;
+  gotoChat?: (channel: ChatChannel) => unknown;
   isTabActive?: IsTabActive;
 }
 
@@ -67,10 +68,7 @@ export class MyOrdersScreenView extends Component<Props, State> {
     if (order) void gotoOrder?.(order);
   };
 
-  /** An order's chat, handed as the server's channel record. */
-  private readonly openChat = (channel: unknown): void => {
-    if (isPlainRecord(channel)) void this.props.gotoChat?.(channel);
-  };
+  private readonly openChat = (channel: unknown): void => chatOpener(this.props.gotoChat)(channel);
 
   private readonly onIndexChange = (selectedTab: number) => this.setState({ selectedTab });
 

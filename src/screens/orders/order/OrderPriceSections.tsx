@@ -18,7 +18,6 @@ import {
 import { OrderHelper } from '@/order/OrderHelper';
 import type {
   FeeEntry,
-  OptionEntry,
   PriceRecord,
   ProductPriceSelection,
   StoredOrderPrice,
