@@ -632,7 +632,19 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
   }
 }
 
-const mapState = (state: StoreState) => ({
+type StoreProps = Pick<
+  NewOrderAddressScreenProps,
+  | 'partner'
+  | 'product'
+  | 'selectedCity'
+  | 'pickupPlants'
+  | 'projects'
+  | 'projectsAvailable'
+  | 'projectsLoaded'
+  | 'showMapHint'
+>;
+
+const mapState = (state: StoreState): StoreProps => ({
   partner: state.screen?.order?.partner,
   product: state.screen?.order?.product,
   selectedCity: state.tarmello?.selectedCity,
