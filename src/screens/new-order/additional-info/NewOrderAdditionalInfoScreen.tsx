@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Config } from '@/config/Config';
 import { addTexts, textAt } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
+import { isPlainRecord } from '@/core/utils/isEmpty';
 import { OrderSelectors } from '@/order/OrderSelectors';
 import { colors } from '@/resources/images/colors';
 import type { AppDispatch, StoreState } from '@/state/StoreState';
@@ -18,10 +19,10 @@ import {
   answersValid,
   freeTextKey,
   initialAnswers,
+  isJobQuestion,
   OTHER,
   stepQuestions,
   type Answers,
-  type JobQuestion,
 } from './jobAnswers';
 import { additionalInfoTexts } from './texts';
 
@@ -42,6 +43,10 @@ const textOf = (key: string, params?: Record<string, unknown>): string | null =>
   return typeof value === 'string' && value !== '' && value !== key ? value : null;
 };
 
+/** The chosen item of a selector: answers to selectors are the items' own texts. */
+const selectedAnswer = (answer: unknown): string | null =>
+  typeof answer === 'string' ? answer : null;
+
 const selectProduct = (state: StoreState) => state.screen.order.product;
 
 export function NewOrderAdditionalInfoView({
@@ -52,11 +57,18 @@ export function NewOrderAdditionalInfoView({
   const dispatch = useDispatch<AppDispatch>();
   const order = useSelector(OrderSelectors.currentOrder);
   const product = useSelector(selectProduct);
-  const section = useMemo(() => {
-    const all = (Config.order_additional_info ?? {}) as Record<string, unknown>;
-    return (all[String(product?.industry ?? '')] ?? {}) as Record<string, unknown>;
+  const section = useMemo((): Record<string, unknown> => {
+    const all: Record<string, unknown> = Config.order_additional_info ?? {};
+    const entry = all[String(product?.industry ?? '')];
+    return isPlainRecord(entry) ? entry : {};
   }, [product?.industry]);
-  const questionOf = useCallback((id: string) => section[id] as JobQuestion | undefined, [section]);
+  const questionOf = useCallback(
+    (id: string) => {
+      const entry = section[id];
+      return isJobQuestion(entry) ? entry : undefined;
+    },
+    [section],
+  );
   const flow = useMemo(() => stepQuestions(section, step), [section, step]);
   const [answers, setAnswers] = useState<Answers>(() => initialAnswers(flow, questionOf));
   const scroll = useRef<ScrollView>(null);
@@ -72,7 +84,7 @@ export function NewOrderAdditionalInfoView({
     const { answers: given, order: placed } = held.current;
     if (!placed || !answersValid(flow, questionOf, given)) return;
     const additional = additionalRecord(
-      placed.additional as Record<string, unknown> | undefined,
+      isPlainRecord(placed.additional) ? placed.additional : undefined,
       flow,
       questionOf,
       given,
@@ -117,7 +129,7 @@ export function NewOrderAdditionalInfoView({
             compact
             title={textOf(`${key}.title`) ?? ''}
             items={items}
-            selectedItem={(answers[id] as string | undefined) ?? null}
+            selectedItem={selectedAnswer(answers[id])}
             prepareItem={(item) => ({ title: textOf(`${key}.value.${item}`) ?? item })}
             onSelect={(item) => answer(id, item)}
           />

@@ -1,4 +1,4 @@
-import { isEmpty } from '@/core/utils/isEmpty';
+import { isEmpty, isPlainRecord } from '@/core/utils/isEmpty';
 
 export interface JobQuestion {
   type?: string;
@@ -15,13 +15,18 @@ export interface JobQuestion {
 
 export type Answers = Record<string, unknown>;
 
+/** A configured question: an entry of the industry's section with its kind named. */
+export const isJobQuestion = (value: unknown): value is JobQuestion =>
+  isPlainRecord(value) && typeof value.type === 'string';
+
 export const OTHER = 'other';
 export const freeTextKey = (id: string) => `${id}_text_input`;
 
 /** The step's question ids, in their order. */
 export const stepQuestions = (industrySection: Record<string, unknown>, step: string): string[] => {
-  const steps = (industrySection.steps ?? {}) as Record<string, { flow?: string } | undefined>;
-  const flow = String(steps[step]?.flow ?? '');
+  const steps = industrySection.steps;
+  const entry = isPlainRecord(steps) ? steps[step] : undefined;
+  const flow = isPlainRecord(entry) ? String(entry.flow ?? '') : '';
   return flow === '' ? [] : flow.split(';');
 };
 

@@ -74,7 +74,16 @@ export const initialMapState = (): Pick<
 /** The window's size, read once. */
 const screenSize = { width: dimensions.width, height: dimensions.height };
 
-export abstract class AddressMapScreen<P, S extends AddressMapState> extends Component<P, S> {
+/** What the map screens read of their props: the top bar they toggle and the bottom button. */
+export interface AddressMapProps {
+  componentId?: string;
+  bottomAction?: { mergeProps(fields: BottomActionFields): void };
+}
+
+export abstract class AddressMapScreen<
+  P extends AddressMapProps,
+  S extends AddressMapState,
+> extends Component<P, S> {
   protected abstract readonly logger: Logger;
   /** How long a camera move takes. */
   protected cameraDuration = 500;
@@ -126,9 +135,7 @@ export abstract class AddressMapScreen<P, S extends AddressMapState> extends Com
 
   /** The bottom button as the screen opens: disabled, confirming on press. */
   protected openBottomButton(fields: Pick<BottomActionFields, 'title' | 'visible' | 'relative'>) {
-    const { bottomAction } = this.props as {
-      bottomAction?: { mergeProps(fields: BottomActionFields): void };
-    };
+    const { bottomAction } = this.props;
     bottomAction?.mergeProps({ ...fields, disabled: true, onPress: this.confirm });
   }
 
@@ -193,7 +200,7 @@ export abstract class AddressMapScreen<P, S extends AddressMapState> extends Com
       this.logger.error('Place look-up failed', error);
     }
     if (this.unmounted) return;
-    this.setState({ selectedPlace: place, selectedPlaceValid: null } as Pick<S, keyof S>);
+    this.setState({ selectedPlace: place, selectedPlaceValid: null });
   }
 
   protected unmounted = false;
@@ -209,18 +216,15 @@ export abstract class AddressMapScreen<P, S extends AddressMapState> extends Com
   }
 
   protected setTopBar(visible: boolean): void {
-    const { componentId } = this.props as { componentId?: string };
+    const { componentId } = this.props;
     if (componentId) toggleTopBar(componentId, visible);
   }
 
   protected updateBottomSheetHeight = (height: number, snap: number): void => {
-    this.setState(
-      (state) =>
-        ({
-          currentSnap: snap,
-          bottomSheetInitialHeight: state.bottomSheetInitialHeight || height,
-        }) as Pick<S, keyof S>,
-    );
+    this.setState((state) => ({
+      currentSnap: snap,
+      bottomSheetInitialHeight: state.bottomSheetInitialHeight || height,
+    }));
   };
 
   componentWillUnmount(): void {
@@ -256,14 +260,14 @@ export abstract class AddressMapScreen<P, S extends AddressMapState> extends Com
 
   /** Stores the zones of a run and draws them in place of the earlier ones. */
   protected showZones(coordinates: LatLng[][]): void {
-    if (!this.unmounted) this.setState({ coordinates } as Pick<S, keyof S>);
+    if (!this.unmounted) this.setState({ coordinates });
   }
 
   protected onMapLayout = ({ nativeEvent }: LayoutChangeEvent): void => {
     this.setState({
       mapWidth: dimensions.width,
       mapHeight: nativeEvent.layout.height,
-    } as Pick<S, keyof S>);
+    });
   };
 
   /** The map's padding and width: room at the bottom for the button or the sheet. */
@@ -312,7 +316,7 @@ export abstract class AddressMapScreen<P, S extends AddressMapState> extends Com
           testID="address-top-hint-close"
           {...pressableProps('button', a11yText('close'))}
           style={addressMapStyles.hintClose}
-          onPress={() => this.setState({ showTopHint: false } as Pick<S, keyof S>)}
+          onPress={() => this.setState({ showTopHint: false })}
         >
           <SVG.CLOSE_WHITE width={14} height={14} />
         </Pressable>
@@ -346,7 +350,7 @@ export abstract class AddressMapScreen<P, S extends AddressMapState> extends Com
   /** Switches to the map and selects the place under the pin. */
   protected gotoMapMode = (): void => {
     this.setTopBar(true);
-    this.setState({ mapMode: true } as Pick<S, keyof S>);
+    this.setState({ mapMode: true });
     void this.findPlaceByPin();
   };
 
@@ -354,7 +358,7 @@ export abstract class AddressMapScreen<P, S extends AddressMapState> extends Com
   protected async selectCurrentLocation(toMap: boolean): Promise<void> {
     if (toMap) {
       this.setTopBar(true);
-      this.setState({ mapMode: true } as Pick<S, keyof S>);
+      this.setState({ mapMode: true });
       await wait(500);
     }
     if (!this.unmounted) await this.navigateToMyLocation(mapZoom().onSelect);

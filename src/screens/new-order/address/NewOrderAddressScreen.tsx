@@ -6,6 +6,7 @@ import { t } from '@/core/i18n/I18n';
 import { indents } from '@/core/theme/Indents';
 import { connect } from '@/core/utils/connect';
 import { getLogger } from '@/core/utils/logs';
+import { isPlainRecord } from '@/core/utils/isEmpty';
 import { distanceBetween } from '@/core/utils/map';
 import { wait } from '@/core/utils/timer';
 import {
@@ -14,7 +15,7 @@ import {
   type EngineSubscription,
 } from '@/navigation/events';
 import type { LatLng, MapCluster, Region } from '@/platform/map';
-import type { OrderAddress } from '@/order/orderDraft';
+import type { OrderAddress, OrderPartner, OrderPlant } from '@/order/orderDraft';
 import { positionOf } from '@/order/serverValues';
 import type { SetArgs } from '@/order/orderSetter';
 import { SVG } from '@/resources/images/SVG';
@@ -49,10 +50,7 @@ import {
 import { moveThrottle } from './moveThrottle';
 import { PlaceFooter } from './PlaceFooter';
 
-type Rec = Record<string, unknown>;
-
-const projectsConfig = () =>
-  Config.projects as { searchThreshold: number; nearbyProjectsDistance: number };
+const projectsConfig = () => Config.projects;
 
 /** Top padding: top bar, status bar and 50, from the insets as they are when this module loads. */
 const TOP_PADDING = indents.topBar + indents.statusBar + 50;
@@ -73,14 +71,15 @@ export interface NewOrderAddressScreenProps extends Partial<ScreenFrameProps> {
   next?: () => unknown;
   project?: MapProject | null;
   resetPartner?: boolean;
-  gotoSelectPickup?: (plants: Rec[], onSelect: (plant: Rec) => unknown) => unknown;
+  /** Lists the plants and hands back the one picked. */
+  gotoSelectPickup?: (plants: OrderPlant[], onSelect: (plant: unknown) => unknown) => unknown;
   showSelectProjectScreen?: (projects: MapProject[]) => Promise<unknown>;
   gotoMapHint?: () => unknown;
   back?: () => unknown;
-  partner?: Rec | null;
+  partner?: OrderPartner | null;
   product?: { industry?: string | null } | null;
-  selectedCity?: { location?: LatLng | null } | null;
-  pickupPlants?: Rec[];
+  selectedCity?: { location?: unknown } | null;
+  pickupPlants?: OrderPlant[];
   projects?: MapProject[];
   projectsAvailable?: boolean;
   projectsLoaded?: boolean;
@@ -99,6 +98,24 @@ interface State extends AddressMapState {
 const hasAddress = (project: MapProject | null | undefined): boolean =>
   positionOf(project?.address?.location) !== null;
 
+/** The place of a project with an address on the map; null for one without. */
+const projectPlace = (project: MapProject | null | undefined): Place | null =>
+  // a project's address record is the place the order keeps as it is: the same fields, some
+  // of them left null by the server, which the place widgets show as empty
+  project?.address && hasAddress(project) ? (project.address as Place) : null;
+
+/** A city's location, which the store keeps as the server sent it. */
+const locationOf = (location: unknown): LatLng | null =>
+  isPlainRecord(location) ? positionOf(location) : null;
+
+// the sheet reads a project's name, code and address texts, which a map project carries as
+// the server sent them; the sheet's own type holds the address as a picked place
+const sheetProjects = (projects: MapProject[]): SheetProject[] => projects as SheetProject[];
+const sheetProject = (project: MapProject | null | undefined): SheetProject | null =>
+  project ? sheetProjects([project])[0]! : null;
+
+const NO_PLANTS: OrderPlant[] = [];
+
 /** The first step of an order: where it goes, or the plant it is picked up at. */
 export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressScreenProps, State> {
   protected readonly logger = getLogger('NewOrderSelectAddressScreen');
@@ -110,19 +127,20 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
   constructor(props: NewOrderAddressScreenProps) {
     super(props);
     const { project } = props;
-    const withAddress = hasAddress(project);
+    const place = projectPlace(project);
+    const withAddress = place !== null;
     const projects = props.projects ?? [];
     this.state = {
       ...initialMapState(),
       mapMode: withAddress,
-      selectedPlace: withAddress ? (project!.address as Place) : null,
+      selectedPlace: place,
       selectedPlaceValid: withAddress,
       selectedProject: project ?? undefined,
       projects,
       sortedProjects: projects,
       editAddressMode: false,
     };
-    this.navigateToLocation = withAddress ? positionOf(project!.address!.location) : null;
+    this.navigateToLocation = positionOf(place?.location);
     const mapProjectsMode = !!Config.core.mapProjectsMode;
     this.openBottomButton({
       title: t('newOrderAddress.button.next'),
@@ -153,7 +171,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
     } else if ((this.props.projects ?? []).length > 0) {
       this.later(0, () => this.onProjectsFiltered(null, mapZoom().initial, selectedCity));
     } else {
-      this.navigateTo(selectedCity.location, mapZoom().initial);
+      this.navigateTo(locationOf(selectedCity.location), mapZoom().initial);
     }
     this.plantsFetcher.start();
     if (showMapHint && gotoMapHint) {
@@ -235,7 +253,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
   onProjectsFiltered = (
     values: readonly SheetProject[] | null,
     level?: number,
-    anchorPlace?: { location?: LatLng | null } | null,
+    anchorPlace?: { location?: unknown } | null,
   ): void => {
     const input = this.props.projects ?? [];
     const ids = values ? new Set(values.map((value) => String(value.id))) : null;
@@ -244,7 +262,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
       this.setState({ projects: [], sortedProjects: [] });
       return;
     }
-    const anchor = anchorPlace?.location ?? positionOf(shown[0]!.address?.location);
+    const anchor = locationOf(anchorPlace?.location) ?? positionOf(shown[0]!.address?.location);
     this.setState({
       projects: shown,
       sortedProjects: anchor ? sortProjects(shown, anchor) : shown,
@@ -314,15 +332,24 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
     );
   };
 
+  /** The sheet hands back one of the projects it was given: this screen's own record of it. */
   preSelectProject = (project: SheetProject | null): void => {
+    const { sortedProjects, selectedProject } = this.state;
+    const own = project
+      ? [...sortedProjects, selectedProject].find((item) => item && item.id === project.id)
+      : null;
+    this.selectProject(own ?? null);
+  };
+
+  private selectProject(project: MapProject | null): void {
     this.setTopBar(true);
     if (!project) {
       this.setState({ selectedProject: null });
       return;
     }
-    this.setState({ selectedProject: project as MapProject });
-    this.navigateTo(positionOf((project as MapProject).address?.location), mapZoom().onSelect);
-  };
+    this.setState({ selectedProject: project });
+    this.navigateTo(positionOf(project.address?.location), mapZoom().onSelect);
+  }
 
   bottomSheetSelectCurrentLocation = (): Promise<void> =>
     this.selectCurrentLocation(!Config.core.mapProjectsMode);
@@ -341,7 +368,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
     const order = screen.order;
     const { mapMode, selectedProject, selectedPlace } = this.state;
     if (!mapMode) {
-      const address = selectedProject?.address as Place | null | undefined;
+      const address = projectPlace(selectedProject);
       this.setTopBar(true);
       if (!address?.location) {
         // a project without an address: the place under the pin, with the project kept
@@ -364,7 +391,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
         projectsConfig().nearbyProjectsDistance,
       );
       if (near.length > 0) {
-        const chosen = (await showSelectProjectScreen(near)) as MapProject | null;
+        const chosen = await showSelectProjectScreen(near);
         if (chosen) {
           project = chosen;
           this.setState({ selectedProject: chosen });
@@ -384,12 +411,18 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
 
   private gotoPickupPress = (): void => {
     this.pickupOpened = true;
-    void this.props.gotoSelectPickup?.(this.props.pickupPlants ?? [], this.onPickupSelected);
+    const plants = this.props.pickupPlants ?? [];
+    void this.props.gotoSelectPickup?.(plants, (picked) => {
+      const plant = plants.find((item) => item === picked);
+      return plant ? this.onPickupSelected(plant) : undefined;
+    });
   };
 
-  onPickupSelected = async (plant: Rec): Promise<void> => {
+  onPickupSelected = async (plant: OrderPlant): Promise<void> => {
     const ok = await this.props.screen.order.set({
-      address: plant.address as Rec,
+      // the draft keeps the plants as parts of the server's records; a plant's address is a
+      // whole address record
+      address: plant.address as OrderAddress | null | undefined,
       plant,
       pickup: true,
     });
@@ -446,7 +479,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
         identifier={String(project.id)}
         coordinate={location}
         callout={callout}
-        onPress={() => this.preSelectProject(project as SheetProject)}
+        onPress={() => this.selectProject(project)}
       >
         <View style={addressMapStyles.projectMarker}>
           <Icon style={selected ? undefined : addressMapStyles.projectMarkerIcon} />
@@ -494,7 +527,7 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
   private renderMap(): ReactNode {
     const { MapView } = this.mapComponents;
     const { mapMode, mapHeight } = this.state;
-    const city = this.props.selectedCity?.location;
+    const city = locationOf(this.props.selectedCity?.location);
     const { padding, width } = this.mapPadding();
     const moving = !this.props.project && (this.props.projects ?? []).length > 0;
     return (
@@ -557,9 +590,9 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
         onProjectsFiltered={this.onSheetProjectsFiltered}
         gotoPickup={this.gotoPickupPress}
         countPickupPlaces={partner && gotoSelectPickup ? (pickupPlants ?? []).length : 0}
-        projects={project ? null : (sortedProjects as SheetProject[])}
+        projects={project ? null : sheetProjects(sortedProjects)}
         filterProjects={!project && (this.props.projects ?? []).length > threshold}
-        selectedProject={(selectedProject ?? null) as SheetProject | null}
+        selectedProject={sheetProject(selectedProject)}
         projectsAvailable={projectsAvailable}
         projectsLoaded={projectsLoaded}
         editAddressMode={editAddressMode}
@@ -599,12 +632,24 @@ export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressS
   }
 }
 
-const mapState = (state: StoreState) => ({
-  partner: state.screen?.order?.partner as Rec | null | undefined,
+type StoreProps = Pick<
+  NewOrderAddressScreenProps,
+  | 'partner'
+  | 'product'
+  | 'selectedCity'
+  | 'pickupPlants'
+  | 'projects'
+  | 'projectsAvailable'
+  | 'projectsLoaded'
+  | 'showMapHint'
+>;
+
+const mapState = (state: StoreState): StoreProps => ({
+  partner: state.screen?.order?.partner,
   product: state.screen?.order?.product,
-  selectedCity: state.tarmello?.selectedCity as { location?: LatLng | null } | null | undefined,
-  pickupPlants: ScreenSelectors.order.pickupPlants(state),
-  projects: ScreenSelectors.main.activeProjects(state) as MapProject[],
+  selectedCity: state.tarmello?.selectedCity,
+  pickupPlants: state.screen?.order?.pickupPlants ?? NO_PLANTS,
+  projects: ScreenSelectors.main.activeProjects(state),
   projectsAvailable: TarmelloSelectors.projectsAvailable(),
   projectsLoaded: !!state.screen?.main?.projectsLoaded,
   showMapHint: !!state.application?.showMapHint,

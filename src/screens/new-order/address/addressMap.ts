@@ -7,16 +7,17 @@ import { compare } from '@/core/utils/compare';
 import { distanceBetween, type Point } from '@/core/utils/map';
 import { round } from '@/core/utils/number';
 import type { Part } from '@/order/OrderHelper.types';
+import type { OrderAddress } from '@/order/orderDraft';
 import { positionOf } from '@/order/serverValues';
 import { keyboard } from '@/platform/keyboard';
 import type { EdgePadding, LatLng, Region } from '@/platform/map';
+import type { Address } from '@/services/google/types';
 import type { ScreenSize } from '@/ui/order/place';
 import type { Project } from '@/state/tarmello/tarmello.types';
 import type { ScreenOptions } from '@/ui/screen';
 
 /** The configured zoom levels of the address maps. */
-export const mapZoom = () =>
-  Config.core.mapZoom as { initial: number; onSelect: number; onMyLocation: number };
+export const mapZoom = () => Config.core.mapZoom;
 
 /** The frame of a screen that is all map: no top offset, no scrolling, no keyboard avoidance. */
 export const MAP_SCREEN_FRAME: ScreenOptions = {
@@ -69,6 +70,12 @@ export function mapPaddingOf(input: PaddingInput): EdgePadding {
       (input.bottomButtonVisible ? bottomButtonHeight : 0);
   return { top: input.top, right: 0, bottom, left: 0 };
 }
+
+/** The draft's address as the maps' place. */
+export const draftPlace = (address: OrderAddress | null | undefined): Address | null =>
+  // the draft holds the place picked on a map, or the order's own address record with the same
+  // fields, some of them left null by the server, which the place widgets show as empty
+  (address ?? null) as Address | null;
 
 /** A project as the map places it: any part of these fields of the project's record. */
 export type MapProject = Pick<Part<Project>, 'id' | 'name' | 'exportCode' | 'address'>;

@@ -360,7 +360,8 @@ describe('the address step', () => {
       { id: 'b', name: 'B', address: place('220 Test Ave SE', 51, -114) },
     ];
     const next = vi.fn();
-    const gotoSelectPickup = vi.fn();
+    const gotoSelectPickup =
+      vi.fn<(items: unknown[], onSelect: (plant: unknown) => unknown) => void>();
     show({
       partner: { id: 'v' },
       pickupPlants: plants,
@@ -370,8 +371,11 @@ describe('the address step', () => {
     });
     expect(screen.getByText('Select from 2 pickup offices')).toBeTruthy();
     fireEvent.click(screen.getByText('You can pickup yourself'));
-    expect(gotoSelectPickup).toHaveBeenCalledWith(plants, view.onPickupSelected);
-    await act(() => view.onPickupSelected(plants[0]!));
+    expect(gotoSelectPickup).toHaveBeenCalledWith(plants, expect.any(Function));
+    const onSelect = gotoSelectPickup.mock.calls[0]![1];
+    await act(async () => {
+      await onSelect(plants[0]);
+    });
     expect(order.set.mock.calls).toEqual([
       [{ address: plants[0]!.address, plant: plants[0], pickup: true }],
     ]);

@@ -19,6 +19,6 @@ export function withPhoneWindow(): void {
     Object.defineProperty(HTMLElement.prototype, 'scroll', { configurable: true, value: vi.fn() });
   });
   afterEach(() => {
-    delete (HTMLElement.prototype as { scroll?: unknown }).scroll;
+    Reflect.deleteProperty(HTMLElement.prototype, 'scroll');
   });
 }

@@ -21,7 +21,7 @@ export interface ComplexProductItemProps {
   /** "default", "account" or "without" (already "without" when the member may not see prices). */
   priceMode?: string | null;
   /** Handed to the counter as they are; none (or an empty record) shows no counter. */
-  quantity?: Partial<PlusMinusValueProps> | null;
+  quantity?: PlusMinusValueProps | { value?: undefined } | null;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -108,8 +108,8 @@ export const ComplexProductItem = memo(function ComplexProductItem({
         {withDetails ? (
           <View testID="complex-details" style={rowStyles.details}>
             <PriceText price={price} priceMode={priceMode} />
-            {withCounter ? (
-              <PlusMinusValue {...(quantity as PlusMinusValueProps)} buttonWidth={35} />
+            {withCounter && quantity?.value !== undefined ? (
+              <PlusMinusValue {...quantity} buttonWidth={35} />
             ) : null}
           </View>
         ) : null}

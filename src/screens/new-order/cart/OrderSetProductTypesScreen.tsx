@@ -8,6 +8,7 @@ import { styles as baseStyles } from '@/core/theme/styles';
 import { UIController } from '@/core/UIController';
 import { fetchFees, fetchProductTypePrices, fetchTrucksConfigs } from '@/order/orderFetchers';
 import type { ProductPriceSelection } from '@/order/OrderHelper.types';
+import type { OrderProduct } from '@/order/orderDraft';
 import { set, validateOrderChanges, type OrderChangesArgs } from '@/order/orderSetter';
 import { colors } from '@/resources/images/colors';
 import type { AppDispatch, StoreState } from '@/state/StoreState';
@@ -37,7 +38,6 @@ import {
 } from './cartRules';
 import { Glyph } from './Glyph';
 
-type Rec = Record<string, unknown>;
 type Selections = readonly ProductPriceSelection[] | null | undefined;
 
 export interface OrderSetProductTypesScreenProps extends ScreenProps {
@@ -57,7 +57,7 @@ export interface OrderSetProductTypesScreenProps extends ScreenProps {
     title?: string,
     buttonText?: string,
   ): Promise<unknown>;
-  gotoCheckAvailability?: (changes: Rec) => unknown;
+  gotoCheckAvailability?: (changes: OrderChangesArgs) => unknown;
 }
 
 const DELIVERY_TIME = 'delivery_time';
@@ -73,7 +73,7 @@ function cartRecord(record: CartRecord): CartRecord {
 
 interface CartProps extends OrderSetProductTypesScreenProps, ScreenFrameProps {
   dispatch: AppDispatch;
-  product: Rec | null | undefined;
+  product: OrderProduct | null | undefined;
   selections: Selections;
 }
 
@@ -226,7 +226,7 @@ class ProductCart extends Component<CartProps, CartState> {
     const categories = filterCategories(this.state.catalogue);
     if (categories.length === 0) return;
     const chosen = await this.props.gotoFiltersMenu?.(categories, this.state.filters);
-    if (this.live && Array.isArray(chosen)) this.setState({ filters: chosen as CheckedFilter[] });
+    if (this.live && Array.isArray(chosen)) this.setState({ filters: chosen });
   };
 
   readonly onNextPress = async () => {
@@ -300,11 +300,8 @@ export function OrderSetProductTypesScreenView(
   props: OrderSetProductTypesScreenProps & ScreenFrameProps,
 ) {
   const dispatch = useDispatch<AppDispatch>();
-  const product = useSelector((state: StoreState) => state.screen.order.product) as
-    Rec | null | undefined;
-  const selections = useSelector(
-    (state: StoreState) => state.screen.order.selectedProductPrices,
-  ) as Selections;
+  const product = useSelector((state: StoreState) => state.screen.order.product);
+  const selections = useSelector((state: StoreState) => state.screen.order.selectedProductPrices);
   return <ProductCart {...props} dispatch={dispatch} product={product} selections={selections} />;
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Config } from '@/config/Config';
@@ -47,6 +47,7 @@ import {
   REQUEST_CHOICES,
   screenTitle,
   waitingTimeDeposit,
+  sheetMethods,
 } from './checkoutRules';
 import { ProductsSection } from './ProductsSection';
 import { checkoutTexts } from './texts';
@@ -66,10 +67,8 @@ export interface NewOrderCheckoutScreenProps extends ScreenProps {
   gotoSetAddress?: () => unknown;
   gotoSetDeliveryTime?: () => unknown;
   gotoTermsAndConditions?: () => unknown;
-  gotoAddCard?: (...args: never[]) => unknown;
+  gotoAddCard?: GotoAddCard;
 }
-
-type Rec = Record<string, unknown>;
 
 const PUMPING = 'concrete_pumping';
 const CART_INDUSTRIES = new Set(['related_products', 'ceiling_tile']);
@@ -110,7 +109,8 @@ export function NewOrderCheckoutView(props: NewOrderCheckoutScreenProps & Screen
   const totalPriceTaxable = useSelector(OrderSelectors.orderTotalPriceTaxable);
   const totalPriceWithoutTaxes = useSelector(OrderSelectors.orderTotalPriceWithoutTaxes);
   const total = useSelector(OrderSelectors.orderTotalPriceWithProcessingFees);
-  const ownMethods = useSelector(TarmelloSelectors.paymentMethodsFiltered) as SheetPaymentMethod[];
+  const contractorMethods = useSelector(TarmelloSelectors.paymentMethodsFiltered);
+  const ownMethods = useMemo(() => sheetMethods(contractorMethods), [contractorMethods]);
   const memberIsOwner = useSelector(TarmelloSelectors.memberIsOwner);
   const defaultPartner = useSelector(selectDefaultPartner);
   const withoutPrices = useSelector(SessionSelectors.withoutPrices);
@@ -118,7 +118,7 @@ export function NewOrderCheckoutView(props: NewOrderCheckoutScreenProps & Screen
   const showAccountBalance = useSelector(SessionSelectors.showAccountBalance);
   const showCards = useSelector(SessionSelectors.showCards);
 
-  const project = (draft.project ?? null) as Rec | null;
+  const project = draft.project ?? null;
   const fixedType = fixedProjectType(project);
   const [termsAndConditions, setTermsAndConditions] = useState(true);
   const [deliveryDetails, setDeliveryDetails] = useState('');
@@ -132,7 +132,7 @@ export function NewOrderCheckoutView(props: NewOrderCheckoutScreenProps & Screen
   const effectiveMode = withoutPrices ? 'without' : String(draftMode ?? '');
   const possible = draft.possible === true;
   const taxesExempt = !!project && project.taxable === false;
-  const partner = (draft.partner ?? defaultPartner ?? null) as Rec | null;
+  const partner = draft.partner ?? defaultPartner ?? null;
   const productPrices = draft.selectedProductPrices ?? [];
   const options = draft.selectedOptions ?? [];
   const trucks = draft.trucks ?? [];
@@ -150,8 +150,7 @@ export function NewOrderCheckoutView(props: NewOrderCheckoutScreenProps & Screen
     (type: string) =>
       UIController.withLockedActivity(async () => {
         const methods = await dispatch(Actions.fetchPaymentMethods({ partner, projectType: type }));
-        // the sheet's own shape of a method: the server's record but for the card's figures
-        setPaymentMethods((methods ?? []) as SheetPaymentMethod[]);
+        setPaymentMethods(sheetMethods(methods ?? []));
       }),
     [dispatch, partner],
   );
@@ -248,7 +247,7 @@ export function NewOrderCheckoutView(props: NewOrderCheckoutScreenProps & Screen
       withoutPrices,
       priceBreakdown,
       taxesExempt,
-      options: isEmpty((draft.product?.permissions as Rec | undefined)?.options) ? null : options,
+      options: isEmpty(draft.product?.permissions?.options) ? null : options,
       fees,
       taxes,
       discounts,
@@ -359,7 +358,9 @@ export function NewOrderCheckoutView(props: NewOrderCheckoutScreenProps & Screen
             items={ORDERING_TYPES}
             selectedItem={orderingType}
             prepareItem={(type) => ({ title: text(`order.checkout.types.${type}`) })}
-            onSelect={(type) => setOrderingType(type as string)}
+            onSelect={(type) => {
+              if (!Array.isArray(type)) setOrderingType(type);
+            }}
           />
         </Container>
       ) : null}
@@ -378,7 +379,7 @@ export function NewOrderCheckoutView(props: NewOrderCheckoutScreenProps & Screen
             selectedItem={projectType}
             prepareItem={(type) => ({ title: text(`order.checkout.projectTypes.${type}`) })}
             onSelect={(type) => {
-              if (!fixedType) chooseProjectType(type as string);
+              if (!fixedType && !Array.isArray(type)) chooseProjectType(type);
             }}
           />
         </View>
@@ -396,7 +397,7 @@ export function NewOrderCheckoutView(props: NewOrderCheckoutScreenProps & Screen
         canAddCard={memberIsOwner && showCards}
         priceMode={effectiveMode}
         showAccountBalance={showAccountBalance}
-        gotoAddCard={(props.gotoAddCard as GotoAddCard | undefined) ?? noAddCard}
+        gotoAddCard={props.gotoAddCard ?? noAddCard}
         processingFees={processingFees}
         totalPrice={totalPrice}
         autoSelect
@@ -408,7 +409,7 @@ export function NewOrderCheckoutView(props: NewOrderCheckoutScreenProps & Screen
 interface OrderSectionProps {
   industry: string;
   productPrices: readonly ProductPriceSelection[];
-  product: unknown;
+  product: { name?: unknown } | null | undefined;
   quantity: unknown;
   units: string;
   priceMode: string;
@@ -418,7 +419,7 @@ interface OrderSectionProps {
 
 function OrderSection(props: OrderSectionProps) {
   const { industry, productPrices, units, priceMode } = props;
-  const summary = orderItemSummary(productPrices[0], props.product as Rec | null);
+  const summary = orderItemSummary(productPrices[0], props.product);
   if (!summary) return null;
   const pumping = industry === PUMPING;
   const rows = quantityRows(industry, productPrices, props.quantity, units);

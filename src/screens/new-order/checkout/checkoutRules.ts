@@ -4,18 +4,19 @@ import { round } from '@/core/utils/number';
 import type { FeeEntry } from '@/order/OrderHelper';
 import type { SheetPaymentMethod } from '@/ui/order/paymentMethodOptions';
 
-type Rec = Record<string, unknown>;
-
-const projectSection = (Config.projects ?? {}) as Rec;
-const projectTypeField = (projectSection.projectType ?? {}) as Rec;
+/** A text's key and the figures it shows. */
+export interface TitleText {
+  key: string;
+  params?: Record<string, number>;
+}
 
 /** The project types offered, read once with this module. */
-export const PROJECT_TYPES: readonly string[] = String(projectTypeField.values ?? '')
+export const PROJECT_TYPES: readonly string[] = String(Config.projects?.projectType?.values ?? '')
   .split(';')
   .filter((type) => type !== '');
 
 /** The project's type when it is one of the offered types: then it cannot be changed. */
-export function fixedProjectType(project: Rec | null | undefined): string | null {
+export function fixedProjectType(project: { type?: unknown } | null | undefined): string | null {
   const type = project?.type;
   return typeof type === 'string' && PROJECT_TYPES.includes(type) ? type : null;
 }
@@ -44,7 +45,7 @@ export interface ButtonArgs {
 }
 
 /** The bottom action's title as a key and its values: the first rule that holds. */
-export function buttonTitle(args: ButtonArgs): { key: string; params?: Rec } {
+export function buttonTitle(args: ButtonArgs): TitleText {
   if (args.draftMode !== 'default') return { key: 'order.button.sendOrderRequest' };
   if (args.orderingType === 'tbc' || args.possible || args.withoutPrices) {
     return { key: 'order.button.place' };
@@ -57,7 +58,7 @@ export function screenTitle(args: {
   draftMode: string | null | undefined;
   withoutPrices: boolean;
   total: number;
-}): { key: string; params?: Rec } {
+}): TitleText {
   if (args.draftMode !== 'default' || args.withoutPrices) return { key: 'newOrder.title' };
   return { key: 'newOrder.titleWithPrice', params: { price: args.total } };
 }
@@ -92,7 +93,7 @@ export function automaticAccountMethod(
 export function accountFunds(method: SheetPaymentMethod | null | undefined): number | null {
   if (!method) return null;
   if (method.balance !== undefined && method.balance !== null) return Number(method.balance);
-  const account = method.account as Rec | null | undefined;
+  const account = method.account;
   if (!account) return null;
   const { balance, credit } = account;
   const given = (value: unknown) => value !== undefined && value !== null;
@@ -110,3 +111,12 @@ export function notEnoughFunds(
   const funds = accountFunds(method);
   return funds !== null && funds < total;
 }
+
+/**
+ * The methods as the payment sheet lists them: the server's records, one sent without a
+ * provider listed under none.
+ */
+export const sheetMethods = <M extends { provider: string | null }>(
+  methods: readonly M[],
+): (M & SheetPaymentMethod)[] =>
+  methods.map((method) => ({ ...method, provider: method.provider ?? '' }));

@@ -50,7 +50,7 @@ export function changedOptions(
     const chosen = chosenOfGroup(group, options);
     return Array.isArray(chosen) ? chosen : chosen ? [chosen] : [];
   });
-  return [...others, ...(Array.isArray(choice) ? choice : [choice as OptionChoice])];
+  return [...others, ...(Array.isArray(choice) ? choice : [choice])];
 }
 
 /** The unit word shown after a price: the content itself for "units" and "load", else none. */

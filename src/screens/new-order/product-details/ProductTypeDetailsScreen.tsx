@@ -25,24 +25,25 @@ import {
   allSelected,
   cartQuantity,
   changeCounter,
+  isDetailsRecord,
   isModificationEnabled,
   modificationGroups,
   plainDescription,
+  qualitiesOf,
   selectionOf,
   selectModification,
   shownVariant,
   slides,
   startingCounter,
+  variantPairsOf,
   type DetailsRecord,
   type ModificationGroup,
   type Selection,
-  type VariantPair,
 } from './detailsRules';
 import { productDetailsTexts } from './texts';
 
 addTexts(productDetailsTexts);
 
-type Rec = Record<string, unknown>;
 type Limits = { min?: number | null; step?: number | null; max?: number | null };
 
 export interface ProductTypeDetailsScreenProps extends ScreenProps {
@@ -177,8 +178,8 @@ export function ProductTypeDetailsScreenView(
   props: ProductTypeDetailsScreenProps & ScreenFrameProps,
 ) {
   const { modificationsInOneRow = true, viewMode = false } = props;
-  const selectedProduct = props.selectedProduct as DetailsRecord | null | undefined;
-  const items = useMemo(() => (props.items ?? []) as VariantPair[], [props.items]);
+  const selectedProduct = isDetailsRecord(props.selectedProduct) ? props.selectedProduct : null;
+  const items = useMemo(() => variantPairsOf(props.items), [props.items]);
   const limits = useSelector(selectTrucksLimits);
   const withoutPrices = useSelector(SessionSelectors.withoutPrices);
   const [groups] = useState<ModificationGroup[]>(() => modificationGroups(items));
@@ -198,10 +199,7 @@ export function ProductTypeDetailsScreenView(
   // the server sends the type's data sheet as the address of its document
   const specification =
     typeof shown.productType.specification === 'string' ? shown.productType.specification : null;
-  const characteristics = Object.entries(
-    (figuresOf(shown.productType.additional).characteristics as
-      Record<string, Rec> | null | undefined) ?? {},
-  ).filter(([, entry]) => entry?.hasQuality === true);
+  const characteristics = qualitiesOf(figuresOf(shown.productType.additional).characteristics);
 
   const buttonTitle =
     inCart <= 0

@@ -1,6 +1,6 @@
 // The variant details' working rules: the modification groups and their order, what a tap on a
 // modification selects, the variant a full selection designates, its pictures and its counter.
-import { isEmpty } from '@/core/utils/isEmpty';
+import { isEmpty, isPlainRecord } from '@/core/utils/isEmpty';
 import type { ProductTypePrice } from '@/ui/order/ProductItem';
 import {
   variantsOf,
@@ -198,3 +198,30 @@ export function changeCounter(
   const removal = value <= 0 || (typeof min === 'number' && value < min);
   return { quantity: removal ? 0 : value, removeFromCart: removal, minQuantity: before };
 }
+
+/** A characteristic of a type's data: a quality it has, drawn with its icon. */
+export interface Characteristic {
+  hasQuality?: unknown;
+  iconUrl?: unknown;
+}
+
+/** The characteristics the type has, by name, in the data's order. */
+export function qualitiesOf(characteristics: unknown): [string, Characteristic][] {
+  if (!isPlainRecord(characteristics)) return [];
+  const held: [string, Characteristic][] = [];
+  for (const [name, entry] of Object.entries(characteristics)) {
+    if (isPlainRecord(entry) && entry.hasQuality === true) held.push([name, entry]);
+  }
+  return held;
+}
+
+/** The cart hands over its records as it holds them: a type price and its quantity. */
+export const isVariantPair = (value: unknown): value is VariantPair =>
+  isPlainRecord(value) && isPlainRecord(value.productTypePrice);
+
+/** The variants the cart handed over; anything else in the list is left out. */
+export const variantPairsOf = (items: unknown): VariantPair[] =>
+  Array.isArray(items) ? items.filter(isVariantPair) : [];
+
+/** The variant the cart opened the details on, when it handed one. */
+export const isDetailsRecord = (value: unknown): value is DetailsRecord => isPlainRecord(value);

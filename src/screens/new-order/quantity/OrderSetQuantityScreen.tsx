@@ -102,7 +102,7 @@ export function OrderSetQuantityView({
   useEffect(() => {
     if (!auFlow) return;
     void UIController.withLockedActivity(async () => {
-      const fetched = (await dispatch(order.fetchAuQuantitiesConfigs())) as QuantitiesConfig | null;
+      const fetched = await dispatch(order.fetchAuQuantitiesConfigs());
       const values = fetched?.possibleValues ?? [];
       const start = values.length > 0 && !values.includes(quantity) ? values[0]! : quantity;
       setQuantitiesConfig(fetched ?? null);
@@ -165,10 +165,8 @@ export function OrderSetQuantityView({
 
   const calculatorType = pumping
     ? undefined
-    : (Config.calculator as { visible?: boolean; typeByIndustry?: Record<string, string> })
-        .typeByIndustry?.[String(draft.product?.industry ?? '')];
-  const calculatorShown =
-    (Config.calculator as { visible?: boolean }).visible === true && !!calculatorType && !loading;
+    : Config.calculator.typeByIndustry?.[String(draft.product?.industry ?? '')];
+  const calculatorShown = Config.calculator.visible === true && !!calculatorType && !loading;
 
   const openCalculator = () => {
     Keyboard.dismiss();

@@ -2,24 +2,18 @@ import { addTexts, t, textAt, type TextKey } from '@/core/i18n/I18n';
 import { extractFactor } from '@/core/utils/number';
 import type { TrucksConfigFragment } from '@/api/operations.generated';
 import { OrderHelper, type Part, type ProductPriceSelection } from '@/order/OrderHelper';
+import type { QuantitiesConfig as SupplierQuantities } from '@/order/supplierOffers';
 import { quantityTexts } from './texts';
 
 addTexts(quantityTexts);
 
-type Rec = Record<string, unknown>;
 type Limits = { min?: number | null; step?: number | null; max?: number | null } | null;
 
 /** A trucks configuration: any part of the server's record. */
 export type QuantityTrucksConfig = Part<TrucksConfigFragment>;
 
-export interface QuantitiesConfig {
-  min?: number | null;
-  step?: number | null;
-  max?: number | null;
-  units?: string | null;
-  multiplyTrucks?: boolean | null;
-  possibleValues?: number[] | null;
-}
+/** The supplier's quantities, as the multi-supplier flow fetches them. */
+export type QuantitiesConfig = Partial<SupplierQuantities>;
 
 /** What the quantity limits and prices are worked out from. */
 export interface QuantityContext {
@@ -132,7 +126,7 @@ export interface CheckResult {
   message?: string;
 }
 
-const text = (key: TextKey, params?: Rec) => t(key, params) ?? '';
+const text = (key: TextKey, params?: Parameters<typeof t>[1]) => t(key, params) ?? '';
 
 /** Checks a value against the limits; the first rule broken gives the message. */
 export function checkQuantity(value: number, ctx: QuantityContext): CheckResult {

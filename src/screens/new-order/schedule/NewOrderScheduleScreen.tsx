@@ -59,10 +59,7 @@ export function NewOrderScheduleView({
   const withoutPrices = useSelector(SessionSelectors.withoutPrices);
   const auFlow = Config.core.auOrderFlow === true;
   const fillEvenly = Config.core.fillTrucksEvenly === true;
-  const configs = useMemo(
-    () => (draft.trucksConfigs ?? []) as ScheduleTrucksConfig[],
-    [draft.trucksConfigs],
-  );
+  const configs = useMemo(() => draft.trucksConfigs ?? [], [draft.trucksConfigs]);
   const draftQuantity = Number(draft.quantity ?? 0);
   const industry = String(draft.product?.industry ?? '');
 

@@ -4,12 +4,9 @@ import {
   OrderHelper,
   type FeeEntry,
   type ProductPriceSelection,
-  type TrucksConfig,
   type Part,
 } from '@/order/OrderHelper';
 import type { TrucksConfigFragment } from '@/api/operations.generated';
-
-type Rec = Record<string, unknown>;
 
 /** A trucks configuration: any part of the server's record. */
 export type ScheduleTrucksConfig = Part<TrucksConfigFragment>;
@@ -50,7 +47,7 @@ export const configOf = (
 
 /** The interval choices of the industry; only multiples of the booking step while availability counts. */
 export function timeBetweenTrucksOptions(industry: string, timeStep: number): number[] {
-  const table = (Config.core.timeBetweenTrucks ?? {}) as Record<string, number[] | undefined>;
+  const table = Config.core.timeBetweenTrucks ?? {};
   const list = table[industry] ?? [];
   if (Config.core.calculateTrucksAvailability !== true || !(timeStep > 0)) return [...list];
   return list.filter((minutes) => minutes % timeStep === 0);
@@ -70,7 +67,7 @@ const base = (input: PricingInput) => ({
   product: input.product,
   productPrices: input.productPrices,
   trucks: input.loads,
-  trucksConfig: (input.trucksConfig ?? null) as TrucksConfig | null,
+  trucksConfig: input.trucksConfig ?? null,
   distance: input.distance,
   duration: input.duration,
 });
@@ -79,7 +76,7 @@ const loadFees = (input: PricingInput) => {
   const args = {
     trucks: input.loads,
     fees: input.fees,
-    trucksConfig: (input.trucksConfig ?? null) as TrucksConfig | null,
+    trucksConfig: input.trucksConfig ?? null,
   };
   return { underload: OrderHelper.underloadFees(args), delivery: OrderHelper.deliveryFees(args) };
 };
@@ -123,7 +120,7 @@ const feeName = (entry: FeeEntry | undefined) => String(entry?.fee.name ?? '');
 /** The rows above the button: the product price, the load fees and each discount. */
 export function priceRows(
   input: PricingInput,
-  label: (key: string, params?: Rec) => string,
+  label: (key: string, params?: Record<string, number | string>) => string,
 ): PriceRow[] {
   const quantity = input.loads.reduce((sum, load) => sum + load, 0);
   const rows: PriceRow[] = [

@@ -131,9 +131,13 @@ describe('the strength step', () => {
   });
 
   it('asks for the colour again after another row, and totals type and colour', async () => {
+    // the chooser loads the colours, then hands back the one tapped
+    calls.decorates.mockResolvedValue([colour]);
     const gotoSelectProductDecorate = vi.fn(
-      async (_items: () => Promise<unknown[]>, onSelect: (c: unknown) => unknown) =>
-        void onSelect(colour),
+      async (items: () => Promise<unknown[]>, onSelect: (c: unknown) => unknown) => {
+        const [tapped] = await items();
+        await onSelect(tapped);
+      },
     );
     const { bar, press } = await open(
       groups,

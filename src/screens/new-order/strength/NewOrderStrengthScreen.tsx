@@ -26,7 +26,7 @@ import {
   withCustomRow,
   type Row,
   type RowGroup,
-  type TypePrice,
+  isTypePrice,
 } from './productRows';
 import { chooseColour, rowLook, RowList, type Colour } from './shared';
 import { productChoiceTexts } from './texts';
@@ -45,9 +45,7 @@ export interface NewOrderStrengthScreenProps extends ScreenProps {
 
 const draftOf = (state: StoreState) => state.screen.order;
 const customMixAvailable = (industry: string | null | undefined): boolean =>
-  Boolean(industry) &&
-  (Config.core as { customMixDesign?: Record<string, boolean> }).customMixDesign?.[industry!] ===
-    true;
+  Boolean(industry) && Config.core.customMixDesign?.[industry!] === true;
 
 export function NewOrderStrengthScreenView(props: NewOrderStrengthScreenProps & ScreenFrameProps) {
   const { bottomAction } = props;
@@ -103,8 +101,8 @@ export function NewOrderStrengthScreenView(props: NewOrderStrengthScreenProps & 
   const onNext = async () => {
     if (!completed || !chosen) return;
     if (chosen.kind === 'customMix') {
-      const created = (await props.gotoCustomMixDesign?.()) as TypePrice | null | undefined;
-      if (!created) return;
+      const created = await props.gotoCustomMixDesign?.();
+      if (!isTypePrice(created)) return;
       await wait(1);
       await UIController.withLockedActivity(async () => {
         const accepted = await dispatch(

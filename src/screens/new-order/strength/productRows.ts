@@ -1,10 +1,14 @@
 // The rows the product type screens offer: built from the fetched type price groups.
 import type { PriceMode } from '@/api/operations.generated';
+import { isPlainRecord } from '@/core/utils/isEmpty';
 import type { CatalogueTypePrice, Loose } from '@/order/OrderHelper.types';
 import type { ProductTypeGroup } from '@/order/orderFetchers';
 
 /** A type price of the lists: any part of the server's record (a stored order's line or a new mix). */
 export type TypePrice = Loose<CatalogueTypePrice>;
+
+/** The mix design hands back the type price the server created for the new mix. */
+export const isTypePrice = (value: unknown): value is TypePrice => isPlainRecord(value);
 
 export type Row =
   | { kind: 'product'; productTypePrice: TypePrice }

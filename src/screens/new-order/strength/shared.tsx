@@ -129,7 +129,9 @@ export function RowList({
           selectedItem={chosen}
           compare={compare}
           prepareItem={look}
-          onSelect={(row) => onSelect(row as Row)}
+          onSelect={(row) => {
+            if (!Array.isArray(row)) onSelect(row);
+          }}
           ItemRenderer={ItemRenderer}
         />
       ))}
@@ -154,9 +156,17 @@ export function chooseColour(
     void UIController.showSimpleAltWindow({ code: 'alt.error.productIsNotSelected' });
     return;
   }
+  // the chooser hands back one of the colours it was given
+  let offered: readonly Colour[] = [];
   void open?.(
-    () => dispatch(fetchProductDecoratesPrices({ productTypePrice: price })),
-    (record) => onColour(record as Colour),
+    async () => {
+      offered = await dispatch(fetchProductDecoratesPrices({ productTypePrice: price }));
+      return [...offered];
+    },
+    (record) => {
+      const colour = offered.find((item) => item === record);
+      if (colour) onColour(colour);
+    },
   );
 }
 

@@ -57,7 +57,7 @@ export function NewOrderSummaryView({
   const dispatch = useDispatch<AppDispatch>();
   const draft = useSelector(selectDraft);
   const storeUnits = String(useSelector(OrderSelectors.units) ?? '');
-  const trucksConfig = useSelector(OrderSelectors.trucksConfig) as SummaryConfig | null;
+  const trucksConfig = useSelector(OrderSelectors.trucksConfig);
   const discountTexts = useSelector(OrderSelectors.discountsInfo);
   const withoutPrices = useSelector(SessionSelectors.withoutPrices);
   const [heldUnits] = useState(storeUnits);
@@ -126,7 +126,7 @@ export function NewOrderSummaryView({
 
   const limits = trucksConfig?.quantity;
   const minimum = minimumLine(trucksConfig, units);
-  const industry = String((draft.product as { industry?: string } | null)?.industry ?? '');
+  const industry = String(draft.product?.industry ?? '');
   const total = sumOf(trucks);
 
   return (

@@ -18,8 +18,6 @@ import { productChoiceTexts } from '../strength/texts';
 
 addTexts(productChoiceTexts);
 
-type Rec = Record<string, unknown>;
-
 export interface NewOrderPricesScreenProps extends ScreenProps {
   next?: () => unknown;
   cancel?: () => unknown;
@@ -27,7 +25,9 @@ export interface NewOrderPricesScreenProps extends ScreenProps {
 }
 
 /** The subtitle of a product row: the type's group and name, the empty ones left out. */
-export const typeSubtitle = (type: Rec | null | undefined): string =>
+export const typeSubtitle = (
+  type: { group?: unknown; name?: unknown } | null | undefined,
+): string =>
   [type?.group, type?.name].filter((part) => typeof part === 'string' && part !== '').join(', ');
 
 /** The suppliers' offers for the chosen type, those to book and those to request. */
@@ -86,11 +86,13 @@ export function NewOrderPricesScreenView(props: NewOrderPricesScreenProps & Scre
         items={offers}
         selectedItem={selectedPrice}
         prepareItem={(offer) => ({
-          title: String((offer.supplier as Rec | undefined)?.name ?? ''),
+          title: String(offer.supplier?.name ?? ''),
           price: { value: offer.total },
           priceMode,
         })}
-        onSelect={(offer) => setSelectedPrice(offer as FinalOffer)}
+        onSelect={(offer) => {
+          if (!Array.isArray(offer)) setSelectedPrice(offer);
+        }}
       />
     ) : null;
 

@@ -109,13 +109,7 @@ export function NewOrderSupplierScreenView(props: NewOrderSupplierScreenProps & 
         }
       />
       {selected ? (
-        <ConnectToPartnerBottomSheet
-          key={String(selected.id)}
-          ref={(handle: unknown) => {
-            sheet.current = handle as Sheet | null;
-          }}
-          partner={selected}
-        />
+        <ConnectToPartnerBottomSheet key={String(selected.id)} ref={sheet} partner={selected} />
       ) : null}
     </View>
   );

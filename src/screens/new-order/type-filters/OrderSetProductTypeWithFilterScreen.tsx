@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { t } from '@/core/i18n/I18n';
 import { fetchAvailableProductTypes, fetchProductTypePrices } from '@/order/orderFetchers';
+import type { CatalogueTypePrice, Loose, ProductTypeRecord } from '@/order/OrderHelper.types';
 import { set } from '@/order/orderSetter';
 import type { AppDispatch, StoreState } from '@/state/StoreState';
 import { Progress } from '@/ui/order/Progress';
@@ -17,11 +18,14 @@ import {
   offeredValues,
   selectedType,
   valuesOf,
-  type FilteredType,
   type FilterValues,
 } from './typeFilters';
 
-type Rec = Record<string, unknown>;
+type ProductType = Loose<ProductTypeRecord>;
+
+/** The available types come as the server's product type records, each with its id. */
+const isProductType = (record: Record<string, unknown>): record is ProductType =>
+  typeof record.id === 'string';
 
 export interface OrderSetProductTypeWithFilterScreenProps extends ScreenProps {
   updateMode?: boolean;
@@ -36,12 +40,11 @@ export function OrderSetProductTypeWithFilterScreenView(
   const { bottomAction, updateMode = false } = props;
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<StoreState>();
-  const product = useSelector((state: StoreState) => state.screen.order.product) as
-    Rec | null | undefined;
-  const [types, setTypes] = useState<FilteredType[] | null>(null);
-  const [priced, setPriced] = useState<Rec[]>([]);
+  const product = useSelector((state: StoreState) => state.screen.order.product);
+  const [types, setTypes] = useState<ProductType[] | null>(null);
+  const [priced, setPriced] = useState<CatalogueTypePrice[]>([]);
   const [values, setValues] = useState<FilterValues>(() =>
-    valuesOf(store.getState().screen.order.selectedProductType as FilteredType | null),
+    valuesOf(store.getState().screen.order.selectedProductType),
   );
   const scroll = useRef<ScrollView | null>(null);
   const positions = useRef<Record<string, number>>({});
@@ -51,13 +54,13 @@ export function OrderSetProductTypeWithFilterScreenView(
     void (async () => {
       if (updateMode) {
         const groups = await dispatch(fetchProductTypePrices());
-        const items = groups.flatMap((group) => group.items) as Rec[];
+        const items = groups.flatMap((group) => group.items);
         if (!live) return;
         setPriced(items);
-        setTypes(items.map((item) => item.productType as FilteredType));
+        setTypes(items.flatMap((item) => (item.productType ? [item.productType] : [])));
       } else {
         const fetched = await dispatch(fetchAvailableProductTypes());
-        if (live) setTypes(fetched);
+        if (live) setTypes(fetched.filter(isProductType));
       }
     })();
     return () => {
@@ -71,13 +74,13 @@ export function OrderSetProductTypeWithFilterScreenView(
 
   const onNext = async () => {
     if (!selected) return;
-    const changes: Rec = { productType: selected };
-    if (updateMode) {
-      const price = priced.find(
-        (item) => String((item.productType as Rec | undefined)?.id) === String(selected.id),
-      );
-      changes.productPrices = [{ productTypePrice: price }];
-    }
+    const price = updateMode
+      ? priced.find((item) => String(item.productType?.id) === String(selected.id))
+      : undefined;
+    const changes = {
+      productType: selected,
+      ...(updateMode ? { productPrices: [{ productTypePrice: price }] } : {}),
+    };
     if (await dispatch(set(changes))) props.next?.();
   };
 
@@ -113,7 +116,9 @@ export function OrderSetProductTypeWithFilterScreenView(
               selectedItem={values[filter] ?? null}
               disabled={locked(filter, values)}
               prepareItem={(value) => ({ title: value })}
-              onSelect={(value) => pick(filter, value as string)}
+              onSelect={(value) => {
+                if (!Array.isArray(value)) pick(filter, value);
+              }}
               onLayout={(event) => {
                 positions.current[filter] = event.nativeEvent.layout.y;
               }}

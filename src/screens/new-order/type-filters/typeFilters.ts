@@ -1,20 +1,20 @@
 // Narrowing the product types down by mix, aggregate size and slump.
-import { isEmpty } from '@/core/utils/isEmpty';
+import { isEmpty, isPlainRecord } from '@/core/utils/isEmpty';
 import { sort } from '@/core/utils/string';
 
 export const FILTERS = ['mix', 'aggregate_size', 'slump'] as const;
 export type FilterName = (typeof FILTERS)[number];
 export type FilterValues = Partial<Record<FilterName, string>>;
 
+/** A product type with its filter texts, a record by filter name as the server sends it. */
 export interface FilteredType {
   id?: unknown;
-  filter?: Partial<Record<FilterName, string | null>> | null;
-  [field: string]: unknown;
+  filter?: unknown;
 }
 
 /** A type's text for a filter, upper-cased; a missing text counts as empty. */
 export const valueOf = (type: FilteredType, filter: FilterName): string =>
-  String(type.filter?.[filter] ?? '').toUpperCase();
+  String((isPlainRecord(type.filter) ? type.filter[filter] : undefined) ?? '').toUpperCase();
 
 /** "MIX", "AGGREGATESIZE", "SLUMP": the name without its first underscore, upper-cased. */
 export const filterTitle = (filter: FilterName): string => filter.replace('_', '').toUpperCase();

@@ -85,7 +85,9 @@ export function OrderCancellationView({
         items={reasonsOf(order)}
         selectedItem={reason}
         prepareItem={(item) => ({ title: text(`orderCancellation.selector.reasons.${item}`) })}
-        onSelect={(item) => setReason(item as string)}
+        onSelect={(item) => {
+          if (!Array.isArray(item)) setReason(item);
+        }}
       />
       {reason && WITH_COMMENT.has(reason) ? (
         <View style={styles.comment}>

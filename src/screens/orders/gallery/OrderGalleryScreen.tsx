@@ -26,9 +26,11 @@ export const stageTitle = (type: string): string => textAt(`orderGallery.imageTy
 
 /** The current order's photos, one tile grid per stage in the order the stages first appear. */
 export class OrderGalleryScreenView extends Component<OrderGalleryScreenProps & StoreProps> {
-  private readonly onPress = (item: MediaRecord | null) => {
-    if (item) void this.props.gotoImageView?.(item as Resource);
-  };
+  /** The grid hands back one of the photos it was given. */
+  private open(records: readonly Resource[], item: MediaRecord | null): void {
+    const record = records.find((own) => own === item);
+    if (record) void this.props.gotoImageView?.(record);
+  }
 
   render() {
     return (
@@ -37,10 +39,10 @@ export class OrderGalleryScreenView extends Component<OrderGalleryScreenProps & 
           <ImageContainer
             key={type}
             title={stageTitle(type)}
-            items={records as readonly MediaRecord[]}
+            items={records}
             imageSize="big"
             wrap
-            onPress={this.onPress}
+            onPress={(item) => this.open(records, item)}
             style={styles.group}
           />
         ))}

@@ -93,11 +93,11 @@ export class DeliveredOrdersList extends Component<DeliveredOrdersProps & Connec
 
 export const DeliveredOrders = connect(
   (state: StoreState, props: DeliveredOrdersProps): Pick<Connected, 'orders'> => ({
-    orders: (props.project
+    orders: props.project
       ? ScreenSelectors.project.deliveredOrders(state, {
           project: { id: props.project.id ?? undefined },
         })
-      : ScreenSelectors.main.deliveredOrders(state)) as CardOrder[],
+      : ScreenSelectors.main.deliveredOrders(state),
   }),
   {
     fetchProjectDeliveredOrders,

@@ -12,6 +12,8 @@ import type { Order } from '@/state/tarmello/tarmello.types';
 import { TabView, type TabEntry } from '@/ui/layout/TabView';
 import type { CardOrder } from '@/ui/order/CompactOrderView';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
+import type { ChatChannel } from '@/ui/header/ChatButton';
+import { chatOpener } from '../chatOpener';
 import { DeliveredOrders } from './DeliveredOrders';
 import { myOrdersTexts } from './texts';
 
@@ -20,8 +22,8 @@ addTexts(myOrdersTexts);
 export const ORDERS_TAB = 'orders';
 
 export interface MyOrdersScreenProps extends ScreenProps {
-  gotoOrder?: (order: never) => unknown;
-  gotoChat?: (channel: never) => unknown;
+  gotoOrder?: (order: Order) => unknown;
+  gotoChat?: (channel: ChatChannel) => unknown;
   isTabActive?: IsTabActive;
 }
 
@@ -36,9 +38,6 @@ type Props = MyOrdersScreenProps & StoreProps;
 interface State {
   selectedTab: number;
 }
-
-type OrderOpener = (order: CardOrder) => unknown;
-type ChatOpener = (channel: unknown) => unknown;
 
 /** The orders tab: the active orders and the delivered ones on two pages. */
 export class MyOrdersScreenView extends Component<Props, State> {
@@ -62,6 +61,15 @@ export class MyOrdersScreenView extends Component<Props, State> {
     return tabShouldUpdate(tab, this.props, nextProps, this.state, nextState);
   }
 
+  /** The lists hand back one of the store's orders they show: opened as the store holds it. */
+  private readonly openOrder = (card: CardOrder): void => {
+    const { activeOrders = [], deliveredOrders = [], gotoOrder } = this.props;
+    const order = [...activeOrders, ...deliveredOrders].find((own) => own.id === card.id);
+    if (order) void gotoOrder?.(order);
+  };
+
+  private readonly openChat = (channel: unknown): void => chatOpener(this.props.gotoChat)(channel);
+
   private readonly onIndexChange = (selectedTab: number) => this.setState({ selectedTab });
 
   private readonly tabs: TabEntry[] = [
@@ -69,10 +77,7 @@ export class MyOrdersScreenView extends Component<Props, State> {
       t('myOrders.tabs.active') ?? '',
       () => (
         <View testID="MyOrdersScreen.active" style={styles.page}>
-          <ActiveOrders
-            gotoOrder={this.props.gotoOrder as OrderOpener | undefined}
-            gotoChat={this.props.gotoChat as ChatOpener | undefined}
-          />
+          <ActiveOrders gotoOrder={this.openOrder} gotoChat={this.openChat} />
         </View>
       ),
     ],
@@ -80,10 +85,7 @@ export class MyOrdersScreenView extends Component<Props, State> {
       t('myOrders.tabs.delivered') ?? '',
       () => (
         <View testID="MyOrdersScreen.delivered" style={styles.page}>
-          <DeliveredOrders
-            gotoOrder={this.props.gotoOrder as OrderOpener | undefined}
-            gotoChat={this.props.gotoChat as ChatOpener | undefined}
-          />
+          <DeliveredOrders gotoOrder={this.openOrder} gotoChat={this.openChat} />
         </View>
       ),
     ],
@@ -102,7 +104,7 @@ export class MyOrdersScreenView extends Component<Props, State> {
 
 // read only to decide whether the tab draws; the lists take their orders from the store
 const mapState = (state: StoreState): StoreProps => ({
-  loggedIn: state.authorization?.loggedIn as boolean | undefined,
+  loggedIn: state.authorization?.loggedIn,
   activeOrders: ScreenSelectors.main.activeOrders(state),
   deliveredOrders: ScreenSelectors.main.deliveredOrders(state),
 });

@@ -6,6 +6,7 @@ import { engineHub } from '@/platform/navigation/engineHub';
 import { tabsOf } from '@/screens/auth/home/homeTesting';
 import { Cache } from '@/services/cache';
 import { createAction } from '@/state/createAction';
+import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
 import { createTestStore } from '@/state/testing/createTestStore';
 import { orderSave } from '@/state/tarmello/TarmelloActionType';
 import { heldOrder } from '@/state/tarmello/testing/records';
@@ -90,7 +91,14 @@ describe('MyOrdersScreen', () => {
     const store = storeWith([order('1001', 'confirmed'), order('2077', 'delivered')]);
     const tabs = tabsOf(TABS, active);
     const draws = vi.spyOn(MyOrdersScreenView.prototype, 'render');
-    const props = { isTabActive: tabs.isTabActive, gotoOrder: vi.fn(), gotoChat: vi.fn() };
+    // the lists the connected screen is given, from the same store as the tabs' own lists
+    const props = {
+      isTabActive: tabs.isTabActive,
+      gotoOrder: vi.fn(),
+      gotoChat: vi.fn(),
+      activeOrders: ScreenSelectors.main.activeOrders(store.getState()),
+      deliveredOrders: ScreenSelectors.main.deliveredOrders(store.getState()),
+    };
     const view = render(
       <Provider store={store}>
         <MyOrdersScreenView {...props} />

@@ -1,3 +1,4 @@
+import { createSelector } from 'reselect';
 import { Component, createRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PaymentMethodFragment } from '@/api/operations.generated';
@@ -17,13 +18,13 @@ import {
 import { OrderHelper } from '@/order/OrderHelper';
 import type {
   FeeEntry,
-  OptionEntry,
   PriceRecord,
   ProductPriceSelection,
   StoredOrderPrice,
   TrucksConfig,
 } from '@/order/OrderHelper.types';
-import { set as setDraft } from '@/order/orderSetter';
+import { set as setDraft, type SetArgs } from '@/order/orderSetter';
+import { amountOrNone } from '@/order/serverValues';
 import type { OrderDraft } from '@/order/orderDraft';
 import { OrderSelectors } from '@/order/OrderSelectors';
 import { colors } from '@/resources/images/colors';
@@ -43,8 +44,6 @@ import { pagePricers, type PagePricers } from './priceRows';
 import { orderPageTexts } from './texts';
 
 addTexts(orderPageTexts);
-
-type Rec = Record<string, unknown>;
 
 const CART_INDUSTRIES = new Set(['related_products', 'ceiling_tile']);
 
@@ -79,15 +78,13 @@ export interface PriceSectionsStore {
 }
 
 interface Actions {
-  setDraft: (args: Rec) => Promise<boolean>;
+  setDraft: (args: SetArgs) => Promise<boolean>;
 }
 
 type Props = OrderPriceSectionsProps & PriceSectionsStore & Actions;
 
-const rec = (value: unknown): Rec =>
-  value !== null && typeof value === 'object' ? (value as Rec) : {};
-
-const text = (key: string, params?: Rec): string => textAt(key, params) ?? '';
+const text = (key: string, params?: Parameters<typeof textAt>[1]): string =>
+  textAt(key, params) ?? '';
 
 const LABELS: Record<string, string> = {
   subtotal: 'order.view.subtotal',
@@ -106,7 +103,7 @@ const SECTION_TITLES: Partial<Record<BreakdownSection['key'], string>> = {
 const sumOf = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
 
 /** The configuration's switch for the subtotals and the fees section. */
-const priceBreakdown = (): boolean => rec(Config.core).priceBreakdown === true;
+const priceBreakdown = (): boolean => Config.core.priceBreakdown === true;
 
 /** A stored price as the product row shows it: its amount as a number. */
 const shownPrice = (price: PriceRecord | null | undefined) =>
@@ -128,7 +125,7 @@ const paidWith = (method: PaymentMethodFragment): PaymentMethod => ({
 function shownPartner(order: Pick<PageOrder, 'partner'>) {
   const { partner } = order;
   if (!partner) return null;
-  const core = rec(Config.core);
+  const { core } = Config;
   return partner.code === core.partner || partner.code === core.defaultPartner ? null : partner;
 }
 
@@ -194,8 +191,8 @@ export class OrderPriceSectionsView extends Component<Props> {
   private orderSection(pricers: PagePricers): ReactNode {
     const { order, draft, units } = this.props;
     const selections = this.selections();
-    const industry = rec(draft.product).industry;
-    const summary = orderItemSummary(selections[0], draft.product as Rec);
+    const industry = draft.product?.industry;
+    const summary = orderItemSummary(selections[0], draft.product);
     const mode = this.pageMode();
     const productEditable = OrderHelper.canEdit(order, 'product');
     const quantityEditable = OrderHelper.canEdit(order, 'quantity');
@@ -272,11 +269,10 @@ export class OrderPriceSectionsView extends Component<Props> {
     const productEditable = OrderHelper.canEdit(order, 'product');
     const removable = productEditable && selections.length > 1;
     const quantityEditable = OrderHelper.canEdit(order, 'quantity');
-    const limits = rec(trucksConfig?.quantity);
-    const orderLimits = rec(rec(trucksConfig).order);
+    const limits = trucksConfig?.quantity;
+    const orderLimits = trucksConfig?.order;
     const total = sumOf((draft.trucks ?? []).map(Number));
-    const idOf = (selection: ProductPriceSelection) =>
-      rec(selection.productTypePrice?.productType).id;
+    const idOf = (selection: ProductPriceSelection) => selection.productTypePrice?.productType?.id;
     const withQuantity = (selection: ProductPriceSelection, quantity: number) =>
       selections.map((entry) => (idOf(entry) === idOf(selection) ? { ...entry, quantity } : entry));
     return (
@@ -300,18 +296,18 @@ export class OrderPriceSectionsView extends Component<Props> {
               }
             >
               <ComplexProductItem
-                productType={rec(selection.productTypePrice?.productType)}
+                productType={selection.productTypePrice?.productType ?? {}}
                 price={shownPrice(selection.productTypePrice?.price)}
                 priceMode={this.pageMode()}
                 quantity={{
                   readonly: !quantityEditable,
-                  min: limits.min as number | null,
-                  step: limits.step as number | null,
-                  max: limits.max as number | null,
+                  min: amountOrNone(limits?.min),
+                  step: amountOrNone(limits?.step),
+                  max: amountOrNone(limits?.max),
                   value: Number(selection.quantity ?? 0),
                   total,
-                  minTotal: orderLimits.minQuantity as number | null,
-                  minAmount: orderLimits.minAmount as number | null,
+                  minTotal: amountOrNone(orderLimits?.minQuantity),
+                  minAmount: amountOrNone(orderLimits?.minAmount),
                   calculateAmount: (quantity: number) =>
                     cartAmount(this.props, withQuantity(selection, quantity)),
                   onChange: (quantity: number) => this.writeCart(withQuantity(selection, quantity)),
@@ -361,9 +357,9 @@ export class OrderPriceSectionsView extends Component<Props> {
 
   private breakdown(pricers: PagePricers): ReactNode {
     const { order, draft } = this.props;
-    const industry = String(rec(draft.product).industry ?? '');
-    const config = rec(rec(Config.order)[industry]);
-    const options = (draft.selectedOptions as OptionEntry[] | null) ?? [];
+    const industry = String(draft.product?.industry ?? '');
+    const config = Config.order[industry];
+    const options = draft.selectedOptions ?? [];
     const optionsEditable = OrderHelper.canEdit(order, 'options');
     const { project } = draft;
     const sections = breakdownSections(
@@ -373,7 +369,7 @@ export class OrderPriceSectionsView extends Component<Props> {
         withoutPrices: this.props.withoutPrices,
         priceBreakdown: priceBreakdown(),
         taxesExempt: Boolean(project) && !project?.taxable,
-        options: config.options && options.length > 0 ? options : null,
+        options: config?.options && options.length > 0 ? options : null,
         fees: this.props.orderFees,
         taxes: this.props.orderTaxes,
         discounts: this.props.orderDiscounts,
@@ -388,7 +384,7 @@ export class OrderPriceSectionsView extends Component<Props> {
     );
     return (
       <>
-        {config.options && options.length === 0 && optionsEditable ? this.addOptionsRow() : null}
+        {config?.options && options.length === 0 && optionsEditable ? this.addOptionsRow() : null}
         {sections.map((section) =>
           section.titled ? (
             <Container
@@ -447,7 +443,7 @@ export class OrderPriceSectionsView extends Component<Props> {
 
   render() {
     const pricers = this.pricers();
-    const industry = String(rec(this.props.draft.product).industry ?? '');
+    const industry = String(this.props.draft.product?.industry ?? '');
     return (
       <View testID="OrderPriceSections">
         {CART_INDUSTRIES.has(industry) ? this.productsSection(pricers) : this.orderSection(pricers)}
@@ -484,11 +480,23 @@ function cartAmount(props: Props, selections: ProductPriceSelection[]): number {
 
 const NONE: readonly never[] = [];
 
+const present = <T,>(value: T | null | undefined): value is T =>
+  value !== null && value !== undefined;
+
+/** The stored order's priced lines; the server may send an empty place in the list. */
+const storedPrices = createSelector(
+  [OrderSelectors.currentOrder],
+  (order): readonly StoredOrderPrice[] => order?.prices?.filter(present) ?? NONE,
+);
+
+/** The units' name, a text from the server. */
+const unitsName = (units: unknown): string | null => (typeof units === 'string' ? units : null);
+
 export const priceSectionsState = (state: StoreState): PriceSectionsStore => ({
   draft: state.screen.order,
-  prices: (OrderSelectors.currentOrderPrices(state) as StoredOrderPrice[] | null) ?? NONE,
+  prices: storedPrices(state),
   trucksConfig: OrderSelectors.trucksConfig(state),
-  units: OrderSelectors.units(state) as string | null | undefined,
+  units: unitsName(OrderSelectors.units(state)),
   orderFees: OrderSelectors.orderFees(state),
   orderTaxes: OrderSelectors.orderTaxes(state),
   orderDiscounts: OrderSelectors.orderDiscounts(state),

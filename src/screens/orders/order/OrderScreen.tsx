@@ -7,7 +7,7 @@ import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { UIController } from '@/core/UIController';
 import { connect } from '@/core/utils/connect';
-import { fromString, type Date } from '@/core/utils/date';
+import { Date, fromString } from '@/core/utils/date';
 import { timer, type TimerHandle } from '@/core/utils/timer';
 import type { UpdateTitle } from '@/navigation/navigator';
 import { fetchPaymentMethods, fetchProcessingFees } from '@/order/orderFetchers';
@@ -18,6 +18,7 @@ import { OrderSelectors, type OrderChanges as DraftChanges } from '@/order/Order
 import { clipboard } from '@/platform/clipboard';
 import type { ScreenProps } from '@/screens/screenProps';
 import { SessionSelectors } from '@/state/session/SessionSelectors';
+import type { PaymentMethodFragment } from '@/api/operations.generated';
 import type { AsyncAction, StoreState } from '@/state/StoreState';
 import {
   fetchOrder,
@@ -109,7 +110,7 @@ export interface OrderScreenActions {
   fetchPaymentMethods: (args: {
     partner?: { id?: unknown } | null;
     projectType?: string;
-  }) => Promise<Rec[]>;
+  }) => Promise<PaymentMethodFragment[]>;
   fetchProcessingFees: () => Promise<FeeEntry[] | null>;
   orderUpdate: (args: { order: Order } & OrderChanges) => Promise<boolean>;
   orderPay: (args: { order: Order; paymentMethod: unknown }) => Promise<boolean>;
@@ -128,20 +129,20 @@ interface State {
   processingFees: readonly FeeEntry[] | null;
 }
 
-type Rec = Record<string, unknown>;
-
-const rec = (value: unknown): Rec =>
-  value !== null && typeof value === 'object' ? (value as Rec) : {};
-
 const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
+/** The units' name, a text from the server. */
+const unitsName = textOf;
+
 /** What the project label shows of the draft's project. */
-const labelOf = (project: Rec | null | undefined): LabelledProject | null =>
+const labelOf = (
+  project: { name?: unknown; exportCode?: unknown } | null | undefined,
+): LabelledProject | null =>
   project ? { name: textOf(project.name), exportCode: textOf(project.exportCode) } : null;
 
 /** The order entry of the configuration for an industry: whether it has options and photos. */
 const productConfig = (industry: unknown): { options?: boolean; images?: boolean } =>
-  rec(rec(Config.order)[String(industry ?? '')]) as { options?: boolean; images?: boolean };
+  Config.order[String(industry ?? '')] ?? {};
 
 /**
  * The page of one placed order: where it goes, its time, its prices, and the one button that
@@ -322,10 +323,9 @@ export class OrderScreenView extends Component<Props, State> {
   };
 
   private readonly readyToPickup = () =>
-    this.props.gotoSelectPickupTime?.(async (time: unknown) => {
-      const pickupTime = time as Date;
+    this.props.gotoSelectPickupTime?.(async (pickupTime: unknown) => {
       const { order } = this.props;
-      if (!order) return;
+      if (!order || !(pickupTime instanceof Date)) return;
       await UIController.withLockedActivity(() =>
         this.props.orderReadyToPickup({ order, pickupTime }),
       );
@@ -389,6 +389,9 @@ export class OrderScreenView extends Component<Props, State> {
         />
       );
     }
+    // an order without a delivery time has no time to show
+    const { deliveryTime } = draft;
+    if (!deliveryTime) return null;
     const canHold = !orderUpdated && OrderHelper.canHold(order);
     const canRelease = !orderUpdated && OrderHelper.canRelease(order);
     const detailsEditable = OrderHelper.canEdit(order, 'deliveryDetails');
@@ -396,7 +399,7 @@ export class OrderScreenView extends Component<Props, State> {
     return (
       <DeliveryTimeSection
         title={t('order.deliveryTime.title') ?? ''}
-        deliveryTime={draft.deliveryTime as Date}
+        deliveryTime={deliveryTime}
         deliveryWindow={draft.deliveryWindow}
         timeBetweenTrucks={draft.timeBetweenTrucks}
         orderTrucks={this.props.orderTrucks}
@@ -426,7 +429,7 @@ export class OrderScreenView extends Component<Props, State> {
     const { order, draft, orderUpdated } = this.props;
     if (!order) return <View testID="OrderScreen" />;
     const status = this.orderStatus();
-    const config = productConfig(rec(draft.product).industry);
+    const config = productConfig(draft.product?.industry);
     const link = String(order.link ?? '');
     const project = labelOf(draft.project);
     return (
@@ -506,8 +509,9 @@ const NO_TRUCKS: readonly TruckRow[] = [];
 const noAddCard: GotoAddCard = () => Promise.resolve(undefined);
 
 /** The payment methods the sheet can show: those naming their provider. */
-const isSheetMethod = <M extends Rec>(method: M): method is M & SheetPaymentMethod =>
-  typeof method.provider === 'string';
+const isSheetMethod = <M extends { provider?: unknown }>(
+  method: M,
+): method is M & SheetPaymentMethod => typeof method.provider === 'string';
 
 const sheetMethods = createSelector(
   [TarmelloSelectors.paymentMethodsFiltered],
@@ -529,7 +533,7 @@ export const orderScreenState = (state: StoreState): OrderScreenStore => ({
   orderUpdated: OrderSelectors.orderUpdated(state),
   orderTotalPrice: OrderSelectors.orderTotalPrice(state),
   orderTotalPriceWithProcessingFees: OrderSelectors.orderTotalPriceWithProcessingFees(state),
-  units: OrderSelectors.units(state) as string | null | undefined,
+  units: unitsName(OrderSelectors.units(state)),
   withoutPrices: SessionSelectors.withoutPrices(state),
   memberIsOwner: TarmelloSelectors.memberIsOwner(state),
   showCards: SessionSelectors.showCards(state),

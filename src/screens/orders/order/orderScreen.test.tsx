@@ -86,7 +86,8 @@ function doubles(
   const actions: OrderScreenActions = {
     storedOrder: (id) => store.getState().tarmello.orders[String(id)],
     fetchOrder: record('fetchOrder') as never,
-    fetchPaymentMethods: () => Promise.resolve([{ provider: 'stripe', id: 'card_1' }]),
+    fetchPaymentMethods: () =>
+      Promise.resolve([{ provider: 'stripe', id: 'card_1', card: null, account: null }]),
     fetchProcessingFees: () => Promise.resolve([]),
     orderUpdate: ((args: Rec) => {
       const { order: _order, ...changes } = args;
@@ -268,6 +269,14 @@ describe('order page commands', () => {
     ]);
     expect(callbacks.updated).toHaveBeenCalledWith(store.getState().tarmello.orders.q9x);
     expect(callbacks.updated.mock.calls[0]?.[0]).toMatchObject({ totalPrice: 505.5 });
+  });
+
+  it('draws an order the server sends without a delivery time, leaving the time out', async () => {
+    const { titles } = show(placed({ deliveryTime: null }));
+    await flush();
+    expect(titles.at(-1)).toEqual(['Active Order', undefined]);
+    expect(screen.getByText('4 Elm St')).toBeTruthy();
+    expect(screen.queryByText('DELIVERY TIME')).toBeNull();
   });
 
   it('goes back to the top whenever the draft starts or stops differing', async () => {

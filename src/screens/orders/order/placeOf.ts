@@ -1,6 +1,8 @@
 // The address an order page shows, as the kit's place widgets take it. The draft holds either the
 // order's own address record or a place the user picked; both carry the fields below.
 import type { AddressFragment } from '@/api/operations.generated';
+import { isPlainRecord } from '@/core/utils/isEmpty';
+import { positionOf } from '@/order/serverValues';
 import type { Address, Position } from '@/services/google/types';
 
 /** An address as a draft or a stored order holds it. */
@@ -10,13 +12,8 @@ const places = new WeakMap<object, Address>();
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
-function positionOf(value: unknown): Position | null {
-  if (value === null || typeof value !== 'object') return null;
-  const { latitude, longitude } = value as { latitude?: unknown; longitude?: unknown };
-  return typeof latitude === 'number' && typeof longitude === 'number'
-    ? { latitude, longitude }
-    : null;
-}
+const locationOf = (value: unknown): Position | null =>
+  isPlainRecord(value) ? positionOf(value) : null;
 
 /** The place of an address record; the same record gives the same place. */
 export function placeOf(source: AddressSource | null | undefined): Address | null {
@@ -27,7 +24,7 @@ export function placeOf(source: AddressSource | null | undefined): Address | nul
     id: text(source.id) ?? '',
     mainText: text(source.mainText) ?? '',
     secondaryText: text(source.secondaryText),
-    location: positionOf(source.location),
+    location: locationOf(source.location),
     state: text(source.state),
     country: text(source.country),
     city: text(source.city),

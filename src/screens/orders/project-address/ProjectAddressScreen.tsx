@@ -16,19 +16,18 @@ import type { Place } from '@/screens/new-order/address/AddressMapScreen';
 import {
   convertRegion,
   dismissKeyboard,
+  draftPlace,
   MAP_SCREEN_FRAME,
   mapZoom,
 } from '@/screens/new-order/address/addressMap';
 import { PlaceFooter } from '@/screens/new-order/address/PlaceFooter';
 import { ScreenActions } from '@/state/screen/ScreenActions';
-import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
+import type { OrderAddress, OrderPlant } from '@/order/orderDraft';
 import type { StoreState } from '@/state/StoreState';
 import type { ScreenFrameProps } from '@/ui/screen';
 import { screenDecorator } from '@/ui/screen';
 import { DeliveryArea } from '@/ui/order/place';
 import { Progress } from '@/ui/order/Progress';
-
-type Rec = Record<string, unknown>;
 
 export type AreaPlant = PlantArea & { id?: unknown; [field: string]: unknown };
 
@@ -40,7 +39,7 @@ export interface ProjectAddressScreenProps extends Partial<ScreenFrameProps> {
   screen: {
     order: {
       fetchPlants(region: ReturnType<typeof convertRegion>): Promise<unknown>;
-      validateAddress(address: Rec, quiet?: boolean): Promise<boolean>;
+      validateAddress(address: OrderAddress, quiet?: boolean): Promise<boolean>;
     };
   };
 }
@@ -193,16 +192,19 @@ export class ProjectAddressScreenView extends Component<ProjectAddressScreenProp
 }
 
 /** A plant of the draft that can draw a delivery area: one with a radius. */
-const isAreaPlant = (plant: Rec): plant is Rec & AreaPlant =>
+const isAreaPlant = (plant: OrderPlant): plant is OrderPlant & AreaPlant =>
   typeof plant.deliveryRadius === 'number';
 
-const areaPlants = createSelector([ScreenSelectors.order.plants], (plants): AreaPlant[] =>
-  plants.filter(isAreaPlant),
+const areaPlants = createSelector(
+  [(state: StoreState) => state.screen.order.plants],
+  (plants): AreaPlant[] => Object.values(plants).filter(isAreaPlant),
 );
 
-const mapState = (state: StoreState) => ({
-  address: (state.screen?.order?.address ?? null) as Place | null,
-  product: state.screen?.order?.product as { industry?: string | null } | null | undefined,
+type StoreProps = Pick<ProjectAddressScreenProps, 'address' | 'product' | 'plants'>;
+
+const mapState = (state: StoreState): StoreProps => ({
+  address: draftPlace(state.screen?.order?.address),
+  product: state.screen?.order?.product,
   plants: areaPlants(state),
 });
 

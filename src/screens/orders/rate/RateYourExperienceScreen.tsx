@@ -10,11 +10,12 @@ import type { AppDispatch } from '@/state/StoreState';
 import type { Order } from '@/state/tarmello/tarmello.types';
 import { TarmelloActions } from '@/state/tarmello/TarmelloActions';
 import { CompactOrderView } from '@/ui/order/CompactOrderView';
-import type { CardOrder, CompactOrderViewProps } from '@/ui/order/CompactOrderView';
+import type { ChatChannel } from '@/ui/header/ChatButton';
 import { screenDecorator, type ScreenFrameProps } from '@/ui/screen';
 import { StarRating } from '@/ui/widgets/StarRating';
 import * as widgets from '@/ui/widgets';
 import type { ScreenProps } from '../../screenProps';
+import { chatOpener } from '../chatOpener';
 import { rateTexts } from './texts';
 
 addTexts(rateTexts);
@@ -23,16 +24,15 @@ export interface RateYourExperienceScreenProps extends ScreenProps {
   order?: Order;
   next?: () => unknown;
   skip?: () => unknown;
-  gotoChat?: (channel: Rec) => unknown;
+  gotoChat?: (channel: ChatChannel) => unknown;
   /** The top bar's "Skip" button. */
   skipButton?: EventEmitter<void>;
 }
 
-type Rec = Record<string, unknown>;
 type Ratings = Record<string, number>;
 
 const text = (key: string) => textAt(key) ?? '';
-const aspects = (): string[] => (Config.experienceRates as string[] | undefined) ?? [];
+const aspects = (): string[] => Config.experienceRates ?? [];
 const allRated = (ratings: Ratings) => aspects().every((aspect) => (ratings[aspect] ?? 0) > 0);
 
 export function RateYourExperienceView({
@@ -85,13 +85,7 @@ export function RateYourExperienceView({
   const rows = useMemo(() => aspects(), []);
   return (
     <View testID="RateYourExperienceScreen" style={styles.root}>
-      {order ? (
-        <CompactOrderView
-          order={order as CardOrder}
-          // the card hands on the channel its chat button chose
-          gotoChat={gotoChat as CompactOrderViewProps['gotoChat']}
-        />
-      ) : null}
+      {order ? <CompactOrderView order={order} gotoChat={chatOpener(gotoChat)} /> : null}
       <widgets.Text style={styles.infoTitle}>{text('rateYourExperience.infoTitle')}</widgets.Text>
       <widgets.Text style={styles.info}>{text('rateYourExperience.info')}</widgets.Text>
       {rows.map((aspect) => (

@@ -12,28 +12,28 @@ import type { AppDispatch } from '@/state/StoreState';
 import type { Order } from '@/state/tarmello/tarmello.types';
 import { TarmelloActions } from '@/state/tarmello/TarmelloActions';
 import { CompactOrderView } from '@/ui/order';
-import type { CardOrder, CompactOrderViewProps } from '@/ui/order/CompactOrderView';
+import type { ChatChannel } from '@/ui/header/ChatButton';
 import { Group } from '@/ui/selection';
 import { screenDecorator, type ScreenFrameProps } from '@/ui/screen';
 import * as widgets from '@/ui/widgets';
 import type { ScreenProps } from '../../screenProps';
+import { chatOpener } from '../chatOpener';
 import { rejectedTexts } from './texts';
 
 addTexts(rejectedTexts);
 
-type Rec = Record<string, unknown>;
 type NextAction = 'changeDeliveryTime' | 'cancelOrder';
 
 export interface OrderRejectedScreenProps extends ScreenProps {
   /** Opens the delivery time change, with the proposed time when the server accepts it. */
   gotoUpdateDeliveryTime?: (proposedDeliveryTime?: Date) => unknown;
   onCanceled?: (order: Order) => unknown;
-  gotoChat?: (channel: Rec) => unknown;
+  gotoChat?: (channel: ChatChannel) => unknown;
   cancel?: () => unknown;
 }
 
 const ACTIONS: NextAction[] = ['changeDeliveryTime', 'cancelOrder'];
-const text = (key: TextKey, params?: Rec) => t(key, params) ?? '';
+const text = (key: TextKey, params?: Parameters<typeof t>[1]) => t(key, params) ?? '';
 
 /** The time the supplier proposed, read at the offset written with it; none without one. */
 export function proposedTimeOf(
@@ -89,13 +89,7 @@ export function OrderRejectedView({
 
   return (
     <View testID="OrderRejectedScreen" style={styles.root}>
-      {order ? (
-        <CompactOrderView
-          order={order as CardOrder}
-          // the card hands on the channel its chat button chose
-          gotoChat={gotoChat as CompactOrderViewProps['gotoChat']}
-        />
-      ) : null}
+      {order ? <CompactOrderView order={order} gotoChat={chatOpener(gotoChat)} /> : null}
       <View style={styles.content}>
         <widgets.Text testID="OrderRejectedScreen.description" style={styles.description}>
           {text('order.rejected.description', { partner })}
@@ -122,7 +116,9 @@ export function OrderRejectedView({
           prepareItem={(action) => ({
             title: text(`order.rejected.selector.nextActions.${action}`),
           })}
-          onSelect={(action) => setNextAction(action as NextAction)}
+          onSelect={(action) => {
+            if (!Array.isArray(action)) setNextAction(action);
+          }}
         />
       </View>
     </View>

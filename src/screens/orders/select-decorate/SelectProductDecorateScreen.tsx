@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
+import { isPlainRecord } from '@/core/utils/isEmpty';
 import { colors } from '@/resources/images/colors';
 import { withoutPrices } from '@/state/session/SessionSelectors';
 import type { StoreState } from '@/state/StoreState';
@@ -14,7 +15,10 @@ import type { ScreenProps } from '../../screenProps';
 
 addTexts(productChoiceTexts);
 
-type Colour = DecoratePriceRecord & { price?: { id?: unknown; value: number } | null };
+type Colour = DecoratePriceRecord;
+
+/** The opener's loader answers the server's decorate prices. */
+const isColour = (value: unknown): value is Colour => isPlainRecord(value);
 
 export interface SelectProductDecorateScreenProps extends ScreenProps {
   // the opener's loader of the colours
@@ -38,9 +42,9 @@ export function SelectProductDecorateScreenView({
 
   useEffect(() => {
     let live = true;
-    const load = typeof items === 'function' ? (items as () => unknown) : () => [];
-    void Promise.resolve(load()).then((answer) => {
-      if (live) setColours(Array.isArray(answer) ? (answer as Colour[]) : []);
+    const load = (): unknown => (typeof items === 'function' ? items() : []);
+    void Promise.resolve(load()).then((answer: unknown) => {
+      if (live) setColours(Array.isArray(answer) ? answer.filter(isColour) : []);
     });
     return () => {
       live = false;

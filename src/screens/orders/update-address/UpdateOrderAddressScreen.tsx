@@ -5,9 +5,12 @@ import { t } from '@/core/i18n/I18n';
 import { indents } from '@/core/theme/Indents';
 import { connect } from '@/core/utils/connect';
 import { getLogger } from '@/core/utils/logs';
+import type { OrderAddress } from '@/order/orderDraft';
+import type { SetArgs } from '@/order/orderSetter';
 import type { LatLng, Region } from '@/platform/map';
 import {
   convertRegion,
+  draftPlace,
   MAP_SCREEN_FRAME,
   mapZoom,
   samePlace,
@@ -29,10 +32,8 @@ import { screenDecorator } from '@/ui/screen';
 import { addressMapStyles, MapBottomSheet } from '@/ui/order/place';
 import { ProjectLabel, type LabelledProject } from '@/ui/order/ProjectLabel';
 
-type Rec = Record<string, unknown>;
-
 /** A place as the order draft and its checks hold an address: a plain record of its fields. */
-const draftAddress = (place: Place): Rec => ({ ...place });
+const draftAddress = (place: Place): OrderAddress => ({ ...place });
 
 /** Top padding: top bar and status bar, from the insets as they are when this module loads. */
 const TOP_PADDING = indents.topBar + indents.statusBar;
@@ -45,16 +46,16 @@ export interface ChangeCheck {
 export interface UpdateOrderAddressScreenProps extends Partial<ScreenFrameProps> {
   componentId?: string;
   next?: () => unknown;
-  gotoCheckProduct?: (payload: { address: Rec }) => unknown;
-  gotoCheckAvailability?: (payload: { address: Rec }) => unknown;
+  gotoCheckProduct?: (payload: { address: OrderAddress }) => unknown;
+  gotoCheckAvailability?: (payload: { address: OrderAddress }) => unknown;
   address?: Place | null;
   project?: LabelledProject | null;
   projectsAvailable?: boolean;
   projectsLoaded?: boolean;
   screen: {
     order: {
-      validateOrderChanges(args: { address: Rec }): Promise<ChangeCheck>;
-      set(args: Rec): Promise<boolean>;
+      validateOrderChanges(args: { address: OrderAddress }): Promise<ChangeCheck>;
+      set(args: SetArgs): Promise<boolean>;
       fetchPlantsGeofence(region: ReturnType<typeof convertRegion>): Promise<LatLng[][]>;
     };
   };
@@ -240,9 +241,14 @@ export class UpdateOrderAddressScreenView extends AddressMapScreen<
   }
 }
 
-const mapState = (state: StoreState) => ({
-  address: (state.screen?.order?.address ?? null) as Place | null,
-  project: (ScreenSelectors.order.project(state) ?? null) as LabelledProject | null,
+type StoreProps = Pick<
+  UpdateOrderAddressScreenProps,
+  'address' | 'project' | 'projectsAvailable' | 'projectsLoaded'
+>;
+
+const mapState = (state: StoreState): StoreProps => ({
+  address: draftPlace(state.screen?.order?.address),
+  project: ScreenSelectors.order.project(state) ?? null,
   projectsAvailable: TarmelloSelectors.projectsAvailable(),
   projectsLoaded: !!state.screen?.main?.projectsLoaded,
 });

@@ -4,9 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { t, type TextKey } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { round } from '@/core/utils/number';
-import { OrderHelper, type OptionEntry } from '@/order/OrderHelper';
+import { OrderHelper } from '@/order/OrderHelper';
 import { OrderSelectors } from '@/order/OrderSelectors';
-import type { PricedEntry } from '@/order/orderDraft';
 import { colors } from '@/resources/images/colors';
 import { ScreenActions } from '@/state/screen/ScreenActions';
 import { SessionSelectors } from '@/state/session/SessionSelectors';
@@ -40,14 +39,14 @@ export function UpdateOrderOptionsView({
   const units = String(useSelector(OrderSelectors.units) ?? '');
   const trucksConfig = useSelector(OrderSelectors.trucksConfig);
   const withoutPrices = useSelector(SessionSelectors.withoutPrices);
-  const held = (draft.selectedOptions as OptionChoice[] | null | undefined) ?? EMPTY;
+  const held = draft.selectedOptions ?? EMPTY;
   const [options, setOptions] = useState<OptionChoice[]>(() => [...held]);
   const [groups, setGroups] = useState<OptionChoiceGroup[]>([]);
   const hasUpdates = !sameChoices(options, held);
 
   useEffect(() => {
     void UIController.withLockedActivity(async () => {
-      setGroups((await dispatch(order.fetchOptions())) as OptionChoiceGroup[]);
+      setGroups(await dispatch(order.fetchOptions()));
     });
     // the opening runs once
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -58,7 +57,7 @@ export function UpdateOrderOptionsView({
     (pairs: readonly OptionChoice[]) =>
       OrderHelper.calculate({
         product: draft.product,
-        options: pairs as OptionEntry[],
+        options: pairs,
         trucks: [1],
         trucksConfig,
         distance: draft.distance,
@@ -69,9 +68,7 @@ export function UpdateOrderOptionsView({
 
   const details = useMemo(() => {
     if (draft.priceMode !== 'default' || withoutPrices) return null;
-    const current = optionsPrice(
-      stored ? (OrderHelper.extractOptionsPrices(stored) as OptionChoice[]) : [],
-    );
+    const current = optionsPrice(stored ? OrderHelper.extractOptionsPrices(stored) : []);
     const rows: PriceDetailsEntry[] = [
       {
         title: text('common.order.priceDetails.currentOptionsPrice'),
@@ -99,7 +96,7 @@ export function UpdateOrderOptionsView({
   }, [draft.priceMode, withoutPrices, optionsPrice, stored, units, hasUpdates, options]);
 
   const onDone = useCallback(async () => {
-    if ((await dispatch(order.set({ options: options as PricedEntry[] }))) && next) await next();
+    if ((await dispatch(order.set({ options }))) && next) await next();
   }, [dispatch, next, options]);
 
   useEffect(() => {

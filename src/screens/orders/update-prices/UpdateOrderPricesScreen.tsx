@@ -23,7 +23,6 @@ import type { ScreenProps } from '../../screenProps';
 
 addTexts(productChoiceTexts);
 
-type Rec = Record<string, unknown>;
 type Entry = SupplierPrice;
 type Selection = ProductPriceSelection;
 
@@ -61,8 +60,8 @@ export function UpdateOrderPricesScreenView(
   const [prices, setPrices] = useState<Entry[]>([]);
   const [selectedPrice, setSelectedPrice] = useState<Entry | null>(null);
   const selections = draft.selectedProductPrices ?? [];
-  const first = selections[0]?.productTypePrice?.productType as Rec | undefined;
-  const product = draft.product as (Rec & { name?: string }) | null | undefined;
+  const first = selections[0]?.productTypePrice?.productType;
+  const product = draft.product;
   const priceMode: PriceMode = hidePrices ? 'without' : (draft.priceMode ?? 'default');
 
   useEffect(() => {
@@ -136,7 +135,9 @@ export function UpdateOrderPricesScreenView(
             price: { value: rowPrice(entry) },
             priceMode,
           })}
-          onSelect={(entry) => setSelectedPrice(entry as Entry)}
+          onSelect={(entry) => {
+            if (!Array.isArray(entry)) setSelectedPrice(entry);
+          }}
         />
       </ScrollView>
     </View>

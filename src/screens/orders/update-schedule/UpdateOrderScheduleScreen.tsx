@@ -5,7 +5,7 @@ import { Config } from '@/config/Config';
 import { addTexts, t, type TextKey } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { round } from '@/core/utils/number';
-import { OrderHelper, type ProductPriceSelection, type TrucksConfig } from '@/order/OrderHelper';
+import { OrderHelper, type ProductPriceSelection } from '@/order/OrderHelper';
 import { OrderSelectors } from '@/order/OrderSelectors';
 import { colors } from '@/resources/images/colors';
 import { ScreenActions } from '@/state/screen/ScreenActions';
@@ -20,11 +20,7 @@ import {
 import { screenDecorator, type ScreenFrameProps } from '@/ui/screen';
 import type { ScreenProps } from '../../screenProps';
 import { draftFees } from '../order/draftFees';
-import {
-  loadPrice,
-  type DeliveryMethodRecord,
-  type ScheduleTrucksConfig,
-} from '../../new-order/schedule/scheduleRules';
+import { loadPrice, type DeliveryMethodRecord } from '../../new-order/schedule/scheduleRules';
 import { scheduleTexts } from '../../new-order/schedule/texts';
 import {
   freshRows,
@@ -63,10 +59,10 @@ const fillEvenly = () => Config.core.fillTrucksEvenly === true;
  * A placed order's selections carry the quantities they were bought in; here they are priced on
  * the loads being set, so the quantities stay out.
  */
-const onLoads = (selections: readonly unknown[] | null | undefined): ProductPriceSelection[] =>
-  ((selections ?? []) as ProductPriceSelection[]).map(
-    ({ quantity: _bought, ...selection }) => selection,
-  );
+const onLoads = (
+  selections: readonly ProductPriceSelection[] | null | undefined,
+): ProductPriceSelection[] =>
+  (selections ?? []).map(({ quantity: _bought, ...selection }) => selection);
 
 export function UpdateOrderScheduleView({
   next,
@@ -78,17 +74,14 @@ export function UpdateOrderScheduleView({
   const stored = useSelector(OrderSelectors.currentOrder);
   const units = String(useSelector(OrderSelectors.units) ?? '');
   const withoutPrices = useSelector(SessionSelectors.withoutPrices);
-  const configs = useMemo(
-    () => (draft.trucksConfigs ?? []) as ScheduleTrucksConfig[],
-    [draft.trucksConfigs],
-  );
+  const configs = useMemo(() => draft.trucksConfigs ?? [], [draft.trucksConfigs]);
   const draftLoads = useMemo(() => draft.trucks ?? [], [draft.trucks]);
   const draftQuantity = Number(draft.quantity ?? 0);
   const pickup = draft.pickup === true;
   const industry = String(draft.product?.industry ?? '');
 
   const [method, setMethod] = useState<DeliveryMethodRecord | undefined>(
-    () => (stored?.deliveryMethod as DeliveryMethodRecord | null) ?? undefined,
+    () => stored?.deliveryMethod ?? undefined,
   );
   const [rows, setRows] = useState<TruckRowState[]>(() =>
     freshRows(draftLoads.filter((load) => load !== 0)),
@@ -198,7 +191,7 @@ export function UpdateOrderScheduleView({
     const productPrices = onLoads(draft.selectedProductPrices);
     const base = {
       product: draft.product,
-      trucksConfig: config as TrucksConfig,
+      trucksConfig: config,
       distance: draft.distance,
       duration: draft.duration,
     };
@@ -215,7 +208,7 @@ export function UpdateOrderScheduleView({
     const storedFees = stored ? OrderHelper.extractFeesPrices(stored) : [];
     for (const type of ['underload', 'delivery']) {
       const old = storedFees.filter((entry) => entry.fee.type === type);
-      const args = { trucks: loads, fees, trucksConfig: config as TrucksConfig };
+      const args = { trucks: loads, fees, trucksConfig: config };
       const fresh =
         type === 'underload' ? OrderHelper.underloadFees(args) : OrderHelper.deliveryFees(args);
       if (old.length === 0 && fresh.length === 0) continue;
@@ -250,8 +243,7 @@ export function UpdateOrderScheduleView({
   if (!config) return <View testID="UpdateOrderScheduleScreen" style={styles.root} />;
 
   const difference = quantity - draftQuantity;
-  const intervalChoices =
-    ((Config.core.timeBetweenTrucks ?? {}) as Record<string, number[] | undefined>)[industry] ?? [];
+  const intervalChoices = (Config.core.timeBetweenTrucks ?? {})[industry] ?? [];
 
   return (
     <View testID="UpdateOrderScheduleScreen" style={styles.root}>

@@ -29,12 +29,7 @@ import type { PendingOrderChange } from '../update-availability/UpdateOrderAvail
 
 addTexts(productChoiceTexts);
 
-type Rec = Record<string, unknown>;
-type Selection = Rec & {
-  productTypePrice?: TypePrice | null;
-  productDecoratePrice?: Colour | null;
-  quantity?: number | null;
-};
+type Selection = ProductPriceSelection;
 
 export interface UpdateOrderStrengthScreenProps extends ScreenProps {
   orderPayload?: PendingOrderChange | null;
@@ -44,8 +39,8 @@ export interface UpdateOrderStrengthScreenProps extends ScreenProps {
 }
 
 /** A type price as rows and selections are compared: the fields they share. */
-const trim = (price: TypePrice | null | undefined): TypePrice => ({
-  productType: price?.productType,
+const trim = (price: Selection['productTypePrice'] | TypePrice): TypePrice => ({
+  productType: price?.productType ?? undefined,
   price: price?.price,
   units: price?.units,
   priceMode: price?.priceMode,
@@ -58,12 +53,10 @@ const trimColour = (colour: Colour | null | undefined): Colour | undefined =>
  * The order's lines and the fetched list describe the same records with different extra members
  * (and the list may carry another price mode), so they are matched on these alone.
  */
-const priceKey = (price: TypePrice | null | undefined) =>
+const priceKey = (price: Selection['productTypePrice'] | TypePrice) =>
   price ? [price.productType?.id ?? null, price.price?.id ?? null, price.units ?? null] : null;
 const colourKey = (colour: Colour | null | undefined) =>
-  colour
-    ? [colour.productDecorate?.id ?? null, (colour.price as { id?: unknown } | null)?.id ?? null]
-    : null;
+  colour ? [colour.productDecorate?.id ?? null, colour.price?.id ?? null] : null;
 const rowKey = (row: Row | null | undefined) =>
   !row
     ? null
@@ -132,11 +125,10 @@ export function UpdateOrderStrengthScreenView(
   const order = useSelector(currentOrder);
   const orderUnits = String(useSelector(unitsOf) ?? '');
   const hidePrices = useSelector(withoutPrices);
-  const product = draft.product as
-    (Rec & { industry?: string; permissions?: { decorates?: boolean } | null }) | null | undefined;
+  const product = draft.product;
   const pumping = product?.industry === PUMPING;
   const decorates = product?.permissions?.decorates === true;
-  const selections = (draft.selectedProductPrices ?? []) as Selection[];
+  const selections: readonly Selection[] = draft.selectedProductPrices ?? [];
   const priceMode = draft.priceMode ?? 'default';
 
   const [list, setList] = useState<RowGroup[]>([]);
