@@ -10,14 +10,12 @@ import {
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { IMAGES } from '@/resources/images/IMAGES';
 import { colors } from '@/resources/images/colors';
+import type { Channel } from '@/state/tarmello/tarmello.types';
 import * as widgets from '@/ui/widgets';
 import { a11yText, pressableProps } from '@/ui/accessibility';
 
-export interface ChatChannel {
-  id?: string | number | null;
-  unreadMessages?: number | null;
-  [field: string]: unknown;
-}
+/** A chat channel as the store holds it, or the part of it a card knows. */
+export type ChatChannel = Partial<Channel>;
 
 export interface ChatButtonProps {
   order?: { id?: string | number } | null;
