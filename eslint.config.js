@@ -82,11 +82,6 @@ export default tseslint.config(
               because: 'the services facade offers the application controller',
             },
             {
-              from: 'state/',
-              to: 'order/',
-              because: 'the order draft, checkout and calculator slices run the order model',
-            },
-            {
               from: 'ui/index',
               to: 'screens/partners/SuppliersList',
               because: 'the kit index exports the suppliers grid',

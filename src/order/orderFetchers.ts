@@ -25,7 +25,7 @@ import {
   type TypePriceEntry,
 } from './fetchedGroups';
 import { OrderHelper } from './OrderHelper';
-import type { FeeEntry, FeePrice, OptionPrice, ProductPriceSelection } from './OrderHelper.types';
+import type { FeeEntry, FeePrice, OptionPrice, ProductPriceSelection } from '@/state/orderRecords';
 import {
   update,
   type DraftUpdate,

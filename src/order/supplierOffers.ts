@@ -9,7 +9,7 @@ import { isEmpty } from '@/core/utils/isEmpty';
 import { round } from '@/core/utils/number';
 import { gatherByGroup, shownGroupName } from './optionGroups';
 import { calculate } from './orderPrices';
-import type { Amount, OptionEntry, Part, ProductPriceSelection } from './OrderHelper.types';
+import type { Amount, OptionEntry, Part, ProductPriceSelection } from '@/state/orderRecords';
 import type { DayEntry } from './prepareAvailabilityTimes';
 
 type Rec = Record<string, unknown>;

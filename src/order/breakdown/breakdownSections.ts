@@ -1,4 +1,4 @@
-import type { FeeEntry, OptionEntry } from '../OrderHelper.types';
+import type { FeeEntry, OptionEntry } from '@/state/orderRecords';
 import { feeClasses, feeRows, feesBeforeSubtotal } from './feeRows';
 import type { BreakdownPricer } from './pricer';
 import { halfUp } from './rounding';

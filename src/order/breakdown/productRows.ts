@@ -1,5 +1,5 @@
 import { isEmpty } from '@/core/utils/isEmpty';
-import type { ProductPriceSelection } from '../OrderHelper.types';
+import type { ProductPriceSelection } from '@/state/orderRecords';
 import { halfUp } from './rounding';
 
 type Rec = Record<string, unknown>;

@@ -13,12 +13,13 @@ import {
   onNavigationButtonPressed,
   type EngineSubscription,
 } from '@/navigation/events';
+import { Actions as OrderActions } from '@/order/OrderActions';
+import { OrderSelectors } from '@/order/OrderSelectors';
 import type { LatLng, MapCluster, Region } from '@/platform/map';
 import type { OrderAddress } from '@/order/orderDraft';
 import { positionOf } from '@/order/serverValues';
 import type { SetArgs } from '@/order/orderSetter';
 import { SVG } from '@/resources/images/SVG';
-import { ScreenActions } from '@/state/screen/ScreenActions';
 import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
 import type { StoreState } from '@/state/StoreState';
 import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
@@ -603,7 +604,7 @@ const mapState = (state: StoreState) => ({
   partner: state.screen?.order?.partner as Rec | null | undefined,
   product: state.screen?.order?.product,
   selectedCity: state.tarmello?.selectedCity as { location?: LatLng | null } | null | undefined,
-  pickupPlants: ScreenSelectors.order.pickupPlants(state),
+  pickupPlants: OrderSelectors.pickupPlants(state),
   projects: ScreenSelectors.main.activeProjects(state) as MapProject[],
   projectsAvailable: TarmelloSelectors.projectsAvailable(),
   projectsLoaded: !!state.screen?.main?.projectsLoaded,
@@ -614,11 +615,11 @@ export const NewOrderAddressScreen = screenDecorator(MAP_SCREEN_FRAME)(
   connect(mapState, {
     screen: {
       order: {
-        validateAddress: ScreenActions.screen.order.validateAddress,
-        set: ScreenActions.screen.order.set,
-        fetchAvailablePartners: ScreenActions.screen.order.fetchAvailablePartners,
-        fetchPlantsGeofence: ScreenActions.screen.order.fetchPlantsGeofence,
-        fetchPickupPlants: ScreenActions.screen.order.fetchPickupPlants,
+        validateAddress: OrderActions.validateAddress,
+        set: OrderActions.set,
+        fetchAvailablePartners: OrderActions.fetchAvailablePartners,
+        fetchPlantsGeofence: OrderActions.fetchPlantsGeofence,
+        fetchPickupPlants: OrderActions.fetchPickupPlants,
       },
     },
   })(NewOrderAddressScreenView),

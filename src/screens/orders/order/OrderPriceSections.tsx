@@ -22,7 +22,7 @@ import type {
   ProductPriceSelection,
   StoredOrderPrice,
   TrucksConfig,
-} from '@/order/OrderHelper.types';
+} from '@/state/orderRecords';
 import { set as setDraft } from '@/order/orderSetter';
 import type { OrderDraft } from '@/order/orderDraft';
 import { OrderSelectors } from '@/order/OrderSelectors';

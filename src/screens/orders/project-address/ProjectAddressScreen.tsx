@@ -9,6 +9,8 @@ import { connect } from '@/core/utils/connect';
 import { DelayExecute } from '@/core/utils/DelayExecute';
 import { getLogger } from '@/core/utils/logs';
 import { buildPlantGroups, drawCircle, optimize, type PlantArea } from '@/core/utils/map';
+import { Actions as OrderActions } from '@/order/OrderActions';
+import { OrderSelectors } from '@/order/OrderSelectors';
 import { map, type LatLng, type MapHandle, type Region } from '@/platform/map';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
@@ -20,8 +22,6 @@ import {
   mapZoom,
 } from '@/screens/new-order/address/addressMap';
 import { PlaceFooter } from '@/screens/new-order/address/PlaceFooter';
-import { ScreenActions } from '@/state/screen/ScreenActions';
-import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
 import type { StoreState } from '@/state/StoreState';
 import type { ScreenFrameProps } from '@/ui/screen';
 import { screenDecorator } from '@/ui/screen';
@@ -196,7 +196,7 @@ export class ProjectAddressScreenView extends Component<ProjectAddressScreenProp
 const isAreaPlant = (plant: Rec): plant is Rec & AreaPlant =>
   typeof plant.deliveryRadius === 'number';
 
-const areaPlants = createSelector([ScreenSelectors.order.plants], (plants): AreaPlant[] =>
+const areaPlants = createSelector([OrderSelectors.plants], (plants): AreaPlant[] =>
   plants.filter(isAreaPlant),
 );
 
@@ -210,8 +210,8 @@ export const ProjectAddressScreen = screenDecorator(MAP_SCREEN_FRAME)(
   connect(mapState, {
     screen: {
       order: {
-        fetchPlants: ScreenActions.screen.order.fetchPlants,
-        validateAddress: ScreenActions.screen.order.validateAddress,
+        fetchPlants: OrderActions.fetchPlants,
+        validateAddress: OrderActions.validateAddress,
       },
     },
   })(ProjectAddressScreenView),

@@ -5,6 +5,8 @@ import { t } from '@/core/i18n/I18n';
 import { indents } from '@/core/theme/Indents';
 import { connect } from '@/core/utils/connect';
 import { getLogger } from '@/core/utils/logs';
+import { Actions as OrderActions } from '@/order/OrderActions';
+import { OrderSelectors } from '@/order/OrderSelectors';
 import type { LatLng, Region } from '@/platform/map';
 import {
   convertRegion,
@@ -20,8 +22,6 @@ import {
   type Place,
 } from '@/screens/new-order/address/AddressMapScreen';
 import { PlaceFooter } from '@/screens/new-order/address/PlaceFooter';
-import { ScreenActions } from '@/state/screen/ScreenActions';
-import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
 import type { StoreState } from '@/state/StoreState';
 import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
 import type { ScreenFrameProps } from '@/ui/screen';
@@ -242,7 +242,7 @@ export class UpdateOrderAddressScreenView extends AddressMapScreen<
 
 const mapState = (state: StoreState) => ({
   address: (state.screen?.order?.address ?? null) as Place | null,
-  project: (ScreenSelectors.order.project(state) ?? null) as LabelledProject | null,
+  project: (OrderSelectors.project(state) ?? null) as LabelledProject | null,
   projectsAvailable: TarmelloSelectors.projectsAvailable(),
   projectsLoaded: !!state.screen?.main?.projectsLoaded,
 });
@@ -251,9 +251,9 @@ export const UpdateOrderAddressScreen = screenDecorator(MAP_SCREEN_FRAME)(
   connect(mapState, {
     screen: {
       order: {
-        validateOrderChanges: ScreenActions.screen.order.validateOrderChanges,
-        set: ScreenActions.screen.order.set,
-        fetchPlantsGeofence: ScreenActions.screen.order.fetchPlantsGeofence,
+        validateOrderChanges: OrderActions.validateOrderChanges,
+        set: OrderActions.set,
+        fetchPlantsGeofence: OrderActions.fetchPlantsGeofence,
       },
     },
   })(UpdateOrderAddressScreenView),

@@ -3,20 +3,29 @@ import type { ChosenProductPrice } from '@/api/builders';
 import type { OrderPayload } from '@/api/groups/order';
 import type { Ref } from '@/api/groups/order';
 import { quietErrorsResolver } from '@/core/errors/resolvers';
-import { OrderHelper } from '@/order/OrderHelper';
-import type { OptionEntry, ProductPriceSelection } from '@/order/OrderHelper';
-import { orderFees, orderProcessingFees, orderTaxes, trucksConfig } from '@/order/OrderSelectors';
-import { set } from '@/order/orderSetter';
+import { OrderHelper } from './OrderHelper';
+import type { OptionEntry, ProductPriceSelection } from './OrderHelper';
+import { orderFees, orderProcessingFees, orderTaxes, trucksConfig } from './OrderSelectors';
+import { set } from './orderSetter';
 import { Statistic } from '@/services/statistic';
 import type { TrackedProductType } from '@/services/statistic/Statistic';
-import { failed } from '../failed';
-import { newIntentKey, showChecking } from '../intents';
-import { createIntentSave, readCreateIntent, type CreateIntent } from '../screen/checkoutIntent';
-import type { AppDispatch, AsyncAction, StoreState } from '../StoreState';
-import { currencyOf, eventLines, orderPay, type PaymentMethod } from './paymentActions';
-import { orderSave, projectSave } from './TarmelloActionType';
-import type { Order } from './tarmello.types';
-import '../otherTimeForms';
+import { failed } from '@/state/failed';
+import { newIntentKey, showChecking } from '@/state/intents';
+import {
+  createIntentSave,
+  readCreateIntent,
+  type CreateIntent,
+} from '@/state/screen/checkoutIntent';
+import type { AppDispatch, AsyncAction, StoreState } from '@/state/StoreState';
+import {
+  currencyOf,
+  eventLines,
+  orderPay,
+  type PaymentMethod,
+} from '@/state/tarmello/paymentActions';
+import { orderSave, projectSave } from '@/state/tarmello/TarmelloActionType';
+import type { Order } from '@/state/tarmello/tarmello.types';
+import '@/state/otherTimeForms';
 
 /** Whether the order was created, and whether it was paid. */
 export type CheckoutOutcome = [created: boolean, paid: boolean];
