@@ -233,6 +233,16 @@ describe('draft readings', () => {
     );
   });
 
+  it("leaves out the empty places of a delivering order's truck list", () => {
+    const order = {
+      ...storedOrder,
+      status: 'delivering' as const,
+      pickup: false,
+      trucksDrivers: [{ id: 7 }, null, { id: 8 }],
+    };
+    expect(selectors.orderTrucks(stateOf(order, { trucks: [3] }))).toEqual([{ id: 7 }, { id: 8 }]);
+  });
+
   it('groups the order images by type in order of first appearance', () => {
     const images = [
       { id: '1', type: 'plan' },

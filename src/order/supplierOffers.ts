@@ -96,7 +96,9 @@ export function mergeDayEntries(perOffer: readonly (readonly DayEntry[])[]): Day
 }
 
 /** Every offer's pairs in offer order, the first pair of each option id kept. */
-export function mergeOptionPairs(perOffer: readonly (readonly OptionPair[])[]): OptionPair[] {
+export function mergeOptionPairs(
+  perOffer: readonly (readonly (OptionPair | null)[])[],
+): OptionPair[] {
   const seen = new Set<unknown>();
   const merged: OptionPair[] = [];
   for (const pairs of perOffer) {

@@ -57,7 +57,8 @@ export function OrderSetProductTypeWithFilterScreenView(
         setTypes(items.map((item) => item.productType as FilteredType));
       } else {
         const fetched = await dispatch(fetchAvailableProductTypes());
-        if (live) setTypes(fetched);
+        // a type's filter is a JSON value of the server, read in the form the filters take
+        if (live) setTypes(fetched as FilteredType[]);
       }
     })();
     return () => {

@@ -10,6 +10,7 @@ import { DelayExecute } from '@/core/utils/DelayExecute';
 import { getLogger } from '@/core/utils/logs';
 import { buildPlantGroups, drawCircle, optimize, type PlantArea } from '@/core/utils/map';
 import { Actions as OrderActions } from '@/order/OrderActions';
+import type { OrderPlant } from '@/order/orderDraft';
 import { OrderSelectors } from '@/order/OrderSelectors';
 import { map, type LatLng, type MapHandle, type Region } from '@/platform/map';
 import { colors } from '@/resources/images/colors';
@@ -193,7 +194,7 @@ export class ProjectAddressScreenView extends Component<ProjectAddressScreenProp
 }
 
 /** A plant of the draft that can draw a delivery area: one with a radius. */
-const isAreaPlant = (plant: Rec): plant is Rec & AreaPlant =>
+const isAreaPlant = (plant: OrderPlant): plant is OrderPlant & AreaPlant =>
   typeof plant.deliveryRadius === 'number';
 
 const areaPlants = createSelector([OrderSelectors.plants], (plants): AreaPlant[] =>
