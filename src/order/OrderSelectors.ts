@@ -12,6 +12,7 @@ import { round } from '@/core/utils/number';
 import type { StoreState } from '@/state/StoreState';
 import type { OrderResourceFragment } from '@/api/operations.generated';
 import type { Id, Order, Project } from '@/state/tarmello/tarmello.types';
+import { dropAbsent } from './callArgs';
 import { OrderHelper } from './OrderHelper';
 import type { FeeEntry, ProductPriceSelection, TrucksConfig } from './OrderHelper';
 import type { OrderAddress, OrderDraft, OrderPlant, TruckRow } from './orderDraft';
@@ -189,9 +190,7 @@ function driverRows(list: (TruckRow | null)[] | null | undefined): TruckRow[] | 
 export const orderTrucks = createSelector(
   [currentOrder, draftOrderTrucks],
   (order, rows): TruckRow[] | null | undefined =>
-    order && OrderHelper.status(order) === 'delivering'
-      ? driverRows(order.trucksDrivers)
-      : rows,
+    order && OrderHelper.status(order) === 'delivering' ? driverRows(order.trucksDrivers) : rows,
 );
 
 export const orderDiscountValue = createSelector(
@@ -330,11 +329,6 @@ const sameEntries = (a: readonly unknown[] | null | undefined, b: readonly unkno
 function storedSecondary(order: StoredOrder): readonly number[] | null {
   const loads = 'trucksSecondary' in order ? order.trucksSecondary : null;
   return Array.isArray(loads) ? loads : null;
-}
-
-/** Leaves out the members whose value is absent. */
-function dropAbsent<T extends object>(record: Partial<T>): void {
-  for (const key in record) if (record[key] === undefined) delete record[key];
 }
 
 const sameInstant = (a: Date | null | undefined, stored: string | null | undefined): boolean => {

@@ -11,7 +11,8 @@ import type { AsyncAction } from '@/state/StoreState';
 import { orderReadBack, succeeded, type HeldOrder } from '@/state/tarmello/orderActions';
 import { orderSave } from '@/state/tarmello/TarmelloActionType';
 import type { Order } from '@/state/tarmello/tarmello.types';
-import { OrderHelper, type OrderRecord } from './OrderHelper';
+import { addressArg, chosenPrices, copyGiven, dropAbsent } from './callArgs';
+import { OrderHelper } from './OrderHelper';
 import { currentOrder } from './OrderSelectors';
 import '@/state/otherTimeForms';
 
@@ -47,15 +48,13 @@ const CHANGED_AS_GIVEN = [
   'fees',
 ] as const;
 
-type StoredOrder = Order & OrderRecord;
+/** The order as held, or only its id when the store does not hold it. */
+type StoredOrder = Partial<Order>;
 
 /** The given changes as an order payload; `pickup` rides along for the validation only. */
 function updatePayload(stored: StoredOrder, changes: OrderChanges): OrderPayload {
   const payload: OrderPayload = {};
-  const target = payload as Record<string, unknown>;
-  for (const field of CHANGED_AS_GIVEN) {
-    if (changes[field] !== undefined) target[field] = changes[field];
-  }
+  copyGiven(payload, changes, CHANGED_AS_GIVEN);
   if (changes.productPrices !== undefined) payload.product = stored.product;
   // a project of null takes the order out of its project
   if (changes.project !== undefined) payload.project = changes.project;
@@ -68,8 +67,8 @@ function updatePayload(stored: StoredOrder, changes: OrderChanges): OrderPayload
 function validationRecord(stored: StoredOrder, payload: OrderPayload): OrderPayload {
   const base: OrderPayload = {
     product: stored.product,
-    productPrices: OrderHelper.extractProductPrices(stored) as OrderPayload['productPrices'],
-    address: stored.address as OrderPayload['address'],
+    productPrices: chosenPrices(OrderHelper.extractProductPrices(stored)),
+    address: addressArg(stored.address),
     // a list of truck loads, as the schema leaves it open
     trucks: stored.trucks,
     // a held order carries none: only a change gives them
@@ -77,13 +76,12 @@ function validationRecord(stored: StoredOrder, payload: OrderPayload): OrderPayl
     deliveryMethod: stored.deliveryMethod,
     deliveryTime: typeof stored.deliveryTime === 'string' ? fromString(stored.deliveryTime) : null,
     timeBetweenTrucks: stored.timeBetweenTrucks,
-    options: OrderHelper.extractOptionsPrices(stored) as OrderPayload['options'],
-    fees: OrderHelper.extractFeesPrices(stored) as OrderPayload['fees'],
+    options: OrderHelper.extractOptionsPrices(stored),
+    fees: OrderHelper.extractFeesPrices(stored),
     totalPrice: stored.totalPrice,
   };
-  const given = Object.fromEntries(
-    Object.entries(payload).filter(([, value]) => value !== undefined),
-  ) as OrderPayload;
+  const given: OrderPayload = { ...payload };
+  dropAbsent(given);
   return { ...base, ...given };
 }
 
@@ -96,7 +94,9 @@ export const orderUpdate =
   async (dispatch, getState) => {
     try {
       const state = getState();
-      const stored = (state.tarmello.orders[String(order.id)] ?? order) as StoredOrder;
+      const stored: StoredOrder = state.tarmello.orders[String(order.id)] ?? {
+        id: String(order.id),
+      };
       const payload = updatePayload(stored, changes);
       const edited = currentOrder(state);
       const validation = await api.tarmello.order.validate({
@@ -107,8 +107,9 @@ export const orderUpdate =
       });
       if (validation?.success !== true) return false;
       const { pickup: _pickup, ...sent } = payload;
+      const sentFields = new Map<string, unknown>(Object.entries(sent));
       const compared = Object.fromEntries(
-        Object.keys(changes).map((field) => [field, (sent as Record<string, unknown>)[field]]),
+        Object.keys(changes).map((field) => [field, sentFields.get(field)]),
       );
       const since = globalThis.Date.now();
       const result = await runIntent(`orderUpdate:${String(order.id)}`, {
