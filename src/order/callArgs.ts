@@ -19,6 +19,11 @@ export const chosenPrices = (choices: readonly PricedChoice[]): ChosenProductPri
   // a selection being made may lack its type price; the prices builder refuses one without it
   choices as ChosenProductPrice[];
 
+/** Held selections as the chosen prices of a call; none held stays none. */
+export const chosenOrNone = (
+  selections: readonly PricedChoice[] | null | undefined,
+): ChosenProductPrice[] | null | undefined => (selections ? chosenPrices(selections) : selections);
+
 /** Leaves out the members whose value is absent. */
 export function dropAbsent<T extends object>(record: Partial<T>): void {
   for (const key in record) if (record[key] === undefined) delete record[key];

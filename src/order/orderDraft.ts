@@ -20,8 +20,6 @@ import type { Order } from '@/state/tarmello/tarmello.types';
 import { OrderHelper } from './OrderHelper';
 import { amountOrNone } from './serverValues';
 
-type Rec = Record<string, unknown>;
-
 // the draft's shape is the store's: the screen slice holds it
 export type {
   OrderAddress,
@@ -88,7 +86,9 @@ function resetDraft(payload: StartPayload | undefined): OrderDraft {
   // the order record does not select `trucksSecondary`: it is copied when a record carries it
   const fields: Partial<Record<(typeof FROM_ORDER)[number], unknown>> = order;
   for (const key of FROM_ORDER) {
-    if (fields[key] !== undefined) (draft as Rec)[key] = fields[key];
+    // the draft holds each carried field under the record's name
+    const field: string = key;
+    if (fields[key] !== undefined) draft[field] = fields[key];
   }
   const selections = OrderHelper.extractProductPrices(order);
   draft.selectedProductPrices = selections;

@@ -14,7 +14,7 @@ import { decodePolyline } from '@/services/google';
 import type { AppDispatch, AsyncAction, StoreState } from '@/state/StoreState';
 import type { Id, Order } from '@/state/tarmello/tarmello.types';
 import { fromString } from '@/core/utils/date';
-import { chosenPrices } from './callArgs';
+import { chosenOrNone, chosenPrices } from './callArgs';
 import { changedOrderFees } from './changedOrderFees';
 import {
   feePricesOf,
@@ -96,11 +96,6 @@ const selectionsOf = (
   productPrices: readonly ChosenProductPrice[] | null | undefined,
 ): readonly ChosenProductPrice[] =>
   productPrices ?? chosenOrNone(draftOf(state).selectedProductPrices) ?? [];
-
-/** Held selections as the chosen prices of a call; none held stays none. */
-const chosenOrNone = (
-  selections: readonly ProductPriceSelection[] | null | undefined,
-): ChosenProductPrice[] | null | undefined => (selections ? chosenPrices(selections) : selections);
 
 const currencyOf = (state: StoreState): string | undefined =>
   currentOrder(state)?.currency ?? undefined;

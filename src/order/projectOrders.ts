@@ -2,23 +2,18 @@
 // their status, the next delivery first or the latest first.
 import { createSelector } from 'reselect';
 import { byTime, projectHeldOrders } from '@/state/screen/ScreenSelectors';
-import type { Order } from '@/state/tarmello/tarmello.types';
-import type { OrderRecord } from '@/state/orderRecords';
 import { isActive, isDelivered } from './orderRules';
-
-// the order rules read the stored order's fields that they name
-const ruled = (order: Order): OrderRecord => order as OrderRecord;
 
 export const projectActiveOrders = createSelector([projectHeldOrders], (entries) =>
   byTime(
-    entries.filter((order) => isActive(ruled(order))),
+    entries.filter((order) => isActive(order)),
     'deliveryTime',
   ),
 );
 
 export const projectDeliveredOrders = createSelector([projectHeldOrders], (entries) =>
   byTime(
-    entries.filter((order) => isDelivered(ruled(order))),
+    entries.filter((order) => isDelivered(order)),
     'deliveryTime',
     true,
   ),
