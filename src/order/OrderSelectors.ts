@@ -292,18 +292,18 @@ export const discountsInfo = createSelector([fees, units], (list, inForce): stri
 
 /** The change record: what the draft changes of the stored order it edits. */
 export interface OrderChanges {
-  address?: unknown;
-  productPrices?: unknown;
-  trucks?: unknown;
-  trucksSecondary?: unknown;
-  timeBetweenTrucks?: unknown;
-  deliveryTime?: unknown;
-  deliveryMethod?: unknown;
-  deliveryWindow?: unknown;
-  options?: unknown;
-  fees?: unknown;
+  address?: OrderDraft['address'];
+  productPrices?: OrderDraft['selectedProductPrices'];
+  trucks?: OrderDraft['trucks'];
+  trucksSecondary?: OrderDraft['trucksSecondary'];
+  timeBetweenTrucks?: OrderDraft['timeBetweenTrucks'];
+  deliveryTime?: OrderDraft['deliveryTime'];
+  deliveryMethod?: OrderDraft['deliveryMethod'];
+  deliveryWindow?: OrderDraft['deliveryWindow'];
+  options?: OrderDraft['selectedOptions'];
+  fees?: FeeEntry[];
   totalPrice?: number;
-  project?: unknown;
+  project?: OrderDraft['project'];
 }
 
 const byValue = { compare: (a: unknown, b: unknown) => compare(a, b) };
