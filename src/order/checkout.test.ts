@@ -31,6 +31,12 @@ import { orderSave, save } from '@/state/tarmello/TarmelloActionType';
 import type { AppStore } from '@/state/store';
 
 const fixture = withFixtureServer();
+
+/** Whether a payment input confirms a charge: it carries the charge's transaction. */
+const charged = (payment: unknown): boolean =>
+  typeof payment === 'object' && payment !== null && 'transactionId' in payment
+    ? Boolean(payment.transactionId)
+    : false;
 const WEEK_AHEAD = DateTime.now()
   .setZone('America/Edmonton')
   .plus({ days: 7 })
@@ -363,9 +369,7 @@ describe('createOrderAndPay after a lost answer', () => {
     );
   });
   /** Confirmed card payments: each one a charge. */
-  const charges = () =>
-    sent('OrderPay').filter((request) => (request.variables.payment as Rec).transactionId);
-  type Rec = Record<string, unknown>;
+  const charges = () => sent('OrderPay').filter((request) => charged(request.variables.payment));
 
   it.each([
     ['answered 500 after it ran', { status: 500, body: 'Internal Server Error' }],
@@ -443,7 +447,7 @@ describe('createOrderAndPay after a lost answer', () => {
     // the second call of the card flow confirms the charge
     fixture.server.script({
       field: 'orderPay',
-      when: (variables) => Boolean((variables.payment as Rec | undefined)?.transactionId),
+      when: (variables) => charged(variables.payment),
       fail: 'drop',
     });
     expect(
