@@ -427,6 +427,22 @@ describe('prepareAuFinalProductPrices', () => {
     expect(validations()[0]!.variables).not.toHaveProperty('plant');
   });
 
+  it("passes over an empty place in an offer's options", async () => {
+    const store = readyStore({
+      possibleOptions: perOffer((entry) => [
+        null,
+        optionPair('x', 'pump', entry === east ? 100 : 20),
+      ]),
+    });
+    const listed = await store.dispatch(order.prepareAuFinalProductPrices());
+    expect(listed.map((offer) => [offer.supplier.id, offer.total, offer.options.length])).toEqual([
+      ['supplier-south', 1380, 1],
+      ['supplier-east', 1380, 1],
+      ['supplier-north', 1500, 1],
+    ]);
+    expect(resolve).not.toHaveBeenCalled();
+  });
+
   it.each([
     [
       'a candidate without offered options',
