@@ -63,8 +63,13 @@ export default tseslint.config(
             },
             {
               from: 'platform/',
-              to: 'core/utils/',
-              because: 'platform pieces log and merge with the core utilities',
+              to: 'core/utils/logs',
+              because: 'platform pieces log through the core logger',
+            },
+            {
+              from: 'platform/navigation/',
+              to: 'core/utils/merge',
+              because: 'the navigation engine merges screen options with the core merge',
             },
             {
               from: 'platform/map/',
@@ -80,11 +85,6 @@ export default tseslint.config(
               from: 'services/services',
               to: 'app/Application',
               because: 'the services facade offers the application controller',
-            },
-            {
-              from: 'state/',
-              to: 'order/',
-              because: 'the order draft, checkout and calculator slices run the order model',
             },
             {
               from: 'ui/index',

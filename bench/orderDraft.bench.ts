@@ -3,9 +3,9 @@
 import { bench, describe } from 'vitest';
 import { fromString } from '@/core/utils/date';
 import { orderReducer, update, type OrderDraft } from '@/order/orderDraft';
-import type { FeeEntry, PriceRecord } from '@/order/OrderHelper.types';
+import type { FeeEntry, PriceRecord } from '@/state/orderRecords';
+import { Actions as OrderActions } from '@/order/OrderActions';
 import { OrderSelectors } from '@/order/OrderSelectors';
-import { ScreenActions } from '@/state/screen/ScreenActions';
 import type { StoreState } from '@/state/StoreState';
 import { createTestStore } from '@/state/testing/createTestStore';
 
@@ -98,7 +98,7 @@ describe('order draft', () => {
 
   bench('a set that neither validates nor fetches', async () => {
     turn += 1;
-    await store.dispatch(ScreenActions.screen.order.set({ trucks: turn % 2 ? shuffled : loads }));
+    await store.dispatch(OrderActions.set({ trucks: turn % 2 ? shuffled : loads }));
   });
 
   bench('the five totals, orderChanges and discountsInfo after a draft change', () => {

@@ -4,7 +4,7 @@ import { bench, describe } from 'vitest';
 import type { AvailabilityTimes } from '@/api/groups/config';
 import { fromString, type Date } from '@/core/utils/date';
 import { OrderHelper } from '@/order/OrderHelper';
-import type { FeeEntry, PriceRecord } from '@/order/OrderHelper.types';
+import type { FeeEntry, PriceRecord } from '@/state/orderRecords';
 import { prepareAvailabilityTimes } from '@/order/prepareAvailabilityTimes';
 
 const price = (value: number, content: string, formula?: string): PriceRecord => ({

@@ -5,12 +5,12 @@ import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { fromString, type Date as AppDate } from '@/core/utils/date';
 import { prepareTimeSlots } from '@/order/prepareTimeSlots';
 import type { DayEntry } from '@/order/prepareAvailabilityTimes';
-import { ScreenActions } from '@/state/screen/ScreenActions';
+import { Actions as OrderActions } from '@/order/OrderActions';
 import type { StoreState } from '@/state/StoreState';
 import { bookingConfig } from './seeds/availability';
 
 const fixture = withFixtureServer();
-const { fetchAvailabilityTimes } = ScreenActions.screen.order;
+const { fetchAvailabilityTimes } = OrderActions;
 
 const state = {
   screen: {

@@ -4,7 +4,7 @@
 // order page computes from the stored order must all be the written figure, so that a fault the
 // app and the server share cannot hide behind their agreement.
 import { OrderSelectors } from '@/order/OrderSelectors';
-import type { FeeEntry } from '@/order/OrderHelper.types';
+import type { FeeEntry } from '@/state/orderRecords';
 import { orderReducer, start, update } from '@/order/orderDraft';
 import type { StoreState } from '@/state/StoreState';
 import { buildName } from '@/ui/order/compactOrder';

@@ -12,7 +12,7 @@ import {
   extractProductPrices,
   type CalculateArgs,
 } from '@/order/orderPrices';
-import type { OrderRecord, StoredOrderPrice, TrucksConfig } from '@/order/OrderHelper.types';
+import type { OrderRecord, StoredOrderPrice, TrucksConfig } from '@/state/orderRecords';
 
 type Line = StoredOrderPrice & { id: string; quantity?: number | null; value?: number | null };
 

@@ -15,7 +15,7 @@ import {
   extractOptionsPrices,
   extractProductPrices,
 } from '../src/order/orderPrices';
-import type { FeeEntry, OrderRecord as PricedOrder } from '../src/order/OrderHelper.types';
+import type { FeeEntry, OrderRecord as PricedOrder } from '../src/state/orderRecords';
 import { serverError, type FixtureContext } from './context';
 
 type Rec = Record<string, unknown>;

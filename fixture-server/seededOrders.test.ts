@@ -3,7 +3,7 @@
 import { OrderHelper } from '@/order/OrderHelper';
 import { orderReducer, start } from '@/order/orderDraft';
 import type { StoreState } from '@/state/StoreState';
-import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
+import { OrderSelectors } from '@/order/OrderSelectors';
 import { startFixtureServer, type FixtureServer } from './index';
 import { orderRoadSeeds } from './seeds/orderRoad';
 import { projectRoadSeeds } from './seeds/project';
@@ -59,7 +59,7 @@ function pageTotal(order: SeededOrder): number {
     screen: { order: orderReducer(undefined, start({ order: open as never })) },
     tarmello: { orders: { [order.id]: open }, projects: {} },
   } as unknown as StoreState;
-  return ScreenSelectors.order.orderTotalPriceWithProcessingFees(state);
+  return OrderSelectors.orderTotalPriceWithProcessingFees(state);
 }
 
 const cents = (value: number) => Math.round(value * 100);

@@ -36,6 +36,30 @@ describe('the layer rule of the lint set-up', () => {
       [1],
     ],
     [
+      'the store importing the order model, by alias, by path and as a type',
+      'src/state/tarmello/Probe.ts',
+      [
+        "import { OrderHelper } from '@/order/OrderHelper';",
+        "import { createOrderAndPay } from '../../order/checkout';",
+        "import type { OrderDraft } from '@/order/orderDraft';",
+        'export const parts = [OrderHelper, createOrderAndPay];',
+        'export type Draft = OrderDraft;',
+      ],
+      [1, 2, 3],
+    ],
+    [
+      'the order model reading the store and its own modules',
+      'src/order/Probe.ts',
+      [
+        "import { failed } from '@/state/failed';",
+        "import type { OrderDraft } from '@/state/screen/order';",
+        "import { OrderHelper } from './OrderHelper';",
+        'export const parts = [failed, OrderHelper];',
+        'export type Draft = OrderDraft;',
+      ],
+      [],
+    ],
+    [
       'a kit widget connected to the store and drawing a kit logo',
       'src/ui/order/Probe.tsx',
       [

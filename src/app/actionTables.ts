@@ -1,5 +1,8 @@
 // The action tables the shell dispatches from, loaded with the first dispatch so the API client
-// stays off the start path.
+// stays off the start path. The order model's actions are filed where the shell has always found
+// them: the draft's under `screen.order`, the checkout and the order update under `tarmello`.
+import { Actions as OrderActions } from '@/order/OrderActions';
+import { orderUpdate } from '@/order/orderUpdate';
 import { ApplicationActions } from '@/state/application/ApplicationActions';
 import { AuthorizationActions } from '@/state/authorization/AuthorizationActions';
 import { ScreenActions } from '@/state/screen/ScreenActions';
@@ -11,7 +14,11 @@ export { getStoreProxy } from '@/state/storeProxy';
 export const TABLES: Record<string, unknown> = {
   ...AuthorizationActions,
   ...SessionActions,
-  ...ScreenActions,
-  ...TarmelloActions,
+  screen: { ...ScreenActions.screen, order: OrderActions },
+  tarmello: {
+    ...TarmelloActions.tarmello,
+    createOrderAndPay: OrderActions.createOrderAndPay,
+    orderUpdate,
+  },
   ...ApplicationActions,
 };

@@ -1,5 +1,6 @@
-// The order draft's actions table, bound by screens and the controller as
-// `ScreenActions.screen.order`.
+// The order draft's actions table, bound by screens, and by the controller as
+// `screen.order` of the shell's action tables.
+import { createOrderAndPay } from './checkout';
 import { fetchAvailabilityTimes } from './fetchAvailabilityTimes';
 import { start } from './orderDraft';
 import {
@@ -70,4 +71,5 @@ export const Actions = {
   fetchAuQuantitiesConfigs,
   prepareAuFinalProductPrices,
   fetchProductTypePricesBySuppliers,
+  createOrderAndPay,
 };

@@ -2,7 +2,7 @@ import * as prices from './orderPrices';
 import * as rules from './orderRules';
 import { prepareTimeSlots } from './prepareTimeSlots';
 
-export type * from './OrderHelper.types';
+export type * from '@/state/orderRecords';
 export type { CalculateArgs, DiscountArgs, PriceArgs, TrucksArgs } from './orderPrices';
 export type { EditableField } from './orderRules';
 export type { TimeSlot } from './prepareTimeSlots';

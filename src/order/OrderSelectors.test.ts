@@ -2,12 +2,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fromString } from '@/core/utils/date';
 import type { StoreState } from '@/state/StoreState';
-import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
 import { deepFreeze } from '@/state/testing/deepFreeze';
 import { orderReducer, start, update, type DraftUpdate, type OrderDraft } from './orderDraft';
 import type { OrderPriceFragment } from '@/api/operations.generated';
 import type { Order } from '@/state/tarmello/tarmello.types';
-import type { FeeEntry, Part } from './OrderHelper.types';
+import type { FeeEntry, Part } from '@/state/orderRecords';
+import { OrderSelectors } from './OrderSelectors';
 import * as prices from './orderPrices';
 
 vi.mock('./orderPrices', async (importOriginal) => {
@@ -15,7 +15,7 @@ vi.mock('./orderPrices', async (importOriginal) => {
   return { ...actual, calculate: vi.fn(actual.calculate) };
 });
 
-const selectors = ScreenSelectors.order;
+const selectors = OrderSelectors;
 
 const line = (
   id: string,
@@ -231,6 +231,16 @@ describe('draft readings', () => {
     expect(selectors.orderTrucks(state)).toBe(
       from === 'drivers' ? order.trucksDrivers : state.screen.order.orderTrucks,
     );
+  });
+
+  it("leaves out the empty places of a delivering order's truck list", () => {
+    const order = {
+      ...storedOrder,
+      status: 'delivering' as const,
+      pickup: false,
+      trucksDrivers: [{ id: 7 }, null, { id: 8 }],
+    };
+    expect(selectors.orderTrucks(stateOf(order, { trucks: [3] }))).toEqual([{ id: 7 }, { id: 8 }]);
   });
 
   it('groups the order images by type in order of first appearance', () => {

@@ -12,11 +12,11 @@ import { round } from '@/core/utils/number';
 import type { StoreState } from '@/state/StoreState';
 import type { OrderResourceFragment } from '@/api/operations.generated';
 import type { Id, Order, Project } from '@/state/tarmello/tarmello.types';
+import { dropAbsent } from './callArgs';
 import { OrderHelper } from './OrderHelper';
 import type { FeeEntry, ProductPriceSelection, TrucksConfig } from './OrderHelper';
-import type { OrderDraft, TruckRow } from './orderDraft';
+import type { OrderAddress, OrderDraft, OrderPlant, TruckRow } from './orderDraft';
 
-type Rec = Record<string, unknown>;
 type StoredOrder = Order;
 
 const EMPTY: never[] = [];
@@ -59,11 +59,11 @@ const isDeliveredOnServer = (order: StoredOrder | undefined): boolean =>
 const ofType = (entries: readonly FeeEntry[], type: string): FeeEntry[] =>
   entries.filter((entry) => entry.fee?.type === type);
 
-export const plants = createSelector([draftPlants], (map): Rec[] =>
+export const plants = createSelector([draftPlants], (map): OrderPlant[] =>
   map ? Object.values(map) : EMPTY,
 );
 
-export const pickupPlants = (state: StoreState): Rec[] => draftPickupPlants(state) ?? EMPTY;
+export const pickupPlants = (state: StoreState): OrderPlant[] => draftPickupPlants(state) ?? EMPTY;
 
 export const project = createSelector([draftProject, projects], (held, map): Project | undefined =>
   byId(map, held?.id),
@@ -73,15 +73,9 @@ export const commonFees = createSelector([fees], (list): FeeEntry[] =>
   (list ?? EMPTY).filter((entry) => COMMON_TYPES.has(String(entry.fee?.type))),
 );
 
-export const currentOrder = createSelector(
-  [orderId, orders],
-  (id, map) => byId(map, id) as StoredOrder | undefined,
-);
+export const currentOrder = createSelector([orderId, orders], (id, map) => byId(map, id));
 
-export const orderById = createSelector(
-  [propsOrderId, orders],
-  (id, map) => byId(map, id) as StoredOrder | undefined,
-);
+export const orderById = createSelector([propsOrderId, orders], (id, map) => byId(map, id));
 
 /** The current order's priced fee lines as fee entries. */
 const storedFees = createSelector([currentOrder], (order): FeeEntry[] =>
@@ -92,14 +86,14 @@ export const trucksConfig = createSelector(
   [trucksConfigs, deliveryMethod, currentOrder],
   (configs, method, order): TrucksConfig | null => {
     if (!configs || configs.length === 0) {
-      return order ? ((order.trucksConfig as TrucksConfig | null | undefined) ?? null) : null;
+      return order?.trucksConfig ?? null;
     }
     const name = method?.name;
     const named =
       name === undefined
         ? undefined
-        : configs.find((config) => (config.deliveryMethod as Rec | null)?.name === name);
-    return (named ?? configs[0]) as TrucksConfig;
+        : configs.find((config) => config.deliveryMethod?.name === name);
+    return named ?? configs[0] ?? null;
   },
 );
 
@@ -108,8 +102,7 @@ export const units = createSelector(
   (order, chosen, possible): unknown =>
     (order
       ? order.units
-      : (chosen?.[0]?.productTypePrice?.units ??
-        ((possible?.[0] as Rec | undefined)?.productTypePrice as Rec | undefined)?.units)) ?? '',
+      : (chosen?.[0]?.productTypePrice?.units ?? possible?.[0]?.productTypePrice?.units)) ?? '',
 );
 
 /** What every total is computed over. */
@@ -175,7 +168,7 @@ export const orderDiscounts = createSelector(
 
 export const currentOrderPrices = createSelector(
   [currentOrder],
-  (order): unknown[] => (order?.prices as unknown[] | undefined) ?? EMPTY,
+  (order): unknown[] => order?.prices ?? EMPTY,
 );
 
 export const orderTotalPrice = createSelector(
@@ -186,12 +179,18 @@ export const orderTotalPrice = createSelector(
       : OrderHelper.calculate({ ...inputs, fees: applying, taxes }),
 );
 
+const isRow = (row: TruckRow | null): row is TruckRow => row !== null;
+
+/** A delivering order's truck rows; the server may leave an empty place in the list. */
+function driverRows(list: (TruckRow | null)[] | null | undefined): TruckRow[] | null | undefined {
+  if (!list) return list;
+  return list.every(isRow) ? list : list.filter(isRow);
+}
+
 export const orderTrucks = createSelector(
   [currentOrder, draftOrderTrucks],
   (order, rows): TruckRow[] | null | undefined =>
-    order && OrderHelper.status(order) === 'delivering'
-      ? (order.trucksDrivers as TruckRow[] | undefined)
-      : rows,
+    order && OrderHelper.status(order) === 'delivering' ? driverRows(order.trucksDrivers) : rows,
 );
 
 export const orderDiscountValue = createSelector(
@@ -279,7 +278,7 @@ export const discountsInfo = createSelector([fees, units], (list, inForce): stri
     const unitsText = textAt(`units.${String(inForce)}`, { count: quantity });
     // a fixed discount is shown by its magnitude, whatever sign the server gives its price
     const text = t(`common.discount.${digit}`, {
-      name: fee.name as string,
+      name: fee.name,
       amount: Number(details.amountFrom),
       quantity,
       percent: round(Number(details.multiplier) * 100, { math: true }),
@@ -293,24 +292,24 @@ export const discountsInfo = createSelector([fees, units], (list, inForce): stri
 
 /** The change record: what the draft changes of the stored order it edits. */
 export interface OrderChanges {
-  address?: unknown;
-  productPrices?: unknown;
-  trucks?: unknown;
-  trucksSecondary?: unknown;
-  timeBetweenTrucks?: unknown;
-  deliveryTime?: unknown;
-  deliveryMethod?: unknown;
-  deliveryWindow?: unknown;
-  options?: unknown;
-  fees?: unknown;
+  address?: OrderDraft['address'];
+  productPrices?: OrderDraft['selectedProductPrices'];
+  trucks?: OrderDraft['trucks'];
+  trucksSecondary?: OrderDraft['trucksSecondary'];
+  timeBetweenTrucks?: OrderDraft['timeBetweenTrucks'];
+  deliveryTime?: OrderDraft['deliveryTime'];
+  deliveryMethod?: OrderDraft['deliveryMethod'];
+  deliveryWindow?: OrderDraft['deliveryWindow'];
+  options?: OrderDraft['selectedOptions'];
+  fees?: FeeEntry[];
   totalPrice?: number;
-  project?: unknown;
+  project?: OrderDraft['project'];
 }
 
 const byValue = { compare: (a: unknown, b: unknown) => compare(a, b) };
 const inAnyOrder = { ignoreOrder: true, compare: (a: unknown, b: unknown) => compare(a, b) };
 
-const idOf = (record: unknown): unknown => (record as { id?: unknown } | null | undefined)?.id;
+const idOf = (record: { id?: unknown } | null | undefined): unknown => record?.id;
 
 function sameSelection(a: ProductPriceSelection, b: ProductPriceSelection): boolean {
   return (
@@ -320,12 +319,17 @@ function sameSelection(a: ProductPriceSelection, b: ProductPriceSelection): bool
   );
 }
 
-const locationOf = (place: unknown) =>
-  (place as { location?: { latitude?: number; longitude?: number } } | null | undefined)?.location;
+const locationOf = (place: Pick<OrderAddress, 'location'> | null | undefined) => place?.location;
 
 /** Unchanged when both lists are empty or they hold equal entries in any order. */
 const sameEntries = (a: readonly unknown[] | null | undefined, b: readonly unknown[]): boolean =>
   (isEmpty(a) && isEmpty(b)) || same(a ?? EMPTY, b, inAnyOrder);
+
+/** A stored order's secondary loads: its record does not select them, one that carries them has them. */
+function storedSecondary(order: StoredOrder): readonly number[] | null {
+  const loads = 'trucksSecondary' in order ? order.trucksSecondary : null;
+  return Array.isArray(loads) ? loads : null;
+}
 
 const sameInstant = (a: Date | null | undefined, stored: string | null | undefined): boolean => {
   if (!a && (stored === undefined || stored === null)) return true;
@@ -364,7 +368,7 @@ export const orderChanges = createSelector(
   (order, part, applying, grandTotal): OrderChanges => {
     const changes: OrderChanges = {};
     if (!order || isDeliveredOnServer(order)) return changes;
-    const stored = order as StoredOrder & Rec;
+    const stored = order;
     const held = locationOf(stored.address);
     const moved = locationOf(part.place);
     if (
@@ -384,14 +388,14 @@ export const orderChanges = createSelector(
     if (!same(part.loads, stored.trucks, byValue)) {
       changes.trucks = part.loads;
     }
-    if (!same(part.secondary, stored.trucksSecondary as number[] | null | undefined, byValue)) {
+    if (!same(part.secondary, storedSecondary(stored), byValue)) {
       changes.trucksSecondary = part.secondary;
     }
-    if (part.method?.name !== (stored.deliveryMethod as Rec | null | undefined)?.name) {
+    if (part.method?.name !== stored.deliveryMethod?.name) {
       changes.deliveryMethod = part.method;
     }
     // the draft reads a missing window as 0, so the stored one does too
-    if (part.window !== ((stored.deliveryWindow as number | null | undefined) ?? 0)) {
+    if (part.window !== (stored.deliveryWindow ?? 0)) {
       changes.deliveryWindow = part.window;
     }
     if (part.spacing !== stored.timeBetweenTrucks) changes.timeBetweenTrucks = part.spacing;
@@ -411,9 +415,7 @@ export const orderChanges = createSelector(
       changes.project = part.ofProject ?? null;
     }
     // an entry whose draft value is absent is no entry
-    for (const key of Object.keys(changes) as (keyof OrderChanges)[]) {
-      if (changes[key] === undefined) delete changes[key];
-    }
+    dropAbsent(changes);
     const valued = Object.values(changes).some((value) => value !== null);
     if (valued && Math.abs(grandTotal - Number(stored.totalPrice)) > TOTAL_TOLERANCE + 1e-9) {
       changes.totalPrice = grandTotal;

@@ -3,6 +3,7 @@
 // throws, and the calculator's actions turn that into a shown error.
 
 import { Config } from '@/config/Config';
+import { isPlainRecord } from '@/core/utils/isEmpty';
 import type { VolumeRecord } from '@/state/calculator/calculatorReducer';
 
 export type { VolumeRecord };
@@ -89,15 +90,20 @@ export function calculateVolume(input: CalculationInput): VolumeRecord {
 const usable = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value !== 0;
 
+/** The table under `key` of a configured table; none when either is not a table. */
+function tableAt(table: unknown, key: string): Record<string, unknown> | undefined {
+  const value = isPlainRecord(table) ? own(table, key) : undefined;
+  return isPlainRecord(value) ? value : undefined;
+}
+
 /**
  * The configured density of an aggregate (pounds per cubic foot for imperial, tonnes per cubic
  * metre otherwise): the material's when it has one, else the type's default. Read from the live
  * configuration each time, as the server may replace it.
  */
 function density(system: string, aggregateType: string, material: string | null): number {
-  const tables = Config.calculator.density as Record<string, Record<string, unknown> | undefined>;
-  const byType = own(tables[isImperial(system) ? 'imperial' : 'metric'], aggregateType) as
-    Record<string, unknown> | undefined;
+  const bySystem = tableAt(Config.calculator.density, isImperial(system) ? 'imperial' : 'metric');
+  const byType = tableAt(bySystem, aggregateType);
   const forMaterial = material ? own(byType, material) : undefined;
   if (usable(forMaterial)) return forMaterial;
   const fallback = own(byType, 'default');

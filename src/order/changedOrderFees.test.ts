@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { changedOrderFees } from './changedOrderFees';
-import type { FeeEntry } from './OrderHelper.types';
+import type { FeeEntry } from '@/state/orderRecords';
 
 const entry = (id: string, type: string, value = 10): FeeEntry => ({
   fee: { id, name: id, type },

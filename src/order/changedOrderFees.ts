@@ -1,5 +1,5 @@
 // The fees and taxes of a changed order: what it had, with only what the change alters.
-import type { FeeEntry } from './OrderHelper.types';
+import type { FeeEntry } from '@/state/orderRecords';
 
 /** Fees priced on the loads: new loads take them as now answered. */
 const LOAD_TYPES = new Set(['underload', 'delivery']);

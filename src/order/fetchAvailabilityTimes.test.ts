@@ -4,12 +4,12 @@ import { buildAddressInput, buildProductPricesInput } from '@/api/builders';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { defaultErrorsResolver } from '@/core/errors';
 import { fromString } from '@/core/utils/date';
-import { ScreenActions } from '@/state/screen/ScreenActions';
+import { Actions as OrderActions } from './OrderActions';
 import type { StoreState } from '@/state/StoreState';
 import { deepFreeze } from '@/state/testing/deepFreeze';
 
 const fixture = withFixtureServer();
-const { fetchAvailabilityTimes } = ScreenActions.screen.order;
+const { fetchAvailabilityTimes } = OrderActions;
 
 const address = {
   mainText: '120 Stephen Ave SW',

@@ -5,9 +5,8 @@ import type { Date } from '@/core/utils/date';
 import type { AsyncAction, StoreState } from '@/state/StoreState';
 import type { OrderAddress } from './orderDraft';
 import { prepareAvailabilityTimes, type DayEntry } from './prepareAvailabilityTimes';
+import { chosenOrNone } from './callArgs';
 import { askedAddress } from './serverValues';
-
-type AvailabilityArgs = Parameters<typeof api.tarmello.config.availabilityTimes>[0];
 
 export interface FetchAvailabilityTimesArgs {
   /** Each the start of a calendar date in UTC. */
@@ -42,13 +41,14 @@ export const fetchAvailabilityTimes =
     try {
       const state = getState();
       const draft = state.screen.order;
+      const chosen = productPrices ?? chosenOrNone(draft.selectedProductPrices);
+      if (!chosen) throw new TypeError('A list of product prices is required');
       const answer = await api.tarmello.config.availabilityTimes({
         order: editedOrder(state),
         product: draft.product,
         partner: draft.partner,
         address: askedAddress(address ?? draft.address),
-        productPrices:
-          productPrices ?? (draft.selectedProductPrices as AvailabilityArgs['productPrices']),
+        productPrices: chosen,
         days,
         pickupTime,
       });

@@ -2,7 +2,7 @@
 // pairs with their fee. Pure; the fetchers beside them ask the server.
 import { isEmpty } from '@/core/utils/isEmpty';
 import { gatherByGroup, shownGroupName } from './optionGroups';
-import type { CatalogueTypePrice, FeePrice, OptionPrice } from './OrderHelper.types';
+import type { CatalogueTypePrice, FeePrice, OptionPrice } from '@/state/orderRecords';
 
 export interface ProductTypeGroup {
   group: string;

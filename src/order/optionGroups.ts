@@ -1,7 +1,7 @@
 // Options gathered by their group: the draft's option list and the merged offers' list both show
 // them this way, each in its own order.
 
-import type { OptionEntry } from './OrderHelper.types';
+import type { OptionEntry } from '@/state/orderRecords';
 
 /** An option with its price, as the server pairs them. */
 export type OptionAndPrice = OptionEntry;

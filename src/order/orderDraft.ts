@@ -1,89 +1,38 @@
 // The order draft: the order the user is building or changing. It lives in memory only (the
 // `order` part of the screen slice) and is written by `start`, by the validated setter and its
 // `revert`, and by the draft fetchers, all through the two actions below.
-import type {
-  AddressFragment,
-  DeliveryMethodFragment,
-  PartnerFragment,
-  PlantFragment,
-  PriceMode,
-  ProductFragment,
-  ProjectFragment,
-  TrucksConfigFragment,
-} from '@/api/operations.generated';
+import type { PriceMode } from '@/api/operations.generated';
 import { fromString, type Date } from '@/core/utils/date';
 import { createAction, type StoreAction } from '@/state/createAction';
 import { createReducer } from '@/state/createReducer';
 import { installReducer } from '@/state/lateReducers';
 import { mergeKeepingIdentity, sameValue } from '@/state/identity';
-import { initialOrderDraft, ORDER_DRAFT_PART } from '@/state/screen/order';
-import type { Id, Order } from '@/state/tarmello/tarmello.types';
+import type { Part } from '@/state/orderRecords';
+import {
+  initialOrderDraft,
+  ORDER_DRAFT_PART,
+  type OrderDraft,
+  type OrderDraftFields,
+  type OrderProduct,
+  type TruckRow,
+} from '@/state/screen/order';
+import type { Order } from '@/state/tarmello/tarmello.types';
 import { OrderHelper } from './OrderHelper';
 import { amountOrNone } from './serverValues';
-import type {
-  FeeEntry,
-  Loose,
-  OptionEntry,
-  Part,
-  ProductPriceSelection,
-  ProductTypeRecord,
-} from './OrderHelper';
-import type { SupplierOffer } from './supplierOffers';
 
-type Rec = Record<string, unknown>;
-
-/** A truck as shown per row: built from a load, or a stored order's truck record. */
-export type TruckRow = Part<NonNullable<NonNullable<Order['trucksDrivers']>[number]>>;
-
-/** The order's place: the server's address record, or one found on the map. */
-export type OrderAddress = Partial<AddressFragment>;
-
-// The records the draft holds: any part of the server's own (a stored order carries less of them
-// than the lists they are chosen from).
-export type OrderProduct = Part<ProductFragment>;
-export type OrderPartner = Part<PartnerFragment>;
-export type OrderPlant = Part<PlantFragment>;
-export type OrderProject = Part<ProjectFragment>;
-export type OrderDeliveryMethod = Part<DeliveryMethodFragment>;
-
-/** An option entry or a fee entry: the record with the price that applies to it. */
-export type PricedEntry = OptionEntry | FeeEntry;
-
-/** The fields of the draft; every one but `plants`, `pickupPlants` and `deliveryWindow` may be absent. */
-export interface OrderDraftFields {
-  orderId?: Id | null;
-  product?: OrderProduct | null;
-  partner?: OrderPartner | null;
-  priceMode?: PriceMode | null;
-  address?: OrderAddress | null;
-  plant?: OrderPlant | null;
-  pickup?: boolean | null;
-  possible?: boolean | null;
-  project?: OrderProject | null;
-  selectedProductType?: Loose<ProductTypeRecord> | null;
-  selectedProductPrices?: ProductPriceSelection[] | null;
-  quantity?: number | null;
-  trucks?: number[] | null;
-  trucksSecondary?: number[] | null;
-  orderTrucks?: TruckRow[] | null;
-  timeBetweenTrucks?: number | null;
-  deliveryTime?: Date | null;
-  deliveryWindow: number;
-  deliveryMethod?: OrderDeliveryMethod | null;
-  selectedOptions?: OptionEntry[] | null;
-  fees?: FeeEntry[] | null;
-  taxes?: FeeEntry[] | null;
-  trucksConfigs?: Part<TrucksConfigFragment>[] | null;
-  distance?: number | null;
-  duration?: number | null;
-  availablePartners?: OrderPartner[] | null;
-  plants: Record<string, OrderPlant>;
-  pickupPlants: OrderPlant[];
-  possibleProductPrices?: SupplierOffer[] | null;
-}
-
-/** The order being built or changed. */
-export type OrderDraft = OrderDraftFields & { [field: string]: unknown };
+// the draft's shape is the store's: the screen slice holds it
+export type {
+  OrderAddress,
+  OrderDeliveryMethod,
+  OrderDraft,
+  OrderDraftFields,
+  OrderPartner,
+  OrderPlant,
+  OrderProduct,
+  OrderProject,
+  PricedEntry,
+  TruckRow,
+} from '@/state/screen/order';
 
 export { initialOrderDraft };
 
@@ -137,7 +86,9 @@ function resetDraft(payload: StartPayload | undefined): OrderDraft {
   // the order record does not select `trucksSecondary`: it is copied when a record carries it
   const fields: Partial<Record<(typeof FROM_ORDER)[number], unknown>> = order;
   for (const key of FROM_ORDER) {
-    if (fields[key] !== undefined) (draft as Rec)[key] = fields[key];
+    // the draft holds each carried field under the record's name
+    const field: string = key;
+    if (fields[key] !== undefined) draft[field] = fields[key];
   }
   const selections = OrderHelper.extractProductPrices(order);
   draft.selectedProductPrices = selections;

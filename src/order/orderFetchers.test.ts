@@ -4,10 +4,10 @@ import { forgetKeptAnswers } from '@/api/client/inFlight';
 import { Config } from '@/config/Config';
 import { defaultErrorsResolver } from '@/core/errors';
 import { setValue } from '@/core/utils/object';
+import { Actions as OrderActions } from './OrderActions';
 import { geolocation } from '@/platform/geolocation';
 import { coordinates, GeolocationDouble } from '@/platform/geolocation/testDouble';
 import { withWebServices } from '@/services/testing/webServices';
-import { ScreenActions } from '@/state/screen/ScreenActions';
 import { orderSave, save } from '@/state/tarmello/TarmelloActionType';
 import { createTestStore } from '@/state/testing/createTestStore';
 import { update, type DraftUpdate } from './orderDraft';
@@ -21,7 +21,7 @@ await vi.hoisted(async () => {
 });
 
 const fixture = withWebServices();
-const order = ScreenActions.screen.order;
+const order = OrderActions;
 
 const city = {
   ...calgary,

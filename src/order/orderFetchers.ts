@@ -14,6 +14,7 @@ import { decodePolyline } from '@/services/google';
 import type { AppDispatch, AsyncAction, StoreState } from '@/state/StoreState';
 import type { Id, Order } from '@/state/tarmello/tarmello.types';
 import { fromString } from '@/core/utils/date';
+import { chosenOrNone, chosenPrices } from './callArgs';
 import { changedOrderFees } from './changedOrderFees';
 import {
   feePricesOf,
@@ -25,13 +26,15 @@ import {
   type TypePriceEntry,
 } from './fetchedGroups';
 import { OrderHelper } from './OrderHelper';
-import type { FeeEntry, FeePrice, OptionPrice, ProductPriceSelection } from './OrderHelper.types';
+import type { FeeEntry, FeePrice, OptionPrice, ProductPriceSelection } from '@/state/orderRecords';
 import {
   update,
   type DraftUpdate,
   type OrderAddress,
   type OrderDeliveryMethod,
   type OrderDraft,
+  type OrderPartner,
+  type OrderPlant,
 } from './orderDraft';
 import { askedAddress } from './serverValues';
 import { currentOrder } from './OrderSelectors';
@@ -39,7 +42,6 @@ import { attempt, listOf, PRODUCTS_RADIUS, usable } from './homeFetchers';
 
 export { fetchCities, fetchProducts } from './homeFetchers';
 
-type Rec = Record<string, unknown>;
 type Address = OrderAddress;
 type AskedAddress = NonNullable<ReturnType<typeof askedAddress<OrderAddress>>>;
 type Region = RegionInput;
@@ -83,6 +85,7 @@ function addressOf(
   return askedAddress(
     address ??
       draftOf(state).address ??
+      // the selected city is held as the server sent it: an address record
       (state.tarmello.selectedCity as Address | null | undefined) ??
       undefined,
   );
@@ -92,7 +95,7 @@ const selectionsOf = (
   state: StoreState,
   productPrices: readonly ChosenProductPrice[] | null | undefined,
 ): readonly ChosenProductPrice[] =>
-  productPrices ?? (draftOf(state).selectedProductPrices as ChosenProductPrice[] | null) ?? [];
+  productPrices ?? chosenOrNone(draftOf(state).selectedProductPrices) ?? [];
 
 const currencyOf = (state: StoreState): string | undefined =>
   currentOrder(state)?.currency ?? undefined;
@@ -108,7 +111,7 @@ const stored = (dispatch: AppDispatch, ask: () => Promise<DraftUpdate>): Promise
 function preparedOf(state: StoreState, args: PreparedArgs) {
   const draft = draftOf(state);
   return {
-    product: draft.product as { id?: Id | null } | null | undefined,
+    product: draft.product,
     productPrices: selectionsOf(state, args.productPrices),
     address: addressOf(state, args.address),
     order: currentOrder(state),
@@ -121,7 +124,7 @@ function feeInputsOf(state: StoreState, args: PreparedArgs) {
     ...preparedOf(state, args),
     deliveryTime: draft.deliveryTime,
     currency: currencyOf(state),
-    plant: draft.plant as { id?: Id | null } | null | undefined,
+    plant: draft.plant,
     pickup: draft.pickup ?? undefined,
     project: draft.project,
   };
@@ -133,7 +136,7 @@ export const fetchPickupPlants =
   (dispatch, getState) =>
     stored(dispatch, async () => {
       const draft = draftOf(getState());
-      const pickupPlants = await listOf(
+      const pickupPlants = await listOf<OrderPlant>(
         api.tarmello.config.plants({
           product: draft.product,
           partner: draft.partner,
@@ -192,12 +195,21 @@ export const fetchPlantsGeofence =
       return outlines.map((points) => decodePolyline([{ polyline: { points: points ?? '' } }]));
     });
 
+/** A product type of the available types answer. */
+export type AvailableProductType = NonNullable<
+  NonNullable<
+    NonNullable<
+      Awaited<ReturnType<typeof api.tarmello.config.productTypes>>
+    >['availableProductTypes']
+  >[number]
+>;
+
 export const fetchAvailableProductTypes =
-  ({ address }: { address?: Address | null } = {}): AsyncAction<Promise<Rec[]>> =>
+  ({ address }: { address?: Address | null } = {}): AsyncAction<Promise<AvailableProductType[]>> =>
   (_dispatch, getState) =>
     attempt([], async () => {
       const state = getState();
-      return listOf(
+      return listOf<AvailableProductType>(
         api.tarmello.config.productTypes({
           product: draftOf(state).product,
           address: addressOf(state, address),
@@ -222,7 +234,7 @@ export const fetchProductTypePrices =
       const state = getState();
       const draft = draftOf(state);
       const order = currentOrder(state);
-      const selections = draft.selectedProductPrices as ChosenProductPrice[] | null | undefined;
+      const selections = chosenOrNone(draft.selectedProductPrices);
       const entries = await listOf<TypePriceEntry | null>(
         api.tarmello.config.productTypePrices({
           product: draft.product,
@@ -304,7 +316,7 @@ export const fetchDistance =
   (dispatch, getState) =>
     stored(dispatch, async () => {
       const root = usable(await api.tarmello.config.route(preparedOf(getState(), args)), 'Route');
-      const route = root.route as { distance?: number | null; duration?: number | null } | null;
+      const route = root.route;
       if (!route) throw new Error('Route: the answer carries no route');
       return { distance: route.distance ?? null, duration: route.duration ?? null };
     });
@@ -316,16 +328,17 @@ function methodOf(state: StoreState, args: FeesFetchArgs): { name?: string } | u
 }
 
 const asked = async (
-  request: Promise<Rec | null | undefined>,
+  request: Promise<Record<string, unknown> | null | undefined>,
   what: string,
   field: string,
 ): Promise<FeePrice[]> => feePricesOf(await listOf<PairAnswer>(request, what, field));
 
 type FeeQuery = Parameters<typeof api.tarmello.config.fees>[0];
 
-const sameChoice = (a: readonly unknown[], b: readonly unknown[]): boolean => {
-  const key = (entry: unknown) => {
-    const selection = entry as ProductPriceSelection | null | undefined;
+type Choice = ProductPriceSelection | ChosenProductPrice | null | undefined;
+
+const sameChoice = (a: readonly Choice[], b: readonly Choice[]): boolean => {
+  const key = (selection: Choice) => {
     return JSON.stringify([
       selection?.productTypePrice?.price?.id ?? null,
       selection?.productDecoratePrice?.price?.id ?? null,
@@ -337,9 +350,10 @@ const sameChoice = (a: readonly unknown[], b: readonly unknown[]): boolean => {
   return left.length === right.length && left.every((item, i) => item === right[i]);
 };
 
-const sameLoads = (a: unknown, b: unknown): boolean =>
-  JSON.stringify((a as unknown[] | null | undefined) ?? []) ===
-  JSON.stringify((b as unknown[] | null | undefined) ?? []);
+type Loads = readonly number[] | null | undefined;
+
+const sameLoads = (a: Loads, b: Loads): boolean =>
+  JSON.stringify(a ?? []) === JSON.stringify(b ?? []);
 
 /**
  * The fees and taxes of a placed order being changed: asked for the changed order and for the
@@ -352,7 +366,7 @@ async function changedOrderCharges(
   changed: FeeQuery,
 ): Promise<DraftUpdate> {
   const draft = draftOf(state);
-  const storedSelections = OrderHelper.extractProductPrices(edited) as ChosenProductPrice[];
+  const storedSelections = chosenPrices(OrderHelper.extractProductPrices(edited));
   const stored: FeeQuery = {
     ...changed,
     productPrices: storedSelections,
@@ -361,7 +375,9 @@ async function changedOrderCharges(
       typeof edited.deliveryTime === 'string'
         ? fromString(edited.deliveryTime)
         : changed.deliveryTime,
-    deliveryMethod: (edited.deliveryMethod as FeeQuery['deliveryMethod']) ?? undefined,
+    deliveryMethod: edited.deliveryMethod
+      ? { name: edited.deliveryMethod.name ?? undefined }
+      : undefined,
   };
   const { deliveryMethod: _m, ...changedTaxQuery } = changed;
   const { deliveryMethod: _n, ...storedTaxQuery } = stored;
@@ -486,7 +502,7 @@ export const fetchAvailablePartners =
       const draft = draftOf(getState());
       const code = draft.partner?.code;
       if (draft.partner && code !== Config.core.defaultPartner) return { availablePartners: [] };
-      const availablePartners = await listOf(
+      const availablePartners = await listOf<OrderPartner>(
         api.tarmello.config.partners({
           product: draft.product,
           address: askedAddress(draft.address),

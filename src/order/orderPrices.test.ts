@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { OrderHelper } from './OrderHelper';
-import type { FeeEntry, FeeRecord, PriceRecord, ProductPriceSelection } from './OrderHelper.types';
+import type { FeeEntry, FeeRecord, PriceRecord, ProductPriceSelection } from '@/state/orderRecords';
 
 const price = (value: number, content = 'unit', more: Partial<PriceRecord> = {}): PriceRecord => ({
   id: `p-${value}-${content}`,

@@ -11,7 +11,7 @@ import type {
   ProductPriceSelection,
   StoredOrderPrice,
   TrucksConfig,
-} from './OrderHelper.types';
+} from '@/state/orderRecords';
 
 /** A number from a server value; 0 for an empty or unreadable one. */
 function amount(value: Amount | unknown): number {

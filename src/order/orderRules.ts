@@ -1,6 +1,6 @@
 import { fromString, now, type Date } from '@/core/utils/date';
 import { round } from '@/core/utils/number';
-import type { OrderRecord } from './OrderHelper.types';
+import type { OrderRecord } from '@/state/orderRecords';
 
 type TimeField = 'deliveryTime' | 'pouringTime' | 'lockToUpdateTime' | 'lockToCancelTime';
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { defaultErrorsResolver } from '@/core/errors';
 import { fromString } from '@/core/utils/date';
-import { ScreenActions } from '@/state/screen/ScreenActions';
+import { Actions as OrderActions } from './OrderActions';
 import { orderSave } from '@/state/tarmello/TarmelloActionType';
 import { createTestStore } from '@/state/testing/createTestStore';
 import { update, type DraftUpdate } from './orderDraft';
@@ -11,7 +11,7 @@ import { calgary, rmc } from './testing/draftInputs';
 import { storedOrder as orderOf } from './testing/records';
 
 const fixture = withFixtureServer();
-const order = ScreenActions.screen.order;
+const order = OrderActions;
 
 const edmonton = {
   ...calgary,

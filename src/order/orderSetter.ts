@@ -1,7 +1,6 @@
 // The validated setter through which every screen writes the order draft, with its `revert` and
 // the server checks of an address and of a whole changed order.
 import { api } from '@/api';
-import type { ChosenProductPrice } from '@/api/builders';
 import type { PriceMode } from '@/api/operations.generated';
 import type { OrderChangeEntry, OrderPayload } from '@/api/groups/order';
 import { defaultErrorsResolver, quietErrorsResolver } from '@/core/errors';
@@ -24,14 +23,13 @@ import {
   type OrderPlant,
   type OrderProject,
 } from './orderDraft';
+import { addressArg, chosenPrices } from './callArgs';
 import { fetchDistance, fetchFees, fetchTrucksConfigs } from './orderFetchers';
 import { currentOrder } from './OrderSelectors';
 
-type Rec = Record<string, unknown>;
-
 /** What `set` may change; "given" means present and not null. */
 export interface SetArgs {
-  order?: (Rec & { id: Id }) | null;
+  order?: { id: Id } | null;
   address?: OrderAddress | null;
   productPrices?: ProductPriceSelection[] | null;
   quantity?: number | null;
@@ -79,7 +77,6 @@ const CART_INDUSTRIES = new Set(['related_products', 'ceiling_tile']);
 
 /** Fields stored as given, under the draft's name for them. */
 const STORED_WHEN_GIVEN = [
-  ['order', 'orderId'],
   ['address', 'address'],
   ['productPrices', 'selectedProductPrices'],
   ['quantity', 'quantity'],
@@ -105,7 +102,7 @@ const given = <T>(value: T | null | undefined): value is T => value !== undefine
 
 const draftOf = (state: StoreState): OrderDraft => state.screen.order;
 
-const idOf = (record: unknown): unknown => (record as { id?: unknown } | null | undefined)?.id;
+const idOf = (record: { id?: unknown } | null | undefined): unknown => record?.id;
 
 /** "<type price id>:<decorate price id>", "-" after the colon without a decoration. */
 function selectionId(selection: ProductPriceSelection): string {
@@ -173,7 +170,7 @@ export const set =
     try {
       const state = getState();
       const held = draftOf(state);
-      const industry = (held.product as { industry?: string } | null | undefined)?.industry;
+      const industry = held.product?.industry ?? undefined;
       const productPrices = given(args.productPrices) ? args.productPrices : undefined;
       let trucks = given(args.trucks) ? args.trucks : undefined;
       if (industry && CART_INDUSTRIES.has(industry) && productPrices) {
@@ -202,10 +199,8 @@ export const set =
       ) {
         const orderPayload: OrderPayload = {
           product: held.product,
-          address: (args.address ??
-            held.address ??
-            state.tarmello.selectedCity) as OrderPayload['address'],
-          productPrices: (productPrices ?? heldPrices) as ChosenProductPrice[],
+          address: addressArg(args.address ?? held.address ?? state.tarmello.selectedCity),
+          productPrices: chosenPrices(productPrices ?? heldPrices),
           trucks: trucks ?? held.trucks,
           deliveryTime: args.deliveryTime ?? undefined,
           timeBetweenTrucks: given(args.timeBetweenTrucks)
@@ -223,9 +218,12 @@ export const set =
       }
 
       const payload: DraftUpdate = {};
+      if (given(args.order)) payload.orderId = args.order.id;
       for (const [argument, field] of STORED_WHEN_GIVEN) {
         const value = args[argument];
-        if (given(value)) (payload as Rec)[field] = argument === 'order' ? idOf(value) : value;
+        // the draft holds each given value under its own field
+        const key: string = field;
+        if (given(value)) payload[key] = value;
       }
       if (trucks) {
         payload.trucks = trucks;
@@ -234,7 +232,8 @@ export const set =
         if (repriced) payload.selectedProductPrices = repriced;
       }
       for (const field of STORED_WHEN_PRESENT) {
-        if (args[field] !== undefined) (payload as Rec)[field] = args[field];
+        const key: string = field;
+        if (args[field] !== undefined) payload[key] = args[field];
       }
       if (args.productType !== undefined) {
         payload.selectedProductType = args.productType;
@@ -295,7 +294,7 @@ export const validateAddress =
           partner: held.partner,
           orderPayload: {
             product: held.product,
-            address: address as OrderPayload['address'],
+            address: addressArg(address),
           },
         },
         { errorsResolver: quiet ? quietErrorsResolver : defaultErrorsResolver },
@@ -323,10 +322,8 @@ export const validateOrderChanges =
         plant: held.plant,
         orderPayload: {
           product: held.product,
-          address: (args.address ?? held.address) as OrderPayload['address'],
-          productPrices: (args.productPrices ??
-            held.selectedProductPrices ??
-            []) as ChosenProductPrice[],
+          address: addressArg(args.address ?? held.address),
+          productPrices: chosenPrices(args.productPrices ?? held.selectedProductPrices ?? []),
           trucks: args.trucks ?? held.trucks,
           deliveryTime: args.deliveryTime ?? held.deliveryTime,
           timeBetweenTrucks:

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { fromString } from '@/core/utils/date';
-import { ScreenActions } from '@/state/screen/ScreenActions';
+import { Actions as OrderActions } from './OrderActions';
 import { createTestStore } from '@/state/testing/createTestStore';
 import { start, update } from './orderDraft';
 import { storePickupTime } from './orderSteps';
 
-const order = ScreenActions.screen.order;
+const order = OrderActions;
 
 describe('pickup delivery time', () => {
   it('stores midnight UTC of the device date through the real setter and re-times the truck', async () => {

@@ -57,6 +57,7 @@ export function openingOccurrences(
   if (rules.length === 0) return [];
   const set = new RRuleSet();
   for (const text of rules) {
+    // with `forceset` the rule library always gives a set, though its type says a rule or a set
     const parsed = rrulestr(`${RULE_START}\n${text}`, { forceset: true }) as RRuleSet;
     for (const rule of parsed.rrules()) set.rrule(fastForward ? movedForward(rule, from) : rule);
     for (const rule of parsed.exrules()) set.exrule(rule);

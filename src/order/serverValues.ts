@@ -1,6 +1,6 @@
 // Values of the server's records as the screens use them.
 import type { Position } from '@/services/google/types';
-import type { Amount } from './OrderHelper.types';
+import type { Amount } from '@/state/orderRecords';
 
 /** The point of a location the server sent; none unless both of its figures are there. */
 export function positionOf(

@@ -6,7 +6,7 @@ import { Config } from '@/config/Config';
 import { defaultErrorsResolver } from '@/core/errors';
 import { fromString, type Date } from '@/core/utils/date';
 import { setValue } from '@/core/utils/object';
-import { ScreenActions } from '@/state/screen/ScreenActions';
+import { Actions as OrderActions } from './OrderActions';
 import { orderSave } from '@/state/tarmello/TarmelloActionType';
 import { createTestStore } from '@/state/testing/createTestStore';
 import type { ScriptRule } from '../../fixture-server';
@@ -15,7 +15,7 @@ import { calgary, rmc } from './testing/draftInputs';
 import { fetchAuProductPrices } from './supplierActions';
 
 const fixture = withFixtureServer();
-const order = ScreenActions.screen.order;
+const order = OrderActions;
 
 const type25 = { id: 'type-rmc-25', name: '25 MPa', taxable: true };
 const day = fromString('2026-07-14T00:00:00Z');
@@ -425,6 +425,22 @@ describe('prepareAuFinalProductPrices', () => {
       },
     });
     expect(validations()[0]!.variables).not.toHaveProperty('plant');
+  });
+
+  it("passes over an empty place in an offer's options", async () => {
+    const store = readyStore({
+      possibleOptions: perOffer((entry) => [
+        null,
+        optionPair('x', 'pump', entry === east ? 100 : 20),
+      ]),
+    });
+    const listed = await store.dispatch(order.prepareAuFinalProductPrices());
+    expect(listed.map((offer) => [offer.supplier.id, offer.total, offer.options.length])).toEqual([
+      ['supplier-south', 1380, 1],
+      ['supplier-east', 1380, 1],
+      ['supplier-north', 1500, 1],
+    ]);
+    expect(resolve).not.toHaveBeenCalled();
   });
 
   it.each([

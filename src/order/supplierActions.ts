@@ -3,11 +3,11 @@
 // by side and merged, and the offers that can take the order are listed cheapest first. The road
 // runs only while `core.auOrderFlow` is on.
 import { api } from '@/api';
-import type { ChosenProductPrice } from '@/api/builders';
 import { Config } from '@/config/Config';
 import type { Date } from '@/core/utils/date';
 import type { AsyncAction, StoreState } from '@/state/StoreState';
 import { failedWith } from '@/state/tarmello/failedWith';
+import { addressArg, chosenPrices } from './callArgs';
 import { update, type OrderDraft } from './orderDraft';
 import { currentOrder } from './OrderSelectors';
 import { prepareAvailabilityTimes, type DayEntry } from './prepareAvailabilityTimes';
@@ -31,7 +31,6 @@ import {
   type SupplierTrucksConfig,
 } from './supplierOffers';
 
-type Rec = Record<string, unknown>;
 type Address = Parameters<typeof api.tarmello.config.options>[0]['address'];
 type IdRecord = { id?: string | number | null };
 
@@ -48,19 +47,19 @@ const draftOf = (state: StoreState): OrderDraft => state.screen.order;
 
 const offersOf = (state: StoreState): SupplierOffer[] => draftOf(state).possibleProductPrices ?? [];
 
-const productOf = (draft: OrderDraft) => draft.product as IdRecord;
+const productOf = (draft: OrderDraft): IdRecord | null | undefined => draft.product;
 
-const partnerOf = (draft: OrderDraft) => (draft.partner ?? undefined) as IdRecord | undefined;
+const partnerOf = (draft: OrderDraft): IdRecord | undefined => draft.partner ?? undefined;
 
 /** The choice's type price as the only selection of a request. */
-const alone = (choice: PricedChoice) => typePriceAlone(choice) as ChosenProductPrice[];
+const alone = (choice: PricedChoice) => chosenPrices(typePriceAlone(choice));
 
 /** The prices the truck rules are asked for: an edited order's own, else the offers. */
 const pricesOf = (state: StoreState): PricedChoice[] =>
   currentOrder(state) ? (draftOf(state).selectedProductPrices ?? []) : offersOf(state);
 
 /** A root record the server did not give is an unusable answer. */
-function usable(root: Rec | null | undefined, what: string): Rec {
+function usable<R extends object>(root: R | null | undefined, what: string): R {
   if (!root) throw new Error(`${what}: the answer carries no configuration`);
   return root;
 }
@@ -81,7 +80,7 @@ export const fetchAuProductPrices =
       if (offersOf(state).length > 0) return true;
       const offers = await api.tarmello.config.productTypePricesBySuppliers({
         productType: draft.selectedProductType,
-        address: (draft.address ?? state.tarmello.selectedCity) as Address,
+        address: addressArg(draft.address ?? state.tarmello.selectedCity),
         product: productOf(draft),
       });
       dispatch(update({ possibleProductPrices: offers }));
@@ -99,12 +98,12 @@ export const fetchProductTypePricesBySuppliers =
   ({ productType }: { productType: IdRecord }): AsyncAction<Promise<SupplierOffer[]>> =>
   async (_dispatch, getState) => {
     try {
-      const order = currentOrder(getState()) as Rec | undefined;
+      const order = currentOrder(getState());
       if (!order) throw new Error('No stored order is being edited');
       const entries = await api.tarmello.config.productTypePricesBySuppliers({
         productType,
-        address: order.address as Address,
-        product: order.product as IdRecord,
+        address: addressArg(order.address),
+        product: order.product,
       });
       return entries;
     } catch (error) {
@@ -131,7 +130,7 @@ export const fetchAuAvailabilityTimes =
             await api.tarmello.config.availabilityTimes({
               product: productOf(draft),
               productPrices: alone(offer),
-              address: draft.address as Address,
+              address: addressArg(draft.address),
               days,
               pickupTime: false,
               partner: partnerOf(draft),
@@ -160,7 +159,7 @@ export const fetchAuOptions =
       const state = getState();
       const draft = draftOf(state);
       const offers = offersOf(state);
-      const place = (address ?? draft.address ?? state.tarmello.selectedCity) as Address;
+      const place = address ?? addressArg(draft.address ?? state.tarmello.selectedCity);
       const perOffer = await Promise.all(
         offers.map(async (offer) => {
           const root = usable(
@@ -172,7 +171,7 @@ export const fetchAuOptions =
             }),
             'Options',
           );
-          return (root.options as OptionPair[] | null) ?? [];
+          return root.options ?? [];
         }),
       );
       dispatch(update({ possibleOptions: filed(offers, perOffer) }));
@@ -201,11 +200,11 @@ export const fetchAuTrucksConfigs =
             await api.tarmello.config.trucksConfigs({
               product: productOf(draft),
               productPrices: alone(price),
-              address: draft.address as Address,
+              address: addressArg(draft.address),
             }),
             'Trucks configurations',
           );
-          return (root.trucksConfigs as SupplierTrucksConfig[] | null) ?? [];
+          return root.trucksConfigs ?? [];
         }),
       );
       const merged = mergeTrucksConfigs(perPrice.flat());
@@ -250,7 +249,9 @@ export const prepareAuFinalProductPrices =
       const deliveryTime = draft.deliveryTime ?? null;
       const trucksConfig = chooseTrucksConfig(draft.trucksConfigs, draft.deliveryMethod);
       const chosen = new Set((draft.selectedOptions ?? []).map((entry) => entry.option?.id));
-      const possibleOptions = draft.possibleOptions as PerOffer<OptionPair>[] | null | undefined;
+      // the per-offer lists are the draft's own, written by the fetches above
+      const possibleOptions = draft.possibleOptions as
+        PerOffer<OptionPair | null>[] | null | undefined;
       const possibleTimes = draft.possibleAvailabilityTimes as
         PerOffer<DayEntry>[] | null | undefined;
 
@@ -265,7 +266,9 @@ export const prepareAuFinalProductPrices =
           return {
             offer,
             times: times.values,
-            options: offered.values.filter((pair) => chosen.has(pair.option?.id)),
+            options: offered.values.filter(
+              (pair): pair is OptionPair => !!pair && chosen.has(pair.option?.id),
+            ),
           };
         });
 
@@ -275,7 +278,7 @@ export const prepareAuFinalProductPrices =
             partner: partnerOf(draft),
             orderPayload: {
               product,
-              address: draft.address as Address,
+              address: addressArg(draft.address),
               productPrices: alone(offer),
               trucks,
               deliveryTime,

@@ -9,10 +9,8 @@ import { isEmpty } from '@/core/utils/isEmpty';
 import { round } from '@/core/utils/number';
 import { gatherByGroup, shownGroupName } from './optionGroups';
 import { calculate } from './orderPrices';
-import type { Amount, OptionEntry, Part, ProductPriceSelection } from './OrderHelper.types';
+import type { Amount, OptionEntry, Part, ProductPriceSelection } from '@/state/orderRecords';
 import type { DayEntry } from './prepareAvailabilityTimes';
-
-type Rec = Record<string, unknown>;
 
 /** One supplier's price for the chosen product type, as the API group hands it. */
 export type SupplierOffer = SupplierPrice;
@@ -96,7 +94,9 @@ export function mergeDayEntries(perOffer: readonly (readonly DayEntry[])[]): Day
 }
 
 /** Every offer's pairs in offer order, the first pair of each option id kept. */
-export function mergeOptionPairs(perOffer: readonly (readonly OptionPair[])[]): OptionPair[] {
+export function mergeOptionPairs(
+  perOffer: readonly (readonly (OptionPair | null)[])[],
+): OptionPair[] {
   const seen = new Set<unknown>();
   const merged: OptionPair[] = [];
   for (const pairs of perOffer) {
@@ -136,6 +136,9 @@ type Better = (held: number, other: number) => boolean;
 const smaller: Better = (held, other) => other < held;
 const larger: Better = (held, other) => other > held;
 
+/** A part of a configuration: its figures by name. */
+type Figures = { [field: string]: Amount };
+
 const MERGED: readonly (readonly ['quantity' | 'count' | 'order', string, Better])[] = [
   ['quantity', 'min', smaller],
   ['quantity', 'step', smaller],
@@ -171,10 +174,11 @@ export function mergeTrucksConfigs(
       continue;
     }
     for (const [part, field, pick] of MERGED) {
-      const value = given((config[part] as Rec | null | undefined)?.[field] as Amount);
+      const figures: Figures | null | undefined = config[part];
+      const value = given(figures?.[field]);
       if (value === undefined) continue;
-      const target = (held[part] ?? (held[part] = {})) as Rec;
-      const current = given(target[field] as Amount);
+      const target: Figures = held[part] ?? (held[part] = {});
+      const current = given(target[field]);
       if (current === undefined || pick(current, value)) target[field] = value;
     }
   }

@@ -35,9 +35,7 @@ export {
 export type { TarmelloState } from './tarmello';
 export * from './screen';
 export {
-  CalculatorActions,
   CalculatorActionType,
-  CalculatorSelectors,
   calculatorReducer,
   initialCalculator,
   type CalculatorState,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { FeeEntry, PriceRecord, ProductPriceSelection } from '../OrderHelper.types';
+import type { FeeEntry, PriceRecord, ProductPriceSelection } from '@/state/orderRecords';
 import {
   breakdownSections,
   computedPricer,

@@ -1,4 +1,4 @@
-import type { FeeEntry, OptionEntry } from '../OrderHelper.types';
+import type { FeeEntry, OptionEntry } from '@/state/orderRecords';
 import { feeClasses, feeRows, feesBeforeSubtotal } from './feeRows';
 import type { BreakdownPricer } from './pricer';
 import { halfUp } from './rounding';
@@ -56,7 +56,14 @@ export interface BreakdownInput {
 }
 
 const nameOf = (entry: FeeEntry | OptionEntry, of: 'fee' | 'option'): string => {
-  const record = (entry as Record<string, { name?: unknown } | null | undefined>)[of];
+  const record =
+    of === 'fee'
+      ? 'fee' in entry
+        ? entry.fee
+        : undefined
+      : 'option' in entry
+        ? entry.option
+        : undefined;
   return record?.name === undefined || record.name === null ? '' : String(record.name);
 };
 

@@ -1,5 +1,5 @@
 import { isEmpty } from '@/core/utils/isEmpty';
-import type { FeeEntry } from '../OrderHelper.types';
+import type { FeeEntry } from '@/state/orderRecords';
 
 export interface MergeGroup {
   name: string;

@@ -12,7 +12,7 @@ import type {
   ProductPriceSelection,
   StoredOrderPrice,
   TrucksConfig,
-} from '../OrderHelper.types';
+} from '@/state/orderRecords';
 import { halfUp, truncated } from './rounding';
 
 /** The amounts the breakdown rows show; computed from a draft or taken from a stored order. */

@@ -1,8 +1,12 @@
 import { isEmpty } from '@/core/utils/isEmpty';
-import type { ProductPriceSelection } from '../OrderHelper.types';
+import type { ProductPriceSelection } from '@/state/orderRecords';
 import { halfUp } from './rounding';
 
-type Rec = Record<string, unknown>;
+type TypePrice = NonNullable<ProductPriceSelection['productTypePrice']>;
+type SelectedType = NonNullable<TypePrice['productType']>;
+type SelectedDecorate = NonNullable<
+  NonNullable<ProductPriceSelection['productDecoratePrice']>['productDecorate']
+>;
 
 /** What the order row shows of the first product price. */
 export interface OrderItemSummary {
@@ -11,8 +15,8 @@ export interface OrderItemSummary {
   title: string;
   subtitle: string;
   /** The type's family (its parent), or the type itself. */
-  family: Rec;
-  decorate: Rec | null;
+  family: SelectedType | NonNullable<SelectedType['parent']>;
+  decorate: SelectedDecorate | null;
 }
 
 const textOf = (value: unknown): string =>
@@ -22,11 +26,10 @@ export function orderItemSummary(
   selection: ProductPriceSelection | null | undefined,
   product: { name?: unknown } | null | undefined,
 ): OrderItemSummary | null {
-  const type = selection?.productTypePrice?.productType as Rec | null | undefined;
+  const type = selection?.productTypePrice?.productType;
   if (!type) return null;
-  const family = (type.parent as Rec | null | undefined) ?? type;
-  const decorate =
-    (selection?.productDecoratePrice?.productDecorate as Rec | null | undefined) ?? null;
+  const family = type.parent ?? type;
+  const decorate = selection?.productDecoratePrice?.productDecorate ?? null;
   const custom = !isEmpty(type.custom);
   const title = decorate ? textOf(decorate.name) : textOf(product?.name);
   const subtitle = [family.group, family.name]
@@ -70,8 +73,8 @@ export function quantityRows(
 ): QuantityRow[] {
   if (industry === 'concrete_pumping') {
     return (selections ?? []).slice(0, 2).map((selection, index) => {
-      const type = selection.productTypePrice?.productType as Rec | null | undefined;
-      const modifications = (type?.modifications as Rec[] | null | undefined) ?? [];
+      const type = selection.productTypePrice?.productType;
+      const modifications = type?.modifications ?? [];
       return {
         key: `measure.${index}`,
         title: capitalised(textOf(modifications[0]?.name)),

@@ -1,7 +1,7 @@
 // Server records for tests: only the fields a test gives, each of the record's own type. The
 // fields left out are absent, as in an answer that did not select them.
 import type { Order } from '@/state/tarmello/tarmello.types';
-import type { CatalogueTypePrice, Loose, OptionPrice } from '../OrderHelper.types';
+import type { CatalogueTypePrice, Loose, OptionPrice } from '@/state/orderRecords';
 
 export const storedOrder = (fields: Loose<Order> & Pick<Order, 'id'>): Order => fields as Order;
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { Provider } from 'react-redux';
 import { Config } from '@/config/Config';
 import { defaultErrorsResolver } from '@/core/errors';
-import { saveAggregateMass } from '@/state/calculator';
+import { saveAggregateMass } from '@/order/CalculatorActions';
 import { createTestStore } from '@/state/testing/createTestStore';
 import { CalculatorScreen } from './CalculatorScreen';
 

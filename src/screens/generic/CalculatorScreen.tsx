@@ -6,11 +6,7 @@ import { t } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { colors } from '@/resources/images/colors';
-import {
-  clearCalculator,
-  saveAggregateMass,
-  saveConcreteVolume,
-} from '@/state/calculator/CalculatorActions';
+import { clearCalculator, saveAggregateMass, saveConcreteVolume } from '@/order/CalculatorActions';
 import type { VolumeRecord } from '@/state/calculator/calculatorReducer';
 import type { AppDispatch, StoreState } from '@/state/StoreState';
 import { Button } from '@/ui/buttons';

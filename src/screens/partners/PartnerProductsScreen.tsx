@@ -6,12 +6,12 @@ import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { UIController } from '@/core/UIController';
 import { connect } from '@/core/utils/connect';
+import { Actions as OrderActions } from '@/order/OrderActions';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import { showNoSelectedCityMessage } from '@/screens/auth/home/homeParts';
 import { ProductView, type ProductRecord } from '@/screens/auth/home/ProductView';
 import type { ScreenProps } from '@/screens/screenProps';
-import { ScreenActions } from '@/state/screen/ScreenActions';
 import type { StoreState } from '@/state/StoreState';
 import { TarmelloActions } from '@/state/tarmello/TarmelloActions';
 import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
@@ -271,7 +271,7 @@ export const PartnerProductsScreen = screenDecorator({
       updateSelectedCity: TarmelloActions.tarmello.updateSelectedCity,
       requestPrice: TarmelloActions.tarmello.requestPrice,
     },
-    screen: { order: { fetchProducts: ScreenActions.screen.order.fetchProducts } },
+    screen: { order: { fetchProducts: OrderActions.fetchProducts } },
   })(PartnerProductsScreenView),
 );
 

@@ -6,12 +6,12 @@ import { catchError, debounceTime, distinctUntilChanged, switchMap } from 'rxjs/
 import { UIController } from '@/core/UIController';
 import { connect } from '@/core/utils/connect';
 import { getLogger } from '@/core/utils/logs';
+import { Actions as OrderActions } from '@/order/OrderActions';
 import { SVG } from '@/resources/images/SVG';
 import { geocode } from '@/services/geocode';
 import type { Address } from '@/services/google/types';
 import { places } from '@/services/places';
 import type { ScreenProps } from '@/screens/screenProps';
-import { ScreenActions } from '@/state/screen/ScreenActions';
 import { Button } from '@/ui/buttons/Button';
 import { LocationSearchBar } from '@/ui/inputs/LocationSearchBar';
 import { Container } from '@/ui/layout/Container';
@@ -187,7 +187,7 @@ export class SelectCityScreenView extends Component<SelectCityScreenProps & Acti
 const TargetIcon = () => <SVG.TARGET_GREEN width={16} height={16} />;
 
 export const SelectCityScreen = screenDecorator()(
-  connect(null, { screen: { order: ScreenActions.screen.order } })(SelectCityScreenView),
+  connect(null, { screen: { order: OrderActions } })(SelectCityScreenView),
 );
 
 const styles = StyleSheet.create({

@@ -1,14 +1,4 @@
 export {
-  CalculatorActions,
-  CalculatorSelectors,
-  calculateAggregateMass,
-  calculateConcreteVolume,
-  clear,
-  clearCalculator,
-  saveAggregateMass,
-  saveConcreteVolume,
-} from './CalculatorActions';
-export {
   CalculatorActionType,
   CalculatorActionType as ActionType,
   calculatorReducer,

@@ -1,13 +1,13 @@
-import { Actions as OrderActions } from '@/order/OrderActions';
 import { MainActions } from './mainActions';
 import { OrderTruckActions } from './orderTruck';
 import { ProjectActions } from './project';
 
+// The order draft's actions are the order model's (`Actions` of src/order/OrderActions.ts); the
+// shell's action tables file them under `screen.order` beside these.
 export const ScreenActions = {
   screen: {
     login: {},
     main: MainActions,
-    order: OrderActions,
     project: ProjectActions,
     orderTruck: OrderTruckActions,
   },

@@ -5,7 +5,7 @@ import { heldOrderTruck, heldOrders, heldProject } from '../tarmello/testing/rec
 import { stateWith } from '../testing/stateWith';
 import { initialMain } from './main';
 import { initialProjectDraft } from './project';
-import { ScreenSelectors } from './ScreenSelectors';
+import { projectHeldOrders, ScreenSelectors } from './ScreenSelectors';
 
 const { main, project } = ScreenSelectors;
 
@@ -104,7 +104,7 @@ describe('project selectors', () => {
   it('counts its own orders and the held orders of the project, each once', () => {
     expect(project.countOrders(state, current)).toBe(3);
     expect(project.totalSpent(state, current)).toBe(10 + 25 + 7);
-    expect(project.deliveredOrders(state, current).map((order) => order.id)).toEqual(['b']);
+    expect(projectHeldOrders(state, current).map((order) => order.id)).toEqual(['b', 'c']);
     expect(project.countOrders(state, { project: { id: 'unknown' } })).toBe(0);
   });
 

@@ -1,9 +1,6 @@
 import { createSelector } from 'reselect';
 import { Date, fromString, localTimeZone, now } from '@/core/utils/date';
 import { isEmpty } from '@/core/utils/isEmpty';
-import { OrderSelectors } from '@/order/OrderSelectors';
-import type { OrderRecord } from '@/order/OrderHelper';
-import { isActive, isDelivered } from '@/order/orderRules';
 import type { StoreState } from '../StoreState';
 import { groupBy, projectsAvailable } from '../tarmello/grouping';
 import type { Id, Order, OrderTruck, Project, Resource } from '../tarmello/tarmello.types';
@@ -63,7 +60,11 @@ function instant(value: unknown): number {
 }
 
 /** Earliest first; unreadable times go last, ties keep their order. */
-function byTime<T extends Rec>(entries: readonly T[], field: string, descending = false): T[] {
+export function byTime<T extends Rec>(
+  entries: readonly T[],
+  field: string,
+  descending = false,
+): T[] {
   const keyed = entries.map((entry) => ({ entry, at: instant(entry[field]) }));
   keyed.sort((a, b) => {
     if (Number.isNaN(a.at) || Number.isNaN(b.at)) {
@@ -276,33 +277,16 @@ const totalSpent = createSelector([heldProject, heldOrders], (project, held): nu
   }, 0);
 });
 
-const projectHeldOrders = createSelector([heldProject, heldOrders], (project, held): Order[] =>
-  project ? heldOf(projectOrderIds(project, held), held) : [],
-);
-
-// the order rules read the stored order's fields that they name
-const ruled = (order: Order): OrderRecord => order as OrderRecord;
-
-const projectActiveOrders = createSelector([projectHeldOrders], (entries) =>
-  byTime(
-    entries.filter((order) => isActive(ruled(order))),
-    'deliveryTime',
-  ),
-);
-
-const projectDeliveredOrders = createSelector([projectHeldOrders], (entries) =>
-  byTime(
-    entries.filter((order) => isDelivered(ruled(order))),
-    'deliveryTime',
-    true,
-  ),
+/** The held orders of the project a screen names. */
+export const projectHeldOrders = createSelector(
+  [heldProject, heldOrders],
+  (project, held): Order[] => (project ? heldOf(projectOrderIds(project, held), held) : []),
 );
 
 const availableProducts = (state: StoreState): unknown[] =>
   state.screen?.project?.availableProducts ?? [];
 
 export const ScreenSelectors = {
-  order: OrderSelectors,
   project: {
     get,
     images,
@@ -315,8 +299,6 @@ export const ScreenSelectors = {
     updated,
     countOrders,
     totalSpent,
-    activeOrders: projectActiveOrders,
-    deliveredOrders: projectDeliveredOrders,
     needLoadOrders,
     availableProducts,
   },

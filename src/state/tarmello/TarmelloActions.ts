@@ -41,7 +41,6 @@ import {
   removeProject,
   updateProject,
 } from './projectActions';
-import { createOrderAndPay } from './checkout';
 import {
   addDocument,
   fetchOrder,
@@ -55,7 +54,6 @@ import {
   orderReadyToPickup,
   orderRelease,
   orderSetAdditionalInfo,
-  orderUpdate,
   syncAvailableOrders,
 } from './orderActions';
 import { accountPay, orderPay } from './paymentActions';
@@ -82,9 +80,7 @@ export const TarmelloActions = {
 
     // payments and the actions on placed orders
     accountPay,
-    createOrderAndPay,
     fetchOrder,
-    orderUpdate,
     orderHold,
     orderConfirm,
     orderReadyToPickup,

@@ -1,11 +1,7 @@
 import { api, type CallOptions } from '@/api';
 import { uploadName } from '@/api/groups/uploadName';
 import { quietErrorsResolver } from '@/core/errors';
-import type { OrderPayload } from '@/api/groups/order';
-import { fromString, type Date } from '@/core/utils/date';
-import { isEmpty } from '@/core/utils/isEmpty';
-import { OrderHelper, type OrderRecord } from '@/order/OrderHelper';
-import { currentOrder } from '@/order/OrderSelectors';
+import type { Date } from '@/core/utils/date';
 import { failed } from '../failed';
 import { runIntent } from '../intents';
 import { readBackRules } from '../readBackRules';
@@ -20,7 +16,7 @@ import '../otherTimeForms';
 // returns, and completes with the answer's success; an error goes to the default resolver, shown,
 // and gives false. Only the `id` of an order argument is read.
 
-interface HeldOrder {
+export interface HeldOrder {
   id: Id;
 }
 
@@ -28,13 +24,13 @@ interface Answer {
   success?: boolean | null;
 }
 
-const succeeded = (answer: Answer | null | undefined): boolean => answer?.success === true;
+export const succeeded = (answer: Answer | null | undefined): boolean => answer?.success === true;
 
 /**
  * The read-back of an intent on an order: the order as the server holds it, stored, and whether
  * `done` holds of it. A lost answer rejects.
  */
-const orderReadBack =
+export const orderReadBack =
   (dispatch: AppDispatch, id: Id, done: (order: Record<string, unknown>) => boolean) =>
   async (): Promise<boolean> => {
     const answer = await api.tarmello.order.get({ id }, { errorsResolver: quietErrorsResolver });
@@ -53,119 +49,6 @@ export const fetchOrder =
       const order = answer?.order;
       if (!order) return false;
       await dispatch(orderSave({ order }));
-      return true;
-    } catch (error) {
-      return failed(error);
-    }
-  };
-
-/** What an order update may change; a field left out is not changed. */
-export type OrderChanges = Pick<
-  OrderPayload,
-  | 'productPrices'
-  | 'address'
-  | 'trucks'
-  | 'trucksSecondary'
-  | 'deliveryTime'
-  | 'deliveryWindow'
-  | 'deliveryMethod'
-  | 'deliveryDetails'
-  | 'timeBetweenTrucks'
-  | 'options'
-  | 'fees'
-  | 'totalPrice'
-  | 'project'
->;
-
-const CHANGED_AS_GIVEN = [
-  'productPrices',
-  'address',
-  'trucks',
-  'trucksSecondary',
-  'deliveryTime',
-  'deliveryWindow',
-  'deliveryMethod',
-  'deliveryDetails',
-  'timeBetweenTrucks',
-  'options',
-  'fees',
-] as const;
-
-type StoredOrder = Order & OrderRecord;
-
-/** The given changes as an order payload; `pickup` rides along for the validation only. */
-function updatePayload(stored: StoredOrder, changes: OrderChanges): OrderPayload {
-  const payload: OrderPayload = {};
-  const target = payload as Record<string, unknown>;
-  for (const field of CHANGED_AS_GIVEN) {
-    if (changes[field] !== undefined) target[field] = changes[field];
-  }
-  if (changes.productPrices !== undefined) payload.product = stored.product;
-  // a project of null takes the order out of its project
-  if (changes.project !== undefined) payload.project = changes.project;
-  payload.totalPrice = isEmpty(changes.totalPrice) ? stored.totalPrice : changes.totalPrice;
-  payload.pickup = stored.pickup;
-  return payload;
-}
-
-/** The order as stored, in payload terms, with the payload's fields laid over it. */
-function validationRecord(stored: StoredOrder, payload: OrderPayload): OrderPayload {
-  const base: OrderPayload = {
-    product: stored.product,
-    productPrices: OrderHelper.extractProductPrices(stored) as OrderPayload['productPrices'],
-    address: stored.address as OrderPayload['address'],
-    // a list of truck loads, as the schema leaves it open
-    trucks: stored.trucks,
-    // a held order carries none: only a change gives them
-    trucksSecondary: payload.trucksSecondary,
-    deliveryMethod: stored.deliveryMethod,
-    deliveryTime: typeof stored.deliveryTime === 'string' ? fromString(stored.deliveryTime) : null,
-    timeBetweenTrucks: stored.timeBetweenTrucks,
-    options: OrderHelper.extractOptionsPrices(stored) as OrderPayload['options'],
-    fees: OrderHelper.extractFeesPrices(stored) as OrderPayload['fees'],
-    totalPrice: stored.totalPrice,
-  };
-  const given = Object.fromEntries(
-    Object.entries(payload).filter(([, value]) => value !== undefined),
-  ) as OrderPayload;
-  return { ...base, ...given };
-}
-
-/**
- * Changes a placed order once the server accepts the changed order; only the given fields are
- * sent. False, with nothing sent, when the validation is refused.
- */
-export const orderUpdate =
-  ({ order, ...changes }: { order: HeldOrder } & OrderChanges): AsyncAction<Promise<boolean>> =>
-  async (dispatch, getState) => {
-    try {
-      const state = getState();
-      const stored = (state.tarmello.orders[String(order.id)] ?? order) as StoredOrder;
-      const payload = updatePayload(stored, changes);
-      const edited = currentOrder(state);
-      const validation = await api.tarmello.order.validate({
-        order: edited,
-        partner: edited?.partner,
-        plant: stored.pickup ? stored.plant : undefined,
-        orderPayload: validationRecord(stored, payload),
-      });
-      if (validation?.success !== true) return false;
-      const { pickup: _pickup, ...sent } = payload;
-      const compared = Object.fromEntries(
-        Object.keys(changes).map((field) => [field, (sent as Record<string, unknown>)[field]]),
-      );
-      const since = globalThis.Date.now();
-      const result = await runIntent(`orderUpdate:${String(order.id)}`, {
-        send: (options) =>
-          api.tarmello.order.update({ order: { id: order.id }, orderPayload: sent }, options),
-        read: orderReadBack(dispatch, order.id, (held) =>
-          readBackRules.orderUpdate(held, compared, since),
-        ),
-      });
-      if (!('answer' in result)) return result.outcome === 'done';
-      const answer = result.answer;
-      if (!succeeded(answer)) return false;
-      if (answer?.order) await dispatch(orderSave({ order: answer.order }));
       return true;
     } catch (error) {
       return failed(error);

@@ -1,5 +1,5 @@
 import { connect } from '@/core/utils/connect';
-import { calculateAggregateMass, calculateConcreteVolume } from '@/state/calculator';
+import { calculateAggregateMass, calculateConcreteVolume } from '@/order/CalculatorActions';
 import { CalculatorForm } from './CalculatorForm';
 
 /** The calculator form bound to the store's calculator actions; a ref reaches the form. */

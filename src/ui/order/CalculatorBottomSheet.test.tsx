@@ -14,7 +14,7 @@ const calculator = vi.hoisted(() => ({
   mass: 2.5,
   inputs: [] as Record<string, unknown>[],
 }));
-vi.mock('@/state/calculator', () => ({
+vi.mock('@/order/CalculatorActions', () => ({
   calculateConcreteVolume: (input: Record<string, unknown>) => async () => {
     calculator.inputs.push(input);
     return calculator.volume;

@@ -10,7 +10,7 @@ import { Price } from '@/ui/prices/Price';
 import { WrappedOpacityView } from '@/ui/rows/WrappedOpacityView';
 import * as widgets from '@/ui/widgets';
 import type { ProductDecoratePriceFragment } from '@/api/operations.generated';
-import type { Loose } from '@/order/OrderHelper.types';
+import type { Loose } from '@/state/orderRecords';
 import { ProductIcon } from './ProductIcon';
 import { orderWidgetTexts } from './texts';
 

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { ProductDecorateFragment } from '@/api/operations.generated';
 import { isEmpty } from '@/core/utils/isEmpty';
-import type { Loose, ProductTypeRecord } from '@/order/OrderHelper.types';
+import type { Loose, ProductTypeRecord } from '@/state/orderRecords';
 import { colors } from '@/resources/images/colors';
 import { CachedImage } from '@/ui/images/CachedImage';
 

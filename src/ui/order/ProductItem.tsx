@@ -27,7 +27,7 @@ import { WrappedOpacityView } from '@/ui/rows/WrappedOpacityView';
 import * as widgets from '@/ui/widgets';
 import { PlusMinusValue, type PlusMinusValueProps } from './PlusMinusValue';
 import type { ProductTypePriceFragment } from '@/api/operations.generated';
-import type { Amount, CatalogueTypePrice, Loose } from '@/order/OrderHelper.types';
+import type { Amount, CatalogueTypePrice, Loose } from '@/state/orderRecords';
 import { variantsOf, type ProductModification, type ShownProductType } from './ProductIcon';
 import { orderWidgetTexts } from './texts';
 import { a11yText, pressableProps } from '@/ui/accessibility';

@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 import { isHalvard } from '@/config/Config';
 import { t } from '@/core/i18n/I18n';
 import { connect } from '@/core/utils/connect';
+import { projectActiveOrders } from '@/order/projectOrders';
 import { SVG } from '@/resources/images/SVG';
 import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
 import type { StoreState } from '@/state/StoreState';
@@ -62,7 +63,7 @@ export const ActiveOrdersList = memo(function ActiveOrdersList({
 export const ActiveOrders = connect(
   (state: StoreState, props: ActiveOrdersProps): Pick<ActiveOrdersProps, 'orders'> => ({
     orders: (props.project
-      ? ScreenSelectors.project.activeOrders(state, {
+      ? projectActiveOrders(state, {
           project: { id: props.project.id ?? undefined },
         })
       : ScreenSelectors.main.activeOrders(state)) as CardOrder[],

@@ -6,6 +6,7 @@ import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { connect } from '@/core/utils/connect';
 import { distanceBetween } from '@/core/utils/map';
+import { Actions as OrderActions } from '@/order/OrderActions';
 import { IMAGES } from '@/resources/images/IMAGES';
 import { colors } from '@/resources/images/colors';
 import { geoposition } from '@/services/geoposition';
@@ -284,9 +285,11 @@ const mapState = (state: StoreState): StoreProps => ({
 });
 
 export const MainScreen = screenDecorator({ scrollable: true, topOffset: true, topDivider: false })(
-  connect(mapState, { ...TarmelloActions, ...ScreenActions, ...AuthorizationActions })(
-    MainScreenView,
-  ),
+  connect(mapState, {
+    ...TarmelloActions,
+    screen: { ...ScreenActions.screen, order: OrderActions },
+    ...AuthorizationActions,
+  })(MainScreenView),
 );
 
 const SIDE = 20;

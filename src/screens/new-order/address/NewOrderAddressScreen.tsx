@@ -14,12 +14,12 @@ import {
   onNavigationButtonPressed,
   type EngineSubscription,
 } from '@/navigation/events';
+import { Actions as OrderActions } from '@/order/OrderActions';
 import type { LatLng, MapCluster, Region } from '@/platform/map';
 import type { OrderAddress, OrderPartner, OrderPlant } from '@/order/orderDraft';
 import { positionOf } from '@/order/serverValues';
 import type { SetArgs } from '@/order/orderSetter';
 import { SVG } from '@/resources/images/SVG';
-import { ScreenActions } from '@/state/screen/ScreenActions';
 import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
 import type { StoreState } from '@/state/StoreState';
 import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
@@ -659,11 +659,11 @@ export const NewOrderAddressScreen = screenDecorator(MAP_SCREEN_FRAME)(
   connect(mapState, {
     screen: {
       order: {
-        validateAddress: ScreenActions.screen.order.validateAddress,
-        set: ScreenActions.screen.order.set,
-        fetchAvailablePartners: ScreenActions.screen.order.fetchAvailablePartners,
-        fetchPlantsGeofence: ScreenActions.screen.order.fetchPlantsGeofence,
-        fetchPickupPlants: ScreenActions.screen.order.fetchPickupPlants,
+        validateAddress: OrderActions.validateAddress,
+        set: OrderActions.set,
+        fetchAvailablePartners: OrderActions.fetchAvailablePartners,
+        fetchPlantsGeofence: OrderActions.fetchPlantsGeofence,
+        fetchPickupPlants: OrderActions.fetchPickupPlants,
       },
     },
   })(NewOrderAddressScreenView),

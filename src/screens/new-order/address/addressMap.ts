@@ -6,7 +6,7 @@ import { Config } from '@/config/Config';
 import { compare } from '@/core/utils/compare';
 import { distanceBetween, type Point } from '@/core/utils/map';
 import { round } from '@/core/utils/number';
-import type { Part } from '@/order/OrderHelper.types';
+import type { Part } from '@/state/orderRecords';
 import type { OrderAddress } from '@/order/orderDraft';
 import { positionOf } from '@/order/serverValues';
 import { keyboard } from '@/platform/keyboard';

@@ -5,8 +5,8 @@ import { Config } from '@/config/Config';
 import { t } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import type { Date } from '@/core/utils/date';
+import { Actions as OrderActions } from '@/order/OrderActions';
 import { colors } from '@/resources/images/colors';
-import { ScreenActions } from '@/state/screen/ScreenActions';
 import type { AppDispatch, StoreState } from '@/state/StoreState';
 import { Progress } from '@/ui/order';
 import { screenDecorator, type ScreenFrameProps } from '@/ui/screen';
@@ -21,7 +21,7 @@ export interface NewOrderAvailabilityScreenProps extends ScreenProps {
 }
 
 const DAYS = 14;
-const order = ScreenActions.screen.order;
+const order = OrderActions;
 const selectDraft = (state: StoreState) => state.screen.order;
 
 export function NewOrderAvailabilityView({

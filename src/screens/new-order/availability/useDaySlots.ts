@@ -2,13 +2,13 @@ import { useCallback, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { UIController } from '@/core/UIController';
 import type { Date } from '@/core/utils/date';
+import { Actions as OrderActions } from '@/order/OrderActions';
 import type { SetArgs } from '@/order/orderSetter';
 import type { DayEntry } from '@/order/prepareAvailabilityTimes';
-import { ScreenActions } from '@/state/screen/ScreenActions';
 import type { AppDispatch } from '@/state/StoreState';
 import { calendarDayOf, recordOfDay } from './availabilityDays';
 
-const order = ScreenActions.screen.order;
+const order = OrderActions;
 
 /**
  * The day and the slot chosen on the day pages, with the records fetched for the days. `picker`

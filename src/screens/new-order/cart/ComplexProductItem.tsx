@@ -5,7 +5,7 @@ import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { PlusMinusValue, type PlusMinusValueProps } from '@/ui/order/PlusMinusValue';
-import type { PriceRecord } from '@/order/OrderHelper.types';
+import type { PriceRecord } from '@/state/orderRecords';
 import {
   ProductIcon,
   variantsOf,

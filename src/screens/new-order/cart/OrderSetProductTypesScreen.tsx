@@ -7,7 +7,7 @@ import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { UIController } from '@/core/UIController';
 import { fetchFees, fetchProductTypePrices, fetchTrucksConfigs } from '@/order/orderFetchers';
-import type { ProductPriceSelection } from '@/order/OrderHelper.types';
+import type { ProductPriceSelection } from '@/state/orderRecords';
 import type { OrderProduct } from '@/order/orderDraft';
 import { set, validateOrderChanges, type OrderChangesArgs } from '@/order/orderSetter';
 import { colors } from '@/resources/images/colors';

@@ -2,7 +2,7 @@
 // and filters, the variant list a card opens, and the cart's own changes.
 import type { PriceMode } from '@/api/operations.generated';
 import type { CheckedFilter, FilterCategory, FilterItem } from '@/ui/header/FiltersMenu';
-import type { ProductPriceSelection } from '@/order/OrderHelper.types';
+import type { ProductPriceSelection } from '@/state/orderRecords';
 import type { ProductTypePrice } from '@/ui/order/ProductItem';
 import { variantsOf, type ProductModification } from '@/ui/order/ProductIcon';
 

@@ -6,7 +6,6 @@ import { fromString } from '@/core/utils/date';
 import { Actions } from '@/order/OrderActions';
 import { update } from '@/order/orderDraft';
 import { createAction } from '@/state/createAction';
-import { TarmelloActions } from '@/state/tarmello/TarmelloActions';
 import { save } from '@/state/tarmello/TarmelloActionType';
 import { createTestStore } from '@/state/testing/createTestStore';
 import { PaymentMethodBottomSheet } from '@/ui/order/PaymentMethodBottomSheet';
@@ -96,7 +95,7 @@ function show({ draft = readyDraft(), permissions, accounts = [] }: Setup = {}) 
     .spyOn(Actions, 'fetchPaymentMethods')
     .mockReturnValue((async () => [{ provider: 'stripe', id: 'card-1' }]) as never);
   const create = vi
-    .spyOn(TarmelloActions.tarmello, 'createOrderAndPay')
+    .spyOn(Actions, 'createOrderAndPay')
     .mockReturnValue((async () => [true, true]) as never);
   const next = vi.fn();
   const updateTitle = vi.fn();

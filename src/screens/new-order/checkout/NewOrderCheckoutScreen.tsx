@@ -21,7 +21,6 @@ import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import { SessionSelectors } from '@/state/session/SessionSelectors';
 import type { AppDispatch, StoreState } from '@/state/StoreState';
-import { TarmelloActions } from '@/state/tarmello/TarmelloActions';
 import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
 import { TextButton } from '@/ui/buttons/TextButton';
 import { Container } from '@/ui/layout/Container';
@@ -193,7 +192,7 @@ export function NewOrderCheckoutView(props: NewOrderCheckoutScreenProps & Screen
     }
     const [created, paid] = await UIController.withLockedActivity(() =>
       dispatch(
-        TarmelloActions.tarmello.createOrderAndPay({
+        Actions.createOrderAndPay({
           paymentMethod: paymentMethod,
           deliveryDetails: current.deliveryDetails,
           toBeConfirmed,

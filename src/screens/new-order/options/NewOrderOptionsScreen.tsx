@@ -4,10 +4,10 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Config } from '@/config/Config';
 import { addTexts, t, type TextKey } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
+import { Actions as OrderActions } from '@/order/OrderActions';
 import { OrderHelper } from '@/order/OrderHelper';
 import { OrderSelectors } from '@/order/OrderSelectors';
 import { colors } from '@/resources/images/colors';
-import { ScreenActions } from '@/state/screen/ScreenActions';
 import { SessionSelectors } from '@/state/session/SessionSelectors';
 import type { AppDispatch, StoreState } from '@/state/StoreState';
 import { Progress } from '@/ui/order';
@@ -27,7 +27,7 @@ export interface NewOrderOptionsScreenProps extends ScreenProps {
   updateTitle?: (title: string) => unknown;
 }
 
-const order = ScreenActions.screen.order;
+const order = OrderActions;
 const selectDraft = (state: StoreState) => state.screen.order;
 const text = (key: TextKey, params?: Record<string, unknown>) => t(key, params) ?? '';
 

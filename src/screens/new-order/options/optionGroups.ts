@@ -1,4 +1,4 @@
-import type { OptionEntry } from '@/order/OrderHelper.types';
+import type { OptionEntry } from '@/state/orderRecords';
 import type { ItemExternalProps, PriceMode } from '@/ui/selection';
 
 /** An option with its price, as the option fetchers give it and the draft holds it. */

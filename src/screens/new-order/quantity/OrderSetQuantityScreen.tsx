@@ -7,10 +7,10 @@ import { indents } from '@/core/theme/Indents';
 import { UIController } from '@/core/UIController';
 import { extractFactor } from '@/core/utils/number';
 import { toggleTopBar } from '@/navigation/events';
+import { Actions as OrderActions } from '@/order/OrderActions';
 import { OrderSelectors } from '@/order/OrderSelectors';
 import { colors } from '@/resources/images/colors';
 import { IMAGES } from '@/resources/images/IMAGES';
-import { ScreenActions } from '@/state/screen/ScreenActions';
 import { SessionSelectors } from '@/state/session/SessionSelectors';
 import type { AppDispatch, StoreState } from '@/state/StoreState';
 import { QuantityInput } from '@/ui/inputs/QuantityInput';
@@ -40,7 +40,7 @@ export interface OrderSetQuantityScreenProps extends ScreenProps {
   componentId?: string;
 }
 
-const order = ScreenActions.screen.order;
+const order = OrderActions;
 
 const selectDraft = (state: StoreState) => state.screen.order;
 

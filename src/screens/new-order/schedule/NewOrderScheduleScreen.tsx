@@ -5,9 +5,9 @@ import { Config } from '@/config/Config';
 import { addTexts, textAt } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { extractFactor } from '@/core/utils/number';
+import { Actions as OrderActions } from '@/order/OrderActions';
 import { OrderSelectors } from '@/order/OrderSelectors';
 import { colors } from '@/resources/images/colors';
-import { ScreenActions } from '@/state/screen/ScreenActions';
 import { SessionSelectors } from '@/state/session/SessionSelectors';
 import type { AppDispatch, StoreState } from '@/state/StoreState';
 import {
@@ -42,7 +42,7 @@ export interface NewOrderScheduleScreenProps extends ScreenProps {
   updateTitle?: (title: string) => unknown;
 }
 
-const order = ScreenActions.screen.order;
+const order = OrderActions;
 const selectDraft = (state: StoreState) => state.screen.order;
 const text = (key: string, params?: Record<string, unknown>) => textAt(key, params) ?? '';
 const sumOf = (rows: readonly TruckRowState[]) => rows.reduce((sum, row) => sum + row.value, 0);

@@ -1,7 +1,7 @@
 // The rows the product type screens offer: built from the fetched type price groups.
 import type { PriceMode } from '@/api/operations.generated';
 import { isPlainRecord } from '@/core/utils/isEmpty';
-import type { CatalogueTypePrice, Loose } from '@/order/OrderHelper.types';
+import type { CatalogueTypePrice, Loose } from '@/state/orderRecords';
 import type { ProductTypeGroup } from '@/order/orderFetchers';
 
 /** A type price of the lists: any part of the server's record (a stored order's line or a new mix). */

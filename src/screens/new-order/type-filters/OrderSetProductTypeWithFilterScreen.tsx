@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { t } from '@/core/i18n/I18n';
 import { fetchAvailableProductTypes, fetchProductTypePrices } from '@/order/orderFetchers';
-import type { CatalogueTypePrice, Loose, ProductTypeRecord } from '@/order/OrderHelper.types';
+import type { CatalogueTypePrice, Loose, ProductTypeRecord } from '@/state/orderRecords';
 import { set } from '@/order/orderSetter';
 import type { AppDispatch, StoreState } from '@/state/StoreState';
 import { Progress } from '@/ui/order/Progress';

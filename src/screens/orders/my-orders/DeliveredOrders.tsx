@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 import { isHalvard } from '@/config/Config';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { connect } from '@/core/utils/connect';
+import { projectDeliveredOrders } from '@/order/projectOrders';
 import { SVG } from '@/resources/images/SVG';
 import { fetchDeliveredOrders as fetchMainDeliveredOrders } from '@/state/screen/mainActions';
 import { fetchDeliveredOrders as fetchProjectDeliveredOrders } from '@/state/screen/project';
@@ -94,7 +95,7 @@ export class DeliveredOrdersList extends Component<DeliveredOrdersProps & Connec
 export const DeliveredOrders = connect(
   (state: StoreState, props: DeliveredOrdersProps): Pick<Connected, 'orders'> => ({
     orders: props.project
-      ? ScreenSelectors.project.deliveredOrders(state, {
+      ? projectDeliveredOrders(state, {
           project: { id: props.project.id ?? undefined },
         })
       : ScreenSelectors.main.deliveredOrders(state),

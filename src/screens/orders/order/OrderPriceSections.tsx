@@ -22,7 +22,7 @@ import type {
   ProductPriceSelection,
   StoredOrderPrice,
   TrucksConfig,
-} from '@/order/OrderHelper.types';
+} from '@/state/orderRecords';
 import { set as setDraft, type SetArgs } from '@/order/orderSetter';
 import { amountOrNone } from '@/order/serverValues';
 import type { OrderDraft } from '@/order/orderDraft';

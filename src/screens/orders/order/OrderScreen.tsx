@@ -12,9 +12,10 @@ import { timer, type TimerHandle } from '@/core/utils/timer';
 import type { UpdateTitle } from '@/navigation/navigator';
 import { fetchPaymentMethods, fetchProcessingFees } from '@/order/orderFetchers';
 import { OrderHelper } from '@/order/OrderHelper';
-import type { FeeEntry } from '@/order/OrderHelper.types';
+import type { FeeEntry } from '@/state/orderRecords';
 import type { OrderDraft, TruckRow } from '@/order/orderDraft';
 import { OrderSelectors, type OrderChanges as DraftChanges } from '@/order/OrderSelectors';
+import { orderUpdate, type OrderChanges } from '@/order/orderUpdate';
 import { clipboard } from '@/platform/clipboard';
 import type { ScreenProps } from '@/screens/screenProps';
 import { SessionSelectors } from '@/state/session/SessionSelectors';
@@ -26,8 +27,6 @@ import {
   orderImageAdd,
   orderReadyToPickup,
   orderRelease,
-  orderUpdate,
-  type OrderChanges,
 } from '@/state/tarmello/orderActions';
 import { orderConfirm } from '@/state/tarmello/orderActions';
 import { orderPay } from '@/state/tarmello/paymentActions';

@@ -9,6 +9,7 @@ import { fromString } from '@/core/utils/date';
 import { Actions } from '@/order/OrderActions';
 import { start } from '@/order/orderDraft';
 import { OrderSelectors } from '@/order/OrderSelectors';
+import { orderUpdate } from '@/order/orderUpdate';
 import { Cache } from '@/services/cache';
 import type { AppStore } from '@/state/store';
 import type { StoreState } from '@/state/StoreState';
@@ -119,9 +120,7 @@ function pageFigures(store: AppStore) {
 /** The total the update sends for the draft's changes. */
 async function sentTotal(store: AppStore, id: string): Promise<number> {
   const changes = OrderSelectors.orderChanges(store.getState()) as Rec;
-  const sent = await store.dispatch(
-    TarmelloActions.tarmello.orderUpdate({ order: { id }, ...changes } as never),
-  );
+  const sent = await store.dispatch(orderUpdate({ order: { id }, ...changes } as never));
   expect(sent).toBe(true);
   const request = fixture.server
     .requests()

@@ -6,7 +6,7 @@ import {
   type BreakdownPricer,
   type DraftPricing,
 } from '@/order/breakdown';
-import type { Amount, StoredOrderPrice } from '@/order/OrderHelper.types';
+import type { Amount, StoredOrderPrice } from '@/state/orderRecords';
 
 export interface PagePricers {
   /** The product rows'. */

@@ -9,6 +9,7 @@ import { connect } from '@/core/utils/connect';
 import { DelayExecute } from '@/core/utils/DelayExecute';
 import { getLogger } from '@/core/utils/logs';
 import { buildPlantGroups, drawCircle, optimize, type PlantArea } from '@/core/utils/map';
+import { Actions as OrderActions } from '@/order/OrderActions';
 import { map, type LatLng, type MapHandle, type Region } from '@/platform/map';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
@@ -21,7 +22,6 @@ import {
   mapZoom,
 } from '@/screens/new-order/address/addressMap';
 import { PlaceFooter } from '@/screens/new-order/address/PlaceFooter';
-import { ScreenActions } from '@/state/screen/ScreenActions';
 import type { OrderAddress, OrderPlant } from '@/order/orderDraft';
 import type { StoreState } from '@/state/StoreState';
 import type { ScreenFrameProps } from '@/ui/screen';
@@ -212,8 +212,8 @@ export const ProjectAddressScreen = screenDecorator(MAP_SCREEN_FRAME)(
   connect(mapState, {
     screen: {
       order: {
-        fetchPlants: ScreenActions.screen.order.fetchPlants,
-        validateAddress: ScreenActions.screen.order.validateAddress,
+        fetchPlants: OrderActions.fetchPlants,
+        validateAddress: OrderActions.validateAddress,
       },
     },
   })(ProjectAddressScreenView),

@@ -5,7 +5,9 @@ import { t } from '@/core/i18n/I18n';
 import { indents } from '@/core/theme/Indents';
 import { connect } from '@/core/utils/connect';
 import { getLogger } from '@/core/utils/logs';
+import { Actions as OrderActions } from '@/order/OrderActions';
 import type { OrderAddress } from '@/order/orderDraft';
+import { OrderSelectors } from '@/order/OrderSelectors';
 import type { SetArgs } from '@/order/orderSetter';
 import type { LatLng, Region } from '@/platform/map';
 import {
@@ -23,8 +25,6 @@ import {
   type Place,
 } from '@/screens/new-order/address/AddressMapScreen';
 import { PlaceFooter } from '@/screens/new-order/address/PlaceFooter';
-import { ScreenActions } from '@/state/screen/ScreenActions';
-import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
 import type { StoreState } from '@/state/StoreState';
 import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
 import type { ScreenFrameProps } from '@/ui/screen';
@@ -248,7 +248,7 @@ type StoreProps = Pick<
 
 const mapState = (state: StoreState): StoreProps => ({
   address: draftPlace(state.screen?.order?.address),
-  project: ScreenSelectors.order.project(state) ?? null,
+  project: OrderSelectors.project(state) ?? null,
   projectsAvailable: TarmelloSelectors.projectsAvailable(),
   projectsLoaded: !!state.screen?.main?.projectsLoaded,
 });
@@ -257,9 +257,9 @@ export const UpdateOrderAddressScreen = screenDecorator(MAP_SCREEN_FRAME)(
   connect(mapState, {
     screen: {
       order: {
-        validateOrderChanges: ScreenActions.screen.order.validateOrderChanges,
-        set: ScreenActions.screen.order.set,
-        fetchPlantsGeofence: ScreenActions.screen.order.fetchPlantsGeofence,
+        validateOrderChanges: OrderActions.validateOrderChanges,
+        set: OrderActions.set,
+        fetchPlantsGeofence: OrderActions.fetchPlantsGeofence,
       },
     },
   })(UpdateOrderAddressScreenView),

@@ -4,9 +4,9 @@ import { useDispatch, useSelector } from 'react-redux';
 import { t } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { Date } from '@/core/utils/date';
+import { Actions as OrderActions } from '@/order/OrderActions';
 import type { SetArgs } from '@/order/orderSetter';
 import { colors } from '@/resources/images/colors';
-import { ScreenActions } from '@/state/screen/ScreenActions';
 import type { AppDispatch, StoreState } from '@/state/StoreState';
 import { screenDecorator, type ScreenFrameProps } from '@/ui/screen';
 import type { ScreenProps } from '../../screenProps';
@@ -32,7 +32,7 @@ export interface UpdateOrderAvailabilityScreenProps extends ScreenProps {
   proposedDeliveryTime?: Date;
 }
 
-const order = ScreenActions.screen.order;
+const order = OrderActions;
 
 /** The pending products as the availability asks for them: each names its type price, or none. */
 const chosenPrices = (selections: PendingOrderChange['productPrices']) =>

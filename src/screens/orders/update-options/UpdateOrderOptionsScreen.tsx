@@ -4,10 +4,10 @@ import { useDispatch, useSelector } from 'react-redux';
 import { t, type TextKey } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { round } from '@/core/utils/number';
+import { Actions as OrderActions } from '@/order/OrderActions';
 import { OrderHelper } from '@/order/OrderHelper';
 import { OrderSelectors } from '@/order/OrderSelectors';
 import { colors } from '@/resources/images/colors';
-import { ScreenActions } from '@/state/screen/ScreenActions';
 import { SessionSelectors } from '@/state/session/SessionSelectors';
 import type { AppDispatch, StoreState } from '@/state/StoreState';
 import type { PriceMode } from '@/ui/selection';
@@ -24,7 +24,7 @@ export interface UpdateOrderOptionsScreenProps extends ScreenProps {
   next?: () => unknown;
 }
 
-const order = ScreenActions.screen.order;
+const order = OrderActions;
 const selectDraft = (state: StoreState) => state.screen.order;
 const text = (key: TextKey) => t(key) ?? '';
 const EMPTY: OptionChoice[] = [];

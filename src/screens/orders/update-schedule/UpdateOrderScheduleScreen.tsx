@@ -5,10 +5,10 @@ import { Config } from '@/config/Config';
 import { addTexts, t, type TextKey } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { round } from '@/core/utils/number';
+import { Actions as OrderActions } from '@/order/OrderActions';
 import { OrderHelper, type ProductPriceSelection } from '@/order/OrderHelper';
 import { OrderSelectors } from '@/order/OrderSelectors';
 import { colors } from '@/resources/images/colors';
-import { ScreenActions } from '@/state/screen/ScreenActions';
 import { SessionSelectors } from '@/state/session/SessionSelectors';
 import type { AppDispatch, StoreState } from '@/state/StoreState';
 import {
@@ -49,7 +49,7 @@ export interface UpdateOrderScheduleScreenProps extends ScreenProps {
   gotoCheckAvailability?: (payload: SchedulePayload) => unknown;
 }
 
-const order = ScreenActions.screen.order;
+const order = OrderActions;
 const selectDraft = (state: StoreState) => state.screen.order;
 const text = (key: TextKey, params?: Record<string, unknown>) => t(key, params) ?? '';
 const round2 = (value: number) => round(value, { factor: 2, math: true });

@@ -3,9 +3,9 @@ import { Component } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { connect } from '@/core/utils/connect';
+import { Actions as OrderActions } from '@/order/OrderActions';
 import { colors } from '@/resources/images/colors';
 import type { ScreenProps } from '@/screens/screenProps';
-import { ScreenActions } from '@/state/screen/ScreenActions';
 import type { StoreState } from '@/state/StoreState';
 import { TextButton } from '@/ui/buttons/TextButton';
 import { ProductItem, type ProductTypePrice } from '@/ui/order/ProductItem';
@@ -161,9 +161,9 @@ export const RecommendationMatchScreen = screenDecorator()(
   connect(mapState, {
     screen: {
       order: {
-        fetchProducts: ScreenActions.screen.order.fetchProducts,
-        start: ScreenActions.screen.order.start,
-        fetchProductTypePrices: ScreenActions.screen.order.fetchProductTypePrices,
+        fetchProducts: OrderActions.fetchProducts,
+        start: OrderActions.start,
+        fetchProductTypePrices: OrderActions.fetchProductTypePrices,
       },
     },
   })(RecommendationMatchScreenView),

@@ -13,7 +13,7 @@ import { colors, readableOnLight } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import { navigation } from '@/services/device/navigation';
 import type { AddressFragment } from '@/api/operations.generated';
-import type { Loose } from '@/order/OrderHelper.types';
+import type { Loose } from '@/state/orderRecords';
 import { a11yText, pressableProps } from '@/ui/accessibility';
 import { positionOf } from '@/order/serverValues';
 

@@ -1,22 +1,30 @@
 import { api, isLostAnswer } from '@/api';
-import type { ChosenProductPrice } from '@/api/builders';
 import type { OrderPayload } from '@/api/groups/order';
 import type { Ref } from '@/api/groups/order';
 import { quietErrorsResolver } from '@/core/errors/resolvers';
-import { OrderHelper } from '@/order/OrderHelper';
-import type { OptionEntry, ProductPriceSelection } from '@/order/OrderHelper';
-import { orderFees, orderProcessingFees, orderTaxes, trucksConfig } from '@/order/OrderSelectors';
-import { set } from '@/order/orderSetter';
+import { OrderHelper } from './OrderHelper';
+import { orderFees, orderProcessingFees, orderTaxes, trucksConfig } from './OrderSelectors';
+import { set } from './orderSetter';
+import { addressArg, chosenPrices } from './callArgs';
 import { Statistic } from '@/services/statistic';
 import type { TrackedProductType } from '@/services/statistic/Statistic';
-import { failed } from '../failed';
-import { newIntentKey, showChecking } from '../intents';
-import { createIntentSave, readCreateIntent, type CreateIntent } from '../screen/checkoutIntent';
-import type { AppDispatch, AsyncAction, StoreState } from '../StoreState';
-import { currencyOf, eventLines, orderPay, type PaymentMethod } from './paymentActions';
-import { orderSave, projectSave } from './TarmelloActionType';
-import type { Order } from './tarmello.types';
-import '../otherTimeForms';
+import { failed } from '@/state/failed';
+import { newIntentKey, showChecking } from '@/state/intents';
+import {
+  createIntentSave,
+  readCreateIntent,
+  type CreateIntent,
+} from '@/state/screen/checkoutIntent';
+import type { AppDispatch, AsyncAction, StoreState } from '@/state/StoreState';
+import {
+  currencyOf,
+  eventLines,
+  orderPay,
+  type PaymentMethod,
+} from '@/state/tarmello/paymentActions';
+import { orderSave, projectSave } from '@/state/tarmello/TarmelloActionType';
+import type { Order } from '@/state/tarmello/tarmello.types';
+import '@/state/otherTimeForms';
 
 /** Whether the order was created, and whether it was paid. */
 export type CheckoutOutcome = [created: boolean, paid: boolean];
@@ -40,8 +48,8 @@ function paymentModeOf(paymentMethod: PaymentMethod | null | undefined): string 
 /** The draft turned into the order the server is asked to create, and what travels beside it. */
 function checkoutOf(state: StoreState, args: CheckoutArgs) {
   const draft = state.screen.order;
-  const productPrices = (draft.selectedProductPrices ?? []) as ProductPriceSelection[];
-  const options = (draft.selectedOptions ?? []) as OptionEntry[];
+  const productPrices = draft.selectedProductPrices ?? [];
+  const options = draft.selectedOptions ?? [];
   const trucks = draft.trucks ?? [];
   const fees = orderFees(state);
   const taxes = orderTaxes(state);
@@ -64,9 +72,8 @@ function checkoutOf(state: StoreState, args: CheckoutArgs) {
   const orderPayload: OrderPayload = {
     product: draft.product,
     project: draft.project,
-    // a selection without its type price is refused by the input builder
-    productPrices: productPrices as ChosenProductPrice[],
-    address: draft.address as OrderPayload['address'],
+    productPrices: chosenPrices(productPrices),
+    address: addressArg(draft.address),
     trucks,
     trucksSecondary: draft.trucksSecondary,
     deliveryTime: draft.deliveryTime,
@@ -74,8 +81,8 @@ function checkoutOf(state: StoreState, args: CheckoutArgs) {
     deliveryMethod: draft.deliveryMethod,
     deliveryDetails: args.deliveryDetails ?? '',
     timeBetweenTrucks: draft.timeBetweenTrucks,
-    options: options as OrderPayload['options'],
-    fees: [...fees, ...taxes, ...processingFees] as OrderPayload['fees'],
+    options,
+    fees: [...fees, ...taxes, ...processingFees],
     totalPrice,
     pickup: draft.pickup,
     toBeConfirmed: Boolean(args.toBeConfirmed),
@@ -86,6 +93,7 @@ function checkoutOf(state: StoreState, args: CheckoutArgs) {
   };
   const lines = eventLines(
     productPrices.map((selection) => ({
+      // the events name a type by its id, name and group, which every type the draft holds has
       productType: selection.productTypePrice?.productType as TrackedProductType | undefined,
       quantity: selection.quantity,
     })),
@@ -95,7 +103,7 @@ function checkoutOf(state: StoreState, args: CheckoutArgs) {
     orderPayload,
     partner: draft.partner,
     plant: draft.plant,
-    product: draft.product as { name?: string | null } | null | undefined,
+    product: draft.product,
     lines,
     totalPrice,
     // waits for the supplier or a confirmation: created now, paid later
@@ -113,14 +121,14 @@ interface LostCreate {
 // the server's clock may run behind the device's: the orders asked for reach back this far
 const CLOCK_SLACK = 5 * 60 * 1000;
 
-const idOf = (value: unknown): string => {
-  const id = (value as { id?: unknown } | null | undefined)?.id;
+const idOf = (value: { id?: unknown } | null | undefined): string => {
+  const id = value?.id;
   return id === undefined || id === null ? '' : String(id);
 };
 
 // a record's time as whole seconds of the epoch: the app's own dates, or the text of one
-const timeOf = (value: unknown): number => {
-  const ux = (value as { uxTime?: unknown } | null | undefined)?.uxTime;
+const timeOf = (value: { uxTime?: unknown } | string | null | undefined): number => {
+  const ux = typeof value === 'object' ? value?.uxTime : undefined;
   if (typeof ux === 'number') return ux;
   const parsed = Date.parse(typeof value === 'string' ? value : String(value ?? ''));
   return Math.floor(parsed / 1000) * 1000;

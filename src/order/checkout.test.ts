@@ -5,8 +5,9 @@ import { withFixtureServer } from '@/api/testing/fixtureServer';
 import { defaultErrorsResolver } from '@/core/errors';
 import { UIController } from '@/core/UIController';
 import { fromString } from '@/core/utils/date';
-import { update, type DraftUpdate } from '@/order/orderDraft';
-import { calgary } from '@/order/testing/draftInputs';
+import { Actions as OrderActions } from './OrderActions';
+import { update, type DraftUpdate } from './orderDraft';
+import { calgary } from './testing/draftInputs';
 import { cardPayments } from '@/platform/cardPayments';
 import { CardPaymentsDouble } from '@/platform/cardPayments/testDouble';
 import { fileSystem } from '@/platform/fileSystem';
@@ -17,20 +18,25 @@ import { logSink } from '@/platform/log';
 import { MemoryLogSink } from '@/platform/log/testDouble';
 import { payments } from '@/services/payments';
 import { Statistic } from '@/services/statistic';
-import { createAction } from '../createAction';
-import { flushStore, whenStoreRestored } from '../persistence/whenStoreRestored';
-import { ScreenActions } from '../screen/ScreenActions';
-import { initializeStore } from '../store';
-import { setStoreProxy } from '../storeProxy';
-import { signedInStore } from '../testing/signedInStore';
-import { refuseConnections } from '../../../fixture-server/control';
-import { withPayment } from './paymentActions';
-import { TarmelloActions } from './TarmelloActions';
-import { heldContractor, heldOrder } from './testing/records';
-import { orderSave, save } from './TarmelloActionType';
-import type { AppStore } from '../store';
+import { createAction } from '@/state/createAction';
+import { flushStore, whenStoreRestored } from '@/state/persistence/whenStoreRestored';
+import { initializeStore } from '@/state/store';
+import { setStoreProxy } from '@/state/storeProxy';
+import { signedInStore } from '@/state/testing/signedInStore';
+import { refuseConnections } from '../../fixture-server/control';
+import { withPayment } from '@/state/tarmello/paymentActions';
+import { TarmelloActions } from '@/state/tarmello/TarmelloActions';
+import { heldContractor, heldOrder } from '@/state/tarmello/testing/records';
+import { orderSave, save } from '@/state/tarmello/TarmelloActionType';
+import type { AppStore } from '@/state/store';
 
 const fixture = withFixtureServer();
+
+/** Whether a payment input confirms a charge: it carries the charge's transaction. */
+const charged = (payment: unknown): boolean =>
+  typeof payment === 'object' && payment !== null && 'transactionId' in payment
+    ? Boolean(payment.transactionId)
+    : false;
 const WEEK_AHEAD = DateTime.now()
   .setZone('America/Edmonton')
   .plus({ days: 7 })
@@ -87,7 +93,7 @@ const signedInContractor = heldContractor({
 function placeDraft(store: AppStore, fields: DraftUpdate = {}) {
   store.dispatch(save({ contractor: signedInContractor }));
   store.dispatch(
-    ScreenActions.screen.order.start({
+    OrderActions.start({
       product: { id: 'product-rmc', name: 'Ready-mix concrete' },
       priceMode: 'default',
     }),
@@ -167,7 +173,7 @@ describe('createOrderAndPay', () => {
   it('validates, creates, stores, links the draft and pays with a saved card', async () => {
     const store = draftStore();
     const outcome = await store.dispatch(
-      actions.createOrderAndPay({
+      OrderActions.createOrderAndPay({
         paymentMethod: savedCard,
         deliveryDetails: 'Gate code 12',
         toBeConfirmed: false,
@@ -220,7 +226,7 @@ describe('createOrderAndPay', () => {
         },
       },
     });
-    await store.dispatch(actions.createOrderAndPay({ toBeConfirmed: true }));
+    await store.dispatch(OrderActions.createOrderAndPay({ toBeConfirmed: true }));
     const lines = [
       { productType: expect.objectContaining({ id: 'type-a' }), quantity: 18 },
       { productType: expect.objectContaining({ id: 'type-b' }), quantity: 5 },
@@ -266,7 +272,7 @@ describe('createOrderAndPay', () => {
     '%s: created unvalidated and unpaid',
     async (_name, fields, args, paymentMode, requested) => {
       const store = draftStore(fields);
-      expect(await store.dispatch(actions.createOrderAndPay(args))).toEqual([true, false]);
+      expect(await store.dispatch(OrderActions.createOrderAndPay(args))).toEqual([true, false]);
       expect(operations()).toEqual(['OrderCreate']);
       expect(created()).toMatchObject({ paymentMode, requested });
     },
@@ -275,7 +281,7 @@ describe('createOrderAndPay', () => {
   it('charges the credit account without validation and without a paid event', async () => {
     const store = draftStore();
     expect(
-      await store.dispatch(actions.createOrderAndPay({ paymentMethod: creditAccount })),
+      await store.dispatch(OrderActions.createOrderAndPay({ paymentMethod: creditAccount })),
     ).toEqual([true, true]);
     expect(operations()).toEqual(['OrderCreate', 'OrderPay', 'Order']);
     expect(sent('OrderPay')[0]?.variables.payment).toEqual({
@@ -306,10 +312,9 @@ describe('createOrderAndPay', () => {
   ])('%s gives [false, false] and stores nothing', async (_name, field, data, asked) => {
     const store = draftStore();
     fixture.server.script({ field, data });
-    expect(await store.dispatch(actions.createOrderAndPay({ paymentMethod: savedCard }))).toEqual([
-      false,
-      false,
-    ]);
+    expect(
+      await store.dispatch(OrderActions.createOrderAndPay({ paymentMethod: savedCard })),
+    ).toEqual([false, false]);
     expect(operations()).toEqual(asked);
     expect(store.getState().tarmello.orders).toEqual({});
   });
@@ -318,20 +323,18 @@ describe('createOrderAndPay', () => {
     const store = draftStore({
       address: { ...calgary, location: { latitude: 43.65, longitude: -79.38 } },
     });
-    expect(await store.dispatch(actions.createOrderAndPay({ paymentMethod: savedCard }))).toEqual([
-      false,
-      false,
-    ]);
+    expect(
+      await store.dispatch(OrderActions.createOrderAndPay({ paymentMethod: savedCard })),
+    ).toEqual([false, false]);
     expect(operations()).toEqual(['OrderValidate']);
   });
 
   it('keeps a created order whose payment is refused', async () => {
     const store = draftStore();
     fixture.server.script({ field: 'orderPay', data: { orderPay: { success: false } } });
-    expect(await store.dispatch(actions.createOrderAndPay({ paymentMethod: savedCard }))).toEqual([
-      true,
-      false,
-    ]);
+    expect(
+      await store.dispatch(OrderActions.createOrderAndPay({ paymentMethod: savedCard })),
+    ).toEqual([true, false]);
     const id = String(store.getState().screen.order.orderId);
     expect(store.getState().tarmello.orders[id]).toMatchObject({ status: 'not_paid' });
   });
@@ -343,10 +346,9 @@ describe('createOrderAndPay', () => {
       data: { orderCreate: { success: false, order: null } },
       errors: [{ code: 'invalid_order', message: 'Invalid order' }],
     });
-    expect(await store.dispatch(actions.createOrderAndPay({ paymentMethod: savedCard }))).toEqual([
-      false,
-      false,
-    ]);
+    expect(
+      await store.dispatch(OrderActions.createOrderAndPay({ paymentMethod: savedCard })),
+    ).toEqual([false, false]);
     expect(sent('Orders')).toEqual([]);
   });
 });
@@ -367,9 +369,7 @@ describe('createOrderAndPay after a lost answer', () => {
     );
   });
   /** Confirmed card payments: each one a charge. */
-  const charges = () =>
-    sent('OrderPay').filter((request) => (request.variables.payment as Rec).transactionId);
-  type Rec = Record<string, unknown>;
+  const charges = () => sent('OrderPay').filter((request) => charged(request.variables.payment));
 
   it.each([
     ['answered 500 after it ran', { status: 500, body: 'Internal Server Error' }],
@@ -377,10 +377,9 @@ describe('createOrderAndPay after a lost answer', () => {
   ])('a create %s: the order is found and paid at once, no second one', async (_, fail) => {
     const store = draftStore();
     fixture.server.script({ field: 'orderCreate', fail });
-    expect(await store.dispatch(actions.createOrderAndPay({ paymentMethod: savedCard }))).toEqual([
-      true,
-      true,
-    ]);
+    expect(
+      await store.dispatch(OrderActions.createOrderAndPay({ paymentMethod: savedCard })),
+    ).toEqual([true, true]);
     expect(sent('OrderCreate')).toHaveLength(1);
     expect(sent('Orders')).toHaveLength(1);
     expect(placedOrders()).toHaveLength(1);
@@ -396,7 +395,8 @@ describe('createOrderAndPay after a lost answer', () => {
     const store = draftStore();
     fixture.server.script({ field: 'orderCreate', fail: { status: 500 } });
     fixture.server.script({ field: 'orders', fail: 'drop' });
-    const press = () => store.dispatch(actions.createOrderAndPay({ paymentMethod: savedCard }));
+    const press = () =>
+      store.dispatch(OrderActions.createOrderAndPay({ paymentMethod: savedCard }));
     expect(await press()).toEqual([false, false]);
     // no "try again" for an order that may be made: a note that it is being checked
     expect(defaultErrorsResolver.resolve).not.toHaveBeenCalled();
@@ -413,7 +413,7 @@ describe('createOrderAndPay after a lost answer', () => {
   it('a create that never reached the server: the next press finds none and creates it', async () => {
     const store = draftStore();
     const press = () =>
-      store.dispatch(actions.createOrderAndPay({ paymentMethod: null, toBeConfirmed: true }));
+      store.dispatch(OrderActions.createOrderAndPay({ paymentMethod: null, toBeConfirmed: true }));
     refuseConnections(fixture.server, 60_000);
     expect(await press()).toEqual([false, false]);
     expect(placedOrders()).toHaveLength(0);
@@ -427,12 +427,14 @@ describe('createOrderAndPay after a lost answer', () => {
   it('an order held before the lost create, of the same draft, is not taken for it', async () => {
     const store = draftStore();
     expect(
-      await store.dispatch(actions.createOrderAndPay({ paymentMethod: null, toBeConfirmed: true })),
+      await store.dispatch(
+        OrderActions.createOrderAndPay({ paymentMethod: null, toBeConfirmed: true }),
+      ),
     ).toEqual([true, false]);
     fixture.server.script({ field: 'orderCreate', fail: 'drop' });
     fixture.server.script({ field: 'orders', fail: 'drop' });
     const press = () =>
-      store.dispatch(actions.createOrderAndPay({ paymentMethod: null, toBeConfirmed: true }));
+      store.dispatch(OrderActions.createOrderAndPay({ paymentMethod: null, toBeConfirmed: true }));
     expect(await press()).toEqual([false, false]);
     expect(await press()).toEqual([true, false]);
     // the first order and the one the lost create made; the lookup found the latter
@@ -445,13 +447,12 @@ describe('createOrderAndPay after a lost answer', () => {
     // the second call of the card flow confirms the charge
     fixture.server.script({
       field: 'orderPay',
-      when: (variables) => Boolean((variables.payment as Rec | undefined)?.transactionId),
+      when: (variables) => charged(variables.payment),
       fail: 'drop',
     });
-    expect(await store.dispatch(actions.createOrderAndPay({ paymentMethod: savedCard }))).toEqual([
-      true,
-      true,
-    ]);
+    expect(
+      await store.dispatch(OrderActions.createOrderAndPay({ paymentMethod: savedCard })),
+    ).toEqual([true, true]);
     expect(charges()).toHaveLength(1);
     const [placed] = placedOrders();
     expect(store.getState().tarmello.orders[placed!.id]).toMatchObject({ totalPaid: TOTAL });
@@ -460,10 +461,9 @@ describe('createOrderAndPay after a lost answer', () => {
   it('a payment lost before any charge is no payment', async () => {
     const store = draftStore();
     fixture.server.script({ field: 'orderPay', fail: 'drop' });
-    expect(await store.dispatch(actions.createOrderAndPay({ paymentMethod: savedCard }))).toEqual([
-      true,
-      false,
-    ]);
+    expect(
+      await store.dispatch(OrderActions.createOrderAndPay({ paymentMethod: savedCard })),
+    ).toEqual([true, false]);
     expect(charges()).toHaveLength(0);
   });
 
@@ -491,10 +491,9 @@ describe('createOrderAndPay after a lost answer', () => {
         uid: 'pm_once',
       },
     };
-    expect(await store.dispatch(actions.createOrderAndPay({ paymentMethod: entered }))).toEqual([
-      true,
-      true,
-    ]);
+    expect(
+      await store.dispatch(OrderActions.createOrderAndPay({ paymentMethod: entered })),
+    ).toEqual([true, true]);
     await flushStore();
     const stored = [
       JSON.stringify(store.getState()),

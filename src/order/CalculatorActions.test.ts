@@ -7,10 +7,10 @@ import { keychain } from '@/platform/keychain';
 import { KeychainDouble } from '@/platform/keychain/testDouble';
 import { logSink } from '@/platform/log';
 import { MemoryLogSink } from '@/platform/log/testDouble';
-import { flushStore, whenStoreRestored } from '../persistence/whenStoreRestored';
-import { clear as storeClear } from '../session/SessionActions';
-import { initializeStore } from '../store';
-import { createTestStore } from '../testing/createTestStore';
+import { flushStore, whenStoreRestored } from '@/state/persistence/whenStoreRestored';
+import { clear as storeClear } from '@/state/session/SessionActions';
+import { initializeStore } from '@/state/store';
+import { createTestStore } from '@/state/testing/createTestStore';
 import { CalculatorActions, CalculatorSelectors } from './CalculatorActions';
 
 vi.mock('@/api', () => ({ api: {} }));

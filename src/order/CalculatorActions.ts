@@ -3,15 +3,15 @@ import {
   calculateVolume,
   type AggregateInput,
   type CalculationInput,
-} from '@/order/calculator';
-import { createAction } from '../createAction';
-import { failed } from '../failed';
-import type { AsyncAction } from '../StoreState';
+} from './calculator';
+import { createAction } from '@/state/createAction';
+import { failed } from '@/state/failed';
+import type { AsyncAction } from '@/state/StoreState';
 import {
   CalculatorActionType,
   type CalculatorClearPayload,
   type VolumeRecord,
-} from './calculatorReducer';
+} from '@/state/calculator/calculatorReducer';
 
 /** The volume of the form's input; null after a failure, which is shown. Stores nothing. */
 export const calculateConcreteVolume =
