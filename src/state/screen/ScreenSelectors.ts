@@ -1,9 +1,16 @@
 import { createSelector } from 'reselect';
 import { Date, fromString, localTimeZone, now } from '@/core/utils/date';
-import { isEmpty } from '@/core/utils/isEmpty';
+import { isEmpty, isPlainRecord } from '@/core/utils/isEmpty';
 import type { StoreState } from '../StoreState';
 import { groupBy, projectsAvailable } from '../tarmello/grouping';
-import type { Id, Order, OrderTruck, Project, Resource } from '../tarmello/tarmello.types';
+import type {
+  Id,
+  Order,
+  OrderImage,
+  OrderTruck,
+  Project,
+  Resource,
+} from '../tarmello/tarmello.types';
 
 /** Names a project: the one the project draft edits, or the one given. */
 export interface ProjectProps {
@@ -43,11 +50,14 @@ export const needLoadOrders = createSelector(
   },
 );
 
-type Rec = Record<string, unknown>;
+/** The entries of a server list that are there: the schema lets any entry be null. */
+const present = <T>(list: readonly (T | null | undefined)[] | null | undefined): T[] =>
+  (list ?? []).filter((entry): entry is T => entry !== null && entry !== undefined);
 
-const rec = (value: unknown): Rec | undefined =>
-  value !== null && typeof value === 'object' ? (value as Rec) : undefined;
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+/** The point a picked place or a server address names, in whichever form it came. */
+const pointOf = (place: unknown): Record<string, unknown> | undefined =>
+  isPlainRecord(place) && isPlainRecord(place.location) ? place.location : undefined;
+
 const has = (record: object, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(record, key);
 
@@ -60,9 +70,9 @@ function instant(value: unknown): number {
 }
 
 /** Earliest first; unreadable times go last, ties keep their order. */
-export function byTime<T extends Rec>(
+export function byTime<T extends object>(
   entries: readonly T[],
-  field: string,
+  field: keyof T,
   descending = false,
 ): T[] {
   const keyed = entries.map((entry) => ({ entry, at: instant(entry[field]) }));
@@ -162,17 +172,18 @@ const ownOrders = (project: Project, held: Record<string, Order>): (Order | Proj
   );
 
 /** The images of a held order; a list entry carries none. */
-const imagesOf = (order: Order | ProjectOrderEntry): unknown =>
-  'images' in order ? order.images : undefined;
+const imagesOf = (order: Order | ProjectOrderEntry): OrderImage[] =>
+  'images' in order ? present(order.images) : [];
 
-const images = createSelector([heldProject, heldOrders], (project, held): Rec[] => {
-  if (!project) return [];
-  const own = listOf<Resource>(project.resources?.values).filter(
-    (resource) => resource?.type === 'image',
-  );
-  const ofOrders = ownOrders(project, held).flatMap((order) => listOf<Rec>(imagesOf(order)));
-  return byTime([...own, ...ofOrders], 'createdAt');
-});
+const images = createSelector(
+  [heldProject, heldOrders],
+  (project, held): (Resource | OrderImage)[] => {
+    if (!project) return [];
+    const own = present(project.resources?.values).filter((resource) => resource.type === 'image');
+    const ofOrders = ownOrders(project, held).flatMap(imagesOf);
+    return byTime<Resource | OrderImage>([...own, ...ofOrders], 'createdAt');
+  },
+);
 
 export interface ImageSource {
   project: Project;
@@ -184,13 +195,9 @@ const imagesSources = createSelector(
   (project, held): Record<string, ImageSource> => {
     const sources = Object.create(null) as Record<string, ImageSource>;
     if (!project) return sources;
-    for (const image of listOf<Rec | null>(project.images)) {
-      if (image) sources[String(image.id)] = { project };
-    }
+    for (const image of present(project.images)) sources[String(image.id)] = { project };
     for (const order of ownOrders(project, held)) {
-      for (const image of listOf<Rec | null>(imagesOf(order))) {
-        if (image) sources[String(image.id)] = { project, order };
-      }
+      for (const image of imagesOf(order)) sources[String(image.id)] = { project, order };
     }
     return sources;
   },
@@ -216,8 +223,8 @@ const resources = createSelector(
   [heldProject, (_state: StoreState, props: ResourcesProps) => props?.types],
   (project, types): Resource[] => {
     if (!project) return [];
-    const values = listOf<Resource>(project.resources?.values);
-    return types ? values.filter((resource) => types.includes(String(resource?.type))) : values;
+    const values: Resource[] = present(project.resources?.values);
+    return types ? values.filter((resource) => types.includes(String(resource.type))) : values;
   },
 );
 
@@ -243,10 +250,10 @@ const changes = createSelector(
   (project, draft): ProjectChanges => {
     const found: ProjectChanges = {};
     if (!draft) return found;
-    const address = rec(draft.address);
+    const address = isPlainRecord(draft.address) ? draft.address : undefined;
     if (given(address)) {
-      const at = rec(address?.location);
-      const held = rec(rec(project?.address)?.location);
+      const at = pointOf(address);
+      const held = pointOf(project?.address);
       if (at?.latitude !== held?.latitude || at?.longitude !== held?.longitude) {
         found.address = address;
       }
