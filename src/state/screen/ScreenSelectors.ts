@@ -193,6 +193,7 @@ export interface ImageSource {
 const imagesSources = createSelector(
   [heldProject, heldOrders],
   (project, held): Record<string, ImageSource> => {
+    // no prototype, so that any image id is a key of its own
     const sources = Object.create(null) as Record<string, ImageSource>;
     if (!project) return sources;
     for (const image of present(project.images)) sources[String(image.id)] = { project };

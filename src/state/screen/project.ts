@@ -113,8 +113,7 @@ export const fetchAvailableProducts =
       const region = place
         ? { latitude: place.location?.latitude, longitude: place.location?.longitude, radius: 50 }
         : undefined;
-      const answer = (await api.tarmello.config.products({ region })) as
-        { products?: unknown[] | null } | null | undefined;
+      const answer = await api.tarmello.config.products({ region });
       if (!answer) return false;
       dispatch(update({ availableProducts: answer.products ?? [] }));
       return true;

@@ -24,6 +24,7 @@ const parts: { [K in keyof ScreenState]: Reducer<ScreenState[K], UnknownAction> 
   checkoutIntent: checkoutIntentReducer,
 };
 
+// the keys of the parts table, which `Object.keys` gives only as text
 const partKeys = Object.keys(parts) as (keyof ScreenState)[];
 
 /** Sets the part's new slice in `changed` when its reducer gives one (every slice at the start). */

@@ -30,14 +30,19 @@ export const succeeded = (answer: Answer | null | undefined): boolean => answer?
  * The read-back of an intent on an order: the order as the server holds it, stored, and whether
  * `done` holds of it. A lost answer rejects.
  */
+/** An order as its read-back gets it from the server. */
+export type ReadOrder = NonNullable<
+  NonNullable<Awaited<ReturnType<typeof api.tarmello.order.get>>>['order']
+>;
+
 export const orderReadBack =
-  (dispatch: AppDispatch, id: Id, done: (order: Record<string, unknown>) => boolean) =>
+  (dispatch: AppDispatch, id: Id, done: (order: ReadOrder) => boolean) =>
   async (): Promise<boolean> => {
     const answer = await api.tarmello.order.get({ id }, { errorsResolver: quietErrorsResolver });
     const order = answer?.order;
     if (!order) return false;
     await dispatch(orderSave({ order }));
-    return done(order as unknown as Record<string, unknown>);
+    return done(order);
   };
 
 /** The full order with its trucks and drivers; false when the answer holds no order. */
@@ -65,7 +70,7 @@ type StatusCall = (
  * order back and a step done shows as done.
  */
 const statusStep =
-  (call: StatusCall, kind: string, done?: (order: Record<string, unknown>) => boolean) =>
+  (call: StatusCall, kind: string, done?: (order: ReadOrder) => boolean) =>
   ({ order }: { order: HeldOrder }): AsyncAction<Promise<boolean>> =>
   async (dispatch) => {
     try {
@@ -293,9 +298,9 @@ export const addDocument =
   }): AsyncAction<Promise<boolean>> =>
   async () => {
     try {
-      const answer = (await api.tarmello.contractor.addDocument({
+      const answer = await api.tarmello.contractor.addDocument({
         document: { uri: fileInfo.uri, name: 'document.file', type: fileInfo.contentType },
-      })) as Answer | null | undefined;
+      });
       return succeeded(answer);
     } catch (error) {
       return failed(error);
