@@ -1,5 +1,4 @@
 import { navigation } from '.';
-import { isCallable } from '@/core/utils/isCallable';
 import { createNavigationEngine } from './engine';
 import { engineHub } from './engineHub';
 import type { EngineModel, ScreenNode, StackNode } from './engineModel';
@@ -51,7 +50,7 @@ export class NavigationDouble {
     this.engine = new Proxy(engine, {
       get(target, key, receiver) {
         const value: unknown = Reflect.get(target, key, receiver);
-        if (!isCallable(value) || typeof key !== 'string' || key === 'Host') return value;
+        if (typeof value !== 'function' || typeof key !== 'string' || key === 'Host') return value;
         return (...args: unknown[]) => {
           calls.push({ op: key, args });
           const failure = takeFailure(key);
