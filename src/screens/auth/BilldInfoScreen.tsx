@@ -137,7 +137,7 @@ export class BilldInfoScreenView extends Component<BilldInfoScreenProps, BilldIn
 }
 
 const mapState = (state: StoreState) => ({
-  partner: (state.screen.order?.partner ?? null) as { name?: string | null } | null,
+  partner: state.screen.order?.partner ?? null,
 });
 
 export const BilldInfoScreen = screenDecorator()(connect(mapState)(BilldInfoScreenView));

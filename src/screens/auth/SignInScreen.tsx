@@ -183,7 +183,7 @@ export class SignInScreenView extends Component<SignInScreenProps, SignInState> 
 
 const mapState = (state: StoreState) => ({
   useBiometricsToSignIn: state.authorization.useBiometricsToSignIn === true,
-  partner: (state.tarmello.partner ?? null) as { name?: string | null } | null,
+  partner: state.tarmello.partner ?? null,
 });
 
 export const SignInScreen = screenDecorator()(

@@ -1,5 +1,5 @@
 // The invitation: the offer, the share link and the contractors who joined through it.
-import { memo, type ComponentType } from 'react';
+import { memo } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { ContractorFragment } from '@/api/operations.generated';
 import { Config } from '@/config/Config';
@@ -229,7 +229,7 @@ const mapState = (state: StoreState) => {
 export const InviteFriendScreen = screenDecorator({
   scrollable: false,
   topDivider: true,
-})(connect(mapState)(InviteFriendScreenView)) as ComponentType<InviteFriendScreenProps>;
+})(connect(mapState)(InviteFriendScreenView));
 
 const text = (fields: Record<string, unknown>) =>
   styleMiddleware({ ...baseStyles.textDefault, ...fields });

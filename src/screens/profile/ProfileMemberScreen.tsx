@@ -1,5 +1,5 @@
 // A manager's profile tab: the member, the company and its owner, the password and sign-out.
-import { memo, type ComponentType } from 'react';
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { addTexts, t, textAt } from '@/core/i18n/I18n';
 import {
@@ -139,7 +139,7 @@ export function ProfileMemberScreenView(props: Props) {
 }
 
 const mapState = (state: StoreState) => ({
-  member: state.tarmello?.contractorMember as Member | null | undefined,
+  member: state.tarmello?.contractorMember,
   contractor: state.tarmello?.contractor,
   phoneIdentities: phoneIdentities(state),
   emailIdentities: emailIdentities(state),
@@ -149,9 +149,7 @@ export const ProfileMemberScreen = screenDecorator({
   scrollable: false,
   topOffset: true,
   topDivider: false,
-})(
-  connect(mapState, { authorization: { signOut } })(ProfileMemberScreenView),
-) as ComponentType<ProfileMemberScreenProps>;
+})(connect(mapState, { authorization: { signOut } })(ProfileMemberScreenView));
 
 const memberStyles = StyleSheet.create({
   root: { flex: 1 },

@@ -281,7 +281,7 @@ const current = { current: true };
 
 const mapState = (state: StoreState): StoreProps => ({
   project: ScreenSelectors.project.get(state, current),
-  projectImages: ScreenSelectors.project.images(state, current) as MediaRecord[],
+  projectImages: ScreenSelectors.project.images(state, current),
   projectCountOrders: ScreenSelectors.project.countOrders(state, current),
 });
 

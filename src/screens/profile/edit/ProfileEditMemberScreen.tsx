@@ -1,5 +1,4 @@
 // A manager's own editor: the name, the picture and the phone and e-mail identities.
-import type { ComponentType } from 'react';
 import { ScrollView, View } from 'react-native';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { connect } from '@/core/utils/connect';
@@ -65,7 +64,7 @@ export class ProfileEditMemberScreenView extends SaveButtonEditor<Props, State> 
 }
 
 export const mapEditorState = (state: StoreState) => ({
-  member: state.tarmello?.contractorMember as Props['member'],
+  member: state.tarmello?.contractorMember,
   phoneIdentities: phoneIdentities(state),
   emailIdentities: emailIdentities(state),
 });
@@ -74,4 +73,4 @@ export const ProfileEditMemberScreen = screenDecorator({ scrollable: false })(
   connect(mapEditorState, {
     tarmello: { addIdentity, removeIdentity, updateInfo },
   })(ProfileEditMemberScreenView),
-) as ComponentType<ProfileEditMemberScreenProps>;
+);

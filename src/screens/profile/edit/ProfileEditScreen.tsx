@@ -1,6 +1,5 @@
 // The owner's profile editor: the person, the contractor type and country, the identities and the
 // company. Every edit stays here until Save.
-import type { ComponentType } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Config } from '@/config/Config';
 import { addTexts, t, textAt } from '@/core/i18n/I18n';
@@ -330,7 +329,7 @@ export class ProfileEditScreenView extends SaveButtonEditor<Props, State> {
 }
 
 const mapState = (state: StoreState) => ({
-  member: state.tarmello?.contractorMember as Props['member'],
+  member: state.tarmello?.contractorMember,
   contractor: state.tarmello?.contractor,
   phoneIdentities: phoneIdentities(state),
   emailIdentities: emailIdentities(state),
@@ -342,7 +341,7 @@ export const ProfileEditScreen = screenDecorator({ scrollable: false })(
     tarmello: { addIdentity, removeIdentity, updateInfo },
     authorization: { updateSavedLogin },
   })(ProfileEditScreenView),
-) as ComponentType<ProfileEditScreenProps>;
+);
 
 const editStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 10 },

@@ -130,8 +130,8 @@ export class MapScreenView extends PinMapScreen<MapScreenProps, State> {
 }
 
 const mapState = (state: StoreState) => ({
-  selectedCity: (state.tarmello?.selectedCity ?? null) as Place | null,
-  partner: (state.tarmello?.partner ?? null) as MapScreenProps['partner'],
+  selectedCity: state.tarmello?.selectedCity ?? null,
+  partner: state.tarmello?.partner ?? null,
 });
 
 export const MapScreen = screenDecorator(MAP_SCREEN_FRAME)(connect(mapState)(MapScreenView));

@@ -166,8 +166,8 @@ export class NewProjectAddressOnMapScreenView extends ProjectMapScreen<
 }
 
 const mapState = (state: StoreState) => ({
-  address: (state.screen?.project?.address ?? null) as Place | null,
-  selectedCity: (state.tarmello?.selectedCity ?? null) as Place | null,
+  address: state.screen?.project?.address ?? null,
+  selectedCity: state.tarmello?.selectedCity ?? null,
 });
 
 export const NewProjectAddressOnMapScreen = screenDecorator(MAP_SCREEN_FRAME)(

@@ -182,8 +182,8 @@ const mapState = (state: StoreState) => ({
   project: ScreenSelectors.project.get(state, current),
   projectChanges: ScreenSelectors.project.changes(state, current),
   projectUpdated: ScreenSelectors.project.updated(state, current),
-  name: (state.screen?.project?.name ?? null) as string | null,
-  address: (state.screen?.project?.address ?? null) as Place | null,
+  name: state.screen?.project?.name ?? null,
+  address: state.screen?.project?.address ?? null,
 });
 
 export const ProjectEditScreen = screenDecorator()(

@@ -97,7 +97,7 @@ export class UpdateProjectAddressOnMapScreenView extends ProjectMapScreen<
 }
 
 const mapState = (state: StoreState) => ({
-  address: (state.screen?.project?.address ?? null) as Place | null,
+  address: state.screen?.project?.address ?? null,
 });
 
 export const UpdateProjectAddressOnMapScreen = screenDecorator(MAP_SCREEN_FRAME)(

@@ -194,7 +194,7 @@ export class NewProjectAddressScreenView extends Component<NewProjectAddressScre
 }
 
 const mapState = (state: StoreState) => ({
-  address: (state.screen?.project?.address ?? null) as Place | null,
+  address: state.screen?.project?.address ?? null,
 });
 
 export const NewProjectAddressScreen = screenDecorator({ topDivider: false })(

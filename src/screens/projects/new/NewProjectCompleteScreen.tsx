@@ -78,9 +78,9 @@ export class NewProjectCompleteScreenView extends Component<NewProjectCompleteSc
 }
 
 const mapState = (state: StoreState) => ({
-  name: (state.screen?.project?.name ?? null) as string | null,
-  type: (state.screen?.project?.type ?? null) as string | null,
-  address: (state.screen?.project?.address ?? null) as Place | null,
+  name: state.screen?.project?.name ?? null,
+  type: state.screen?.project?.type ?? null,
+  address: state.screen?.project?.address ?? null,
 });
 
 export const NewProjectCompleteScreen = screenDecorator()(
