@@ -15,7 +15,7 @@ import { FoldableContainer } from '@/ui/layout/FoldableContainer';
 import { Markdown } from '@/ui/layout/Markdown';
 import { MapStaticView } from '@/ui/map/MapStaticView';
 import * as widgets from '@/ui/widgets';
-import type { ConnectionRecord, PartnerRecord } from './components/connection';
+import { connectionOf, type ConnectionRecord, type PartnerRecord } from './components/connection';
 import { DisconnectFromPartnerBottomSheet } from './components/DisconnectFromPartnerBottomSheet';
 import { PartnerView } from './components/PartnerView';
 import { openWebsite } from './openWebsite';
@@ -162,7 +162,7 @@ export class PartnerInfoScreenView extends Component<PartnerInfoScreenProps> {
 
 const mapState = (state: StoreState, props: { partner: PartnerRecord }) => ({
   partnerConnected: TarmelloSelectors.partnerConnected(state, props),
-  partnerConnection: TarmelloSelectors.partnerConnection(state, props) as ConnectionRecord | null,
+  partnerConnection: connectionOf(TarmelloSelectors.partnerConnection(state, props)),
 });
 
 export const PartnerInfoScreen = connect(mapState, {

@@ -146,7 +146,13 @@ export class FinishAccountScreenView extends Component<Props, State> {
           items={valuesOf(definition)}
           multiSelect={multi}
           selectedItem={
-            multi ? (Array.isArray(answer) ? answer : []) : ((answer as string) ?? null)
+            multi
+              ? Array.isArray(answer)
+                ? answer
+                : []
+              : typeof answer === 'string'
+                ? answer
+                : null
           }
           prepareItem={(code) => ({ title: textAt(`onboarding.${key}.value.${code}`) ?? '' })}
           onSelect={(value) => this.answer(key, value)}

@@ -20,7 +20,7 @@ import { SVG } from '@/resources/images/SVG';
 import type { StoreState } from '@/state/StoreState';
 import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
 import * as widgets from '@/ui/widgets';
-import type { ConnectionRecord, PartnerRecord } from './connection';
+import { connectionOf, type ConnectionRecord, type PartnerRecord } from './connection';
 
 export type TopButtonType = 'pricing' | 'quote' | 'financing' | 'account';
 
@@ -71,8 +71,7 @@ const CAROUSEL: Record<Exclude<TopButtonType, 'pricing'>, { code: string; featur
   account: { code: 'alt.account_disabled', feature: 'financing' },
 };
 
-const supportChatShown = () =>
-  (Config.intercom as { visible?: unknown } | undefined)?.visible === true;
+const supportChatShown = () => Config.intercom.visible === true;
 
 /** The row's widest extent on this window. */
 export const topButtonsWidth = (windowWidth: number) => Math.min(windowWidth - 190, 210);
@@ -135,8 +134,9 @@ export function PartnerTopButtonsView(props: PartnerTopButtonsProps) {
   };
 
   const carousel = async (params: TopButtonParams): Promise<void> => {
-    if (await connectFirst()) return;
-    const { code, feature } = CAROUSEL[params.type as keyof typeof CAROUSEL];
+    const { type } = params;
+    if (type === 'pricing' || (await connectFirst())) return;
+    const { code, feature } = CAROUSEL[type];
     if (await alert(params, code)) await props.gotoIntercomCarousel?.(feature);
   };
 
@@ -193,7 +193,7 @@ export function PartnerTopButtonsView(props: PartnerTopButtonsProps) {
 
 const mapState = (state: StoreState, props: PartnerTopButtonsProps) => ({
   partnerConnected: TarmelloSelectors.partnerConnected(state, props),
-  partnerConnection: TarmelloSelectors.partnerConnection(state, props) as ConnectionRecord | null,
+  partnerConnection: connectionOf(TarmelloSelectors.partnerConnection(state, props)),
 });
 
 export const PartnerTopButtons = memo(connect(mapState)(PartnerTopButtonsView));

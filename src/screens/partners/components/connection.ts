@@ -20,6 +20,7 @@ export interface ConnectionRecord {
   status?: string | null;
   priceStatus?: string | null;
   onboardingCompleted?: boolean | null;
+  accountStatus?: string | null;
   [field: string]: unknown;
 }
 
@@ -40,12 +41,13 @@ export function isPartnerRecord(value: unknown): value is PartnerRecord {
 /** Whether a value is a connection record with a supplier. */
 export function isConnectionRecord(value: unknown): value is ConnectionRecord {
   if (!isPlainRecord(value)) return false;
-  const { id, partner, status, priceStatus, onboardingCompleted } = value;
+  const { id, partner, status, priceStatus, onboardingCompleted, accountStatus } = value;
   return (
     (id === undefined || (id !== null && isIdOrNone(id))) &&
     (partner === undefined || partner === null || isPartnerRecord(partner)) &&
     isTextOrNone(status) &&
     isTextOrNone(priceStatus) &&
+    isTextOrNone(accountStatus) &&
     isFlagOrNone(onboardingCompleted)
   );
 }
