@@ -1,4 +1,5 @@
 // Checks of the members of a record the store or a flow hands a screen without its type.
+import type { Identity } from '@/core/utils/buildIdentityView';
 
 const none = (value: unknown): value is null | undefined => value === undefined || value === null;
 
@@ -14,3 +15,15 @@ export const isFlagOrNone = (value: unknown): value is boolean | null | undefine
 /** A server id: its text, or the number some records still carry. */
 export const isIdOrNone = (value: unknown): value is string | number | null | undefined =>
   none(value) || typeof value === 'string' || typeof value === 'number';
+
+/** Whether a flow handed back an identity record: its value and its provider. */
+export function isIdentity(value: unknown): value is Identity {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'uid' in value &&
+    typeof value.uid === 'string' &&
+    'provider' in value &&
+    typeof value.provider === 'string'
+  );
+}

@@ -12,6 +12,7 @@ import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import type { StoreState } from '@/state/StoreState';
 import { TarmelloActions } from '@/state/tarmello';
+import type { updateInfo } from '@/state/tarmello/accountActions';
 import { TextButton } from '@/ui/buttons/TextButton';
 import { PhoneInput } from '@/ui/inputs/PhoneInput';
 import { Container } from '@/ui/layout/Container';
@@ -19,14 +20,24 @@ import type { BottomAction } from '@/ui/screen/bottomActionStore';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import { CheckBox } from '@/ui/selection/CheckBox';
 import * as widgets from '@/ui/widgets';
+import type { OnboardingSection } from '../profile/finishAccountForm';
 import type { ScreenProps } from '../screenProps';
 import { accountTexts } from './accountTexts';
-import { additionalOf, definitionOf, formComplete, formKeys, initialEntries } from './setupForm';
+import {
+  additionalOf,
+  definitionOf,
+  formComplete,
+  formKeys,
+  initialEntries,
+  isAddressEntry,
+  type FormCompany,
+  type FormEntries,
+  type FormEntry,
+  type FormMember,
+} from './setupForm';
 import { trimmed } from './fieldState';
 
 addTexts(accountTexts);
-
-type Rec = Record<string, unknown>;
 
 export const BILLD_FLOW = 'billd_flow';
 /** The wait between hiding the keyboard and opening the address picker. */
@@ -51,15 +62,15 @@ export interface SetupAccountScreenProps extends ScreenProps {
   gotoInfo?: () => unknown;
   gotoTermsAndConditions?: () => unknown;
   bottomAction: BottomAction;
-  contractor?: unknown;
-  contractorMember?: unknown;
+  contractor?: FormCompany | null;
+  contractorMember?: FormMember | null;
   tarmello: {
-    updateInfo: (args: { info: Rec; companyInfo: Rec }) => Promise<boolean>;
+    updateInfo: (args: Parameters<typeof updateInfo>[0]) => Promise<boolean>;
   };
 }
 
 interface SetupAccountState {
-  entries: Rec;
+  entries: FormEntries;
   termsAccepted: boolean;
 }
 
@@ -71,7 +82,8 @@ const choiceLabel = (key: string, value: unknown) =>
 export function addressLine(entry: unknown): string {
   if (entry === null || entry === undefined) return '';
   if (typeof entry !== 'object') return String(entry);
-  const { mainText, secondaryText } = entry as Rec;
+  if (!isAddressEntry(entry)) return '';
+  const { mainText, secondaryText } = entry;
   return [mainText, secondaryText]
     .filter((part) => part !== null && part !== undefined && part !== '')
     .join(', ');
@@ -80,7 +92,7 @@ export function addressLine(entry: unknown): string {
 /** The company profile form of the configuration; saving marks the company as onboarded. */
 export class SetupAccountScreenView extends Component<SetupAccountScreenProps, SetupAccountState> {
   /** The live configuration's section, read once with the form. */
-  private readonly section: Rec = { ...(Config.onboarding as Rec) };
+  private readonly section: OnboardingSection = { ...Config.onboarding };
   private readonly keys: readonly string[] = formKeys(this.section, this.props.flow);
   private mounted = false;
   private hideBack: { cancel(): void } | null = null;
@@ -126,7 +138,7 @@ export class SetupAccountScreenView extends Component<SetupAccountScreenProps, S
     return formComplete(this.section, this.keys, this.state.entries, this.state.termsAccepted);
   }
 
-  private setEntries(changed: Rec): void {
+  private setEntries(changed: FormEntries): void {
     if (!this.mounted) return;
     this.setState((state) => ({ entries: { ...state.entries, ...changed } }));
   }
@@ -134,7 +146,9 @@ export class SetupAccountScreenView extends Component<SetupAccountScreenProps, S
   private readonly submit = async (): Promise<void> => {
     if (!this.completed) return;
     const { entries } = this.state;
-    const companyInfo: Rec = { name: trimmed(entries.company_name) };
+    const companyInfo: { name: FormEntry | undefined; address?: FormEntry } = {
+      name: trimmed(entries.company_name),
+    };
     if (this.keys.includes('company_address')) companyInfo.address = entries.company_address;
     const saved = await UIController.withLockedActivity(() =>
       this.props.tarmello.updateInfo({
@@ -155,7 +169,7 @@ export class SetupAccountScreenView extends Component<SetupAccountScreenProps, S
     const values = String(definitionOf(this.section, key)?.values ?? '').split(';');
     const options = values.map((value) => ({ value, label: choiceLabel(key, value) }));
     const chosen = await gotoSelector(options, caption(key), this.state.entries[key] ?? null);
-    if (chosen !== null && chosen !== undefined) this.setEntries({ [key]: chosen });
+    if (typeof chosen === 'string') this.setEntries({ [key]: chosen });
   };
 
   private readonly addressPress = async (key: string): Promise<void> => {
@@ -164,7 +178,7 @@ export class SetupAccountScreenView extends Component<SetupAccountScreenProps, S
     void UIController.keyboard.dismiss();
     await wait(ADDRESS_PICKER_DELAY);
     const picked = await gotoAddress(this.state.entries[key] ?? null);
-    if (picked !== null && picked !== undefined) this.setEntries({ [key]: picked });
+    if (isAddressEntry(picked)) this.setEntries({ [key]: picked });
   };
 
   private field(key: string): ReactNode {

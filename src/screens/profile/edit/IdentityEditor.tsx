@@ -4,7 +4,7 @@ import { Component, createRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
-import type { Identity, IdentityView } from '@/core/utils/buildIdentityView';
+import type { IdentityView } from '@/core/utils/buildIdentityView';
 import type { Subscription } from '@/core/utils/events';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { preparePhoneNumber } from '@/core/utils/preparePhoneNumber';
@@ -25,6 +25,7 @@ import {
   type IdentityLists,
 } from './identityEdits';
 import { textHolds, trimmed } from '@/screens/auth/fieldState';
+import { isIdentity } from '@/screens/recordChecks';
 import { a11yText, pressableProps } from '@/ui/accessibility';
 
 export interface Field {
@@ -41,18 +42,6 @@ export interface IdentityEditorState extends IdentityLists {
 
 /** Takes the identity record the new-identity flow hands back. */
 type Complete = (identity: unknown) => unknown;
-
-/** Whether the flow handed back an identity record. */
-function isIdentity(value: unknown): value is Identity {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    'uid' in value &&
-    typeof value.uid === 'string' &&
-    'provider' in value &&
-    typeof value.provider === 'string'
-  );
-}
 
 export interface IdentityEditorProps {
   gotoNewPhone?: (complete: Complete) => unknown;
