@@ -27,3 +27,7 @@ export function isIdentity(value: unknown): value is Identity {
     typeof value.provider === 'string'
   );
 }
+
+/** The value when it is a text; null for anything else. */
+export const textOrNull = (value: unknown): string | null =>
+  typeof value === 'string' ? value : null;

@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { type ComponentProps, Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Config } from '@/config/Config';
 import { addTexts, t, textAt } from '@/core/i18n/I18n';
@@ -305,10 +305,11 @@ export class SetupAccountScreenView extends Component<SetupAccountScreenProps, S
   }
 }
 
-const mapState = (state: StoreState) => ({
-  contractor: state.tarmello.contractor,
-  contractorMember: state.tarmello.contractorMember,
-});
+const mapState = (state: StoreState) =>
+  ({
+    contractor: state.tarmello.contractor,
+    contractorMember: state.tarmello.contractorMember,
+  }) satisfies Partial<ComponentProps<typeof SetupAccountScreenView>>;
 
 export const SetupAccountScreen = screenDecorator()(
   connect(mapState, {

@@ -4,7 +4,6 @@ import { Button } from '@/ui/buttons/Button';
 
 export interface CityButtonCity {
   mainText?: string | null;
-  [field: string]: unknown;
 }
 
 /** The city ordered for: its main text, or a highlighted prompt without one. */

@@ -4,7 +4,6 @@ import { isPlainRecord } from '@/core/utils/isEmpty';
 export interface CityRecord {
   mainText?: string | null;
   location?: { latitude?: number | null; longitude?: number | null } | null;
-  [field: string]: unknown;
 }
 
 const numberOrNone = (value: unknown) =>

@@ -1,6 +1,6 @@
 // The root an owner whose company is not onboarded lands on: the person's and the company's
 // names and the configured onboarding questions, sent with the company marked as onboarded.
-import { Component } from 'react';
+import { type ComponentProps, Component } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Config } from '@/config/Config';
 import { addTexts, t, textAt } from '@/core/i18n/I18n';
@@ -205,10 +205,11 @@ export class FinishAccountScreenView extends Component<Props, State> {
   }
 }
 
-const mapState = (state: StoreState) => ({
-  member: state.tarmello?.contractorMember,
-  contractor: state.tarmello?.contractor,
-});
+const mapState = (state: StoreState) =>
+  ({
+    member: state.tarmello?.contractorMember,
+    contractor: state.tarmello?.contractor,
+  }) satisfies Partial<ComponentProps<typeof FinishAccountScreenView>>;
 
 export const FinishAccountScreen = screenDecorator({ scrollable: false })(
   connect(mapState, { tarmello: { updateInfo } })(FinishAccountScreenView),

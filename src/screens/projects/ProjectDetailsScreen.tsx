@@ -52,7 +52,7 @@ export interface ProjectDetailsScreenProps extends ScreenProps {
   gotoProjects?: () => unknown;
   gotoOrders?: () => unknown;
   gotoGallery?: () => unknown;
-  gotoResources?: (types: never) => unknown;
+  gotoResources?: (types: readonly string[] | undefined) => unknown;
   gotoProjectOrderProductScreen?: () => unknown;
   menuButton?: EventEmitter<void>;
 }
@@ -134,7 +134,7 @@ export class ProjectDetailsScreenView extends Component<Props> {
   }
 
   readonly gotoResources = (types: readonly string[] | undefined) =>
-    (this.props.gotoResources as ((list: unknown) => unknown) | undefined)?.(types);
+    this.props.gotoResources?.(types);
 
   readonly onCopy = async () => {
     const { project } = this.props;

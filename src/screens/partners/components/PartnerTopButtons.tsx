@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { type ComponentProps, memo, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -191,10 +191,11 @@ export function PartnerTopButtonsView(props: PartnerTopButtonsProps) {
   );
 }
 
-const mapState = (state: StoreState, props: PartnerTopButtonsProps) => ({
-  partnerConnected: TarmelloSelectors.partnerConnected(state, props),
-  partnerConnection: connectionOf(TarmelloSelectors.partnerConnection(state, props)),
-});
+const mapState = (state: StoreState, props: PartnerTopButtonsProps) =>
+  ({
+    partnerConnected: TarmelloSelectors.partnerConnected(state, props),
+    partnerConnection: connectionOf(TarmelloSelectors.partnerConnection(state, props)),
+  }) satisfies Partial<ComponentProps<typeof PartnerTopButtonsView>>;
 
 export const PartnerTopButtons = memo(connect(mapState)(PartnerTopButtonsView));
 

@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 // A manager's own editor: the name, the picture and the phone and e-mail identities.
 import { ScrollView, View } from 'react-native';
 import { addTexts, t } from '@/core/i18n/I18n';
@@ -63,11 +64,12 @@ export class ProfileEditMemberScreenView extends SaveButtonEditor<Props, State> 
   }
 }
 
-export const mapEditorState = (state: StoreState) => ({
-  member: state.tarmello?.contractorMember,
-  phoneIdentities: phoneIdentities(state),
-  emailIdentities: emailIdentities(state),
-});
+export const mapEditorState = (state: StoreState) =>
+  ({
+    member: state.tarmello?.contractorMember,
+    phoneIdentities: phoneIdentities(state),
+    emailIdentities: emailIdentities(state),
+  }) satisfies Partial<ComponentProps<typeof ProfileEditMemberScreenView>>;
 
 export const ProfileEditMemberScreen = screenDecorator({ scrollable: false })(
   connect(mapEditorState, {

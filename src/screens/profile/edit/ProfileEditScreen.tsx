@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 // The owner's profile editor: the person, the contractor type and country, the identities and the
 // company. Every edit stays here until Save.
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -328,13 +329,14 @@ export class ProfileEditScreenView extends SaveButtonEditor<Props, State> {
   }
 }
 
-const mapState = (state: StoreState) => ({
-  member: state.tarmello?.contractorMember,
-  contractor: state.tarmello?.contractor,
-  phoneIdentities: phoneIdentities(state),
-  emailIdentities: emailIdentities(state),
-  savedLoginForBiometrics: state.authorization?.savedLoginForBiometrics ?? null,
-});
+const mapState = (state: StoreState) =>
+  ({
+    member: state.tarmello?.contractorMember,
+    contractor: state.tarmello?.contractor,
+    phoneIdentities: phoneIdentities(state),
+    emailIdentities: emailIdentities(state),
+    savedLoginForBiometrics: state.authorization?.savedLoginForBiometrics ?? null,
+  }) satisfies Partial<ComponentProps<typeof ProfileEditScreenView>>;
 
 export const ProfileEditScreen = screenDecorator({ scrollable: false })(
   connect(mapState, {

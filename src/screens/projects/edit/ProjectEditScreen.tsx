@@ -1,4 +1,4 @@
-import { Component, createRef } from 'react';
+import { type ComponentProps, Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { connect } from '@/core/utils/connect';
@@ -15,7 +15,8 @@ import { PlaceView } from '@/ui/order/place/PlaceView';
 import type { ScreenFrameProps } from '@/ui/screen';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import type { CustomizedGroup } from '@/ui/selection/CustomizedGroup';
-import type { Place } from '../address/placeSearch';
+import type { HeldPlace, Place } from '../address/placeSearch';
+import { textOrNull } from '../../recordChecks';
 import { NAME_MIN_LENGTH } from '../new/projectFields';
 import { opensDetails, SCROLL_DELAY, TypeSelector } from '../new/typeSelectors';
 import { projectTexts } from '../texts';
@@ -33,7 +34,7 @@ export interface ProjectEditScreenProps extends ScreenProps, Partial<ScreenFrame
   projectChanges?: ProjectChanges;
   projectUpdated?: boolean;
   name?: string | null;
-  address?: Place | null;
+  address?: HeldPlace | null;
   set?: (fields: Rec) => Promise<boolean>;
   updateProject?: (args: { project: Project } & ProjectChanges) => Promise<boolean>;
 }
@@ -178,13 +179,14 @@ export class ProjectEditScreenView extends Component<ProjectEditScreenProps, Sta
 
 const current = { current: true };
 
-const mapState = (state: StoreState) => ({
-  project: ScreenSelectors.project.get(state, current),
-  projectChanges: ScreenSelectors.project.changes(state, current),
-  projectUpdated: ScreenSelectors.project.updated(state, current),
-  name: state.screen?.project?.name ?? null,
-  address: state.screen?.project?.address ?? null,
-});
+const mapState = (state: StoreState) =>
+  ({
+    project: ScreenSelectors.project.get(state, current),
+    projectChanges: ScreenSelectors.project.changes(state, current),
+    projectUpdated: ScreenSelectors.project.updated(state, current),
+    name: textOrNull(state.screen?.project?.name),
+    address: state.screen?.project?.address ?? null,
+  }) satisfies Partial<ComponentProps<typeof ProjectEditScreenView>>;
 
 export const ProjectEditScreen = screenDecorator()(
   connect(mapState, { set: ScreenActions.screen.project.set, updateProject })(
