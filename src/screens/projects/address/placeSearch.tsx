@@ -21,12 +21,13 @@ import { isTextOrNone } from '../../recordChecks';
 export type Place = Address;
 
 /** A place as a project draft holds it: one picked here, or the address the server sent. */
-export interface HeldPlace {
+// a type literal, so that the draft's own loose record takes it
+export type HeldPlace = {
   id?: string | null;
   mainText?: string | null;
   secondaryText?: string | null;
   location?: { latitude?: number | null; longitude?: number | null } | null;
-}
+};
 
 const isPosition = (value: unknown): boolean =>
   isPlainRecord(value) && typeof value.latitude === 'number' && typeof value.longitude === 'number';
@@ -40,6 +41,23 @@ export function isPlace(value: unknown): value is Place {
     typeof mainText === 'string' &&
     (location === null || isPosition(location)) &&
     [secondaryText, state, country, city, zip].every(isTextOrNone)
+  );
+}
+
+const isHeldLocation = (value: unknown): boolean =>
+  value === undefined ||
+  value === null ||
+  (isPlainRecord(value) &&
+    [value.latitude, value.longitude].every(
+      (part) => part === undefined || part === null || typeof part === 'number',
+    ));
+
+/** Whether a value is a place as a draft or a form holds it, whole or as the server sent it. */
+export function isHeldPlace(value: unknown): value is HeldPlace {
+  return (
+    isPlainRecord(value) &&
+    [value.id, value.mainText, value.secondaryText].every(isTextOrNone) &&
+    isHeldLocation(value.location)
   );
 }
 
