@@ -31,3 +31,13 @@ export function isIdentity(value: unknown): value is Identity {
 /** The value when it is a text; null for anything else. */
 export const textOrNull = (value: unknown): string | null =>
   typeof value === 'string' ? value : null;
+
+/** Whether the record holds a member of that name. */
+function holds<S extends object>(record: S, key: PropertyKey): key is keyof S {
+  return key in record;
+}
+
+/** A record's member by a name given at run time; undefined for one it does not hold. */
+export function memberOf<S extends object>(record: S, key: string): unknown {
+  return holds(record, key) ? record[key] : undefined;
+}

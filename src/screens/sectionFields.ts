@@ -1,5 +1,6 @@
 // Reading the configuration's form sections: the definitions of their fields, including those the
 // server's name and value pairs added after the build, so a section is read by the name a list gave.
+import { memberOf } from './recordChecks';
 
 /** How a field of a form section is asked: the kind of input, its ";"-joined values and rules. */
 export interface FieldDefinition {
@@ -11,15 +12,7 @@ export interface FieldDefinition {
   icons?: boolean;
 }
 
-/** Whether the section holds a member of that name. */
-function holds<S extends object>(section: S, key: PropertyKey): key is keyof S {
-  return key in section;
-}
-
-/** The member of a section by a name a list gave; undefined for one it does not hold. */
-export function memberOf<S extends object>(section: S, key: string): unknown {
-  return holds(section, key) ? section[key] : undefined;
-}
+export { memberOf };
 
 const TEXT_FIELDS = ['type', 'subtype', 'values'] as const;
 const FLAG_FIELDS = ['required', 'multi', 'icons'] as const;

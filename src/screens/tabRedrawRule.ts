@@ -3,6 +3,7 @@
 // soon as its tab is selected again.
 import { same } from '@/core/utils/array';
 import { onBottomTabSelected, type EngineSubscription } from '@/navigation/events';
+import { memberOf } from './recordChecks';
 
 type Fields = object | null | undefined;
 
@@ -21,12 +22,10 @@ export function shouldComponentUpdate(
 
 function differs(current: Fields, next: Fields): boolean {
   if (!next) return false;
-  const nextFields = next as Readonly<Record<string, unknown>>;
-  const currentFields = current as Readonly<Record<string, unknown>> | null | undefined;
   // for...in allocates no key list and stops at the first difference
-  for (const key in nextFields) {
-    if (!Object.prototype.hasOwnProperty.call(nextFields, key)) continue;
-    if (nextFields[key] !== currentFields?.[key]) return true;
+  for (const key in next) {
+    if (!Object.prototype.hasOwnProperty.call(next, key)) continue;
+    if (memberOf(next, key) !== (current ? memberOf(current, key) : undefined)) return true;
   }
   return false;
 }

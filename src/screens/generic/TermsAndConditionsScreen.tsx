@@ -150,7 +150,7 @@ function TermsAndConditionsBody({
     if (!acceptMode) return;
     // "Accept" only once the page has content
     bottomAction.mergeProps({
-      title: t('termsAndConditions.accept') as string,
+      title: t('termsAndConditions.accept'),
       onPress: accept,
       visible: html !== '',
     });

@@ -144,9 +144,7 @@ export class ProjectDetailsScreenView extends Component<Props> {
   readonly addProjectImages = async (images: AddedImage[]) => {
     const { project } = this.props;
     if (!project) return;
-    await UIController.withLockedActivity(() =>
-      this.props.projectImageAdd({ project, images: images as PhotoRecord[] }),
-    );
+    await UIController.withLockedActivity(() => this.props.projectImageAdd({ project, images }));
   };
 
   readonly addResources = async (resources: Extra[]) => {

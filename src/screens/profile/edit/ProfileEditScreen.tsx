@@ -37,6 +37,7 @@ import {
   type SaveButtonProps,
 } from './IdentityEditor';
 import { textHolds, trimmed } from '@/screens/auth/fieldState';
+import { isAddressEntry } from '@/screens/auth/setupForm';
 import { a11yText, pressableProps } from '@/ui/accessibility';
 
 addTexts(profileEditTexts);
@@ -138,9 +139,9 @@ export class ProfileEditScreenView extends SaveButtonEditor<Props, State> {
     void UIController.keyboard.dismiss();
     await wait(ADDRESS_PICKER_DELAY);
     const place = await gotoAddress(this.state.companyAddress.value);
-    if (!place) return;
+    if (!isAddressEntry(place)) return;
     this.setState({
-      companyAddress: { value: place as AddressRecord, valid: true },
+      companyAddress: { value: place, valid: true },
       changed: true,
     });
   };
