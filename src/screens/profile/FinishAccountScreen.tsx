@@ -50,7 +50,9 @@ type Props = FinishAccountScreenProps & {
   bottomAction: BottomAction;
   member?: { info?: { name?: string | null } | null } | null;
   contractor?: Pick<Contractor, 'info' | 'companyInfo'> | null;
-  tarmello: { updateInfo: (args: Record<string, unknown>) => Promise<boolean | null | undefined> };
+  tarmello: {
+    updateInfo: (args: Parameters<typeof updateInfo>[0]) => Promise<boolean | null | undefined>;
+  };
 };
 
 interface State {

@@ -47,7 +47,7 @@ interface StoreProps {
 }
 
 interface Actions {
-  updateProject: (args: { project: StepProject } & Record<string, unknown>) => Promise<boolean>;
+  updateProject: (args: Parameters<typeof updateProject>[0]) => Promise<boolean>;
   projectQuoteRequest: (project: StepProject) => Promise<Pick<ProjectResult, 'success'> | null>;
   projectResourceAdd: (args: {
     project: StepProject;

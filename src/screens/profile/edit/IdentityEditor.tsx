@@ -27,6 +27,7 @@ import {
 import { textHolds, trimmed } from '@/screens/auth/fieldState';
 import { isIdentity } from '@/screens/recordChecks';
 import { a11yText, pressableProps } from '@/ui/accessibility';
+import type { updateInfo } from '@/state/tarmello/accountActions';
 
 export interface Field {
   value: string;
@@ -51,7 +52,7 @@ export interface IdentityEditorProps {
   emailIdentities: readonly IdentityView[];
   member?: { info?: { name?: string | null; avatar?: string | null } | null } | null;
   tarmello: IdentityActions & {
-    updateInfo: (args: Record<string, unknown>) => Promise<boolean | null | undefined>;
+    updateInfo: (args: Parameters<typeof updateInfo>[0]) => Promise<boolean | null | undefined>;
   };
 }
 
