@@ -12,8 +12,6 @@ export interface FieldDefinition {
   icons?: boolean;
 }
 
-export { memberOf };
-
 const TEXT_FIELDS = ['type', 'subtype', 'values'] as const;
 const FLAG_FIELDS = ['required', 'multi', 'icons'] as const;
 

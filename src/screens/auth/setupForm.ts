@@ -1,8 +1,8 @@
 // The company set-up form read from the configuration's `onboarding` section: its fields, their
 // first values from the signed-in company, when it is complete, and what it sends.
 import { isEmpty, isPlainRecord } from '@/core/utils/isEmpty';
-import { isTextOrNone } from '../recordChecks';
-import { definitionIn, memberOf, type FieldDefinition } from '../sectionFields';
+import { isTextOrNone, memberOf } from '../recordChecks';
+import { definitionIn, type FieldDefinition } from '../sectionFields';
 
 export type { FieldDefinition };
 

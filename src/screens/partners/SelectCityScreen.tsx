@@ -20,7 +20,7 @@ import { Container } from '@/ui/layout/Container';
 import { PoweredByGoogle } from '@/ui/layout/PoweredByGoogle';
 import { PlaceView } from '@/ui/order/place/PlaceView';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
-import { isTextOrNone } from '../recordChecks';
+import { isNumberOrNone, isTextOrNone } from '../recordChecks';
 import { supplierTexts } from './texts';
 
 addTexts(supplierTexts);
@@ -35,24 +35,46 @@ type PartnerRef = { id?: Id | null } | null;
 /** A place the picker lists and hands over. */
 export type CityPlace = Partial<Address> & { id: string; mainText: string };
 
+/** A served city's address as the server sends it: any part of it may be missing. */
+export interface ServedAddress {
+  id?: string | null;
+  mainText?: string | null;
+  secondaryText?: string | null;
+  state?: string | null;
+  country?: string | null;
+  city?: string | null;
+  zip?: string | null;
+  location?: { latitude?: number | null; longitude?: number | null } | null;
+}
+
 export interface ServedCity {
   name?: string | null;
-  address?: Partial<Address> | null;
+  address?: ServedAddress | null;
   country?: { name?: string | null } | null;
   [field: string]: unknown;
 }
 
-const isPosition = (value: unknown): value is Position =>
-  isPlainRecord(value) && typeof value.latitude === 'number' && typeof value.longitude === 'number';
+const isLocation = (value: unknown): boolean =>
+  value === undefined ||
+  value === null ||
+  (isPlainRecord(value) && isNumberOrNone(value.latitude) && isNumberOrNone(value.longitude));
 
-function isAddressPart(value: unknown): value is Partial<Address> {
+function isServedAddress(value: unknown): value is ServedAddress {
   if (!isPlainRecord(value)) return false;
   const { id, mainText, secondaryText, state, country, city, zip, location } = value;
   return (
-    [id, mainText].every((text) => text === undefined || typeof text === 'string') &&
-    [secondaryText, state, country, city, zip].every(isTextOrNone) &&
-    (location === undefined || location === null || isPosition(location))
+    [id, mainText, secondaryText, state, country, city, zip].every(isTextOrNone) &&
+    isLocation(location)
   );
+}
+
+/** The position of a served address, when it has both coordinates. */
+function positionOf(address: ServedAddress): Position | null {
+  const latitude = address.location?.latitude;
+  const longitude = address.location?.longitude;
+  return typeof latitude === 'number' && typeof longitude === 'number'
+    ? { latitude, longitude }
+    : null;
 }
 
 /** Whether a record of the served cities is one the picker can list. */
@@ -61,7 +83,7 @@ export function isServedCity(value: unknown): value is ServedCity {
   const { name, address, country } = value;
   return (
     isTextOrNone(name) &&
-    (address === undefined || address === null || isAddressPart(address)) &&
+    (address === undefined || address === null || isServedAddress(address)) &&
     (country === undefined ||
       country === null ||
       (isPlainRecord(country) && isTextOrNone(country.name)))
@@ -76,7 +98,7 @@ export function servedCityPlace(city: ServedCity): CityPlace {
     .join(', ');
   return {
     id: String(address.id ?? ''),
-    location: address.location ?? null,
+    location: positionOf(address),
     city: city.name ?? null,
     mainText: address.mainText ?? '',
     secondaryText: secondary,

@@ -29,7 +29,8 @@ import { CustomizedGroup } from '@/ui/selection/CustomizedGroup';
 import * as widgets from '@/ui/widgets';
 import { pickedResources } from './components/pickedResources';
 import { ProjectGallery } from './components/ProjectGallery';
-import { definitionIn, memberOf } from '../sectionFields';
+import { memberOf } from '../recordChecks';
+import { definitionIn } from '../sectionFields';
 import { projectTexts } from './texts';
 
 addTexts(projectTexts);
