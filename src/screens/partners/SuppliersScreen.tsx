@@ -235,7 +235,7 @@ const selectedCityNow = () => (_dispatch: unknown, getState: () => StoreState) =
   cityOf(getState().tarmello?.selectedCity);
 
 // the server's list may hold empty entries, which no chip can show; a chip without a name shows none
-const shownCategories = createSelector(
+export const shownCategories = createSelector(
   [(state: StoreState) => state.tarmello?.availableCategories],
   (list): Category[] | null =>
     list?.flatMap((category) =>
