@@ -9,13 +9,6 @@ export const isTextOrNone = (value: unknown): value is string | null | undefined
 export const isNumberOrNone = (value: unknown): value is number | null | undefined =>
   none(value) || typeof value === 'number';
 
-export const isFlagOrNone = (value: unknown): value is boolean | null | undefined =>
-  none(value) || typeof value === 'boolean';
-
-/** A server id: its text, or the number some records still carry. */
-export const isIdOrNone = (value: unknown): value is string | number | null | undefined =>
-  none(value) || typeof value === 'string' || typeof value === 'number';
-
 /** Whether a flow handed back an identity record: its value and its provider. */
 export function isIdentity(value: unknown): value is Identity {
   return (

@@ -3,9 +3,15 @@
 // soon as its tab is selected again.
 import { same } from '@/core/utils/array';
 import { onBottomTabSelected, type EngineSubscription } from '@/navigation/events';
-import { memberOf } from './recordChecks';
 
 type Fields = object | null | undefined;
+
+/** Whether the record holds a member of that name. */
+const holds = <R extends object>(record: R, key: PropertyKey): key is keyof R => key in record;
+
+/** A record's member by its name; undefined for one it does not hold. */
+const memberOf = <R extends object>(record: R, key: string): unknown =>
+  holds(record, key) ? record[key] : undefined;
 
 /**
  * True at the first key of the next props, then of the next state, whose value is not identical

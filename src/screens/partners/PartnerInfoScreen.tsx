@@ -15,7 +15,7 @@ import { FoldableContainer } from '@/ui/layout/FoldableContainer';
 import { Markdown } from '@/ui/layout/Markdown';
 import { MapStaticView } from '@/ui/map/MapStaticView';
 import * as widgets from '@/ui/widgets';
-import { connectionOf, type ConnectionRecord, type PartnerRecord } from './components/connection';
+import type { ConnectionRecord, PartnerRecord } from './components/connection';
 import { DisconnectFromPartnerBottomSheet } from './components/DisconnectFromPartnerBottomSheet';
 import { PartnerView } from './components/PartnerView';
 import { openWebsite } from './openWebsite';
@@ -163,7 +163,7 @@ export class PartnerInfoScreenView extends Component<PartnerInfoScreenProps> {
 const mapState = (state: StoreState, props: { partner: PartnerRecord }) =>
   ({
     partnerConnected: TarmelloSelectors.partnerConnected(state, props),
-    partnerConnection: connectionOf(TarmelloSelectors.partnerConnection(state, props)),
+    partnerConnection: TarmelloSelectors.partnerConnection(state, props),
   }) satisfies Partial<ComponentProps<typeof PartnerInfoScreenView>>;
 
 export const PartnerInfoScreen = connect(mapState, {

@@ -20,12 +20,12 @@ import { TextButton } from '@/ui/buttons/TextButton';
 import { Container } from '@/ui/layout/Container';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import * as widgets from '@/ui/widgets';
-import { CityButton } from './CityButton';
+import { CityButton, cityOf, type CityRecord } from './CityButton';
 import {
   ConnectToPartnerBottomSheet,
   type ConnectToPartnerSheet,
 } from './components/ConnectToPartnerBottomSheet';
-import { connectionOf, type ConnectionRecord, type PartnerRecord } from './components/connection';
+import type { ConnectionRecord, PartnerRecord } from './components/connection';
 import {
   bannerHeight,
   PartnerBanner,
@@ -34,7 +34,6 @@ import {
   partnerStatusBar,
 } from './components/PartnerBanner';
 import { supplierTexts } from './texts';
-import { cityOf, type CityRecord } from './cityRecord';
 
 addTexts(supplierTexts);
 
@@ -255,7 +254,7 @@ const BackIcon = () => <SVG.BACK_WHITE width={20} height={20} />;
 const mapState = (state: StoreState, props: { partner: PartnerRecord }): StoreProps => ({
   currentCity: cityOf(state.tarmello?.selectedCity),
   partnerConnected: TarmelloSelectors.partnerConnected(state, props),
-  partnerConnection: connectionOf(TarmelloSelectors.partnerConnection(state, props)),
+  partnerConnection: TarmelloSelectors.partnerConnection(state, props),
 });
 
 export const PartnerProductsScreen = screenDecorator({

@@ -22,16 +22,10 @@ import { CategoryFilter, type Category } from '@/ui/choosers/CategoryFilter';
 import type { BottomAction } from '@/ui/screen/bottomActionStore';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import * as widgets from '@/ui/widgets';
-import { CityButton } from './CityButton';
-import {
-  connectionOf,
-  sameId,
-  type ConnectionRecord,
-  type PartnerRecord,
-} from './components/connection';
+import { CityButton, cityOf, type CityRecord } from './CityButton';
+import { sameId, type ConnectionRecord, type PartnerRecord } from './components/connection';
 import { SuppliersList } from './SuppliersList';
 import { supplierTexts } from './texts';
-import { cityOf, type CityRecord } from './cityRecord';
 
 addTexts(supplierTexts);
 
@@ -246,8 +240,7 @@ export const shownCategories = createSelector(
 const mapState = (state: StoreState): StoreProps => ({
   selectedCity: cityOf(state.tarmello?.selectedCity),
   partners: availablePartners(state),
-  partnerConnection: (partner: PartnerRecord) =>
-    connectionOf(partnerConnection(state, { partner })),
+  partnerConnection: (partner: PartnerRecord) => partnerConnection(state, { partner }),
   availableCategories: shownCategories(state),
 });
 

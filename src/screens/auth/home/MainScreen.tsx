@@ -10,12 +10,8 @@ import { distanceBetween } from '@/core/utils/map';
 import { IMAGES } from '@/resources/images/IMAGES';
 import { colors } from '@/resources/images/colors';
 import { geoposition } from '@/services/geoposition';
-import { cityOf, cityPoint } from '@/screens/partners/cityRecord';
-import {
-  isConnectionRecord,
-  type ConnectionRecord,
-  type PartnerRecord,
-} from '@/screens/partners/components/connection';
+import { cityOf, cityPoint } from '@/screens/partners/CityButton';
+import type { ConnectionRecord, PartnerRecord } from '@/screens/partners/components/connection';
 import { PartnersList } from '@/screens/partners/components/PartnersList';
 import { AuthorizationActions } from '@/state/authorization/AuthorizationActions';
 import { ScreenActions } from '@/state/screen/ScreenActions';
@@ -286,15 +282,11 @@ const homeProducts = createSelector([availableProducts], (list) =>
   list ? shownProducts(list) : undefined,
 );
 
-const homeConnections = createSelector([connectedPartners], (list) =>
-  list.filter(isConnectionRecord),
-);
-
 const mapState = (state: StoreState): StoreProps => ({
   contractorMember: state.tarmello?.contractorMember,
   selectedCity: cityOf(state.tarmello?.selectedCity),
   availableProducts: homeProducts(state),
-  connectedPartners: homeConnections(state),
+  connectedPartners: connectedPartners(state),
 });
 
 export const MainScreen = screenDecorator({ scrollable: true, topOffset: true, topDivider: false })(

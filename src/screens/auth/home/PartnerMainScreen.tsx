@@ -46,7 +46,7 @@ import {
 } from './homeParts';
 import type { ProductRecord } from './ProductView';
 import { RecommendationButton } from './RecommendationButton';
-import { cityOf } from '@/screens/partners/cityRecord';
+import { cityOf } from '@/screens/partners/CityButton';
 
 /** What the screen asks of the store, bound. */
 export interface PartnerHomeActions extends HomeAccountActions {

@@ -15,7 +15,7 @@ import { TextButton } from '@/ui/buttons/TextButton';
 import { ValidatedInput } from '@/ui/inputs/ValidatedInput';
 import { Modal } from '@/ui/overlays/Modal';
 import * as widgets from '@/ui/widgets';
-import { connectionOf, type ConnectionRecord, type PartnerRecord } from './connection';
+import type { ConnectionRecord, PartnerRecord } from './connection';
 import { PartnerLogo } from '@/ui/images/PartnerLogo';
 
 type Outcome = Promise<{ success: boolean }>;
@@ -191,7 +191,7 @@ export class ConnectToPartnerSheet extends Component<
 
 const mapState = (state: StoreState, props: { partner: PartnerRecord }) =>
   ({
-    partnerConnection: connectionOf(TarmelloSelectors.partnerConnection(state, props)),
+    partnerConnection: TarmelloSelectors.partnerConnection(state, props),
     partnerConnected: TarmelloSelectors.partnerConnected(state, props),
   }) satisfies Partial<ComponentProps<typeof ConnectToPartnerSheet>>;
 

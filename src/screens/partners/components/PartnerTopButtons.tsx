@@ -20,7 +20,7 @@ import { SVG } from '@/resources/images/SVG';
 import type { StoreState } from '@/state/StoreState';
 import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
 import * as widgets from '@/ui/widgets';
-import { connectionOf, type ConnectionRecord, type PartnerRecord } from './connection';
+import type { ConnectionRecord, PartnerRecord } from './connection';
 
 export type TopButtonType = 'pricing' | 'quote' | 'financing' | 'account';
 
@@ -194,7 +194,7 @@ export function PartnerTopButtonsView(props: PartnerTopButtonsProps) {
 const mapState = (state: StoreState, props: PartnerTopButtonsProps) =>
   ({
     partnerConnected: TarmelloSelectors.partnerConnected(state, props),
-    partnerConnection: connectionOf(TarmelloSelectors.partnerConnection(state, props)),
+    partnerConnection: TarmelloSelectors.partnerConnection(state, props),
   }) satisfies Partial<ComponentProps<typeof PartnerTopButtonsView>>;
 
 export const PartnerTopButtons = memo(connect(mapState)(PartnerTopButtonsView));

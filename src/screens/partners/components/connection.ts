@@ -1,7 +1,5 @@
 // How a connection record with a supplier is read everywhere a supplier is shown.
 import type { TextKey } from '@/core/i18n/I18n';
-import { isPlainRecord } from '@/core/utils/isEmpty';
-import { isFlagOrNone, isIdOrNone, isNumberOrNone, isTextOrNone } from '../../recordChecks';
 
 export interface PartnerRecord {
   id?: string | number;
@@ -23,38 +21,6 @@ export interface ConnectionRecord {
   accountStatus?: string | null;
   [field: string]: unknown;
 }
-
-/** Whether a value is a supplier's record as the supplier screens read it. */
-export function isPartnerRecord(value: unknown): value is PartnerRecord {
-  if (!isPlainRecord(value)) return false;
-  const { id, name, caption, logo, largeLogo, paid, productCategories } = value;
-  return (
-    (id === undefined || (id !== null && isIdOrNone(id))) &&
-    [name, caption, logo, largeLogo].every(isTextOrNone) &&
-    isFlagOrNone(paid) &&
-    (productCategories === undefined ||
-      productCategories === null ||
-      (isPlainRecord(productCategories) && isNumberOrNone(productCategories.count)))
-  );
-}
-
-/** Whether a value is a connection record with a supplier. */
-export function isConnectionRecord(value: unknown): value is ConnectionRecord {
-  if (!isPlainRecord(value)) return false;
-  const { id, partner, status, priceStatus, onboardingCompleted, accountStatus } = value;
-  return (
-    (id === undefined || (id !== null && isIdOrNone(id))) &&
-    (partner === undefined || partner === null || isPartnerRecord(partner)) &&
-    isTextOrNone(status) &&
-    isTextOrNone(priceStatus) &&
-    isTextOrNone(accountStatus) &&
-    isFlagOrNone(onboardingCompleted)
-  );
-}
-
-/** The value as a connection record; null for anything else. */
-export const connectionOf = (value: unknown): ConnectionRecord | null =>
-  isConnectionRecord(value) ? value : null;
 
 export type ConnectionLabel =
   'waitingForConnection' | 'connected' | 'waitingForPrices' | 'priceAdded';

@@ -16,7 +16,7 @@ import { screenDecorator } from '@/ui/screen/screenDecorator';
 import { projectTexts } from '../texts';
 import { projectMapPin } from './pinGeometry';
 import { PICKER_MAP, PinMapScreen, pinMapStyles, type PinMapState } from './pinMap';
-import { cityOf, cityPoint, type CityRecord } from '@/screens/partners/cityRecord';
+import { cityOf, cityPoint, type CityRecord } from '@/screens/partners/CityButton';
 import { heldPoint, placeOf, type HeldPlace, type Place } from './placeSearch';
 import type { ScreenProps } from '@/screens/screenProps';
 
