@@ -10,19 +10,19 @@ const ENGINE_PROPS = new Set(['componentId', 'onEventEmittersRegistered']);
  */
 export function pendingScreen(name: string): AnyComponent {
   function PendingScreen(props: Record<string, unknown>) {
-    const callbacks = Object.keys(props).filter(
-      (key) => typeof props[key] === 'function' && !ENGINE_PROPS.has(key),
+    const callbacks = Object.entries(props).flatMap(([key, value]) =>
+      typeof value === 'function' && !ENGINE_PROPS.has(key) ? [{ key, call: () => value() }] : [],
     );
     return (
       <View testID={name} style={styles.root}>
         <Text style={styles.name}>{name}</Text>
-        {callbacks.map((key) => (
+        {callbacks.map(({ key, call }) => (
           <Pressable
             key={key}
             testID={`${name}.${key}`}
             accessibilityRole="button"
             style={styles.button}
-            onPress={() => (props[key] as () => unknown)()}
+            onPress={call}
           >
             <Text>{key}</Text>
           </Pressable>

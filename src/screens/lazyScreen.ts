@@ -17,7 +17,10 @@ export function lazyScreen<M, C extends AnyComponent = AnyComponent>(
 
 export function isLazyScreen(entry: unknown): entry is LazyScreen {
   return (
-    typeof entry === 'object' && entry !== null && typeof (entry as LazyScreen).lazy === 'function'
+    typeof entry === 'object' &&
+    entry !== null &&
+    'lazy' in entry &&
+    typeof entry.lazy === 'function'
   );
 }
 

@@ -6,6 +6,13 @@ import { onBottomTabSelected, type EngineSubscription } from '@/navigation/event
 
 type Fields = object | null | undefined;
 
+/** Whether the record holds a member of that name. */
+const holds = <R extends object>(record: R, key: PropertyKey): key is keyof R => key in record;
+
+/** A record's member by its name; undefined for one it does not hold. */
+const memberOf = <R extends object>(record: R, key: string): unknown =>
+  holds(record, key) ? record[key] : undefined;
+
 /**
  * True at the first key of the next props, then of the next state, whose value is not identical
  * to the current one under that key. Keys found only in the current records are not looked at.
@@ -21,12 +28,10 @@ export function shouldComponentUpdate(
 
 function differs(current: Fields, next: Fields): boolean {
   if (!next) return false;
-  const nextFields = next as Readonly<Record<string, unknown>>;
-  const currentFields = current as Readonly<Record<string, unknown>> | null | undefined;
   // for...in allocates no key list and stops at the first difference
-  for (const key in nextFields) {
-    if (!Object.prototype.hasOwnProperty.call(nextFields, key)) continue;
-    if (nextFields[key] !== currentFields?.[key]) return true;
+  for (const key in next) {
+    if (!Object.prototype.hasOwnProperty.call(next, key)) continue;
+    if (memberOf(next, key) !== (current ? memberOf(current, key) : undefined)) return true;
   }
   return false;
 }

@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { type ComponentProps, Component, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { indents } from '@/core/theme/Indents';
@@ -136,9 +136,10 @@ export class BilldInfoScreenView extends Component<BilldInfoScreenProps, BilldIn
   }
 }
 
-const mapState = (state: StoreState) => ({
-  partner: (state.screen.order?.partner ?? null) as { name?: string | null } | null,
-});
+const mapState = (state: StoreState) =>
+  ({
+    partner: state.screen.order?.partner ?? null,
+  }) satisfies Partial<ComponentProps<typeof BilldInfoScreenView>>;
 
 export const BilldInfoScreen = screenDecorator()(connect(mapState)(BilldInfoScreenView));
 

@@ -1,3 +1,4 @@
+import type { IdentityFragment } from '@/api/operations.generated';
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DeepLinking } from '@/app/DeepLinking';
@@ -18,14 +19,15 @@ import { accountTexts } from './accountTexts';
 
 addTexts(accountTexts);
 
-type Rec = Record<string, unknown>;
+/** The identity the server confirmed, as far as it sent it. */
+type ConfirmedIdentity = Partial<IdentityFragment>;
 
 export interface EnterCodeScreenProps extends ScreenProps {
   email?: string | null;
   phone?: string | null;
   /** "reset" for a password-reset code, "confirm" for an identity's confirmation code. */
   reason?: string;
-  next: (result: { code: string; identity?: Rec }) => Promise<unknown> | unknown;
+  next: (result: { code: string; identity?: ConfirmedIdentity }) => Promise<unknown> | unknown;
   authorization: {
     forgotPassword: (identity: {
       email?: string | null;
@@ -42,7 +44,7 @@ export interface EnterCodeScreenProps extends ScreenProps {
       email?: string | null;
       phone?: string | null;
       token?: string;
-    }) => Promise<{ success: boolean; identity?: Rec }>;
+    }) => Promise<{ success: boolean; identity?: ConfirmedIdentity }>;
   };
 }
 
@@ -84,7 +86,9 @@ export class EnterCodeScreenView extends Component<EnterCodeScreenProps, EnterCo
 
   private readonly sendAgainPress = () => UIController.withLockedActivity(this.send);
 
-  private readonly check = async (code: string): Promise<{ success: boolean; identity?: Rec }> => {
+  private readonly check = async (
+    code: string,
+  ): Promise<{ success: boolean; identity?: ConfirmedIdentity }> => {
     const { reason, email, phone } = this.props;
     if (reason === 'confirm')
       return this.props.tarmello.confirmIdentity({ email, phone, token: code });

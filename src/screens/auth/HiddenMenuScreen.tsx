@@ -33,8 +33,7 @@ interface HiddenMenuState {
   saving: boolean;
 }
 
-const isEnvName = (text: unknown): text is EnvName =>
-  typeof text === 'string' && (ENVS as readonly string[]).includes(text);
+const isEnvName = (text: unknown): text is EnvName => ENVS.some((env) => env === text);
 
 const envFilePath = () => {
   const directory = fileSystem.get().documentsDirectory.replace(/\/+$/, '');

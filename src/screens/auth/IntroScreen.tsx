@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { type ComponentProps, Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Config, isPartner } from '@/config/Config';
 import { connect } from '@/core/utils/connect';
@@ -102,11 +102,12 @@ export class IntroScreenView extends Component<IntroScreenProps, IntroState> {
   }
 }
 
-const mapState = (state: StoreState) => ({
-  loaded: state.session.loaded,
-  loading: state.session.loading,
-  partner: state.tarmello.partner ?? null,
-});
+const mapState = (state: StoreState) =>
+  ({
+    loaded: state.session.loaded,
+    loading: state.session.loading,
+    partner: state.tarmello.partner ?? null,
+  }) satisfies Partial<ComponentProps<typeof IntroScreenView>>;
 
 export const IntroScreen = screenDecorator({
   topOffset: false,

@@ -1,4 +1,4 @@
-import { Component, Suspense, lazy, type ReactNode } from 'react';
+import { type ComponentProps, Component, Suspense, lazy, type ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
@@ -338,11 +338,12 @@ export class LoginScreenView extends Component<LoginScreenProps, LoginState> {
   }
 }
 
-const mapState = (state: StoreState) => ({
-  stateChecked: state.screen.login.stateChecked,
-  loggedIn: state.authorization.loggedIn,
-  partner: state.tarmello.partner ?? null,
-});
+const mapState = (state: StoreState) =>
+  ({
+    stateChecked: state.screen.login.stateChecked,
+    loggedIn: state.authorization.loggedIn,
+    partner: state.tarmello.partner ?? null,
+  }) satisfies Partial<ComponentProps<typeof LoginScreenView>>;
 
 const ConnectedLogin = connect(mapState, { authorization, tarmello, isLoggedIn, signInKept })(
   LoginScreenView,

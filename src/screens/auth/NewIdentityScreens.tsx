@@ -13,15 +13,18 @@ import type { BottomAction } from '@/ui/screen/bottomActionStore';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import type { ScreenProps } from '../screenProps';
 import { accountTexts } from './accountTexts';
+import { isIdentity } from '../recordChecks';
 import { emptyField, fieldOf, type FieldState } from './fieldState';
 
 addTexts(accountTexts);
 
-type Rec = Record<string, unknown>;
 type Kind = 'email' | 'phone';
 
+/** The identity the server added, as the flow hands it on. */
+type AddedIdentity = { uid: string; provider: string; confirmed?: boolean | null };
+
 export interface NewIdentityScreenProps extends ScreenProps {
-  next: (result: { identity: Rec | undefined }) => Promise<unknown> | unknown;
+  next: (result: { identity: AddedIdentity | undefined }) => Promise<unknown> | unknown;
   bottomAction: BottomAction;
   tarmello: {
     addIdentity: (
@@ -67,8 +70,8 @@ function newIdentityScreen(kind: Kind) {
         this.props.tarmello.addIdentity([{ [kind]: field.value ?? '', active: false }]),
       );
       if (result?.success !== true) return;
-      const added = Array.isArray(result.identities) ? (result.identities as Rec[]) : [];
-      await this.props.next({ identity: added[0] });
+      const first: unknown = Array.isArray(result.identities) ? result.identities[0] : undefined;
+      await this.props.next({ identity: isIdentity(first) ? first : undefined });
     };
 
     render() {

@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { type ComponentProps, Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Config } from '@/config/Config';
 import { addTexts, t, textAt } from '@/core/i18n/I18n';
@@ -10,6 +10,7 @@ import { setTimeout as later, wait } from '@/core/utils/timer';
 import { mergeOptions } from '@/navigation/events';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
+import type { CompanyInfoChange } from '@/api/groups/contractor';
 import type { StoreState } from '@/state/StoreState';
 import { updateInfo } from '@/state/tarmello/accountActions';
 import { TextButton } from '@/ui/buttons/TextButton';
@@ -19,14 +20,24 @@ import type { BottomAction } from '@/ui/screen/bottomActionStore';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import { CheckBox } from '@/ui/selection/CheckBox';
 import * as widgets from '@/ui/widgets';
+import type { OnboardingSection } from '../profile/finishAccountForm';
 import type { ScreenProps } from '../screenProps';
 import { accountTexts } from './accountTexts';
-import { additionalOf, definitionOf, formComplete, formKeys, initialEntries } from './setupForm';
+import {
+  additionalOf,
+  definitionOf,
+  formComplete,
+  formKeys,
+  initialEntries,
+  isAddressEntry,
+  type FormCompany,
+  type FormEntries,
+  type FormEntry,
+  type FormMember,
+} from './setupForm';
 import { trimmed } from './fieldState';
 
 addTexts(accountTexts);
-
-type Rec = Record<string, unknown>;
 
 export const BILLD_FLOW = 'billd_flow';
 /** The wait between hiding the keyboard and opening the address picker. */
@@ -51,15 +62,15 @@ export interface SetupAccountScreenProps extends ScreenProps {
   gotoInfo?: () => unknown;
   gotoTermsAndConditions?: () => unknown;
   bottomAction: BottomAction;
-  contractor?: unknown;
-  contractorMember?: unknown;
+  contractor?: FormCompany | null;
+  contractorMember?: FormMember | null;
   tarmello: {
-    updateInfo: (args: { info: Rec; companyInfo: Rec }) => Promise<boolean>;
+    updateInfo: (args: Parameters<typeof updateInfo>[0]) => Promise<boolean>;
   };
 }
 
 interface SetupAccountState {
-  entries: Rec;
+  entries: FormEntries;
   termsAccepted: boolean;
 }
 
@@ -71,16 +82,30 @@ const choiceLabel = (key: string, value: unknown) =>
 export function addressLine(entry: unknown): string {
   if (entry === null || entry === undefined) return '';
   if (typeof entry !== 'object') return String(entry);
-  const { mainText, secondaryText } = entry as Rec;
+  if (!isAddressEntry(entry)) return '';
+  const { mainText, secondaryText } = entry;
   return [mainText, secondaryText]
     .filter((part) => part !== null && part !== undefined && part !== '')
     .join(', ');
 }
 
 /** The company profile form of the configuration; saving marks the company as onboarded. */
+const textOf = (entry: FormEntry | undefined): string | null | undefined =>
+  typeof entry === 'string' || entry === undefined ? entry : null;
+
+/** The picked address as the company change sends it: a point only when it has both coordinates. */
+function addressOf(entry: FormEntry | undefined): CompanyInfoChange['address'] {
+  if (entry === undefined) return undefined;
+  if (!isAddressEntry(entry)) return null;
+  const { latitude, longitude } = entry.location ?? {};
+  const location =
+    typeof latitude === 'number' && typeof longitude === 'number' ? { latitude, longitude } : null;
+  return { ...entry, location };
+}
+
 export class SetupAccountScreenView extends Component<SetupAccountScreenProps, SetupAccountState> {
   /** The live configuration's section, read once with the form. */
-  private readonly section: Rec = { ...(Config.onboarding as Rec) };
+  private readonly section: OnboardingSection = { ...Config.onboarding };
   private readonly keys: readonly string[] = formKeys(this.section, this.props.flow);
   private mounted = false;
   private hideBack: { cancel(): void } | null = null;
@@ -126,7 +151,7 @@ export class SetupAccountScreenView extends Component<SetupAccountScreenProps, S
     return formComplete(this.section, this.keys, this.state.entries, this.state.termsAccepted);
   }
 
-  private setEntries(changed: Rec): void {
+  private setEntries(changed: FormEntries): void {
     if (!this.mounted) return;
     this.setState((state) => ({ entries: { ...state.entries, ...changed } }));
   }
@@ -134,12 +159,14 @@ export class SetupAccountScreenView extends Component<SetupAccountScreenProps, S
   private readonly submit = async (): Promise<void> => {
     if (!this.completed) return;
     const { entries } = this.state;
-    const companyInfo: Rec = { name: trimmed(entries.company_name) };
-    if (this.keys.includes('company_address')) companyInfo.address = entries.company_address;
+    const companyInfo: CompanyInfoChange = { name: textOf(trimmed(entries.company_name)) };
+    if (this.keys.includes('company_address')) {
+      companyInfo.address = addressOf(entries.company_address);
+    }
     const saved = await UIController.withLockedActivity(() =>
       this.props.tarmello.updateInfo({
         info: {
-          name: trimmed(entries.full_name),
+          name: textOf(trimmed(entries.full_name)),
           additional: additionalOf(this.section, this.keys, entries),
           onboarded: true,
         },
@@ -155,7 +182,7 @@ export class SetupAccountScreenView extends Component<SetupAccountScreenProps, S
     const values = String(definitionOf(this.section, key)?.values ?? '').split(';');
     const options = values.map((value) => ({ value, label: choiceLabel(key, value) }));
     const chosen = await gotoSelector(options, caption(key), this.state.entries[key] ?? null);
-    if (chosen !== null && chosen !== undefined) this.setEntries({ [key]: chosen });
+    if (typeof chosen === 'string') this.setEntries({ [key]: chosen });
   };
 
   private readonly addressPress = async (key: string): Promise<void> => {
@@ -164,7 +191,7 @@ export class SetupAccountScreenView extends Component<SetupAccountScreenProps, S
     void UIController.keyboard.dismiss();
     await wait(ADDRESS_PICKER_DELAY);
     const picked = await gotoAddress(this.state.entries[key] ?? null);
-    if (picked !== null && picked !== undefined) this.setEntries({ [key]: picked });
+    if (isAddressEntry(picked)) this.setEntries({ [key]: picked });
   };
 
   private field(key: string): ReactNode {
@@ -291,10 +318,11 @@ export class SetupAccountScreenView extends Component<SetupAccountScreenProps, S
   }
 }
 
-const mapState = (state: StoreState) => ({
-  contractor: state.tarmello.contractor,
-  contractorMember: state.tarmello.contractorMember,
-});
+const mapState = (state: StoreState) =>
+  ({
+    contractor: state.tarmello.contractor,
+    contractorMember: state.tarmello.contractorMember,
+  }) satisfies Partial<ComponentProps<typeof SetupAccountScreenView>>;
 
 export const SetupAccountScreen = screenDecorator()(
   connect(mapState, {

@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { type ComponentProps, Component } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { isPartner } from '@/config/Config';
 import { t, textAt } from '@/core/i18n/I18n';
@@ -181,10 +181,11 @@ export class SignInScreenView extends Component<SignInScreenProps, SignInState> 
   }
 }
 
-const mapState = (state: StoreState) => ({
-  useBiometricsToSignIn: state.authorization.useBiometricsToSignIn === true,
-  partner: (state.tarmello.partner ?? null) as { name?: string | null } | null,
-});
+const mapState = (state: StoreState) =>
+  ({
+    useBiometricsToSignIn: state.authorization.useBiometricsToSignIn === true,
+    partner: state.tarmello.partner ?? null,
+  }) satisfies Partial<ComponentProps<typeof SignInScreenView>>;
 
 export const SignInScreen = screenDecorator()(
   connect(mapState, {

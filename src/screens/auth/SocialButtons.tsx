@@ -23,7 +23,8 @@ function isPromise(value: unknown): value is Promise<unknown> {
   return (
     typeof value === 'object' &&
     value !== null &&
-    typeof (value as Promise<unknown>).then === 'function'
+    'then' in value &&
+    typeof value.then === 'function'
   );
 }
 

@@ -14,7 +14,8 @@ export const textHolds = (text: string, inputValid: boolean, minLength = 1): boo
   inputValid && text.trim().length >= Math.max(1, minLength);
 
 /** A text as it is tested and sent: without its leading and trailing blanks. */
-export const trimmed = <T>(value: T): T => (typeof value === 'string' ? value.trim() : value) as T;
+export const trimmed = <T>(value: T): T | string =>
+  typeof value === 'string' ? value.trim() : value;
 
 /** The record an input's change report is stored as. */
 export const fieldOf = (value: string, valid: boolean): FieldState => ({ value, valid });

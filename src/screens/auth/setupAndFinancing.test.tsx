@@ -7,7 +7,7 @@ import type { BottomActionFields } from '@/ui/screen/bottomActionStore';
 import { BilldInfoScreenView, type BilldInfoScreenProps } from './BilldInfoScreen';
 import { SelectorScreenView } from './SelectorScreen';
 import { SetupAccountScreenView, type SetupAccountScreenProps } from './SetupAccountScreen';
-import { additionalOf, leadingInteger } from './setupForm';
+import { additionalOf, leadingInteger, type AddressEntry } from './setupForm';
 
 const flush = () => act(async () => {});
 
@@ -32,7 +32,7 @@ const address = {
   secondaryText: 'Calgary, AB',
 };
 
-const ridgeForming = (companyAddress: unknown = address) => ({
+const ridgeForming = (companyAddress: AddressEntry | null = address) => ({
   info: { additional: { company_size: '11-20', contractor_type: ['civil', 'general'] } },
   companyInfo: { name: 'Ridge Forming', addressDetailed: companyAddress },
 });

@@ -6,7 +6,7 @@ import { start } from '@/state/session/SessionActions';
 import { fetchPartner, fetchPartners } from '@/state/tarmello/partnerActions';
 import { updatePartners } from '@/state/tarmello/partnerSaves';
 
-export const SIGN_IN_TABLES: Record<string, unknown> = {
+export const SIGN_IN_TABLES = {
   ...AuthorizationActions,
   session: { start },
   tarmello: { fetchPartner, fetchPartners, updatePartners },

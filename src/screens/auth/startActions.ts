@@ -1,24 +1,19 @@
 import { signInKept as keptIn } from '@/state/authorization/signInKept';
-import type { AppDispatch, Dispatchable, StoreState } from '@/state/StoreState';
+import type { AppDispatch, AsyncAction, StoreState } from '@/state/StoreState';
 
-type Creator = (...args: unknown[]) => Dispatchable;
-
-/** The creator at `path` of the sign-in screens' action table, which loads with the first dispatch. */
-async function creatorAt(path: string): Promise<Creator | undefined> {
-  let node: unknown = (await import('./signInTables')).SIGN_IN_TABLES;
-  for (const key of path.split('.')) node = (node as Record<string, unknown> | undefined)?.[key];
-  return typeof node === 'function' ? (node as Creator) : undefined;
-}
+type Tables = (typeof import('./signInTables'))['SIGN_IN_TABLES'];
 
 /**
  * An action creator of the start path: the API client and the actions stay off the first screen
  * and load when the action is first dispatched; the dispatch gives what it completes with.
  */
-function deferred<R = void>(path: string) {
-  return (...args: unknown[]) =>
-    async (dispatch: AppDispatch): Promise<R | undefined> => {
-      const creator = await creatorAt(path);
-      return creator ? ((await dispatch(creator(...args))) as R) : undefined;
+function deferred<A extends unknown[], R>(
+  pick: (tables: Tables) => (...args: A) => AsyncAction<R>,
+) {
+  return (...args: A) =>
+    async (dispatch: AppDispatch): Promise<Awaited<R>> => {
+      const { SIGN_IN_TABLES } = await import('./signInTables');
+      return await dispatch(pick(SIGN_IN_TABLES)(...args));
     };
 }
 
@@ -30,16 +25,16 @@ export const isLoggedIn = () => (_dispatch: AppDispatch, getState: () => StoreSt
 export const signInKept = () => (_dispatch: AppDispatch, getState: () => StoreState) =>
   keptIn(getState().authorization);
 
-export const session = { start: deferred('session.start') };
+export const session = { start: deferred((tables) => tables.session.start) };
 export const tarmello = {
-  fetchPartner: deferred('tarmello.fetchPartner'),
-  updatePartners: deferred('tarmello.updatePartners'),
-  fetchPartners: deferred<unknown[]>('tarmello.fetchPartners'),
+  fetchPartner: deferred((tables) => tables.tarmello.fetchPartner),
+  updatePartners: deferred((tables) => tables.tarmello.updatePartners),
+  fetchPartners: deferred((tables) => tables.tarmello.fetchPartners),
 };
 export const authorization = {
-  checkState: deferred('authorization.checkState'),
-  signOut: deferred('authorization.signOut'),
-  signInFacebook: deferred('authorization.signInFacebook'),
-  signInGoogle: deferred('authorization.signInGoogle'),
-  signInApple: deferred('authorization.signInApple'),
+  checkState: deferred((tables) => tables.authorization.checkState),
+  signOut: deferred((tables) => tables.authorization.signOut),
+  signInFacebook: deferred((tables) => tables.authorization.signInFacebook),
+  signInGoogle: deferred((tables) => tables.authorization.signInGoogle),
+  signInApple: deferred((tables) => tables.authorization.signInApple),
 };

@@ -26,14 +26,15 @@ const TABS: readonly SceneType[] = ['concrete', 'aggregates'];
 
 /** The tabs whose switch of the calculator configuration is on, in their fixed order. */
 export function shownTabs(): SceneType[] {
-  const tab = (Config.calculator as { tab?: Record<string, { visible?: unknown }> }).tab ?? {};
-  return TABS.filter((type) => tab[type]?.visible === true);
+  // the server's values may leave a tab out
+  const { tab } = Config.calculator;
+  return TABS.filter((type) => tab?.[type]?.visible === true);
 }
 
-const resultText = (type: SceneType, result: VolumeRecord | number): string =>
-  type === 'concrete'
-    ? t('calculator.concrete.result', { ...(result as VolumeRecord) })
-    : t('calculator.aggregates.result', { mass: result as number });
+const resultText = (result: VolumeRecord | number): string =>
+  typeof result === 'number'
+    ? t('calculator.aggregates.result', { mass: result })
+    : t('calculator.concrete.result', { ...result });
 
 interface SceneProps {
   type: SceneType;
@@ -79,7 +80,7 @@ function CalculatorScene({ type, form, results, calculate, clear }: SceneProps) 
               {t('calculator.result', { index: position + 1 })}
             </widgets.Text>
             <View style={sceneStyles.strip}>
-              <widgets.Text style={sceneStyles.resultText}>{resultText(type, result)}</widgets.Text>
+              <widgets.Text style={sceneStyles.resultText}>{resultText(result)}</widgets.Text>
             </View>
           </View>
         ))}

@@ -24,8 +24,6 @@ export interface TermsAndConditionsScreenProps extends ScreenProps {
   next?: () => unknown;
 }
 
-type Rec = Record<string, unknown>;
-
 /** Terms pages fetched in this run, by partner code; failures never enter it. */
 const pageCache = new Map<string, string>();
 
@@ -62,7 +60,7 @@ async function partnerSection(code: string, name: string, acceptMode: boolean): 
   }
   if (page === '') return '';
   if (acceptMode) return page;
-  const title = t('termsAndConditions.partnerTitle', { partner: name }) as string;
+  const title = t('termsAndConditions.partnerTitle', { partner: name });
   return `<div class="title">${escapeHtml(title)}</div>${page}`;
 }
 
@@ -84,7 +82,7 @@ body { font-family: ${fonts.PRIMARY}; font-size: 4vw; padding: 4vw; text-align: 
 export async function buildTermsHtml(
   privacyPolicyMode: boolean,
   acceptMode: boolean,
-  partner: Rec | null | undefined,
+  partner: { code?: string | null; name?: string | null } | null | undefined,
 ): Promise<string> {
   if (privacyPolicyMode) {
     return (await fetchPage(String(Config.privacyPolicy ?? ''))) + styleBlock();
@@ -152,7 +150,7 @@ function TermsAndConditionsBody({
     if (!acceptMode) return;
     // "Accept" only once the page has content
     bottomAction.mergeProps({
-      title: t('termsAndConditions.accept') as string,
+      title: t('termsAndConditions.accept'),
       onPress: accept,
       visible: html !== '',
     });

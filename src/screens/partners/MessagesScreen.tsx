@@ -195,7 +195,7 @@ export class MessagesScreenView extends Component<Props, State> {
 }
 
 const mapState = (state: StoreState): StoreProps => ({
-  channels: TarmelloSelectors.channels(state) as ChannelRecord[],
+  channels: TarmelloSelectors.channels(state),
   unreadMessages: TarmelloSelectors.unreadMessages(state),
 });
 

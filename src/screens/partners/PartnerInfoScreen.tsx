@@ -1,4 +1,4 @@
-import { Component, createRef, type ReactNode } from 'react';
+import { type ComponentProps, Component, createRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { t, type TextKey } from '@/core/i18n/I18n';
 import { dimensions } from '@/core/theme/dimensions';
@@ -160,10 +160,11 @@ export class PartnerInfoScreenView extends Component<PartnerInfoScreenProps> {
   }
 }
 
-const mapState = (state: StoreState, props: { partner: PartnerRecord }) => ({
-  partnerConnected: TarmelloSelectors.partnerConnected(state, props),
-  partnerConnection: TarmelloSelectors.partnerConnection(state, props) as ConnectionRecord | null,
-});
+const mapState = (state: StoreState, props: { partner: PartnerRecord }) =>
+  ({
+    partnerConnected: TarmelloSelectors.partnerConnected(state, props),
+    partnerConnection: TarmelloSelectors.partnerConnection(state, props),
+  }) satisfies Partial<ComponentProps<typeof PartnerInfoScreenView>>;
 
 export const PartnerInfoScreen = connect(mapState, {
   tarmello: { disconnectFromPartner: TarmelloActions.tarmello.disconnectFromPartner },

@@ -20,7 +20,7 @@ import { TextButton } from '@/ui/buttons/TextButton';
 import { Container } from '@/ui/layout/Container';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import * as widgets from '@/ui/widgets';
-import { CityButton } from './CityButton';
+import { CityButton, cityOf, type CityRecord } from './CityButton';
 import {
   ConnectToPartnerBottomSheet,
   type ConnectToPartnerSheet,
@@ -33,12 +33,11 @@ import {
   partnerPageStyles,
   partnerStatusBar,
 } from './components/PartnerBanner';
-import type { CityPlace } from './SelectCityScreen';
 import { supplierTexts } from './texts';
 
 addTexts(supplierTexts);
 
-type City = Partial<CityPlace> | null | undefined;
+type City = CityRecord | null | undefined;
 
 export type StorefrontPartner = PartnerRecord & { banner?: string | null };
 
@@ -55,7 +54,7 @@ export interface PartnerProductsScreenProps extends ScreenProps {
 interface StoreProps {
   currentCity?: City;
   partnerConnected?: boolean;
-  partnerConnection?: (ConnectionRecord & { accountStatus?: string | null }) | null;
+  partnerConnection?: ConnectionRecord | null;
 }
 
 interface Actions {
@@ -131,7 +130,7 @@ export class PartnerProductsScreenView extends Component<Props, State> {
   };
 
   private readonly onSelectCity = async (picked: unknown) => {
-    const city = picked as City;
+    const city = cityOf(picked);
     if (!city) return;
     this.setState({ selectedCity: city });
     // a refused update has shown its alert; the products still follow the chosen city
@@ -253,12 +252,9 @@ export class PartnerProductsScreenView extends Component<Props, State> {
 const BackIcon = () => <SVG.BACK_WHITE width={20} height={20} />;
 
 const mapState = (state: StoreState, props: { partner: PartnerRecord }): StoreProps => ({
-  currentCity: state.tarmello?.selectedCity as City,
+  currentCity: cityOf(state.tarmello?.selectedCity),
   partnerConnected: TarmelloSelectors.partnerConnected(state, props),
-  partnerConnection: TarmelloSelectors.partnerConnection(
-    state,
-    props,
-  ) as StoreProps['partnerConnection'],
+  partnerConnection: TarmelloSelectors.partnerConnection(state, props),
 });
 
 export const PartnerProductsScreen = screenDecorator({

@@ -5,19 +5,22 @@ import { BehaviorSubject, EMPTY, from, type Subscription } from 'rxjs';
 import { catchError, debounceTime, distinctUntilChanged, switchMap } from 'rxjs/operators';
 import { UIController } from '@/core/UIController';
 import { connect } from '@/core/utils/connect';
+import { isPlainRecord } from '@/core/utils/isEmpty';
 import { getLogger } from '@/core/utils/logs';
 import { Actions as OrderActions } from '@/order/OrderActions';
 import { SVG } from '@/resources/images/SVG';
 import { geocode } from '@/services/geocode';
-import type { Address } from '@/services/google/types';
+import type { Address, Position } from '@/services/google/types';
 import { places } from '@/services/places';
 import type { ScreenProps } from '@/screens/screenProps';
+import type { Id } from '@/state/tarmello/tarmello.types';
 import { Button } from '@/ui/buttons/Button';
 import { LocationSearchBar } from '@/ui/inputs/LocationSearchBar';
 import { Container } from '@/ui/layout/Container';
 import { PoweredByGoogle } from '@/ui/layout/PoweredByGoogle';
 import { PlaceView } from '@/ui/order/place/PlaceView';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
+import { isNumberOrNone, isTextOrNone } from '../recordChecks';
 import { supplierTexts } from './texts';
 
 addTexts(supplierTexts);
@@ -27,16 +30,64 @@ const logger = getLogger('SelectCityScreen');
 /** The wait after the last keystroke before a text is searched, in milliseconds. */
 export const SEARCH_DELAY = 600;
 
-type Rec = Record<string, unknown>;
+type PartnerRef = { id?: Id | null } | null;
 
 /** A place the picker lists and hands over. */
 export type CityPlace = Partial<Address> & { id: string; mainText: string };
 
+/** A served city's address as the server sends it: any part of it may be missing. */
+export interface ServedAddress {
+  id?: string | null;
+  mainText?: string | null;
+  secondaryText?: string | null;
+  state?: string | null;
+  country?: string | null;
+  city?: string | null;
+  zip?: string | null;
+  location?: { latitude?: number | null; longitude?: number | null } | null;
+}
+
 export interface ServedCity {
   name?: string | null;
-  address?: Partial<Address> | null;
+  address?: ServedAddress | null;
   country?: { name?: string | null } | null;
   [field: string]: unknown;
+}
+
+const isLocation = (value: unknown): boolean =>
+  value === undefined ||
+  value === null ||
+  (isPlainRecord(value) && isNumberOrNone(value.latitude) && isNumberOrNone(value.longitude));
+
+function isServedAddress(value: unknown): value is ServedAddress {
+  if (!isPlainRecord(value)) return false;
+  const { id, mainText, secondaryText, state, country, city, zip, location } = value;
+  return (
+    [id, mainText, secondaryText, state, country, city, zip].every(isTextOrNone) &&
+    isLocation(location)
+  );
+}
+
+/** The position of a served address, when it has both coordinates. */
+function positionOf(address: ServedAddress): Position | null {
+  const latitude = address.location?.latitude;
+  const longitude = address.location?.longitude;
+  return typeof latitude === 'number' && typeof longitude === 'number'
+    ? { latitude, longitude }
+    : null;
+}
+
+/** Whether a record of the served cities is one the picker can list. */
+export function isServedCity(value: unknown): value is ServedCity {
+  if (!isPlainRecord(value)) return false;
+  const { name, address, country } = value;
+  return (
+    isTextOrNone(name) &&
+    (address === undefined || address === null || isServedAddress(address)) &&
+    (country === undefined ||
+      country === null ||
+      (isPlainRecord(country) && isTextOrNone(country.name)))
+  );
 }
 
 /** A served city as the place record the picker lists. */
@@ -47,7 +98,7 @@ export function servedCityPlace(city: ServedCity): CityPlace {
     .join(', ');
   return {
     id: String(address.id ?? ''),
-    location: address.location ?? null,
+    location: positionOf(address),
     city: city.name ?? null,
     mainText: address.mainText ?? '',
     secondaryText: secondary,
@@ -57,12 +108,12 @@ export function servedCityPlace(city: ServedCity): CityPlace {
 }
 
 export interface SelectCityScreenProps extends ScreenProps {
-  partner?: Rec | null;
+  partner?: PartnerRef;
   onSelect?: (place: CityPlace) => unknown;
 }
 
 interface Actions {
-  screen: { order: { fetchCities: (args: { partner?: Rec | null }) => Promise<Rec[]> } };
+  screen: { order: { fetchCities: (args: { partner?: PartnerRef }) => Promise<unknown[]> } };
 }
 
 interface State {
@@ -83,9 +134,10 @@ export class SelectCityScreenView extends Component<SelectCityScreenProps & Acti
   componentDidMount(): void {
     this.mounted = true;
     void UIController.withLockedActivity(async () => {
-      const cities = (await this.props.screen.order.fetchCities({
+      const served = await this.props.screen.order.fetchCities({
         partner: this.props.partner ?? null,
-      })) as ServedCity[];
+      });
+      const cities = served.filter(isServedCity);
       if (!this.mounted) return;
       this.setState({ cities });
       this.subscription = this.texts
@@ -111,7 +163,7 @@ export class SelectCityScreenView extends Component<SelectCityScreenProps & Acti
     this.setState({ loading: true });
     try {
       if (text.trim() !== '') {
-        return (await places.autocomplete(text, { type: '(cities)' })) as CityPlace[];
+        return await places.autocomplete(text, { type: '(cities)' });
       }
       return this.state.cities.map(servedCityPlace);
     } catch (error) {
@@ -135,14 +187,14 @@ export class SelectCityScreenView extends Component<SelectCityScreenProps & Acti
       if (!place.location) {
         const details =
           (await places.placeInfo(place.id, true)) ?? (await places.placeInfo(place.id));
-        chosen = details ? ({ ...details } as CityPlace) : null;
+        chosen = details ? { ...details } : null;
       }
       if (chosen?.location) await this.props.onSelect?.(chosen);
     });
 
   private readonly onUseCurrentLocation = async () => {
     const found = await geocode.byLocation({ type: 'locality' });
-    const first = found[0] as CityPlace | undefined;
+    const first = found[0];
     if (first) await this.selectCity(first);
   };
 

@@ -1,3 +1,4 @@
+import { createSelector } from 'reselect';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -21,9 +22,8 @@ import { CategoryFilter, type Category } from '@/ui/choosers/CategoryFilter';
 import type { BottomAction } from '@/ui/screen/bottomActionStore';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import * as widgets from '@/ui/widgets';
-import { CityButton } from './CityButton';
+import { CityButton, cityOf, type CityRecord } from './CityButton';
 import { sameId, type ConnectionRecord, type PartnerRecord } from './components/connection';
-import type { CityPlace } from './SelectCityScreen';
 import { SuppliersList } from './SuppliersList';
 import { supplierTexts } from './texts';
 
@@ -35,7 +35,7 @@ export const SUPPLIERS_TAB = 'suppliers';
 /** The wait before the connect mode's first load, in milliseconds. */
 export const CONNECT_LOAD_DELAY = 800;
 
-type City = Partial<CityPlace> | null | undefined;
+type City = CityRecord | null | undefined;
 type Outcome = Promise<{ success: boolean }>;
 
 export interface SuppliersScreenProps extends ScreenProps {
@@ -161,7 +161,7 @@ export class SuppliersScreenView extends Component<Props, State> {
   };
 
   private readonly onSelectCity = async (picked: unknown) => {
-    const city = picked as City;
+    const city = cityOf(picked);
     if (!city) return;
     const { tarmello, suppliers } = this.props;
     // a city at another place has other categories: the filter goes before the fetch
@@ -226,14 +226,22 @@ export class SuppliersScreenView extends Component<Props, State> {
 }
 
 const selectedCityNow = () => (_dispatch: unknown, getState: () => StoreState) =>
-  (getState().tarmello?.selectedCity as City) ?? null;
+  cityOf(getState().tarmello?.selectedCity);
+
+// the server's list may hold empty entries, which no chip can show; a chip without a name shows none
+export const shownCategories = createSelector(
+  [(state: StoreState) => state.tarmello?.availableCategories],
+  (list): Category[] | null =>
+    list?.flatMap((category) =>
+      category === null ? [] : [{ ...category, name: category.name ?? '' }],
+    ) ?? null,
+);
 
 const mapState = (state: StoreState): StoreProps => ({
-  selectedCity: state.tarmello?.selectedCity as City,
-  partners: availablePartners(state) as PartnerRecord[],
-  partnerConnection: (partner: PartnerRecord) =>
-    partnerConnection(state, { partner }) as ConnectionRecord | null,
-  availableCategories: state.tarmello?.availableCategories as Category[] | null,
+  selectedCity: cityOf(state.tarmello?.selectedCity),
+  partners: availablePartners(state),
+  partnerConnection: (partner: PartnerRecord) => partnerConnection(state, { partner }),
+  availableCategories: shownCategories(state),
 });
 
 export const SuppliersScreen = screenDecorator({ topDivider: true })(

@@ -6,7 +6,10 @@ import { FileSystemDouble } from '@/platform/fileSystem/testDouble';
 import { engineHub } from '@/platform/navigation/engineHub';
 import { recorder, tabsOf, type Journal } from '@/screens/auth/home/homeTesting';
 import type { BottomActionFields } from '@/ui/screen/bottomActionStore';
-import { SuppliersScreenView } from './SuppliersScreen';
+import { api } from '@/api';
+import { createTestStore } from '@/state/testing/createTestStore';
+import { fetchAvailablePartners } from '@/state/tarmello/cityActions';
+import { shownCategories, SuppliersScreenView } from './SuppliersScreen';
 
 vi.mock('./SuppliersList', () => import('./testing/SuppliersList'));
 
@@ -217,5 +220,24 @@ describe('suppliers connect mode', () => {
     update({ partners: [A] });
     fireEvent.click(screen.getByTestId('supplier-A'));
     expect(props.gotoPartnerProducts).toHaveBeenCalledWith(A);
+  });
+});
+
+describe('the category chips', () => {
+  it('leave out the empty entries of the server’s list and show a nameless one without a name', async () => {
+    vi.spyOn(api.tarmello.partner, 'available').mockResolvedValue({
+      values: [],
+      availableCategories: [
+        { ...mixes, image: null },
+        null,
+        { id: 'bare', name: null, image: null },
+      ],
+    });
+    const store = createTestStore();
+    await store.dispatch(fetchAvailablePartners({ city: calgary, withCategories: true }));
+    expect(shownCategories(store.getState())).toEqual([
+      { ...mixes, image: null },
+      { id: 'bare', name: '', image: null },
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 // The invitation of a manager by e-mail address.
-import { Component, type ComponentType } from 'react';
+import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
@@ -91,7 +91,7 @@ export class AddManagerScreenView extends Component<Props, State> {
 
 export const AddManagerScreen = screenDecorator()(
   connect(null, { tarmello: { addManager } })(AddManagerScreenView),
-) as ComponentType<AddManagerScreenProps>;
+);
 
 const addStyles = StyleSheet.create({
   root: { paddingHorizontal: 20, paddingTop: 20 },

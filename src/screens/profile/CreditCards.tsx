@@ -2,7 +2,7 @@
 // supplier's account on a light one.
 import type { AccountFragment } from '@/api/operations.generated';
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import Svg, { Polygon, Rect } from 'react-native-svg';
 import { t, type TextKey } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
@@ -181,8 +181,7 @@ export const PlatformCreditCard = memo(function PlatformCreditCard({
   );
 });
 
-const text = (fields: Record<string, unknown>) =>
-  styleMiddleware({ ...baseStyles.textDefault, ...fields });
+const text = (fields: TextStyle) => styleMiddleware({ ...baseStyles.textDefault, ...fields });
 
 const cardStyles = StyleSheet.create({
   face: { height: CARD_HEIGHT, borderRadius: 12, marginBottom: 10 },

@@ -1,6 +1,6 @@
 // The root an owner whose company is not onboarded lands on: the person's and the company's
 // names and the configured onboarding questions, sent with the company marked as onboarded.
-import { Component, type ComponentType } from 'react';
+import { type ComponentProps, Component } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Config } from '@/config/Config';
 import { addTexts, t, textAt } from '@/core/i18n/I18n';
@@ -50,7 +50,9 @@ type Props = FinishAccountScreenProps & {
   bottomAction: BottomAction;
   member?: { info?: { name?: string | null } | null } | null;
   contractor?: Pick<Contractor, 'info' | 'companyInfo'> | null;
-  tarmello: { updateInfo: (args: Record<string, unknown>) => Promise<boolean | null | undefined> };
+  tarmello: {
+    updateInfo: (args: Parameters<typeof updateInfo>[0]) => Promise<boolean | null | undefined>;
+  };
 };
 
 interface State {
@@ -146,7 +148,13 @@ export class FinishAccountScreenView extends Component<Props, State> {
           items={valuesOf(definition)}
           multiSelect={multi}
           selectedItem={
-            multi ? (Array.isArray(answer) ? answer : []) : ((answer as string) ?? null)
+            multi
+              ? Array.isArray(answer)
+                ? answer
+                : []
+              : typeof answer === 'string'
+                ? answer
+                : null
           }
           prepareItem={(code) => ({ title: textAt(`onboarding.${key}.value.${code}`) ?? '' })}
           onSelect={(value) => this.answer(key, value)}
@@ -199,14 +207,15 @@ export class FinishAccountScreenView extends Component<Props, State> {
   }
 }
 
-const mapState = (state: StoreState) => ({
-  member: state.tarmello?.contractorMember as Props['member'],
-  contractor: state.tarmello?.contractor,
-});
+const mapState = (state: StoreState) =>
+  ({
+    member: state.tarmello?.contractorMember,
+    contractor: state.tarmello?.contractor,
+  }) satisfies Partial<ComponentProps<typeof FinishAccountScreenView>>;
 
 export const FinishAccountScreen = screenDecorator({ scrollable: false })(
   connect(mapState, { tarmello: { updateInfo } })(FinishAccountScreenView),
-) as ComponentType<FinishAccountScreenProps>;
+);
 
 const finishStyles = StyleSheet.create({
   root: { flex: 1 },

@@ -1,6 +1,6 @@
 // The invitation: the offer, the share link and the contractors who joined through it.
-import { memo, type ComponentType } from 'react';
-import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { memo } from 'react';
+import { FlatList, StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native';
 import type { ContractorFragment } from '@/api/operations.generated';
 import { Config } from '@/config/Config';
 import { addTexts, t } from '@/core/i18n/I18n';
@@ -229,10 +229,9 @@ const mapState = (state: StoreState) => {
 export const InviteFriendScreen = screenDecorator({
   scrollable: false,
   topDivider: true,
-})(connect(mapState)(InviteFriendScreenView)) as ComponentType<InviteFriendScreenProps>;
+})(connect(mapState)(InviteFriendScreenView));
 
-const text = (fields: Record<string, unknown>) =>
-  styleMiddleware({ ...baseStyles.textDefault, ...fields });
+const text = (fields: TextStyle) => styleMiddleware({ ...baseStyles.textDefault, ...fields });
 
 const inviteStyles = StyleSheet.create({
   root: { flex: 1 },

@@ -1,5 +1,5 @@
 // The company's managers, each removable through an action sheet.
-import { Component, createRef, type ComponentType } from 'react';
+import { type ComponentProps, Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
@@ -73,13 +73,14 @@ export class ManagersScreenView extends Component<Props> {
   }
 }
 
-const mapState = (state: StoreState) => ({
-  managers: TarmelloSelectors.managers(state) as ManagerRecord[],
-});
+const mapState = (state: StoreState) =>
+  ({
+    managers: TarmelloSelectors.managers(state),
+  }) satisfies Partial<ComponentProps<typeof ManagersScreenView>>;
 
 export const ManagersScreen = screenDecorator()(
   connect(mapState, { tarmello: { removeManager } })(ManagersScreenView),
-) as ComponentType<ManagersScreenProps>;
+);
 
 const managersStyles = StyleSheet.create({
   root: { paddingHorizontal: 20, paddingTop: 20 },

@@ -1,12 +1,9 @@
 // A manager's profile tab: the member, the company and its owner, the password and sign-out.
-import { memo, type ComponentType } from 'react';
+import { type ComponentProps, memo } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { addTexts, t, textAt } from '@/core/i18n/I18n';
-import {
-  buildIdentityView,
-  type Identity,
-  type IdentityView,
-} from '@/core/utils/buildIdentityView';
+import type { IdentityFragment } from '@/api/operations.generated';
+import { buildIdentityView, type IdentityView } from '@/core/utils/buildIdentityView';
 import { connect } from '@/core/utils/connect';
 import { SVG } from '@/resources/images/SVG';
 import { signOut } from '@/state/authorization/afterLogin';
@@ -40,7 +37,7 @@ export const MemberInfo = memo(function MemberInfo({ memberId, ...rest }: Member
 interface Member {
   role?: string | null;
   info?: { name?: string | null; avatar?: string | null } | null;
-  identities?: readonly Identity[] | null;
+  identities?: readonly (IdentityFragment | null)[] | null;
   contractor?: { owner?: Member | null } | null;
 }
 
@@ -62,7 +59,10 @@ type Props = ProfileMemberScreenProps & {
 /** The subtitle of the owner's row: the first identity as the profile shows it. */
 export function ownerSubtitle(owner: Member): string {
   const first = owner.identities?.[0];
-  return first ? buildIdentityView(first).value : '';
+  // an identity the server sent without its value has nothing to show
+  return first?.uid
+    ? buildIdentityView({ uid: first.uid, provider: first.provider ?? '' }).value
+    : '';
 }
 
 export function ProfileMemberScreenView(props: Props) {
@@ -138,20 +138,19 @@ export function ProfileMemberScreenView(props: Props) {
   );
 }
 
-const mapState = (state: StoreState) => ({
-  member: state.tarmello?.contractorMember as Member | null | undefined,
-  contractor: state.tarmello?.contractor,
-  phoneIdentities: phoneIdentities(state),
-  emailIdentities: emailIdentities(state),
-});
+const mapState = (state: StoreState) =>
+  ({
+    member: state.tarmello?.contractorMember,
+    contractor: state.tarmello?.contractor,
+    phoneIdentities: phoneIdentities(state),
+    emailIdentities: emailIdentities(state),
+  }) satisfies Partial<ComponentProps<typeof ProfileMemberScreenView>>;
 
 export const ProfileMemberScreen = screenDecorator({
   scrollable: false,
   topOffset: true,
   topDivider: false,
-})(
-  connect(mapState, { authorization: { signOut } })(ProfileMemberScreenView),
-) as ComponentType<ProfileMemberScreenProps>;
+})(connect(mapState, { authorization: { signOut } })(ProfileMemberScreenView));
 
 const memberStyles = StyleSheet.create({
   root: { flex: 1 },

@@ -1,6 +1,6 @@
 // The owner's profile tab: the person and the company, identities, managers, credit accounts,
 // payment methods, the biometric switch, the links, removal, sign-out and the build line.
-import { Component, createRef, type ReactNode, type ComponentType } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { MemberFragment } from '@/api/operations.generated';
 import { Config, getEnv, MissingEnvFileError } from '@/config/Config';
@@ -18,7 +18,6 @@ import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
 import { biometrics } from '@/services/device/biometrics';
 import { images } from '@/services/device/images';
-import type { CardRecord } from '@/services/payments';
 import { signOut } from '@/state/authorization/afterLogin';
 import { useBiometrics } from '@/state/authorization/biometricActions';
 import { disconnect } from '@/state/authorization/passwordReset';
@@ -32,6 +31,7 @@ import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
 import { TextButton } from '@/ui/buttons/TextButton';
 import { Container } from '@/ui/layout/Container';
 import { ToggleButton } from '@/ui/layout/ToggleButton';
+import type { AddCardHandler } from '@/ui/order/PaymentMethodBottomSheet';
 import { PaymentMethods, type OnCardSubmitted } from '@/ui/payments/PaymentMethods';
 import type { PaymentMethod } from '@/ui/payments/PaymentMethodView';
 import { ListButton } from '@/ui/rows/ListButton';
@@ -44,7 +44,13 @@ import { ContractorCompanyInfo, ContractorDetailItem, ContractorInfo } from './C
 import { PlatformCreditCard, TarmelloCard } from './CreditCards';
 import { ManagersSection } from './ManagersSection';
 import { PlatformCapitalBottomSheet } from './PlatformCapitalBottomSheet';
-import { contractorType, offeredMethods, PLATFORM_ACCOUNT, type MethodEntry } from './profileModel';
+import {
+  contractorType,
+  offeredMethods,
+  PLATFORM_ACCOUNT,
+  profileMethods,
+  type MethodEntry,
+} from './profileModel';
 import { profileTexts } from './texts';
 
 addTexts(profileTexts);
@@ -63,7 +69,7 @@ export interface ProfileScreenProps extends ScreenProps {
   gotoAddManager?: () => unknown;
   gotoChangePassword?: () => unknown;
   /** The add-card screen's opener: its callback gets the card as that screen answered it. */
-  gotoAddCard?: (onCard: (card: unknown, save?: unknown) => unknown, showSave: boolean) => unknown;
+  gotoAddCard?: (onCard: AddCardHandler, showSave: boolean) => unknown;
   gotoTermsAndCond?: () => unknown;
   gotoPrivacy?: () => unknown;
   gotoLogin?: () => unknown;
@@ -94,7 +100,7 @@ interface Actions {
     useBiometrics: (flag: boolean) => Promise<unknown>;
   };
   tarmello: {
-    setDefaultPaymentMethod: (method: MethodEntry) => Promise<unknown>;
+    setDefaultPaymentMethod: (method: PaymentMethod) => Promise<unknown>;
     addDocument: (args: { fileInfo: { uri: string; contentType: string } }) => Promise<unknown>;
   };
 }
@@ -153,15 +159,10 @@ export class ProfileScreenView extends Component<Props, State> {
 
   /** The card the add-card screen answers is the card entry's record. */
   private readonly gotoAddCard = (onCard: OnCardSubmitted, showSaveCheckbox: boolean) =>
-    this.props.gotoAddCard?.(
-      (card, save) => onCard(card as CardRecord | null | undefined, save === true),
-      showSaveCheckbox,
-    );
+    this.props.gotoAddCard?.((card, save) => onCard(card, save === true), showSaveCheckbox);
 
   private readonly selectPaymentMethodPressed = (method: PaymentMethod) =>
-    void UIController.withLockedActivity(() =>
-      this.props.tarmello.setDefaultPaymentMethod(method as MethodEntry),
-    );
+    void UIController.withLockedActivity(() => this.props.tarmello.setDefaultPaymentMethod(method));
 
   private readonly confirmPressed = (identity: { phone?: string; email?: string }) =>
     void this.props.gotoConfirm?.(identity);
@@ -309,7 +310,7 @@ export class ProfileScreenView extends Component<Props, State> {
     const { contractor, contractorMember, managers, useBiometricsToSignIn } = this.props;
     if (!contractor) return null;
     const { biometricsIsAvailable } = this.state;
-    const application = Config.application as { version?: unknown; build?: unknown };
+    const { application } = Config;
     return (
       <View testID="ProfileScreen" style={profileStyles.root}>
         <ScrollView style={profileStyles.root} contentContainerStyle={profileStyles.column}>
@@ -388,15 +389,13 @@ export class ProfileScreenView extends Component<Props, State> {
 
 const mapState = (state: StoreState): StoreProps => ({
   contractor: state.tarmello.contractor,
-  // the store keeps the member as the server sent it, untyped
-  contractorMember: state.tarmello.contractorMember as Pick<MemberFragment, 'info'> | null,
+  contractorMember: state.tarmello.contractorMember,
   partner: state.tarmello.partner,
   country: state.tarmello.contractor?.info?.country ?? null,
-  // the selector lists the saved cards and accounts as untyped records
-  paymentMethods: TarmelloSelectors.paymentMethods(state) as MethodEntry[],
+  paymentMethods: profileMethods(state),
   phoneIdentities: phoneIdentities(state),
   emailIdentities: emailIdentities(state),
-  managers: TarmelloSelectors.managers(state) as ManagerRecord[],
+  managers: TarmelloSelectors.managers(state),
   useBiometricsToSignIn: state.authorization?.useBiometricsToSignIn === true,
   showAccounts: SessionSelectors.showAccounts(state),
   showAccountBalance: SessionSelectors.showAccountBalance(state),
@@ -412,7 +411,7 @@ export const ProfileScreen = screenDecorator({
     authorization: { signOut, disconnect, useBiometrics },
     tarmello: { setDefaultPaymentMethod, addDocument },
   })(ProfileScreenView),
-) as ComponentType<ProfileScreenProps>;
+);
 
 const profileStyles = StyleSheet.create({
   root: { flex: 1 },

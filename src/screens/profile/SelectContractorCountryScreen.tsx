@@ -1,5 +1,5 @@
 // The modal picker of the company's country.
-import { Component, type ComponentType } from 'react';
+import { Component } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { Subscription } from '@/core/utils/events';
 import { CountrySelector } from '@/ui/layout/CountrySelector';
@@ -56,6 +56,6 @@ export class SelectContractorCountryScreenView extends Component<
 
 export const SelectContractorCountryScreen = screenDecorator({ scrollable: false })(
   SelectContractorCountryScreenView,
-) as ComponentType<SelectContractorCountryScreenProps>;
+);
 
 const countryStyles = StyleSheet.create({ column: { paddingVertical: 20 } });

@@ -1,5 +1,5 @@
 // The modal picker of the contractor type, offering the types the onboarding section lists.
-import { Component, type ComponentType } from 'react';
+import { Component } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Config } from '@/config/Config';
 import { addTexts, t, textAt } from '@/core/i18n/I18n';
@@ -8,11 +8,10 @@ import { Group } from '@/ui/selection/Group';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import { accountTexts } from '../auth/accountTexts';
 import type { ScreenProps } from '../screenProps';
+import { definitionIn, listCodes } from '../sectionFields';
 
 // the types' labels, which the account set-up form shows too
 addTexts({ onboarding: accountTexts.onboarding });
-
-type Rec = Record<string, unknown>;
 
 export interface SelectContractorTypeScreenProps extends ScreenProps {
   value?: unknown;
@@ -28,10 +27,7 @@ interface State {
 
 /** The type codes the configuration offers, in order. */
 export function contractorTypes(): string[] {
-  const field = (Config.onboarding as Rec | undefined)?.contractor_type as Rec | undefined;
-  return String(field?.values ?? '')
-    .split(';')
-    .filter((code) => code !== '');
+  return listCodes(definitionIn(Config.onboarding, 'contractor_type')?.values);
 }
 
 export class SelectContractorTypeScreenView extends Component<
@@ -79,6 +75,6 @@ export class SelectContractorTypeScreenView extends Component<
 
 export const SelectContractorTypeScreen = screenDecorator({ scrollable: false })(
   SelectContractorTypeScreenView,
-) as ComponentType<SelectContractorTypeScreenProps>;
+);
 
 const typeStyles = StyleSheet.create({ column: { padding: 20 } });

@@ -11,7 +11,7 @@ import { save } from '@/state/tarmello/TarmelloActionType';
 import { signedInStore } from '@/state/testing/signedInStore';
 import { contractorMemberRecord, memberRecord } from '../auth/testing/records';
 import { FinishAccountScreen } from './FinishAccountScreen';
-import { ProfileMemberScreen } from './ProfileMemberScreen';
+import { ownerSubtitle, ProfileMemberScreen } from './ProfileMemberScreen';
 import { SelectContractorCountryScreen } from './SelectContractorCountryScreen';
 import { SelectContractorTypeScreen } from './SelectContractorTypeScreen';
 
@@ -273,6 +273,23 @@ describe('member profile tab', () => {
     expect(gotoConfirm).toHaveBeenCalledWith({ email: 'unnamed@velmora.test' });
     fireEvent.click(screen.getByText('Edit'));
     expect(gotoProfileEdit).toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a phone number, formatted',
+      [{ uid: '+15875550199', provider: 'phone', confirmed: true }],
+      '+1 587 555 0199',
+    ],
+    [
+      'nothing for an identity sent without its value',
+      [{ uid: null, provider: 'phone', confirmed: null }],
+      '',
+    ],
+    ['nothing for an empty first entry', [null], ''],
+    ['nothing without identities', null, ''],
+  ])('gives as the owner’s subtitle %s', (_case, identities, subtitle) => {
+    expect(ownerSubtitle({ identities })).toBe(subtitle);
   });
 
   it('leaves the owner out when the store lacks it, and redraws on every store change', async () => {

@@ -1,37 +1,27 @@
 // The account completion form read from the configuration's `onboarding` section: which
 // questions it asks, when it may be sent, and the answers it sends.
 import { Config } from '@/config/Config';
-
-type Rec = Record<string, unknown>;
+import { definitionIn, listCodes, type FieldDefinition } from '../sectionFields';
 
 export type Answer = string | readonly string[] | null | undefined;
 
-export interface QuestionDefinition {
-  values?: string;
-  multi?: boolean;
-  required?: boolean;
-  type?: string;
-}
+export type QuestionDefinition = FieldDefinition;
+
+/** The `onboarding` section: its flows and the definitions of its questions. */
+export type OnboardingSection = typeof Config.onboarding;
 
 export const COUNTRY_KEY = 'country';
 
 /** The section as it is now, with the server's overwrites. */
-export const onboardingSection = (): Rec => (Config.onboarding as Rec | undefined) ?? {};
+export const onboardingSection = (): OnboardingSection => Config.onboarding;
 
-export function definitionOf(section: Rec, key: string): QuestionDefinition | null {
-  const definition = section[key];
-  return definition !== null && typeof definition === 'object' && !Array.isArray(definition)
-    ? (definition as QuestionDefinition)
-    : null;
-}
+export const definitionOf = (section: OnboardingSection, key: string): QuestionDefinition | null =>
+  definitionIn(section, key);
 
-const codes = (text: unknown): string[] =>
-  String(text ?? '')
-    .split(';')
-    .filter((code) => code !== '');
+const codes = listCodes;
 
 /** The keys of `flow` the screen shows: the country and every defined question, in order. */
-export const questionKeys = (section: Rec): string[] =>
+export const questionKeys = (section: OnboardingSection): string[] =>
   codes(section.flow).filter((key) => key === COUNTRY_KEY || definitionOf(section, key) !== null);
 
 export const valuesOf = (definition: QuestionDefinition): string[] => codes(definition.values);
@@ -47,7 +37,10 @@ export function compacted(answer: Answer): string | string[] | null {
 }
 
 /** Whether every required question of `flow` has an answer. */
-export function requiredAnswered(section: Rec, answers: Readonly<Record<string, Answer>>): boolean {
+export function requiredAnswered(
+  section: OnboardingSection,
+  answers: Readonly<Record<string, Answer>>,
+): boolean {
   return codes(section.flow).every((key) => {
     if (key === COUNTRY_KEY) return true;
     const definition = definitionOf(section, key);
@@ -57,7 +50,7 @@ export function requiredAnswered(section: Rec, answers: Readonly<Record<string, 
 
 /** The answers sent as the company's additional fields, in `flow` order; never the country. */
 export function additionalOf(
-  section: Rec,
+  section: OnboardingSection,
   answers: Readonly<Record<string, Answer>>,
 ): Record<string, string | string[]> {
   const additional: Record<string, string | string[]> = {};

@@ -1,9 +1,11 @@
 // The rules of the profile screens that need no drawing: the card amounts, the due date, the
 // payment methods the tab offers and the invitation's share record.
+import { createSelector } from 'reselect';
 import type { AccountFragment } from '@/api/operations.generated';
 import { Config } from '@/config/Config';
 import { t } from '@/core/i18n/I18n';
 import { fromString } from '@/core/utils/date';
+import { TarmelloSelectors } from '@/state/tarmello/TarmelloSelectors';
 import type { PaymentMethod } from '@/ui/payments/PaymentMethodView';
 
 /** The account type of the platform's own credit account. */
@@ -53,6 +55,13 @@ export function dueDateText(creditExpiredAt: string | null | undefined): string 
 
 /** A payment method as the profile lists it: a saved card, or a credit account. */
 export type MethodEntry = PaymentMethod & { account?: AccountFragment | null };
+
+/** The store's ways to pay as the tab lists them: a saved card the server sent without a provider names none. */
+export const profileMethods = createSelector(
+  [TarmelloSelectors.paymentMethods],
+  (methods): MethodEntry[] =>
+    methods.map((method) => ({ ...method, provider: method.provider ?? '' })),
+);
 
 const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);

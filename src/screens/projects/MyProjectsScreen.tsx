@@ -145,7 +145,7 @@ export class MyProjectsScreenView extends Component<Props, State> {
 }
 
 const mapState = (state: StoreState): StoreProps => ({
-  projects: ScreenSelectors.main.activeProjects(state) as Project[],
+  projects: ScreenSelectors.main.activeProjects(state),
   projectsLoaded: state.screen?.main?.projectsLoaded === true,
 });
 

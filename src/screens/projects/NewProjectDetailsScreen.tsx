@@ -29,6 +29,8 @@ import { CustomizedGroup } from '@/ui/selection/CustomizedGroup';
 import * as widgets from '@/ui/widgets';
 import { pickedResources } from './components/pickedResources';
 import { ProjectGallery } from './components/ProjectGallery';
+import { memberOf } from '../recordChecks';
+import { definitionIn } from '../sectionFields';
 import { projectTexts } from './texts';
 
 addTexts(projectTexts);
@@ -38,7 +40,7 @@ type StepProject = Pick<Project, 'id' | 'resources'>;
 export interface NewProjectDetailsScreenProps extends ScreenProps {
   mode?: string;
   next?: () => unknown;
-  gotoResources?: (types: never) => unknown;
+  gotoResources?: (types: readonly string[] | undefined) => unknown;
 }
 
 interface StoreProps {
@@ -46,7 +48,7 @@ interface StoreProps {
 }
 
 interface Actions {
-  updateProject: (args: { project: StepProject } & Record<string, unknown>) => Promise<boolean>;
+  updateProject: (args: Parameters<typeof updateProject>[0]) => Promise<boolean>;
   projectQuoteRequest: (project: StepProject) => Promise<Pick<ProjectResult, 'success'> | null>;
   projectResourceAdd: (args: {
     project: StepProject;
@@ -58,21 +60,17 @@ type Props = NewProjectDetailsScreenProps &
   StoreProps &
   Actions & { bottomAction: BottomAction; componentId?: string };
 
+/** A typed field's text and verdict, or a selector's choice. */
 interface Entry {
   value?: string;
   valid?: boolean;
+  details?: string;
 }
 
-type Value = Entry | CustomizedRecord | string | undefined;
+type Value = Entry | string | undefined;
 
 interface State {
   values: Record<string, Value>;
-}
-
-interface FieldDefinition {
-  type?: string;
-  subtype?: string;
-  values?: string;
 }
 
 const DOCUMENT_TYPES = ['specs', 'plans', 'tax'] as const;
@@ -84,23 +82,25 @@ const textOf = (key: string): string | null => {
   return typeof text === 'string' && text !== '' ? text : null;
 };
 
-const projectsSection = (): Record<string, unknown> => Config.projects;
-
 /** The field keys of a step, as the configuration lists them. */
 export function fieldsOf(mode: string | undefined): string[] {
-  const create = projectsSection().create as Record<string, unknown> | undefined;
-  const list = mode ? create?.[mode] : undefined;
+  const list = mode ? memberOf(Config.projects.create, mode) : undefined;
   return typeof list === 'string' ? list.split(';') : [];
 }
 
-const definitionOf = (key: string): FieldDefinition | null => {
-  if (key === '') return null;
-  const definition = projectsSection()[key];
-  return definition && typeof definition === 'object' ? (definition as FieldDefinition) : null;
-};
+const definitionOf = (key: string) => definitionIn(Config.projects, key);
+
+const entryOf = (value: Value): Entry | undefined =>
+  typeof value === 'string' ? undefined : value;
+
+const isChoice = (value: Value): value is CustomizedRecord =>
+  typeof value === 'object' && typeof value.value === 'string';
+
+/** A selector's choice; none for a field not chosen. */
+const choiceOf = (value: Value): CustomizedRecord | null => (isChoice(value) ? value : null);
 
 const entryValue = (value: Value): string =>
-  typeof value === 'string' ? value : String((value as Entry | undefined)?.value ?? '');
+  typeof value === 'string' ? value : String(value?.value ?? '');
 
 /** Whether a step's input lets it move on. */
 export function canMoveOn(
@@ -110,7 +110,7 @@ export function canMoveOn(
 ): boolean {
   switch (mode) {
     case 'clientDetails': {
-      const entries = CLIENT_FIELDS.map((key) => values[key] as Entry | undefined);
+      const entries = CLIENT_FIELDS.map((key) => entryOf(values[key]));
       return (
         // a field emptied again is not given, so it holds nothing invalid
         entries.some((entry) => !!entry?.value) &&
@@ -122,7 +122,7 @@ export function canMoveOn(
         entryValue(values.additionalInfo) !== '' || (project?.resources?.values?.length ?? 0) > 0
       );
     case 'quoteRequest': {
-      const chosen = (values.quoteRequest as CustomizedRecord | undefined)?.value;
+      const chosen = choiceOf(values.quoteRequest)?.value;
       return chosen === 'no' || chosen === 'yes';
     }
     default:
@@ -176,7 +176,7 @@ export class NewProjectDetailsScreenView extends Component<Props, State> {
       const value = entryValue(values[key]);
       if (value !== '') fields[key] = value;
     }
-    const quote = (values.quoteRequest as CustomizedRecord | undefined)?.value === 'yes';
+    const quote = choiceOf(values.quoteRequest)?.value === 'yes';
     const succeeded = await UIController.withLockedActivity(async () => {
       if (Object.keys(fields).length > 0) {
         if (!(await this.props.updateProject({ project, ...fields }))) return false;
@@ -218,7 +218,7 @@ export class NewProjectDetailsScreenView extends Component<Props, State> {
             <CustomizedGroup
               title={title ?? undefined}
               items={String(definition.values ?? '').split(';')}
-              selectedItem={(this.state.values[key] as CustomizedRecord | undefined) ?? null}
+              selectedItem={choiceOf(this.state.values[key])}
               prepareItem={(record) => ({
                 title: textOf(`newProject.project.${key}.value.${record.value}`) ?? record.value,
               })}
@@ -253,9 +253,7 @@ export class NewProjectDetailsScreenView extends Component<Props, State> {
               project={this.props.project}
               types={DOCUMENT_TYPES}
               onAddResources={this.addResources}
-              gotoGallery={(types) =>
-                (this.props.gotoResources as ((list: unknown) => unknown) | undefined)?.(types)
-              }
+              gotoGallery={(types) => this.props.gotoResources?.(types)}
             />
           </View>
         );

@@ -1,9 +1,10 @@
+import { createSelector } from 'reselect';
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { connect } from '@/core/utils/connect';
-import { ProductView, type ProductRecord } from '@/screens/auth/home/ProductView';
+import { ProductView, shownProducts, type ProductRecord } from '@/screens/auth/home/ProductView';
 import type { ScreenProps } from '@/screens/screenProps';
 import { fetchAvailableProducts } from '@/state/screen/project';
 import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
@@ -66,9 +67,11 @@ export class NewProjectOrderProductScreenView extends Component<Props> {
   }
 }
 
+const projectProducts = createSelector([ScreenSelectors.project.availableProducts], shownProducts);
+
 const mapState = (state: StoreState): StoreProps => ({
   project: ScreenSelectors.project.get(state, { current: true }),
-  availableProducts: ScreenSelectors.project.availableProducts(state) as ProductRecord[],
+  availableProducts: projectProducts(state),
 });
 
 export const NewProjectOrderProductScreen = screenDecorator()(

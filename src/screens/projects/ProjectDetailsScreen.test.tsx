@@ -7,16 +7,24 @@ import { systemAlert } from '@/platform/systemAlert';
 import { SystemAlertDouble } from '@/platform/systemAlert/testDouble';
 import { Cache } from '@/services/cache';
 import { ScreenSelectors } from '@/state/screen/ScreenSelectors';
-import type { Project } from '@/state/tarmello/tarmello.types';
+import type { Order, Project } from '@/state/tarmello/tarmello.types';
 import { ProjectDetailsScreenView, type DetailsProject } from './ProjectDetailsScreen';
-import { file, project, renderIn, settle, storeWith, styleOf } from './projectTesting';
+import {
+  file,
+  project,
+  projectOrder,
+  renderIn,
+  settle,
+  storeWith,
+  styleOf,
+} from './projectTesting';
 
 beforeEach(() => {
   vi.spyOn(Cache, 'get').mockReturnValue(new Promise(() => undefined));
 });
 afterEach(() => vi.restoreAllMocks());
 
-function show(held: Project, orders: Record<string, unknown>[] = [], removed = true) {
+function show(held: Project, orders: Order[] = [], removed = true) {
   const store = storeWith(held, orders);
   const current = { current: true };
   const state = store.getState();
@@ -61,7 +69,7 @@ describe('ProjectDetailsScreen', () => {
   it.each([
     ['no orders anywhere', [], [], ['Edit Project', 'Remove']],
     ['an order of its own', [{ id: 'o1' }], [], ['Edit Project']],
-    ['a held order naming it', [], [{ id: 'o2', project: { id: 'prj_42' } }], ['Edit Project']],
+    ['a held order naming it', [], [projectOrder('o2')], ['Edit Project']],
   ])('with %s offers %o', async (_case, own, held, options) => {
     const { menuButton } = show(project({ orders: own }), held);
     await openMenu(menuButton);

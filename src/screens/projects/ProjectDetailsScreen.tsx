@@ -52,7 +52,7 @@ export interface ProjectDetailsScreenProps extends ScreenProps {
   gotoProjects?: () => unknown;
   gotoOrders?: () => unknown;
   gotoGallery?: () => unknown;
-  gotoResources?: (types: never) => unknown;
+  gotoResources?: (types: readonly string[] | undefined) => unknown;
   gotoProjectOrderProductScreen?: () => unknown;
   menuButton?: EventEmitter<void>;
 }
@@ -134,7 +134,7 @@ export class ProjectDetailsScreenView extends Component<Props> {
   }
 
   readonly gotoResources = (types: readonly string[] | undefined) =>
-    (this.props.gotoResources as ((list: unknown) => unknown) | undefined)?.(types);
+    this.props.gotoResources?.(types);
 
   readonly onCopy = async () => {
     const { project } = this.props;
@@ -144,9 +144,7 @@ export class ProjectDetailsScreenView extends Component<Props> {
   readonly addProjectImages = async (images: AddedImage[]) => {
     const { project } = this.props;
     if (!project) return;
-    await UIController.withLockedActivity(() =>
-      this.props.projectImageAdd({ project, images: images as PhotoRecord[] }),
-    );
+    await UIController.withLockedActivity(() => this.props.projectImageAdd({ project, images }));
   };
 
   readonly addResources = async (resources: Extra[]) => {
@@ -281,7 +279,7 @@ const current = { current: true };
 
 const mapState = (state: StoreState): StoreProps => ({
   project: ScreenSelectors.project.get(state, current),
-  projectImages: ScreenSelectors.project.images(state, current) as MediaRecord[],
+  projectImages: ScreenSelectors.project.images(state, current),
   projectCountOrders: ScreenSelectors.project.countOrders(state, current),
 });
 

@@ -56,7 +56,7 @@ export class ProjectGalleryScreenView extends Component<ProjectGalleryScreenProp
 }
 
 const mapState = (state: StoreState, props: ProjectGalleryScreenProps): StoreProps => ({
-  groupedImages: ScreenSelectors.project.imagesGroupedByDate(state, { current: true }) as Groups,
+  groupedImages: ScreenSelectors.project.imagesGroupedByDate(state, { current: true }),
   groupedResources: ScreenSelectors.project.resourcesGroupedByType(state, {
     current: true,
     types: typeList(props.types),

@@ -2,21 +2,21 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { api } from '@/api';
 import { Cache } from '@/services/cache';
 import { ProjectOrdersScreenView } from './ProjectOrdersScreen';
-import { project, renderIn, settle, storeWith } from './projectTesting';
+import type { Order } from '@/state/tarmello/tarmello.types';
+import { project, projectOrder, renderIn, settle, storeWith } from './projectTesting';
 
 beforeEach(() => {
   vi.spyOn(Cache, 'get').mockReturnValue(new Promise(() => undefined));
 });
 afterEach(() => vi.restoreAllMocks());
 
-const order = (id: string, status: string, deliveryTime: string) => ({
-  id,
-  number: id,
-  status,
-  deliveryTime: `2024-05-02T${deliveryTime}:00-06:00`,
-  timezone: 'America/Edmonton',
-  project: { id: 'prj_42' },
-});
+const order = (id: string, status: Order['status'], deliveryTime: string) =>
+  projectOrder(id, {
+    number: id,
+    status,
+    deliveryTime: `2024-05-02T${deliveryTime}:00-06:00`,
+    timezone: 'America/Edmonton',
+  });
 
 const numbers = (tab: string) =>
   within(screen.getByTestId(`ProjectOrdersScreen.${tab}`))

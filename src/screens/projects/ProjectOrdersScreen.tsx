@@ -38,6 +38,17 @@ export class ProjectOrdersScreenView extends Component<
 > {
   state: State = { selectedTab: 0 };
 
+  /**
+   * The controller's openers as the lists call them: the lists hand them the store's own order
+   * and channel records, which they type as the cards show them.
+   */
+  private get openers() {
+    return {
+      gotoOrder: this.props.gotoOrder as OrderOpener | undefined,
+      gotoChat: this.props.gotoChat as ChatOpener | undefined,
+    };
+  }
+
   private readonly onIndexChange = (selectedTab: number) => this.setState({ selectedTab });
 
   private readonly tabs: TabEntry[] = [
@@ -45,11 +56,7 @@ export class ProjectOrdersScreenView extends Component<
       t('projectOrders.tabs.active') ?? '',
       () => (
         <View testID="ProjectOrdersScreen.active" style={styles.page}>
-          <ActiveOrders
-            project={this.props.project}
-            gotoOrder={this.props.gotoOrder as OrderOpener | undefined}
-            gotoChat={this.props.gotoChat as ChatOpener | undefined}
-          />
+          <ActiveOrders project={this.props.project} {...this.openers} />
         </View>
       ),
     ],
@@ -57,12 +64,7 @@ export class ProjectOrdersScreenView extends Component<
       t('projectOrders.tabs.delivered') ?? '',
       () => (
         <View testID="ProjectOrdersScreen.delivered" style={styles.page}>
-          <DeliveredOrders
-            holder={this}
-            project={this.props.project}
-            gotoOrder={this.props.gotoOrder as OrderOpener | undefined}
-            gotoChat={this.props.gotoChat as ChatOpener | undefined}
-          />
+          <DeliveredOrders holder={this} project={this.props.project} {...this.openers} />
         </View>
       ),
     ],

@@ -9,8 +9,7 @@ import { orderSave, projectSave } from '@/state/tarmello/TarmelloActionType';
 import type { ProjectResourceFragment } from '@/api/operations.generated';
 import type { Order, Project } from '@/state/tarmello/tarmello.types';
 import { projectRecord } from '@/state/tarmello/testing/records';
-
-type Rec = Record<string, unknown>;
+import { orderRecord } from '@/screens/orders/testing/orderRecord';
 
 export const address = (mainText: string, secondaryText = 'Calgary, AB') => ({
   mainText,
@@ -35,6 +34,14 @@ type ProjectFields = Omit<Partial<Project>, 'orders'> & {
   orders?: { id: string; totalPrice?: number | null }[] | null;
 };
 
+/** A held order of the project `prj_42`. */
+export const projectOrder = (id: string, fields: Partial<Order> = {}): Order =>
+  orderRecord({
+    id,
+    project: { id: 'prj_42', name: null, exportCode: null, taxable: null, type: null },
+    ...fields,
+  });
+
 export function project({ orders = [], ...fields }: ProjectFields = {}): Project {
   return projectRecord('prj_42', {
     name: 'Harbour Lofts',
@@ -56,11 +63,10 @@ export function project({ orders = [], ...fields }: ProjectFields = {}): Project
 }
 
 /** A store whose project draft names the project. */
-export function storeWith(held: Project, orders: Rec[] = []): AppStore {
+export function storeWith(held: Project, orders: Order[] = []): AppStore {
   const store = createTestStore();
   store.dispatch(projectSave({ project: held }));
-  if (orders.length > 0)
-    store.dispatch(orderSave({ orders: orders as Order[], skipDashboard: true }));
+  if (orders.length > 0) store.dispatch(orderSave({ orders, skipDashboard: true }));
   store.dispatch(start({ project: held }));
   return store;
 }

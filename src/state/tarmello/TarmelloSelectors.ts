@@ -103,7 +103,9 @@ export const availableProducts = createSelector([tarmello], (slice) =>
 );
 
 export const managers = createSelector([contractor], (company) =>
-  list(company?.members).filter((entry) => entry?.role === 'manager'),
+  list(company?.members).filter(
+    (entry): entry is NonNullable<typeof entry> => entry?.role === 'manager',
+  ),
 );
 
 export const memberIsOwner = createSelector([member], (held) => held?.role === 'owner');

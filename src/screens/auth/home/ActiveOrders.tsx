@@ -62,10 +62,10 @@ export const ActiveOrdersList = memo(function ActiveOrdersList({
 
 export const ActiveOrders = connect(
   (state: StoreState, props: ActiveOrdersProps): Pick<ActiveOrdersProps, 'orders'> => ({
-    orders: (props.project
+    orders: props.project
       ? projectActiveOrders(state, {
           project: { id: props.project.id ?? undefined },
         })
-      : ScreenSelectors.main.activeOrders(state)) as CardOrder[],
+      : ScreenSelectors.main.activeOrders(state),
   }),
 )(ActiveOrdersList);

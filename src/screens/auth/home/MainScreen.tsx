@@ -1,3 +1,4 @@
+import { createSelector } from 'reselect';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Config } from '@/config/Config';
 import { I18n, type TextKey } from '@/core/i18n/I18n';
@@ -10,6 +11,8 @@ import { Actions as OrderActions } from '@/order/OrderActions';
 import { IMAGES } from '@/resources/images/IMAGES';
 import { colors } from '@/resources/images/colors';
 import { geoposition } from '@/services/geoposition';
+import { cityOf, cityPoint } from '@/screens/partners/CityButton';
+import type { ConnectionRecord, PartnerRecord } from '@/screens/partners/components/connection';
 import { PartnersList } from '@/screens/partners/components/PartnersList';
 import { AuthorizationActions } from '@/state/authorization/AuthorizationActions';
 import { ScreenActions } from '@/state/screen/ScreenActions';
@@ -31,9 +34,7 @@ import {
   type HomeAccountActions,
   type HomeNavigationProps,
 } from './homeParts';
-import type { ProductRecord } from './ProductView';
-
-type Rec = Record<string, unknown>;
+import { shownProducts, type ProductRecord } from './ProductView';
 
 /** Cities this far from the device or farther are not chosen for it, in kilometres. */
 export const AUTO_CITY_RANGE = 1000;
@@ -47,13 +48,13 @@ export interface MainHomeActions extends HomeAccountActions {
   };
   screen: {
     order: {
-      fetchCities: (args: { partner?: null }) => Promise<Rec[]>;
+      fetchCities: (args: { partner?: null }) => Promise<readonly { address?: unknown }[]>;
     };
   };
 }
 
 export interface MainScreenProps extends HomeNavigationProps {
-  gotoPartnerProducts?: (partner: Rec) => unknown;
+  gotoPartnerProducts?: (partner: PartnerRecord) => unknown;
   gotoProjects?: () => unknown;
 }
 
@@ -61,7 +62,7 @@ interface StoreProps {
   contractorMember?: ContractorMemberRecord | null;
   selectedCity?: CityRecord | null;
   availableProducts?: ProductRecord[] | null;
-  connectedPartners?: { partner?: Rec | null }[] | null;
+  connectedPartners?: readonly ConnectionRecord[] | null;
 }
 
 type Props = MainScreenProps & StoreProps & MainHomeActions;
@@ -123,14 +124,14 @@ const FEATURE_BUTTONS: readonly FeatureButton[] = [
  * left out.
  */
 export function nearestCity(
-  cities: readonly Rec[],
+  cities: readonly { address?: unknown }[],
   position: { latitude: number; longitude: number },
 ): CityRecord | null {
   let nearest: CityRecord | null = null;
   let best = AUTO_CITY_RANGE;
   for (const city of cities) {
-    const address = city.address as CityRecord | null | undefined;
-    const location = address?.location;
+    const address = cityOf(city.address);
+    const location = cityPoint(address);
     if (!address || !location) continue;
     const distance = distanceBetween(location, position);
     if (distance < best) {
@@ -156,9 +157,10 @@ export class MainScreenView extends HomeScreenBase<Props, State> {
   }
 
   private readonly onSelectCityPress = () => {
-    void this.props.gotoSelectCity?.((picked) =>
-      this.props.tarmello.updateSelectedCity(picked as CityRecord),
-    );
+    void this.props.gotoSelectCity?.(async (picked) => {
+      const city = cityOf(picked);
+      if (city) await this.props.tarmello.updateSelectedCity(city);
+    });
   };
 
   private async tryToSetCityAutomatically(): Promise<void> {
@@ -180,7 +182,7 @@ export class MainScreenView extends HomeScreenBase<Props, State> {
     await this.props.gotoNewOrder?.(product);
   };
 
-  private readonly onPartnerPressed = (partner: Rec) => {
+  private readonly onPartnerPressed = (partner: PartnerRecord) => {
     void this.props.gotoPartnerProducts?.(partner);
   };
 
@@ -277,11 +279,15 @@ export class MainScreenView extends HomeScreenBase<Props, State> {
   }
 }
 
+const homeProducts = createSelector([availableProducts], (list) =>
+  list ? shownProducts(list) : undefined,
+);
+
 const mapState = (state: StoreState): StoreProps => ({
-  contractorMember: state.tarmello?.contractorMember as ContractorMemberRecord | null,
-  selectedCity: state.tarmello?.selectedCity as CityRecord | null,
-  availableProducts: availableProducts(state) as ProductRecord[] | undefined,
-  connectedPartners: connectedPartners(state) as StoreProps['connectedPartners'],
+  contractorMember: state.tarmello?.contractorMember,
+  selectedCity: cityOf(state.tarmello?.selectedCity),
+  availableProducts: homeProducts(state),
+  connectedPartners: connectedPartners(state),
 });
 
 export const MainScreen = screenDecorator({ scrollable: true, topOffset: true, topDivider: false })(

@@ -46,8 +46,7 @@ import {
 } from './homeParts';
 import type { ProductRecord } from './ProductView';
 import { RecommendationButton } from './RecommendationButton';
-
-type Rec = Record<string, unknown>;
+import { cityOf } from '@/screens/partners/CityButton';
 
 /** What the screen asks of the store, bound. */
 export interface PartnerHomeActions extends HomeAccountActions {
@@ -61,7 +60,9 @@ export interface PartnerHomeActions extends HomeAccountActions {
   };
   screen: {
     order: {
-      fetchCities: (args: { partner?: Partner | null }) => Promise<Rec[]>;
+      fetchCities: (args: {
+        partner?: Partner | null;
+      }) => Promise<readonly { address?: unknown }[]>;
       fetchProducts: (args: {
         city?: CityRecord | null;
         partner?: Partner | null;
@@ -106,7 +107,7 @@ export class PartnerMainScreenView extends HomeScreenBase<Props, State> {
       let products = await screen.order.fetchProducts({ city: home.selectedCityNow(), partner });
       if (isEmpty(products)) {
         const cities = await screen.order.fetchCities({ partner });
-        const first = cities[0]?.address as CityRecord | undefined;
+        const first = cityOf(cities[0]?.address);
         if (first) {
           await tarmello.updateSelectedCity(first);
           products = await screen.order.fetchProducts({ city: first, partner });
@@ -121,7 +122,8 @@ export class PartnerMainScreenView extends HomeScreenBase<Props, State> {
 
   private readonly onSelectCityPress = () => {
     void this.props.gotoSelectCity?.(async (picked) => {
-      const city = picked as CityRecord;
+      const city = cityOf(picked);
+      if (!city) return;
       await this.props.tarmello.updateSelectedCity(city);
       const products = await this.props.screen.order.fetchProducts({
         city,
@@ -252,8 +254,8 @@ const mapState = (state: StoreState): StoreProps => {
   const partner = state.tarmello?.partner ?? null;
   return {
     partner,
-    contractorMember: state.tarmello?.contractorMember as ContractorMemberRecord | null,
-    selectedCity: state.tarmello?.selectedCity as CityRecord | null,
+    contractorMember: state.tarmello?.contractorMember,
+    selectedCity: cityOf(state.tarmello?.selectedCity),
     partnerConnection: partnerConnection(state, { partner }),
   };
 };

@@ -13,6 +13,23 @@ export interface ProductRecord {
   [field: string]: unknown;
 }
 
+const textOrNone = (value: unknown) =>
+  value === undefined || value === null || typeof value === 'string';
+
+/** Whether a listed product is a record its card can show. */
+export function isProductRecord(value: unknown): value is ProductRecord {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (!('name' in value) || textOrNone(value.name)) &&
+    (!('image' in value) || textOrNone(value.image))
+  );
+}
+
+/** The products of a list its cards can show. */
+export const shownProducts = (list: readonly unknown[]): ProductRecord[] =>
+  list.filter(isProductRecord);
+
 export interface ProductViewProps<P extends ProductRecord = ProductRecord> {
   product: P;
   onPress?: (product: P) => unknown;

@@ -11,7 +11,7 @@ import { UIController } from '@/core/UIController';
 import { timer } from '@/core/utils/timer';
 import type { EngineSubscription } from '@/navigation/events';
 import { SVG } from '@/resources/images/SVG';
-import { CityButton } from '@/screens/partners/CityButton';
+import { CityButton, cityOf, type CityRecord } from '@/screens/partners/CityButton';
 import type { ScreenProps } from '@/screens/screenProps';
 import { redrawOnTabSelected, tabShouldUpdate, type IsTabActive } from '@/screens/tabRedrawRule';
 import type { AsyncAction } from '@/state/StoreState';
@@ -26,14 +26,7 @@ import {
 } from '@/screens/profile/ChooseAccountBottomSheet';
 import { ProductView, type ProductRecord } from './ProductView';
 
-export type { ContractorMemberRecord, Membership };
-
-/** An address record of the city the user orders for. */
-export interface CityRecord {
-  mainText?: string | null;
-  location?: { latitude: number; longitude: number } | null;
-  [field: string]: unknown;
-}
+export type { CityRecord, ContractorMemberRecord, Membership };
 
 /** The tab both homes show in. */
 export const HOME_TAB = 'main';
@@ -142,7 +135,7 @@ export function showsChip(member: ContractorMemberRecord | null | undefined): bo
 
 /** Reads the city held in the store at the time of the call, past the screen's own props. */
 export const selectedCityNow = (): AsyncAction<CityRecord | null> => (_dispatch, getState) =>
-  (getState().tarmello?.selectedCity as CityRecord | null | undefined) ?? null;
+  cityOf(getState().tarmello?.selectedCity);
 
 /** The "cityIsNotSelected" alert through the default resolver. */
 export function showNoSelectedCityMessage(): void {

@@ -19,6 +19,7 @@ export function recorder(journal: Journal) {
     return (...args: unknown[]): Promise<R> => {
       journal.calls.push([name, ...args]);
       journal.locks[name] = UIController.lockCounter;
+      // a double given no answers resolves with nothing, which its test does not read
       const answer = answers[Math.min(turn, answers.length - 1)] as R;
       turn += 1;
       return Promise.resolve(answer);
@@ -68,7 +69,9 @@ export const manager = contractorMemberRecord({
  * answered yes), and puts the timers, the dialogs and the mocks back after it.
  */
 export function homeTestState() {
-  const state = { journal: { calls: [], locks: {} } as Journal, shown: [] as DialogProps[] };
+  const journal: Journal = { calls: [], locks: {} };
+  const shown: DialogProps[] = [];
+  const state = { journal, shown };
   beforeEach(() => {
     vi.useFakeTimers();
     state.journal = { calls: [], locks: {} };

@@ -27,7 +27,7 @@ import {
 } from '@/state/tarmello/channelActions';
 import { storedMessageOf } from '@/state/readBackRules';
 import { now } from '@/core/utils/date';
-import type { Id } from '@/state/tarmello/tarmello.types';
+import type { Id, Project } from '@/state/tarmello/tarmello.types';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import * as widgets from '@/ui/widgets';
 import { isUnreadOfOtherSide, openingTarget, pollFrom, type ChatMessage } from './chatRows';
@@ -41,20 +41,18 @@ export const POLL_INTERVAL = 2000;
 /** The pause before the field takes the focus, and before the glide to the end. */
 const SETTLE_DELAY = 100;
 
-type Rec = Record<string, unknown>;
-
 export interface ChatScreenProps extends ScreenProps {
   /** The channel as the store held it when the chat was opened; the header draws from it. */
   channel: ChannelRecord;
   gotoOrder?: (order: StoredOrder) => unknown;
-  gotoProject?: (project: Rec) => unknown;
+  gotoProject?: (project: Project) => unknown;
 }
 
 type StoredOrder = NonNullable<ReturnType<typeof orderById>>;
 
 interface StoreProps {
   order?: StoredOrder | null;
-  project?: Rec | null;
+  project?: Project | null;
 }
 
 /** The chat actions, bound. */
@@ -139,10 +137,12 @@ export class ChatScreenView extends Component<Props, State> {
     this.releaseLock();
   }
 
-  private update(state: Partial<State> | ((current: State) => Partial<State>)) {
+  private update<K extends keyof State>(
+    state: Pick<State, K> | ((current: Readonly<State>) => Pick<State, K> | null),
+  ) {
     return new Promise<void>((resolve) => {
       if (!this.mounted) return resolve();
-      this.setState(state as State, resolve);
+      this.setState(state, resolve);
     });
   }
 
@@ -294,7 +294,7 @@ export class ChatScreenView extends Component<Props, State> {
   private addStored(message: ChatMessage): void {
     void this.update((current) =>
       current.messages.some((m) => m.id === message.id)
-        ? {}
+        ? null
         : { messages: [...current.messages, message] },
     );
   }
@@ -338,8 +338,15 @@ export class ChatScreenView extends Component<Props, State> {
     if (result.pending) {
       // not known yet: it shows as sending and is checked again at the next poll
       this.pending.set(rowId, result.pending);
-      const row = { id: rowId, type: 'user', text, createdAt: now(), sending: true };
-      await this.update((current) => ({ sending: [...current.sending, row as ChatMessage] }));
+      const row: ChatMessage = {
+        id: rowId,
+        type: 'user',
+        text,
+        createdAt: now(),
+        read: null,
+        sending: true,
+      };
+      await this.update((current) => ({ sending: [...current.sending, row] }));
     }
     const created = result.success ? result.message : null;
     if (!created && !result.pending) {
@@ -501,10 +508,7 @@ const mapState = (state: StoreState, own: ChatScreenProps): StoreProps => {
   const { order, project } = own.channel ?? {};
   return {
     order: order ? (orderById(state, { orderId: order.id }) ?? null) : null,
-    project: project
-      ? ((ScreenSelectors.project.get(state, { project: project as { id?: Id } }) as
-          Rec | null | undefined) ?? null)
-      : null,
+    project: project ? (ScreenSelectors.project.get(state, { project }) ?? null) : null,
   };
 };
 

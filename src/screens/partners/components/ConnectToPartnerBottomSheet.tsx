@@ -1,4 +1,4 @@
-import { Component, createRef } from 'react';
+import { type ComponentProps, Component, createRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '@/core/i18n/I18n';
 import { styleMiddleware } from '@/core/theme/styleMiddleware';
@@ -189,10 +189,11 @@ export class ConnectToPartnerSheet extends Component<
   }
 }
 
-const mapState = (state: StoreState, props: { partner: PartnerRecord }) => ({
-  partnerConnection: TarmelloSelectors.partnerConnection(state, props) as ConnectionRecord | null,
-  partnerConnected: TarmelloSelectors.partnerConnected(state, props),
-});
+const mapState = (state: StoreState, props: { partner: PartnerRecord }) =>
+  ({
+    partnerConnection: TarmelloSelectors.partnerConnection(state, props),
+    partnerConnected: TarmelloSelectors.partnerConnected(state, props),
+  }) satisfies Partial<ComponentProps<typeof ConnectToPartnerSheet>>;
 
 export const ConnectToPartnerBottomSheet = connect(
   mapState,

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { type ComponentProps, memo, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -71,8 +71,7 @@ const CAROUSEL: Record<Exclude<TopButtonType, 'pricing'>, { code: string; featur
   account: { code: 'alt.account_disabled', feature: 'financing' },
 };
 
-const supportChatShown = () =>
-  (Config.intercom as { visible?: unknown } | undefined)?.visible === true;
+const supportChatShown = () => Config.intercom.visible === true;
 
 /** The row's widest extent on this window. */
 export const topButtonsWidth = (windowWidth: number) => Math.min(windowWidth - 190, 210);
@@ -135,8 +134,9 @@ export function PartnerTopButtonsView(props: PartnerTopButtonsProps) {
   };
 
   const carousel = async (params: TopButtonParams): Promise<void> => {
-    if (await connectFirst()) return;
-    const { code, feature } = CAROUSEL[params.type as keyof typeof CAROUSEL];
+    const { type } = params;
+    if (type === 'pricing' || (await connectFirst())) return;
+    const { code, feature } = CAROUSEL[type];
     if (await alert(params, code)) await props.gotoIntercomCarousel?.(feature);
   };
 
@@ -191,10 +191,11 @@ export function PartnerTopButtonsView(props: PartnerTopButtonsProps) {
   );
 }
 
-const mapState = (state: StoreState, props: PartnerTopButtonsProps) => ({
-  partnerConnected: TarmelloSelectors.partnerConnected(state, props),
-  partnerConnection: TarmelloSelectors.partnerConnection(state, props) as ConnectionRecord | null,
-});
+const mapState = (state: StoreState, props: PartnerTopButtonsProps) =>
+  ({
+    partnerConnected: TarmelloSelectors.partnerConnected(state, props),
+    partnerConnection: TarmelloSelectors.partnerConnection(state, props),
+  }) satisfies Partial<ComponentProps<typeof PartnerTopButtonsView>>;
 
 export const PartnerTopButtons = memo(connect(mapState)(PartnerTopButtonsView));
 

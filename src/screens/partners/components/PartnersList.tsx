@@ -15,7 +15,9 @@ export const PartnersList = memo(function PartnersList({
   onPartnerPressed,
   paddingHorizontal = 0,
 }: PartnersListProps) {
-  const records = (partnerConnections ?? []).filter((record) => record?.partner);
+  const records = (partnerConnections ?? []).flatMap((connection) =>
+    connection?.partner ? [{ connection, partner: connection.partner }] : [],
+  );
   if (records.length === 0) return null;
   return (
     <HorizontalScrollList
@@ -23,14 +25,14 @@ export const PartnersList = memo(function PartnersList({
       pad={15}
       paddingLeft={paddingHorizontal}
       paddingRight={paddingHorizontal}
-      keyExtractor={(record) => String(record.partner?.id)}
+      keyExtractor={(record) => String(record.partner.id)}
       renderItem={({ item }) => (
         <PartnerView
-          partner={item.partner as PartnerRecord}
+          partner={item.partner}
           preview
-          partnerConnection={item}
+          partnerConnection={item.connection}
           showCornerIcon
-          onPress={() => onPartnerPressed?.(item.partner as PartnerRecord)}
+          onPress={() => onPartnerPressed?.(item.partner)}
         />
       )}
     />

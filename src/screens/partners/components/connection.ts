@@ -1,5 +1,5 @@
-import type { TextKey } from '@/core/i18n/I18n';
 // How a connection record with a supplier is read everywhere a supplier is shown.
+import type { TextKey } from '@/core/i18n/I18n';
 
 export interface PartnerRecord {
   id?: string | number;
@@ -18,6 +18,7 @@ export interface ConnectionRecord {
   status?: string | null;
   priceStatus?: string | null;
   onboardingCompleted?: boolean | null;
+  accountStatus?: string | null;
   [field: string]: unknown;
 }
 

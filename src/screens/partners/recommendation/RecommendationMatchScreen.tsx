@@ -7,6 +7,7 @@ import { Actions as OrderActions } from '@/order/OrderActions';
 import { colors } from '@/resources/images/colors';
 import type { ScreenProps } from '@/screens/screenProps';
 import type { StoreState } from '@/state/StoreState';
+import type { Partner } from '@/state/tarmello/tarmello.types';
 import { TextButton } from '@/ui/buttons/TextButton';
 import { ProductItem, type ProductTypePrice } from '@/ui/order/ProductItem';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
@@ -15,7 +16,8 @@ import { recommendationTexts } from './texts';
 
 addTexts(recommendationTexts);
 
-type Rec = Record<string, unknown>;
+/** A product as the fetch lists it: the match reads its industry only. */
+type ListedProduct = { industry?: unknown };
 
 export type MatchLevel = 'best' | 'great' | 'good';
 
@@ -30,7 +32,7 @@ export const MATCH_COLORS: Record<MatchLevel, string> = {
 };
 
 /** The product the match lists the types of: the first ceiling-tile one, else related products. */
-export function matchProduct(products: readonly Rec[]): Rec | undefined {
+export function matchProduct<P extends ListedProduct>(products: readonly P[]): P | undefined {
   return (
     products.find((product) => product.industry === 'ceiling_tile') ??
     products.find((product) => product.industry === 'related_products')
@@ -54,14 +56,14 @@ export interface RecommendationMatchScreenProps extends ScreenProps {
 }
 
 interface StoreProps {
-  partner?: Rec | null;
+  partner?: Partner | null;
 }
 
 interface Actions {
   screen: {
     order: {
-      fetchProducts: (args: { partner?: Rec | null; city: null }) => Promise<Rec[]>;
-      start: (payload: { product: Rec }) => unknown;
+      fetchProducts: (args: { partner?: Partner | null; city: null }) => Promise<ListedProduct[]>;
+      start: (payload: { product: ListedProduct }) => unknown;
       fetchProductTypePrices: (args: {
         address?: unknown;
         withCombinations: boolean;
@@ -154,7 +156,7 @@ export class RecommendationMatchScreenView extends Component<Props, State> {
 }
 
 const mapState = (state: StoreState): StoreProps => ({
-  partner: state.tarmello?.partner as Rec | null,
+  partner: state.tarmello?.partner ?? null,
 });
 
 export const RecommendationMatchScreen = screenDecorator()(

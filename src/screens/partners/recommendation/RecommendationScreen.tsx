@@ -79,6 +79,7 @@ export function prepareItem(
 
 export interface RecommendationScreenProps extends ScreenProps {
   step?: string;
+  /** The record the flow hands every question; the questions alone write their answers into it. */
   flowState: Record<string, unknown>;
   next?: (step: string) => unknown;
   complete?: () => unknown;
@@ -87,6 +88,7 @@ export interface RecommendationScreenProps extends ScreenProps {
 
 type Props = RecommendationScreenProps & { bottomAction?: BottomAction };
 
+// the questions alone fill the flow's record, each with the answer of its step
 const answers = (props: Props): FlowState => props.flowState as FlowState;
 
 interface State {
@@ -181,7 +183,7 @@ export class RecommendationScreenView extends Component<Props, State> {
           <Group<string>
             items={this.state.items}
             multiSelect={multi}
-            selectedItem={this.state.selectedValue as string | string[] | null}
+            selectedItem={this.state.selectedValue}
             prepareItem={(value) => prepareItem(step, definition, value)}
             onSelect={this.onSelect}
             style={styles.group}

@@ -1,6 +1,5 @@
 // The root a manager without a name lands on: the name is required, the picture and the
 // identities may be changed, and Done hands back to the start of the main flow.
-import type { ComponentType } from 'react';
 import { ScrollView, View } from 'react-native';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { connect } from '@/core/utils/connect';
@@ -74,4 +73,4 @@ export const FinishManagerAccountScreen = screenDecorator({ scrollable: false })
   connect(mapEditorState, {
     tarmello: { addIdentity, removeIdentity, updateInfo },
   })(FinishManagerAccountScreenView),
-) as ComponentType<FinishManagerAccountScreenProps>;
+);

@@ -4,7 +4,7 @@ import { Component, createRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
-import type { Identity, IdentityView } from '@/core/utils/buildIdentityView';
+import type { IdentityView } from '@/core/utils/buildIdentityView';
 import type { Subscription } from '@/core/utils/events';
 import { isEmpty } from '@/core/utils/isEmpty';
 import { preparePhoneNumber } from '@/core/utils/preparePhoneNumber';
@@ -25,7 +25,9 @@ import {
   type IdentityLists,
 } from './identityEdits';
 import { textHolds, trimmed } from '@/screens/auth/fieldState';
+import { isIdentity } from '@/screens/recordChecks';
 import { a11yText, pressableProps } from '@/ui/accessibility';
+import type { updateInfo } from '@/state/tarmello/accountActions';
 
 export interface Field {
   value: string;
@@ -50,7 +52,7 @@ export interface IdentityEditorProps {
   emailIdentities: readonly IdentityView[];
   member?: { info?: { name?: string | null; avatar?: string | null } | null } | null;
   tarmello: IdentityActions & {
-    updateInfo: (args: Record<string, unknown>) => Promise<boolean | null | undefined>;
+    updateInfo: (args: Parameters<typeof updateInfo>[0]) => Promise<boolean | null | undefined>;
   };
 }
 
@@ -86,11 +88,22 @@ export abstract class IdentityEditor<
     return this.markChanges ? { changed: true } : {};
   }
 
+  /**
+   * A change of the shared fields, from the state as it is then; none when the change gives null.
+   */
+  protected patch(
+    change: (state: Readonly<S>) => Partial<IdentityEditorState> | null,
+    done?: () => void,
+  ): void {
+    // an editor's state adds fields of its own to the shared ones and narrows none of them
+    this.setState((state) => change(state) as Pick<S, keyof S> | null, done);
+  }
+
   protected readonly nameChanged = (value: string, valid: boolean): void =>
-    this.setState({
+    this.patch(() => ({
       name: { value, valid: textHolds(value, valid, NAME_MIN_LENGTH) },
       ...this.changedFlag,
-    } as Pick<S, keyof S>);
+    }));
 
   /** Takes a photo, picks one or removes the picture. */
   readonly selectAvatar = async (): Promise<void> => {
@@ -112,11 +125,7 @@ export abstract class IdentityEditor<
     else if (index === 3 && shows) picked = [EMPTY_PICTURE];
     const first = picked?.[0];
     if (!first) return;
-    this.setState({
-      avatar: first.uri,
-      avatarFileInfo: first,
-      ...this.changedFlag,
-    } as Pick<S, keyof S>);
+    this.patch(() => ({ avatar: first.uri, avatarFileInfo: first, ...this.changedFlag }));
   };
 
   readonly removeIdentityPressed = async (view: IdentityView): Promise<void> => {
@@ -129,23 +138,22 @@ export abstract class IdentityEditor<
       true,
     );
     if (!confirmed) return;
-    this.setState((state) => {
+    this.patch((state) => {
       const lists = removalOf(state, view.source);
-      return lists ? ({ ...lists, ...this.changedFlag } as Pick<S, keyof S>) : null;
+      return lists ? { ...lists, ...this.changedFlag } : null;
     });
   };
 
   /** The addition rule on an identity the new-identity flow handed back. */
-  readonly identityAdded = (handedBack: unknown): void => {
-    const identity = handedBack as Identity | null | undefined;
-    if (!identity || isEmpty(identity.uid)) return;
+  readonly identityAdded = (identity: unknown): void => {
+    if (!isIdentity(identity) || isEmpty(identity.uid)) return;
     const stored = {
       phoneIdentities: this.props.phoneIdentities,
       emailIdentities: this.props.emailIdentities,
     };
-    this.setState((state) => {
+    this.patch((state) => {
       const lists = additionOf(state, stored, identity);
-      return lists ? ({ ...lists, ...this.changedFlag } as Pick<S, keyof S>) : null;
+      return lists ? { ...lists, ...this.changedFlag } : null;
     });
   };
 
@@ -159,11 +167,11 @@ export abstract class IdentityEditor<
   protected async saveIdentities(): Promise<{ ok: boolean; removed: readonly IdentityView[] }> {
     const result = await runIdentitySteps(this.state, this.props.tarmello);
     await new Promise<void>((resolve) =>
-      this.setState(
-        {
+      this.patch(
+        () => ({
           newIdentities: result.newIdentities,
           removedIdentities: result.removedIdentities,
-        } as Pick<S, keyof S>,
+        }),
         resolve,
       ),
     );
@@ -172,9 +180,7 @@ export abstract class IdentityEditor<
 
   /** Clears the chosen picture once the server has it. */
   protected pictureSaved(): Promise<void> {
-    return new Promise((resolve) =>
-      this.setState({ avatarFileInfo: undefined } as Pick<S, keyof S>, resolve),
-    );
+    return new Promise((resolve) => this.patch(() => ({ avatarFileInfo: undefined }), resolve));
   }
 
   /**

@@ -1,5 +1,5 @@
+import type { ComponentProps } from 'react';
 // A manager's own editor: the name, the picture and the phone and e-mail identities.
-import type { ComponentType } from 'react';
 import { ScrollView, View } from 'react-native';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { connect } from '@/core/utils/connect';
@@ -64,14 +64,15 @@ export class ProfileEditMemberScreenView extends SaveButtonEditor<Props, State> 
   }
 }
 
-export const mapEditorState = (state: StoreState) => ({
-  member: state.tarmello?.contractorMember as Props['member'],
-  phoneIdentities: phoneIdentities(state),
-  emailIdentities: emailIdentities(state),
-});
+export const mapEditorState = (state: StoreState) =>
+  ({
+    member: state.tarmello?.contractorMember,
+    phoneIdentities: phoneIdentities(state),
+    emailIdentities: emailIdentities(state),
+  }) satisfies Partial<ComponentProps<typeof ProfileEditMemberScreenView>>;
 
 export const ProfileEditMemberScreen = screenDecorator({ scrollable: false })(
   connect(mapEditorState, {
     tarmello: { addIdentity, removeIdentity, updateInfo },
   })(ProfileEditMemberScreenView),
-) as ComponentType<ProfileEditMemberScreenProps>;
+);

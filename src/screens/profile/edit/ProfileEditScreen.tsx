@@ -1,6 +1,6 @@
+import type { ComponentProps } from 'react';
 // The owner's profile editor: the person, the contractor type and country, the identities and the
 // company. Every edit stays here until Save.
-import type { ComponentType } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Config } from '@/config/Config';
 import { addTexts, t, textAt } from '@/core/i18n/I18n';
@@ -37,6 +37,7 @@ import {
   type SaveButtonProps,
 } from './IdentityEditor';
 import { textHolds, trimmed } from '@/screens/auth/fieldState';
+import { isAddressEntry } from '@/screens/auth/setupForm';
 import { a11yText, pressableProps } from '@/ui/accessibility';
 
 addTexts(profileEditTexts);
@@ -138,9 +139,9 @@ export class ProfileEditScreenView extends SaveButtonEditor<Props, State> {
     void UIController.keyboard.dismiss();
     await wait(ADDRESS_PICKER_DELAY);
     const place = await gotoAddress(this.state.companyAddress.value);
-    if (!place) return;
+    if (!isAddressEntry(place)) return;
     this.setState({
-      companyAddress: { value: place as AddressRecord, valid: true },
+      companyAddress: { value: place, valid: true },
       changed: true,
     });
   };
@@ -329,20 +330,21 @@ export class ProfileEditScreenView extends SaveButtonEditor<Props, State> {
   }
 }
 
-const mapState = (state: StoreState) => ({
-  member: state.tarmello?.contractorMember as Props['member'],
-  contractor: state.tarmello?.contractor,
-  phoneIdentities: phoneIdentities(state),
-  emailIdentities: emailIdentities(state),
-  savedLoginForBiometrics: state.authorization?.savedLoginForBiometrics ?? null,
-});
+const mapState = (state: StoreState) =>
+  ({
+    member: state.tarmello?.contractorMember,
+    contractor: state.tarmello?.contractor,
+    phoneIdentities: phoneIdentities(state),
+    emailIdentities: emailIdentities(state),
+    savedLoginForBiometrics: state.authorization?.savedLoginForBiometrics ?? null,
+  }) satisfies Partial<ComponentProps<typeof ProfileEditScreenView>>;
 
 export const ProfileEditScreen = screenDecorator({ scrollable: false })(
   connect(mapState, {
     tarmello: { addIdentity, removeIdentity, updateInfo },
     authorization: { updateSavedLogin },
   })(ProfileEditScreenView),
-) as ComponentType<ProfileEditScreenProps>;
+);
 
 const editStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 10 },

@@ -12,7 +12,7 @@ import type { ScreenFrameProps } from '@/ui/screen';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import { addressText } from '../components/CompactProjectInfo';
 import { projectTexts } from '../texts';
-import { PlaceSearch, PlaceSearchList, type Place } from './placeSearch';
+import { isHeldPlace, PlaceSearch, PlaceSearchList, placeOf, type Place } from './placeSearch';
 import type { ScreenProps } from '@/screens/screenProps';
 
 addTexts(projectTexts);
@@ -38,9 +38,9 @@ interface State {
 
 function opening(given: unknown): Pick<State, 'locationInput' | 'selectedPlace'> {
   if (typeof given === 'string') return { locationInput: given, selectedPlace: null };
-  const place = (given ?? null) as Place | null;
+  const place = placeOf(given);
   return {
-    locationInput: addressText(place),
+    locationInput: addressText(isHeldPlace(given) ? given : null),
     selectedPlace: place && !isPlaceEmpty(place) ? place : null,
   };
 }
@@ -112,7 +112,7 @@ export class AddressScreenView extends Component<AddressScreenProps, State> {
   };
 
   private readonly onSelectOnMap = async () => {
-    const picked = (await this.props.gotoMap?.(this.state.selectedPlace)) as Place | null;
+    const picked = placeOf(await this.props.gotoMap?.(this.state.selectedPlace));
     if (picked) await this.choose(picked);
   };
 

@@ -1,3 +1,5 @@
+import { createSelector } from 'reselect';
+import type { ComponentProps } from 'react';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { connect } from '@/core/utils/connect';
 import { isPlaceEmpty } from '@/core/utils/isPlaceEmpty';
@@ -12,7 +14,7 @@ import { projectTexts } from '../texts';
 import { addressMapPin, currentFrame } from './pinGeometry';
 import { dismissKeyboard, MAP_SCREEN_FRAME, mapZoom } from '@/screens/new-order/address/addressMap';
 import { PICKER_MAP, PinMapScreen, pinMapStyles, type PinMapState } from './pinMap';
-import type { Place } from './placeSearch';
+import { placeOf, type Place } from './placeSearch';
 import type { ScreenProps } from '@/screens/screenProps';
 
 addTexts(projectTexts);
@@ -41,7 +43,7 @@ export class MapScreenView extends PinMapScreen<MapScreenProps, State> {
 
   constructor(props: MapScreenProps) {
     super(props);
-    const place = (props.place ?? null) as Place | null;
+    const place = placeOf(props.place);
     const { selectedCity } = props;
     const start = place && !isPlaceEmpty(place) ? place : (selectedCity ?? null);
     const location = start?.location;
@@ -129,9 +131,16 @@ export class MapScreenView extends PinMapScreen<MapScreenProps, State> {
   }
 }
 
-const mapState = (state: StoreState) => ({
-  selectedCity: (state.tarmello?.selectedCity ?? null) as Place | null,
-  partner: (state.tarmello?.partner ?? null) as MapScreenProps['partner'],
-});
+// the edition partner's address is the last place to start from, when it is a whole one
+const partnerPlace = createSelector(
+  [(state: StoreState) => state.tarmello?.partner?.address],
+  (address) => ({ address: placeOf(address) }),
+);
+
+const mapState = (state: StoreState) =>
+  ({
+    selectedCity: placeOf(state.tarmello?.selectedCity),
+    partner: partnerPlace(state),
+  }) satisfies Partial<ComponentProps<typeof MapScreenView>>;
 
 export const MapScreen = screenDecorator(MAP_SCREEN_FRAME)(connect(mapState)(MapScreenView));

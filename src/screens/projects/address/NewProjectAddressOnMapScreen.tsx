@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import '@/screens/new-order/address/texts';
 import type { ReactNode } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
@@ -15,7 +16,8 @@ import { screenDecorator } from '@/ui/screen/screenDecorator';
 import { projectTexts } from '../texts';
 import { projectMapPin } from './pinGeometry';
 import { PICKER_MAP, PinMapScreen, pinMapStyles, type PinMapState } from './pinMap';
-import type { Place } from './placeSearch';
+import { cityOf, cityPoint, type CityRecord } from '@/screens/partners/CityButton';
+import { heldPoint, placeOf, type HeldPlace, type Place } from './placeSearch';
 import type { ScreenProps } from '@/screens/screenProps';
 
 addTexts(projectTexts);
@@ -106,8 +108,8 @@ export abstract class ProjectMapScreen<P, S extends ProjectMapState> extends Pin
 
 export interface NewProjectAddressOnMapScreenProps extends ScreenProps, Partial<ScreenFrameProps> {
   next?: () => unknown;
-  address?: Place | null;
-  selectedCity?: Place | null;
+  address?: HeldPlace | null;
+  selectedCity?: CityRecord | null;
   set?: (fields: { address: Place | null }) => Promise<boolean>;
 }
 
@@ -121,7 +123,7 @@ export class NewProjectAddressOnMapScreenView extends ProjectMapScreen<
   constructor(props: NewProjectAddressOnMapScreenProps) {
     super(props);
     this.state = {
-      selectedPlace: props.address ?? null,
+      selectedPlace: placeOf(props.address),
       mapWidth: dimensions.width + 1,
       widthToggle: true,
     };
@@ -134,7 +136,7 @@ export class NewProjectAddressOnMapScreenView extends ProjectMapScreen<
 
   componentDidMount(): void {
     const { address, selectedCity } = this.props;
-    this.showStart(address?.location ?? selectedCity?.location);
+    this.showStart(address?.location ? heldPoint(address) : cityPoint(selectedCity));
   }
 
   componentDidUpdate(): void {
@@ -165,10 +167,11 @@ export class NewProjectAddressOnMapScreenView extends ProjectMapScreen<
   }
 }
 
-const mapState = (state: StoreState) => ({
-  address: (state.screen?.project?.address ?? null) as Place | null,
-  selectedCity: (state.tarmello?.selectedCity ?? null) as Place | null,
-});
+const mapState = (state: StoreState) =>
+  ({
+    address: state.screen?.project?.address ?? null,
+    selectedCity: cityOf(state.tarmello?.selectedCity),
+  }) satisfies Partial<ComponentProps<typeof NewProjectAddressOnMapScreenView>>;
 
 export const NewProjectAddressOnMapScreen = screenDecorator(MAP_SCREEN_FRAME)(
   connect(mapState, { set: ScreenActions.screen.project.set })(NewProjectAddressOnMapScreenView),

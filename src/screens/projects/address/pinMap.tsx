@@ -65,6 +65,7 @@ export abstract class PinMapScreen<P, S extends PinMapState> extends Component<P
   }
 
   protected select(place: Place | null): void {
+    // a picker's state adds fields of its own to the selection and narrows it nowhere
     this.setState({ selectedPlace: place } as Pick<S, keyof S>);
   }
 

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/core/i18n/I18n';
 import { UIController } from '@/core/UIController';
 import { DelayExecute } from '@/core/utils/DelayExecute';
+import { isPlainRecord } from '@/core/utils/isEmpty';
 import type { Logger } from '@/core/utils/logs';
 import { SVG } from '@/resources/images/SVG';
 import type { Address } from '@/services/google/types';
@@ -15,8 +16,64 @@ import { Button } from '@/ui/buttons/Button';
 import { LocationSearchBar } from '@/ui/inputs/LocationSearchBar';
 import { PoweredByGoogle } from '@/ui/layout/PoweredByGoogle';
 import { PlaceView } from '@/ui/order/place/PlaceView';
+import { isTextOrNone } from '../../recordChecks';
 
 export type Place = Address;
+
+/** A place as a project draft holds it: one picked here, or the address the server sent. */
+// a type literal, so that the draft's own loose record takes it
+export type HeldPlace = {
+  id?: string | null;
+  mainText?: string | null;
+  secondaryText?: string | null;
+  location?: { latitude?: number | null; longitude?: number | null } | null;
+};
+
+const isPosition = (value: unknown): boolean =>
+  isPlainRecord(value) && typeof value.latitude === 'number' && typeof value.longitude === 'number';
+
+/** Whether a value is a whole place: its id, main text and position or none, and its parts. */
+export function isPlace(value: unknown): value is Place {
+  if (!isPlainRecord(value)) return false;
+  const { id, mainText, location, secondaryText, state, country, city, zip } = value;
+  return (
+    typeof id === 'string' &&
+    typeof mainText === 'string' &&
+    (location === null || isPosition(location)) &&
+    [secondaryText, state, country, city, zip].every(isTextOrNone)
+  );
+}
+
+const isHeldLocation = (value: unknown): boolean =>
+  value === undefined ||
+  value === null ||
+  (isPlainRecord(value) &&
+    [value.latitude, value.longitude].every(
+      (part) => part === undefined || part === null || typeof part === 'number',
+    ));
+
+/** Whether a value is a place as a draft or a form holds it, whole or as the server sent it. */
+export function isHeldPlace(value: unknown): value is HeldPlace {
+  return (
+    isPlainRecord(value) &&
+    [value.id, value.mainText, value.secondaryText].every(isTextOrNone) &&
+    isHeldLocation(value.location)
+  );
+}
+
+/** The value when it is a whole place; null for anything else. */
+export const placeOf = (value: unknown): Place | null => (isPlace(value) ? value : null);
+
+/** The position of a held place, when it has both coordinates. */
+export function heldPoint(
+  place: HeldPlace | null | undefined,
+): { latitude: number; longitude: number } | null {
+  const latitude = place?.location?.latitude;
+  const longitude = place?.location?.longitude;
+  return typeof latitude === 'number' && typeof longitude === 'number'
+    ? { latitude, longitude }
+    : null;
+}
 
 /** The wait after the last keystroke before a text is searched, in milliseconds. */
 export const SEARCH_DELAY = 600;

@@ -77,7 +77,7 @@ export const CompactProjectViewCard = memo(function CompactProjectViewCard({
 });
 
 export const CompactProjectView = connect((state: StoreState, props: CompactProjectViewProps) => ({
-  images: ScreenSelectors.project.images(state, props) as MediaRecord[],
+  images: ScreenSelectors.project.images(state, props),
   countOrders: ScreenSelectors.project.countOrders(state, props),
 }))(CompactProjectViewCard);
 

@@ -2,7 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { documentPicker } from '@/platform/documentPicker';
 import { DocumentPickerDouble } from '@/platform/documentPicker/testDouble';
 import { Cache } from '@/services/cache';
-import { file, project, renderIn, settle, storeWith, styleOf } from '../projectTesting';
+import {
+  file,
+  project,
+  projectOrder,
+  renderIn,
+  settle,
+  storeWith,
+  styleOf,
+} from '../projectTesting';
 import { CompactProjectInfo, CompactProjectView, ProjectGallery } from './index';
 import { chosenType } from './ProjectGallery';
 
@@ -28,7 +36,7 @@ describe('CompactProjectView', () => {
     [
       'no resources, one own order and one held order naming it',
       { resources: undefined, orders: [{ id: 'o1' }] },
-      [{ id: 'o2', project: { id: 'prj_42' } }],
+      [projectOrder('o2')],
       'ID: 7731 / EX-3',
       '2 orders',
       '0 Documents',

@@ -1,4 +1,4 @@
-import { Component, createRef } from 'react';
+import { type ComponentProps, Component, createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { connect } from '@/core/utils/connect';
@@ -15,7 +15,8 @@ import { PlaceView } from '@/ui/order/place/PlaceView';
 import type { ScreenFrameProps } from '@/ui/screen';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import type { CustomizedGroup } from '@/ui/selection/CustomizedGroup';
-import type { Place } from '../address/placeSearch';
+import type { HeldPlace } from '../address/placeSearch';
+import { textOrNull } from '../../recordChecks';
 import { NAME_MIN_LENGTH } from '../new/projectFields';
 import { opensDetails, SCROLL_DELAY, TypeSelector } from '../new/typeSelectors';
 import { projectTexts } from '../texts';
@@ -23,7 +24,12 @@ import type { ScreenProps } from '@/screens/screenProps';
 
 addTexts(projectTexts);
 
-type Rec = Record<string, unknown>;
+/** The draft's fields the editor writes back. */
+type DraftFields = Partial<
+  Pick<Project, 'name' | 'type' | 'workType' | 'estimatedValue' | 'kind'> & {
+    address: HeldPlace | null;
+  }
+>;
 
 export interface ProjectEditScreenProps extends ScreenProps, Partial<ScreenFrameProps> {
   cancel?: () => unknown;
@@ -33,8 +39,8 @@ export interface ProjectEditScreenProps extends ScreenProps, Partial<ScreenFrame
   projectChanges?: ProjectChanges;
   projectUpdated?: boolean;
   name?: string | null;
-  address?: Place | null;
-  set?: (fields: Rec) => Promise<boolean>;
+  address?: HeldPlace | null;
+  set?: (fields: DraftFields) => Promise<boolean>;
   updateProject?: (args: { project: Project } & ProjectChanges) => Promise<boolean>;
 }
 
@@ -45,25 +51,24 @@ interface State {
 }
 
 /** The choice held on the project, in either of its stored forms. */
-const choiceOf = (stored: unknown): CustomizedRecord | null => {
+const choiceOf = (stored: string | null | undefined): CustomizedRecord | null => {
   if (isEmpty(stored)) return null;
-  const value = new CustomizedValue(stored as string);
+  const value = new CustomizedValue(stored);
   return value.details === undefined
     ? { value: value.value }
     : { value: value.value, details: value.details };
 };
 
 /** The stored project's fields that go back into the draft when the editor closes. */
-export function restoredFields(project: Project | null | undefined): Rec {
-  const held = (project ?? {}) as Rec;
+export function restoredFields(project: Project | null | undefined): DraftFields {
   return {
-    name: held.name,
-    type: held.type,
-    workType: held.workType,
+    name: project?.name,
+    type: project?.type,
+    workType: project?.workType,
     // the address always goes back, none included
-    address: held.address ?? null,
-    estimatedValue: held.estimatedValue,
-    kind: held.kind,
+    address: project?.address ?? null,
+    estimatedValue: project?.estimatedValue,
+    kind: project?.kind,
   };
 }
 
@@ -178,13 +183,14 @@ export class ProjectEditScreenView extends Component<ProjectEditScreenProps, Sta
 
 const current = { current: true };
 
-const mapState = (state: StoreState) => ({
-  project: ScreenSelectors.project.get(state, current),
-  projectChanges: ScreenSelectors.project.changes(state, current),
-  projectUpdated: ScreenSelectors.project.updated(state, current),
-  name: (state.screen?.project?.name ?? null) as string | null,
-  address: (state.screen?.project?.address ?? null) as Place | null,
-});
+const mapState = (state: StoreState) =>
+  ({
+    project: ScreenSelectors.project.get(state, current),
+    projectChanges: ScreenSelectors.project.changes(state, current),
+    projectUpdated: ScreenSelectors.project.updated(state, current),
+    name: textOrNull(state.screen?.project?.name),
+    address: state.screen?.project?.address ?? null,
+  }) satisfies Partial<ComponentProps<typeof ProjectEditScreenView>>;
 
 export const ProjectEditScreen = screenDecorator()(
   connect(mapState, { set: ScreenActions.screen.project.set, updateProject })(

@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { dimensions } from '@/core/theme/dimensions';
@@ -10,7 +11,7 @@ import type { StoreState } from '@/state/StoreState';
 import type { ScreenFrameProps } from '@/ui/screen';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import { ProjectMapScreen, type ProjectMapState } from '../address/NewProjectAddressOnMapScreen';
-import type { Place } from '../address/placeSearch';
+import { heldPoint, type HeldPlace, type Place } from '../address/placeSearch';
 import { projectTexts } from '../texts';
 import type { ScreenProps } from '@/screens/screenProps';
 
@@ -19,7 +20,7 @@ addTexts(projectTexts);
 export interface UpdateProjectAddressOnMapScreenProps
   extends ScreenProps, Partial<ScreenFrameProps> {
   next?: () => unknown;
-  address?: Place | null;
+  address?: HeldPlace | null;
   set?: (fields: { address: Place | null }) => Promise<boolean>;
 }
 
@@ -28,7 +29,7 @@ interface State extends ProjectMapState {
 }
 
 /** Whether the selection would move the project: another latitude or longitude, or none held. */
-export function movesProject(selected: Place | null, held: Place | null | undefined): boolean {
+export function movesProject(selected: Place | null, held: HeldPlace | null | undefined): boolean {
   if (!selected) return false;
   const at = held?.location;
   if (!at) return true;
@@ -56,7 +57,7 @@ export class UpdateProjectAddressOnMapScreenView extends ProjectMapScreen<
   }
 
   componentDidMount(): void {
-    this.showStart(this.props.address?.location);
+    this.showStart(heldPoint(this.props.address));
     this.updateButton();
   }
 
@@ -96,9 +97,10 @@ export class UpdateProjectAddressOnMapScreenView extends ProjectMapScreen<
   }
 }
 
-const mapState = (state: StoreState) => ({
-  address: (state.screen?.project?.address ?? null) as Place | null,
-});
+const mapState = (state: StoreState) =>
+  ({
+    address: state.screen?.project?.address ?? null,
+  }) satisfies Partial<ComponentProps<typeof UpdateProjectAddressOnMapScreenView>>;
 
 export const UpdateProjectAddressOnMapScreen = screenDecorator(MAP_SCREEN_FRAME)(
   connect(mapState, { set: ScreenActions.screen.project.set })(UpdateProjectAddressOnMapScreenView),

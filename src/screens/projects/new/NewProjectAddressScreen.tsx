@@ -1,5 +1,5 @@
 import '@/screens/new-order/address/texts';
-import { Component } from 'react';
+import { type ComponentProps, Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Config } from '@/config/Config';
 import { addTexts, t } from '@/core/i18n/I18n';
@@ -17,7 +17,12 @@ import type { ScreenFrameProps } from '@/ui/screen';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import { CustomizedGroup } from '@/ui/selection/CustomizedGroup';
 import * as widgets from '@/ui/widgets';
-import { PlaceSearch, ProjectAddressSearchList, type Place } from '../address/placeSearch';
+import {
+  PlaceSearch,
+  ProjectAddressSearchList,
+  type Place,
+  type HeldPlace,
+} from '../address/placeSearch';
 import { addressText } from '../components/CompactProjectInfo';
 import { projectTexts } from '../texts';
 import { fieldDefinition, textOf } from './projectFields';
@@ -32,11 +37,15 @@ type DraftFields = { address?: Place | null; estimatedValue?: number; kind?: str
 export interface NewProjectAddressScreenProps extends ScreenProps, Partial<ScreenFrameProps> {
   next?: () => unknown;
   gotoMap?: () => unknown;
-  address?: Place | null;
+  address?: HeldPlace | null;
   set?: (fields: DraftFields) => Promise<boolean>;
 }
 
 type Extra = number | CustomizedRecord | undefined;
+
+const numberOf = (value: Extra): number | null => (typeof value === 'number' ? value : null);
+const choiceOf = (value: Extra): CustomizedRecord | null =>
+  typeof value === 'object' ? value : null;
 
 interface State {
   locationInput: string;
@@ -108,7 +117,7 @@ export class NewProjectAddressScreenView extends Component<NewProjectAddressScre
     if (typeof estimatedValue === 'number' && estimatedValue !== 0) {
       fields.estimatedValue = estimatedValue;
     }
-    const chosenKind = (kind as CustomizedRecord | undefined)?.value;
+    const chosenKind = choiceOf(kind)?.value;
     if (chosenKind) fields.kind = chosenKind;
     // a refused value keeps the step, so that it is not lost on the way
     if (Object.keys(fields).length > 0 && !(await this.props.set?.(fields))) return;
@@ -144,7 +153,7 @@ export class NewProjectAddressScreenView extends Component<NewProjectAddressScre
             {title ? <widgets.Text style={styles.title}>{title.toUpperCase()}</widgets.Text> : null}
             <NumberInput
               testID={`field.${key}.input`}
-              value={(this.state.values[key] as number | undefined) ?? null}
+              value={numberOf(this.state.values[key])}
               minValue={0}
               maxLength={15}
               round={2}
@@ -162,7 +171,7 @@ export class NewProjectAddressScreenView extends Component<NewProjectAddressScre
           <View key={key} testID={`field.${key}`} style={styles.field}>
             <CustomizedGroup
               items={String(definition.values ?? '').split(';')}
-              selectedItem={(this.state.values[key] as CustomizedRecord | undefined) ?? null}
+              selectedItem={choiceOf(this.state.values[key])}
               prepareItem={(record) => ({
                 title: textOf(`newProject.project.${key}.value.${record.value}`) ?? record.value,
               })}
@@ -193,9 +202,10 @@ export class NewProjectAddressScreenView extends Component<NewProjectAddressScre
   }
 }
 
-const mapState = (state: StoreState) => ({
-  address: (state.screen?.project?.address ?? null) as Place | null,
-});
+const mapState = (state: StoreState) =>
+  ({
+    address: state.screen?.project?.address ?? null,
+  }) satisfies Partial<ComponentProps<typeof NewProjectAddressScreenView>>;
 
 export const NewProjectAddressScreen = screenDecorator({ topDivider: false })(
   connect(mapState, { set: ScreenActions.screen.project.set })(NewProjectAddressScreenView),

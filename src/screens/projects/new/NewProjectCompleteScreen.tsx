@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { type ComponentProps, Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { addTexts, t } from '@/core/i18n/I18n';
 import { dimensions } from '@/core/theme/dimensions';
@@ -12,8 +12,9 @@ import { MapStaticView } from '@/ui/map';
 import { DetailItem } from '@/ui/rows/DetailItem';
 import type { ScreenFrameProps } from '@/ui/screen';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
-import type { Place } from '../address/placeSearch';
-import { CompactProjectInfo, type ProjectAddress } from '../components/CompactProjectInfo';
+import { heldPoint, type HeldPlace } from '../address/placeSearch';
+import { textOrNull } from '../../recordChecks';
+import { CompactProjectInfo } from '../components/CompactProjectInfo';
 import { projectTexts } from '../texts';
 import type { ProjectResult } from '@/api/groups/project';
 import type { ScreenProps } from '@/screens/screenProps';
@@ -25,7 +26,7 @@ export interface NewProjectCompleteScreenProps extends ScreenProps, Partial<Scre
   cancel?: () => unknown;
   name?: string | null;
   type?: string | null;
-  address?: Place | null;
+  address?: HeldPlace | null;
   createProject?: () => Promise<ProjectResult | null>;
 }
 
@@ -52,7 +53,7 @@ export class NewProjectCompleteScreenView extends Component<NewProjectCompleteSc
 
   render() {
     const { name, type, address } = this.props;
-    const location = address?.location;
+    const location = heldPoint(address);
     return (
       <View testID="NewProjectCompleteScreen">
         {location ? (
@@ -65,7 +66,7 @@ export class NewProjectCompleteScreenView extends Component<NewProjectCompleteSc
           <View style={{ height: 150 }} />
         )}
         <View style={styles.body}>
-          <CompactProjectInfo name={name} address={address as ProjectAddress | null} />
+          <CompactProjectInfo name={name} address={address} />
           <DetailItem
             icon={<SVG.BUILDING width={24} height={24} />}
             title={typeText(type) ?? undefined}
@@ -77,11 +78,12 @@ export class NewProjectCompleteScreenView extends Component<NewProjectCompleteSc
   }
 }
 
-const mapState = (state: StoreState) => ({
-  name: (state.screen?.project?.name ?? null) as string | null,
-  type: (state.screen?.project?.type ?? null) as string | null,
-  address: (state.screen?.project?.address ?? null) as Place | null,
-});
+const mapState = (state: StoreState) =>
+  ({
+    name: textOrNull(state.screen?.project?.name),
+    type: textOrNull(state.screen?.project?.type),
+    address: state.screen?.project?.address ?? null,
+  }) satisfies Partial<ComponentProps<typeof NewProjectCompleteScreenView>>;
 
 export const NewProjectCompleteScreen = screenDecorator()(
   connect(mapState, { createProject })(NewProjectCompleteScreenView),

@@ -2,16 +2,11 @@
 
 import { Config } from '@/config/Config';
 import { textAt } from '@/core/i18n/I18n';
+import { definitionIn, type FieldDefinition } from '../../sectionFields';
 
-export interface FieldDefinition {
-  type?: string;
-  subtype?: string;
-  values?: string;
-}
+export type { FieldDefinition };
 
-type Section = Record<string, unknown> & { create?: Record<string, unknown> };
-
-export const projectsSection = (): Section => Config.projects;
+export const projectsSection = () => Config.projects;
 
 /** The text of a key, or null when the table has none. */
 export const textOf = (key: string): string | null => {
@@ -20,11 +15,8 @@ export const textOf = (key: string): string | null => {
 };
 
 /** A field's definition; none for an empty key or one the section does not define. */
-export function fieldDefinition(key: string): FieldDefinition | null {
-  if (key === '') return null;
-  const definition = projectsSection()[key];
-  return definition && typeof definition === 'object' ? (definition as FieldDefinition) : null;
-}
+export const fieldDefinition = (key: string): FieldDefinition | null =>
+  definitionIn(projectsSection(), key);
 
 /** The values of a selector's definition. */
 export const selectorValues = (key: string): string[] =>
