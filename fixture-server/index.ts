@@ -321,6 +321,7 @@ export async function startFixtureServer({
     const payload = Buffer.from(atFixture(await response.text(), made.api!.url));
     const rule = exchange.rule;
     if (rule?.delayMs) await wait(rule.delayMs);
+    if (rule?.held) await rule.held.catch(() => undefined);
     if (rule?.fail === 'drop') {
       req.socket.destroy();
       return;
