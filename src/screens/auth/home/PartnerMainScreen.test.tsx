@@ -125,6 +125,15 @@ describe('partner home loading', () => {
     expect(cards()).toEqual(['Concrete', 'Gravel']);
   });
 
+  it('loads without the lock when the person has gone on to another tab by then', async () => {
+    const { tabs } = mount({ productAnswers: [products], cities: [] });
+    tabs.state.active = 'orders';
+    await loaded();
+    expect(home.journal.locks.autoUpdateSelectedCity).toBe(0);
+    expect(names()).toContain('fetchPartnerConnections');
+    expect(UIController.lockCounter).toBe(0);
+  });
+
   it('shows only the empty text when neither the city nor the partner has products', async () => {
     mount({ productAnswers: [[]], cities: [] });
     await loaded();

@@ -116,7 +116,9 @@ export abstract class HomeScreenBase<P extends HomeBaseProps, S extends object> 
     await timer.wait(HOME_LOAD_DELAY);
     // a home closed during the wait (a sign-out, a restart) loads nothing into the store
     if (!this.mounted) return;
-    await UIController.withLockedActivity(() => this.loadHome());
+    // the lock covers the whole window: a person who has gone on to another tab by now keeps it
+    if (this.props.isTabActive?.({ name: HOME_TAB }) === false) await this.loadHome();
+    else await UIController.withLockedActivity(() => this.loadHome());
     if (!this.mounted) return;
     this.tabSelection = redrawOnTabSelected(HOME_TAB, this.props.isTabActive, () =>
       this.forceUpdate(),
