@@ -93,6 +93,7 @@ function mount(setup: Setup = {}) {
     gotoRecommendation: vi.fn(),
     restart: vi.fn(() => home.journal.calls.push(['restart'])),
     isTabActive: tabs.isTabActive,
+    componentId: 'home',
   } satisfies ViewProps;
   const view = render(<PartnerMainScreenView {...props} />);
   return { props, tabs, view };
@@ -125,9 +126,23 @@ describe('partner home loading', () => {
     expect(cards()).toEqual(['Concrete', 'Gravel']);
   });
 
-  it('loads without the lock when the person has gone on to another tab by then', async () => {
+  it.each([
+    [
+      'another tab',
+      (tabs: ReturnType<typeof mount>['tabs']) => void (tabs.state.active = 'orders'),
+    ],
+    [
+      'a screen pushed over the home',
+      () =>
+        engineHub.didDisappear.emit({
+          componentId: 'home',
+          componentName: 'PartnerMainScreen',
+          componentType: 'Component',
+        }),
+    ],
+  ])('loads without the lock when the person has gone on to %s by then', async (_, leave) => {
     const { tabs } = mount({ productAnswers: [products], cities: [] });
-    tabs.state.active = 'orders';
+    leave(tabs);
     await loaded();
     expect(home.journal.locks.autoUpdateSelectedCity).toBe(0);
     expect(names()).toContain('fetchPartnerConnections');
