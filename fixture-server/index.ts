@@ -264,7 +264,12 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
   };
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// a delayed answer never keeps the process alive once the server has closed
+const wait = (ms: number) =>
+  new Promise((resolve) => {
+    const timer: { unref?: () => void } = setTimeout(resolve, ms);
+    timer.unref?.();
+  });
 
 export async function startFixtureServer({
   host = '127.0.0.1',
