@@ -149,6 +149,16 @@ describe('partner home loading', () => {
     expect(UIController.lockCounter).toBe(0);
   });
 
+  it('asks nothing more once closed during its loading (a sign-out)', async () => {
+    const { props, view } = mount({ productAnswers: [products], cities: [] });
+    let answer!: (value: typeof products) => void;
+    props.screen.order.fetchProducts = () => new Promise((resolve) => (answer = resolve));
+    await loaded();
+    view.unmount();
+    await act(async () => answer(products));
+    expect(names()).toEqual(['autoUpdateSelectedCity']);
+  });
+
   it('shows only the empty text when neither the city nor the partner has products', async () => {
     mount({ productAnswers: [[]], cities: [] });
     await loaded();
