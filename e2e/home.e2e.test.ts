@@ -1,11 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fixtureControl } from './fixtureControl';
+import { orderRoadSeeds } from '../fixture-server/seeds/orderRoad';
+import { fixtureControl, fixtureRequests } from './fixtureControl';
 import { settled, withBrowser } from './harness';
 import { openAsQuietOwner, placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
 const control = fixtureControl(e2e.fixtureUrl);
+const requests = async () =>
+  (await fixtureRequests(e2e.fixtureUrl)()) as unknown as { subFields: string[] }[];
+const PRODUCTS = 'orderPreparatoryConfig.products';
 
 describe('partner home in the browser', () => {
   it("shows the partner, the city found for the browser and the partner's products", async () => {
@@ -159,6 +163,37 @@ describe('general home in the browser', () => {
     expect(await page.getByTestId('HomeChip').textContent()).not.toBe(chipBefore);
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: 'e2e/output/home-general-switched.png' });
+    expect(e2e.problems).toEqual([]);
+  });
+});
+
+describe('the home loading while another tab shows', () => {
+  afterEach(() => control('reset'));
+
+  it('leaves My Deliveries free: an order tapped there while the home still loads opens', async () => {
+    const { page } = e2e;
+    const { orders, orderTrucks, orderChanges } = orderRoadSeeds();
+    await control('seed', { collection: 'orders', records: orders });
+    await control('seed', { collection: 'orderTrucks', records: orderTrucks });
+    await control('seed', { collection: 'orderChanges', records: orderChanges });
+    // the home's products come late, so its own loading is still under way below
+    await control('script', { field: PRODUCTS, delayMs: 20000 });
+    await openAsQuietOwner(page, e2e);
+    await page.getByTestId('bottomTabs').waitFor({ state: 'attached', timeout: 20000 });
+    await page.getByText('My Deliveries', { exact: true }).last().click();
+    await page.getByTestId('MyOrdersScreen').waitFor({ timeout: 10000 });
+    await expect
+      .poll(async () => (await requests()).some((sent) => sent.subFields.includes(PRODUCTS)), {
+        timeout: 20000,
+      })
+      .toBe(true);
+    // nothing covers the window of the tab the person went on to
+    await page.getByText('ID: 6101', { exact: true }).click({ timeout: 10000 });
+    await page
+      .getByTestId('OrderScreen')
+      .getByTestId('OrderScreen.number')
+      .waitFor({ timeout: 15000 });
+    await page.screenshot({ path: 'e2e/output/home-loading-order-open.png' });
     expect(e2e.problems).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // Starts what the app needs beside it: the local fixture server (once it exists) and the app
 // itself, built for production and served on 127.0.0.1 on a free port.
-import { existsSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { PreviewServer } from 'vite';
 
@@ -28,12 +29,12 @@ export async function startFixture(port = 0): Promise<RunningServer | null> {
   return mod.startFixtureServer({ host: '127.0.0.1', port, control: true });
 }
 
-/** Builds the app with the given build settings (into `outDir`, or dist/) and serves the result. */
-export async function startApp(
+/** Builds the app with the given build settings into `outDir` (or dist/). */
+export async function buildApp(
   appSettings: Record<string, string>,
   outDir?: string,
-): Promise<RunningServer> {
-  const { build, preview } = await import('vite');
+): Promise<void> {
+  const { build } = await import('vite');
   const saved = { ...process.env };
   // the browser checks also open the review pages
   const settings = { ...appSettings, REVIEW_PAGES: '1' };
@@ -51,6 +52,26 @@ export async function startApp(
       else process.env[name] = saved[name];
     }
   }
+}
+
+/**
+ * A copy of a build with one text written over by another in its pages and scripts: a build made
+ * once for a stand-in address serves each fixture server at its own.
+ */
+export function copyBuild(from: string, to: string, text: string, replacement: string): void {
+  rmSync(to, { recursive: true, force: true });
+  cpSync(from, to, { recursive: true });
+  for (const entry of readdirSync(to, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !/\.(js|html|css)$/.test(entry.name)) continue;
+    const file = join(entry.parentPath, entry.name);
+    const content = readFileSync(file, 'utf8');
+    if (content.includes(text)) writeFileSync(file, content.replaceAll(text, replacement));
+  }
+}
+
+/** Serves a build made by `buildApp` (from `outDir`, or dist/). */
+export async function serveApp(outDir?: string): Promise<RunningServer> {
+  const { preview } = await import('vite');
   const server: PreviewServer = await preview({
     configFile: `${root}vite.config.ts`,
     logLevel: 'warn',
@@ -63,4 +84,13 @@ export async function startApp(
     url,
     close: () => server.close(),
   };
+}
+
+/** Builds the app with the given build settings (into `outDir`, or dist/) and serves the result. */
+export async function startApp(
+  appSettings: Record<string, string>,
+  outDir?: string,
+): Promise<RunningServer> {
+  await buildApp(appSettings, outDir);
+  return serveApp(outDir);
 }

@@ -264,7 +264,12 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
   };
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// a delayed answer never keeps the process alive once the server has closed
+const wait = (ms: number) =>
+  new Promise((resolve) => {
+    const timer: { unref?: () => void } = setTimeout(resolve, ms);
+    timer.unref?.();
+  });
 
 export async function startFixtureServer({
   host = '127.0.0.1',
@@ -321,6 +326,7 @@ export async function startFixtureServer({
     const payload = Buffer.from(atFixture(await response.text(), made.api!.url));
     const rule = exchange.rule;
     if (rule?.delayMs) await wait(rule.delayMs);
+    if (rule?.held) await rule.held.catch(() => undefined);
     if (rule?.fail === 'drop') {
       req.socket.destroy();
       return;

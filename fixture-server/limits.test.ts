@@ -212,9 +212,11 @@ function appDocuments(): string[] {
   return keys.map((key) => gql(JSON.parse(key[1]!) as string).text);
 }
 
-it("takes every document of the app's own", async () => {
-  const documents = appDocuments();
-  expect(documents.length).toBeGreaterThan(100);
+// the queries apart from the rest, each half a case of its own
+it.each(['query', 'mutation'])("takes every %s of the app's own", async (kind) => {
+  const isQuery = (text: string) => text.trimStart().startsWith('query');
+  const documents = appDocuments().filter((text) => isQuery(text) === (kind === 'query'));
+  expect(documents.length).toBeGreaterThan(30);
   for (const query of documents) {
     const { answer } = await send(request(query));
     // refused for want of variables or a session, never for the document's shape

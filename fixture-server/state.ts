@@ -51,6 +51,8 @@ export interface ScriptRule {
   headers?: Record<string, string | null>;
   /** Waits this long before answering. */
   delayMs?: number;
+  /** Answers once this settles (an in-process test lets the answer go when it wants it). */
+  held?: Promise<unknown>;
   /** "drop" closes the connection without an answer; a status answers with a text body. */
   fail?: 'drop' | { status: number; body?: string };
   /** How many requests it answers (default 1). */

@@ -13,60 +13,98 @@ const sizes = new WeakMap<Element, Partial<Size>>();
 const observers = new Set<LayoutObserver>();
 
 // A computed style makes jsdom apply every rule of every sheet to the element, and the toolkit's
-// sheet holds many: an element that no rule giving a size matches is sized by its inline style
-// alone. Only the rules with a size are looked at, kept per sheet until the sheet changes.
-const SIZING = ['width', 'height', 'block-size', 'inline-size', 'all'];
-const sizingBySheet = new WeakMap<CSSStyleSheet, { count: number; selectors: string[] | null }>();
+// sheet holds many: an element is sized by its inline style, else by the few rules that set a
+// size. Those are kept per sheet until the sheet changes; when they are all plain class rules
+// (the toolkit's own) the size is read from the last one that matches, the important ones first,
+// as the cascade does for rules of one specificity. Any other rule leaves the size to jsdom.
+interface SizingRule {
+  selector: string;
+  /** A plain `.class` selector, of the one specificity all the toolkit's rules have. */
+  className: string | null;
+  /** Whether the rule sets a size some other way (`all`, the logical sizes). */
+  unsure: boolean;
+  width: string;
+  height: string;
+  important: { width: boolean; height: boolean };
+}
 
-/** The selectors of the sheet's rules that set a size; null when nested rules make it unsure. */
-function sizingSelectors(sheet: CSSStyleSheet): string[] | null {
-  const rules = sheet.cssRules;
+const OTHER_SIZES = ['block-size', 'inline-size', 'all'];
+const sizingBySheet = new WeakMap<CSSStyleSheet, { count: number; rules: SizingRule[] | null }>();
+const CLASS_SELECTOR = /^\.[\w-]+$/;
+
+/** The sheet's rules that set a size; null when nested rules make it unsure. */
+function sizingRules(sheet: CSSStyleSheet): SizingRule[] | null {
+  const all = sheet.cssRules;
   const known = sizingBySheet.get(sheet);
-  if (known && known.count === rules.length) return known.selectors;
-  let selectors: string[] | null = [];
-  for (const rule of Array.from(rules)) {
+  if (known && known.count === all.length) return known.rules;
+  let rules: SizingRule[] | null = [];
+  for (const rule of Array.from(all)) {
     // jsdom applies plain rules and those inside media and import rules: a sheet holding one of
     // the last two (rare) is left to jsdom. Rules are told by type, which holds across windows.
     if (rule.type === CSSRule.MEDIA_RULE || rule.type === CSSRule.IMPORT_RULE) {
-      selectors = null;
+      rules = null;
       break;
     }
-    const style = rule.type === CSSRule.STYLE_RULE ? (rule as CSSStyleRule) : null;
-    if (style && SIZING.some((name) => style.style.getPropertyValue(name))) {
-      selectors.push(style.selectorText);
-    }
+    if (rule.type !== CSSRule.STYLE_RULE) continue;
+    const { style, selectorText } = rule as CSSStyleRule;
+    const unsure = OTHER_SIZES.some((name) => style.getPropertyValue(name));
+    const width = style.getPropertyValue('width');
+    const height = style.getPropertyValue('height');
+    if (!unsure && !width && !height) continue;
+    rules.push({
+      selector: selectorText,
+      className: CLASS_SELECTOR.test(selectorText) ? selectorText.slice(1) : null,
+      unsure,
+      width,
+      height,
+      important: {
+        width: style.getPropertyPriority('width') === 'important',
+        height: style.getPropertyPriority('height') === 'important',
+      },
+    });
   }
-  sizingBySheet.set(sheet, { count: rules.length, selectors });
-  return selectors;
+  sizingBySheet.set(sheet, { count: all.length, rules });
+  return rules;
 }
 
-const CLASS_SELECTOR = /^\.[\w-]+$/;
-
-function matchesAny(element: Element, selectors: string[]): boolean {
-  return selectors.some((selector) => {
-    if (CLASS_SELECTOR.test(selector)) return element.classList.contains(selector.slice(1));
-    try {
-      return element.matches(selector);
-    } catch {
-      return true;
-    }
-  });
+function matches(element: Element, rule: SizingRule): boolean {
+  if (rule.className !== null) return element.classList.contains(rule.className);
+  try {
+    return element.matches(rule.selector);
+  } catch {
+    return true;
+  }
 }
 
-/** Whether any rule of the document's sheets might give the element a size. */
-function mightBeSizedByRules(element: Element): boolean {
+const PLAIN_LENGTH = /^-?[\d.]+px$/;
+
+/**
+ * The side's value as the sheets' rules give it ("" when none does), or null when only jsdom's
+ * own cascade can tell.
+ */
+function ruledValue(element: Element, side: 'width' | 'height'): string | null {
+  let value = '';
+  let important = false;
   for (const sheet of Array.from(element.ownerDocument.styleSheets)) {
-    const selectors = sizingSelectors(sheet);
-    if (!selectors || matchesAny(element, selectors)) return true;
+    const rules = sizingRules(sheet);
+    if (!rules) return null;
+    for (const rule of rules) {
+      if (!matches(element, rule)) continue;
+      if (rule.unsure || rule.className === null) return null;
+      if (!rule[side] || (important && !rule.important[side])) continue;
+      value = rule[side];
+      important = rule.important[side];
+    }
   }
-  return false;
+  // keywords and functions are left to jsdom, which resolves them
+  return value === '' || PLAIN_LENGTH.test(value) || value.endsWith('%') ? value : null;
 }
 
-/** The side's size in points from the element's style; `ruled` when rules might give it one. */
-function styled(element: Element, side: 'width' | 'height', ruled?: boolean): number {
+/** The side's size in points from the element's style. */
+function styled(element: Element, side: 'width' | 'height'): number {
   const value =
     (element as HTMLElement).style?.[side] ||
-    ((ruled ?? mightBeSizedByRules(element)) ? getComputedStyle(element)[side] : '');
+    (ruledValue(element, side) ?? getComputedStyle(element)[side]);
   const points = parseFloat(value);
   return value.endsWith('px') && Number.isFinite(points) ? points : 0;
 }
@@ -77,8 +115,7 @@ function measure(element: Element, side: 'width' | 'height'): number {
 
 function measurable(element: Element): boolean {
   if (sizes.has(element)) return true;
-  const ruled = mightBeSizedByRules(element);
-  return styled(element, 'width', ruled) > 0 || styled(element, 'height', ruled) > 0;
+  return styled(element, 'width') > 0 || styled(element, 'height') > 0;
 }
 
 class LayoutObserver {

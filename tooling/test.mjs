@@ -44,9 +44,13 @@ const steps = [
 
 let failedStep = null;
 const counted = [];
+// how long each step took, for the closing lines: the steps run one after another
+const took = [];
 for (const [name, command, args] of steps) {
   console.log(`\n== ${name}`);
+  const started = Date.now();
   const status = run(command, args);
+  took.push(`${name} ${Math.round((Date.now() - started) / 1000)} s`);
   if (args.includes('--reporter=json')) counted.push(name === 'end-to-end tests' ? 'e2e' : 'unit');
   if (status !== 0) {
     failedStep = name;
@@ -75,7 +79,8 @@ for (const report of counted) {
   }
 }
 
-if (failedStep) console.log(`\n${failedStep} failed`);
+console.log(`\nsteps: ${took.join(', ')}`);
+if (failedStep) console.log(`${failedStep} failed`);
 for (const name of flaky) console.log(`flaky, passed on its retry: ${name}`);
 console.log(`flaky: ${flaky.length} of the passed tests passed only on a retry`);
 console.log(`tests: ${passed} passed, ${failed} failed`);

@@ -6,6 +6,7 @@ import { startNavigation } from '@/navigation/testing';
 import { linkEvents } from '@/platform/linkEvents';
 import { LinkEventsDouble } from '@/platform/linkEvents/testDouble';
 import { navigation } from '@/platform/navigation';
+import { SPLASH_FADE_MS } from '@/screens/partners/components/PartnerSplashLogo';
 import { Statistic } from '@/services/statistic';
 
 const steps = vi.hoisted(() => [] as string[]);
@@ -57,6 +58,11 @@ it('runs the start-up steps in order, once per run, and ends on the intro root',
   vi.spyOn(I18n, 'fetchPatch').mockImplementation(async () => record('texts')());
   vi.spyOn(Service, 'setRateYourExperienceScreen').mockImplementation(record('rating screen'));
 
+  // the app's own timers (the splash's fade) on fake time
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  });
+  onTestFinished(() => void vi.useRealTimers());
   const controller = new ApplicationController();
   await act(() => controller.start());
   expect(UIController.showDialogMethod).toBe(Dialog.show);
@@ -72,6 +78,7 @@ it('runs the start-up steps in order, once per run, and ends on the intro root',
   // the intro root, whose start of the session (stood in here) hands over to the login root
   const roots = nav.calls.filter((call) => call.op === 'setRoot');
   expect(JSON.stringify(roots[0]?.args)).toContain('"IntroScreen"');
+  await act(() => vi.advanceTimersByTimeAsync(SPLASH_FADE_MS));
   await vi.waitFor(
     () =>
       expect(nav.tree().root?.stacks).toEqual([[expect.objectContaining({ name: 'LoginScreen' })]]),

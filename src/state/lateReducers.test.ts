@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { createTestStore } from './testing/createTestStore';
 
 describe('the order draft in the store', () => {
   it('holds the initial draft until the order road loads, then follows its actions', async () => {
-    vi.resetModules();
-    const { createTestStore } = await import('./testing/createTestStore');
     const store = createTestStore();
     const initial = store.getState().screen.order;
     expect(initial).toEqual({ plants: {}, pickupPlants: [], deliveryWindow: 0 });

@@ -149,6 +149,8 @@ export class MainScreenView extends HomeScreenBase<Props, State> {
   protected async loadHome(): Promise<void> {
     const { tarmello, selectedCity } = this.props;
     await tarmello.fetchCommonConfigs();
+    // a home closed meanwhile (a sign-out) asks nothing more
+    if (!this.mounted) return;
     await Promise.all([
       selectedCity ? tarmello.updateSelectedCity(selectedCity) : null,
       Config.core.auOrderFlow ? null : tarmello.fetchPartnerConnections(),

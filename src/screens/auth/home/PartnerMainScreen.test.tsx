@@ -93,6 +93,7 @@ function mount(setup: Setup = {}) {
     gotoRecommendation: vi.fn(),
     restart: vi.fn(() => home.journal.calls.push(['restart'])),
     isTabActive: tabs.isTabActive,
+    componentId: 'home',
   } satisfies ViewProps;
   const view = render(<PartnerMainScreenView {...props} />);
   return { props, tabs, view };
@@ -123,6 +124,39 @@ describe('partner home loading', () => {
     expect(UIController.lockCounter).toBe(0);
     expect(screen.getByText('2 PRODUCTS')).toBeTruthy();
     expect(cards()).toEqual(['Concrete', 'Gravel']);
+  });
+
+  it.each([
+    [
+      'another tab',
+      (tabs: ReturnType<typeof mount>['tabs']) => void (tabs.state.active = 'orders'),
+    ],
+    [
+      'a screen pushed over the home',
+      () =>
+        engineHub.didDisappear.emit({
+          componentId: 'home',
+          componentName: 'PartnerMainScreen',
+          componentType: 'Component',
+        }),
+    ],
+  ])('loads without the lock when the person has gone on to %s by then', async (_, leave) => {
+    const { tabs } = mount({ productAnswers: [products], cities: [] });
+    leave(tabs);
+    await loaded();
+    expect(home.journal.locks.autoUpdateSelectedCity).toBe(0);
+    expect(names()).toContain('fetchPartnerConnections');
+    expect(UIController.lockCounter).toBe(0);
+  });
+
+  it('asks nothing more once closed during its loading (a sign-out)', async () => {
+    const { props, view } = mount({ productAnswers: [products], cities: [] });
+    let answer!: (value: typeof products) => void;
+    props.screen.order.fetchProducts = () => new Promise((resolve) => (answer = resolve));
+    await loaded();
+    view.unmount();
+    await act(async () => answer(products));
+    expect(names()).toEqual(['autoUpdateSelectedCity']);
   });
 
   it('shows only the empty text when neither the city nor the partner has products', async () => {

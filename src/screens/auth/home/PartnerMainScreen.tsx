@@ -100,24 +100,30 @@ export class PartnerMainScreenView extends HomeScreenBase<Props, State> {
 
   protected async loadHome(): Promise<void> {
     const { tarmello, screen, home } = this.props;
+    // each step waits on the one before: a home closed meanwhile (a sign-out) asks nothing more
+    const open = () => this.mounted;
     if (!home.partnerNow()) await tarmello.fetchPartner();
     const partner = home.partnerNow();
-    if (partner) {
+    if (partner && open()) {
       await tarmello.autoUpdateSelectedCity();
+      if (!open()) return;
       let products = await screen.order.fetchProducts({ city: home.selectedCityNow(), partner });
-      if (isEmpty(products)) {
+      if (isEmpty(products) && open()) {
         const cities = await screen.order.fetchCities({ partner });
         const first = cityOf(cities[0]?.address);
-        if (first) {
+        if (first && open()) {
           await tarmello.updateSelectedCity(first);
+          if (!open()) return;
           products = await screen.order.fetchProducts({ city: first, partner });
         }
       }
-      if (this.mounted) this.setState({ products: products ?? [] });
+      if (open()) this.setState({ products: products ?? [] });
     }
+    if (!open()) return;
     await tarmello.fetchCommonConfigs();
+    if (!open()) return;
     await tarmello.fetchPartnerConnections();
-    if (this.mounted) this.setState({ productsLoaded: true });
+    if (open()) this.setState({ productsLoaded: true });
   }
 
   private readonly onSelectCityPress = () => {

@@ -9,7 +9,11 @@ import { styleMiddleware } from '@/core/theme/styleMiddleware';
 import { styles as baseStyles } from '@/core/theme/styles';
 import { UIController } from '@/core/UIController';
 import { timer } from '@/core/utils/timer';
-import type { EngineSubscription } from '@/navigation/events';
+import {
+  onComponentDidAppear,
+  onComponentDidDisappear,
+  type EngineSubscription,
+} from '@/navigation/events';
 import { SVG } from '@/resources/images/SVG';
 import { CityButton, cityOf, type CityRecord } from '@/screens/partners/CityButton';
 import type { ScreenProps } from '@/screens/screenProps';
@@ -56,6 +60,7 @@ export interface HomeAccountActions {
 
 /** What the shared lifecycle and account switcher read of a home's props. */
 interface HomeBaseProps extends HomeAccountActions {
+  componentId?: string;
   isTabActive?: IsTabActive;
   restart?: () => unknown;
   contractorMember?: ContractorMemberRecord | null;
@@ -73,6 +78,9 @@ export abstract class HomeScreenBase<P extends HomeBaseProps, S extends object> 
   protected readonly sheet = createRef<ChooseAccountBottomSheet>();
   protected mounted = false;
   private tabSelection: EngineSubscription | null = null;
+  /** Whether a screen pushed over the home, or another tab, hides it now. */
+  private covered = false;
+  private visibility: EngineSubscription[] = [];
 
   private readonly createNewAccount = newAccountCreator(
     () => this.props.authorization.create(),
@@ -90,6 +98,16 @@ export abstract class HomeScreenBase<P extends HomeBaseProps, S extends object> 
 
   componentDidMount(): void {
     this.mounted = true;
+    const own = (event: { componentId: string }) =>
+      this.props.componentId !== undefined && event.componentId === this.props.componentId;
+    this.visibility = [
+      onComponentDidDisappear((event) => {
+        if (own(event)) this.covered = true;
+      }),
+      onComponentDidAppear((event) => {
+        if (own(event)) this.covered = false;
+      }),
+    ];
     UIController.indents.refresh();
     void this.load();
   }
@@ -101,6 +119,8 @@ export abstract class HomeScreenBase<P extends HomeBaseProps, S extends object> 
 
   componentWillUnmount(): void {
     this.mounted = false;
+    for (const subscription of this.visibility) subscription.remove();
+    this.visibility = [];
     this.tabSelection?.remove();
     this.tabSelection = null;
   }
@@ -109,7 +129,11 @@ export abstract class HomeScreenBase<P extends HomeBaseProps, S extends object> 
     await timer.wait(HOME_LOAD_DELAY);
     // a home closed during the wait (a sign-out, a restart) loads nothing into the store
     if (!this.mounted) return;
-    await UIController.withLockedActivity(() => this.loadHome());
+    // the lock covers the whole window and takes its focus: a person who has gone on to another
+    // tab or screen by now keeps them
+    if (this.covered || this.props.isTabActive?.({ name: HOME_TAB }) === false) {
+      await this.loadHome();
+    } else await UIController.withLockedActivity(() => this.loadHome());
     if (!this.mounted) return;
     this.tabSelection = redrawOnTabSelected(HOME_TAB, this.props.isTabActive, () =>
       this.forceUpdate(),

@@ -133,15 +133,19 @@ describe('ConnectToPartnerBottomSheet', () => {
 
   it('closing during an attempt settles at once; the answer still lands and the next opening shows it', async () => {
     const store = signedInStore(fixture.server);
-    fixture.server.script({ field: 'partnerContractorConnect', delayMs: 1000 });
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    fixture.server.script({ field: 'partnerContractorConnect', held });
     const { outcomes, open } = connectSheet(store, fresh);
     await open();
     await click('connect-new');
     await click('connect-button');
+    await until(() => expect(requestsOf('PartnerContractorConnect')).toHaveLength(1));
     await click('sheet-exit');
     await until(() => expect(outcomes).toEqual([false]));
     // settled before the answer came
     expect(TarmelloSelectors.partnerConnected(store.getState(), { partner: fresh })).toBe(false);
+    answer();
     await until(() =>
       expect(TarmelloSelectors.partnerConnected(store.getState(), { partner: fresh })).toBe(true),
     );

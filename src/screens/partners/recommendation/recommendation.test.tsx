@@ -149,7 +149,17 @@ describe('completing a run', () => {
     return complete;
   }
 
-  it('keeps only the answers of the path taken, also after going back and choosing again', async () => {
+  /** The record of a run through an open ceiling to a textured tile, the conditions skipped. */
+  const openCeilingRun = (): FlowState => ({
+    space_type: 'office',
+    office_ceiling_area: 'open_office',
+    construction_type: 'new_construction',
+    ceiling_type: 'open',
+    acoustics: ['privacy', 'noise'],
+    tile_type: ['textured'],
+  });
+
+  it('keeps only the answers of the path taken', async () => {
     const flowState: FlowState = {};
     const first = await run(flowState, [
       ['space_type', ['office']],
@@ -161,15 +171,11 @@ describe('completing a run', () => {
       ['tile_type', ['textured']],
     ]);
     expect(first).toHaveBeenCalledTimes(1);
-    expect(flowState).toEqual({
-      space_type: 'office',
-      office_ceiling_area: 'open_office',
-      construction_type: 'new_construction',
-      ceiling_type: 'open',
-      acoustics: ['privacy', 'noise'],
-      tile_type: ['textured'],
-    });
+    expect(flowState).toEqual(openCeilingRun());
+  });
 
+  it('keeps only the answers of the path taken after going back and choosing again', async () => {
+    const flowState = openCeilingRun();
     // back on the ceiling step: the acoustics step shows its answer again
     await run(flowState, [
       ['ceiling_type', ['drop']],
