@@ -1,5 +1,6 @@
 // Checks of the members of a record the store or a flow hands a screen without its type.
 import type { Identity } from '@/core/utils/buildIdentityView';
+import { isPlainRecord } from '@/core/utils/isEmpty';
 
 const none = (value: unknown): value is null | undefined => value === undefined || value === null;
 
@@ -19,6 +20,28 @@ export function isIdentity(value: unknown): value is Identity {
     'provider' in value &&
     typeof value.provider === 'string'
   );
+}
+
+/** A location as the server or a picker holds it: either coordinate may be missing. */
+export interface HeldLocation {
+  latitude?: number | null;
+  longitude?: number | null;
+}
+
+/** Whether a value is a held location: none, or a record whose coordinates are numbers or none. */
+export const isHeldLocation = (value: unknown): value is HeldLocation | null | undefined =>
+  none(value) ||
+  (isPlainRecord(value) && isNumberOrNone(value.latitude) && isNumberOrNone(value.longitude));
+
+/** The position a held location names, when it has both coordinates. */
+export function pointOf(
+  location: HeldLocation | null | undefined,
+): { latitude: number; longitude: number } | null {
+  const latitude = location?.latitude;
+  const longitude = location?.longitude;
+  return typeof latitude === 'number' && typeof longitude === 'number'
+    ? { latitude, longitude }
+    : null;
 }
 
 /** The value when it is a text; null for anything else. */

@@ -35,6 +35,7 @@ import {
   type FormEntry,
   type FormMember,
 } from './setupForm';
+import { pointOf } from '../recordChecks';
 import { trimmed } from './fieldState';
 
 addTexts(accountTexts);
@@ -97,10 +98,7 @@ const textOf = (entry: FormEntry | undefined): string | null | undefined =>
 function addressOf(entry: FormEntry | undefined): CompanyInfoChange['address'] {
   if (entry === undefined) return undefined;
   if (!isAddressEntry(entry)) return null;
-  const { latitude, longitude } = entry.location ?? {};
-  const location =
-    typeof latitude === 'number' && typeof longitude === 'number' ? { latitude, longitude } : null;
-  return { ...entry, location };
+  return { ...entry, location: pointOf(entry.location) };
 }
 
 export class SetupAccountScreenView extends Component<SetupAccountScreenProps, SetupAccountState> {

@@ -1,7 +1,7 @@
 // The company set-up form read from the configuration's `onboarding` section: its fields, their
 // first values from the signed-in company, when it is complete, and what it sends.
 import { isEmpty, isPlainRecord } from '@/core/utils/isEmpty';
-import { isTextOrNone, memberOf } from '../recordChecks';
+import { isHeldLocation, isTextOrNone, memberOf } from '../recordChecks';
 import { definitionIn, type FieldDefinition } from '../sectionFields';
 
 export type { FieldDefinition };
@@ -34,20 +34,12 @@ export interface FormCompany {
 /** The keys sent to their own places; every other key of a form is an additional field. */
 export const MAIN_FIELDS: readonly string[] = ['full_name', 'company_name', 'company_address'];
 
-const isLocation = (value: unknown): boolean =>
-  value === undefined ||
-  value === null ||
-  (isPlainRecord(value) &&
-    [value.latitude, value.longitude].every(
-      (part) => part === undefined || part === null || typeof part === 'number',
-    ));
-
 /** Whether a value is an address record the form can show and send. */
 export const isAddressEntry = (value: unknown): value is AddressEntry =>
   isPlainRecord(value) &&
   isTextOrNone(value.mainText) &&
   isTextOrNone(value.secondaryText) &&
-  isLocation(value.location);
+  isHeldLocation(value.location);
 
 /** True for no address, one without a location, or one at exactly (0, 0). */
 const placeEmpty = (address: AddressEntry | null | undefined): boolean =>

@@ -20,7 +20,7 @@ import { Container } from '@/ui/layout/Container';
 import { PoweredByGoogle } from '@/ui/layout/PoweredByGoogle';
 import { PlaceView } from '@/ui/order/place/PlaceView';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
-import { isNumberOrNone, isTextOrNone } from '../recordChecks';
+import { isHeldLocation, isTextOrNone } from '../recordChecks';
 import { supplierTexts } from './texts';
 
 addTexts(supplierTexts);
@@ -54,17 +54,12 @@ export interface ServedCity {
   [field: string]: unknown;
 }
 
-const isLocation = (value: unknown): boolean =>
-  value === undefined ||
-  value === null ||
-  (isPlainRecord(value) && isNumberOrNone(value.latitude) && isNumberOrNone(value.longitude));
-
 function isServedAddress(value: unknown): value is ServedAddress {
   if (!isPlainRecord(value)) return false;
   const { id, mainText, secondaryText, state, country, city, zip, location } = value;
   return (
     [id, mainText, secondaryText, state, country, city, zip].every(isTextOrNone) &&
-    isLocation(location)
+    isHeldLocation(location)
   );
 }
 

@@ -11,7 +11,8 @@ import { Actions as OrderActions } from '@/order/OrderActions';
 import { IMAGES } from '@/resources/images/IMAGES';
 import { colors } from '@/resources/images/colors';
 import { geoposition } from '@/services/geoposition';
-import { cityOf, cityPoint } from '@/screens/partners/CityButton';
+import { cityOf } from '@/screens/partners/CityButton';
+import { pointOf } from '@/screens/recordChecks';
 import type { ConnectionRecord, PartnerRecord } from '@/screens/partners/components/connection';
 import { PartnersList } from '@/screens/partners/components/PartnersList';
 import { AuthorizationActions } from '@/state/authorization/AuthorizationActions';
@@ -131,7 +132,7 @@ export function nearestCity(
   let best = AUTO_CITY_RANGE;
   for (const city of cities) {
     const address = cityOf(city.address);
-    const location = cityPoint(address);
+    const location = pointOf(address?.location);
     if (!address || !location) continue;
     const distance = distanceBetween(location, position);
     if (distance < best) {

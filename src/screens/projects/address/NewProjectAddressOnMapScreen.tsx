@@ -16,8 +16,9 @@ import { screenDecorator } from '@/ui/screen/screenDecorator';
 import { projectTexts } from '../texts';
 import { projectMapPin } from './pinGeometry';
 import { PICKER_MAP, PinMapScreen, pinMapStyles, type PinMapState } from './pinMap';
-import { cityOf, cityPoint, type CityRecord } from '@/screens/partners/CityButton';
-import { heldPoint, placeOf, type HeldPlace, type Place } from './placeSearch';
+import { cityOf, type CityRecord } from '@/screens/partners/CityButton';
+import { pointOf } from '@/screens/recordChecks';
+import { placeOf, type HeldPlace, type Place } from './placeSearch';
 import type { ScreenProps } from '@/screens/screenProps';
 
 addTexts(projectTexts);
@@ -136,7 +137,7 @@ export class NewProjectAddressOnMapScreenView extends ProjectMapScreen<
 
   componentDidMount(): void {
     const { address, selectedCity } = this.props;
-    this.showStart(address?.location ? heldPoint(address) : cityPoint(selectedCity));
+    this.showStart(address?.location ? pointOf(address.location) : pointOf(selectedCity?.location));
   }
 
   componentDidUpdate(): void {

@@ -16,7 +16,7 @@ import { Button } from '@/ui/buttons/Button';
 import { LocationSearchBar } from '@/ui/inputs/LocationSearchBar';
 import { PoweredByGoogle } from '@/ui/layout/PoweredByGoogle';
 import { PlaceView } from '@/ui/order/place/PlaceView';
-import { isTextOrNone } from '../../recordChecks';
+import { isHeldLocation, isTextOrNone } from '../../recordChecks';
 
 export type Place = Address;
 
@@ -44,14 +44,6 @@ export function isPlace(value: unknown): value is Place {
   );
 }
 
-const isHeldLocation = (value: unknown): boolean =>
-  value === undefined ||
-  value === null ||
-  (isPlainRecord(value) &&
-    [value.latitude, value.longitude].every(
-      (part) => part === undefined || part === null || typeof part === 'number',
-    ));
-
 /** Whether a value is a place as a draft or a form holds it, whole or as the server sent it. */
 export function isHeldPlace(value: unknown): value is HeldPlace {
   return (
@@ -63,17 +55,6 @@ export function isHeldPlace(value: unknown): value is HeldPlace {
 
 /** The value when it is a whole place; null for anything else. */
 export const placeOf = (value: unknown): Place | null => (isPlace(value) ? value : null);
-
-/** The position of a held place, when it has both coordinates. */
-export function heldPoint(
-  place: HeldPlace | null | undefined,
-): { latitude: number; longitude: number } | null {
-  const latitude = place?.location?.latitude;
-  const longitude = place?.location?.longitude;
-  return typeof latitude === 'number' && typeof longitude === 'number'
-    ? { latitude, longitude }
-    : null;
-}
 
 /** The wait after the last keystroke before a text is searched, in milliseconds. */
 export const SEARCH_DELAY = 600;

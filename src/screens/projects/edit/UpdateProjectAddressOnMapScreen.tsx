@@ -11,7 +11,8 @@ import type { StoreState } from '@/state/StoreState';
 import type { ScreenFrameProps } from '@/ui/screen';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
 import { ProjectMapScreen, type ProjectMapState } from '../address/NewProjectAddressOnMapScreen';
-import { heldPoint, type HeldPlace, type Place } from '../address/placeSearch';
+import { pointOf } from '@/screens/recordChecks';
+import type { HeldPlace, Place } from '../address/placeSearch';
 import { projectTexts } from '../texts';
 import type { ScreenProps } from '@/screens/screenProps';
 
@@ -57,7 +58,7 @@ export class UpdateProjectAddressOnMapScreenView extends ProjectMapScreen<
   }
 
   componentDidMount(): void {
-    this.showStart(heldPoint(this.props.address));
+    this.showStart(pointOf(this.props.address?.location));
     this.updateButton();
   }
 

@@ -12,7 +12,8 @@ import { MapStaticView } from '@/ui/map';
 import { DetailItem } from '@/ui/rows/DetailItem';
 import type { ScreenFrameProps } from '@/ui/screen';
 import { screenDecorator } from '@/ui/screen/screenDecorator';
-import { heldPoint, type HeldPlace } from '../address/placeSearch';
+import { pointOf } from '@/screens/recordChecks';
+import type { HeldPlace } from '../address/placeSearch';
 import { textOrNull } from '../../recordChecks';
 import { CompactProjectInfo } from '../components/CompactProjectInfo';
 import { projectTexts } from '../texts';
@@ -53,7 +54,7 @@ export class NewProjectCompleteScreenView extends Component<NewProjectCompleteSc
 
   render() {
     const { name, type, address } = this.props;
-    const location = heldPoint(address);
+    const location = pointOf(address?.location);
     return (
       <View testID="NewProjectCompleteScreen">
         {location ? (
