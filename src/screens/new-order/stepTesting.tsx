@@ -16,6 +16,11 @@ export function renderStep(store: AppStore, view: (frame: ScreenFrameProps) => R
     mergeProps: (merged: BottomActionFields) => Object.assign(fields, merged),
   };
   render(<Provider store={store}>{view({ bottomAction, scrollTo: () => undefined })}</Provider>);
-  const press = () => act(async () => void (await fields.onPress?.()));
+  // the bar takes its button from an effect: the effects of what was drawn last run first, so
+  // the press is the one the person sees, not one a busy machine left behind
+  const press = async () => {
+    await act(async () => undefined);
+    await act(async () => void (await fields.onPress?.()));
+  };
   return { fields, press };
 }
