@@ -28,6 +28,7 @@ vi.mock('@/ui/order/SwipeRow', () => ({
   ),
 }));
 import { NewOrderCheckoutView } from './NewOrderCheckoutScreen';
+import { pressBar } from '../stepTesting';
 
 type Rec = Record<string, unknown>;
 
@@ -112,7 +113,7 @@ function show({ draft = readyDraft(), permissions, accounts = [] }: Setup = {}) 
       <NewOrderCheckoutView {...props} bottomAction={bar} scrollTo={() => undefined} />
     </Provider>,
   );
-  const press = () => act(async () => void (await fields.onPress?.()));
+  const press = () => pressBar(fields);
   return { store, fields, calls, taxes, processing, methodsFetch, create, press, ...props };
 }
 

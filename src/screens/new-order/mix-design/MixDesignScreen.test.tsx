@@ -8,6 +8,7 @@ import { start, update } from '@/order/orderDraft';
 import { createTestStore } from '@/state/testing/createTestStore';
 import type { BottomActionFields } from '@/ui/screen/bottomActionStore';
 import { MixDesignScreenView } from './MixDesignScreen';
+import { pressBar } from '../stepTesting';
 
 const calls = vi.hoisted(() => ({
   create: vi.fn(async (_args: Record<string, unknown>): Promise<unknown> => null),
@@ -37,7 +38,7 @@ async function open() {
       />
     </Provider>,
   );
-  const press = () => act(async () => void (await fields.onPress?.()));
+  const press = () => pressBar(fields);
   const tile = async (index: number) =>
     act(async () => void fireEvent.click(screen.getAllByTestId('pick-file-button')[index]!));
   return { fields, next, press, tile, docs, pictures };

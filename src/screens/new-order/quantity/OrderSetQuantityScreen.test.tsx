@@ -8,6 +8,7 @@ import { update } from '@/order/orderDraft';
 import { createTestStore } from '@/state/testing/createTestStore';
 import type { BottomActionFields } from '@/ui/screen/bottomActionStore';
 import { OrderSetQuantityView, type OrderSetQuantityScreenProps } from './OrderSetQuantityScreen';
+import { pressBar } from '../stepTesting';
 
 // the sheet stands in as a button that reports one result
 const sheet = vi.hoisted(() => ({ result: 0 }));
@@ -59,7 +60,7 @@ function show(draft: Record<string, unknown>, props: Partial<OrderSetQuantityScr
       />
     </Provider>,
   );
-  const press = () => act(async () => void (await bar.fields.onPress?.()));
+  const press = () => pressBar(bar.fields);
   return { bar, next, set, press };
 }
 

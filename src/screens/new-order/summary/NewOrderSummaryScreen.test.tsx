@@ -9,6 +9,7 @@ import { save } from '@/state/session/SessionActions';
 import { createTestStore } from '@/state/testing/createTestStore';
 import type { BottomActionFields } from '@/ui/screen/bottomActionStore';
 import { NewOrderSummaryView } from './NewOrderSummaryScreen';
+import { pressBar } from '../stepTesting';
 
 vi.mock('@/order/orderFetchers', async (original) => ({
   ...(await original<typeof import('@/order/orderFetchers')>()),
@@ -102,7 +103,7 @@ describe('the cart summary', () => {
     fireEvent.blur(input);
     await flush();
     expect([inError(), fields.disabled]).toEqual([true, true]);
-    await act(async () => void (await fields.onPress?.()));
+    await pressBar(fields);
     expect(next).not.toHaveBeenCalled();
   });
 
@@ -166,7 +167,7 @@ describe('the cart summary', () => {
     expect(rows[0]![1]).toBe(1710.72);
     expect(rows[1]![1]).toBe(10);
     expect(rows[2]![1]).toBeCloseTo(-68.42, 6);
-    await act(async () => void (await fields.onPress?.()));
+    await pressBar(fields);
     expect(next).toHaveBeenCalled();
   });
 

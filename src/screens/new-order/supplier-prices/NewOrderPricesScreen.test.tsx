@@ -4,6 +4,7 @@ import { start, update } from '@/order/orderDraft';
 import { createTestStore } from '@/state/testing/createTestStore';
 import type { BottomActionFields } from '@/ui/screen/bottomActionStore';
 import { NewOrderPricesScreenView, typeSubtitle } from './NewOrderPricesScreen';
+import { pressBar } from '../stepTesting';
 
 const calls = vi.hoisted(() => ({
   set: vi.fn(async (_changes: Record<string, unknown>) => true),
@@ -51,7 +52,7 @@ async function open(offers: unknown[]) {
     </Provider>,
   );
   await act(async () => {});
-  const press = () => act(async () => void (await fields.onPress?.()));
+  const press = () => pressBar(fields);
   return { fields, next, press };
 }
 

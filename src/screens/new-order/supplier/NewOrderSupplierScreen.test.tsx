@@ -5,6 +5,7 @@ import { start, update } from '@/order/orderDraft';
 import { createTestStore } from '@/state/testing/createTestStore';
 import type { BottomActionFields } from '@/ui/screen/bottomActionStore';
 import { NewOrderSupplierScreenView } from './NewOrderSupplierScreen';
+import { pressBar } from '../stepTesting';
 
 const calls = vi.hoisted(() => ({
   set: vi.fn(async (_changes: Record<string, unknown>) => true),
@@ -41,7 +42,7 @@ async function open(connections: unknown[] = []) {
     </Provider>,
   );
   await act(async () => {});
-  const press = () => act(async () => void (await fields.onPress?.()));
+  const press = () => pressBar(fields);
   return { fields, next, press };
 }
 
