@@ -1,6 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { navigation } from '@/platform/navigation';
 import { installNavigationDouble, type NavigationDouble } from '@/platform/navigation/testDouble';
+// the login root dispatches its start actions, whose tables load on their first dispatch: loaded
+// with the file, so that no case ends with that load on its way when the file's environment closes
+import '@/screens/auth/signInTables';
 
 /** A fresh engine with test controls, drawn into the document. */
 export function startNavigation(): NavigationDouble {
