@@ -572,7 +572,7 @@ const isScreenName = (name: string): name is ScreenName => Object.hasOwn(screenT
 /** Every screen name, in registration order. */
 export const screenNames: ScreenName[] = Object.keys(screenTable).filter(isScreenName);
 
-/** The table seen entry by entry: each name with the spec of its own component. */
+/** The table seen name by name: each screen's entry, typed by its own component. */
 const specs: { readonly [N in ScreenName]: ScreenSpec<ComponentOf<N>> } = screenTable;
 
 /** The table's entry of one screen, with its props' type. */
