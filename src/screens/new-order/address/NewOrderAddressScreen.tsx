@@ -15,6 +15,7 @@ import {
   type EngineSubscription,
 } from '@/navigation/events';
 import { Actions as OrderActions } from '@/order/OrderActions';
+import { OrderSelectors } from '@/order/OrderSelectors';
 import type { LatLng, MapCluster, Region } from '@/platform/map';
 import type { OrderAddress, OrderPartner, OrderPlant } from '@/order/orderDraft';
 import { positionOf } from '@/order/serverValues';
@@ -113,8 +114,6 @@ const locationOf = (location: unknown): LatLng | null =>
 const sheetProjects = (projects: MapProject[]): SheetProject[] => projects as SheetProject[];
 const sheetProject = (project: MapProject | null | undefined): SheetProject | null =>
   project ? sheetProjects([project])[0]! : null;
-
-const NO_PLANTS: OrderPlant[] = [];
 
 /** The first step of an order: where it goes, or the plant it is picked up at. */
 export class NewOrderAddressScreenView extends AddressMapScreen<NewOrderAddressScreenProps, State> {
@@ -648,7 +647,7 @@ const mapState = (state: StoreState): StoreProps => ({
   partner: state.screen?.order?.partner,
   product: state.screen?.order?.product,
   selectedCity: state.tarmello?.selectedCity,
-  pickupPlants: state.screen?.order?.pickupPlants ?? NO_PLANTS,
+  pickupPlants: OrderSelectors.pickupPlants(state),
   projects: ScreenSelectors.main.activeProjects(state),
   projectsAvailable: TarmelloSelectors.projectsAvailable(),
   projectsLoaded: !!state.screen?.main?.projectsLoaded,

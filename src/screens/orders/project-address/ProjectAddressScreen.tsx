@@ -10,6 +10,7 @@ import { DelayExecute } from '@/core/utils/DelayExecute';
 import { getLogger } from '@/core/utils/logs';
 import { buildPlantGroups, drawCircle, optimize, type PlantArea } from '@/core/utils/map';
 import { Actions as OrderActions } from '@/order/OrderActions';
+import { OrderSelectors } from '@/order/OrderSelectors';
 import { map, type LatLng, type MapHandle, type Region } from '@/platform/map';
 import { colors } from '@/resources/images/colors';
 import { SVG } from '@/resources/images/SVG';
@@ -195,9 +196,8 @@ export class ProjectAddressScreenView extends Component<ProjectAddressScreenProp
 const isAreaPlant = (plant: OrderPlant): plant is OrderPlant & AreaPlant =>
   typeof plant.deliveryRadius === 'number';
 
-const areaPlants = createSelector(
-  [(state: StoreState) => state.screen.order.plants],
-  (plants): AreaPlant[] => Object.values(plants).filter(isAreaPlant),
+const areaPlants = createSelector([OrderSelectors.plants], (plants): AreaPlant[] =>
+  plants.filter(isAreaPlant),
 );
 
 type StoreProps = Pick<ProjectAddressScreenProps, 'address' | 'product' | 'plants'>;
