@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fixtureControl } from './fixtureControl';
-import { withBrowser } from './harness';
+import { pageStill, withBrowser } from './harness';
 import { openProjects } from './projectRoad';
 import { openAsQuietOwner } from './storedSignIn';
 
@@ -17,7 +17,11 @@ async function pressAt(page: Page, text: string): Promise<void> {
   await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
 }
 
-/** Drags the map by the offset, as a finger would. */
+/**
+ * Drags the map by the offset, as a finger places a pin: it stops on the spot and lifts once the
+ * map stands still under it, so the map takes no fling (how far one carries depends on the
+ * timing of the last moves, which a loaded machine changes).
+ */
 async function drag(page: Page, testID: string, dx: number, dy: number): Promise<void> {
   const box = await page.getByTestId(testID).last().boundingBox();
   expect(box).not.toBeNull();
@@ -27,19 +31,25 @@ async function drag(page: Page, testID: string, dx: number, dy: number): Promise
   await page.mouse.down();
   await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 });
   await page.mouse.move(x + dx, y + dy, { steps: 5 });
+  await pageStill(page, 6);
   await page.mouse.up();
 }
 
-/** The times at which the project maps asked what lies under their pin. */
-function pinLookups(page: Page): number[] {
-  const times: number[] = [];
+/** The positions the project maps asked about under their pin, in the order asked. */
+function pinLookups(page: Page): { latitude: number; longitude: number }[] {
+  const asked: { latitude: number; longitude: number }[] = [];
   page.on('console', (message) => {
-    if (message.text().includes('result_type=street_address%7Croute%7Cpolitical')) {
-      times.push(Date.now());
-    }
+    const text = message.text();
+    if (!text.includes('result_type=street_address%7Croute%7Cpolitical')) return;
+    const at = /latlng=(-?[\d.]+)%2C(-?[\d.]+)/.exec(text);
+    if (at) asked.push({ latitude: Number(at[1]), longitude: Number(at[2]) });
   });
-  return times;
+  return asked;
 }
+
+/** A position within a few kilometres of the city the quiet owner orders for. */
+const nearCalgary = ({ latitude, longitude }: { latitude: number; longitude: number }) =>
+  Math.abs(latitude - 51.0447) < 0.1 && Math.abs(longitude + 114.0719) < 0.1;
 
 describe('the new-project flow in the browser', () => {
   afterEach(() => control('reset'));
@@ -69,10 +79,11 @@ describe('the new-project flow in the browser', () => {
     await address.getByText('Set address on map', { exact: true }).click();
     await page.getByTestId('NewProjectAddressOnMapScreen').waitFor({ timeout: 10000 });
     await page.getByTestId('picker-map').locator('.leaflet-container').waitFor();
-    // the camera flies to the city first: the pin is moved once the map has settled there
-    await expect.poll(() => lookups.length, { timeout: 15000 }).toBeGreaterThan(0);
-    await expect.poll(() => Date.now() - lookups.at(-1)!, { timeout: 15000 }).toBeGreaterThan(800);
-    await drag(page, 'picker-map', -4, 77);
+    // the camera flies to the city first: the pin is moved once the map has asked about the
+    // place under the pin there (its move has ended) and stands still
+    await expect.poll(() => lookups.some(nearCalgary), { timeout: 15000 }).toBe(true);
+    await pageStill(page);
+    await drag(page, 'picker-map', -4, 83);
     const footer = page.getByTestId('address-footer');
     await expect.poll(() => footer.textContent(), { timeout: 10000 }).toContain('300 5 Avenue SW');
     await shot('map');

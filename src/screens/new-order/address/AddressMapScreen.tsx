@@ -175,9 +175,18 @@ export abstract class AddressMapScreen<
    */
   protected placeAtPin: { location: LatLng; place: Place | null } | null = null;
 
-  /** Looks up the place under the pin; a failed look-up finds nothing. */
+  /** How many pin look-ups have been started: only the newest one's answer is taken. */
+  private pinLookUps = 0;
+
+  /**
+   * Looks up the place under the pin; a failed look-up finds nothing. An answer that comes after
+   * a newer settle has asked again is for a place the pin has left, and is dropped.
+   */
   async findPlaceByPin(): Promise<void> {
     this.logger.info('Find place by PIN');
+    this.pinLookUps += 1;
+    const asked = this.pinLookUps;
+    const newest = () => asked === this.pinLookUps;
     await wait(LOOKUP_WAIT);
     let place: Place | null = null;
     try {
@@ -193,13 +202,14 @@ export abstract class AddressMapScreen<
         place = known.place;
       } else if (location) {
         const [first] = await geocode.byLocation({ position: location, type: PLACE_TYPES });
+        if (!newest()) return;
         place = first ? { ...first, location } : null;
         this.placeAtPin = { location, place };
       }
     } catch (error) {
       this.logger.error('Place look-up failed', error);
     }
-    if (this.unmounted) return;
+    if (this.unmounted || !newest()) return;
     this.setState({ selectedPlace: place, selectedPlaceValid: null });
   }
 

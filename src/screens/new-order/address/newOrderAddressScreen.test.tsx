@@ -179,6 +179,24 @@ describe('the address map', () => {
     );
   });
 
+  it('keeps the newest settle’s place when an older look-up answers after it', async () => {
+    const answers: ((found: Awaited<ReturnType<typeof geocode.byLocation>>) => void)[] = [];
+    lookUp.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    show();
+    act(() => view.bottomSheetGotoMapMode());
+    await advance(500);
+    for (const latitude of [51.05, 51.06]) {
+      double.pointAnswer = { latitude, longitude: -114.07 };
+      await settle(region(latitude));
+      await advance(500);
+    }
+    const [older, newer] = answers.slice(-2);
+    await act(async () => newer!([place('Newer Place', 51.06, -114.07)]));
+    await act(async () => older!([place('Older Place', 51.05, -114.07)]));
+    expect(view.state.selectedPlace).toMatchObject({ mainText: 'Newer Place' });
+    expect(screen.getByTestId('address-footer').textContent).toContain('Newer Place');
+  });
+
   it('re-orders the projects at most twice in 500 ms while the map moves, and fetches zones once', async () => {
     const projects = Array.from({ length: 50 }, (_, index) => ({
       id: `p${index}`,

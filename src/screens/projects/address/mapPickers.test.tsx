@@ -254,7 +254,7 @@ describe('the stored project’s map', () => {
     expect(next).toHaveBeenCalledTimes(1);
   });
 
-  it('takes the answer that arrives last', async () => {
+  it('keeps the newest move’s place when an older answer arrives after it', async () => {
     const answers: ((list: Address[]) => void)[] = [];
     byLocation.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     show();
@@ -263,6 +263,6 @@ describe('the stored project’s map', () => {
     expect(answers).toHaveLength(2);
     await act(async () => answers[1]!([place('second', 'Second Place')]));
     await act(async () => answers[0]!([place('first', 'First Place')]));
-    expect(footer()).toContain('First Place');
+    expect(footer()).toContain('Second Place');
   });
 });

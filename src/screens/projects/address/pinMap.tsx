@@ -57,10 +57,18 @@ export abstract class PinMapScreen<P, S extends PinMapState> extends Component<P
     }
   }
 
-  /** Selects the place under the pin; answers are taken as they arrive, a failure keeps all. */
+  /** How many look-ups have been started: only the newest one's answer is taken. */
+  private lookUps = 0;
+
+  /**
+   * Selects the place under the pin. An answer that comes after a newer move has asked again is
+   * for a place the pin has left, and is dropped; a failure keeps the selection.
+   */
   protected async lookUp(): Promise<void> {
+    this.lookUps += 1;
+    const asked = this.lookUps;
     const place = await this.placeUnderPin();
-    if (place === undefined || this.unmounted) return;
+    if (place === undefined || this.unmounted || asked !== this.lookUps) return;
     this.select(place);
   }
 
