@@ -23,6 +23,12 @@ function ownServers(): { appUrl: string; fixtureUrl: string } {
   return servers[(worker - 1) % servers.length]!;
 }
 
+/**
+ * `E2E_CPU_THROTTLE=N` runs every page N times slower (Chromium's CPU throttling), to bring out
+ * on a quiet machine what a loaded one or a slow phone meets.
+ */
+const throttle = Number(process.env.E2E_CPU_THROTTLE) || 1;
+
 export function withBrowser(): E2EContext {
   let browser: Browser;
   const ctx = { problems: [] as string[], ...ownServers() } as E2EContext;
@@ -43,10 +49,18 @@ export function withBrowser(): E2EContext {
       if (message.type() === 'error') ctx.problems.push(`console: ${message.text()}`);
     });
     page.on('pageerror', (error) => ctx.problems.push(`exception: ${error.message}`));
+    if (throttle > 1) {
+      const session = await page.context().newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    }
     ctx.page = page;
     // a failed test leaves a screenshot of its page behind, taken before the page closes
     onTestFinished(async () => {
       if (task.result?.state === 'fail') {
+        // a try that fails and passes on its retry says here what its page reported
+        if (ctx.problems.length > 0) {
+          console.error(`what the page of "${task.name}" reported:\n${ctx.problems.join('\n')}`);
+        }
         mkdirSync(outputDir, { recursive: true });
         const name = task.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
         await page.screenshot({ path: `${outputDir}${name}.png`, fullPage: true }).catch(() => {});
