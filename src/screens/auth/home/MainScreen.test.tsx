@@ -57,6 +57,7 @@ function mount(setup: Setup = {}) {
     },
     screen: { order: { fetchCities: double('fetchCities', setup.cities ?? []) } },
     authorization: { change: double('change', undefined), create: double('create', undefined) },
+    session: { signedInNow: () => true },
     gotoSelectCity: vi.fn(),
     gotoNewOrder: vi.fn((product: unknown) => home.journal.calls.push(['gotoNewOrder', product])),
     gotoPartnerProducts: vi.fn(),

@@ -30,6 +30,7 @@ import {
   HomeProducts,
   showNoSelectedCityMessage,
   showsChip,
+  signedInNow,
   type CityRecord,
   type ContractorMemberRecord,
   type HomeAccountActions,
@@ -150,13 +151,13 @@ export class MainScreenView extends HomeScreenBase<Props, State> {
   protected async loadHome(): Promise<void> {
     const { tarmello, selectedCity } = this.props;
     await tarmello.fetchCommonConfigs();
-    // a home closed meanwhile (a sign-out) asks nothing more
-    if (!this.mounted) return;
+    // a home closed or signed out meanwhile asks nothing more
+    if (!this.open) return;
     await Promise.all([
       selectedCity ? tarmello.updateSelectedCity(selectedCity) : null,
       Config.core.auOrderFlow ? null : tarmello.fetchPartnerConnections(),
     ]);
-    if (this.mounted) this.setState({ productsLoaded: true });
+    if (this.open) this.setState({ productsLoaded: true });
   }
 
   private readonly onSelectCityPress = () => {
@@ -298,6 +299,7 @@ export const MainScreen = screenDecorator({ scrollable: true, topOffset: true, t
     ...TarmelloActions,
     screen: { ...ScreenActions.screen, order: OrderActions },
     ...AuthorizationActions,
+    session: { signedInNow },
   })(MainScreenView),
 );
 

@@ -54,6 +54,12 @@ interface Setup {
   change?: () => Promise<unknown>;
 }
 
+/** Whether the store holds a session; a sign-out ends it before the home closes. */
+let signedIn = true;
+beforeEach(() => {
+  signedIn = true;
+});
+
 function mount(setup: Setup = {}) {
   const double = recorder(home.journal);
   const held = { partner: 'partner' in setup ? setup.partner : partner };
@@ -86,6 +92,7 @@ function mount(setup: Setup = {}) {
       selectedCityNow: () => selectedCity ?? null,
       partnerNow: () => held.partner ?? null,
     },
+    session: { signedInNow: () => signedIn },
     gotoPartnerInfo: vi.fn(),
     gotoSelectCity: vi.fn(),
     gotoNewOrder: vi.fn(),
@@ -149,12 +156,21 @@ describe('partner home loading', () => {
     expect(UIController.lockCounter).toBe(0);
   });
 
-  it('asks nothing more once closed during its loading (a sign-out)', async () => {
+  it.each([
+    ['closed', (view: ReturnType<typeof mount>['view']) => view.unmount()],
+    // the sign-out clears the session, then the login root loads while the home still shows
+    [
+      'signed out while it still shows',
+      () => {
+        signedIn = false;
+      },
+    ],
+  ])('asks nothing more once %s during its loading', async (_, end) => {
     const { props, view } = mount({ productAnswers: [products], cities: [] });
     let answer!: (value: typeof products) => void;
     props.screen.order.fetchProducts = () => new Promise((resolve) => (answer = resolve));
     await loaded();
-    view.unmount();
+    end(view);
     await act(async () => answer(products));
     expect(names()).toEqual(['autoUpdateSelectedCity']);
   });

@@ -39,6 +39,7 @@ import {
   selectedCityNow,
   showNoSelectedCityMessage,
   showsChip,
+  signedInNow,
   type CityRecord,
   type ContractorMemberRecord,
   type HomeAccountActions,
@@ -100,8 +101,8 @@ export class PartnerMainScreenView extends HomeScreenBase<Props, State> {
 
   protected async loadHome(): Promise<void> {
     const { tarmello, screen, home } = this.props;
-    // each step waits on the one before: a home closed meanwhile (a sign-out) asks nothing more
-    const open = () => this.mounted;
+    // each step waits on the one before: a home closed or signed out meanwhile asks nothing more
+    const open = () => this.open;
     if (!home.partnerNow()) await tarmello.fetchPartner();
     const partner = home.partnerNow();
     if (partner && open()) {
@@ -284,6 +285,7 @@ export const PartnerMainScreen = screenDecorator({
     screen: { order: { fetchCities, fetchProducts } },
     authorization: { change, create },
     home: { selectedCityNow, partnerNow },
+    session: { signedInNow },
   })(PartnerMainScreenView),
 );
 

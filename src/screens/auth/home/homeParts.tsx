@@ -50,8 +50,10 @@ export interface HomeNavigationProps extends ScreenProps {
   isTabActive?: IsTabActive;
 }
 
-/** The account actions both homes' switchers call, bound. */
+/** The account actions both homes' switchers call, and the session read both loadings ask, bound. */
 export interface HomeAccountActions {
+  /** Reads the store at the time of the call: a sign-out comes before the home closes. */
+  session: { signedInNow: () => boolean };
   authorization: {
     change: (contractor: unknown) => Promise<unknown>;
     create: () => Promise<unknown>;
@@ -93,7 +95,16 @@ export abstract class HomeScreenBase<P extends HomeBaseProps, S extends object> 
       restart: () => this.props.restart?.(),
     });
 
-  /** The home's own loading, run behind the lock. */
+  /**
+   * Whether the home may still ask the server: it shows, and its session has not ended. A
+   * sign-out ends the session a while before the home closes (the login root loads first), so a
+   * load that waited through it must stop, or it would go without a session.
+   */
+  protected get open(): boolean {
+    return this.mounted && this.props.session.signedInNow();
+  }
+
+  /** The home's own loading, run behind the lock; each step is asked only while `open`. */
   protected abstract loadHome(): Promise<void>;
 
   componentDidMount(): void {
@@ -127,8 +138,8 @@ export abstract class HomeScreenBase<P extends HomeBaseProps, S extends object> 
 
   private async load(): Promise<void> {
     await timer.wait(HOME_LOAD_DELAY);
-    // a home closed during the wait (a sign-out, a restart) loads nothing into the store
-    if (!this.mounted) return;
+    // a home closed or signed out during the wait (a sign-out, a restart) loads nothing
+    if (!this.open) return;
     // the lock covers the whole window and takes its focus: a person who has gone on to another
     // tab or screen by now keeps them
     if (this.covered || this.props.isTabActive?.({ name: HOME_TAB }) === false) {
@@ -156,6 +167,10 @@ export abstract class HomeScreenBase<P extends HomeBaseProps, S extends object> 
 export function showsChip(member: ContractorMemberRecord | null | undefined): boolean {
   return hasChoice(member);
 }
+
+/** Whether someone is signed in at the time of the call, past the screen's own props. */
+export const signedInNow = (): AsyncAction<boolean> => (_dispatch, getState) =>
+  getState().authorization?.loggedIn === true;
 
 /** Reads the city held in the store at the time of the call, past the screen's own props. */
 export const selectedCityNow = (): AsyncAction<CityRecord | null> => (_dispatch, getState) =>
