@@ -44,7 +44,9 @@ const sent = async (operation: string) =>
 const otherProblems = (...codes: string[]) =>
   e2e.problems.filter(
     (line) =>
-      line !== 'console: [server.gql] Server errors [Object]' &&
+      // the browser hands the logged list over with its preview ("[Object]") or, at times,
+      // without one ("Array(1)"): both are the one refusal line
+      !/^console: \[server\.gql\] Server errors (\[Object\]|Array\(\d+\))$/.test(line) &&
       !codes.some((code) =>
         line.startsWith(`console: [errors] {name: ServerError, code: ${code},`),
       ),
