@@ -8,41 +8,50 @@ import { RestartDouble } from '@/platform/restart/testDouble';
 import type { Order } from '@/state/tarmello/tarmello.types';
 import { heldOrder } from '@/state/tarmello/testing/records';
 
-// The store as the poller sees it: every dispatch recorded, some of them held by the test.
+// The store as the poller sees it: every dispatch recorded, some of them held by the test, at
+// the loading of the action's module (`loads`) or at its answer (`gates`).
 const held = vi.hoisted(() => ({
   calls: [] as string[],
   gates: new Map<string, Promise<void>>(),
+  loads: new Map<string, Promise<void>>(),
   delivered: [] as Order[],
   connected: [] as unknown[],
   accepted: true,
 }));
 
-vi.mock('./appStore', () => ({
-  dispatchAction: async (path: string, ...args: unknown[]) => {
+vi.mock('./appStore', () => {
+  const dispatchActionWhile = async (goesOn: () => boolean, path: string, ...args: unknown[]) => {
+    await held.loads.get(path);
+    if (!goesOn()) return undefined;
     held.calls.push(args.length ? `${path} ${JSON.stringify(args[0])}` : path);
     await held.gates.get(path);
     return undefined;
-  },
-  read: {
-    deliveredOrders: () => held.delivered,
-    connectedPartners: () => held.connected,
-    termsAccepted: () => held.accepted,
-    privacyAccepted: () => held.accepted,
-  },
-}));
+  };
+  return {
+    dispatchActionWhile,
+    dispatchAction: (path: string, ...args: unknown[]) =>
+      dispatchActionWhile(() => true, path, ...args),
+    read: {
+      deliveredOrders: () => held.delivered,
+      connectedPartners: () => held.connected,
+      termsAccepted: () => held.accepted,
+      privacyAccepted: () => held.accepted,
+    },
+  };
+});
 
 const { PollerServiceClass, TICK_PERIOD } = await import('./Service');
 
-const gate = (path: string) => {
+const gate = (path: string, at: Map<string, Promise<void>> = held.gates) => {
   let open = () => {};
-  held.gates.set(
+  at.set(
     path,
     new Promise<void>((resolve) => {
       open = resolve;
     }),
   );
   return () => {
-    held.gates.delete(path);
+    at.delete(path);
     open();
   };
 };
@@ -57,6 +66,7 @@ describe('the poller', () => {
     vi.useFakeTimers();
     held.calls = [];
     held.gates.clear();
+    held.loads.clear();
     held.delivered = [];
     held.connected = [];
     held.accepted = true;
@@ -145,6 +155,27 @@ describe('the poller', () => {
     held.calls = [];
     await vi.advanceTimersByTimeAsync(3 * TICK_PERIOD + 1000);
     expect(rated).toEqual([]);
+    expect(held.calls).toEqual([]);
+  });
+
+  it.each([
+    ['its first round', 'an answer', 'session.fetchPermissions', false, held.gates],
+    ['a tick', 'an answer', 'screen.main.fetchActiveOrders', true, held.gates],
+    // the first of a module's actions waits for the module to load
+    ['its first round', 'a module', 'screen.main.fetchActiveOrders', false, held.loads],
+  ])('stopped while %s waits on %s, it asks nothing more', async (...[, , path, ticking, at]) => {
+    if (ticking) await service.start();
+    const release = gate(path, at);
+    const round = ticking ? vi.advanceTimersByTimeAsync(TICK_PERIOD) : service.start();
+    await vi.advanceTimersByTimeAsync(0);
+    if (at === held.gates) expect(held.calls.at(-1)).toBe(path);
+    else expect(held.calls).not.toContain(path);
+    // the sign-out stops the poller while the answer is on its way
+    service.stop();
+    held.calls = [];
+    release();
+    await round;
+    await vi.advanceTimersByTimeAsync(TICK_PERIOD);
     expect(held.calls).toEqual([]);
   });
 

@@ -4,7 +4,7 @@ import { Config } from '@/config/Config';
 import { getLogger } from '@/core/utils/logs';
 import { timer, type TimerHandle } from '@/core/utils/timer';
 import type { Order } from '@/state/tarmello/tarmello.types';
-import { dispatchAction, read } from './appStore';
+import { dispatchAction, dispatchActionWhile, read } from './appStore';
 import { DeepLinking } from './DeepLinking';
 
 const logger = getLogger('Service');
@@ -29,6 +29,15 @@ export class PollerServiceClass {
   pushRateYourExperienceScreen: RateScreenOpener | null = null;
   private exitWatchInstalled = false;
   private ticking = false;
+  /**
+   * Counts the starts and stops. A round keeps the count it began under and asks nothing more
+   * once it has changed: a sign-out stops the poller while a round waits on an answer, and the
+   * round's next request would go without a session (or into the next one's).
+   */
+  private run = 0;
+
+  /** Whether the run counted `run` still goes on. */
+  private readonly liveness = (run: number) => () => this.active && this.run === run;
 
   setRateYourExperienceScreen = (opener: RateScreenOpener): void => {
     this.pushRateYourExperienceScreen = opener;
@@ -36,10 +45,10 @@ export class PollerServiceClass {
 
   start = async (): Promise<void> => {
     this.active = true;
-    await dispatchAction('session.fetchPermissions');
-    await dispatchAction('tarmello.channels.fetchChannels', { unreadOnly: false });
-    await this.processOrders();
-    if (this.active) {
+    this.run += 1;
+    const live = this.liveness(this.run);
+    await this.firstRound(live);
+    if (live()) {
       // one interval for the run: a second start replaces nothing but a stopped one
       this.timerListener?.cancel();
       this.timerListener = timer.setInterval(() => this.tick(), TICK_PERIOD);
@@ -50,10 +59,17 @@ export class PollerServiceClass {
     }
   };
 
+  private async firstRound(live: () => boolean): Promise<void> {
+    await dispatchActionWhile(live, 'session.fetchPermissions');
+    await dispatchActionWhile(live, 'tarmello.channels.fetchChannels', { unreadOnly: false });
+    await this.processOrders(live);
+  }
+
   stop = (): void => {
     this.timerListener?.cancel();
     this.timerListener = null;
     this.active = false;
+    this.run += 1;
     DeepLinking.stop();
   };
 
@@ -65,52 +81,55 @@ export class PollerServiceClass {
       return;
     }
     this.ticking = true;
+    const live = this.liveness(this.run);
     try {
-      await dispatchAction('tarmello.syncAvailableOrders');
-      await dispatchAction('screen.main.fetchActiveOrders');
-      if (read.connectedPartners().length > 0) {
-        await dispatchAction('tarmello.fetchPartnerConnections');
+      await dispatchActionWhile(live, 'tarmello.syncAvailableOrders');
+      await dispatchActionWhile(live, 'screen.main.fetchActiveOrders');
+      if (live() && read.connectedPartners().length > 0) {
+        await dispatchActionWhile(live, 'tarmello.fetchPartnerConnections');
       }
-      await dispatchAction('tarmello.channels.fetchChannels', { unreadOnly: true });
+      await dispatchActionWhile(live, 'tarmello.channels.fetchChannels', { unreadOnly: true });
     } finally {
       this.ticking = false;
     }
   };
 
-  processOrders = async (): Promise<void> => {
+  processOrders = async (live = this.liveness(this.run)): Promise<void> => {
     await Promise.all([
       (async () => {
-        await dispatchAction('tarmello.syncAvailableOrders');
-        await dispatchAction('screen.main.fetchActiveOrders', true);
+        await dispatchActionWhile(live, 'tarmello.syncAvailableOrders');
+        await dispatchActionWhile(live, 'screen.main.fetchActiveOrders', true);
       })(),
-      Config.projects.visible ? dispatchAction('screen.main.fetchActiveProjects') : undefined,
+      Config.projects.visible
+        ? dispatchActionWhile(live, 'screen.main.fetchActiveProjects')
+        : undefined,
     ]);
-    if (!this.active) return;
+    if (!live()) return;
     if (read.deliveredOrders().length === 0)
-      await dispatchAction('screen.main.fetchDeliveredOrders');
-    if (!this.active) return;
+      await dispatchActionWhile(live, 'screen.main.fetchDeliveredOrders');
+    if (!live()) return;
     const delivered = read.deliveredOrders();
     if (delivered.length === 0 || !delivered[0]?.hasToBeRated) return;
     const firstUnrated = delivered.findIndex((order) => !order.hasToBeRated);
-    const run = firstUnrated < 0 ? delivered : delivered.slice(0, firstUnrated);
+    const unrated = firstUnrated < 0 ? delivered : delivered.slice(0, firstUnrated);
     if (!this.accepted()) {
       // the rating waits for the terms and the privacy policy, without holding the poller up
-      void this.rateOnceAccepted(run);
+      void this.rateOnceAccepted(unrated, live);
       return;
     }
     await timer.wait(RATING_DELAY);
-    const [order, ...rest] = run;
-    if (order) await this.rateExperience(order, rest);
+    const [order, ...rest] = unrated;
+    if (order && live()) await this.rateExperience(order, rest);
   };
 
   private readonly accepted = (): boolean => read.termsAccepted() && read.privacyAccepted();
 
-  private async rateOnceAccepted(run: Order[]): Promise<void> {
-    while (this.active && !this.accepted()) await timer.wait(RATING_DELAY);
-    if (!this.active) return;
+  private async rateOnceAccepted(unrated: Order[], live: () => boolean): Promise<void> {
+    while (live() && !this.accepted()) await timer.wait(RATING_DELAY);
+    if (!live()) return;
     await timer.wait(RATING_DELAY);
-    const [order, ...rest] = run;
-    if (order && this.active) await this.rateExperience(order, rest);
+    const [order, ...rest] = unrated;
+    if (order && live()) await this.rateExperience(order, rest);
   }
 
   rateExperience = async (order: Order, rest: Order[]): Promise<void> => {

@@ -63,11 +63,25 @@ async function creatorAt(path: string): Promise<ActionCreator | undefined> {
 }
 
 /** Dispatches the action at `path` ("tarmello.fetchPartner") and gives what it completes with. */
-export async function dispatchAction<R = unknown>(
+export function dispatchAction<R = unknown>(
+  path: string,
+  ...args: unknown[]
+): Promise<R | undefined> {
+  return dispatchActionWhile<R>(() => true, path, ...args);
+}
+
+/**
+ * Dispatches the action at `path` only if `goesOn()` still holds once the action's module has
+ * loaded. Loading it can take a while the first time, and a run that has ended meanwhile (the
+ * poller's at a sign-out) must not send its request after the session has gone.
+ */
+export async function dispatchActionWhile<R = unknown>(
+  goesOn: () => boolean,
   path: string,
   ...args: unknown[]
 ): Promise<R | undefined> {
   const creator = await creatorAt(path);
+  if (!goesOn()) return undefined;
   const store = getStoreProxy();
   if (!store || !creator) {
     logger.info(`dispatch(): ${path} is not available`);
