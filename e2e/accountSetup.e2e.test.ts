@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { RESET_CODE } from '../fixture-server/seeds/contractor';
 import { RIDGE_OWNER, ridgeOwnerRecords } from '../fixture-server/seeds/ridgeOwner';
 import { withBrowser } from './harness';
-import { storeSignIn } from './storedSignIn';
+import { placeInCalgary, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
 const NEW_PASSWORD = 'Gravel2024';
@@ -82,6 +82,8 @@ describe('password reset and account set-up in the browser', () => {
       records: [{ name: 'core.billdAvailable', value: 'true' }],
     });
     await storeSignIn(page, e2e.fixtureUrl, RIDGE_OWNER);
+    // the home the set-up ends on looks for the device's city as it loads
+    await placeInCalgary(page);
     await page.goto(e2e.appUrl);
     // account completion: the names are the company's, the contractor type is still to answer
     await page

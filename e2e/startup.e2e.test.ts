@@ -106,6 +106,8 @@ describe('a stored sign-in', () => {
   it('is restored to the tab root, on every load, without a token in the log', async () => {
     const { page } = e2e;
     const { token, refreshToken } = await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
+    // the home looks for the device's city as it loads: a refused position would be told
+    await placeInCalgary(page);
     const logged: string[] = [];
     page.on('console', (message) => logged.push(message.text()));
     const requests = recordRequests(page);
