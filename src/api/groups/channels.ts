@@ -2,6 +2,7 @@ import { buildRequiredIdInput } from '@/api/builders';
 import { mutation, query, type CallOptions } from '@/api/client';
 import { gql, type ResultOf } from '@/api/fragments';
 import { fromString, localTimeZone, type Date } from '@/core/utils/date';
+import { MissingResult } from '@/api/MissingResult';
 
 // Chat channels and their messages.
 
@@ -117,10 +118,6 @@ const inDeviceZone = (message: ServerMessage): ChannelMessage => ({
   createdAt: fromString(message.createdAt, localTimeZone()),
 });
 
-function noData(operation: string): Error {
-  return new Error(`${operation}: the answer carries no data`);
-}
-
 export const channels = {
   async list(
     {
@@ -139,7 +136,7 @@ export const channels = {
       },
       options,
     );
-    if (!data?.channels) throw noData('Channels');
+    if (!data?.channels) throw new MissingResult('Channels');
     return data.channels;
   },
 
@@ -153,7 +150,7 @@ export const channels = {
       options,
     );
     // A null list (a refused channel) is no more data than a missing answer.
-    if (!data?.channelMessages) throw noData('ChannelMessages');
+    if (!data?.channelMessages) throw new MissingResult('ChannelMessages');
     const first = data.channelMessages[0];
     if (!first) return { count: 0, values: [] };
     const values = (first.values ?? []).filter((message) => message !== null);
@@ -170,7 +167,7 @@ export const channels = {
       options,
     );
     const created = result.channelMessageCreate;
-    if (!created) throw noData('ChannelMessageCreate');
+    if (!created) throw new MissingResult('ChannelMessageCreate');
     if (!created.message) throw new Error('ChannelMessageCreate: the answer carries no message');
     return { success: created.success, message: inDeviceZone(created.message) };
   },

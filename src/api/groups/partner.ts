@@ -2,6 +2,7 @@ import { buildRegionInput, buildRequiredIdInput, type RegionInput } from '@/api/
 import { mutation, query, type CallOptions } from '@/api/client';
 import { gql, type ResultOf } from '@/api/fragments';
 import type { PartnerContractorFragment, PartnerFragment } from '@/api/operations.generated';
+import { MissingResult } from '@/api/MissingResult';
 
 // Suppliers and the contractor's connections to them.
 
@@ -161,10 +162,6 @@ function connectionResult(answer: ConnectionAnswer): ConnectionResult {
   return { success: answer.success, partnerConnection: answer.partnerContractor };
 }
 
-function noData(operation: string): Error {
-  return new Error(`${operation}: the answer carries no data`);
-}
-
 export const partner = {
   /** The whole answer: the partner record is its `partner` member. */
   async get(
@@ -177,7 +174,7 @@ export const partner = {
   /** The visible partners; its only argument is the options record. */
   async all(options?: CallOptions): Promise<{ values: (PartnerFragment | null)[] | null }> {
     const data = await query(ALL_PARTNERS, {}, options);
-    if (!data?.partners) throw noData('Partners');
+    if (!data?.partners) throw new MissingResult('Partners');
     return data.partners;
   },
 
@@ -206,14 +203,14 @@ export const partner = {
       withCategories === true
         ? await query(AVAILABLE_PARTNERS_WITH_CATEGORIES, variables, options)
         : await query(AVAILABLE_PARTNERS, variables, options);
-    if (!data?.partners) throw noData('Partners');
+    if (!data?.partners) throw new MissingResult('Partners');
     return { ...data.partners, values: (data.partners.values ?? []).filter(present) };
   },
 
   /** Every connection of the contractor; never null. */
   async connections(_args?: unknown, options?: CallOptions): Promise<PartnerContractorFragment[]> {
     const data = await query(CONNECTIONS, null, options);
-    if (!data) throw noData('PartnerContractors');
+    if (!data) throw new MissingResult('PartnerContractors');
     return (data.partnerContractors?.values ?? []).filter(present);
   },
 
@@ -228,7 +225,7 @@ export const partner = {
       { partners: id === undefined || id === null ? undefined : [{ id }] },
       options,
     );
-    if (!data) throw noData('PartnerContractors');
+    if (!data) throw new MissingResult('PartnerContractors');
     return data.partnerContractors?.values?.[0] ?? null;
   },
 

@@ -8,6 +8,7 @@ import type {
   ProjectTypeEnum,
   ProjectResourceInput as ResourceUpload,
 } from '@/api/operations.generated';
+import { MissingResult } from '@/api/MissingResult';
 
 // Projects: job sites with their photos, files and quote requests.
 
@@ -165,10 +166,6 @@ function locationOnly(address: Located): { location: LocationInput } {
   return { location: { latitude: location.latitude, longitude: location.longitude } };
 }
 
-function noData(operation: string): Error {
-  return new Error(`${operation}: the answer carries no data`);
-}
-
 export const project = {
   async create(
     { projectPayload }: { projectPayload: ProjectPayload },
@@ -265,7 +262,7 @@ export const project = {
     options?: CallOptions,
   ): Promise<ProjectList> {
     const data = await query(PROJECTS, { status: [...status], limit, skip }, options);
-    if (!data?.projects) throw noData('Projects');
+    if (!data?.projects) throw new MissingResult('Projects');
     return data.projects;
   },
 
@@ -283,7 +280,7 @@ export const project = {
       { status: [...status], limit, skip, search },
       options,
     );
-    if (!data?.projects) throw noData('SearchProjects');
+    if (!data?.projects) throw new MissingResult('SearchProjects');
     const { count, values } = data.projects;
     return { count, values: (values ?? []).filter((entry) => entry !== null) };
   },

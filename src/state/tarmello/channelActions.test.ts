@@ -56,6 +56,20 @@ describe('fetching channels', () => {
     expect(list.map((channel) => channel.id)).toEqual(['channel-order-1001']);
     expect(held(store, 'channel-order-1001')).toBeDefined();
   });
+
+  it('tells a refused list once, as the server sent it, and keeps the held channels', async () => {
+    const store = storeWith([channelRecord('channel-velmora')]);
+    fixture.server.script({
+      field: 'channels',
+      data: { channels: null },
+      errors: [{ message: 'Forbidden', code: 'forbidden' }],
+    });
+    await expect(store.dispatch(channels.fetchChannels())).resolves.toEqual([]);
+    expect(vi.mocked(defaultErrorsResolver.resolve).mock.calls).toEqual([
+      [expect.objectContaining({ error: expect.objectContaining({ code: 'forbidden' }) })],
+    ]);
+    expect(held(store, 'channel-velmora')).toBeDefined();
+  });
 });
 
 describe('messages', () => {

@@ -1,12 +1,7 @@
+import { MissingResult } from '@/api/MissingResult';
 import { failed } from '../failed';
 
-/** The server sent no result record: its error has been shown by the API client already. */
-export class MissingResult extends Error {
-  constructor(operation: string) {
-    super(`${operation}: the answer carries no result`);
-    this.name = 'MissingResult';
-  }
-}
+export { MissingResult };
 
 /** A result record that the server did not send counts as a failure. */
 export function required<T>(answer: T | null | undefined, operation: string): T {
