@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fixtureControl, fixtureRequests } from './fixtureControl';
 import { withBrowser } from './harness';
 import { offerSceneFees } from './sceneFees';
-import { openAsQuietOwner, QUIET_OWNER, storeSignIn } from './storedSignIn';
+import { openAsQuietOwner, placeInCalgary, QUIET_OWNER, storeSignIn } from './storedSignIn';
 
 const e2e = withBrowser();
 const control = fixtureControl(e2e.fixtureUrl);
@@ -108,6 +108,8 @@ describe('a start without the server', () => {
   it('keeps a stored sign-in through a start without network and uses it once the server answers', async () => {
     const { page } = e2e;
     const { token, refreshToken } = await storeSignIn(page, e2e.fixtureUrl, QUIET_OWNER);
+    // the home looks for the device's city once it loads
+    await placeInCalgary(page);
     // refused until the stored sign-in's check has failed, however long the start takes
     await control('refuse', { ms: 120000 });
     const checked = page.waitForEvent('requestfailed', {

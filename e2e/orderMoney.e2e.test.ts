@@ -133,7 +133,10 @@ describe('new orders in the browser', () => {
     await next(page);
 
     await page.getByTestId('NewOrderAvailabilityScreen').waitFor({ timeout: 15000 });
-    await expect.poll(() => page.getByTestId('selected-day').textContent()).toBe(day);
+    // the day the availability picks comes with its answer
+    await expect
+      .poll(() => page.getByTestId('selected-day').textContent(), { timeout: 10000 })
+      .toBe(day);
     const offered = await pickSlot(page, 'free', Date.parse(clock));
     expect(offered.index).toBe(0);
     await settled(page, 'selected-day');

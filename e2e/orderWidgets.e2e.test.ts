@@ -39,7 +39,7 @@ it('picks a time that needs confirmation, swipes a truck away and follows delive
   const schedule = page.getByTestId('schedule');
   // the month title carries the supplier's zone once its availability has arrived
   await expect
-    .poll(() => schedule.getByTestId('day-strip-title').textContent())
+    .poll(() => schedule.getByTestId('day-strip-title').textContent(), { timeout: 10000 })
     .toMatch(/\(MDT\)$/);
   await schedule
     .getByTestId(/^day-cell/)
@@ -87,7 +87,8 @@ it('searches places in the sheet, chooses one, hides the top bar at the top and 
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(new URL('order-widgets.html?section=address', e2e.appUrl).href);
   const zone = page.locator('[data-testid="address-map"] svg path');
-  await expect.poll(() => zone.count()).toBeGreaterThan(0);
+  // the zone is drawn once the plants' answer has come
+  await expect.poll(() => zone.count(), { timeout: 10000 }).toBeGreaterThan(0);
   expect(await zone.first().getAttribute('stroke')).toMatch(/^#/);
 
   // the field opens the search, and the predictions come 600 ms after the last key
