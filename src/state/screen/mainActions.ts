@@ -4,6 +4,7 @@ import { date } from '@/core/utils/date';
 import { createAction } from '../createAction';
 import { failed } from '../failed';
 import type { AsyncAction } from '../StoreState';
+import { failedWith } from '../tarmello/failedWith';
 import { orderSave, projectSave } from '../tarmello/TarmelloActionType';
 import type { Project } from '../tarmello/tarmello.types';
 import { saveChangedOrders } from './changedOrders';
@@ -115,7 +116,8 @@ export const fetchActiveProjects =
       dispatch(update({ projectsLoaded: true }));
       return true;
     } catch (error) {
-      return failed(error);
+      // a refused list was told when it came
+      return failedWith(error, false);
     }
   };
 
