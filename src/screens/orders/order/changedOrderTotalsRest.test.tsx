@@ -1,0 +1,5 @@
+// The price rows and totals of the second, fourth and sixth seeded orders, unchanged and after
+// each kind of change (the cases are in ./changedOrderTotalsTesting).
+import { seededOrderTotals } from './changedOrderTotalsTesting';
+
+seededOrderTotals(1);
