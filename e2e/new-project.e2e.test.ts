@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fixtureControl } from './fixtureControl';
 import { pageStill, withBrowser } from './harness';
 import { openProjects } from './projectRoad';
-import { openAsQuietOwner } from './storedSignIn';
+import { CALGARY, openAsQuietOwner } from './storedSignIn';
 
 const e2e = withBrowser();
 const control = fixtureControl(e2e.fixtureUrl);
@@ -49,7 +49,7 @@ function pinLookups(page: Page): { latitude: number; longitude: number }[] {
 
 /** A position within a few kilometres of the city the quiet owner orders for. */
 const nearCalgary = ({ latitude, longitude }: { latitude: number; longitude: number }) =>
-  Math.abs(latitude - 51.0447) < 0.1 && Math.abs(longitude + 114.0719) < 0.1;
+  Math.abs(latitude - CALGARY.latitude) < 0.1 && Math.abs(longitude - CALGARY.longitude) < 0.1;
 
 describe('the new-project flow in the browser', () => {
   afterEach(() => control('reset'));

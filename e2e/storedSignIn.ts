@@ -73,10 +73,13 @@ export async function storeSignIn(
   return { token, refreshToken };
 }
 
+/** The centre of the city the seeded people order for, where the flows place the device. */
+export const CALGARY = { latitude: 51.0447, longitude: -114.0719 };
+
 /** Lets the page know where it is: in Calgary, where the seeded city lies. */
 export async function placeInCalgary(page: Page): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 51.0447, longitude: -114.0719 });
+  await page.context().setGeolocation(CALGARY);
 }
 
 export const QUIET_OWNER = {

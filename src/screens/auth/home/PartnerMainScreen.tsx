@@ -102,29 +102,28 @@ export class PartnerMainScreenView extends HomeScreenBase<Props, State> {
   protected async loadHome(): Promise<void> {
     const { tarmello, screen, home } = this.props;
     // each step waits on the one before: a home closed or signed out meanwhile asks nothing more
-    const open = () => this.open;
     if (!home.partnerNow()) await tarmello.fetchPartner();
     const partner = home.partnerNow();
-    if (partner && open()) {
+    if (partner && this.open) {
       await tarmello.autoUpdateSelectedCity();
-      if (!open()) return;
+      if (!this.open) return;
       let products = await screen.order.fetchProducts({ city: home.selectedCityNow(), partner });
-      if (isEmpty(products) && open()) {
+      if (isEmpty(products) && this.open) {
         const cities = await screen.order.fetchCities({ partner });
         const first = cityOf(cities[0]?.address);
-        if (first && open()) {
+        if (first && this.open) {
           await tarmello.updateSelectedCity(first);
-          if (!open()) return;
+          if (!this.open) return;
           products = await screen.order.fetchProducts({ city: first, partner });
         }
       }
-      if (open()) this.setState({ products: products ?? [] });
+      if (this.open) this.setState({ products: products ?? [] });
     }
-    if (!open()) return;
+    if (!this.open) return;
     await tarmello.fetchCommonConfigs();
-    if (!open()) return;
+    if (!this.open) return;
     await tarmello.fetchPartnerConnections();
-    if (open()) this.setState({ productsLoaded: true });
+    if (this.open) this.setState({ productsLoaded: true });
   }
 
   private readonly onSelectCityPress = () => {
